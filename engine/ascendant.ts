@@ -3,7 +3,8 @@
 // normaliser and the degree/radian conversions shared by the other series.
 import { type SignName, signOf } from "./sun_sign.ts";
 
-const PI = 3.141592653589793;
+// Math.PI is the double 3.141592653589793.
+const PI = Math.PI;
 
 /** Degrees to radians, multiplying first so every series rounds the same way. */
 export function _rad(degrees: number): number {
