@@ -1,0 +1,268 @@
+// Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
+// says what was wrong and what is accepted; nothing here computes anything.
+import { type City, cities, findCity } from "../app/model/cities.ts";
+
+export const COMMANDS = ["profile", "screen", "card"] as const;
+export type Command = (typeof COMMANDS)[number];
+
+/** A rejected command line; the message is printed after "orvane: " as one line. */
+export class UsageError extends Error {
+  override readonly name = "UsageError";
+}
+
+export interface CalendarDate {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+export interface ClockTime {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** A validated command line. */
+export interface Invocation {
+  readonly command: Command;
+  readonly date: CalendarDate | undefined;
+  readonly time: ClockTime | undefined;
+  readonly city: City | undefined;
+  readonly utHour: number | undefined;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+  readonly name: string;
+  readonly gender: "f" | "m" | "x";
+  readonly lang: "en" | "es";
+  readonly now: Date | undefined;
+  readonly today: CalendarDate | undefined;
+}
+
+export const USAGE = `Usage: orvane COMMAND [OPTIONS]
+
+Commands:
+  profile   print the profile's JSON form
+  screen    print, as JSON, everything the results view shows
+  card      print the card of the day
+
+Options:
+  --date YYYY-MM-DD    birth date, 1800-01-01 to 2050-12-31 (required for profile and screen)
+  --time HH:MM         birth time, local clock time of --place (24-hour)
+  --place LABEL        birth place: one of the city labels, case-insensitive; a unique prefix is enough
+  --ut-hour H          birth time in Universal Time hours, instead of --time
+  --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
+  --name TEXT          the name as typed (default: empty)
+  --gender f|m|x       female, male or non-binary (default: f)
+  --lang en|es         language of screen (default: en)
+  --now ISO-8601       the instant that picks the current dasha period (default: the clock)
+  --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
+  --help               print this help
+
+Cities: ${cities.map((c) => c.label).join("; ")}
+`;
+
+// The planetary elements the engine uses are valid from 1800 to 2050.
+const FIRST_DATE: CalendarDate = { year: 1800, month: 1, day: 1 };
+const LAST_DATE: CalendarDate = { year: 2050, month: 12, day: 31 };
+
+const OPTIONS = [
+  "--date",
+  "--time",
+  "--place",
+  "--ut-hour",
+  "--lat",
+  "--lon",
+  "--name",
+  "--gender",
+  "--lang",
+  "--now",
+  "--today",
+] as const;
+type OptionName = (typeof OPTIONS)[number];
+
+function isOption(text: string): text is OptionName {
+  return (OPTIONS as readonly string[]).includes(text);
+}
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] as number;
+}
+
+function compareDates(a: CalendarDate, b: CalendarDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
+}
+
+/**
+ * A calendar date written YYYY-MM-DD that exists in the Gregorian calendar.
+ *
+ * @example parseDate("--date", "2024-02-29") // { year: 2024, month: 2, day: 29 }
+ */
+export function parseDate(option: string, text: string): CalendarDate {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m)
+    throw new UsageError(`${option} ${quote(text)} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
+  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  if (date.month < 1 || date.month > 12) {
+    throw new UsageError(`${option} ${quote(text)} has no month ${m[2]}; months run from 01 to 12`);
+  }
+  const last = daysInMonth(date.year, date.month);
+  if (date.day < 1 || date.day > last) {
+    throw new UsageError(`${option} ${quote(text)} does not exist; that month has days 01 to ${last}`);
+  }
+  return date;
+}
+
+function parseBirthDate(text: string): CalendarDate {
+  const date = parseDate("--date", text);
+  if (compareDates(date, FIRST_DATE) < 0 || compareDates(date, LAST_DATE) > 0) {
+    throw new UsageError(
+      `--date ${quote(text)} is out of range; birth dates run from 1800-01-01 to 2050-12-31`,
+    );
+  }
+  return date;
+}
+
+function parseTime(text: string): ClockTime {
+  const m = /^(\d{2}):(\d{2})$/.exec(text);
+  const hour = Number(m?.[1]);
+  const minute = Number(m?.[2]);
+  if (!m || hour > 23 || minute > 59) {
+    throw new UsageError(`--time ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`);
+  }
+  return { hour, minute };
+}
+
+function parseNumber(option: string, text: string): number {
+  // Plain decimal notation only: Number() alone would also take "", "0x10", "Infinity" and "1e400".
+  const value = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text) ? Number(text) : Number.NaN;
+  if (!Number.isFinite(value))
+    throw new UsageError(`${option} ${quote(text)} is not a finite decimal number`);
+  return value;
+}
+
+function parseNow(text: string): Date {
+  // ISO-8601 date and time with an explicit offset: the instant must not depend on this machine's zone.
+  const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+  if (iso.test(text)) {
+    parseDate("--now", text.slice(0, 10));
+    const when = new Date(text);
+    const hour = Number(text.slice(11, 13));
+    const minute = Number(text.slice(14, 16));
+    const second = text.length > 17 && text[16] === ":" ? Number(text.slice(17, 19)) : 0;
+    if (!Number.isNaN(when.getTime()) && hour <= 23 && minute <= 59 && second <= 59) return when;
+  }
+  throw new UsageError(
+    `--now ${quote(text)} is not an ISO-8601 instant; write it as YYYY-MM-DDTHH:MM[:SS[.sss]] with Z or ±HH:MM, e.g. 2026-12-20T12:00:00Z`,
+  );
+}
+
+function parseCity(text: string): City {
+  const found = findCity(text);
+  switch (found.kind) {
+    case "found":
+      return found.city;
+    case "ambiguous":
+      throw new UsageError(
+        `--place ${quote(text)} is ambiguous: it fits ${found.candidates.map((c) => c.label).join("; ")}`,
+      );
+    case "unknown":
+      throw new UsageError(
+        `--place ${quote(text)} is not a known place; accepted: ${cities.map((c) => c.label).join("; ")}`,
+      );
+  }
+}
+
+function oneOf<T extends string>(option: string, text: string, allowed: readonly T[], what: string): T {
+  if ((allowed as readonly string[]).includes(text)) return text as T;
+  throw new UsageError(`${option} ${quote(text)} is not ${what}; use ${allowed.join(", ")}`);
+}
+
+function quote(text: string): string {
+  return JSON.stringify(text);
+}
+
+/**
+ * Reads a command line (without the node and script arguments). Returns "help" for `--help`.
+ *
+ * @throws UsageError for anything it cannot accept, with a message that names the accepted forms
+ * @example parseArgs(["card", "--today", "2024-01-01"]).command // "card"
+ */
+export function parseArgs(argv: readonly string[]): Invocation | "help" {
+  if (argv.includes("--help") || argv.includes("-h")) return "help";
+  const [first, ...rest] = argv;
+  if (first === undefined) throw new UsageError(`missing command; use ${COMMANDS.join(", ")} (see --help)`);
+  if (!(COMMANDS as readonly string[]).includes(first)) {
+    throw new UsageError(`unknown command ${quote(first)}; use ${COMMANDS.join(", ")} (see --help)`);
+  }
+  const command = first as Command;
+
+  const given = new Map<OptionName, string>();
+  for (let i = 0; i < rest.length; i++) {
+    const arg = rest[i] as string;
+    const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
+    const name = eq > 0 ? arg.slice(0, eq) : arg;
+    if (!isOption(name)) {
+      throw new UsageError(
+        name.startsWith("-")
+          ? `unknown option ${quote(name)}; options are ${OPTIONS.join(", ")} (see --help)`
+          : `unexpected argument ${quote(arg)}; option values follow their option, e.g. --name "Ana María"`,
+      );
+    }
+    let value: string | undefined;
+    if (eq > 0) value = arg.slice(eq + 1);
+    else {
+      value = rest[i + 1];
+      i++;
+    }
+    if (value === undefined) throw new UsageError(`${name} needs a value (see --help)`);
+    if (given.has(name)) throw new UsageError(`${name} is given more than once`);
+    given.set(name, value);
+  }
+
+  const has = (o: OptionName) => given.has(o);
+  if (has("--place") && (has("--lat") || has("--lon"))) {
+    throw new UsageError("--place and --lat/--lon both give the birth place; use one or the other");
+  }
+  if (has("--lat") !== has("--lon"))
+    throw new UsageError("--lat and --lon go together; give both or neither");
+  if (has("--time") && has("--ut-hour")) {
+    throw new UsageError("--time and --ut-hour both give the birth time; use one or the other");
+  }
+  if (has("--time") && has("--lat")) {
+    throw new UsageError(
+      "--time is a local clock time and needs --place for its time zone; with --lat/--lon give --ut-hour",
+    );
+  }
+
+  const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
+    const text = given.get(o);
+    return text === undefined ? undefined : parse(text);
+  };
+  const date = read("--date", parseBirthDate);
+  if (date === undefined && command !== "card") {
+    throw new UsageError(`${command} needs --date YYYY-MM-DD, the birth date`);
+  }
+  const latitude = read("--lat", (t) => parseNumber("--lat", t));
+  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
+    throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
+  }
+  const longitude = read("--lon", (t) => parseNumber("--lon", t));
+  if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
+    throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
+  }
+
+  return {
+    command,
+    date,
+    time: read("--time", parseTime),
+    city: read("--place", parseCity),
+    utHour: read("--ut-hour", (t) => parseNumber("--ut-hour", t)),
+    latitude,
+    longitude,
+    name: given.get("--name") ?? "",
+    gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
+    lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
+    now: read("--now", parseNow),
+    today: read("--today", (t) => parseDate("--today", t)),
+  };
+}

@@ -1,0 +1,69 @@
+// The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
+// prints the profile's JSON form, the results view as JSON, or the card of the day.
+import { birthDataFromForm } from "../app/model/birth_input.ts";
+import { nameHash } from "../app/model/name_hash.ts";
+import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { dailyCard } from "../engine/tarot.ts";
+import { type CalendarDate, type Invocation, parseArgs, USAGE, UsageError } from "./args.ts";
+
+function birthData(inv: Invocation, date: CalendarDate): BirthData {
+  if (inv.utHour === undefined && inv.latitude === undefined) {
+    // Local time and place go through the place's time zone, as on the screen.
+    return birthDataFromForm({
+      ...date,
+      time: inv.time,
+      city: inv.city,
+      nameText: inv.name,
+      gender: inv.gender,
+    });
+  }
+  return new BirthData({
+    ...date,
+    utHour: inv.utHour,
+    name: inv.name.trim(),
+    isMale: inv.gender === "m",
+    isNonBinary: inv.gender === "x",
+    latitude: inv.city?.latitude ?? inv.latitude,
+    longitude: inv.city?.longitude ?? inv.longitude,
+  });
+}
+
+function localToday(): CalendarDate {
+  const now = new Date();
+  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+}
+
+function card(inv: Invocation) {
+  const today = inv.today ?? localToday();
+  // The card hashes the name exactly as typed; the profile uses it trimmed.
+  return dailyCard(today.year, today.month, today.day, nameHash(inv.name));
+}
+
+/** Runs one command line; returns the text for stdout. @throws UsageError for a rejected command line. */
+export async function run(argv: readonly string[]): Promise<string> {
+  const inv = parseArgs(argv);
+  if (inv === "help") return USAGE;
+  if (inv.command === "card") return `${card(inv).display}\n`;
+  const date = inv.date as CalendarDate;
+  const profile = computeBreadthProfile(birthData(inv, date), inv.now ?? new Date());
+  if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
+  const { screenView } = await import("../app/model/tiles.ts");
+  return `${JSON.stringify(screenView(profile, card(inv), inv.lang, inv.name), null, 2)}\n`;
+}
+
+/** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */
+export async function main(argv: readonly string[]): Promise<number> {
+  try {
+    process.stdout.write(await run(argv));
+    return 0;
+  } catch (error) {
+    if (error instanceof UsageError || error instanceof RangeError) {
+      process.stderr.write(`orvane: ${error.message}\n`);
+      return 2;
+    }
+    process.stderr.write(
+      `orvane: internal error: ${error instanceof Error ? error.message : String(error)}\n`,
+    );
+    return 1;
+  }
+}
