@@ -1,0 +1,453 @@
+import { describe, expect, it } from "vitest";
+import {
+  _archLabel,
+  _body,
+  _elementTexts,
+  _esArchFeminine,
+  _esArchNeutral,
+  _esElementNames,
+  _esFeminine,
+  _esNeutral,
+  _esSignNames,
+  _esSwap,
+  _s,
+  _sectionLabels,
+  _signLore,
+  _weave,
+  buildReading,
+  localizedElement,
+  localizedSign,
+  type ReadingProfile,
+  SignLore,
+} from "./interpretations.ts";
+import { SIGNS } from "./sun_sign.ts";
+import { ELEMENT_NAMES } from "./synthesis.ts";
+
+type Field = "sunText" | "moonText" | "risingText";
+const FIELDS: readonly Field[] = ["sunText", "moonText", "risingText"];
+const LANGS = ["en", "es"] as const;
+
+interface Paragraph {
+  readonly lang: string;
+  readonly sign: string;
+  readonly field: Field;
+  readonly text: string;
+}
+
+function lore(lang: string, sign: string): SignLore {
+  const found = _signLore.get(lang)?.get(sign);
+  if (found === undefined) throw new Error(`no ${lang} lore for ${sign}`);
+  return found;
+}
+
+/** All 72 paragraphs: twelve signs × three positions × two languages. */
+const PARAGRAPHS: readonly Paragraph[] = LANGS.flatMap((lang) =>
+  SIGNS.flatMap((sign) => FIELDS.map((field) => ({ lang, sign, field, text: lore(lang, sign)[field] }))),
+);
+
+// Where the Spanish lore may hold a word that varies with the reader's gender, as written (masculine),
+// once per occurrence. Every other Spanish paragraph must hold none.
+const GENDER_WORDS: Readonly<Record<string, readonly string[]>> = {
+  "Aries moonText": ["rápido", "rápido"],
+  "Aries risingText": ["el que"],
+  "Taurus risingText": ["tranquilo", "el que"],
+  "Gemini moonText": ["inquieto", "ansioso"],
+  "Gemini risingText": ["curioso", "rápido", "conversador", "ingenioso"],
+  "Cancer moonText": ["seguro"],
+  "Cancer risingText": ["reservado", "carinoso"],
+  "Leo moonText": ["vivo"],
+  "Virgo risingText": ["preciso", "modesto", "el que"],
+  "Scorpio sunText": ["Intenso", "perceptivo", "reservado"],
+  "Sagittarius risingText": ["alérgico"],
+  "Capricorn sunText": ["Disciplinado", "ambicioso"],
+  "Capricorn risingText": ["serio", "maduro"],
+  "Aquarius moonText": ["mismo"],
+  "Aquarius risingText": ["amistoso", "el de"],
+  "Pisces sunText": ["Compasivo", "imaginativo"],
+};
+
+// The three Spanish words written without their accent or tilde, and the only text each belongs in.
+const UNACCENTED: Readonly<Record<string, string>> = {
+  carinoso: "Cancer risingText",
+  carino: "Virgo sunText",
+  confian: "Capricorn risingText",
+};
+const ACCENTED_FORMS = ["cariñoso", "cariño", "confían"];
+
+// Spanish spellings that lost an accent; none of them may appear.
+const ACCENT_SLIPS = /\b(despues|tambien|facil|dificil|util|agil|animo|medula|corazon|mas)\b|cion\b/i;
+
+const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
+
+/** Whole-word occurrences, with only ASCII letters, digits and "_" as word characters. */
+function occurrences(text: string, word: string): number {
+  const escaped = word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return (text.match(new RegExp(`(?<![A-Za-z0-9_])${escaped}(?![A-Za-z0-9_])`, "g")) ?? []).length;
+}
+
+/** Every word-map key found in a text, in both its written and its capitalised form, sorted. */
+function mapKeysIn(text: string): string[] {
+  const found: string[] = [];
+  for (const key of _esFeminine.keys()) {
+    for (const form of [key, capitalised(key)]) {
+      for (let i = occurrences(text, form); i > 0; i--) found.push(form);
+    }
+  }
+  return found.sort();
+}
+
+/** The rules every lore paragraph obeys; returns one message per broken rule. */
+function ruleViolations({ lang, sign, field, text }: Paragraph): string[] {
+  const where = `${sign} ${field}`;
+  const broken: string[] = [];
+  const length = [...text].length;
+  if (length < 84 || length > 160) broken.push(`length: ${length} code points`);
+  if (/[\r\n]/.test(text)) broken.push("paragraph: holds a line break");
+  if (text !== text.trim() || text.includes("  ")) broken.push("blanks: stray or doubled blank");
+  const sentences = text.match(/[.!?…]+["”»)]*(?=\s|$)/g) ?? [];
+  if (sentences.length < 1 || sentences.length > 2) broken.push(`sentences: ${sentences.length}`);
+  if (!/[.!?]"?$/.test(text)) broken.push("sentences: does not end a sentence");
+
+  const secondPerson =
+    lang === "es" ? /(?<!\p{L})(tú|tu|tus|te|ti|contigo)(?!\p{L})/iu : /\b(you|your|yours|yourself)\b/i;
+  if (!secondPerson.test(text)) broken.push("person: not addressed to the reader");
+  if (field === "risingText") {
+    const opens = lang === "es" ? /^(La gente|Te leen como) / : /^People /;
+    if (!opens.test(text)) broken.push("opening: wrong start of a Rising text");
+  }
+
+  if (text.includes("'")) broken.push("typography: straight apostrophe");
+  if ((text.match(/—/g) ?? []).length !== (text.match(/ — /g) ?? []).length) {
+    broken.push("typography: em dash without a blank on each side");
+  }
+  if (/–|--| - /.test(text)) broken.push("typography: en dash or hyphen used as a dash");
+  if (/[“”„«»]/.test(text)) broken.push("typography: curly or angle quotes");
+  const quotes = (text.match(/"/g) ?? []).length;
+  const quotesPhrase = lang === "es" && where === "Aquarius sunText";
+  if (quotesPhrase ? !(quotes === 2 && / "[^"\s][^"]*[^"\s]"/.test(text)) : quotes !== 0) {
+    broken.push(`typography: ${quotes} straight double quotes`);
+  }
+  if (lang === "en" && /’(?!\p{L})|(?<!\p{L})’/u.test(text)) broken.push("typography: ’ outside a word");
+
+  if (lang === "es") {
+    if (text.includes("’")) broken.push("typography: apostrophe in Spanish");
+    const expected = [...(GENDER_WORDS[where] ?? [])].sort();
+    const actual = mapKeysIn(text);
+    if (actual.join("|") !== expected.join("|")) {
+      broken.push(`gender: holds [${actual.join(", ")}], wants [${expected.join(", ")}]`);
+    }
+    for (const [word, home] of Object.entries(UNACCENTED)) {
+      const count = occurrences(text.toLowerCase(), word);
+      if (count !== (home === where ? 1 : 0)) broken.push(`accents: "${word}" ${count} times`);
+    }
+    for (const word of ACCENTED_FORMS) {
+      if (occurrences(text.toLowerCase(), word) > 0) broken.push(`accents: "${word}" must lose its accent`);
+    }
+    if (ACCENT_SLIPS.test(text)) broken.push("accents: a word lost its accent");
+  } else if (/[áéíóúñ]/i.test(text)) {
+    broken.push("language: Spanish letters in English");
+  }
+  return broken;
+}
+
+describe("lore paragraphs", () => {
+  it.each(PARAGRAPHS.map((p) => [p.lang, p.sign, p.field, p] as const))(
+    "%s %s %s obeys every text rule",
+    (_lang, _sign, _field, paragraph) => {
+      expect(ruleViolations(paragraph)).toEqual([]);
+    },
+  );
+
+  // The rule check must catch each kind of fault it is there for.
+  it.each<[string, Paragraph, RegExp]>([
+    [
+      "too short",
+      { lang: "en", sign: "Leo", field: "sunText", text: "You shine, and you know it." },
+      /^length/,
+    ],
+    [
+      "three sentences",
+      {
+        lang: "en",
+        sign: "Leo",
+        field: "sunText",
+        text: "You shine. You create with warmth and pride, all day long. And you give your whole heart to it.",
+      },
+      /^sentences: 3/,
+    ],
+    [
+      "no second person",
+      {
+        lang: "es",
+        sign: "Leo",
+        field: "sunText",
+        text: "El Sol en Leo brilla y crea con calidez, orgullo y generosidad, y entrega el corazón sin guardarse nada.",
+      },
+      /^person/,
+    ],
+    [
+      "Rising text opened another way",
+      {
+        lang: "en",
+        sign: "Leo",
+        field: "risingText",
+        text: "Others feel a magnetic, confident presence the moment you walk in, and you set the tone at once.",
+      },
+      /^opening/,
+    ],
+    [
+      "stray gender word",
+      {
+        lang: "es",
+        sign: "Leo",
+        field: "risingText",
+        text: "La gente te ve seguro y magnético en cuanto entras. Llenas la sala sin proponértelo y marcas el tono.",
+      },
+      /^gender: holds \[seguro\]/,
+    ],
+    [
+      "listed gender word missing",
+      {
+        lang: "es",
+        sign: "Sagittarius",
+        field: "risingText",
+        text: "La gente te ve entusiasta, de mente abierta y sin pelos en la lengua — desbordante y enemigo de las vallas.",
+      },
+      /^gender: holds \[\], wants \[alérgico\]/,
+    ],
+    [
+      "straight apostrophe",
+      {
+        lang: "en",
+        sign: "Leo",
+        field: "moonText",
+        text: "You feel most alive when you're seen and appreciated. Recognition is how you know your love has landed.",
+      },
+      /straight apostrophe/,
+    ],
+    [
+      "unspaced em dash",
+      {
+        lang: "en",
+        sign: "Libra",
+        field: "moonText",
+        text: "You feel steadiest with someone beside you. Peace isn’t a luxury for you—it’s a real emotional need.",
+      },
+      /em dash without a blank/,
+    ],
+    [
+      "tilde kept on cariñoso",
+      {
+        lang: "es",
+        sign: "Cancer",
+        field: "risingText",
+        text: "La gente percibe calidez tras un caparazón protector. Al principio pareces reservado; después, cariñoso.",
+      },
+      /"cariñoso" must lose its accent/,
+    ],
+  ])("the rule check flags a paragraph that is %s", (_fault, paragraph, rule) => {
+    expect(ruleViolations(paragraph)).toContainEqual(expect.stringMatching(rule));
+  });
+});
+
+describe("tables", () => {
+  it("cover every sign, element and label key in both languages", () => {
+    for (const lang of LANGS) {
+      expect([...(_signLore.get(lang)?.keys() ?? [])]).toEqual(SIGNS);
+      expect([...(_elementTexts.get(lang)?.keys() ?? [])]).toEqual(ELEMENT_NAMES);
+      expect([...(_sectionLabels.get(lang)?.keys() ?? [])]).toEqual([
+        "core",
+        "inner",
+        "outer",
+        "outer_locked",
+        "weave",
+        "balance",
+        "and_lacking",
+        "lacking_tail",
+      ]);
+    }
+    for (const table of [_esArchFeminine, _esArchNeutral, _esSignNames])
+      expect([...table.keys()]).toEqual(SIGNS);
+    expect([..._esElementNames.keys()]).toEqual(ELEMENT_NAMES);
+  });
+
+  it("give the Spanish archetypes their article: El in the lore, La feminine, Le neutral", () => {
+    for (const sign of SIGNS) {
+      expect(lore("es", sign).archetype).toMatch(/^El \p{Lu}/u);
+      expect(_esArchFeminine.get(sign)).toMatch(/^La \p{Lu}/u);
+      expect(_esArchNeutral.get(sign)).toMatch(/^Le \p{Lu}/u);
+    }
+  });
+
+  it("inflect each masculine key regularly, the neutral map lacking only alérgico", () => {
+    expect(_esFeminine.size).toBe(27);
+    expect([..._esNeutral.keys()]).toEqual([..._esFeminine.keys()].filter((k) => k !== "alérgico"));
+    for (const [key, feminine] of _esFeminine) {
+      const [fem, neu] = key.startsWith("el ")
+        ? [`la ${key.slice(3)}`, `le ${key.slice(3)}`]
+        : key.endsWith("o")
+          ? [`${key.slice(0, -1)}a`, `${key.slice(0, -1)}e`]
+          : [`${key}a`, `${key}e`];
+      expect(feminine).toBe(fem);
+      if (key !== "alérgico") expect(_esNeutral.get(key)).toBe(neu);
+    }
+  });
+});
+
+describe("_esSwap", () => {
+  it.each<[string, string, ReadonlyMap<string, string>, string]>([
+    ["matches beside accented letters", "ávivoñ —vivo—", new Map([["vivo", "viva"]]), "ávivañ —viva—"],
+    [
+      "never matches inside a longer ASCII word",
+      "avivo vivos vivo_ vivo2",
+      new Map([["vivo", "viva"]]),
+      "avivo vivos vivo_ vivo2",
+    ],
+    ["also replaces the capitalised key", "Vivo y vivo", new Map([["vivo", "viva"]]), "Viva y viva"],
+    ["is otherwise case-sensitive", "VIVO vIVO", new Map([["vivo", "viva"]]), "VIVO vIVO"],
+    [
+      "replaces phrases with a blank",
+      "El que sabe, el que calla, el queso",
+      _esFeminine,
+      "La que sabe, la que calla, el queso",
+    ],
+    [
+      "takes keys and replacements literally",
+      "a.b axb a+b",
+      new Map([
+        ["a.b", "$&!"],
+        ["a+b", "$1"],
+      ]),
+      "$&! axb $1",
+    ],
+    [
+      "works on the text each step left",
+      "uno",
+      new Map([
+        ["uno", "dos"],
+        ["dos", "tres"],
+      ]),
+      "tres",
+    ],
+    ["ignores an empty key", "vivo", new Map([["", "x"]]), "vivo"],
+  ])("%s", (_what, text, map, expected) => {
+    expect(_esSwap(text, map)).toBe(expected);
+  });
+});
+
+describe("inflected lore", () => {
+  const es = (sign: string, field: Field): string => lore("es", sign)[field];
+  const count = (text: string, word: string): number => occurrences(text, word);
+
+  it.each<[string, Field, string, readonly string[], readonly string[]]>([
+    ["Capricorn", "sunText", "f", ["Disciplinada, ambiciosa"], ["Disciplinado", "ambicioso"]],
+    ["Capricorn", "sunText", "x", ["Disciplinade, ambiciose"], ["Disciplinado", "ambicioso"]],
+    ["Sagittarius", "risingText", "f", ["alérgica"], ["alérgico"]],
+    ["Sagittarius", "risingText", "x", ["alérgico"], []],
+    ["Cancer", "risingText", "f", ["reservada", "carinosa"], ["reservado", "carinoso"]],
+    ["Scorpio", "sunText", "x", ["Intense, perceptive y reservade"], ["Intenso"]],
+  ])("%s %s for gender %s", (sign, field, gender, present, absent) => {
+    const text = _body("es", gender, es(sign, field));
+    for (const word of present) expect(text).toContain(word);
+    for (const word of absent) expect(count(text, word)).toBe(0);
+  });
+
+  it.each([
+    ["f", "rápida"],
+    ["x", "rápide"],
+  ])("Aries moonText for gender %s holds %s twice", (gender, word) => {
+    expect(count(_body("es", gender, es("Aries", "moonText")), word)).toBe(2);
+  });
+
+  it("reads naturally once inflected", () => {
+    expect(_body("es", "f", es("Taurus", "risingText"))).toBe(
+      "La gente te ve tranquila, con los pies en la tierra y sin prisas — la que no falla y mantiene la calma mientras los demás se atropellan.",
+    );
+    expect(_body("es", "x", es("Aquarius", "risingText"))).toBe(
+      "La gente te encuentra poco convencional, amistose y algo distante — le de la ocurrencia que nadie veía venir.",
+    );
+    expect(_body("es", "f", es("Gemini", "risingText"))).toBe(
+      "La gente te ve curiosa, rápida y conversadora — adaptable, ingeniosa y difícil de atar a un único estado de ánimo.",
+    );
+  });
+
+  it("leaves no masculine key in any feminine or neutral Spanish paragraph", () => {
+    for (const sign of SIGNS) {
+      for (const field of FIELDS) {
+        expect(mapKeysIn(_body("es", "f", es(sign, field))), `${sign} ${field} f`).toEqual([]);
+        expect(mapKeysIn(_body("es", "x", es(sign, field))), `${sign} ${field} x`).toEqual(
+          sign === "Sagittarius" && field === "risingText" ? ["alérgico"] : [],
+        );
+      }
+    }
+  });
+
+  it.each([
+    ["en", "f"],
+    ["en", "x"],
+    ["fr", "f"],
+    ["es", "m"],
+  ])("is verbatim for language %s and gender %s", (lang, gender) => {
+    const text = lore(lang === "es" ? "es" : "en", "Capricorn").sunText;
+    expect(_body(lang, gender, text)).toBe(text);
+  });
+});
+
+describe("labels and names", () => {
+  const ophiuchus = new SignLore("El Serpentario", "", "", "");
+
+  it.each<[string, string, string, SignLore, string]>([
+    ["en", "Aries", "f", lore("en", "Aries"), "The Pioneer"],
+    ["fr", "Aries", "x", lore("en", "Aries"), "The Pioneer"],
+    ["es", "Aries", "m", lore("es", "Aries"), "El Pionero"],
+    ["es", "Aries", "f", lore("es", "Aries"), "La Pionera"],
+    ["es", "Aries", "x", lore("es", "Aries"), "Le Pionere"],
+    ["es", "Libra", "?", lore("es", "Libra"), "Le Diplomate"],
+    ["es", "Ophiuchus", "f", ophiuchus, "El Serpentario"],
+  ])("_archLabel(%s, %s, %s) is the label for the reader", (lang, sign, gender, signLore, expected) => {
+    expect(_archLabel(lang, sign, gender, signLore)).toBe(expected);
+  });
+
+  it.each([
+    ["es", "Scorpio", "Escorpio", "Water", "Agua"],
+    ["es", "Ophiuchus", "Ophiuchus", "Aether", "Aether"],
+    ["en", "Scorpio", "Scorpio", "Water", "Water"],
+    ["de", "Sagittarius", "Sagittarius", "Earth", "Earth"],
+  ])("in %s, %s is named %s and %s %s", (lang, sign, signName, element, elementName) => {
+    expect(localizedSign(lang, sign)).toBe(signName);
+    expect(localizedElement(lang, element)).toBe(elementName);
+  });
+
+  it.each([
+    ["es", "weave", "The Weave", "El Entramado"],
+    ["fr", "weave", "", "The Weave"],
+    ["en", "no_such_key", "fallback", "fallback"],
+  ])("_s(%s, %s) gives %s", (lang, key, fallback, expected) => {
+    expect(_s(lang, key, fallback)).toBe(expected);
+  });
+
+  it.each([
+    [
+      "en",
+      "The Sovereign",
+      "At your center you are The Pioneer, yet inside you feel like The Dreamer — and that tension between how you act and how you feel is the engine of your story. To the world you present as The Sovereign, so few people guess that inner depth right away.",
+    ],
+    [
+      "en",
+      undefined,
+      "At your center you are The Pioneer, yet inside you feel like The Dreamer — and that tension between how you act and how you feel is the engine of your story. Once you know your Rising sign you’ll also see the face the world meets first.",
+    ],
+    [
+      "es",
+      "La Soberana",
+      "En el centro eres The Pioneer, pero por dentro sientes como The Dreamer — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Al mundo le muestras a La Soberana, así que pocos adivinan de entrada toda esa profundidad interior.",
+    ],
+    [
+      "es",
+      undefined,
+      "En el centro eres The Pioneer, pero por dentro sientes como The Dreamer — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
+    ],
+  ])("_weave in %s with Rising label %s", (lang, rising, expected) => {
+    expect(_weave(lang, "The Pioneer", "The Dreamer", rising)).toBe(expected);
+  });
+});

@@ -1,0 +1,722 @@
+// The personalised reading: prose sections about the Sun, the Moon, the Rising sign, their interplay and
+// the elemental balance, in English or Spanish, with the Spanish prose inflected to the reader's gender.
+//
+// The Spanish lore is written in the masculine; the two ordered word maps turn it feminine or neutral by
+// whole-word substitution. That only works because every Spanish word that refers to the reader and varies
+// with gender is a key of the maps, and no key appears anywhere it does not refer to the reader. The tests
+// hold every paragraph to those rules.
+
+/** The three inputs of the reading that come from the chart, plus the reader's gender flags. */
+export interface ReadingProfile {
+  readonly sun: { readonly sign: string };
+  readonly moon: { readonly sign: string };
+  /** Absent unless the birth time and place were known. */
+  readonly ascendant: { readonly sign: string } | undefined;
+  readonly balance: { readonly dominantElement: string; readonly lackingElements: ReadonlyArray<string> };
+  readonly isMale: boolean;
+  readonly isNonBinary: boolean;
+}
+
+/**
+ * One titled section of the reading, shown as a card with the title above the body.
+ *
+ * @example new ReadingSection("The Weave", "At your center you are …").title // "The Weave"
+ */
+export class ReadingSection {
+  readonly title: string;
+  readonly body: string;
+
+  constructor(title: string, body: string) {
+    this.title = title;
+    this.body = body;
+    Object.freeze(this);
+  }
+
+  /** The title, a line break, then the body. */
+  toString(): string {
+    return `${this.title}\n${this.body}`;
+  }
+}
+
+/**
+ * The interpretive texts of one sign in one language: its archetype title and one paragraph for each of
+ * the three positions the reading speaks about.
+ */
+export class SignLore {
+  readonly archetype: string;
+  /** Shown when the Sun is in the sign. */
+  readonly sunText: string;
+  /** Shown when the Moon is in the sign. */
+  readonly moonText: string;
+  /** Shown when the sign is rising. */
+  readonly risingText: string;
+
+  constructor(archetype: string, sunText: string, moonText: string, risingText: string) {
+    this.archetype = archetype;
+    this.sunText = sunText;
+    this.moonText = moonText;
+    this.risingText = risingText;
+    Object.freeze(this);
+  }
+
+  /** The archetype title. */
+  toString(): string {
+    return this.archetype;
+  }
+}
+
+type Lang = "en" | "es";
+
+/** "es" selects Spanish; every other code, "en" included, selects English. */
+function langKey(lang: string): Lang {
+  return lang === "es" ? "es" : "en";
+}
+
+/**
+ * Sign lore by language code, then by English sign name in zodiac order. The Spanish paragraphs are
+ * masculine wherever a word refers to the reader; `_body` inflects them.
+ */
+export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new Map([
+  [
+    "en",
+    new Map([
+      [
+        "Aries",
+        new SignLore(
+          "The Pioneer",
+          "You lead from the front. Starting things is effortless; your instinct is to act first and refine later, and that raw initiative is your edge.",
+          "Your feelings arrive fast and hot, then pass just as quickly. You need freedom to react in the moment — bottling it up never works for you.",
+          "People meet a direct, energetic presence. You come across as bold and a little impatient, the one who moves before the room has finished talking.",
+        ),
+      ],
+      [
+        "Taurus",
+        new SignLore(
+          "The Builder",
+          "You are steady, sensual, and patient, and you build what lasts. You trust what can be seen, touched, and relied on — not pretty promises.",
+          "For you, feeling safe means feeling secure: you settle in slowly and hate being rushed. Comfort lives in routine, good food, and familiar faces.",
+          "People read you as calm, grounded, and unhurried — the dependable one who stays composed while everyone else scrambles.",
+        ),
+      ],
+      [
+        "Gemini",
+        new SignLore(
+          "The Messenger",
+          "Your quick mind runs on connection. You collect ideas, words, and people the way others collect souvenirs, and you think best out loud.",
+          "You process feelings by talking them through, and variety soothes you. A stale or silent room leaves you restless and anxious.",
+          "People see you as curious, quick, and talkative — adaptable, clever, and hard to pin down to any one mood.",
+        ),
+      ],
+      [
+        "Cancer",
+        new SignLore(
+          "The Protector",
+          "You feel deeply and lead with care. Home, memory, and the people you love are your center of gravity, the place you always return to.",
+          "Your moods rise and fall like tides, and you guard a soft center. You nurture by instinct, yet open up only once you feel emotionally safe.",
+          "People sense warmth behind a protective shell. You seem reserved at first, then unmistakably caring once someone has earned your trust.",
+        ),
+      ],
+      [
+        "Leo",
+        new SignLore(
+          "The Sovereign",
+          "You are here to shine and to create. Warmth, pride, and generosity run through all you do, and you give your whole heart, holding nothing back.",
+          "You feel most alive when you’re seen and appreciated. Recognition is how you know your love has truly landed.",
+          "People feel a magnetic, confident presence the moment you walk in. You fill a room without trying and set its tone almost at once.",
+        ),
+      ],
+      [
+        "Virgo",
+        new SignLore(
+          "The Craftsman",
+          "You refine and improve whatever you touch, catching the detail everyone else missed. You show care by being useful, quietly and without fanfare.",
+          "You calm down by putting things in order. Chaos frays your nerves, while a clear system settles you better than any reassurance.",
+          "People see you as precise, modest, and quietly competent — the one who actually reads the manual before starting.",
+        ),
+      ],
+      [
+        "Libra",
+        new SignLore(
+          "The Diplomat",
+          "You seek balance, beauty, and fairness, and relationships are the medium you work in. You weigh every side before you let yourself decide.",
+          "You feel steadiest with someone beside you, and conflict unsettles you more than you show. Peace isn’t a luxury for you — it’s a real emotional need.",
+          "People notice your charm, grace, and tact first. You’re easy to like, and you have a gift for putting others at ease.",
+        ),
+      ],
+      [
+        "Scorpio",
+        new SignLore(
+          "The Alchemist",
+          "You live all or nothing. Intense, perceptive, and private, you are drawn to what lies hidden and transformed by everything you survive.",
+          "You feel in extremes and trust slowly. When you love, you love completely — and a betrayal cuts you to the bone.",
+          "People sense depth and a guarded intensity in you. You reveal very little, yet your power fills the room quietly, without a word.",
+        ),
+      ],
+      [
+        "Sagittarius",
+        new SignLore(
+          "The Seeker",
+          "You chase meaning, truth, and the far horizon. Optimistic and freedom-loving, you grow by going — every road teaches you something.",
+          "You need room to roam, and confinement quickly turns into anxiety. Honesty and a fresh adventure are what restore you.",
+          "People see you as open, enthusiastic, and blunt — larger than life, and allergic to being fenced in.",
+        ),
+      ],
+      [
+        "Capricorn",
+        new SignLore(
+          "The Architect",
+          "You build toward the long game. Disciplined, ambitious, and responsible, you respect time and earn your results the real way.",
+          "You feel safe when you’re in control of your path. You carry weight quietly and show love through steady reliability, not big displays.",
+          "People read you as serious, capable, and mature — the steady hand others trust with the heavy things.",
+        ),
+      ],
+      [
+        "Aquarius",
+        new SignLore(
+          "The Visionary",
+          "You run ahead of your time, independent and true to your principles. You care for the whole, and you won’t do a thing just because it’s always been done.",
+          "You feel through ideas more than through displays of emotion. Even in closeness, you need space to stay entirely yourself.",
+          "People find you unconventional, friendly, and a little detached — the one with the take nobody saw coming.",
+        ),
+      ],
+      [
+        "Pisces",
+        new SignLore(
+          "The Dreamer",
+          "You feel the current beneath the surface of things. Compassionate, imaginative, and spiritual, you dissolve the boundaries others build wherever you go.",
+          "You absorb the emotions around you like a sponge. To keep from drowning in them, you need time to retreat and creative outlets where feeling can flow.",
+          "People meet in you a gentle, dreamy, empathic presence, one attuned to everything that goes unspoken.",
+        ),
+      ],
+    ]),
+  ],
+  [
+    "es",
+    new Map([
+      [
+        "Aries",
+        new SignLore(
+          "El Pionero",
+          "Lideras desde el frente. Empezar cosas te resulta natural; tu instinto es actuar primero y afinar después, y esa iniciativa pura es tu ventaja.",
+          "Tus emociones llegan rápido e intensas, y se van igual de rápido. Necesitas libertad para reaccionar en el momento — reprimirlas nunca te funciona.",
+          "La gente percibe una presencia directa y enérgica. Te ven audaz y algo impaciente, el que se mueve antes de que la sala termine de hablar.",
+        ),
+      ],
+      [
+        "Taurus",
+        new SignLore(
+          "El Constructor",
+          "Eres constante, sensual y paciente, y construyes lo que perdura. Confías en lo que se ve, se toca y te responde cuando hace falta — no en promesas bonitas.",
+          "Para ti, estar a salvo es sentir estabilidad: tardas en acomodarte y odias que te metan prisa. Te reconfortan la rutina, la buena mesa y las caras de siempre.",
+          "La gente te ve tranquilo, con los pies en la tierra y sin prisas — el que no falla y mantiene la calma mientras los demás se atropellan.",
+        ),
+      ],
+      [
+        "Gemini",
+        new SignLore(
+          "El Mensajero",
+          "Tu mente ágil vive de la conexión. Coleccionas ideas, palabras y personas como otros coleccionan recuerdos, y piensas mejor en voz alta.",
+          "Procesas lo que sientes hablando de ello, y la variedad te calma. Un ambiente estancado o silencioso te deja inquieto y ansioso.",
+          "La gente te ve curioso, rápido y conversador — adaptable, ingenioso y difícil de atar a un único estado de ánimo.",
+        ),
+      ],
+      [
+        "Cancer",
+        new SignLore(
+          "El Protector",
+          "Sientes con hondura y lideras desde el cuidado. El hogar, la memoria y la gente que quieres son tu centro de gravedad, el lugar al que siempre vuelves.",
+          "Tu ánimo sube y baja como la marea, y proteges tu parte más tierna. Cuidas por instinto, pero no te abres hasta sentirte emocionalmente seguro.",
+          "La gente percibe calidez tras un caparazón protector. Al principio pareces reservado, pero con quien se gana tu confianza eres inconfundiblemente carinoso.",
+        ),
+      ],
+      [
+        "Leo",
+        new SignLore(
+          "El Soberano",
+          "Estás aquí para brillar y crear. La calidez, el orgullo y la generosidad atraviesan todo lo que haces, y das tu corazón sin guardarte nada.",
+          "Te sientes más vivo cuando te ven y te valoran. El reconocimiento es tu manera de saber que tu amor de verdad ha llegado.",
+          "La gente percibe en ti una presencia magnética y segura en cuanto entras. Llenas la sala sin proponértelo y marcas el tono casi de inmediato.",
+        ),
+      ],
+      [
+        "Virgo",
+        new SignLore(
+          "El Artesano",
+          "Pules y mejoras todo lo que tocas, y ves el detalle que a los demás se les pasó. Muestras tu carino siendo útil, sin ruido y sin alardes.",
+          "Te calmas poniendo las cosas en orden. El caos te crispa los nervios, mientras que un sistema claro te serena mejor que cualquier consuelo.",
+          "La gente te ve preciso, modesto y discretamente competente — el que de verdad se lee el manual antes de empezar.",
+        ),
+      ],
+      [
+        "Libra",
+        new SignLore(
+          "El Diplomático",
+          "Buscas equilibrio, belleza y justicia, y las relaciones son tu medio natural. Sopesas cada lado antes de permitirte decidir.",
+          "Con alguien a tu lado te sientes más firme, y el conflicto te descoloca más de lo que muestras. La paz no es un lujo para ti — es una necesidad emocional.",
+          "La gente nota primero tu encanto, tu gracia y tu tacto. Eres fácil de querer y tienes el don de poner a gusto a los demás.",
+        ),
+      ],
+      [
+        "Scorpio",
+        new SignLore(
+          "El Alquimista",
+          "Vives a todo o nada. Intenso, perceptivo y reservado, te atrae lo oculto y te transforma todo aquello a lo que sobrevives.",
+          "Sientes todo en extremos y tardas en confiar. Cuando amas, amas del todo — y una traición te hiere hasta la médula.",
+          "La gente percibe en ti hondura y una intensidad contenida. Revelas muy poco, pero tu poder llena la sala en silencio, sin decir nada.",
+        ),
+      ],
+      [
+        "Sagittarius",
+        new SignLore(
+          "El Buscador",
+          "Persigues el sentido, la verdad y el horizonte lejano. Optimista y amante de la libertad, creces en movimiento — cada camino te enseña algo.",
+          "Necesitas espacio para moverte, y el encierro enseguida se te vuelve angustia. La honestidad y una nueva aventura son lo que te devuelve el ánimo.",
+          "La gente te ve entusiasta, de mente abierta y sin pelos en la lengua — desbordante, y alérgico a que te pongan vallas.",
+        ),
+      ],
+      [
+        "Capricorn",
+        new SignLore(
+          "El Arquitecto",
+          "Construyes a largo plazo. Disciplinado, ambicioso y responsable, respetas el tiempo y te ganas tus resultados por la vía real.",
+          "Te sientes a salvo cuando controlas tu camino. Cargas el peso en silencio y muestras amor con confiabilidad constante, no con grandes gestos.",
+          "Te leen como serio, capaz y maduro — la mano firme a la que otros confian lo pesado.",
+        ),
+      ],
+      [
+        "Aquarius",
+        new SignLore(
+          "El Visionario",
+          'Vas por delante de tu tiempo, independiente y fiel a tus principios. Te importa el bien común y no haces nada por un simple "siempre se ha hecho así".',
+          "Sientes a través de las ideas más que de las demostraciones. Incluso en la intimidad necesitas espacio para seguir siendo tú mismo.",
+          "La gente te encuentra poco convencional, amistoso y algo distante — el de la ocurrencia que nadie veía venir.",
+        ),
+      ],
+      [
+        "Pisces",
+        new SignLore(
+          "El Soñador",
+          "Sientes la corriente que fluye bajo la superficie de las cosas. Compasivo, imaginativo y espiritual, disuelves a tu paso los límites que otros levantan.",
+          "Absorbes como una esponja las emociones de tu alrededor. Para no ahogarte en ellas necesitas retiro y cauces creativos por donde fluya lo que sientes.",
+          "La gente encuentra en ti una presencia suave, soñadora y empática, atenta a todo lo que no se dice.",
+        ),
+      ],
+    ]),
+  ],
+]);
+
+/** The paragraph shown for the chart's dominant element, by language code, then English element name. */
+export const _elementTexts: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  [
+    "en",
+    new Map([
+      [
+        "Fire",
+        "Fire leads your chart: drive, warmth, and courage. Your work is aiming that spark, not waiting for permission to light it.",
+      ],
+      [
+        "Earth",
+        "Earth leads your chart: patience, realism, and follow-through. You turn ideas into things that actually stand up.",
+      ],
+      [
+        "Air",
+        "Air leads your chart: ideas, communication, and perspective. You live in the realm of thought and connection.",
+      ],
+      [
+        "Water",
+        "Water leads your chart: feeling, intuition, and depth. You navigate life through what you sense more than what you’re told.",
+      ],
+    ]),
+  ],
+  [
+    "es",
+    new Map([
+      [
+        "Fire",
+        "El Fuego domina tu carta: impulso, calidez y coraje. Tu tarea es dirigir esa chispa, no esperar permiso para encenderla.",
+      ],
+      [
+        "Earth",
+        "La Tierra domina tu carta: paciencia, realismo y constancia. Conviertes las ideas en cosas que de verdad se sostienen.",
+      ],
+      [
+        "Air",
+        "El Aire domina tu carta: ideas, comunicación y perspectiva. Vives en el reino del pensamiento y la conexión.",
+      ],
+      [
+        "Water",
+        "El Agua domina tu carta: emoción, intuición y profundidad. Navegas la vida por lo que intuyes más que por lo que te dicen.",
+      ],
+    ]),
+  ],
+]);
+
+/** Section titles and the fixed pieces of section bodies, by language code, then label key. */
+export const _sectionLabels: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  [
+    "en",
+    new Map([
+      ["core", "Your Core — Sun in "],
+      ["inner", "Your Inner World — Moon in "],
+      ["outer", "How Others See You — Rising in "],
+      [
+        "outer_locked",
+        "Add your exact birth time and place above to unlock your Rising sign — the mask the world meets first.",
+      ],
+      ["weave", "The Weave"],
+      ["balance", "Your Elemental Balance"],
+      ["and_lacking", " You run light on "],
+      ["lacking_tail", " — learning to borrow those qualities on purpose is part of your growth."],
+    ]),
+  ],
+  [
+    "es",
+    new Map([
+      ["core", "Tu Núcleo — Sol en "],
+      ["inner", "Tu Mundo Interior — Luna en "],
+      ["outer", "Cómo Te Ven los Demás — Ascendente en "],
+      [
+        "outer_locked",
+        "Añade tu hora y lugar exactos de nacimiento arriba para desbloquear tu Ascendente — la máscara que el mundo encuentra primero.",
+      ],
+      ["weave", "El Entramado"],
+      ["balance", "Tu Equilibrio Elemental"],
+      ["and_lacking", " Vas ligero en "],
+      [
+        "lacking_tail",
+        " — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
+      ],
+    ]),
+  ],
+]);
+
+/**
+ * Masculine Spanish word or phrase → feminine form, applied in this order. It carries both "carinoso"
+ * (as the lore writes it) and "cariñoso".
+ */
+export const _esFeminine: ReadonlyMap<string, string> = new Map([
+  ["disciplinado", "disciplinada"],
+  ["ambicioso", "ambiciosa"],
+  ["serio", "seria"],
+  ["maduro", "madura"],
+  ["curioso", "curiosa"],
+  ["rápido", "rápida"],
+  ["conversador", "conversadora"],
+  ["ingenioso", "ingeniosa"],
+  ["tranquilo", "tranquila"],
+  ["reservado", "reservada"],
+  ["cariñoso", "cariñosa"],
+  ["carinoso", "carinosa"],
+  ["vivo", "viva"],
+  ["preciso", "precisa"],
+  ["modesto", "modesta"],
+  ["intenso", "intensa"],
+  ["perceptivo", "perceptiva"],
+  ["alérgico", "alérgica"],
+  ["amistoso", "amistosa"],
+  ["compasivo", "compasiva"],
+  ["imaginativo", "imaginativa"],
+  ["mismo", "misma"],
+  ["seguro", "segura"],
+  ["inquieto", "inquieta"],
+  ["ansioso", "ansiosa"],
+  ["el que", "la que"],
+  ["el de", "la de"],
+]);
+
+/**
+ * Masculine Spanish word or phrase → gender-neutral form, applied in this order. "alérgico" has no entry:
+ * it stays as written in a neutral reading.
+ */
+export const _esNeutral: ReadonlyMap<string, string> = new Map([
+  ["disciplinado", "disciplinade"],
+  ["ambicioso", "ambiciose"],
+  ["serio", "serie"],
+  ["maduro", "madure"],
+  ["curioso", "curiose"],
+  ["rápido", "rápide"],
+  ["conversador", "conversadore"],
+  ["ingenioso", "ingeniose"],
+  ["tranquilo", "tranquile"],
+  ["reservado", "reservade"],
+  ["cariñoso", "cariñose"],
+  ["carinoso", "carinose"],
+  ["vivo", "vive"],
+  ["preciso", "precise"],
+  ["modesto", "modeste"],
+  ["intenso", "intense"],
+  ["perceptivo", "perceptive"],
+  ["amistoso", "amistose"],
+  ["compasivo", "compasive"],
+  ["imaginativo", "imaginative"],
+  ["mismo", "misme"],
+  ["seguro", "segure"],
+  ["inquieto", "inquiete"],
+  ["ansioso", "ansiose"],
+  ["el que", "le que"],
+  ["el de", "le de"],
+]);
+
+/** Feminine Spanish archetype labels by English sign name. */
+export const _esArchFeminine: ReadonlyMap<string, string> = new Map([
+  ["Aries", "La Pionera"],
+  ["Taurus", "La Constructora"],
+  ["Gemini", "La Mensajera"],
+  ["Cancer", "La Protectora"],
+  ["Leo", "La Soberana"],
+  ["Virgo", "La Artesana"],
+  ["Libra", "La Diplomática"],
+  ["Scorpio", "La Alquimista"],
+  ["Sagittarius", "La Buscadora"],
+  ["Capricorn", "La Arquitecta"],
+  ["Aquarius", "La Visionaria"],
+  ["Pisces", "La Soñadora"],
+]);
+
+/** Gender-neutral Spanish archetype labels by English sign name. */
+export const _esArchNeutral: ReadonlyMap<string, string> = new Map([
+  ["Aries", "Le Pionere"],
+  ["Taurus", "Le Constructore"],
+  ["Gemini", "Le Mensajere"],
+  ["Cancer", "Le Protectore"],
+  ["Leo", "Le Soberane"],
+  ["Virgo", "Le Artesane"],
+  ["Libra", "Le Diplomate"],
+  ["Scorpio", "Le Alquimista"],
+  ["Sagittarius", "Le Buscadore"],
+  ["Capricorn", "Le Arquitecte"],
+  ["Aquarius", "Le Visionarie"],
+  ["Pisces", "Le Soñadore"],
+]);
+
+/** Spanish sign names by English sign name. */
+export const _esSignNames: ReadonlyMap<string, string> = new Map([
+  ["Aries", "Aries"],
+  ["Taurus", "Tauro"],
+  ["Gemini", "Géminis"],
+  ["Cancer", "Cáncer"],
+  ["Leo", "Leo"],
+  ["Virgo", "Virgo"],
+  ["Libra", "Libra"],
+  ["Scorpio", "Escorpio"],
+  ["Sagittarius", "Sagitario"],
+  ["Capricorn", "Capricornio"],
+  ["Aquarius", "Acuario"],
+  ["Pisces", "Piscis"],
+]);
+
+/** Spanish element names by English element name. */
+export const _esElementNames: ReadonlyMap<string, string> = new Map([
+  ["Fire", "Fuego"],
+  ["Earth", "Tierra"],
+  ["Air", "Aire"],
+  ["Water", "Agua"],
+]);
+
+/**
+ * A sign's name in the reader's language.
+ *
+ * @param lang language code; "es" gives Spanish, any other code English
+ * @param sign English sign name, "Aries" to "Pisces"; a name the Spanish table lacks is returned as given
+ * @example localizedSign("es", "Sagittarius") // "Sagitario"
+ */
+export function localizedSign(lang: string, sign: string): string {
+  return langKey(lang) === "es" ? (_esSignNames.get(sign) ?? sign) : sign;
+}
+
+/**
+ * An element's name in the reader's language.
+ *
+ * @param lang language code; "es" gives Spanish, any other code English
+ * @param element English element name: "Fire", "Earth", "Air" or "Water"; an unknown name is returned as given
+ * @example localizedElement("es", "Water") // "Agua"
+ */
+export function localizedElement(lang: string, element: string): string {
+  return langKey(lang) === "es" ? (_esElementNames.get(element) ?? element) : element;
+}
+
+/**
+ * A section label in the reader's language, or the fallback when the table has no such key.
+ *
+ * @example _s("es", "weave", "The Weave") // "El Entramado"
+ */
+export function _s(lang: string, key: string, fallback: string): string {
+  return _sectionLabels.get(langKey(lang))?.get(key) ?? fallback;
+}
+
+/**
+ * The archetype label of a sign: the feminine or neutral Spanish label for a Spanish reading whose gender
+ * code is not "m" ("f" feminine, any other code neutral), otherwise — and whenever that table lacks the
+ * sign — the lore's own archetype.
+ *
+ * @example _archLabel("es", "Aries", "x", lore) // "Le Pionere"
+ */
+export function _archLabel(lang: string, sign: string, gender: string, lore: SignLore): string {
+  if (langKey(lang) === "es" && gender !== "m") {
+    const label = (gender === "f" ? _esArchFeminine : _esArchNeutral).get(sign);
+    if (label !== undefined) return label;
+  }
+  return lore.archetype;
+}
+
+/**
+ * A lore paragraph inflected for the reader: unchanged in English and for gender "m"; through
+ * `_esFeminine` for "f" and through `_esNeutral` for any other code.
+ *
+ * @example _body("es", "f", "Te leen como serio") // "Te leen como seria"
+ */
+export function _body(lang: string, gender: string, text: string): string {
+  if (langKey(lang) !== "es" || gender === "m") return text;
+  return _esSwap(text, gender === "f" ? _esFeminine : _esNeutral);
+}
+
+/** Every character that means something in a regular expression, escaped to stand for itself. */
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+/** The text with its first code point upper-cased. */
+function capitalise(text: string): string {
+  const first = text.codePointAt(0);
+  if (first === undefined) return text;
+  const head = String.fromCodePoint(first);
+  return head.toUpperCase() + text.slice(head.length);
+}
+
+/** Replaces every whole-word occurrence of `key` by `replacement`, both taken literally. */
+function replaceWholeWord(text: string, key: string, replacement: string): string {
+  // \b in a JavaScript pattern (without the `i` and `u` flags together) knows only [A-Za-z0-9_] as word
+  // characters: an accented letter beside the key is a boundary, exactly as the swap wants.
+  const pattern = new RegExp(`\\b${escapeRegExp(key)}\\b`, "g");
+  return text.replace(pattern, () => replacement);
+}
+
+/**
+ * Applies a word map to a text: for each (key, replacement) in the map's order, every whole-word
+ * occurrence of the key is replaced, then every whole-word occurrence of the capitalised key by the
+ * capitalised replacement; each step works on the text the previous one left. Only ASCII letters, digits
+ * and "_" are word characters, so "á" or "ñ" next to a key does not stop a match, while a key inside a
+ * longer ASCII word never matches. Matching is case-sensitive; keys and replacements are literal. An empty
+ * key matches nothing.
+ *
+ * @example _esSwap("Vivo y vivo", new Map([["vivo", "viva"]])) // "Viva y viva"
+ */
+export function _esSwap(text: string, wordMap: ReadonlyMap<string, string>): string {
+  let result = text;
+  for (const [key, replacement] of wordMap) {
+    if (key === "") continue;
+    result = replaceWholeWord(result, key, replacement);
+    result = replaceWholeWord(result, capitalise(key), capitalise(replacement));
+  }
+  return result;
+}
+
+/**
+ * The body of the weave section from the three archetype labels, inserted as given; without a Rising
+ * label it closes by pointing to the Ascendant still to be learned.
+ *
+ * @example _weave("en", "The Pioneer", "The Dreamer", undefined)
+ *   // "At your center you are The Pioneer, yet inside you feel like The Dreamer — … meets first."
+ */
+export function _weave(lang: string, sun: string, moon: string, rising: string | undefined): string {
+  if (langKey(lang) === "es") {
+    const head = `En el centro eres ${sun}, pero por dentro sientes como ${moon} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia.`;
+    return rising === undefined
+      ? `${head} Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.`
+      : `${head} Al mundo le muestras a ${rising}, así que pocos adivinan de entrada toda esa profundidad interior.`;
+  }
+  const head = `At your center you are ${sun}, yet inside you feel like ${moon} — and that tension between how you act and how you feel is the engine of your story.`;
+  return rising === undefined
+    ? `${head} Once you know your Rising sign you’ll also see the face the world meets first.`
+    : `${head} To the world you present as ${rising}, so few people guess that inner depth right away.`;
+}
+
+/** The reading's gender code: "x" when non-binary (this wins over the male flag), "m" when male, else "f". */
+function genderCode(profile: Pick<ReadingProfile, "isMale" | "isNonBinary">): string {
+  if (profile.isNonBinary) return "x";
+  return profile.isMale ? "m" : "f";
+}
+
+/**
+ * The personalised reading of a profile: core (Sun), inner world (Moon), outward impression (Rising
+ * sign), the weave of the three and the elemental balance, in that order. Without an Ascendant the outer
+ * section invites the reader to add a birth time and place. A sign or element missing from the tables
+ * drops the section that needs it; the balance section, when its element is missing, ends the list.
+ *
+ * @param profile the computed profile; only the signs of Sun, Moon and Ascendant, the balance and the
+ *   gender flags are read
+ * @param lang "es" for Spanish (inflected to the profile's gender), any other code for English
+ * @returns the sections in display order, five for every profile the engine computes
+ * @example buildReading(profile, "en")[0].title // "Your Core — Sun in Aries · The Pioneer"
+ */
+export function buildReading(profile: ReadingProfile, lang: string): ReadonlyArray<ReadingSection> {
+  const lore = _signLore.get(langKey(lang));
+  const sunSign = profile.sun.sign;
+  const moonSign = profile.moon.sign;
+  const risingSign = profile.ascendant?.sign;
+  const sunLore = lore?.get(sunSign);
+  const moonLore = lore?.get(moonSign);
+  const risingLore = risingSign === undefined ? undefined : lore?.get(risingSign);
+  const gender = genderCode(profile);
+  const sections: ReadingSection[] = [];
+
+  if (sunLore !== undefined) {
+    sections.push(
+      new ReadingSection(
+        `${_s(lang, "core", "Your Core — Sun in ")}${localizedSign(lang, sunSign)} · ${_archLabel(lang, sunSign, gender, sunLore)}`,
+        _body(lang, gender, sunLore.sunText),
+      ),
+    );
+  }
+
+  if (moonLore !== undefined) {
+    sections.push(
+      new ReadingSection(
+        `${_s(lang, "inner", "Your Inner World — Moon in ")}${localizedSign(lang, moonSign)}`,
+        _body(lang, gender, moonLore.moonText),
+      ),
+    );
+  }
+
+  const outer = _s(lang, "outer", "How Others See You — Rising in ");
+  if (risingLore !== undefined && risingSign !== undefined) {
+    sections.push(
+      new ReadingSection(
+        `${outer}${localizedSign(lang, risingSign)}`,
+        _body(lang, gender, risingLore.risingText),
+      ),
+    );
+  } else {
+    sections.push(new ReadingSection(outer.trim(), _s(lang, "outer_locked", "")));
+  }
+
+  if (sunLore !== undefined && moonLore !== undefined) {
+    const rising =
+      risingLore !== undefined && risingSign !== undefined
+        ? _archLabel(lang, risingSign, gender, risingLore)
+        : undefined;
+    sections.push(
+      new ReadingSection(
+        _s(lang, "weave", "The Weave"),
+        _weave(
+          lang,
+          _archLabel(lang, sunSign, gender, sunLore),
+          _archLabel(lang, moonSign, gender, moonLore),
+          rising,
+        ),
+      ),
+    );
+  }
+
+  const elementText = _elementTexts.get(langKey(lang))?.get(profile.balance.dominantElement);
+  if (elementText === undefined) return sections;
+  const lacking = profile.balance.lackingElements;
+  const body =
+    lacking.length === 0
+      ? elementText
+      : `${elementText}${_s(lang, "and_lacking", " You run light on ")}${lacking
+          .map((element) => localizedElement(lang, element))
+          .join(", ")}${_s(lang, "lacking_tail", ".")}`;
+  sections.push(new ReadingSection(_s(lang, "balance", "Your Elemental Balance"), body));
+  return sections;
+}
