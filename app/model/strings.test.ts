@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { _esKeys, _esTerms, _loc, tr } from "./strings.ts";
+
+describe("tr", () => {
+  it.each([
+    ["en", "reveal", "Reveal"],
+    ["es", "reveal", "Revelar"],
+    ["en", "appbar", "Orvane — every tradition, one place"],
+    ["es", "dasha", "Daśā védico (actual)"],
+    ["es", "angles", "Ángulos (Asc./MC)"],
+    // A language without a table falls back to English; a key missing everywhere comes back as itself.
+    ["fr", "reveal", "Reveal"],
+    ["", "place_skip", "Skip (less accurate)"],
+    ["en", "no_such_key", "no_such_key"],
+    ["es", "no_such_key", "no_such_key"],
+    // Keys inherited by every JavaScript object are not texts of the table.
+    ["en", "toString", "toString"],
+    ["es", "__proto__", "__proto__"],
+  ])("tr(%j, %j) is %j", (lang, key, text) => {
+    expect(tr(lang, key)).toBe(text);
+  });
+
+  it("has a Spanish text, different from the key, for every English key", () => {
+    const keys = [
+      "appbar",
+      "name",
+      "dob",
+      "time",
+      "time_unknown",
+      "place",
+      "place_skip",
+      "female",
+      "male",
+      "nonbinary",
+      "reveal",
+      "need_time_place",
+      "western_sun",
+      "western_moon",
+      "planets",
+      "angles",
+      "aspects",
+      "houses",
+      "balance",
+      "retro",
+      "vedic",
+      "vedic_moon",
+      "dasha",
+      "chinese",
+      "numerology",
+      "card",
+      "reading",
+      "raw_header",
+      "disclaimer",
+    ];
+    for (const key of keys) {
+      expect(tr("en", key)).not.toBe(key);
+      expect(tr("es", key)).not.toBe(key);
+    }
+    // "Balance" is the one text both languages share.
+    expect(keys.filter((k) => tr("en", k) === tr("es", k))).toEqual(["balance"]);
+  });
+});
+
+describe("_loc", () => {
+  it.each([
+    ["Sun Trine Moon", "Sol Trígono Luna"],
+    [
+      "Life Path 7 · Expression 3 · Soul Urge 5 · Kua 2",
+      "Camino de Vida 7 · Expresión 3 · Anhelo del Alma 5 · Kua 2",
+    ],
+    ["Yang Metal Horse", "Yang Metal Caballo"],
+    ["Dominant Fire · Cardinal · lacking Earth, Water", "Dominante Fuego · Cardinal · faltan Tierra, Agua"],
+    ["Mercury, Saturn", "Mercurio, Saturno"],
+    ["Saturn — 2015–2034", "Saturno — 2015–2034"],
+    [
+      "Asc Ascendant: Leo 12.3° (λ=132.34) · MC Midheaven: Taurus 5.0° (λ=35.00)",
+      "Asc Ascendente: Leo 12.3° (λ=132.34) · MC Medio Cielo: Tauro 5.0° (λ=35.00)",
+    ],
+    ["Goat Sheep", "Cabra Oveja"],
+    // Only ASCII letters, digits and "_" are word characters: an accented neighbour is a boundary.
+    ["Suné", "Solé"],
+    ["éMoon", "éLuna"],
+    // Whole words, exact capitals.
+    ["Sunday Moonlight", "Sunday Moonlight"],
+    ["sun moon", "sun moon"],
+    ["Lacking lacking", "Lacking faltan"],
+    ["Sun_1 Sun1 Sun-1", "Sun_1 Sun1 Sol-1"],
+    [
+      "Aries Leo Virgo Libra Venus Rahu Ketu Mutable Kua",
+      "Aries Leo Virgo Libra Venus Rahu Ketu Mutable Kua",
+    ],
+    ["", ""],
+  ])("es: %j becomes %j", (english, spanish) => {
+    expect(_loc("es", english)).toBe(spanish);
+  });
+
+  it("replaces literally: a Spanish term is never read as a replacement pattern", () => {
+    // "$&" or "$1" in a replacement would echo the match; the text must be the plain Spanish word.
+    expect(_loc("es", "$& Sun $1")).toBe("$& Sol $1");
+  });
+
+  it.each(["en", "fr", "ES"])("leaves text unchanged in language %j", (lang) => {
+    expect(_loc(lang, "Sun Trine Moon · lacking Earth")).toBe("Sun Trine Moon · lacking Earth");
+  });
+
+  it("holds the 51 term pairs, with the keys longest first", () => {
+    expect(_esTerms.size).toBe(51);
+    expect([..._esKeys].sort()).toEqual([..._esTerms.keys()].sort());
+    const lengths = _esKeys.map((k) => k.length);
+    expect(lengths).toEqual([...lengths].sort((a, b) => b - a));
+    expect(lengths[0]).toBe(11);
+    expect(_esKeys.at(-1)).toBe("Ox");
+  });
+
+  it("gives the same result whatever order keys of equal length are applied in", () => {
+    // Every key alone, translated, must not be changed again by any other key.
+    for (const [english, spanish] of _esTerms) {
+      expect(_loc("es", english)).toBe(spanish);
+    }
+  });
+});
