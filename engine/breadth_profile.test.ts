@@ -227,10 +227,17 @@ describe("the JSON form", () => {
 
   it("keeps its schema honest: broken trees are rejected", () => {
     const good = json(withAngles);
-    const broken: Array<[string, (t: Record<string, any>) => void]> = [
+    // The parsed tree is untyped on purpose: each case breaks it in a different way.
+    const broken: Array<[string, (t: ReturnType<typeof json>) => void]> = [
       ["a null ascendant", (t) => (t.ascendant = null)],
       ["an Ascendant without a Midheaven", (t) => delete t.midheaven],
-      ["houses without angles", (t) => (delete t.ascendant, delete t.midheaven)],
+      [
+        "houses without angles",
+        (t) => {
+          delete t.ascendant;
+          delete t.midheaven;
+        },
+      ],
       ["no currentDasha key", (t) => delete t.vedic.currentDasha],
       ["a fractional house number", (t) => (t.houses[0].house = 1.5)],
       ["an unknown sign", (t) => (t.western.sign = "Ophiuchus")],
