@@ -1,0 +1,253 @@
+import { AstroTime, EclipticGeoMoon } from "astronomy-engine";
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { julianDay } from "./sun_sign.ts";
+import { _NAKSHATRA_SPAN, _siderealLongitude } from "./vedic.ts";
+import {
+  _birthInstantMs,
+  _dashaPeriods,
+  _moonNakshatraOf,
+  _roundHalfAway,
+  currentDasha,
+  DASHA_LORDS,
+  DASHA_YEARS,
+  DashaPeriod,
+  moonNakshatra,
+  vimshottariDasha,
+} from "./vedic_dasha.ts";
+
+const MS_PER_YEAR = 365.25 * 86400000;
+
+/** Smallest angular distance between two longitudes, degrees in [0, 180]. */
+function separation(a: number, b: number): number {
+  const d = Math.abs(a - b) % 360;
+  return d > 180 ? 360 - d : d;
+}
+
+const birthData = fc.record({
+  year: fc.integer({ min: 1900, max: 2050 }),
+  month: fc.integer({ min: 1, max: 12 }),
+  day: fc.integer({ min: 1, max: 28 }),
+  hour: fc.double({ min: -12, max: 36, noNaN: true }),
+});
+
+describe("naming a sidereal Moon", () => {
+  it.each([
+    // sidereal longitude, index, nakshatra, pada
+    [0.0, 0, "Ashwini", 1],
+    [3.3333333333333335, 0, "Ashwini", 2],
+    [13.333333333333334, 1, "Bharani", 1],
+    [40.0, 3, "Rohini", 1],
+    [346.0, 25, "Uttara Bhadrapada", 4],
+    [359.99999999999994, 26, "Revati", 4],
+  ])("%d° is nakshatra %i, %s, pada %i", (sidereal, index, name, pada) => {
+    const moon = _moonNakshatraOf(sidereal);
+    expect([moon.index, moon.moonNakshatra, moon.moonPada, moon.longitude]).toEqual([
+      index,
+      name,
+      pada,
+      sidereal,
+    ]);
+  });
+
+  it("wraps tropical 10° with an ayanamsa of 24° to 346°, 12.67° into Uttara Bhadrapada", () => {
+    const moon = _moonNakshatraOf(_siderealLongitude(10.0, 24.0));
+    expect(moon.index).toBe(25);
+    expect(moon.longitude - 25 * _NAKSHATRA_SPAN).toBeCloseTo(12.667, 3);
+    expect(moon.moonPada).toBe(4);
+  });
+
+  it("writes its text form with two decimals", () => {
+    expect(_moonNakshatraOf(4.1).toString()).toBe("Ashwini pada 2 (4.10° sidereal)");
+    expect(Object.keys(_moonNakshatraOf(4.1))).toEqual(["index", "moonNakshatra", "moonPada", "longitude"]);
+  });
+
+  // As for the Sun: the series take UT as TT, so astronomy-engine gets the same day number as TT.
+  it("moonNakshatra agrees with astronomy-engine's Moon less the ayanamsa to 0.03°, 1900–2050", () => {
+    fc.assert(
+      fc.property(birthData, ({ year, month, day, hour }) => {
+        const jd = julianDay(year, month, day, hour);
+        const ayanamsa = 23.85 + (((jd - 2451545.0) / 365.25) * 50.29) / 3600;
+        const reference = EclipticGeoMoon(AstroTime.FromTerrestrialTime(jd - 2451545.0)).lon - ayanamsa;
+        const moon = moonNakshatra(year, month, day, hour);
+        expect(separation(moon.longitude, reference)).toBeLessThan(0.03);
+        expect(moon.moonPada).toBeGreaterThanOrEqual(1);
+        expect(moon.moonPada).toBeLessThanOrEqual(4);
+      }),
+    );
+  });
+
+  it("rejects a non-integer date field", () => {
+    expect(() => moonNakshatra(2000, 1.5, 1, 12.0)).toThrow(/month must be an integer/);
+  });
+});
+
+describe("_roundHalfAway", () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [0.5, 1],
+    [-0.5, -1],
+    [0.49999999999999994, 0],
+    [-0.49999999999999994, 0],
+    [1.4999999999999998, 1],
+    [-7.2, -7],
+    [4503599627370497, 4503599627370497],
+  ])("rounds %d to %d", (x, expected) => {
+    expect(_roundHalfAway(x)).toBe(expected);
+  });
+
+  it("never returns −0", () => {
+    expect(Object.is(_roundHalfAway(-0.2), 0)).toBe(true);
+  });
+});
+
+describe("the birth instant", () => {
+  it.each([
+    [-1.5, "1999-12-31T22:30:00.000Z"],
+    [12.0, "2000-01-01T12:00:00.000Z"],
+    [25.5, "2000-01-02T01:30:00.000Z"],
+  ])("2000-01-01 at hour %d starts the first period at %s", (hour, iso) => {
+    const periods = vimshottariDasha(2000, 1, 1, hour);
+    expect(periods[0]?.start.toISOString()).toBe(iso);
+  });
+
+  // 1/256 h is exactly 14062.5 ms: the one place where halves away from zero and Math.round part ways.
+  it.each([
+    [1 / 256, 14063],
+    [-1 / 256, -14063],
+  ])("takes hour %d to %i ms, halves away from zero", (hour, ms) => {
+    expect(_birthInstantMs(2000, 1, 1, hour) - Date.UTC(2000, 0, 1)).toBe(ms);
+  });
+
+  it.each([
+    [0, 1, 1, "0000-01-01T00:00:00.000Z"],
+    [50, 6, 1, "0050-06-01T00:00:00.000Z"],
+    [99, 12, 31, "0099-12-31T00:00:00.000Z"],
+    [2024, 2, 30, "2024-03-01T00:00:00.000Z"],
+  ])("reads %i-%i-%i as the date itself (no 19xx shift, overflow into the next month)", (y, m, d, iso) => {
+    expect(new Date(_birthInstantMs(y, m, d, 0)).toISOString()).toBe(iso);
+  });
+});
+
+describe("the daśā sequence", () => {
+  const fromAshwini = _dashaPeriods(_moonNakshatraOf(0), 0);
+
+  it("from sidereal 0° runs the whole table from Ketu, 120 years in all", () => {
+    expect(fromAshwini.map((p) => [p.lord, p.years])).toEqual([
+      ["Ketu", 7],
+      ["Venus", 20],
+      ["Sun", 6],
+      ["Moon", 10],
+      ["Mars", 7],
+      ["Rahu", 18],
+      ["Jupiter", 16],
+      ["Saturn", 19],
+      ["Mercury", 17],
+    ]);
+    expect(fromAshwini[0]?.end.getTime()).toBe(220903200000);
+    expect(fromAshwini[8]?.end.getTime()).toBe(120 * MS_PER_YEAR);
+  });
+
+  it("halfway through Ashwini leaves Ketu 3.5 years, 110451600000 ms", () => {
+    const [first] = _dashaPeriods(_moonNakshatraOf(6.666666666666667), 0);
+    expect(first?.years).toBe(3.5);
+    expect(first?.end.getTime()).toBe(110451600000);
+  });
+
+  it.each([
+    [20.0, ["Venus", "Sun", "Moon", "Mars", "Rahu", "Jupiter", "Saturn", "Mercury", "Ketu"]],
+    [350.0, ["Mercury", "Ketu", "Venus", "Sun", "Moon", "Mars", "Rahu", "Jupiter", "Saturn"]],
+  ])("from sidereal %d° runs %j", (sidereal, lords) => {
+    expect(_dashaPeriods(_moonNakshatraOf(sidereal), 0).map((p) => p.lord)).toEqual(lords);
+  });
+
+  it("nine contiguous periods cover 120 years less the part already crossed, 1900–2050", () => {
+    fc.assert(
+      fc.property(birthData, ({ year, month, day, hour }) => {
+        const periods = vimshottariDasha(year, month, day, hour);
+        const moon = moonNakshatra(year, month, day, hour);
+        const first = moon.index % 9;
+        const crossed = (moon.longitude - moon.index * _NAKSHATRA_SPAN) / _NAKSHATRA_SPAN;
+        const hourMs = hour * 3600000;
+        const birth = Date.UTC(year, month - 1, day) + Math.sign(hourMs) * Math.round(Math.abs(hourMs));
+
+        expect(periods).toHaveLength(9);
+        expect(periods[0]?.start.getTime()).toBe(birth);
+        periods.forEach((p, k) => {
+          expect(p.lord).toBe(DASHA_LORDS[(first + k) % 9]);
+          if (k > 0) expect(p.years).toBe(DASHA_YEARS[(first + k) % 9]);
+          expect(p.end.getTime()).toBeGreaterThan(p.start.getTime());
+          const next = periods[k + 1];
+          if (next) expect(next.start.getTime()).toBe(p.end.getTime());
+          expect(currentDasha(periods, p.start)).toBe(p);
+        });
+        const span = (periods[8]?.end.getTime() ?? Number.NaN) - birth;
+        const expected = (120 - crossed * (DASHA_YEARS[first] as number)) * MS_PER_YEAR;
+        expect(Math.abs(span - expected)).toBeLessThanOrEqual(1);
+      }),
+    );
+  });
+});
+
+describe("currentDasha", () => {
+  const periods = _dashaPeriods(_moonNakshatraOf(100.0), Date.UTC(1990, 5, 15, 12, 30));
+  const third = periods[3] as DashaPeriod;
+  const last = periods[8] as DashaPeriod;
+
+  it.each([
+    ["a period's start", third.start.getTime(), third],
+    ["a millisecond before its end", third.end.getTime() - 1, third],
+    ["the birth instant", periods[0]?.start.getTime(), periods[0]],
+    ["a millisecond before the last end", last.end.getTime() - 1, last],
+    ["the last end", last.end.getTime(), undefined],
+    ["a millisecond before birth", (periods[0]?.start.getTime() ?? 0) - 1, undefined],
+  ])("at %s", (_label, ms, expected) => {
+    expect(currentDasha(periods, new Date(ms ?? Number.NaN))).toBe(expected);
+  });
+});
+
+describe("DashaPeriod", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it("writes the calendar years of its bounds in UTC, whatever the local zone", () => {
+    // 23:00 UTC on 31 December is already the new year at UTC+14.
+    process.env.TZ = "Pacific/Kiritimati";
+    const p = new DashaPeriod(
+      "Venus",
+      new Date("1999-12-31T23:00:00Z"),
+      new Date("2019-12-31T23:00:00Z"),
+      20.0,
+    );
+    expect(p.toString()).toBe("Venus 1999–2019 (20.0y)");
+  });
+
+  it("cannot be changed through its fields or the Dates it hands out", () => {
+    const p = new DashaPeriod("Ketu", new Date(0), new Date(220903200000), 7);
+    p.start.setTime(123);
+    p.end.setUTCFullYear(1900);
+    expect([p.start.getTime(), p.end.getTime()]).toEqual([0, 220903200000]);
+    expect(Object.isFrozen(p)).toBe(true);
+    expect(() => {
+      (p as { years: number }).years = 8;
+    }).toThrow(TypeError);
+    expect(Object.keys(p)).toEqual(["lord", "start", "end", "years"]);
+    expect(JSON.parse(JSON.stringify(p))).toEqual({
+      lord: "Ketu",
+      start: "1970-01-01T00:00:00.000Z",
+      end: "1976-12-31T18:00:00.000Z",
+      years: 7,
+    });
+  });
+
+  it("keeps its bounds apart from the Dates it was built from", () => {
+    const start = new Date(0);
+    const p = new DashaPeriod("Ketu", start, new Date(1000), 7);
+    start.setTime(500);
+    expect(p.start.getTime()).toBe(0);
+  });
+});

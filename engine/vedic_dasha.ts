@@ -1,0 +1,216 @@
+// The Moon's nakshatra and pada, and the Vimshottari daśā sequence that starts from it: nine planetary
+// periods of fixed lengths, 120 years in all, beginning at birth with the lord of the Moon's nakshatra and
+// shortened at the start by the part of that nakshatra the Moon has already crossed.
+import { moonLongitude } from "./moon.ts";
+import { julianDay } from "./sun_sign.ts";
+import {
+  _ayanamsa,
+  _NAKSHATRA_SPAN,
+  _nakshatraIndex,
+  _PADA_SPAN,
+  _requireBirthInstant,
+  _siderealLongitude,
+  NAKSHATRAS,
+  type NakshatraName,
+} from "./vedic.ts";
+
+/** The Moon's sidereal position named by nakshatra (index 0 to 26) and pada (1 to 4). */
+export class MoonNakshatra {
+  readonly index: number;
+  readonly moonNakshatra: NakshatraName;
+  readonly moonPada: number;
+  readonly longitude: number;
+
+  constructor(index: number, moonNakshatra: NakshatraName, moonPada: number, longitude: number) {
+    this.index = index;
+    this.moonNakshatra = moonNakshatra;
+    this.moonPada = moonPada;
+    this.longitude = longitude;
+    Object.freeze(this);
+  }
+
+  /** @example "Ashwini pada 2 (4.10° sidereal)" */
+  toString(): string {
+    return `${this.moonNakshatra} pada ${this.moonPada} (${this.longitude.toFixed(2)}° sidereal)`;
+  }
+}
+
+/**
+ * Names a sidereal longitude of the Moon by nakshatra and pada. A lower boundary belongs to the
+ * nakshatra and pada that begin there.
+ *
+ * @param sidereal degrees in [0, 360)
+ * @example _moonNakshatraOf(40.0).toString() // "Rohini pada 1 (40.00° sidereal)"
+ */
+export function _moonNakshatraOf(sidereal: number): MoonNakshatra {
+  const index = _nakshatraIndex(sidereal);
+  // The offset is computed exactly as defined, not clamped. One double, 226.66666666666666, lies a hair
+  // below the start of Jyeshtha yet its quotient rounds up to 17; it gets a tiny negative offset and pada
+  // 0. That is kept so that every implementation of the rule agrees bit for bit.
+  const offset = sidereal - index * _NAKSHATRA_SPAN;
+  const pada = Math.floor(offset / _PADA_SPAN) + 1;
+  return new MoonNakshatra(index, NAKSHATRAS[index] as NakshatraName, pada, sidereal);
+}
+
+/**
+ * The Moon's nakshatra and pada at a birth: the tropical lunar longitude less the ayanamsa.
+ *
+ * @param year calendar year
+ * @param month 1 to 12
+ * @param day day of the month
+ * @param hour Universal Time hours of that date (may lie outside [0, 24))
+ * @returns the nakshatra (index 0 to 26), pada 1 to 4 and sidereal longitude in degrees in [0, 360)
+ * @example moonNakshatra(2000, 1, 1, 12.0).toString() // "Swati pada 4 (199.47° sidereal)"
+ */
+export function moonNakshatra(year: number, month: number, day: number, hour: number): MoonNakshatra {
+  _requireBirthInstant(year, month, day, hour);
+  const jd = julianDay(year, month, day, hour);
+  return _moonNakshatraOf(_siderealLongitude(moonLongitude(jd), _ayanamsa(jd)));
+}
+
+/** The nine daśā lords in sequence order; the lord of nakshatra i is the one at position i mod 9. */
+export const DASHA_LORDS = [
+  "Ketu",
+  "Venus",
+  "Sun",
+  "Moon",
+  "Mars",
+  "Rahu",
+  "Jupiter",
+  "Saturn",
+  "Mercury",
+] as const;
+
+/** One of the nine daśā lords. */
+export type DashaLord = (typeof DASHA_LORDS)[number];
+
+/** The length of each lord's period in years, position by position with `DASHA_LORDS`; 120 in all. */
+export const DASHA_YEARS = [7, 20, 6, 10, 7, 18, 16, 19, 17] as const;
+
+const DAYS_PER_YEAR = 365.25;
+const MS_PER_DAY = 86400000.0;
+const MS_PER_HOUR = 3600000.0;
+
+/**
+ * Rounds to the nearest integer, halves away from zero (Math.round takes halves toward +∞). The
+ * fractional part a − floor(a) is exact in binary arithmetic, so no half is misjudged.
+ *
+ * @example _roundHalfAway(-2.5) // -3; _roundHalfAway(2.5) // 3
+ */
+export function _roundHalfAway(x: number): number {
+  const a = Math.abs(x);
+  let r = Math.floor(a);
+  if (a - r >= 0.5) r += 1;
+  if (r === 0) return 0;
+  return x < 0 ? -r : r;
+}
+
+/**
+ * The birth instant in UTC milliseconds: midnight UTC of the calendar date plus the hour taken to the
+ * nearest whole millisecond. A negative hour, or one of 24 or more, lands in the neighbouring UTC day.
+ *
+ * @example new Date(_birthInstantMs(2000, 1, 1, -1.5)).toISOString() // "1999-12-31T22:30:00.000Z"
+ */
+export function _birthInstantMs(year: number, month: number, day: number, hour: number): number {
+  // setUTCFullYear rather than Date.UTC alone: Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  const midnight = new Date(0);
+  midnight.setUTCFullYear(year, month - 1, day);
+  const ms = midnight.getTime() + _roundHalfAway(hour * MS_PER_HOUR);
+  if (!Number.isFinite(ms)) {
+    throw new RangeError(`birth instant ${year}-${month}-${day} ${hour} h is out of range`);
+  }
+  return ms;
+}
+
+/**
+ * One Vimshottari period. Its bounds are UTC instants on whole milliseconds; `start` and `end` hand out a
+ * fresh `Date` on every read, so no consumer can move a stored bound.
+ */
+export class DashaPeriod {
+  declare readonly lord: DashaLord;
+  /** When the period begins (UTC). */
+  declare readonly start: Date;
+  /** When it ends (UTC); equal to the next period's start. */
+  declare readonly end: Date;
+  /** Length in years: the shortened balance for the first period, the table value for the others. */
+  declare readonly years: number;
+
+  constructor(lord: DashaLord, start: Date, end: Date, years: number) {
+    const startMs = start.getTime();
+    const endMs = end.getTime();
+    // Own enumerable properties in record order, the bounds as getters over the stored milliseconds.
+    Object.defineProperties(this, {
+      lord: { value: lord, enumerable: true },
+      start: { get: () => new Date(startMs), enumerable: true },
+      end: { get: () => new Date(endMs), enumerable: true },
+      years: { value: years, enumerable: true },
+    });
+    Object.freeze(this);
+  }
+
+  /** The text form, with the calendar years of the bounds read in UTC. @example "Venus 1994–2014 (20.0y)" */
+  toString(): string {
+    return `${this.lord} ${this.start.getUTCFullYear()}–${this.end.getUTCFullYear()} (${this.years.toFixed(1)}y)`;
+  }
+}
+
+/**
+ * The nine periods that follow from a Moon position and a birth instant.
+ *
+ * @param moon the Moon's nakshatra index and sidereal longitude
+ * @param birthMs the birth instant, UTC milliseconds since 1970
+ */
+export function _dashaPeriods(
+  moon: Pick<MoonNakshatra, "index" | "longitude">,
+  birthMs: number,
+): ReadonlyArray<DashaPeriod> {
+  const i = moon.index;
+  const first = i % 9;
+  const elapsed = (moon.longitude - i * _NAKSHATRA_SPAN) / _NAKSHATRA_SPAN;
+  const balance = (DASHA_YEARS[first] as number) * (1 - elapsed);
+  const periods: DashaPeriod[] = [];
+  let start = birthMs;
+  for (let k = 0; k < 9; k++) {
+    const p = (first + k) % 9;
+    const y = k === 0 ? balance : (DASHA_YEARS[p] as number);
+    const end = start + _roundHalfAway(y * DAYS_PER_YEAR * MS_PER_DAY);
+    periods.push(new DashaPeriod(DASHA_LORDS[p] as DashaLord, new Date(start), new Date(end), y));
+    start = end;
+  }
+  return Object.freeze(periods);
+}
+
+/**
+ * The Vimshottari daśā sequence of a birth: nine contiguous periods from the birth instant, the first
+ * ruled by the lord of the Moon's nakshatra and shortened by the part of it already crossed; together
+ * they cover 120 years less that part.
+ *
+ * @param year calendar year
+ * @param month 1 to 12
+ * @param day day of the month
+ * @param hour Universal Time hours of that date (may lie outside [0, 24))
+ * @returns exactly nine periods in sequence order, each `end` the next `start`
+ * @example vimshottariDasha(2000, 1, 1, 12.0)[0].toString() // "Rahu 2000–2000 (0.7y)"
+ */
+export function vimshottariDasha(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+): ReadonlyArray<DashaPeriod> {
+  const moon = moonNakshatra(year, month, day, hour);
+  return _dashaPeriods(moon, _birthInstantMs(year, month, day, hour));
+}
+
+/**
+ * The period that contains an instant: the first with start ≤ now < end.
+ *
+ * @param periods a daśā sequence, as `vimshottariDasha` returns it
+ * @param now the instant to look up
+ * @returns that period, or undefined when now lies before the birth or at or after the last end
+ * @example currentDasha(vimshottariDasha(2000, 1, 1, 12.0), new Date("2001-01-01T00:00:00Z"))?.lord // "Jupiter"
+ */
+export function currentDasha(periods: ReadonlyArray<DashaPeriod>, now: Date): DashaPeriod | undefined {
+  const t = now.getTime();
+  return periods.find((p) => p.start.getTime() <= t && t < p.end.getTime());
+}
