@@ -1,0 +1,96 @@
+// The engine's public entry. Underscore names are internal to their modules and are not exported here.
+export {
+  ascendantLongitude,
+  greenwichMeanSiderealTime,
+  HouseAngle,
+  houseAngles,
+  meanObliquity,
+  midheavenLongitude,
+  ramc,
+} from "./ascendant.ts";
+export {
+  ASPECT_TYPES,
+  Aspect,
+  AspectType,
+  aspectBetween,
+  aspectGrid,
+  MAJOR_ASPECTS,
+  separation,
+} from "./aspects.ts";
+export {
+  BirthData,
+  type BirthDataInit,
+  BreadthProfile,
+  computeBreadthProfile,
+  type PositionJson,
+  type ProfileJson,
+} from "./breadth_profile.ts";
+export {
+  CHINESE_ANIMALS,
+  CHINESE_ELEMENTS,
+  type ChineseAnimal,
+  type ChineseElement,
+  ChineseYearPillar,
+  chineseYearPillar,
+} from "./chinese_zodiac.ts";
+export { HousePlacement, houseCusps, placements } from "./houses.ts";
+export {
+  buildReading,
+  localizedElement,
+  localizedSign,
+  ReadingSection,
+  SignLore,
+} from "./interpretations.ts";
+export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
+export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
+export {
+  allPlanets,
+  ELEMENTS,
+  PLANETS,
+  Planet,
+  type PlanetName,
+  planetLongitude,
+  retrogrades,
+} from "./planets.ts";
+export {
+  julianDay,
+  SIGNS,
+  type SignName,
+  type SignPosition,
+  SunSign,
+  signOf,
+  solarLongitude,
+  sunSign,
+} from "./sun_sign.ts";
+export {
+  type BalanceJson,
+  ChartBalance,
+  chartBalance,
+  ELEMENT_NAMES,
+  type ElementName,
+  MODALITY_NAMES,
+  type ModalityName,
+  POLARITY_NAMES,
+  type PolarityName,
+  signIndex,
+} from "./synthesis.ts";
+export {
+  buildDeck,
+  DrawnCard,
+  dailyCard,
+  MAJOR_ARCANA,
+  TAROT_RANKS,
+  TAROT_SUITS,
+  TarotCard,
+} from "./tarot.ts";
+export { NAKSHATRAS, type NakshatraName, RASIS, type RasiName, VedicSun, vedicSun } from "./vedic.ts";
+export {
+  currentDasha,
+  DASHA_LORDS,
+  DASHA_YEARS,
+  type DashaLord,
+  DashaPeriod,
+  MoonNakshatra,
+  moonNakshatra,
+  vimshottariDasha,
+} from "./vedic_dasha.ts";
