@@ -1,0 +1,196 @@
+import { execFile } from "node:child_process";
+import { fileURLToPath } from "node:url";
+import { promisify } from "node:util";
+import { describe, expect, it } from "vitest";
+import { houseAngles } from "../engine/ascendant.ts";
+import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { julianDay } from "../engine/sun_sign.ts";
+import { UsageError } from "./args.ts";
+import { run } from "./main.ts";
+
+const NOW = "2026-12-20T12:00:00Z";
+const bin = fileURLToPath(new URL("./orvane.mjs", import.meta.url));
+
+describe("orvane profile", () => {
+  it("prints the JSON form of a Madrid summer birth, with the angles of 12:30 UT (summer time, UTC+2)", async () => {
+    const out = await run([
+      "profile",
+      "--date",
+      "1990-06-15",
+      "--time",
+      "14:30",
+      "--place",
+      "madrid",
+      "--name",
+      "Maria",
+      "--now",
+      NOW,
+    ]);
+    const expected = computeBreadthProfile(
+      new BirthData({
+        year: 1990,
+        month: 6,
+        day: 15,
+        utHour: 12.5,
+        name: "Maria",
+        latitude: 40.42,
+        longitude: -3.7,
+      }),
+      new Date(NOW),
+    );
+    expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
+    const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
+    expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
+  });
+
+  it.each([
+    [
+      "raw UT hour and coordinates",
+      ["--ut-hour", "13.5", "--lat", "40.42", "--lon", "-3.7"],
+      { utHour: 13.5, latitude: 40.42, longitude: -3.7 },
+    ],
+    [
+      "a UT hour with a place",
+      ["--ut-hour", "13.5", "--place", "Madrid, ES"],
+      { utHour: 13.5, latitude: 40.42, longitude: -3.7 },
+    ],
+    ["a time without a place", ["--time", "14:30"], {}],
+    ["a place without a time", ["--place", "madrid"], { latitude: 40.42, longitude: -3.7 }],
+  ])("fills the birth data from %s", async (_, options, fields) => {
+    const out = await run([
+      "profile",
+      "--date",
+      "1990-06-15",
+      "--gender",
+      "m",
+      "--name",
+      "  Ana ",
+      ...options,
+      "--now",
+      NOW,
+    ]);
+    const expected = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15, name: "Ana", isMale: true, ...fields }),
+      new Date(NOW),
+    );
+    expect(JSON.parse(out)).toEqual(JSON.parse(JSON.stringify(expected)));
+  });
+});
+
+describe("orvane card", () => {
+  it.each([
+    ["Maria", "Seven of Pentacles (reversed)"],
+    ["", "Five of Cups (reversed)"],
+  ])("draws for the name %j as typed", async (name, display) => {
+    expect(await run(["card", "--today", "2024-01-01", "--name", name])).toBe(`${display}\n`);
+  });
+
+  it("hashes the raw name, blanks included", async () => {
+    const plain = await run(["card", "--today", "2024-01-01", "--name", "Maria"]);
+    const padded = await run(["card", "--today", "2024-01-01", "--name", " Maria "]);
+    expect(padded).not.toBe(plain);
+  });
+});
+
+describe("bad command lines", () => {
+  const date = ["--date", "1990-01-15"];
+  it.each([
+    ["no command", [], /missing command/],
+    ["an unknown command", ["chart"], /unknown command "chart"; use profile, screen, card/],
+    ["an unknown option", ["profile", ...date, "--color", "red"], /unknown option "--color"/],
+    ["a stray argument", ["profile", ...date, "Maria"], /unexpected argument "Maria"/],
+    ["an option without a value", ["profile", "--date"], /--date needs a value/],
+    ["a repeated option", ["profile", ...date, ...date], /--date is given more than once/],
+    ["a missing --date", ["profile"], /profile needs --date/],
+    ["February 30", ["profile", "--date", "1990-02-30"], /does not exist; that month has days 01 to 28/],
+    ["month 13", ["profile", "--date", "1990-13-01"], /no month 13/],
+    ["a short date", ["profile", "--date", "90-1-1"], /not a date; write it as YYYY-MM-DD/],
+    [
+      "a date before 1800",
+      ["profile", "--date", "1799-12-31"],
+      /out of range; birth dates run from 1800-01-01 to 2050-12-31/,
+    ],
+    ["a date after 2050", ["screen", "--date", "2051-01-01"], /out of range/],
+    [
+      "24:00",
+      ["profile", ...date, "--time", "24:00", "--place", "madrid"],
+      /not a clock time; write it as HH:MM/,
+    ],
+    ["7:5", ["profile", ...date, "--time", "7:5"], /not a clock time/],
+    ["12:60", ["profile", ...date, "--time", "12:60"], /not a clock time/],
+    [
+      "an unknown place",
+      ["profile", ...date, "--place", "Paris"],
+      /not a known place; accepted: Los Angeles, US; .*Madrid, ES/,
+    ],
+    [
+      "an ambiguous place",
+      ["profile", ...date, "--place", "m"],
+      /ambiguous: it fits Miami, US; Monterrey, MX; Madrid, ES/,
+    ],
+    [
+      "a place and coordinates",
+      ["profile", ...date, "--place", "lima", "--lat", "1", "--lon", "2"],
+      /use one or the other/,
+    ],
+    ["a latitude without a longitude", ["profile", ...date, "--lat", "1"], /--lat and --lon go together/],
+    [
+      "a local time with coordinates",
+      ["profile", ...date, "--time", "10:00", "--lat", "1", "--lon", "2"],
+      /needs --place/,
+    ],
+    [
+      "a non-numeric UT hour",
+      ["profile", ...date, "--ut-hour", "noon"],
+      /--ut-hour "noon" is not a finite decimal number/,
+    ],
+    ["an infinite UT hour", ["profile", ...date, "--ut-hour", "Infinity"], /not a finite decimal number/],
+    [
+      "a latitude of 90",
+      ["profile", ...date, "--ut-hour", "1", "--lat", "90", "--lon", "0"],
+      /--lat 90 is out of range/,
+    ],
+    [
+      "a longitude of 181",
+      ["profile", ...date, "--ut-hour", "1", "--lat", "0", "--lon", "181"],
+      /--lon 181 is out of range/,
+    ],
+    [
+      "an unknown gender",
+      ["profile", ...date, "--gender", "female"],
+      /--gender "female" is not a gender code; use f, m, x/,
+    ],
+    ["an unknown language", ["screen", ...date, "--lang", "fr"], /--lang "fr" is not a language; use en, es/],
+    [
+      "a malformed --now",
+      ["profile", ...date, "--now", "2026-12-20 12:00"],
+      /--now "2026-12-20 12:00" is not an ISO-8601 instant/,
+    ],
+    [
+      "a --now without an offset",
+      ["profile", ...date, "--now", "2026-12-20T12:00:00"],
+      /not an ISO-8601 instant/,
+    ],
+    ["an impossible --now", ["profile", ...date, "--now", "2026-02-30T12:00:00Z"], /does not exist/],
+    ["a malformed --today", ["card", "--today", "20-12-2026"], /--today "20-12-2026" is not a date/],
+  ])("rejects %s", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it("ends with one line on stderr, nothing on stdout and exit status 2", async () => {
+    const failure = promisify(execFile)(process.execPath, [bin, "profile", "--date", "1990-02-30"]);
+    await expect(failure).rejects.toMatchObject({
+      code: 2,
+      stdout: "",
+      stderr: 'orvane: --date "1990-02-30" does not exist; that month has days 01 to 28\n',
+    });
+  });
+
+  it("prints the usage for --help and exits 0", async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, [bin, "--help"]);
+    expect(stdout).toMatch(/^Usage: orvane COMMAND \[OPTIONS\]/);
+    expect(stdout).toContain("Dallas–Fort Worth, US");
+  });
+});
