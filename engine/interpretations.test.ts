@@ -1,4 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { BirthData, type BreadthProfile, computeBreadthProfile } from "./breadth_profile.ts";
 import {
   _archLabel,
   _body,
@@ -17,7 +19,6 @@ import {
   buildReading,
   localizedElement,
   localizedSign,
-  type ReadingProfile,
   SignLore,
 } from "./interpretations.ts";
 import { SIGNS } from "./sun_sign.ts";
@@ -449,5 +450,182 @@ describe("labels and names", () => {
     ],
   ])("_weave in %s with Rising label %s", (lang, rising, expected) => {
     expect(_weave(lang, "The Pioneer", "The Dreamer", rising)).toBe(expected);
+  });
+});
+
+describe("buildReading", () => {
+  // A fixed "now" keeps the profiles independent of the clock; the reading never reads the daśā.
+  const NOW = new Date(Date.UTC(2025, 0, 1));
+  const MADRID = { latitude: 40.4168, longitude: -3.7038 };
+  // Sun 25° Capricorn, Moon 17° Virgo, Ascendant 23° Aries; Earth dominant, every element present.
+  const timed = (gender: { isMale?: boolean; isNonBinary?: boolean } = {}): BreadthProfile =>
+    computeBreadthProfile(
+      new BirthData({ year: 1990, month: 1, day: 15, utHour: 11.5, ...MADRID, ...gender }),
+      NOW,
+    );
+  // The same day without a birth time: no Ascendant.
+  const untimed = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), NOW);
+  // Sun 1° Sagittarius, Moon 22° Libra: ten points in fire and air signs only, Air dominant.
+  const fireAndAir = computeBreadthProfile(new BirthData({ year: 1943, month: 11, day: 24 }), NOW);
+
+  const pairs = (sections: ReadonlyArray<{ title: string; body: string }>) =>
+    sections.map((s) => [s.title, s.body]);
+
+  it("draws the fixtures it relies on", () => {
+    expect([timed().sun.sign, timed().moon.sign, timed().ascendant?.sign]).toEqual([
+      "Capricorn",
+      "Virgo",
+      "Aries",
+    ]);
+    expect(timed().balance.lackingElements).toEqual([]);
+    expect(untimed.ascendant).toBeUndefined();
+    expect([fireAndAir.sun.sign, fireAndAir.moon.sign, fireAndAir.balance.dominantElement]).toEqual([
+      "Sagittarius",
+      "Libra",
+      "Air",
+    ]);
+    expect(fireAndAir.balance.lackingElements).toEqual(["Earth", "Water"]);
+  });
+
+  it("writes the five English sections of a full chart, bodies verbatim", () => {
+    expect(pairs(buildReading(timed({ isNonBinary: true }), "en"))).toEqual([
+      ["Your Core — Sun in Capricorn · The Architect", lore("en", "Capricorn").sunText],
+      ["Your Inner World — Moon in Virgo", lore("en", "Virgo").moonText],
+      ["How Others See You — Rising in Aries", lore("en", "Aries").risingText],
+      [
+        "The Weave",
+        "At your center you are The Architect, yet inside you feel like The Craftsman — and that tension between how you act and how you feel is the engine of your story. To the world you present as The Pioneer, so few people guess that inner depth right away.",
+      ],
+      [
+        "Your Elemental Balance",
+        "Earth leads your chart: patience, realism, and follow-through. You turn ideas into things that actually stand up.",
+      ],
+    ]);
+  });
+
+  it("treats every language code but es as English", () => {
+    expect(buildReading(timed(), "fr")).toEqual(buildReading(timed(), "en"));
+    expect(buildReading(timed(), "ES")).toEqual(buildReading(timed(), "en"));
+  });
+
+  it.each([
+    ["f", {}, "La Arquitecta", "La Artesana", "La Pionera", "Disciplinada, ambiciosa", "la que se mueve"],
+    [
+      "m",
+      { isMale: true },
+      "El Arquitecto",
+      "El Artesano",
+      "El Pionero",
+      "Disciplinado, ambicioso",
+      "el que se mueve",
+    ],
+    [
+      "x",
+      { isNonBinary: true },
+      "Le Arquitecte",
+      "Le Artesane",
+      "Le Pionere",
+      "Disciplinade, ambiciose",
+      "le que se mueve",
+    ],
+    [
+      "x",
+      { isMale: true, isNonBinary: true },
+      "Le Arquitecte",
+      "Le Artesane",
+      "Le Pionere",
+      "Disciplinade, ambiciose",
+      "le que se mueve",
+    ],
+  ])("writes Spanish for gender %s (flags %o)", (_code, flags, sun, moon, rising, core, outer) => {
+    const [coreSection, inner, outerSection, weave, balance, ...rest] = buildReading(timed(flags), "es");
+    expect(rest).toEqual([]);
+    expect(coreSection?.title).toBe(`Tu Núcleo — Sol en Capricornio · ${sun}`);
+    expect(coreSection?.body).toContain(core);
+    expect(inner?.title).toBe("Tu Mundo Interior — Luna en Virgo");
+    expect(inner?.body).toBe(lore("es", "Virgo").moonText);
+    expect(outerSection?.title).toBe("Cómo Te Ven los Demás — Ascendente en Aries");
+    expect(outerSection?.body).toContain(outer);
+    expect(weave?.title).toBe("El Entramado");
+    expect(weave?.body).toBe(
+      `En el centro eres ${sun}, pero por dentro sientes como ${moon} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Al mundo le muestras a ${rising}, así que pocos adivinan de entrada toda esa profundidad interior.`,
+    );
+    expect(balance?.title).toBe("Tu Equilibrio Elemental");
+    expect(balance?.body).toBe(
+      "La Tierra domina tu carta: paciencia, realismo y constancia. Conviertes las ideas en cosas que de verdad se sostienen.",
+    );
+  });
+
+  it.each([
+    [
+      "en",
+      "How Others See You — Rising in",
+      "Add your exact birth time and place above to unlock your Rising sign — the mask the world meets first.",
+      " Once you know your Rising sign you’ll also see the face the world meets first.",
+    ],
+    [
+      "es",
+      "Cómo Te Ven los Demás — Ascendente en",
+      "Añade tu hora y lugar exactos de nacimiento arriba para desbloquear tu Ascendente — la máscara que el mundo encuentra primero.",
+      " Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
+    ],
+  ])("locks the Rising section without an Ascendant (%s)", (lang, title, body, weaveEnd) => {
+    const sections = buildReading(untimed, lang);
+    expect(sections).toHaveLength(5);
+    expect([sections[2]?.title, sections[2]?.body]).toEqual([title, body]);
+    expect(sections[3]?.body.endsWith(weaveEnd)).toBe(true);
+  });
+
+  it.each([
+    [
+      "en",
+      "Air leads your chart: ideas, communication, and perspective. You live in the realm of thought and connection. You run light on Earth, Water — learning to borrow those qualities on purpose is part of your growth.",
+    ],
+    [
+      "es",
+      "El Aire domina tu carta: ideas, comunicación y perspectiva. Vives en el reino del pensamiento y la conexión. Vas ligero en Tierra, Agua — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
+    ],
+  ])("names the lacking elements after the dominant one (%s)", (lang, body) => {
+    expect(buildReading(fireAndAir, lang)[4]?.body).toBe(body);
+  });
+
+  it("drops the sections whose sign or element the tables lack", () => {
+    const odd = {
+      ...untimed,
+      sun: { sign: "Ophiuchus" },
+      balance: { dominantElement: "Aether", lackingElements: [] },
+    } as unknown as BreadthProfile;
+    expect(buildReading(odd, "en").map((s) => s.title)).toEqual([
+      "Your Inner World — Moon in Virgo",
+      "How Others See You — Rising in",
+    ]);
+  });
+
+  it("gives five sections for any profile the engine computes", () => {
+    const birth = fc.record({
+      year: fc.integer({ min: 1900, max: 2050 }),
+      month: fc.integer({ min: 1, max: 12 }),
+      day: fc.integer({ min: 1, max: 28 }),
+      utHour: fc.option(fc.double({ min: 0, max: 23.99, noNaN: true }), { nil: undefined }),
+      latitude: fc.double({ min: -60, max: 65, noNaN: true }),
+      longitude: fc.double({ min: -180, max: 180, noNaN: true }),
+      isMale: fc.boolean(),
+      isNonBinary: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(birth, fc.constantFrom("en", "es"), (init, lang) => {
+        const sections = buildReading(computeBreadthProfile(new BirthData(init), NOW), lang);
+        const labels = ["core", "inner", "outer", "weave", "balance"].map((k) => _s(lang, k, "?").trim());
+        expect(sections.map((s, i) => s.title.startsWith(labels[i] ?? "?"))).toEqual([
+          true,
+          true,
+          true,
+          true,
+          true,
+        ]);
+        for (const s of sections) expect(s.body.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -6,16 +6,10 @@
 // with gender is a key of the maps, and no key appears anywhere it does not refer to the reader. The tests
 // hold every paragraph to those rules.
 
-/** The three inputs of the reading that come from the chart, plus the reader's gender flags. */
-export interface ReadingProfile {
-  readonly sun: { readonly sign: string };
-  readonly moon: { readonly sign: string };
-  /** Absent unless the birth time and place were known. */
-  readonly ascendant: { readonly sign: string } | undefined;
-  readonly balance: { readonly dominantElement: string; readonly lackingElements: ReadonlyArray<string> };
-  readonly isMale: boolean;
-  readonly isNonBinary: boolean;
-}
+import type { BreadthProfile } from "./breadth_profile.ts";
+
+/** The fields of a profile the reading reads: the signs of Sun, Moon and Ascendant, the balance, the gender. */
+type ReadingInput = Pick<BreadthProfile, "sun" | "moon" | "ascendant" | "balance" | "isMale" | "isNonBinary">;
 
 /**
  * One titled section of the reading, shown as a card with the title above the body.
@@ -632,7 +626,7 @@ export function _weave(lang: string, sun: string, moon: string, rising: string |
 }
 
 /** The reading's gender code: "x" when non-binary (this wins over the male flag), "m" when male, else "f". */
-function genderCode(profile: Pick<ReadingProfile, "isMale" | "isNonBinary">): string {
+function genderCode(profile: Pick<ReadingInput, "isMale" | "isNonBinary">): string {
   if (profile.isNonBinary) return "x";
   return profile.isMale ? "m" : "f";
 }
@@ -649,7 +643,7 @@ function genderCode(profile: Pick<ReadingProfile, "isMale" | "isNonBinary">): st
  * @returns the sections in display order, five for every profile the engine computes
  * @example buildReading(profile, "en")[0].title // "Your Core — Sun in Aries · The Pioneer"
  */
-export function buildReading(profile: ReadingProfile, lang: string): ReadonlyArray<ReadingSection> {
+export function buildReading(profile: ReadingInput, lang: string): ReadonlyArray<ReadingSection> {
   const lore = _signLore.get(langKey(lang));
   const sunSign = profile.sun.sign;
   const moonSign = profile.moon.sign;
@@ -709,7 +703,7 @@ export function buildReading(profile: ReadingProfile, lang: string): ReadonlyArr
   }
 
   const elementText = _elementTexts.get(langKey(lang))?.get(profile.balance.dominantElement);
-  if (elementText === undefined) return sections;
+  if (elementText === undefined) return Object.freeze(sections);
   const lacking = profile.balance.lackingElements;
   const body =
     lacking.length === 0
@@ -718,5 +712,5 @@ export function buildReading(profile: ReadingProfile, lang: string): ReadonlyArr
           .map((element) => localizedElement(lang, element))
           .join(", ")}${_s(lang, "lacking_tail", ".")}`;
   sections.push(new ReadingSection(_s(lang, "balance", "Your Elemental Balance"), body));
-  return sections;
+  return Object.freeze(sections);
 }
