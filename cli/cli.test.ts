@@ -2,9 +2,12 @@ import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
+import { nameHash } from "../app/model/name_hash.ts";
+import { screenView } from "../app/model/tiles.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { julianDay } from "../engine/sun_sign.ts";
+import { dailyCard } from "../engine/tarot.ts";
 import { UsageError } from "./args.ts";
 import { run } from "./main.ts";
 
@@ -74,6 +77,35 @@ describe("orvane profile", () => {
       new Date(NOW),
     );
     expect(JSON.parse(out)).toEqual(JSON.parse(JSON.stringify(expected)));
+  });
+});
+
+describe("orvane screen", () => {
+  it("prints the results view of the screen model, in the language asked for", async () => {
+    const argv = [
+      "screen",
+      "--date",
+      "1990-06-15",
+      "--name",
+      " Maria ",
+      "--now",
+      NOW,
+      "--today",
+      "2026-12-20",
+    ];
+    const profile = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15, name: "Maria" }),
+      new Date(NOW),
+    );
+    const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
+    for (const lang of ["en", "es"]) {
+      const out = JSON.parse(await run([...argv, "--lang", lang]));
+      expect(out).toEqual(JSON.parse(JSON.stringify(screenView(profile, card, lang, " Maria "))));
+    }
+    const es = JSON.parse(await run([...argv, "--lang", "es"]));
+    expect(Object.keys(es)).toEqual(["header", "sections", "chartHeader", "notice", "tiles", "disclaimer"]);
+    expect(es.header).toBe("Tu Lectura, Maria");
+    expect(es.notice).toMatch(/^Agrega hora y lugar/);
   });
 });
 
