@@ -1,7 +1,43 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+
+/**
+ * The Content-Security-Policy of the built page. Scripts only from the page's own origin: no inline
+ * script, no eval. Styles allow inline elements because emotion (MUI's styling) inserts <style> tags at
+ * run time. Nothing may be fetched from any other origin.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+// Only the production build carries the policy: the dev server injects an inline script for hot reload.
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "orvane-content-security-policy",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      // Right after the charset, before any script or style the policy governs.
+      handler: (html) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`;
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html)) throw new Error('index.html must declare <meta charset="UTF-8" />');
+        return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   build: { target: "es2022" },
+  preview: { port: 4317, strictPort: true },
 });

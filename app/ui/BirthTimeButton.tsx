@@ -1,0 +1,53 @@
+// The outlined birth-time button and the modal time picker it opens.
+import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
+import Button from "@mui/material/Button";
+import { Suspense, useState } from "react";
+import { type ClockTime, timeLabel } from "./form_labels.ts";
+import { LazyTimePickerDialog } from "./lazy_parts.ts";
+
+const NOON: ClockTime = { hour: 12, minute: 0 };
+
+/** Shows "Time unknown" or "Birth time: HH:MM"; a press opens the clock, OK calls `onChange`. */
+export function BirthTimeButton({
+  lang,
+  time,
+  onChange,
+  describedBy,
+}: {
+  lang: string;
+  time: ClockTime | undefined;
+  onChange: (time: ClockTime) => void;
+  /** Id of the UTC offset note, while it is shown. */
+  describedBy?: string | undefined;
+}) {
+  const [open, setOpen] = useState(false);
+  const [used, setUsed] = useState(false);
+  return (
+    <>
+      <Button
+        variant="outlined"
+        startIcon={<ScheduleOutlined />}
+        onClick={() => {
+          setUsed(true);
+          setOpen(true);
+        }}
+        aria-haspopup="dialog"
+        aria-describedby={describedBy}
+        fullWidth
+        sx={{ justifyContent: "flex-start" }}
+      >
+        {timeLabel(lang, time)}
+      </Button>
+      {used && (
+        <Suspense fallback={null}>
+          <LazyTimePickerDialog
+            open={open}
+            value={time ?? NOON}
+            onAccept={onChange}
+            onClose={() => setOpen(false)}
+          />
+        </Suspense>
+      )}
+    </>
+  );
+}
