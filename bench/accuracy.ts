@@ -1,0 +1,86 @@
+// `npm run accuracy`: how far the engine's low-precision positions lie from astronomy-engine, every
+// 5 days from 1900 to 2050 (and the angles at each of the fourteen birth places). Prints a Markdown table
+// in arcminutes; `--step N` samples every N days instead (the unit test pins the 60-day maxima).
+import {
+  type AccuracyReport,
+  FIRST_JD,
+  LAST_JD,
+  measureAccuracy,
+  type RowStats,
+} from "./accuracy_measure.ts";
+import { machineLine } from "./machine.ts";
+
+function parseStep(argv: ReadonlyArray<string>): number {
+  if (argv.length === 0) return 5;
+  const [flag, value, ...rest] = argv;
+  const step = Number(value);
+  if (flag !== "--step" || rest.length > 0 || !Number.isInteger(step) || step <= 0) {
+    throw new UsageError(
+      `unexpected arguments "${argv.join(" ")}"; accepted: --step N, a whole number of days (default 5)`,
+    );
+  }
+  return step;
+}
+
+class UsageError extends Error {}
+
+const minutes = (x: number) => x.toFixed(2);
+
+function share(n: number | undefined, of: number): string {
+  if (n === undefined) return "—";
+  return `${n} (${((100 * n) / of).toFixed(2)} %)`;
+}
+
+function isoDate(jd: number): string {
+  return new Date((jd - 2440587.5) * 86400000).toISOString().slice(0, 10);
+}
+
+function row(r: RowStats): string {
+  return `| ${r.name} | ${minutes(r.median)} | ${minutes(r.p95)} | ${minutes(r.max)} | ${isoDate(r.maxAt)} | ${minutes(r.bias)} | ${share(r.signDiffers, r.count)} | ${share(r.nakshatraDiffers, r.count)} |`;
+}
+
+function seriesRow(r: RowStats): string {
+  return `| ${r.name} | ${minutes(r.median)} | ${minutes(r.p95)} | ${minutes(r.max)} | ${minutes(r.bias)} |`;
+}
+
+/** The report as Markdown: the error against apparent positions, then the series' own share of it. */
+export function formatReport(report: AccuracyReport): string {
+  const lines = [
+    `Engine − astronomy-engine (apparent, true ecliptic and equinox of date), arcminutes; ${report.instants} instants every ${report.stepDays} days, ${isoDate(FIRST_JD)} to ${isoDate(LAST_JD)} 0h UT; angles at the 14 birth places.`,
+    "",
+    "| | median | 95th pct | max | max on | mean signed | sign differs | nakshatra differs |",
+    "|---|---:|---:|---:|---|---:|---:|---:|",
+    ...report.rows.map(row),
+  ];
+  if (report.seriesRows !== undefined) {
+    lines.push(
+      "",
+      "The series alone: engine − astronomy-engine's geometric positions on the mean equinox of date (no nutation, light time or aberration; Earth's centre; the engine's UT read as TT), mean sidereal time and mean obliquity for the angles, arcminutes.",
+      "",
+      "| | median | 95th pct | max | mean signed |",
+      "|---|---:|---:|---:|---:|",
+      ...report.seriesRows.map(seriesRow),
+    );
+  }
+  return lines.join("\n");
+}
+
+function main(): number {
+  let step: number;
+  try {
+    step = parseStep(process.argv.slice(2));
+  } catch (e) {
+    if (e instanceof UsageError) {
+      process.stderr.write(`accuracy: ${e.message}\n`);
+      return 2;
+    }
+    throw e;
+  }
+  const t0 = performance.now();
+  const report = measureAccuracy(step, { series: true });
+  const seconds = (performance.now() - t0) / 1000;
+  process.stdout.write(`${formatReport(report)}\n\n${machineLine()}; measured in ${seconds.toFixed(1)} s\n`);
+  return 0;
+}
+
+process.exitCode = main();
