@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+import { wheelSvgText, wheelText } from "../model/wheel_svg.ts";
+import { ChartWheel } from "./ChartWheel.tsx";
+import { orvaneTheme } from "./theme.ts";
+
+const NOW = new Date("2026-01-01T00:00:00Z");
+const profile = computeBreadthProfile(
+  new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+  NOW,
+);
+
+afterEach(cleanup);
+
+// An element tree as plain data: tag, attributes by name (ids and inline style left out, since React
+// spells them its own way), text of leaf elements, children.
+interface Shape {
+  tag: string;
+  attrs: Record<string, string>;
+  text: string | null;
+  children: Shape[];
+}
+function shape(el: Element): Shape {
+  const attrs: Record<string, string> = {};
+  for (const a of el.attributes) {
+    if (a.name !== "style" && a.name !== "id" && !a.name.startsWith("aria-")) attrs[a.name] = a.value;
+  }
+  const children = [...el.children].map(shape);
+  return { tag: el.tagName, attrs, text: children.length === 0 ? el.textContent : null, children };
+}
+
+describe("ChartWheel", () => {
+  it.each(["en", "es"])("is an image named and described by the wheel's texts in %s", (lang) => {
+    render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang={lang} />
+      </ThemeProvider>,
+    );
+    const { title, desc } = wheelText(profile, lang);
+    const img = screen.getByRole("img", { name: title });
+    expect(img).toHaveProperty("tagName", "svg");
+    expect(img.getAttribute("aria-describedby")).toBeTruthy();
+    expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
+    expect(img.querySelectorAll("[data-body]")).toHaveLength(10);
+  });
+
+  it("renders exactly the tree the command line prints, without a React warning", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { container } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang="es" />
+      </ThemeProvider>,
+    );
+    const printed = new DOMParser().parseFromString(wheelSvgText(profile, "es"), "image/svg+xml");
+    const rendered = container.querySelector("svg");
+    expect(rendered).not.toBeNull();
+    expect(shape(rendered as Element)).toEqual(shape(printed.documentElement));
+    expect((rendered as SVGElement).style.maxWidth).toBe("640px");
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it("takes its colours from the theme's Material 3 roles", () => {
+    const theme = createTheme(orvaneTheme, {
+      palette: { m3: { ...orvaneTheme.palette.m3, primary: "#112233", onSurface: "#445566" } },
+    });
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <ChartWheel profile={profile} lang="en" />
+      </ThemeProvider>,
+    );
+    expect(container.querySelector('[data-body="Sun"] g')?.getAttribute("stroke")).toBe("#112233");
+    expect(container.querySelector('[data-body="Mars"] g')?.getAttribute("stroke")).toBe("#445566");
+    // The element tints have no theme role and keep the wheel's own.
+    expect(container.querySelector('[data-sign="Aries"] path')?.getAttribute("fill")).toBe("#5d2f20");
+  });
+});
