@@ -2,7 +2,7 @@
 // says what was wrong and what is accepted; nothing here computes anything.
 import { type City, cities, findCity } from "../app/model/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card"] as const;
+export const COMMANDS = ["profile", "screen", "card", "wheel"] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -43,16 +43,17 @@ Commands:
   profile   print the profile's JSON form
   screen    print, as JSON, everything the results view shows
   card      print the card of the day
+  wheel     print the chart wheel as an SVG image
 
 Options:
-  --date YYYY-MM-DD    birth date, 1800-01-01 to 2050-12-31 (required for profile and screen)
+  --date YYYY-MM-DD    birth date, 1800-01-01 to 2050-12-31 (required for profile, screen and wheel)
   --time HH:MM         birth time, local clock time of --place (24-hour)
   --place LABEL        birth place: one of the city labels, case-insensitive; a unique prefix is enough
   --ut-hour H          birth time in Universal Time hours, instead of --time
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen (default: en)
+  --lang en|es         language of screen and wheel (default: en)
   --now ISO-8601       the instant that picks the current dasha period (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
   --help               print this help

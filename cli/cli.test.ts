@@ -4,6 +4,7 @@ import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
 import { nameHash } from "../app/model/name_hash.ts";
 import { screenView } from "../app/model/tiles.ts";
+import { wheelSvgText } from "../app/model/wheel_svg.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { julianDay } from "../engine/sun_sign.ts";
@@ -109,6 +110,37 @@ describe("orvane screen", () => {
   });
 });
 
+describe("orvane wheel", () => {
+  it("prints the screen's wheel as SVG, with and without the angles, in the language asked for", async () => {
+    const madrid = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+      new Date(NOW),
+    );
+    const es = await run([
+      "wheel",
+      "--date",
+      "1990-06-15",
+      "--time",
+      "14:30",
+      "--place",
+      "madrid",
+      "--lang",
+      "es",
+      "--now",
+      NOW,
+    ]);
+    expect(es).toBe(`${wheelSvgText(madrid, "es")}\n`);
+    expect(es).toContain(
+      '<title id="orvane-wheel-title">Rueda de la carta natal: Sol en Géminis, Luna en Piscis, Ascendente en Virgo</title>',
+    );
+    const en = await run(["wheel", "--date", "1990-06-15", "--now", NOW]);
+    expect(en).toContain(
+      '<title id="orvane-wheel-title">Birth chart wheel: Sun in Gemini, Moon in Pisces</title>',
+    );
+    expect(en).not.toContain("data-axis");
+  });
+});
+
 describe("orvane card", () => {
   it.each([
     ["Maria", "Seven of Pentacles (reversed)"],
@@ -193,6 +225,7 @@ describe("bad command lines", () => {
       /--gender "female" is not a gender code; use f, m, x/,
     ],
     ["an unknown language", ["screen", ...date, "--lang", "fr"], /--lang "fr" is not a language; use en, es/],
+    ["a wheel without a birth date", ["wheel", "--lang", "es"], /wheel needs --date YYYY-MM-DD/],
     [
       "a malformed --now",
       ["profile", ...date, "--now", "2026-12-20 12:00"],

@@ -1,5 +1,5 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
-// prints the profile's JSON form, the results view as JSON, or the card of the day.
+// prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel as SVG.
 import { birthDataFromForm } from "../app/model/birth_input.ts";
 import { nameHash } from "../app/model/name_hash.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
@@ -47,6 +47,10 @@ export async function run(argv: readonly string[]): Promise<string> {
   const date = inv.date as CalendarDate;
   const profile = computeBreadthProfile(birthData(inv, date), inv.now ?? new Date());
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
+  if (inv.command === "wheel") {
+    const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
+    return `${wheelSvgText(profile, inv.lang)}\n`;
+  }
   const { screenView } = await import("../app/model/tiles.ts");
   return `${JSON.stringify(screenView(profile, card(inv), inv.lang, inv.name), null, 2)}\n`;
 }
