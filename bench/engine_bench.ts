@@ -1,0 +1,186 @@
+// The Node side of `npm run bench`: the profile, its arithmetic floor, astronomy-engine computing the
+// same positions, the view work of one Reveal, and the bit-identical prototype of bench/fast_profile.ts.
+import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
+import { nameHash } from "../app/model/name_hash.ts";
+import { chartTiles, screenView } from "../app/model/tiles.ts";
+import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { buildReading } from "../engine/interpretations.ts";
+import { julianDay } from "../engine/sun_sign.ts";
+import { dailyCard } from "../engine/tarot.ts";
+import { DashaPeriod } from "../engine/vedic_dasha.ts";
+import { ALL_CHANGES, FAST_CHANGES, type FastOptions, fastBreadthProfile } from "./fast_profile.ts";
+import { birthSample } from "./fixtures.ts";
+import { timePerCall } from "./timing.ts";
+import { callsPerRun, recordTrig, replayTrig, type TrigRecording } from "./trig_floor.ts";
+
+/** The instant that picks the current daśā, fixed so every run does the same work. */
+const NOW = new Date("2026-12-20T12:00:00Z");
+
+const PLANET_BODIES = [
+  Body.Mercury,
+  Body.Venus,
+  Body.Mars,
+  Body.Jupiter,
+  Body.Saturn,
+  Body.Uranus,
+  Body.Neptune,
+  Body.Pluto,
+] as const;
+
+/**
+ * astronomy-engine computing what a profile computes: the Sun and Moon at birth, the eight planets at
+ * birth and 12 hours either side (the engine's retrograde test), and the sidereal time; apparent
+ * ecliptic longitudes of date. Returns a sum so the work cannot be dropped.
+ */
+export function astronomyEnginePositions(data: BirthData): number {
+  const jd = julianDay(data.year, data.month, data.day, data.utHour ?? 12.0);
+  const lon = (body: Body, t: AstroTime) => Ecliptic(GeoVector(body, t, true)).elon;
+  const t = new AstroTime(jd - 2451545.0);
+  let acc = lon(Body.Sun, t) + lon(Body.Moon, t);
+  for (const dt of [-0.5, 0, 0.5]) {
+    const ti = dt === 0 ? t : new AstroTime(jd + dt - 2451545.0);
+    for (const body of PLANET_BODIES) acc += lon(body, ti);
+  }
+  return acc + SiderealTime(t);
+}
+
+/** The figures of the Node side, in µs unless named otherwise. */
+export interface EngineFigures {
+  readonly births: number;
+  readonly withAngles: number;
+  readonly profile: number;
+  readonly floor: number;
+  readonly trig: ReturnType<typeof callsPerRun>;
+  /** Mean Newton passes per Kepler solution, read off the recorded cosines. */
+  readonly keplerPasses: number;
+  readonly astronomyEngine: number;
+  readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
+  readonly tilesShown: number;
+  readonly prototype: ReadonlyArray<{ name: string; profile: number; floor: number; calls: number }>;
+  readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
+}
+
+/** Counts the Object.freeze calls of one profile: a record cost the floor does not see. */
+function freezesPerProfile(births: ReadonlyArray<BirthData>): number {
+  const freeze = Object.freeze;
+  let freezes = 0;
+  Object.freeze = ((o: object) => {
+    freezes++;
+    return freeze(o);
+  }) as typeof Object.freeze;
+  try {
+    for (const b of births) computeBreadthProfile(b, NOW);
+  } finally {
+    Object.freeze = freeze;
+  }
+  return freezes / births.length;
+}
+
+class Frozen4 {
+  readonly a: string;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  constructor(a: string, b: number, c: number, d: number) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    Object.freeze(this);
+  }
+}
+
+class Plain4 {
+  readonly a: string;
+  readonly b: number;
+  readonly c: number;
+  readonly d: number;
+  constructor(a: string, b: number, c: number, d: number) {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+  }
+}
+
+function floorOf(rec: TrigRecording): number {
+  return timePerCall([rec], replayTrig) / rec.runs;
+}
+
+/**
+ * Runs every Node measurement.
+ *
+ * @param count number of varied births
+ * @param log progress lines
+ */
+export function measureEngine(count: number, log: (line: string) => void): EngineFigures {
+  const births = birthSample(count);
+  const profileOf = (b: BirthData) => computeBreadthProfile(b, NOW);
+
+  log("profile and floor");
+  const rec = recordTrig(births, profileOf);
+  const trig = callsPerRun(rec);
+  const withAngles = births.filter((b) => b.utHour !== undefined).length / births.length;
+  // From the code: 6 + 6·angles cosines outside Kepler's equation, p + 4 per Kepler solution (48).
+  const keplerPasses = (trig.cos - 6 * withAngles) / 48 - 4;
+  const profile = timePerCall(births, (b) => profileOf(b).moon.longitude);
+  const floor = floorOf(rec);
+
+  log("astronomy-engine");
+  const astronomyEngine = timePerCall(births, astronomyEnginePositions, 11, 3);
+
+  log("view work");
+  const profiles: BreadthProfile[] = births.map(profileOf);
+  const cards = births.map((b) => dailyCard(2026, 12, 20, nameHash(b.name)));
+  const idx = births.map((_, i) => i);
+  const viewIn = (lang: "en" | "es") => ({
+    screen: timePerCall(
+      idx,
+      (i) => screenView(profiles[i] as BreadthProfile, cards[i], lang, "Maria").tiles.length,
+    ),
+    reading: timePerCall(idx, (i) => buildReading(profiles[i] as BreadthProfile, lang).length),
+    tiles: timePerCall(idx, (i) => chartTiles(profiles[i] as BreadthProfile, cards[i], lang).length),
+  });
+  const view = { en: viewIn("en"), es: viewIn("es") };
+  const tilesShown = Math.max(
+    ...idx.map((i) => chartTiles(profiles[i] as BreadthProfile, cards[i], "en").length),
+  );
+
+  log("prototype");
+  const none: FastOptions = { earth: false, repeats: false, aspects: false, periods: false };
+  const variants: [string, FastOptions][] = [
+    ...FAST_CHANGES.map((k): [string, FastOptions] => [k, { ...none, [k]: true }]),
+    ["all", ALL_CHANGES],
+  ];
+  const prototype = variants.map(([name, options]) => {
+    const run = (b: BirthData) => fastBreadthProfile(b, NOW, options);
+    const r = recordTrig(births, run);
+    return {
+      name,
+      profile: timePerCall(births, (b) => run(b).moon.longitude),
+      floor: floorOf(r),
+      calls: callsPerRun(r).total,
+    };
+  });
+
+  log("record costs");
+  const freezeCost =
+    timePerCall(idx, (i) => new Frozen4("x", i, i + 0.5, 1).b) -
+    timePerCall(idx, (i) => new Plain4("x", i, i + 0.5, 1).b);
+  const d0 = new Date(0);
+  const d1 = new Date(1e12);
+  const periodCost = timePerCall(idx, (i) => new DashaPeriod("Ketu", d0, d1, i).years);
+  return {
+    births: births.length,
+    withAngles,
+    profile,
+    floor,
+    trig,
+    keplerPasses,
+    astronomyEngine,
+    view,
+    tilesShown,
+    prototype,
+    records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
+  };
+}
