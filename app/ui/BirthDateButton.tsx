@@ -21,28 +21,31 @@ export function BirthDateButton({
   onChange: (dob: CalendarDate) => void;
 }) {
   const [open, setOpen] = useState(false);
-  // The last selectable date is today as of the press that opened the picker.
-  const [max, setMax] = useState<CalendarDate | undefined>(undefined);
+  // Each opening mounts a fresh dialog on the current date; the last selectable date is today as of
+  // the press that opened it. The closed dialog stays mounted so it can fade out.
+  const [opening, setOpening] = useState<{ count: number; max: CalendarDate } | undefined>(undefined);
   return (
     <>
       <Button
         variant="outlined"
         startIcon={<CalendarMonthOutlined />}
         onClick={() => {
-          setMax(today());
+          setOpening({ count: (opening?.count ?? 0) + 1, max: today() });
           setOpen(true);
         }}
         aria-haspopup="dialog"
-        sx={{ flex: "1 1 12rem", justifyContent: "flex-start", minWidth: 0 }}
+        // Takes all the width the gender menu leaves; on a narrow screen the menu wraps below it.
+        sx={{ flex: "1000 1 13rem", justifyContent: "flex-start", minWidth: 0 }}
       >
         {dobLabel(lang, dob)}
       </Button>
-      {max !== undefined && (
+      {opening !== undefined && (
         <Suspense fallback={null}>
           <LazyDatePickerDialog
+            key={opening.count}
             open={open}
             value={dob}
-            max={max}
+            max={opening.max}
             onAccept={onChange}
             onClose={() => setOpen(false)}
           />

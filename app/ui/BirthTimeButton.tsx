@@ -21,14 +21,15 @@ export function BirthTimeButton({
   describedBy?: string | undefined;
 }) {
   const [open, setOpen] = useState(false);
-  const [used, setUsed] = useState(false);
+  // Each opening mounts a fresh dialog on the current time; the closed one stays mounted to fade out.
+  const [openings, setOpenings] = useState(0);
   return (
     <>
       <Button
         variant="outlined"
         startIcon={<ScheduleOutlined />}
         onClick={() => {
-          setUsed(true);
+          setOpenings(openings + 1);
           setOpen(true);
         }}
         aria-haspopup="dialog"
@@ -38,9 +39,10 @@ export function BirthTimeButton({
       >
         {timeLabel(lang, time)}
       </Button>
-      {used && (
+      {openings > 0 && (
         <Suspense fallback={null}>
           <LazyTimePickerDialog
+            key={openings}
             open={open}
             value={time ?? NOON}
             onAccept={onChange}

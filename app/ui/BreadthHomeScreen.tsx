@@ -7,7 +7,7 @@ import Card from "@mui/material/Card";
 import Container from "@mui/material/Container";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { Suspense, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import type { City } from "../model/cities.ts";
 import { tr } from "../model/strings.ts";
@@ -39,7 +39,7 @@ export function BreadthHomeScreen() {
   const [lang, setLang] = useState<"en" | "es">("en");
   // The profile and the card of the last Reveal, replaced together.
   const [revealed, setRevealed] = useState<Revealed | undefined>(undefined);
-  const headerRef = useRef<HTMLHeadingElement>(null);
+  const headerRef = useRef<HTMLHeadingElement | null>(null);
   const focusResults = useRef(false);
 
   useEffect(() => {
@@ -52,12 +52,25 @@ export function BreadthHomeScreen() {
     idle(prefetchLazyParts);
   }, []);
 
-  useEffect(() => {
-    if (revealed !== undefined && focusResults.current && headerRef.current !== null) {
+  // After a Reveal the reading header takes the focus, so keyboard and screen-reader users land on the
+  // results: when it first mounts (the results view may still be loading when the state changes), and
+  // after every later Reveal.
+  const focusHeaderIfRevealed = useCallback(() => {
+    if (focusResults.current && headerRef.current !== null) {
       focusResults.current = false;
       headerRef.current.focus();
     }
-  });
+  }, []);
+  const attachHeader = useCallback(
+    (element: HTMLHeadingElement | null) => {
+      headerRef.current = element;
+      focusHeaderIfRevealed();
+    },
+    [focusHeaderIfRevealed],
+  );
+  useEffect(() => {
+    if (revealed !== undefined) focusHeaderIfRevealed();
+  }, [revealed, focusHeaderIfRevealed]);
 
   const compute = async () => {
     const nameText = nameController.current;
@@ -122,7 +135,7 @@ export function BreadthHomeScreen() {
                 card={revealed.card}
                 lang={lang}
                 nameText={nameController.current}
-                headerRef={headerRef}
+                headerRef={attachHeader}
               />
             </Suspense>
           )}

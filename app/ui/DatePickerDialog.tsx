@@ -14,7 +14,7 @@ function NoField() {
 /** Props of `DatePickerDialog`. */
 export interface DatePickerDialogProps {
   open: boolean;
-  /** The date the calendar opens on. */
+  /** The date the calendar opens on (read when the dialog is mounted; remount it for each opening). */
   value: CalendarDate;
   /** The last selectable date: today, read when the button was pressed. */
   max: CalendarDate;
@@ -34,14 +34,20 @@ export default function DatePickerDialog({ open, value, max, onAccept, onClose }
       <MobileDatePicker
         open={open}
         onClose={onClose}
-        value={toDayjs(value)}
+        defaultValue={toDayjs(value)}
         minDate={MIN}
         maxDate={toDayjs(max)}
+        // A birth date is found fastest by year, then month, then day; it opens on the day view.
+        views={["year", "month", "day"]}
+        openTo="day"
         onAccept={(chosen) => {
           if (chosen?.isValid())
             onAccept({ year: chosen.year(), month: chosen.month() + 1, day: chosen.date() });
         }}
         slots={{ field: NoField }}
+        // Escape and a click outside the dialog dismiss it without taking the value shown (the
+        // toolkit's own handler would accept it); only OK accepts.
+        slotProps={{ dialog: { onClose } }}
       />
     </LocalizationProvider>
   );

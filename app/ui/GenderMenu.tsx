@@ -1,4 +1,6 @@
 // The gender drop-down: female, male, non-binary.
+import PersonOutlined from "@mui/icons-material/PersonOutlined";
+import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import type { GenderCode } from "../model/birth_input.ts";
@@ -28,8 +30,14 @@ export function GenderMenu({
       value={gender}
       onChange={(event) => onChange(isGender(event.target.value) ? event.target.value : "f")}
       inputProps={{ "aria-label": genderMenuName(lang) }}
+      startAdornment={
+        <InputAdornment position="start">
+          <PersonOutlined fontSize="small" sx={{ color: "primary.main" }} />
+        </InputAdornment>
+      }
       size="small"
-      sx={{ flex: "0 0 auto", minWidth: "9.5rem", minHeight: 40, borderRadius: 1 }}
+      // Beside the date button it keeps its own width; alone on a narrow screen, it fills the row.
+      sx={{ flex: "1 0 9.5rem", minHeight: 40, borderRadius: 1 }}
     >
       {ITEMS.map(([value, key]) => (
         <MenuItem key={value} value={value}>

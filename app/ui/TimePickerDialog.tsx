@@ -14,7 +14,7 @@ function NoField() {
 /** Props of `TimePickerDialog`. */
 export interface TimePickerDialogProps {
   open: boolean;
-  /** The time the clock opens on. */
+  /** The time the clock opens on (read when the dialog is mounted; remount it for each opening). */
   value: ClockTime;
   /** Called with the chosen time when the person presses OK. */
   onAccept: (time: ClockTime) => void;
@@ -29,11 +29,14 @@ export default function TimePickerDialog({ open, value, onAccept, onClose }: Tim
       <MobileTimePicker
         open={open}
         onClose={onClose}
-        value={dayjs().startOf("day").hour(value.hour).minute(value.minute)}
+        defaultValue={dayjs().startOf("day").hour(value.hour).minute(value.minute)}
         onAccept={(chosen) => {
           if (chosen?.isValid()) onAccept({ hour: chosen.hour(), minute: chosen.minute() });
         }}
         slots={{ field: NoField }}
+        // Escape and a click outside the dialog dismiss it without taking the value shown (the
+        // toolkit's own handler would accept it); only OK accepts.
+        slotProps={{ dialog: { onClose } }}
       />
     </LocalizationProvider>
   );

@@ -36,6 +36,16 @@ const FONT_STACK = [
   "sans-serif",
 ].join(",");
 
+// A Material 3 state layer: `layer` laid over `base` at `opacity` (hover 0.08, focus and press 0.10).
+function overlay(base: string, layer: string, opacity: number): string {
+  const channels = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  const [b, l] = [channels(base), channels(layer)];
+  const mixed = b.map((c, i) => Math.round(c * (1 - opacity) + (l[i] ?? c) * opacity));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+}
+
+const primaryHover = overlay(scheme.primary, scheme.onPrimary, 0.08);
+
 /** Material 3 corner sizes in px (extra small to extra large, then full). */
 export const corner = { xs: 4, sm: 8, md: 12, lg: 16, xl: 28, full: 9999 } as const;
 
@@ -50,7 +60,7 @@ export const orvaneTheme: Theme = createTheme({
     primary: {
       main: scheme.primary,
       light: scheme.primaryContainer,
-      dark: scheme.inversePrimary,
+      dark: primaryHover,
       contrastText: scheme.onPrimary,
     },
     secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
@@ -93,6 +103,7 @@ export const orvaneTheme: Theme = createTheme({
           color: scheme.primary,
           "&:hover": { borderColor: scheme.primary },
         },
+        contained: { "&:hover": { backgroundColor: primaryHover } },
         sizeLarge: { minHeight: 48, fontSize: "1rem" },
       },
     },
