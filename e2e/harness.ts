@@ -1,0 +1,221 @@
+// Shared steps of the browser tests: a page that fails its test on any console error, page error or
+// request to another origin; the form's controls; reading the results back from the screen; axe.
+import AxeBuilder from "@axe-core/playwright";
+import { test as base, expect, type Page } from "@playwright/test";
+import { birthDataFromForm, type GenderCode, type TimeOfDay } from "../app/model/birth_input.ts";
+import { cities } from "../app/model/cities.ts";
+import { nameHash } from "../app/model/name_hash.ts";
+import { type ScreenView, screenView } from "../app/model/tiles.ts";
+import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { dailyCard } from "../engine/tarot.ts";
+
+/** The browser's time zone (playwright.config.ts); the card of the day follows its local date. */
+export const BROWSER_TIME_ZONE = "Europe/Madrid";
+
+/** Where the screenshots of the results go (inside the git-ignored test-results/). */
+export const SCREENSHOT_DIR = "test-results/screenshots";
+
+interface PageLog {
+  /** Every request the page made, in order. */
+  readonly requests: string[];
+  /** Console errors and uncaught page errors. */
+  readonly errors: string[];
+  /** Requests the Content-Security-Policy refused before they were sent. */
+  readonly blocked: string[];
+  /** Console errors matching these are a test's own doing and do not fail it. */
+  readonly expectedErrors: RegExp[];
+}
+
+/**
+ * `test` with a page whose console errors, page errors (a Content-Security-Policy violation is one) and
+ * requests to any other origin fail the test, and whose log a test may read.
+ */
+export const test = base.extend<{ log: PageLog }>({
+  log: [
+    async ({ page, baseURL }, use) => {
+      const log: PageLog = { requests: [], errors: [], blocked: [], expectedErrors: [] };
+      page.on("request", (request) => log.requests.push(request.url()));
+      page.on("requestfailed", (request) => {
+        // Chromium names the reason "csp" (net::ERR_BLOCKED_BY_CSP in its network log).
+        if (/^(csp|net::ERR_BLOCKED_BY_CSP)$/.test(request.failure()?.errorText ?? ""))
+          log.blocked.push(request.url());
+      });
+      page.on("console", (message) => {
+        if (message.type() === "error") log.errors.push(`console: ${message.text()}`);
+      });
+      page.on("pageerror", (error) => log.errors.push(`page: ${error.message}`));
+      page.on("dialog", (dialog) => {
+        log.errors.push(`unexpected ${dialog.type()} dialog: ${dialog.message()}`);
+        void dialog.dismiss();
+      });
+      await use(log);
+      const origin = new URL(baseURL ?? "http://127.0.0.1").origin;
+      const sent = log.requests.filter((url) => !log.blocked.includes(url));
+      expect(sent.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+      expect(log.errors.filter((e) => !log.expectedErrors.some((pattern) => pattern.test(e)))).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Opens the app and waits until it has fetched everything it will ever fetch. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+}
+
+/** The form's controls, found the way a person (or a screen reader) finds them. */
+export function form(page: Page) {
+  return {
+    name: page.getByRole("textbox", { name: /^(Name|Nombre)$/ }),
+    dob: page.getByRole("button", { name: /^(DOB|Nacimiento): / }),
+    gender: page.getByRole("combobox", { name: /^(Gender|Género)$/ }),
+    time: page.getByRole("button", {
+      name: /^(Time unknown|Hora desconocida|Birth time: |Hora de nacimiento: )/,
+    }),
+    place: page.getByRole("combobox", { name: /^(Birth place|Lugar de nacimiento)$/ }),
+    reveal: page.getByRole("button", { name: /^(Reveal|Revelar)$/ }),
+    toggle: page.getByRole("button", { name: /^(ES|EN)$/ }),
+    offsetNote: page.locator("#utc-offset-note"),
+  };
+}
+
+const MONTHS = [
+  "January",
+  "February",
+  "March",
+  "April",
+  "May",
+  "June",
+  "July",
+  "August",
+  "September",
+  "October",
+  "November",
+  "December",
+];
+
+/** Picks a date in the modal date picker with the mouse: the year list, the month list, the day, OK. */
+export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
+  await form(page).dob.click();
+  const dialog = page.getByRole("dialog", { name: "Select date" });
+  await dialog.getByRole("button", { name: /switch to year view/ }).click();
+  await dialog.getByRole("radio", { name: String(year) }).click();
+  // Year, then month, then day.
+  await dialog.getByRole("radio", { name: MONTHS[month - 1], exact: true }).click();
+  const grid = dialog.getByRole("grid", { name: `${MONTHS[month - 1]} ${year}` });
+  await grid.getByRole("gridcell", { name: String(day), exact: true }).click();
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/**
+ * Picks a time in the modal clock with the mouse: the meridiem, the hour on the clock face (its numbers
+ * let clicks through to the face, hence `force`), then the minutes with the arrow keys, then OK.
+ */
+export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
+  await form(page).time.click();
+  const dialog = page.getByRole("dialog", { name: "Select time" });
+  await dialog.getByRole("button", { name: hour < 12 ? "AM" : "PM" }).click();
+  const h12 = hour % 12 === 0 ? 12 : hour % 12;
+  await dialog
+    .getByRole("option", { name: `${h12} hour${h12 === 1 ? "" : "s"}`, exact: true })
+    .click({ force: true });
+  const clock = dialog.getByRole("listbox");
+  await expect(clock).toHaveAttribute("aria-label", /^Select minutes/);
+  await clock.focus();
+  await page.keyboard.press("Home");
+  for (let i = 0; i < minute; i++) await page.keyboard.press("ArrowUp");
+  const shown = `${String(h12).padStart(2, "0")}:${String(minute).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
+  await expect(clock).toHaveAttribute("aria-label", `Select minutes. Selected time is ${shown}`);
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** Chooses an item of a drop-down menu by its text. */
+export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, item: string): Promise<void> {
+  await menu.click();
+  await page.getByRole("listbox").getByRole("option", { name: item, exact: true }).click();
+  await expect(page.getByRole("listbox")).toBeHidden();
+}
+
+/** Everything the results view shows, read back from the page in display order. */
+export async function readResults(page: Page): Promise<ScreenView> {
+  const results = page.getByRole("region", { name: /^(Your Reading|Tu Lectura)/ });
+  await expect(results).toBeVisible();
+  return results.evaluate((section) => {
+    const text = (element: Element | null) => element?.textContent ?? "";
+    const [readingHeader, chartHeader] = [...section.querySelectorAll(":scope > h2")];
+    return {
+      header: text(readingHeader ?? null),
+      sections: [...section.querySelectorAll("article")].map((card) => ({
+        title: text(card.querySelector("h3")),
+        body: text(card.querySelector("p")),
+      })),
+      chartHeader: text(chartHeader ?? null),
+      notice: section.querySelector('[role="note"]')?.textContent ?? null,
+      tiles: [...section.querySelectorAll("li")].map((tile) => ({
+        title: text(tile.querySelector("h3")),
+        value: text(tile.querySelector("p")),
+      })),
+      disclaimer: text(section.querySelector(":scope > :last-child")),
+    };
+  });
+}
+
+/** The local calendar date in the browser's time zone, which picks the card of the day. */
+function browserToday(): { year: number; month: number; day: number } {
+  const parts = new Intl.DateTimeFormat("en-US", {
+    timeZone: BROWSER_TIME_ZONE,
+    year: "numeric",
+    month: "numeric",
+    day: "numeric",
+  }).formatToParts(new Date());
+  const field = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return { year: field("year"), month: field("month"), day: field("day") };
+}
+
+/** The inputs of one Reveal, as the form holds them. */
+export interface FormInputs {
+  year: number;
+  month: number;
+  day: number;
+  time?: TimeOfDay;
+  place?: string;
+  nameText: string;
+  gender: GenderCode;
+}
+
+/** What the results view must show for these inputs: the same model the screen and the CLI use. */
+export function expectedView(inputs: FormInputs, lang: string): ScreenView {
+  const city = cities.find((c) => c.label === inputs.place);
+  const profile = computeBreadthProfile(birthDataFromForm({ ...inputs, city }));
+  const today = browserToday();
+  const card = dailyCard(today.year, today.month, today.day, nameHash(inputs.nameText));
+  // Plain objects, as read back from the page.
+  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText)));
+}
+
+/** The angles tile's English value for a birth at a raw Universal Time hour at one of the cities. */
+export function anglesAtUt(year: number, month: number, day: number, utHour: number, place: string): string {
+  const city = cities.find((c) => c.label === place);
+  if (city === undefined) throw new Error(`no city ${place}`);
+  const { latitude, longitude } = city;
+  const profile = computeBreadthProfile(new BirthData({ year, month, day, utHour, latitude, longitude }));
+  return `Asc ${profile.ascendant} · MC ${profile.midheaven}`;
+}
+
+/** Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices). */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations, passes } = await new AxeBuilder({ page }).analyze();
+  // axe did look at the page: the landmarks, labels, contrast and names it checked all passed.
+  expect(passes.map((p) => p.id)).toEqual(
+    expect.arrayContaining(["color-contrast", "label", "html-has-lang", "region"]),
+  );
+  expect(
+    violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(" ")) })),
+  ).toEqual([]);
+}

@@ -1,0 +1,154 @@
+// The results view: what Reveal shows, with and without time and place, in both languages.
+import { mkdirSync } from "node:fs";
+import {
+  anglesAtUt,
+  choose,
+  expect,
+  expectedView,
+  form,
+  openApp,
+  pickDate,
+  pickTime,
+  readResults,
+  SCREENSHOT_DIR,
+  test,
+} from "./harness.ts";
+
+const titles = (view: { tiles: ReadonlyArray<{ title: string }> }) => view.tiles.map((t) => t.title);
+
+test("Reveal without time or place: the notice, no angles or houses tile, the rest as the model composes it", async ({
+  page,
+}) => {
+  await openApp(page);
+  await form(page).reveal.click();
+  const shown = await readResults(page);
+  expect(shown).toEqual(
+    expectedView({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, "en"),
+  );
+
+  expect(shown.header).toBe("Your Reading, Maria");
+  expect(shown.chartHeader).toBe("The Full Chart (every tradition)");
+  expect(shown.notice).toBe("Add birth time + place to unlock your Rising sign & houses.");
+  expect(titles(shown)).not.toContain("Angles (Rising/MC)");
+  expect(titles(shown)).not.toContain("Houses (whole-sign)");
+  expect(titles(shown).slice(0, 3)).toEqual(["Western (Sun)", "Western (Moon)", "Planets"]);
+  expect(titles(shown).at(-1)).toBe("Card of the day");
+  // The notice sits between the chart header and the first tile, in the tertiary colour.
+  const notice = page.getByRole("note");
+  await expect(notice).toHaveCSS("color", "rgb(240, 184, 198)");
+  // The two blanks around each middle dot survive in what is displayed.
+  const planets = page.getByRole("listitem").filter({ hasText: "Planets" }).locator("p");
+  await expect(planets).toHaveCSS("white-space", "pre-wrap");
+  expect(await planets.innerText()).toContain("°  ·  ");
+});
+
+test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten houses, Spanish after the toggle", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await pickDate(page, 1990, 6, 15);
+  await pickTime(page, 14, 30);
+  await choose(page, f.place, "Madrid, ES");
+  await f.reveal.click();
+  const inputs = {
+    year: 1990,
+    month: 6,
+    day: 15,
+    time: { hour: 14, minute: 30 },
+    place: "Madrid, ES",
+    nameText: "Maria",
+    gender: "f",
+  } as const;
+
+  const english = await readResults(page);
+  expect(english).toEqual(expectedView(inputs, "en"));
+  expect(english.notice).toBeNull();
+  expect(await page.getByRole("note").count()).toBe(0);
+  // Summer time: 14:30 CEST is 12:30 UT, so the angles are those of the UT hour 12.5 at Madrid.
+  const angles = english.tiles.find((t) => t.title === "Angles (Rising/MC)")?.value;
+  expect(angles).toBe(anglesAtUt(1990, 6, 15, 12.5, "Madrid, ES"));
+  expect(angles).not.toBe(anglesAtUt(1990, 6, 15, 13.5, "Madrid, ES"));
+  const houses = english.tiles.find((t) => t.title === "Houses (whole-sign)")?.value.split("  ·  ") ?? [];
+  expect(houses.map((h) => h.split(" ")[0])).toEqual([
+    "Sun",
+    "Moon",
+    "Mercury",
+    "Venus",
+    "Mars",
+    "Jupiter",
+    "Saturn",
+    "Uranus",
+    "Neptune",
+    "Pluto",
+  ]);
+  await page.getByRole("heading", { name: "Your Reading, Maria" }).scrollIntoViewIfNeeded();
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/results-en.png`, fullPage: true });
+
+  await f.toggle.click();
+  const spanish = await readResults(page);
+  expect(spanish).toEqual(expectedView(inputs, "es"));
+  expect(spanish.header).toBe("Tu Lectura, Maria");
+  expect(spanish.tiles.slice(0, 4).map((t) => t.title)).toEqual([
+    "Occidental (Sol)",
+    "Occidental (Luna)",
+    "Planetas",
+    "Ángulos (Asc./MC)",
+  ]);
+  expect(spanish.tiles.find((t) => t.title === "Ángulos (Asc./MC)")?.value).toMatch(
+    /^Asc Ascendente: .* · MC Medio Cielo: /,
+  );
+  // The card keeps its English name.
+  expect(spanish.tiles.at(-1)).toEqual({ title: "Carta del día", value: english.tiles.at(-1)?.value });
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/results-es.png`, fullPage: true });
+});
+
+test("the toggle shows the stored results again without recomputing; twice gives back the English texts", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await f.reveal.click();
+  const first = await readResults(page);
+  const before = await page.locator("body").innerText();
+
+  // Form changes after a Reveal leave the results alone, except the header, which follows the name field.
+  await pickDate(page, 2001, 3, 5);
+  await choose(page, f.gender, "Male");
+  await f.name.fill("  Ana  ");
+  await f.toggle.click();
+  const spanish = await readResults(page);
+  expect(spanish.header).toBe("Tu Lectura, Ana");
+  expect(spanish).toEqual({
+    ...expectedView({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, "es"),
+    header: "Tu Lectura, Ana",
+  });
+  await f.toggle.click();
+  const back = await readResults(page);
+  expect(back).toEqual({ ...first, header: "Your Reading, Ana" });
+
+  await f.name.fill("Maria");
+  await pickDate(page, 1990, 1, 15);
+  await choose(page, f.gender, "Female");
+  await f.toggle.click();
+  await f.toggle.click();
+  expect(await page.locator("body").innerText()).toBe(before);
+});
+
+test("a blank name gives the header alone; a new Reveal replaces the results", async ({ page }) => {
+  await openApp(page);
+  const f = form(page);
+  await f.name.fill("   ");
+  await f.reveal.click();
+  expect((await readResults(page)).header).toBe("Your Reading");
+  await expect(page.getByRole("heading", { name: "Your Reading", exact: true })).toBeFocused();
+
+  await pickDate(page, 2001, 3, 5);
+  await choose(page, f.gender, "Non-binary");
+  await f.name.fill("Sam");
+  await f.reveal.click();
+  const shown = await readResults(page);
+  expect(shown).toEqual(expectedView({ year: 2001, month: 3, day: 5, nameText: "Sam", gender: "x" }, "en"));
+  await expect(page.getByRole("heading", { name: "Your Reading, Sam" })).toBeFocused();
+});
