@@ -37,6 +37,14 @@ test("the toggle switches every form text to Spanish and back, and <html lang> w
   await expect(f.place).toHaveText("Omitir (menos preciso)");
   await expect(f.reveal).toHaveText("Revelar");
 
+  // The pickers keep their English (United States) captions, marked as English.
+  await f.dob.click();
+  const dialog = page.getByRole("dialog", { name: "Select date" });
+  await expect(dialog.getByRole("button", { name: "Cancel" })).toBeVisible();
+  await expect(page.locator('[lang="en-US"]').filter({ has: dialog })).toHaveCount(1);
+  await dialog.getByRole("button", { name: "Cancel" }).click();
+  await expect(dialog).toBeHidden();
+
   await f.toggle.click();
   await expect(f.toggle).toHaveText("ES");
   await expect(page.locator("html")).toHaveAttribute("lang", "en");

@@ -46,8 +46,9 @@ export default function DatePickerDialog({ open, value, max, onAccept, onClose }
         }}
         slots={{ field: NoField }}
         // Escape and a click outside the dialog dismiss it without taking the value shown (the
-        // toolkit's own handler would accept it); only OK accepts.
-        slotProps={{ dialog: { onClose } }}
+        // toolkit's own handler would accept it); only OK accepts. Its captions are English whatever the
+        // page's language, and say so to screen readers.
+        slotProps={{ dialog: { onClose, lang: "en-US" } }}
       />
     </LocalizationProvider>
   );
