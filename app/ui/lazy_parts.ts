@@ -1,6 +1,6 @@
 // The parts of the screen that the first paint does not need: the two picker dialogs, the UTC offset
-// note, the profile computation and the results view. Each loads on first use; `prefetchLazyParts` fetches them all once
-// the first screen is idle, so no request is left to make when the person first uses them.
+// note, the profile computation and the results view. Each loads on first use; `prefetchLazyParts`
+// fetches them all once the first screen is idle, so no request is left to make when they are used.
 import { lazy } from "react";
 
 const loadDatePicker = () => import("./DatePickerDialog.tsx");
