@@ -31,17 +31,17 @@ export const RADII = Object.freeze({
   /** Inner end of the 10° degree ticks. */
   tick10: 155,
   /** Inner end of a body's tick at its exact degree. */
-  bodyTick: 151,
+  bodyTick: 153,
   /** Outer end of a leader, just off the glyph's box. */
-  leaderEnd: 148,
-  bodyGlyph: 137,
-  degreeLabel: 111,
-  retroMark: 94,
-  houseOuter: 87.5,
-  houseNumber: 81,
+  leaderEnd: 146,
+  bodyGlyph: 135,
+  degreeLabel: 109,
+  retroMark: 92,
+  houseOuter: 85.5,
+  houseNumber: 79,
   /** The aspect circle with houses; without them the disc inside the planets' band is larger. */
-  aspectWithHouses: 74.5,
-  aspectWithoutHouses: 87.5,
+  aspectWithHouses: 72.5,
+  aspectWithoutHouses: 85.5,
 });
 
 /** Sizes of the drawn marks, in drawing units. */
