@@ -8,6 +8,7 @@ import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
 import { screenView } from "../model/tiles.ts";
 import { ChartTile } from "./ChartTile.tsx";
+import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 
@@ -40,6 +41,7 @@ export default function ResultsView({ profile, card, lang, nameText, headerRef }
       {view.sections.map((section) => (
         <ReadingCard key={section.title} section={section} />
       ))}
+      <ChartWheel profile={profile} lang={lang} />
       <Typography component="h2" variant="h6" sx={{ fontWeight: 800, pt: 2 }}>
         {view.chartHeader}
       </Typography>
