@@ -37,6 +37,8 @@ export function PlaceMenu({
         </InputAdornment>
       }
       renderValue={(value) => (value === SKIP ? tr(lang, "place_skip") : cities[Number(value)]?.label)}
+      // Fifteen items: a scrolling menu that opens below the field instead of covering it.
+      MenuProps={{ slotProps: { paper: { sx: { maxHeight: "min(22rem, 50vh)", mt: 0.5 } } } }}
       fullWidth
       size="small"
       sx={{ minHeight: 40 }}
