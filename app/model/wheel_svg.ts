@@ -3,6 +3,7 @@
 // the text, so both show the same drawing. The glyphs are stroked paths of our own in a 24-unit box, so
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
 import type { SignName } from "../../engine/sun_sign.ts";
+import { scheme } from "./scheme.gen.ts";
 import { _loc, tr } from "./strings.ts";
 import {
   type AxisName,
@@ -54,16 +55,16 @@ export type WheelRole = keyof WheelPalette;
  * container at tone 25, chroma 28, so every sign glyph has at least 4.5:1 contrast on its sector.
  */
 export const DARK_WHEEL_PALETTE: WheelPalette = Object.freeze({
-  surfaceContainerLow: "#1d1b20",
-  surfaceContainer: "#211f24",
-  surfaceContainerHigh: "#2b292f",
-  onSurface: "#e7e0e8",
-  onSurfaceVariant: "#cbc4cf",
-  outline: "#948f99",
-  outlineVariant: "#49454e",
-  primary: "#d1bcfd",
-  secondary: "#ccc2db",
-  tertiary: "#f0b8c6",
+  surfaceContainerLow: scheme.surfaceContainerLow,
+  surfaceContainer: scheme.surfaceContainer,
+  surfaceContainerHigh: scheme.surfaceContainerHigh,
+  onSurface: scheme.onSurface,
+  onSurfaceVariant: scheme.onSurfaceVariant,
+  outline: scheme.outline,
+  outlineVariant: scheme.outlineVariant,
+  primary: scheme.primary,
+  secondary: scheme.secondary,
+  tertiary: scheme.tertiary,
   fire: "#ffb59f",
   fireContainer: "#5d2f20",
   earth: "#a3d48d",
