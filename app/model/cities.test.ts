@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { utcOffsetSecondsAt } from "./birth_input.ts";
 import { type City, cities, findCity } from "./cities.ts";
+import { utcOffsetSecondsAt } from "./time_zone.ts";
 
 // Written with escapes so that an en dash typed as a hyphen, or an accent stored decomposed, shows up.
 const DALLAS = "Dallas\u2013Fort Worth, US";

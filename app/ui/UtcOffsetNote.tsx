@@ -3,8 +3,8 @@
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { utcOffsetLabel } from "../model/birth_input.ts";
 import type { City } from "../model/cities.ts";
+import { utcOffsetLabel } from "../model/time_zone.ts";
 import type { CalendarDate, ClockTime } from "./form_labels.ts";
 
 /** Props of `UtcOffsetNote`. */
