@@ -1,8 +1,16 @@
 // `npm run bench`: prints how fast Orvane is, side by side with its arithmetic floor and with
 // astronomy-engine, and, when a production build and Chromium are there, how fast the page is. A
 // benchmark, not a test: it prints figures and always exits 0; a part that cannot run says why.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type BrowserFigures, buildProduction, measureBrowser, type Timing } from "./browser.ts";
+import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle.ts";
 import { type EngineFigures, measureEngine } from "./engine_bench.ts";
+import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { serveStatic } from "./static_server.ts";
+import { median } from "./timing.ts";
 
 const us = (x: number) => `${x.toFixed(2)} µs`;
 const times = (x: number) => `${x.toFixed(1)}×`;
@@ -37,7 +45,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out("   change    profile      floor     trig calls  profile/floor  gain");
   for (const p of f.prototype) {
     out(
-      `   ${p.name.padEnd(8)}  ${us(p.profile).padStart(10)}  ${us(p.floor).padStart(9)}  ${p.calls.toFixed(1).padStart(10)}  ${times(p.profile / p.floor).padStart(13)}  ${us(f.profile - p.profile).padStart(10)}`,
+      `   ${p.name.padEnd(8)}  ${us(p.profile).padStart(10)}  ${us(p.floor).padStart(9)}  ${p.calls.toFixed(1).padStart(10)}  ${times(p.profile / p.floor).padStart(13)}  ${us(f.engineAgain - p.profile).padStart(10)}`,
     );
   }
   const r = f.records;
@@ -46,20 +54,103 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   );
 }
 
-function section(title: string, out: (line: string) => void, body: () => void): void {
-  try {
-    body();
-  } catch (e) {
-    out(`${title}: skipped (${e instanceof Error ? e.message : String(e)})`);
+const ms = (x: number) => `${x.toFixed(1)} ms`;
+
+function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
+  const row = (label: string, t: ReadonlyArray<Timing>) =>
+    out(
+      `   ${label.padEnd(44)} ${ms(median(t.map((x) => x.painted))).padStart(9)}  (DOM updated ${ms(median(t.map((x) => x.dom)))}; min ${ms(Math.min(...t.map((x) => x.painted)))}, max ${ms(Math.max(...t.map((x) => x.painted)))})`,
+    );
+  out(
+    `5. Chromium ${f.chromium}, production build served gzipped, 1280×900, no throttling; click to the frame that shows the change, median of ${f.reveal.length} (target ≤ 16 ms):`,
+  );
+  row("Reveal, first after load (14:30, Madrid)", f.reveal);
+  row("Reveal again on the same page (new name)", f.revealAgain);
+  row("language toggle, results shown", f.toggle);
+  row("language toggle, before any Reveal", f.toggleForm);
+  row("for scale: a bare DOM button's own text", f.frameFloor);
+}
+
+function printBundle(dir: string, f: BrowserFigures | undefined, out: (line: string) => void): void {
+  const r = bundleReport(dir);
+  const js = gzipTotal(r.initialJs);
+  out(
+    `6. Production bundle, gzip (default level): before the first paint JavaScript ${kB(js)} (ceiling ${kB(INITIAL_JS_CEILING)}) and CSS ${kB(gzipTotal(r.initialCss))}; later ${kB(gzipTotal(r.later))}`,
+  );
+  out(`   first paint: ${r.initialJs.map((x) => `${x.path} ${kB(x.gzipBytes)}`).join(", ")}`);
+  out(`   later: ${r.later.map((x) => `${x.path.replace(/^assets\//, "")} ${kB(x.gzipBytes)}`).join(", ")}`);
+  if (f !== undefined) {
+    const code = f.resources.filter((x) => x.kind !== "other");
+    const before = code.filter((x) => x.beforeFirstPaint);
+    const sum = (xs: typeof code) => xs.reduce((t, x) => t + x.encodedBytes, 0);
+    out(
+      `   in Chromium: first contentful paint at ${ms(f.firstContentfulPaint)}; scripts and styles requested before it ${kB(sum(before))} on the wire (${before.length} files), after it ${kB(sum(code) - sum(before))}`,
+    );
   }
 }
 
-function main(): void {
-  const out = (line: string) => process.stdout.write(`${line}\n`);
-  const log = (line: string) => process.stderr.write(`bench: ${line}…\n`);
-  out(`Orvane benchmark — ${machineLine()}`);
-  section("Node figures", out, () => printEngine(measureEngine(500, log), out));
+async function section(
+  title: string,
+  out: (line: string) => void,
+  body: () => void | Promise<void>,
+): Promise<void> {
+  try {
+    await body();
+  } catch (e) {
+    out(`${title}: skipped (${e instanceof Error ? (e.message.split("\n")[0] ?? e.message) : String(e)})`);
+  }
 }
 
-main();
-process.exitCode = 0;
+async function main(): Promise<void> {
+  const out = (line: string) => process.stdout.write(`${line}\n`);
+  const log = (line: string) => process.stderr.write(`bench: ${line}…\n`);
+  const reps = 20;
+  out(`Orvane benchmark — ${machineLine()}`);
+  await section("1–4, Node figures", out, () => printEngine(measureEngine(500, log), out));
+  out("");
+  const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
+  const dist = join(dir, "dist");
+  try {
+    let built = false;
+    await section("5–7, production build", out, async () => {
+      log("vite build");
+      await buildProduction(dist);
+      built = true;
+    });
+    if (!built) return;
+    const site = await serveStatic(dist);
+    try {
+      let browser: BrowserFigures | undefined;
+      await section("5. Chromium", out, async () => {
+        browser = await measureBrowser(site.origin, reps, log);
+        printBrowser(browser, out);
+      });
+      await section("6. Production bundle", out, () => printBundle(dist, browser, out));
+      await section("7. Lighthouse", out, async () => {
+        log("Lighthouse");
+        const lh = await runLighthouse(`${site.origin}/`);
+        out(
+          `7. Lighthouse ${lh.version}, mobile (default settings): performance ${lh.performance}, accessibility ${lh.accessibility}, best practices ${lh.bestPractices} (targets ≥ 95, 100, 100)`,
+        );
+        out(
+          `   ${Object.entries(lh.metrics)
+            .map(([k, v]) => `${k} ${v}`)
+            .join(", ")}`,
+        );
+        if (lh.failing.length > 0) out(`   not passed: ${lh.failing.join("; ")}`);
+      });
+    } finally {
+      await site.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main()
+  .catch((e) =>
+    process.stdout.write(`bench: stopped early (${e instanceof Error ? e.message : String(e)})\n`),
+  )
+  .finally(() => {
+    process.exitCode = 0;
+  });

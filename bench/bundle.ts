@@ -7,6 +7,12 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix } from "node:path";
 import { gzipSync } from "node:zlib";
 
+/**
+ * The ceiling on JavaScript before the first paint, gzip bytes (kB of 1000 bytes, as Vite prints them).
+ * The build check (scripts/check_bundle.ts) fails above it.
+ */
+export const INITIAL_JS_CEILING = 150_000;
+
 /** One file of the build. */
 export interface BuiltFile {
   /** Path from the build's root, e.g. "assets/index-BymrE6Sn.js". */

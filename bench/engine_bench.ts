@@ -10,7 +10,7 @@ import { dailyCard } from "../engine/tarot.ts";
 import { DashaPeriod } from "../engine/vedic_dasha.ts";
 import { ALL_CHANGES, FAST_CHANGES, type FastOptions, fastBreadthProfile } from "./fast_profile.ts";
 import { birthSample } from "./fixtures.ts";
-import { timePerCall } from "./timing.ts";
+import { timed, timePerCall, timeSideBySide } from "./timing.ts";
 import { callsPerRun, recordTrig, replayTrig, type TrigRecording } from "./trig_floor.ts";
 
 /** The instant that picks the current daśā, fixed so every run does the same work. */
@@ -56,6 +56,8 @@ export interface EngineFigures {
   readonly astronomyEngine: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
+  /** The engine timed again beside the prototype's variants. */
+  readonly engineAgain: number;
   readonly prototype: ReadonlyArray<{ name: string; profile: number; floor: number; calls: number }>;
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
@@ -103,10 +105,6 @@ class Plain4 {
   }
 }
 
-function floorOf(rec: TrigRecording): number {
-  return timePerCall([rec], replayTrig) / rec.runs;
-}
-
 /**
  * Runs every Node measurement.
  *
@@ -123,8 +121,11 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const withAngles = births.filter((b) => b.utHour !== undefined).length / births.length;
   // From the code: 6 + 6·angles cosines outside Kepler's equation, p + 4 per Kepler solution (48).
   const keplerPasses = (trig.cos - 6 * withAngles) / 48 - 4;
-  const profile = timePerCall(births, (b) => profileOf(b).moon.longitude);
-  const floor = floorOf(rec);
+  // The floor replays every profile's calls in one pass; per profile it is that pass over the births.
+  const [profile = Number.NaN, floor = Number.NaN] = timeSideBySide([
+    timed(births, (b) => profileOf(b).moon.longitude),
+    timed([rec], replayTrig, births.length),
+  ]);
 
   log("astronomy-engine");
   const astronomyEngine = timePerCall(births, astronomyEnginePositions, 11, 3);
@@ -133,15 +134,20 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const profiles: BreadthProfile[] = births.map(profileOf);
   const cards = births.map((b) => dailyCard(2026, 12, 20, nameHash(b.name)));
   const idx = births.map((_, i) => i);
-  const viewIn = (lang: "en" | "es") => ({
-    screen: timePerCall(
-      idx,
-      (i) => screenView(profiles[i] as BreadthProfile, cards[i], lang, "Maria").tiles.length,
-    ),
-    reading: timePerCall(idx, (i) => buildReading(profiles[i] as BreadthProfile, lang).length),
-    tiles: timePerCall(idx, (i) => chartTiles(profiles[i] as BreadthProfile, cards[i], lang).length),
+  const langs = ["en", "es"] as const;
+  const viewTimes = timeSideBySide(
+    langs.flatMap((lang) => [
+      timed(idx, (i) => screenView(profiles[i] as BreadthProfile, cards[i], lang, "Maria").tiles.length),
+      timed(idx, (i) => buildReading(profiles[i] as BreadthProfile, lang).length),
+      timed(idx, (i) => chartTiles(profiles[i] as BreadthProfile, cards[i], lang).length),
+    ]),
+  );
+  const viewOf = (k: number) => ({
+    screen: viewTimes[3 * k] ?? Number.NaN,
+    reading: viewTimes[3 * k + 1] ?? Number.NaN,
+    tiles: viewTimes[3 * k + 2] ?? Number.NaN,
   });
-  const view = { en: viewIn("en"), es: viewIn("es") };
+  const view = { en: viewOf(0), es: viewOf(1) };
   const tilesShown = Math.max(
     ...idx.map((i) => chartTiles(profiles[i] as BreadthProfile, cards[i], "en").length),
   );
@@ -152,24 +158,35 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     ...FAST_CHANGES.map((k): [string, FastOptions] => [k, { ...none, [k]: true }]),
     ["all", ALL_CHANGES],
   ];
-  const prototype = variants.map(([name, options]) => {
-    const run = (b: BirthData) => fastBreadthProfile(b, NOW, options);
-    const r = recordTrig(births, run);
-    return {
-      name,
-      profile: timePerCall(births, (b) => run(b).moon.longitude),
-      floor: floorOf(r),
-      calls: callsPerRun(r).total,
-    };
-  });
+  const runs = variants.map(
+    ([, options]) =>
+      (b: BirthData) =>
+        fastBreadthProfile(b, NOW, options),
+  );
+  const recordings = runs.map((run) => recordTrig(births, run));
+  // The engine runs again beside the variants, so each gain is read within one stretch of the run.
+  const protoTimes = timeSideBySide([
+    timed(births, (b) => profileOf(b).moon.longitude),
+    ...runs.map((run) => timed(births, (b) => run(b).moon.longitude)),
+    ...recordings.map((r) => timed([r], replayTrig, births.length)),
+  ]);
+  const engineAgain = protoTimes[0] ?? Number.NaN;
+  const prototype = variants.map(([name], i) => ({
+    name,
+    profile: protoTimes[1 + i] ?? Number.NaN,
+    floor: protoTimes[1 + variants.length + i] ?? Number.NaN,
+    calls: callsPerRun(recordings[i] as TrigRecording).total,
+  }));
 
   log("record costs");
-  const freezeCost =
-    timePerCall(idx, (i) => new Frozen4("x", i, i + 0.5, 1).b) -
-    timePerCall(idx, (i) => new Plain4("x", i, i + 0.5, 1).b);
   const d0 = new Date(0);
   const d1 = new Date(1e12);
-  const periodCost = timePerCall(idx, (i) => new DashaPeriod("Ketu", d0, d1, i).years);
+  const [frozen = Number.NaN, plain = Number.NaN, periodCost = Number.NaN] = timeSideBySide([
+    timed(idx, (i) => new Frozen4("x", i, i + 0.5, 1).b),
+    timed(idx, (i) => new Plain4("x", i, i + 0.5, 1).b),
+    timed(idx, (i) => new DashaPeriod("Ketu", d0, d1, i).years),
+  ]);
+  const freezeCost = frozen - plain;
   return {
     births: births.length,
     withAngles,
@@ -180,6 +197,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     astronomyEngine,
     view,
     tilesShown,
+    engineAgain,
     prototype,
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };

@@ -41,3 +41,38 @@ export function timePerCall<T>(
   }
   return median(samples);
 }
+
+/** One contestant of `timeSideBySide`. */
+export interface Timed<T> {
+  readonly inputs: ReadonlyArray<T>;
+  readonly work: (input: T) => number;
+  /** How many calls one pass stands for (default: one per input); the time is divided by it. */
+  readonly calls?: number;
+}
+
+/**
+ * Median time per call of several pieces of work measured in turn within each repetition, so that a
+ * change in the machine's load during the run touches all of them alike and their ratios hold.
+ *
+ * @returns µs per call, in the order given
+ * @example timeSideBySide([{ inputs: [1], work: Math.sqrt }, { inputs: [1], work: Math.cbrt }]) // e.g. [0.01, 0.02]
+ */
+export function timeSideBySide(contestants: ReadonlyArray<Timed<never>>, reps = 41, warmup = 10): number[] {
+  const samples = contestants.map((): number[] => []);
+  for (let r = 0; r < warmup + reps; r++) {
+    contestants.forEach((c, i) => {
+      let acc = 0;
+      const t0 = performance.now();
+      for (const input of c.inputs) acc += c.work(input);
+      const t1 = performance.now();
+      consume(acc);
+      if (r >= warmup) samples[i]?.push(((t1 - t0) * 1000) / (c.calls ?? c.inputs.length));
+    });
+  }
+  return samples.map(median);
+}
+
+/** A contestant, with its input type checked where it is made. */
+export function timed<T>(inputs: ReadonlyArray<T>, work: (input: T) => number, calls?: number): Timed<never> {
+  return { inputs, work, ...(calls === undefined ? {} : { calls }) } as unknown as Timed<never>;
+}

@@ -1,10 +1,7 @@
 // Build check, run after `vite build`: fails when the JavaScript a browser needs before the first
 // paint grows past 150 kB gzipped. The pickers, the results view and the profile computation load when
 // first needed, and the colour scheme is precomputed, to stay under it. Usage: tsx scripts/check_bundle.ts [dist]
-import { bundleReport, gzipTotal, kB } from "../bench/bundle.ts";
-
-/** The ceiling on JavaScript before the first paint, gzip bytes (kB of 1000 bytes, as Vite prints them). */
-export const INITIAL_JS_CEILING = 150_000;
+import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "../bench/bundle.ts";
 
 function main(argv: ReadonlyArray<string>): number {
   if (argv.length > 1) {

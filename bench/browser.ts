@@ -1,0 +1,247 @@
+// The browser side of `npm run bench`: the production build in Chromium, driven by Playwright. Times
+// from the Reveal click (and from the language toggle) to the frame that shows the new results, and
+// what the page loads before and after its first paint.
+import { execFileSync } from "node:child_process";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { build } from "vite";
+
+/** The browser to drive: CHROMIUM_PATH, or the `chromium` on PATH (Playwright cannot download one here). */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    const found = execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
+    if (found !== "") return found;
+  } catch {
+    // Not on PATH.
+  }
+  throw new Error("no Chromium: set CHROMIUM_PATH or install Debian's chromium");
+}
+
+/**
+ * Builds the production bundle into `outDir` with the project's Vite config.
+ *
+ * @example await buildProduction("/tmp/orvane-bench/dist")
+ */
+export async function buildProduction(outDir: string): Promise<void> {
+  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+}
+
+/** One loaded resource: its URL path, wire (encoded) size and whether it started before the first paint. */
+export interface LoadedResource {
+  readonly path: string;
+  readonly kind: "script" | "css" | "other";
+  readonly encodedBytes: number;
+  readonly beforeFirstPaint: boolean;
+}
+
+/** The browser figures, milliseconds unless named otherwise. */
+export interface BrowserFigures {
+  readonly chromium: string;
+  /** First Reveal after the page has loaded, with birth time and place set: one per fresh page. */
+  readonly reveal: ReadonlyArray<Timing>;
+  /** Reveal again on the same page with a new name. */
+  readonly revealAgain: ReadonlyArray<Timing>;
+  /** Language toggle, alternately to Spanish and back, with the results shown. */
+  readonly toggle: ReadonlyArray<Timing>;
+  /** Language toggle before any Reveal: the form and app bar alone. */
+  readonly toggleForm: ReadonlyArray<Timing>;
+  /** A bare DOM button that changes its own text: what waiting for the next frame costs by itself. */
+  readonly frameFloor: ReadonlyArray<Timing>;
+  readonly firstContentfulPaint: number;
+  readonly resources: ReadonlyArray<LoadedResource>;
+}
+
+const HEADER = "#reading-header";
+
+// Page-side code is kept as plain JavaScript text: the TypeScript loader would otherwise wrap named
+// functions in a helper that does not exist in the page.
+
+/**
+ * Arms a one-shot timer in the page: it starts at the next click's event time and stops in the first
+ * task after the frame that follows the moment the element reads the expected text. A
+ * requestAnimationFrame callback runs just before a frame is painted; a message posted from it arrives
+ * just after. Also noted: when the DOM first held the new text (the script's share of the time).
+ */
+const ARM = `([selector, want]) => {
+  window.__benchDone = new Promise((resolve, reject) => {
+    let start;
+    let seen = false;
+    document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (seen || start === undefined) return;
+      if (document.querySelector(selector)?.textContent !== want) return;
+      seen = true;
+      observer.disconnect();
+      const dom = performance.now() - start;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ painted: performance.now() - start, dom });
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    setTimeout(() => reject(new Error(selector + " never read " + JSON.stringify(want))), 15000);
+  });
+}`;
+
+/** The page's first contentful paint and every resource it loaded, classed by kind and by start time. */
+const RESOURCES = `(() => {
+  const fcp = performance.getEntriesByType("paint").find((e) => e.name === "first-contentful-paint")?.startTime ?? NaN;
+  const resources = performance.getEntriesByType("resource").map((r) => {
+    const path = new URL(r.name).pathname;
+    const kind = /.m?js$/.test(path) ? "script" : /.css$/.test(path) ? "css" : "other";
+    return { path, kind, encodedBytes: r.encodedBodySize, beforeFirstPaint: r.startTime < fcp };
+  });
+  return { fcp, resources };
+})()`;
+
+/** A bare button, outside React, that counts its clicks in its text. */
+const FRAME_FLOOR_BUTTON = `(() => {
+  const b = document.createElement("button");
+  b.id = "bench-frame-floor";
+  b.textContent = "0";
+  b.onclick = () => { b.textContent = String(Number(b.textContent) + 1); };
+  document.body.prepend(b);
+})()`;
+
+async function arm(page: Page, expected: string, selector = HEADER): Promise<void> {
+  await page.evaluate(`(${ARM})(${JSON.stringify([selector, expected])})`);
+}
+
+/** One timed interaction: to the DOM holding the new text, and to the frame showing it, ms. */
+export interface Timing {
+  readonly dom: number;
+  readonly painted: number;
+}
+
+async function done(page: Page): Promise<Timing> {
+  return (await page.evaluate("window.__benchDone")) as Timing;
+}
+
+async function openApp(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(origin);
+  await page.getByRole("button", { name: /^(Reveal|Revelar)$/ }).waitFor();
+  // The lazy parts are fetched once the first screen is idle; wait until nothing is left to fetch.
+  await page.waitForLoadState("networkidle");
+  return page;
+}
+
+/** Sets the birth time (14:30, the clock dialog) and the place (Madrid), as a person would. */
+async function setTimeAndPlace(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^(Time unknown|Birth time: )/ }).click();
+  const dialog = page.getByRole("dialog", { name: "Select time" });
+  await dialog.getByRole("button", { name: "PM" }).click();
+  await dialog.getByRole("option", { name: "2 hours", exact: true }).click({ force: true });
+  const clock = dialog.getByRole("listbox");
+  await clock.focus();
+  await page.keyboard.press("Home");
+  for (let i = 0; i < 30; i++) await page.keyboard.press("ArrowUp");
+  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.waitFor({ state: "hidden" });
+  await page.getByRole("combobox", { name: "Birth place" }).click();
+  await page.getByRole("listbox").getByRole("option", { name: "Madrid, ES", exact: true }).click();
+  await page.getByRole("listbox").waitFor({ state: "hidden" });
+}
+
+async function timedClick(
+  page: Page,
+  target: ReturnType<Page["locator"]>,
+  expected: string,
+  selector = HEADER,
+): Promise<Timing> {
+  await arm(page, expected, selector);
+  await target.click();
+  return done(page);
+}
+
+async function loadedResources(page: Page): Promise<{ fcp: number; resources: LoadedResource[] }> {
+  return (await page.evaluate(RESOURCES)) as { fcp: number; resources: LoadedResource[] };
+}
+
+/**
+ * Measures the served build at `origin` in Chromium.
+ *
+ * @param reps repetitions of each timing (20 for the published figures)
+ */
+export async function measureBrowser(
+  origin: string,
+  reps: number,
+  log: (line: string) => void,
+): Promise<BrowserFigures> {
+  const executablePath = chromiumPath();
+  const browser: Browser = await chromium.launch({ executablePath });
+  try {
+    const contextOptions = {
+      viewport: { width: 1280, height: 900 },
+      locale: "en-US",
+      timezoneId: "Europe/Madrid",
+      colorScheme: "dark" as const,
+    };
+    const reveal: Timing[] = [];
+    const toggleForm: Timing[] = [];
+    const frameFloor: Timing[] = [];
+    let fcp = Number.NaN;
+    let resources: LoadedResource[] = [];
+    let last: { context: BrowserContext; page: Page } | undefined;
+    for (let i = 0; i < reps; i++) {
+      log(`Reveal ${i + 1}/${reps}`);
+      await last?.context.close();
+      const context = await browser.newContext(contextOptions);
+      const page = await openApp(context, origin);
+      if (i === 0) {
+        ({ fcp, resources } = await loadedResources(page));
+        const toggleButton = page.locator("header button").last();
+        // An even number of presses, so the page is back in English for the form steps.
+        for (let k = 0; k < reps + (reps % 2); k++) {
+          const label = k % 2 === 0 ? "EN" : "ES";
+          toggleForm.push(await timedClick(page, toggleButton, label, "header button"));
+        }
+        await page.evaluate(FRAME_FLOOR_BUTTON);
+        for (let k = 0; k < reps; k++) {
+          frameFloor.push(
+            await timedClick(page, page.locator("#bench-frame-floor"), String(k + 1), "#bench-frame-floor"),
+          );
+        }
+        await page.evaluate('document.getElementById("bench-frame-floor").remove()');
+      }
+      await setTimeAndPlace(page);
+      reveal.push(
+        await timedClick(page, page.getByRole("button", { name: "Reveal" }), "Your Reading, Maria"),
+      );
+      last = { context, page };
+    }
+    const page = (last as { page: Page }).page;
+    log("Reveal again");
+    const revealAgain: Timing[] = [];
+    const name = page.getByRole("textbox", { name: "Name" });
+    for (let i = 0; i < reps; i++) {
+      const text = `Maria ${i + 1}`;
+      await name.fill(text);
+      revealAgain.push(
+        await timedClick(page, page.getByRole("button", { name: "Reveal" }), `Your Reading, ${text}`),
+      );
+    }
+    log("language toggle");
+    const toggle: Timing[] = [];
+    const who = `Maria ${reps}`;
+    for (let i = 0; i < reps; i++) {
+      const toSpanish = i % 2 === 0;
+      const button = page.getByRole("button", { name: toSpanish ? "ES" : "EN", exact: true });
+      toggle.push(await timedClick(page, button, toSpanish ? `Tu Lectura, ${who}` : `Your Reading, ${who}`));
+    }
+    await last?.context.close();
+    return {
+      chromium: browser.version(),
+      reveal,
+      revealAgain,
+      toggle,
+      toggleForm,
+      frameFloor,
+      firstContentfulPaint: fcp,
+      resources,
+    };
+  } finally {
+    await browser.close();
+  }
+}
