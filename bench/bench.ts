@@ -40,7 +40,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   }
   out("");
   out(
-    "Bit-identical prototype (bench/fast_profile.ts; bench/bit_identity.ts proves the bits), each change alone, then all:",
+    `Bit-identical prototype (bench/fast_profile.ts; bench/bit_identity.ts proves the bits), each change alone, then all, timed beside the engine (${us(f.engineAgain)} in this stretch):`,
   );
   out("   change    profile      floor     trig calls  profile/floor  gain");
   for (const p of f.prototype) {
