@@ -19,6 +19,11 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   outputDir: "test-results/e2e",
   fullyParallel: true,
+  // Each test drives whole dialogs and Reveals in a real browser; a few workers keep them from starving
+  // each other on a loaded machine, and the generous timeouts keep a slow CI host from failing them.
+  workers: 4,
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [["list"]],
