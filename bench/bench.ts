@@ -6,7 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserFigures, buildProduction, measureBrowser, type Timing } from "./browser.ts";
 import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle.ts";
-import { type EngineFigures, measureEngine } from "./engine_bench.ts";
+import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
 import { serveStatic } from "./static_server.ts";
@@ -26,7 +26,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     `2. arithmetic floor: ${t.total.toFixed(1)} trig calls    ${us(f.floor)}  (sin ${t.sin.toFixed(1)}, cos ${t.cos.toFixed(1)}, tan ${t.tan.toFixed(2)}, atan2 ${t.atan2.toFixed(2)}; the profile's own arguments replayed)`,
   );
   out(
-    `   counted from the code: Sun 3 + sidereal Sun 3 + Moon 35 × 3 (sign, nakshatra, daśās) + 48 Kepler solutions × (9 + 2 × ${f.keplerPasses.toFixed(2)} Newton passes) + 24 atan2 + chart angles 14 × ${f.withAngles.toFixed(2)}`,
+    `   counted from the code: Sun 3 + Moon 35 × 2 (sign, nakshatra) + ${KEPLER_SOLUTIONS} Kepler solutions × (9 + 2 × ${f.keplerPasses.toFixed(2)} Newton passes) + 24 atan2 + chart angles 14 × ${f.withAngles.toFixed(2)}`,
   );
   out(`   profile / floor                             ${times(f.profile / f.floor)}  (target ≤ 2×)`);
   out(
@@ -39,15 +39,6 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     out(`   ${lang}: ${us(v.screen)}  (buildReading ${us(v.reading)}, chartTiles ${us(v.tiles)})`);
   }
   out("");
-  out(
-    `Bit-identical prototype (bench/fast_profile.ts; bench/bit_identity.ts proves the bits), each change alone, then all, timed beside the engine (${us(f.engineAgain)} in this stretch):`,
-  );
-  out("   change    profile      floor     trig calls  profile/floor  gain");
-  for (const p of f.prototype) {
-    out(
-      `   ${p.name.padEnd(8)}  ${us(p.profile).padStart(10)}  ${us(p.floor).padStart(9)}  ${p.calls.toFixed(1).padStart(10)}  ${times(p.profile / p.floor).padStart(13)}  ${us(f.engineAgain - p.profile).padStart(10)}`,
-    );
-  }
   const r = f.records;
   out(
     `Record costs the floor does not see: ${r.freezes.toFixed(1)} Object.freeze calls per profile at ~${us(r.freezeCost)} each (a frozen 4-field record less an unfrozen one); ${r.periods} daśā periods at ${us(r.periodCost)} each.`,

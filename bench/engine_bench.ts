@@ -1,5 +1,5 @@
 // The Node side of `npm run bench`: the profile, its arithmetic floor, astronomy-engine computing the
-// same positions, the view work of one Reveal, and the bit-identical prototype of bench/fast_profile.ts.
+// same positions, the view work of one Reveal, and what its frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
 import { nameHash } from "../app/model/name_hash.ts";
 import { chartTiles, screenView } from "../app/model/tiles.ts";
@@ -8,10 +8,12 @@ import { buildReading } from "../engine/interpretations.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { DashaPeriod } from "../engine/vedic_dasha.ts";
-import { ALL_CHANGES, FAST_CHANGES, type FastOptions, fastBreadthProfile } from "./fast_profile.ts";
 import { birthSample } from "./fixtures.ts";
 import { timed, timePerCall, timeSideBySide } from "./timing.ts";
-import { callsPerRun, recordTrig, replayTrig, type TrigRecording } from "./trig_floor.ts";
+import { callsPerRun, recordTrig, replayTrig } from "./trig_floor.ts";
+
+/** Kepler solutions per profile: the Earth once per Julian day (3) and the 24 planet positions. */
+export const KEPLER_SOLUTIONS = 27;
 
 /** The instant that picks the current daśā, fixed so every run does the same work. */
 const NOW = new Date("2026-12-20T12:00:00Z");
@@ -56,9 +58,6 @@ export interface EngineFigures {
   readonly astronomyEngine: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
-  /** The engine timed again beside the prototype's variants. */
-  readonly engineAgain: number;
-  readonly prototype: ReadonlyArray<{ name: string; profile: number; floor: number; calls: number }>;
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -119,8 +118,9 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const rec = recordTrig(births, profileOf);
   const trig = callsPerRun(rec);
   const withAngles = births.filter((b) => b.utHour !== undefined).length / births.length;
-  // From the code: 6 + 6·angles cosines outside Kepler's equation, p + 4 per Kepler solution (48).
-  const keplerPasses = (trig.cos - 6 * withAngles) / 48 - 4;
+  // From the code: 6 cosines for the chart angles (when there are angles), p + 4 per Kepler solution
+  // (27: the Earth at birth and 12 hours either side, and 24 planet positions).
+  const keplerPasses = (trig.cos - 6 * withAngles) / KEPLER_SOLUTIONS - 4;
   // The floor replays every profile's calls in one pass; per profile it is that pass over the births.
   const [profile = Number.NaN, floor = Number.NaN] = timeSideBySide([
     timed(births, (b) => profileOf(b).moon.longitude),
@@ -152,32 +152,6 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     ...idx.map((i) => chartTiles(profiles[i] as BreadthProfile, cards[i], "en").length),
   );
 
-  log("prototype");
-  const none: FastOptions = { earth: false, repeats: false, aspects: false, periods: false };
-  const variants: [string, FastOptions][] = [
-    ...FAST_CHANGES.map((k): [string, FastOptions] => [k, { ...none, [k]: true }]),
-    ["all", ALL_CHANGES],
-  ];
-  const runs = variants.map(
-    ([, options]) =>
-      (b: BirthData) =>
-        fastBreadthProfile(b, NOW, options),
-  );
-  const recordings = runs.map((run) => recordTrig(births, run));
-  // The engine runs again beside the variants, so each gain is read within one stretch of the run.
-  const protoTimes = timeSideBySide([
-    timed(births, (b) => profileOf(b).moon.longitude),
-    ...runs.map((run) => timed(births, (b) => run(b).moon.longitude)),
-    ...recordings.map((r) => timed([r], replayTrig, births.length)),
-  ]);
-  const engineAgain = protoTimes[0] ?? Number.NaN;
-  const prototype = variants.map(([name], i) => ({
-    name,
-    profile: protoTimes[1 + i] ?? Number.NaN,
-    floor: protoTimes[1 + variants.length + i] ?? Number.NaN,
-    calls: callsPerRun(recordings[i] as TrigRecording).total,
-  }));
-
   log("record costs");
   const d0 = new Date(0);
   const d1 = new Date(1e12);
@@ -197,8 +171,6 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     astronomyEngine,
     view,
     tilesShown,
-    engineAgain,
-    prototype,
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }

@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   _angle,
+  _mod,
   _norm360,
   ascendantLongitude,
   greenwichMeanSiderealTime,
@@ -60,6 +61,29 @@ describe("_norm360", () => {
         expect(n).toBeLessThan(360);
       }),
       { numRuns: 1000 },
+    );
+  });
+});
+
+describe("_mod", () => {
+  // The truncating remainder, plus the divisor when negative, a zero remainder +0.
+  const literal = (x: number, m: number) => {
+    const r = x % m;
+    return r < 0 ? r + m : r === 0 ? 0 : r;
+  };
+
+  it("is the non-negative floating remainder bit for bit, inside and outside (−360, 360)", () => {
+    const x = fc.oneof(
+      anyFinite,
+      uniform(-720, 720),
+      tinyNegative,
+      fc.constantFrom(-360, 360, -0, 0, -1e-300),
+    );
+    fc.assert(
+      fc.property(x, (v) => {
+        expect(Object.is(_mod(v, 360), literal(v, 360))).toBe(true);
+      }),
+      { numRuns: 2000 },
     );
   });
 });

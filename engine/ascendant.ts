@@ -21,6 +21,12 @@ export function _deg(radians: number): number {
  * arithmetic), plus m when negative; a zero remainder is +0.
  */
 export function _mod(x: number, m: number): number {
+  // Inside (−m, m) the remainder is x itself, so those need no division (the floating remainder is a
+  // slow library call, and most angles here are already reduced).
+  if (x > -m && x < m) {
+    if (x < 0) return x + m;
+    return x === 0 ? 0 : x;
+  }
   const r = x % m;
   if (r < 0) return r + m;
   return r === 0 ? 0 : r;

@@ -191,3 +191,24 @@ describe("aspectGrid", () => {
     );
   });
 });
+
+describe("aspectGrid against the pairwise rule", () => {
+  it("equals aspectBetween over every pair, majors kept, stably sorted by orb", () => {
+    const points = fc.array(uniform(0, 360), { minLength: 0, maxLength: 12 });
+    fc.assert(
+      fc.property(points, (longitudes) => {
+        const map = new Map(longitudes.map((lon, k) => [`P${k}`, lon] as [string, number]));
+        const literal: Aspect[] = [];
+        for (let i = 0; i < longitudes.length; i++) {
+          for (let j = i + 1; j < longitudes.length; j++) {
+            const found = aspectBetween(`P${i}`, `P${j}`, longitudes[i] as number, longitudes[j] as number);
+            if (found?.type.major) literal.push(found);
+          }
+        }
+        literal.sort((p, q) => p.orb - q.orb);
+        expect(aspectGrid(map)).toEqual(literal);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

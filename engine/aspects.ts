@@ -17,8 +17,9 @@ export class AspectType {
   }
 }
 
-/** The nine aspect types; their order breaks ties between equal orbs. */
-export const ASPECT_TYPES: ReadonlyArray<AspectType> = Object.freeze([
+// The nine aspect types; their order breaks ties between equal orbs. The search walks this plain array:
+// V8 iterates a frozen one markedly slower.
+const ROWS: AspectType[] = [
   new AspectType("Conjunction", 0, 8, true),
   new AspectType("Opposition", 180, 8, true),
   new AspectType("Trine", 120, 7, true),
@@ -28,7 +29,10 @@ export const ASPECT_TYPES: ReadonlyArray<AspectType> = Object.freeze([
   new AspectType("Semisextile", 30, 2, false),
   new AspectType("Semisquare", 45, 2, false),
   new AspectType("Sesquiquadrate", 135, 2, false),
-]);
+];
+
+/** The nine aspect types, in table order (the tie-break order). */
+export const ASPECT_TYPES: ReadonlyArray<AspectType> = Object.freeze([...ROWS]);
 
 /** The names of the five major aspects, in table order. */
 export const MAJOR_ASPECTS = ["Conjunction", "Opposition", "Trine", "Square", "Sextile"] as const;
@@ -75,11 +79,23 @@ export function separation(x: number, y: number): number {
  */
 export function aspectBetween(a: string, b: string, x: number, y: number): Aspect | undefined {
   const s = separation(x, y);
-  let best: Aspect | undefined;
-  for (const row of ASPECT_TYPES) {
+  const row = bestRow(s);
+  return row === undefined ? undefined : new Aspect(a, b, row, Math.abs(s - row.angle));
+}
+
+// The type whose exact angle lies nearest a separation, among those within their orb; on equal orbs
+// the earlier type. Only the winner is turned into an `Aspect`.
+function bestRow(s: number): AspectType | undefined {
+  let best: AspectType | undefined;
+  let bestOrb = 0;
+  for (let k = 0; k < ROWS.length; k++) {
+    const row = ROWS[k] as AspectType;
     const orb = Math.abs(s - row.angle);
     if (orb > row.maxOrb) continue;
-    if (best === undefined || orb < best.orb) best = new Aspect(a, b, row, orb);
+    if (best === undefined || orb < bestOrb) {
+      best = row;
+      bestOrb = orb;
+    }
   }
   return best;
 }
@@ -97,13 +113,10 @@ export function aspectGrid(points: ReadonlyMap<string, number>): Aspect[] {
   const out: Aspect[] = [];
   for (let i = 0; i < keys.length; i++) {
     for (let j = i + 1; j < keys.length; j++) {
-      const found = aspectBetween(
-        keys[i] as string,
-        keys[j] as string,
-        values[i] as number,
-        values[j] as number,
-      );
-      if (found?.type.major) out.push(found);
+      const s = separation(values[i] as number, values[j] as number);
+      const row = bestRow(s);
+      if (row?.major)
+        out.push(new Aspect(keys[i] as string, keys[j] as string, row, Math.abs(s - row.angle)));
     }
   }
   // Array.prototype.sort is stable (ECMAScript 2019).

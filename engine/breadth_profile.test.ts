@@ -10,8 +10,8 @@ import { PLANETS } from "./planets.ts";
 import schema from "./profile.schema.json" with { type: "json" };
 import { julianDay, SIGNS, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
-import { NAKSHATRAS, RASIS } from "./vedic.ts";
-import { DASHA_LORDS } from "./vedic_dasha.ts";
+import { NAKSHATRAS, RASIS, vedicSun } from "./vedic.ts";
+import { DASHA_LORDS, moonNakshatra, vimshottariDasha } from "./vedic_dasha.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const madrid = { latitude: 40.42, longitude: -3.7 };
@@ -42,6 +42,11 @@ describe("computeBreadthProfile", () => {
     // Every position is that of the UT hour, or of 12:00 UT without one.
     expect(p.sun).toEqual(sunSign(1990, 6, 15, hour));
     expect(p.moon).toEqual(moonSign(1990, 6, 15, hour));
+    expect(p.vedicSun).toEqual(vedicSun(1990, 6, 15, hour));
+    expect(p.moonNakshatra).toEqual(moonNakshatra(1990, 6, 15, hour));
+    expect(p.dashas.map((d) => d.toJSON())).toEqual(
+      vimshottariDasha(1990, 6, 15, hour).map((d) => d.toJSON()),
+    );
 
     expect(p.ascendant === undefined).toBe(!withAngles);
     expect(p.midheaven === undefined).toBe(!withAngles);

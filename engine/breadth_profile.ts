@@ -15,14 +15,15 @@ import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./nu
 import { allPlanets, type Planet, type PlanetName, retrogrades } from "./planets.ts";
 import { julianDay, type SignName, type SunSign, sunSign } from "./sun_sign.ts";
 import { type BalanceJson, type ChartBalance, chartBalance } from "./synthesis.ts";
-import { type VedicSun, vedicSun } from "./vedic.ts";
+import { _ayanamsa, _siderealLongitude, _vedicSunOf, type VedicSun } from "./vedic.ts";
 import {
+  _birthInstantMs,
+  _dashaPeriods,
   currentDasha,
   type DashaLord,
   type DashaPeriod,
   type MoonNakshatra,
   moonNakshatra,
-  vimshottariDasha,
 } from "./vedic_dasha.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
@@ -272,7 +273,9 @@ export function computeBreadthProfile(data: BirthData, now: Date = new Date()): 
   const planets = allPlanets(jd);
   const retro = retrogrades(jd);
   const nakshatra = moonNakshatra(year, month, day, hour);
-  const dashas = vimshottariDasha(year, month, day, hour);
+  // The same periods `vimshottariDasha` lays out, from the nakshatra just found rather than a third
+  // evaluation of the lunar series.
+  const dashas = _dashaPeriods(nakshatra, _birthInstantMs(year, month, day, hour));
   const current = currentDasha(dashas, now);
 
   // The balance counts the Ascendant but not the Midheaven; the aspects see both angles; the houses place
@@ -305,7 +308,8 @@ export function computeBreadthProfile(data: BirthData, now: Date = new Date()): 
     houses,
     retrogrades: retro,
     balance,
-    vedicSun: vedicSun(year, month, day, hour),
+    // `vedicSun` of the same date and hour: the sidereal Sun from the solar longitude already computed.
+    vedicSun: _vedicSunOf(_siderealLongitude(sun.longitude, _ayanamsa(jd))),
     moonNakshatra: nakshatra,
     dashas,
     currentDasha: current,

@@ -134,6 +134,28 @@ describe("positions 1900–2050", () => {
   });
 });
 
+describe("the whole-chart functions", () => {
+  it("give, bit for bit, what planetLongitude gives planet by planet (the Earth is shared, not changed)", () => {
+    fc.assert(
+      fc.property(jdIn1900To2050, (jd) => {
+        allPlanets(jd).forEach((p, k) => {
+          expect(Object.is(p.longitude, planetLongitude(PLANETS[k] as (typeof PLANETS)[number], jd))).toBe(
+            true,
+          );
+        });
+        const literal = PLANETS.filter((name) => {
+          let d = planetLongitude(name, jd + 0.5) - planetLongitude(name, jd - 0.5);
+          if (d > 180) d -= 360;
+          if (d < -180) d += 360;
+          return d < 0;
+        });
+        expect(retrogrades(jd)).toEqual(literal);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
 describe("records", () => {
   it("Planet is frozen with the fields name, sign, degree, longitude in that order", () => {
     const p = new Planet("Mars", "Aries", 1, 1);

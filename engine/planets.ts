@@ -115,6 +115,12 @@ export const ELEMENTS: ReadonlyMap<BodyName, _Elements> = new Map<BodyName, _Ele
   ],
 ]);
 
+// The same table as plain arrays (the six values, then the six rates) for the position series: V8 reads
+// the elements of a frozen array markedly slower than those of a plain one.
+const ORBITS: ReadonlyMap<BodyName, readonly number[]> = new Map(
+  [...ELEMENTS].map(([name, el]) => [name, [...el.values, ...el.rates]]),
+);
+
 /**
  * Heliocentric rectangular coordinates of a body in the J2000 ecliptic frame, from its approximate
  * Keplerian elements: Kepler's equation solved by Newton's method in degrees, then the rotation by ω, I, Ω
@@ -126,17 +132,15 @@ export const ELEMENTS: ReadonlyMap<BodyName, _Elements> = new Map<BodyName, _Ele
  * @example _heliocentric("Earth", 2451545.0)[2] // −0.00000026…
  */
 export function _heliocentric(name: BodyName, jd: number): [x: number, y: number, z: number] {
-  const el = ELEMENTS.get(name);
+  const el = ORBITS.get(name);
   if (el === undefined) throw new RangeError(`no orbital elements for ${String(name)}`);
   const t = (jd - 2451545.0) / 36525.0;
-  const v = el.values;
-  const r = el.rates;
-  const a = v[0] + r[0] * t;
-  const e = v[1] + r[1] * t;
-  const incl = v[2] + r[2] * t;
-  const l = v[3] + r[3] * t;
-  const varpi = v[4] + r[4] * t;
-  const node = v[5] + r[5] * t;
+  const a = (el[0] as number) + (el[6] as number) * t;
+  const e = (el[1] as number) + (el[7] as number) * t;
+  const incl = (el[2] as number) + (el[8] as number) * t;
+  const l = (el[3] as number) + (el[9] as number) * t;
+  const varpi = (el[4] as number) + (el[10] as number) * t;
+  const node = (el[5] as number) + (el[11] as number) * t;
 
   const omega = varpi - node;
   const m = _norm180(l - varpi);
@@ -179,9 +183,21 @@ export function _heliocentric(name: BodyName, jd: number): [x: number, y: number
  * @example planetLongitude("Jupiter", 2451545.0) // 25.35…
  */
 export function planetLongitude(name: PlanetName, jd: number): number {
-  const p = _heliocentric(name, jd);
-  const g = _heliocentric("Earth", jd);
-  const lambda0 = _deg(Math.atan2(p[1] - g[1], p[0] - g[0]));
+  return _geocentricLongitude(_heliocentric(name, jd), _heliocentric("Earth", jd), jd);
+}
+
+/**
+ * The geocentric longitude of the date from a planet's and the Earth's heliocentric positions at jd:
+ * the direction Earth → planet in the ecliptic plane, plus general precession from J2000.
+ */
+export function _geocentricLongitude(
+  planet: readonly number[],
+  earth: readonly number[],
+  jd: number,
+): number {
+  const lambda0 = _deg(
+    Math.atan2((planet[1] as number) - (earth[1] as number), (planet[0] as number) - (earth[0] as number)),
+  );
   const t = (jd - 2451545.0) / 36525.0;
   const precession = 1.396971 * t + 0.0003086 * t * t;
   return _norm360(lambda0 + precession);
@@ -214,8 +230,11 @@ export class Planet {
  * @example allPlanets(2451545.0)[0].toString() // "Mercury: Capricorn 1.9° (λ=271.91)"
  */
 export function allPlanets(jd: number): Planet[] {
+  // The Earth's position depends on jd alone: computing it once gives the very doubles that
+  // `planetLongitude` computes for each planet.
+  const earth = _heliocentric("Earth", jd);
   return PLANETS.map((name) => {
-    const lon = planetLongitude(name, jd);
+    const lon = _geocentricLongitude(_heliocentric(name, jd), earth, jd);
     const { sign, degree } = signOf(lon);
     return new Planet(name, sign, degree, lon);
   });
@@ -228,10 +247,14 @@ export function allPlanets(jd: number): Planet[] {
  * @example retrogrades(2460311.0) // ["Mercury", "Uranus"] (2024 January 1, 12:00 UT)
  */
 export function retrogrades(jd: number): PlanetName[] {
+  const jdBefore = jd - 0.5;
+  const jdAfter = jd + 0.5;
+  const earthBefore = _heliocentric("Earth", jdBefore);
+  const earthAfter = _heliocentric("Earth", jdAfter);
   const out: PlanetName[] = [];
   for (const name of PLANETS) {
-    const before = planetLongitude(name, jd - 0.5);
-    const after = planetLongitude(name, jd + 0.5);
+    const before = _geocentricLongitude(_heliocentric(name, jdBefore), earthBefore, jdBefore);
+    const after = _geocentricLongitude(_heliocentric(name, jdAfter), earthAfter, jdAfter);
     let d = after - before;
     if (d > 180) d = d - 360;
     if (d < -180) d = d + 360;

@@ -164,12 +164,8 @@ export function vedicSun(year: number, month: number, day: number, hour: number)
  * @throws RangeError naming the offending argument
  */
 export function _requireBirthInstant(year: number, month: number, day: number, hour: number): void {
-  for (const [name, value] of [
-    ["year", year],
-    ["month", month],
-    ["day", day],
-  ] as const) {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  }
+  if (!Number.isSafeInteger(year)) throw new RangeError(`year must be an integer, got ${year}`);
+  if (!Number.isSafeInteger(month)) throw new RangeError(`month must be an integer, got ${month}`);
+  if (!Number.isSafeInteger(day)) throw new RangeError(`day must be an integer, got ${day}`);
   if (!Number.isFinite(hour)) throw new RangeError(`hour must be a finite number of hours, got ${hour}`);
 }

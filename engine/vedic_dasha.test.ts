@@ -235,7 +235,6 @@ describe("DashaPeriod", () => {
     expect(() => {
       (p as { years: number }).years = 8;
     }).toThrow(TypeError);
-    expect(Object.keys(p)).toEqual(["lord", "start", "end", "years"]);
     expect(JSON.parse(JSON.stringify(p))).toEqual({
       lord: "Ketu",
       start: "1970-01-01T00:00:00.000Z",

@@ -112,10 +112,14 @@ export function _roundHalfAway(x: number): number {
  * @example new Date(_birthInstantMs(2000, 1, 1, -1.5)).toISOString() // "1999-12-31T22:30:00.000Z"
  */
 export function _birthInstantMs(year: number, month: number, day: number, hour: number): number {
-  // setUTCFullYear rather than Date.UTC alone: Date.UTC reads the years 0 to 99 as 1900 to 1999.
-  const midnight = new Date(0);
-  midnight.setUTCFullYear(year, month - 1, day);
-  const ms = midnight.getTime() + _roundHalfAway(hour * MS_PER_HOUR);
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999; those take the long way through setUTCFullYear.
+  let midnight = Date.UTC(year, month - 1, day);
+  if (year >= 0 && year < 100) {
+    const date = new Date(0);
+    date.setUTCFullYear(year, month - 1, day);
+    midnight = date.getTime();
+  }
+  const ms = midnight + _roundHalfAway(hour * MS_PER_HOUR);
   if (!Number.isFinite(ms)) {
     throw new RangeError(`birth instant ${year}-${month}-${day} ${hour} h is out of range`);
   }
@@ -127,30 +131,48 @@ export function _birthInstantMs(year: number, month: number, day: number, hour: 
  * fresh `Date` on every read, so no consumer can move a stored bound.
  */
 export class DashaPeriod {
-  declare readonly lord: DashaLord;
-  /** When the period begins (UTC). */
-  declare readonly start: Date;
-  /** When it ends (UTC); equal to the next period's start. */
-  declare readonly end: Date;
+  readonly lord: DashaLord;
+  readonly #startMs: number;
+  readonly #endMs: number;
   /** Length in years: the shortened balance for the first period, the table value for the others. */
-  declare readonly years: number;
+  readonly years: number;
 
   constructor(lord: DashaLord, start: Date, end: Date, years: number) {
-    const startMs = start.getTime();
-    const endMs = end.getTime();
-    // Own enumerable properties in record order, the bounds as getters over the stored milliseconds.
-    Object.defineProperties(this, {
-      lord: { value: lord, enumerable: true },
-      start: { get: () => new Date(startMs), enumerable: true },
-      end: { get: () => new Date(endMs), enumerable: true },
-      years: { value: years, enumerable: true },
-    });
+    this.lord = lord;
+    this.#startMs = start.getTime();
+    this.#endMs = end.getTime();
+    this.years = years;
     Object.freeze(this);
+  }
+
+  /** When the period begins (UTC). */
+  get start(): Date {
+    return new Date(this.#startMs);
+  }
+
+  /** When it ends (UTC); equal to the next period's start. */
+  get end(): Date {
+    return new Date(this.#endMs);
+  }
+
+  /** Whether an instant (UTC milliseconds) lies in [start, end). */
+  holds(ms: number): boolean {
+    return this.#startMs <= ms && ms < this.#endMs;
   }
 
   /** The text form, with the calendar years of the bounds read in UTC. @example "Venus 1994–2014 (20.0y)" */
   toString(): string {
     return `${this.lord} ${this.start.getUTCFullYear()}–${this.end.getUTCFullYear()} (${this.years.toFixed(1)}y)`;
+  }
+
+  /** The period as JSON: lord, start and end as ISO texts, years. */
+  toJSON(): { lord: DashaLord; start: string; end: string; years: number } {
+    return {
+      lord: this.lord,
+      start: this.start.toISOString(),
+      end: this.end.toISOString(),
+      years: this.years,
+    };
   }
 }
 
@@ -212,5 +234,5 @@ export function vimshottariDasha(
  */
 export function currentDasha(periods: ReadonlyArray<DashaPeriod>, now: Date): DashaPeriod | undefined {
   const t = now.getTime();
-  return periods.find((p) => p.start.getTime() <= t && t < p.end.getTime());
+  return periods.find((p) => p.holds(t));
 }
