@@ -578,10 +578,20 @@ function capitalise(text: string): string {
 }
 
 /** Replaces every whole-word occurrence of `key` by `replacement`, both taken literally. */
+// Whole-word patterns by key, compiled once: the word maps are constant, and a reading applies them to
+// three paragraphs on every rebuild of the screen.
+const wholeWords = new Map<string, RegExp>();
+
 function replaceWholeWord(text: string, key: string, replacement: string): string {
-  // \b in a JavaScript pattern (without the `i` and `u` flags together) knows only [A-Za-z0-9_] as word
-  // characters: an accented letter beside the key is a boundary, exactly as the swap wants.
-  const pattern = new RegExp(`\\b${escapeRegExp(key)}\\b`, "g");
+  // A text without the key has no whole-word match of it.
+  if (!text.includes(key)) return text;
+  let pattern = wholeWords.get(key);
+  if (pattern === undefined) {
+    // \b in a JavaScript pattern (without the `i` and `u` flags together) knows only [A-Za-z0-9_] as word
+    // characters: an accented letter beside the key is a boundary, exactly as the swap wants.
+    pattern = new RegExp(`\\b${escapeRegExp(key)}\\b`, "g");
+    wholeWords.set(key, pattern);
+  }
   return text.replace(pattern, () => replacement);
 }
 

@@ -156,9 +156,10 @@ export const _esKeys: ReadonlyArray<string> = Object.freeze(
 
 // One whole-word pattern per key. Without the `u` flag (and without `i`), `\b` sees only A–Z, a–z, 0–9 and
 // "_" as word characters, so a key next to an accented letter ("Suné") still stands as a whole word.
-const PATTERNS: ReadonlyArray<readonly [RegExp, string]> = _esKeys.map(
+const PATTERNS: ReadonlyArray<readonly [key: string, pattern: RegExp, spanish: string]> = _esKeys.map(
   (key) =>
     [
+      key,
       new RegExp(`\\b${key.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&")}\\b`, "g"),
       _esTerms.get(key) ?? key,
     ] as const,
@@ -176,7 +177,9 @@ const PATTERNS: ReadonlyArray<readonly [RegExp, string]> = _esKeys.map(
 export function _loc(lang: string, text: string): string {
   if (lang !== "es") return text;
   let out = text;
-  for (const [pattern, spanish] of PATTERNS) {
+  for (const [key, pattern, spanish] of PATTERNS) {
+    // A text without the key has no whole-word match of it; most values hold few of the 51 keys.
+    if (!out.includes(key)) continue;
     // A function replacer keeps "$" sequences in the replacement literal.
     out = out.replace(pattern, () => spanish);
   }
