@@ -9,7 +9,9 @@ import type { HouseAngle } from "../../engine/ascendant.ts";
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { houseCusps } from "../../engine/houses.ts";
+import { PLANETS } from "../../engine/planets.ts";
 import { type SignName, signOf } from "../../engine/sun_sign.ts";
+import { ELEMENT_NAMES, type ElementName } from "../../engine/synthesis.ts";
 
 /** The side of the wheel's square drawing, in drawing units (the SVG viewBox is 0 0 460 460). */
 export const WHEEL_SIZE = 460;
@@ -56,23 +58,10 @@ export const SIZES = Object.freeze({
   clearance: 1.5,
 });
 
-/** The four elements, in the order the signs cycle through them from Aries. */
-export const ELEMENT_ORDER = ["Fire", "Earth", "Air", "Water"] as const;
-export type ElementName = (typeof ELEMENT_ORDER)[number];
+export type { ElementName };
 
 /** The ten bodies the wheel draws, in the profile's order. */
-export const BODY_NAMES = [
-  "Sun",
-  "Moon",
-  "Mercury",
-  "Venus",
-  "Mars",
-  "Jupiter",
-  "Saturn",
-  "Uranus",
-  "Neptune",
-  "Pluto",
-] as const;
+export const BODY_NAMES = ["Sun", "Moon", ...PLANETS] as const;
 export type BodyName = (typeof BODY_NAMES)[number];
 
 /** The part of a profile the wheel reads. A `BreadthProfile` is one. */
@@ -580,7 +569,7 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     const { sign } = signOf(longitude);
     const start = angleOf(longitude);
     const glyph = new Box(polar(RADII.signGlyph, start + 15), SIZES.signGlyph, SIZES.signGlyph);
-    return new SignSector(sign, index, ELEMENT_ORDER[index % 4] as ElementName, start, glyph);
+    return new SignSector(sign, index, ELEMENT_NAMES[index % 4] as ElementName, start, glyph);
   });
 
   const ticks: DegreeTick[] = [];
