@@ -1,22 +1,23 @@
 // The outlined birth-date button and the modal date picker it opens.
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Button from "@mui/material/Button";
-import { Suspense, useState } from "react";
-import { type CalendarDate, dobLabel } from "./form_labels.ts";
+import { Suspense, useCallback, useState } from "react";
+import type { CalendarDate } from "./form_labels.ts";
+import { DobText } from "./lang_text.tsx";
 import { LazyDatePickerDialog } from "./lazy_parts.ts";
+
+const calendarIcon = <CalendarMonthOutlined />;
 
 function today(): CalendarDate {
   const now = new Date();
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
-/** Shows "DOB: year-MM-DD"; a press opens the picker on `dob`, OK calls `onChange`. */
+/** Shows "DOB: year-MM-DD" in the screen's language; a press opens the picker on `dob`, OK calls `onChange`. */
 export function BirthDateButton({
-  lang,
   dob,
   onChange,
 }: {
-  lang: string;
   dob: CalendarDate;
   onChange: (dob: CalendarDate) => void;
 }) {
@@ -24,11 +25,12 @@ export function BirthDateButton({
   // Each opening mounts a fresh dialog on the current date; the last selectable date is today as of
   // the press that opened it. The closed dialog stays mounted so it can fade out.
   const [opening, setOpening] = useState<{ count: number; max: CalendarDate } | undefined>(undefined);
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <Button
         variant="outlined"
-        startIcon={<CalendarMonthOutlined />}
+        startIcon={calendarIcon}
         onClick={() => {
           setOpening({ count: (opening?.count ?? 0) + 1, max: today() });
           setOpen(true);
@@ -37,7 +39,7 @@ export function BirthDateButton({
         // Takes all the width the gender menu leaves; on a narrow screen the menu wraps below it.
         sx={{ flex: "1000 1 13rem", justifyContent: "flex-start", minWidth: 0 }}
       >
-        {dobLabel(lang, dob)}
+        <DobText dob={dob} />
       </Button>
       {opening !== undefined && (
         <Suspense fallback={null}>
@@ -47,7 +49,7 @@ export function BirthDateButton({
             value={dob}
             max={opening.max}
             onAccept={onChange}
-            onClose={() => setOpen(false)}
+            onClose={close}
           />
         </Suspense>
       )}

@@ -1,20 +1,21 @@
 // The outlined birth-time button and the modal time picker it opens.
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { Suspense, useState } from "react";
-import { type ClockTime, timeLabel } from "./form_labels.ts";
+import { Suspense, useCallback, useState } from "react";
+import type { ClockTime } from "./form_labels.ts";
+import { TimeText } from "./lang_text.tsx";
 import { LazyTimePickerDialog } from "./lazy_parts.ts";
+
+const clockIcon = <ScheduleOutlined />;
 
 const NOON: ClockTime = { hour: 12, minute: 0 };
 
-/** Shows "Time unknown" or "Birth time: HH:MM"; a press opens the clock, OK calls `onChange`. */
+/** Shows "Time unknown" or "Birth time: HH:MM" in the screen's language; a press opens the clock, OK calls `onChange`. */
 export function BirthTimeButton({
-  lang,
   time,
   onChange,
   describedBy,
 }: {
-  lang: string;
   time: ClockTime | undefined;
   onChange: (time: ClockTime) => void;
   /** Id of the UTC offset note, while it is shown. */
@@ -23,11 +24,12 @@ export function BirthTimeButton({
   const [open, setOpen] = useState(false);
   // Each opening mounts a fresh dialog on the current time; the closed one stays mounted to fade out.
   const [openings, setOpenings] = useState(0);
+  const close = useCallback(() => setOpen(false), []);
   return (
     <>
       <Button
         variant="outlined"
-        startIcon={<ScheduleOutlined />}
+        startIcon={clockIcon}
         onClick={() => {
           setOpenings(openings + 1);
           setOpen(true);
@@ -37,7 +39,7 @@ export function BirthTimeButton({
         fullWidth
         sx={{ justifyContent: "flex-start" }}
       >
-        {timeLabel(lang, time)}
+        <TimeText time={time} />
       </Button>
       {openings > 0 && (
         <Suspense fallback={null}>
@@ -46,7 +48,7 @@ export function BirthTimeButton({
             open={open}
             value={time ?? NOON}
             onAccept={onChange}
-            onClose={() => setOpen(false)}
+            onClose={close}
           />
         </Suspense>
       )}

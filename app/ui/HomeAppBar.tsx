@@ -3,12 +3,14 @@ import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { tr } from "../model/strings.ts";
-import { toggleLabel } from "./form_labels.ts";
+import { memo } from "react";
+import { ToggleText, Tr } from "./lang_text.tsx";
 
-/** The app bar for a language; `onToggle` switches to the other one. */
-export function HomeAppBar({ lang, onToggle }: { lang: string; onToggle: () => void }) {
-  const label = toggleLabel(lang);
+/**
+ * The app bar in the screen's language; `onToggle` switches to the other one. It renders once: a
+ * language switch rewrites only its two texts.
+ */
+export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () => void }) {
   return (
     <AppBar>
       <Toolbar sx={{ gap: 1, minHeight: { xs: 64 } }}>
@@ -17,12 +19,12 @@ export function HomeAppBar({ lang, onToggle }: { lang: string; onToggle: () => v
           variant="h6"
           sx={{ flexGrow: 1, fontSize: { xs: "1rem", sm: "1.25rem" }, fontWeight: 500, lineHeight: 1.3 }}
         >
-          {tr(lang, "appbar")}
+          <Tr k="appbar" />
         </Typography>
         <Button onClick={onToggle} sx={{ fontWeight: 800, minWidth: 56, px: 2, color: "primary.main" }}>
-          {label}
+          <ToggleText />
         </Button>
       </Toolbar>
     </AppBar>
   );
-}
+});

@@ -1,0 +1,98 @@
+// The birth form: name, birth date and gender, birth time, place, the UTC offset note and Reveal. It
+// re-renders only when its own values change: new results leave it alone, and a language switch
+// rewrites only its texts (they read the language from the context).
+import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
+import Button from "@mui/material/Button";
+import Card from "@mui/material/Card";
+import Stack from "@mui/material/Stack";
+import TextField from "@mui/material/TextField";
+import { memo, type RefObject, Suspense } from "react";
+import type { GenderCode } from "../model/birth_input.ts";
+import type { City } from "../model/cities.ts";
+import { BirthDateButton } from "./BirthDateButton.tsx";
+import { BirthTimeButton } from "./BirthTimeButton.tsx";
+import type { CalendarDate, ClockTime } from "./form_labels.ts";
+import { GenderMenu } from "./GenderMenu.tsx";
+import { Tr } from "./lang_text.tsx";
+import { LazyUtcOffsetNote } from "./lazy_parts.ts";
+import { PlaceMenu } from "./PlaceMenu.tsx";
+
+const OFFSET_NOTE_ID = "utc-offset-note";
+
+/** Props of `BirthForm`: the form's values, their setters and the Reveal action. */
+export interface BirthFormProps {
+  dob: CalendarDate;
+  time: ClockTime | undefined;
+  city: City | undefined;
+  gender: GenderCode;
+  /** The name field's text holder, written as the person types. */
+  nameController: RefObject<string>;
+  /** The name field's text when the form first shows. */
+  initialName: string;
+  onDobChange: (dob: CalendarDate) => void;
+  onTimeChange: (time: ClockTime) => void;
+  onCityChange: (city: City | undefined) => void;
+  onGenderChange: (gender: GenderCode) => void;
+  onReveal: () => void;
+}
+
+const revealIcon = <AutoAwesomeOutlined />;
+const nameLabel = <Tr k="name" />;
+const revealText = <Tr k="reveal" />;
+const preventSubmit = (event: { preventDefault(): void }) => event.preventDefault();
+
+/** The form card of the home screen. */
+export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
+  const { dob, time, city, gender, nameController } = props;
+  const describedBy = time !== undefined && city !== undefined ? OFFSET_NOTE_ID : undefined;
+  return (
+    <Card
+      component="form"
+      noValidate
+      onSubmit={preventSubmit}
+      sx={{ bgcolor: "m3.surfaceContainerLow", borderRadius: 7, p: { xs: 2, sm: 3 } }}
+    >
+      <Stack spacing={2}>
+        <TextField
+          label={nameLabel}
+          onKeyDown={(event) => {
+            // Enter in the name field reveals, as a form's submit button would.
+            if (event.key === "Enter" && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              props.onReveal();
+            }
+          }}
+          defaultValue={props.initialName}
+          onChange={(event) => {
+            nameController.current = event.target.value;
+          }}
+          autoComplete="name"
+          fullWidth
+        />
+        <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1.5 }}>
+          <BirthDateButton dob={dob} onChange={props.onDobChange} />
+          <GenderMenu gender={gender} onChange={props.onGenderChange} />
+        </Stack>
+        <BirthTimeButton time={time} onChange={props.onTimeChange} describedBy={describedBy} />
+        <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
+        {time !== undefined && city !== undefined && (
+          <Suspense fallback={null}>
+            <LazyUtcOffsetNote id={OFFSET_NOTE_ID} city={city} dob={dob} time={time} />
+          </Suspense>
+        )}
+        {/* A plain button, not a submit button: pressing it starts no form submission, whose events
+            would cost the frame that shows the results; Enter in the name field reveals as well. */}
+        <Button
+          type="button"
+          variant="contained"
+          size="large"
+          startIcon={revealIcon}
+          onClick={props.onReveal}
+          fullWidth
+        >
+          {revealText}
+        </Button>
+      </Stack>
+    </Card>
+  );
+});

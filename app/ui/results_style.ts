@@ -1,0 +1,84 @@
+// The results view's look as one static style sheet: the reading header and cards, the wheel's card, the
+// chart header, the notice, the tiles and the disclaimer. The results are rebuilt on every Reveal and
+// language switch; plain elements with fixed class names cost the browser nothing to style again, where
+// per-render style objects would be serialised, hashed and looked up on every rebuild. The colours are
+// the theme's Material 3 roles, the sizes those of the theme's type scale.
+import { scheme } from "../model/scheme.gen.ts";
+import { corner } from "./theme.ts";
+
+/** The class names of the results view's parts. */
+export const RESULTS_CLASS = Object.freeze({
+  view: "orv-results",
+  header: "orv-results-header",
+  card: "orv-reading-card",
+  cardTitle: "orv-reading-title",
+  cardBody: "orv-reading-body",
+  wheel: "orv-wheel-card",
+  wheelSpace: "orv-wheel-space",
+  chartHeader: "orv-chart-header",
+  notice: "orv-notice",
+  tiles: "orv-tiles",
+  tile: "orv-tile",
+  tileTitle: "orv-tile-title",
+  tileValue: "orv-tile-value",
+  disclaimer: "orv-disclaimer",
+  icon: "orv-icon",
+});
+
+const C = RESULTS_CLASS;
+// The theme's small breakpoint: phones below it get tighter padding.
+const SM = "@media (min-width:600px)";
+
+/**
+ * The style sheet's text. Sizes in rem follow the theme's type scale (16 px root): title 1.5 rem, medium
+ * title 1.25 rem, body 1 rem, small body 0.875 rem, caption 0.75 rem.
+ *
+ * @example RESULTS_CSS.includes(".orv-tile{") // true
+ */
+export const RESULTS_CSS = [
+  `.${C.view}{display:flex;flex-direction:column;gap:16px;margin:32px 0 0}`,
+  `.${C.header}{font-size:1.5rem;font-weight:800;line-height:1.334;color:${scheme.primary};outline:none;margin:0}`,
+  `.${C.card}{background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden;padding:16px}`,
+  `${SM}{.${C.card}{padding:24px}}`,
+  `.${C.cardTitle}{font-weight:800;font-size:1.0625rem;line-height:1.35;margin:0 0 8px}`,
+  `.${C.cardBody}{font-size:1rem;font-weight:400;line-height:1.7;color:${scheme.onSurfaceVariant};margin:0}`,
+  `.${C.wheel}{margin:0;padding:8px;background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden}`,
+  `${SM}{.${C.wheel}{padding:16px}}`,
+  // An outdated drawing is not rendered at all (no style, layout or paint for its hundreds of elements,
+  // nothing for screen readers) and keeps the size it was last shown at.
+  `.${C.wheel}{contain-intrinsic-block-size:auto 672px}`,
+  `.${C.wheel}[data-outdated]{content-visibility:hidden}`,
+  `@media print{.${C.wheel}{background-color:transparent}}`,
+  // The wheel's room while it is being drawn: the square the drawing scales to.
+  `.${C.wheelSpace}{max-width:640px;aspect-ratio:1;margin:0 auto}`,
+  `.${C.chartHeader}{font-size:1.25rem;font-weight:800;line-height:1.6;margin:0;padding-top:16px}`,
+  `.${C.notice}{display:flex;flex-direction:row;align-items:center;gap:8px;color:${scheme.tertiary}}`,
+  `.${C.notice} p{font-size:0.875rem;font-weight:500;line-height:1.43;margin:0}`,
+  `.${C.notice} .${C.icon}{width:20px;height:20px}`,
+  `.${C.tiles}{display:flex;flex-direction:column;gap:12px;margin:0;padding:0}`,
+  `.${C.tile}{list-style:none;background-color:${scheme.surfaceContainer};color:${scheme.onSurface};border-radius:${corner.md}px;overflow:hidden;padding:12px 16px}`,
+  `.${C.tileTitle}{font-size:0.875rem;font-weight:700;line-height:1.57;color:${scheme.onSurface};margin:0}`,
+  // pre-wrap keeps the two blanks on each side of the entry separators.
+  `.${C.tileValue}{font-size:0.875rem;font-weight:400;line-height:1.6;color:${scheme.onSurfaceVariant};white-space:pre-wrap;margin:2px 0 0}`,
+  `.${C.disclaimer}{display:flex;flex-direction:row;align-items:flex-start;gap:8px;padding-top:8px;color:${scheme.outline}}`,
+  `.${C.disclaimer} span{font-size:0.75rem;line-height:1.5}`,
+  `.${C.disclaimer} .${C.icon}{width:16px;height:16px}`,
+  `.${C.icon}{display:block;flex-shrink:0;fill:currentColor;user-select:none}`,
+].join("\n");
+
+let inserted = false;
+
+/**
+ * Adds the style sheet to the document once; later calls do nothing. Called when the results code
+ * loads, before anything uses the classes, so the first Reveal finds the rules in place.
+ *
+ * @example insertResultsStyles(); document.querySelectorAll("style[data-orvane=results]").length // 1
+ */
+export function insertResultsStyles(): void {
+  if (inserted || typeof document === "undefined") return;
+  const style = document.createElement("style");
+  style.dataset.orvane = "results";
+  style.textContent = RESULTS_CSS;
+  document.head.append(style);
+  inserted = true;
+}

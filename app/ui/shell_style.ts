@@ -1,0 +1,43 @@
+// The home screen's frame as a static style sheet: the page's surface and the centred column the form
+// and results sit in. It is rebuilt on every Reveal and language switch; fixed class names cost nothing
+// to style again.
+import { scheme } from "../model/scheme.gen.ts";
+
+/** The class names of the screen's frame. */
+export const SHELL_CLASS = Object.freeze({
+  screen: "orv-screen",
+  main: "orv-main",
+  column: "orv-column",
+});
+
+const C = SHELL_CLASS;
+
+/**
+ * The style sheet's text: the surface fills the viewport; the main area is at most 900 px wide with
+ * 12 px side padding on phones and 24 px from 600 px up; the column inside it at most 720 px.
+ *
+ * @example SHELL_CSS.includes(".orv-column{") // true
+ */
+export const SHELL_CSS = [
+  `.${C.screen}{min-height:100vh;background-color:${scheme.surface}}`,
+  `.${C.main}{display:block;box-sizing:border-box;width:100%;margin:0 auto;padding:16px 12px}`,
+  "@media (min-width:600px){.orv-main{padding:32px 24px}}",
+  "@media (min-width:900px){.orv-main{max-width:900px}}",
+  `.${C.column}{max-width:720px;margin:0 auto}`,
+].join("\n");
+
+let inserted = false;
+
+/**
+ * Adds the style sheet to the document once; later calls do nothing.
+ *
+ * @example insertShellStyles(); document.querySelectorAll("style[data-orvane=shell]").length // 1
+ */
+export function insertShellStyles(): void {
+  if (inserted || typeof document === "undefined") return;
+  const style = document.createElement("style");
+  style.dataset.orvane = "shell";
+  style.textContent = SHELL_CSS;
+  document.head.append(style);
+  inserted = true;
+}
