@@ -2,6 +2,7 @@
 // from the Reveal click (and from the language toggle) to the frame that shows the new results, and
 // what the page loads before and after its first paint.
 import { execFileSync } from "node:child_process";
+import { resolve, sep } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 
@@ -18,12 +19,20 @@ export function chromiumPath(): string {
 }
 
 /**
- * Builds the production bundle into `outDir` with the project's Vite config.
+ * Builds the production bundle into `outDir` with the project's Vite config. The directory is emptied
+ * first, so it must be a directory of its own: neither empty text, nor the project, nor one holding it.
  *
+ * @throws Error when `outDir` is "" or contains the current working directory
  * @example await buildProduction("/tmp/orvane-bench/dist")
  */
 export async function buildProduction(outDir: string): Promise<void> {
-  await build({ logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const target = resolve(outDir);
+  const here = resolve(".");
+  const prefix = target.endsWith(sep) ? target : `${target}${sep}`;
+  if (outDir.trim() === "" || here === target || here.startsWith(prefix)) {
+    throw new Error(`refusing to build into ${JSON.stringify(outDir)}: it would empty ${here}`);
+  }
+  await build({ logLevel: "warn", build: { outDir: target, emptyOutDir: true } });
 }
 
 /** One loaded resource: its URL path, wire (encoded) size and whether it started before the first paint. */
