@@ -63,6 +63,28 @@ describe("ChartWheel", () => {
     errors.mockRestore();
   });
 
+  it("switching the language back and forth shows each language's printed tree, reusing what they share", () => {
+    const { container, rerender } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang="en" />
+      </ThemeProvider>,
+    );
+    const svg = () => container.querySelector("svg") as Element;
+    const firstSector = svg().querySelector('[data-sign="Aries"] path');
+    for (const lang of ["es", "en", "es"]) {
+      rerender(
+        <ThemeProvider theme={orvaneTheme}>
+          <ChartWheel profile={profile} lang={lang} />
+        </ThemeProvider>,
+      );
+      const printed = new DOMParser().parseFromString(wheelSvgText(profile, lang), "image/svg+xml");
+      expect(shape(svg())).toEqual(shape(printed.documentElement));
+      expect(svg().getAttribute("lang")).toBe(lang);
+    }
+    // The drawing the two languages share is the same element, not one drawn again.
+    expect(svg().querySelector('[data-sign="Aries"] path')).toBe(firstSector);
+  });
+
   it("takes its colours from the theme's Material 3 roles", () => {
     const theme = createTheme(orvaneTheme, {
       palette: { m3: { ...orvaneTheme.palette.m3, primary: "#112233", onSurface: "#445566" } },
