@@ -6,10 +6,9 @@ import { type ComponentProps, startTransition, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { cities } from "../model/cities.ts";
 import { screenView } from "../model/tiles.ts";
-import { afterNextPaint } from "./frames.ts";
-import { LangContext } from "./lang_text.tsx";
+import { afterNextPaint, whenIdle } from "./frames.ts";
 import ResultsView from "./ResultsView.tsx";
-import { reveal } from "./reveal.ts";
+import { type Revealed, reveal } from "./reveal.ts";
 
 // The results' column on a desktop, px: the rehearsal needs the same fonts, not the same line breaks.
 const COLUMN_WIDTH = 720;
@@ -21,21 +20,12 @@ function Rehearsal({ onCommit, ...props }: ComponentProps<typeof ResultsView> & 
   return <ResultsView {...props} />;
 }
 
-/**
- * Computes the profiles of 15 January 1990 without time and place and at noon in Madrid, composes their
- * results in both languages, and lays out the second one's, in Spanish, in an invisible, inert box of
- * its own that takes no room on the page, for one frame. Resolves when the box is gone again.
- *
- * @example await rehearseReveal() // nothing is left in the document
- */
-export function rehearseReveal(): Promise<void> {
-  const now = new Date();
-  const form = { year: 1990, month: 1, day: 15, nameText: "", gender: "f" } as const;
-  // Without time and place (the notice), and at noon in Madrid (the angles and houses).
-  const plain = reveal(form, now);
-  const { profile, card } = reveal({ ...form, time: { hour: 12, minute: 0 }, city: MADRID }, now);
-  for (const lang of ["en", "es"]) screenView(plain.profile, plain.card, lang, "");
-  screenView(profile, card, "en", "");
+// One step in an idle moment of its own, so that no single task of the idle page grows long.
+const idleStep = <T,>(step: () => T) => new Promise<T>((resolve) => whenIdle(() => resolve(step())));
+
+// Lays out the results of `revealed`, in Spanish, in an invisible, inert box of its own that takes no
+// room on the page, for one frame; resolves when the box is gone again.
+function layOutOnce({ profile, card }: Revealed): Promise<void> {
   const box = document.createElement("div");
   box.setAttribute("aria-hidden", "true");
   box.inert = true;
@@ -44,25 +34,43 @@ export function rehearseReveal(): Promise<void> {
   document.body.append(box);
   const root = createRoot(box);
   return new Promise((resolve) => {
-    function done() {
+    const done = () => {
       root.unmount();
       box.remove();
       resolve();
-    }
-    // A transition renders in slices, so no single task of the idle page grows long.
+    };
+    // A transition renders in slices.
     startTransition(() => {
       root.render(
-        <LangContext value="es">
-          <Rehearsal
-            profile={profile}
-            card={card}
-            lang="es"
-            nameText=""
-            headerId="reading-header-rehearsal"
-            onCommit={() => afterNextPaint(done)}
-          />
-        </LangContext>,
+        <Rehearsal
+          profile={profile}
+          card={card}
+          lang="es"
+          nameText=""
+          headerId="reading-header-rehearsal"
+          onCommit={() => afterNextPaint(done)}
+        />,
       );
     });
   });
+}
+
+/**
+ * Computes the profiles of 15 January 1990 without time and place and at noon in Madrid, composes their
+ * results in both languages, and lays out the second one's once, out of sight; each step in an idle
+ * moment of its own. Resolves when nothing of it is left in the document.
+ *
+ * @example await rehearseReveal() // nothing is left in the document
+ */
+export async function rehearseReveal(): Promise<void> {
+  const now = new Date();
+  const form = { year: 1990, month: 1, day: 15, nameText: "", gender: "f" } as const;
+  // Without time and place (the notice), and at noon in Madrid (the angles and houses).
+  const plain = await idleStep(() => reveal(form, now));
+  const timed = await idleStep(() => reveal({ ...form, time: { hour: 12, minute: 0 }, city: MADRID }, now));
+  await idleStep(() => {
+    for (const lang of ["en", "es"]) screenView(plain.profile, plain.card, lang, "");
+    screenView(timed.profile, timed.card, "en", "");
+  });
+  await layOutOnce(timed);
 }
