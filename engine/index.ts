@@ -61,6 +61,7 @@ export {
   signOf,
   solarLongitude,
   sunSign,
+  ZodiacPosition,
 } from "./sun_sign.ts";
 export {
   type BalanceJson,

@@ -1,6 +1,6 @@
 // The Moon's tropical longitude and sign.
 import { _norm360, _rad } from "./ascendant.ts";
-import { julianDay, type SignName, signOf } from "./sun_sign.ts";
+import { julianDay, signOf, ZodiacPosition } from "./sun_sign.ts";
 
 // Meeus, Astronomical Algorithms (2nd ed.), ch. 47, table 47.A: the first 35 longitude terms, in the
 // published order. Each row: multipliers of D, M, M′, F, then the sine coefficient in 1e-6 degree.
@@ -74,24 +74,8 @@ export function moonLongitude(jd: number): number {
   return _norm360(lp + sum / 1000000.0);
 }
 
-/** The tropical Moon sign of a birth: sign, degree within it in [0, 30), longitude in [0, 360). */
-export class MoonSign {
-  readonly sign: SignName;
-  readonly degree: number;
-  readonly longitude: number;
-
-  constructor(sign: SignName, degree: number, longitude: number) {
-    this.sign = sign;
-    this.degree = degree;
-    this.longitude = longitude;
-    Object.freeze(this);
-  }
-
-  /** @example "Leo 13.2° (λ=133.16)" */
-  toString(): string {
-    return `${this.sign} ${this.degree.toFixed(1)}° (λ=${this.longitude.toFixed(2)})`;
-  }
-}
+/** The tropical Moon sign of a birth; its text form is that of every zodiac position, e.g. "Leo 13.2° (λ=133.16)". */
+export class MoonSign extends ZodiacPosition {}
 
 /**
  * The Moon sign for a date and a Universal Time hour.

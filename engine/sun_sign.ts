@@ -85,8 +85,11 @@ export function solarLongitude(jd: number): number {
   return _norm360(l0 + c);
 }
 
-/** The tropical Sun sign of a birth: sign, degree within it in [0, 30), longitude in [0, 360). */
-export class SunSign {
+/**
+ * A body's tropical position named by the sign rule: the sign, the degree within it in [0, 30) and the
+ * ecliptic longitude in [0, 360). The Sun and Moon signs are such positions, with the same text form.
+ */
+export class ZodiacPosition {
   readonly sign: SignName;
   readonly degree: number;
   readonly longitude: number;
@@ -103,6 +106,9 @@ export class SunSign {
     return `${this.sign} ${this.degree.toFixed(1)}° (λ=${this.longitude.toFixed(2)})`;
   }
 }
+
+/** The tropical Sun sign of a birth. */
+export class SunSign extends ZodiacPosition {}
 
 /**
  * The Sun sign for a date and a Universal Time hour.
