@@ -1,6 +1,7 @@
 // Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
 // says what was wrong and what is accepted; nothing here computes anything.
 import { type City, cities, findCity } from "../app/model/cities.ts";
+import type { TimeOfDay } from "../app/model/time_zone.ts";
 
 export const COMMANDS = ["profile", "screen", "card", "wheel"] as const;
 export type Command = (typeof COMMANDS)[number];
@@ -16,16 +17,11 @@ export interface CalendarDate {
   readonly day: number;
 }
 
-export interface ClockTime {
-  readonly hour: number;
-  readonly minute: number;
-}
-
 /** A validated command line. */
 export interface Invocation {
   readonly command: Command;
   readonly date: CalendarDate | undefined;
-  readonly time: ClockTime | undefined;
+  readonly time: TimeOfDay | undefined;
   readonly city: City | undefined;
   readonly utHour: number | undefined;
   readonly latitude: number | undefined;
@@ -123,7 +119,7 @@ function parseBirthDate(text: string): CalendarDate {
   return date;
 }
 
-function parseTime(text: string): ClockTime {
+function parseTime(text: string): TimeOfDay {
   const m = /^(\d{2}):(\d{2})$/.exec(text);
   const hour = Number(m?.[1]);
   const minute = Number(m?.[2]);

@@ -62,42 +62,14 @@ function wallMs(
 // the zone's wall clock at that instant, read as UT, minus the instant. Reading the wall clock keeps
 // the seconds of local-mean-time offsets exactly, whatever the platform's offset text looks like.
 function offsetSecondsAtInstant(timeZone: string, epochMs: number): number {
-  let year = 0;
-  let month = 1;
-  let day = 1;
-  let hour = 0;
-  let minute = 0;
-  let second = 0;
+  const field: Record<string, number> = { year: 0, month: 1, day: 1, hour: 0, minute: 0, second: 0 };
   let beforeChrist = false;
-  for (const part of formatterFor(timeZone).formatToParts(epochMs)) {
-    switch (part.type) {
-      case "year":
-        year = Number(part.value);
-        break;
-      case "month":
-        month = Number(part.value);
-        break;
-      case "day":
-        day = Number(part.value);
-        break;
-      case "hour":
-        hour = Number(part.value);
-        break;
-      case "minute":
-        minute = Number(part.value);
-        break;
-      case "second":
-        second = Number(part.value);
-        break;
-      case "era":
-        beforeChrist = part.value.startsWith("B");
-        break;
-      default:
-        break;
-    }
+  for (const { type, value } of formatterFor(timeZone).formatToParts(epochMs)) {
+    if (type === "era") beforeChrist = value.startsWith("B");
+    else if (type in field) field[type] = Number(value);
   }
-  if (beforeChrist) year = 1 - year;
-  return (wallMs(year, month, day, hour, minute, second) - epochMs) / MS_PER_SECOND;
+  const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = field;
+  return (wallMs(beforeChrist ? 1 - year : year, month, day, hour, minute, second) - epochMs) / MS_PER_SECOND;
 }
 
 function checkInteger(what: string, value: number, low: number, high: number): void {
