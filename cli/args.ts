@@ -1,7 +1,15 @@
 // Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
 // says what was wrong and what is accepted; nothing here computes anything.
+
+import {
+  type CalendarDate,
+  type ClockTime,
+  compareDates,
+  daysInMonth,
+  SERIES_FIRST_DATE,
+  SERIES_LAST_DATE,
+} from "../app/model/calendar.ts";
 import { type City, cities, findCity } from "../app/model/cities.ts";
-import type { TimeOfDay } from "../app/model/time_zone.ts";
 
 export const COMMANDS = ["profile", "screen", "card", "wheel"] as const;
 export type Command = (typeof COMMANDS)[number];
@@ -11,17 +19,11 @@ export class UsageError extends Error {
   override readonly name = "UsageError";
 }
 
-export interface CalendarDate {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-}
-
 /** A validated command line. */
 export interface Invocation {
   readonly command: Command;
   readonly date: CalendarDate | undefined;
-  readonly time: TimeOfDay | undefined;
+  readonly time: ClockTime | undefined;
   readonly city: City | undefined;
   readonly utHour: number | undefined;
   readonly latitude: number | undefined;
@@ -57,10 +59,6 @@ Options:
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
 
-// The planetary elements the engine uses are valid from 1800 to 2050.
-const FIRST_DATE: CalendarDate = { year: 1800, month: 1, day: 1 };
-const LAST_DATE: CalendarDate = { year: 2050, month: 12, day: 31 };
-
 const OPTIONS = [
   "--date",
   "--time",
@@ -78,15 +76,6 @@ type OptionName = (typeof OPTIONS)[number];
 
 function isOption(text: string): text is OptionName {
   return (OPTIONS as readonly string[]).includes(text);
-}
-
-function daysInMonth(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] as number;
-}
-
-function compareDates(a: CalendarDate, b: CalendarDate): number {
-  return a.year - b.year || a.month - b.month || a.day - b.day;
 }
 
 /**
@@ -111,7 +100,7 @@ export function parseDate(option: string, text: string): CalendarDate {
 
 function parseBirthDate(text: string): CalendarDate {
   const date = parseDate("--date", text);
-  if (compareDates(date, FIRST_DATE) < 0 || compareDates(date, LAST_DATE) > 0) {
+  if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
       `--date ${quote(text)} is out of range; birth dates run from 1800-01-01 to 2050-12-31`,
     );
@@ -119,7 +108,7 @@ function parseBirthDate(text: string): CalendarDate {
   return date;
 }
 
-function parseTime(text: string): TimeOfDay {
+function parseTime(text: string): ClockTime {
   const m = /^(\d{2}):(\d{2})$/.exec(text);
   const hour = Number(m?.[1]);
   const minute = Number(m?.[2]);

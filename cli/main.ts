@@ -1,10 +1,11 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
 // prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel as SVG.
 import { birthDataFromForm } from "../app/model/birth_input.ts";
+import { type CalendarDate, localDate } from "../app/model/calendar.ts";
 import { nameHash } from "../app/model/name_hash.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { dailyCard } from "../engine/tarot.ts";
-import { type CalendarDate, type Invocation, parseArgs, USAGE, UsageError } from "./args.ts";
+import { type Invocation, parseArgs, USAGE, UsageError } from "./args.ts";
 
 function birthData(inv: Invocation, date: CalendarDate): BirthData {
   if (inv.utHour === undefined && inv.latitude === undefined) {
@@ -28,13 +29,8 @@ function birthData(inv: Invocation, date: CalendarDate): BirthData {
   });
 }
 
-function localToday(): CalendarDate {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
-
 function card(inv: Invocation) {
-  const today = inv.today ?? localToday();
+  const today = inv.today ?? localDate(new Date());
   // The card hashes the name exactly as typed; the profile uses it trimmed.
   return dailyCard(today.year, today.month, today.day, nameHash(inv.name));
 }

@@ -2,7 +2,7 @@
 // request to another origin; the form's controls; reading the results back from the screen; axe.
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Page } from "@playwright/test";
-import { birthDataFromForm, type GenderCode, type TimeOfDay } from "../app/model/birth_input.ts";
+import { birthDataFromForm, type ClockTime, type GenderCode } from "../app/model/birth_input.ts";
 import { cities } from "../app/model/cities.ts";
 import { nameHash } from "../app/model/name_hash.ts";
 import { type ScreenView, screenView } from "../app/model/tiles.ts";
@@ -183,7 +183,7 @@ export interface FormInputs {
   year: number;
   month: number;
   day: number;
-  time?: TimeOfDay;
+  time?: ClockTime;
   place?: string;
   nameText: string;
   gender: GenderCode;

@@ -2,14 +2,14 @@
 // and place, nothing overlapping as actually rendered, scaling down to a 320 px screen.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page, TestInfo } from "@playwright/test";
-import { birthDataFromForm, type TimeOfDay } from "../app/model/birth_input.ts";
+import { birthDataFromForm, type ClockTime } from "../app/model/birth_input.ts";
 import { cities } from "../app/model/cities.ts";
 import { wheelText } from "../app/model/wheel_svg.ts";
 import { computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { choose, expect, form, openApp, pickDate, pickTime, SCREENSHOT_DIR, test } from "./harness.ts";
 
 function expectedTitle(
-  inputs: { year: number; month: number; day: number; time?: TimeOfDay; place?: string },
+  inputs: { year: number; month: number; day: number; time?: ClockTime; place?: string },
   lang: string,
 ): string {
   const city = cities.find((c) => c.label === inputs.place);

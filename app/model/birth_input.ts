@@ -1,10 +1,11 @@
 // From the birth form to the engine's input. The local birth time of a city becomes a Universal Time
 // hour through the city's time zone (see time_zone.ts).
 import { BirthData } from "../../engine/breadth_profile.ts";
+import type { ClockTime } from "./calendar.ts";
 import type { City } from "./cities.ts";
-import { type TimeOfDay, utHourAt } from "./time_zone.ts";
+import { utHourAt } from "./time_zone.ts";
 
-export type { TimeOfDay } from "./time_zone.ts";
+export type { CalendarDate, ClockTime } from "./calendar.ts";
 
 /** Gender code of the form: female, male or non-binary. */
 export type GenderCode = "f" | "m" | "x";
@@ -16,7 +17,7 @@ export interface BirthForm {
   readonly month: number;
   readonly day: number;
   /** Local clock time of birth at `city`, when known. */
-  readonly time?: TimeOfDay | undefined;
+  readonly time?: ClockTime | undefined;
   /** Birth place, when chosen. */
   readonly city?: City | undefined;
   /** The name field's text exactly as typed, untrimmed. */

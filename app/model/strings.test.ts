@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _esKeys, _esTerms, _loc, tr } from "./strings.ts";
+import { _esKeys, _esTerms, _loc, dobLabel, nextLang, timeLabel, toggleLabel, tr } from "./strings.ts";
 
 describe("tr", () => {
   it.each([
@@ -117,5 +117,34 @@ describe("_loc", () => {
     for (const [english, spanish] of _esTerms) {
       expect(_loc("es", english)).toBe(spanish);
     }
+  });
+});
+
+describe("texts composed from the form", () => {
+  it.each([
+    ["en", { year: 1990, month: 1, day: 15 }, "DOB: 1990-01-15"],
+    ["en", { year: 2001, month: 3, day: 5 }, "DOB: 2001-03-05"],
+    ["es", { year: 1900, month: 12, day: 31 }, "Nacimiento: 1900-12-31"],
+  ])("%s date %j reads %j", (lang, dob, text) => {
+    expect(dobLabel(lang, dob)).toBe(text);
+  });
+
+  it.each([
+    ["en", undefined, "Time unknown"],
+    ["es", undefined, "Hora desconocida"],
+    ["en", { hour: 9, minute: 7 }, "Birth time: 09:07"],
+    ["en", { hour: 0, minute: 0 }, "Birth time: 00:00"],
+    ["es", { hour: 23, minute: 59 }, "Hora de nacimiento: 23:59"],
+  ])("%s time %j reads %j", (lang, time, text) => {
+    expect(timeLabel(lang, time)).toBe(text);
+  });
+
+  it.each([
+    ["en", "es", "ES"],
+    ["es", "en", "EN"],
+    ["fr", "en", "EN"],
+  ])("from %j the toggle goes to %j and reads %j", (lang, next, label) => {
+    expect(nextLang(lang)).toBe(next);
+    expect(toggleLabel(lang)).toBe(label);
   });
 });

@@ -1,11 +1,14 @@
-// The screen's fixed texts in English and Spanish, and the word-by-word Spanish translation of the
-// composed tile values (sign, planet, angle, aspect, element, Chinese zodiac and numerology words).
+// Every text of the screen in English and Spanish, in one place for translators: the product's 29 given
+// texts, the interface's own texts beside them, the texts composed from the form's values, and the
+// word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
+// Chinese zodiac and numerology words).
+import type { CalendarDate, ClockTime } from "./calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
 export type Lang = "en" | "es";
 
-/** The keys of the interface-string table. */
-export type StringKey = keyof typeof EN;
+/** The keys of the interface-string tables: the 29 given texts and the interface's own. */
+export type StringKey = keyof typeof EN | keyof typeof UI_EN;
 
 const EN = {
   appbar: "Orvane — every tradition, one place",
@@ -40,7 +43,7 @@ const EN = {
     "For entertainment and self-reflection only. Orvane is not a substitute for professional medical, legal, financial, or psychological advice.",
 } as const;
 
-const ES: Readonly<Record<StringKey, string>> = {
+const ES: Readonly<Record<keyof typeof EN, string>> = {
   appbar: "Orvane — todas las tradiciones, en un lugar",
   name: "Nombre",
   dob: "Nacimiento",
@@ -73,10 +76,32 @@ const ES: Readonly<Record<StringKey, string>> = {
     "Solo con fines de entretenimiento y autorreflexión. Orvane no sustituye el consejo profesional médico, legal, financiero ni psicológico.",
 };
 
+// The interface's own texts, beyond the given ones: accessible names of controls that show no label,
+// the chart wheel's phrases, and the messages and actions the screen adds.
+const UI_EN = {
+  gender: "Gender",
+  wheel_title: "Birth chart wheel",
+  wheel_in: "in",
+  wheel_retrograde: "retrograde",
+  wheel_descendant: "Descendant",
+  wheel_imum_coeli: "Imum Coeli",
+  wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
+} as const;
+
+const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
+  gender: "Género",
+  wheel_title: "Rueda de la carta natal",
+  wheel_in: "en",
+  wheel_retrograde: "retrógrado",
+  wheel_descendant: "Descendente",
+  wheel_imum_coeli: "Fondo del Cielo",
+  wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
+};
+
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
 const STRINGS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
-  ["en", new Map(Object.entries(EN))],
-  ["es", new Map(Object.entries(ES))],
+  ["en", new Map([...Object.entries(EN), ...Object.entries(UI_EN)])],
+  ["es", new Map([...Object.entries(ES), ...Object.entries(UI_ES)])],
 ]);
 
 /**
@@ -84,11 +109,51 @@ const STRINGS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
  * else the key itself.
  *
  * @param lang language code, "en" or "es"; a code without a table gives English.
- * @param key one of the 29 keys, e.g. "reveal"; an unknown key comes back unchanged.
+ * @param key a key of either table, e.g. "reveal"; an unknown key comes back unchanged.
  * @example tr("es", "reveal") // "Revelar"; tr("fr", "reveal") // "Reveal"; tr("en", "nope") // "nope"
  */
 export function tr(lang: string, key: string): string {
   return STRINGS.get(lang)?.get(key) ?? STRINGS.get("en")?.get(key) ?? key;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The birth-date button's text: "DOB", ": ", then the date as year-MM-DD.
+ *
+ * @example dobLabel("en", { year: 1990, month: 1, day: 15 }) // "DOB: 1990-01-15"
+ */
+export function dobLabel(lang: string, dob: CalendarDate): string {
+  return `${tr(lang, "dob")}: ${dob.year}-${two(dob.month)}-${two(dob.day)}`;
+}
+
+/**
+ * The birth-time button's text: "Time unknown" until a time is chosen, then "Birth time: HH:MM".
+ *
+ * @example timeLabel("en", { hour: 9, minute: 7 }) // "Birth time: 09:07"; timeLabel("es", undefined) // "Hora desconocida"
+ */
+export function timeLabel(lang: string, time: ClockTime | undefined): string {
+  return time === undefined
+    ? tr(lang, "time_unknown")
+    : `${tr(lang, "time")}: ${two(time.hour)}:${two(time.minute)}`;
+}
+
+/**
+ * The language toggle's text: the language a press switches to.
+ *
+ * @example toggleLabel("en") // "ES"; toggleLabel("es") // "EN"
+ */
+export function toggleLabel(lang: string): string {
+  return lang === "en" ? "ES" : "EN";
+}
+
+/**
+ * The language after a press of the toggle: "es" from "en", "en" from anything else.
+ *
+ * @example nextLang("en") // "es"; nextLang("es") // "en"
+ */
+export function nextLang(lang: string): Lang {
+  return lang === "en" ? "es" : "en";
 }
 
 /** English term → Spanish term, for the words that composed tile values hold. */

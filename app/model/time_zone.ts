@@ -7,13 +7,8 @@
 // skipped by a change (spring) is read with the offset in force before the change, a wall time that
 // occurs twice (autumn) is the earlier of the two. This module has no engine dependency, so the screen
 // can show the offset without loading the computation.
+import type { ClockTime } from "./calendar.ts";
 import type { City } from "./cities.ts";
-
-/** A clock time of the form: hour 0 to 23, minute 0 to 59. */
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
 
 const MS_PER_SECOND = 1000;
 const MS_PER_HOUR = 3_600_000;
@@ -199,7 +194,7 @@ export function utcOffsetLabel(
   year: number,
   month: number,
   day: number,
-  time: TimeOfDay,
+  time: ClockTime,
 ): string {
   return formatUtcOffset(utcOffsetSecondsAt(city.timeZone, year, month, day, time.hour, time.minute));
 }

@@ -306,30 +306,6 @@ export interface WheelSvgOptions {
   readonly idPrefix?: string;
 }
 
-// Words the wheel's texts need beyond the tiles' terms.
-const PHRASES = {
-  en: {
-    title: "Birth chart wheel",
-    in: "in",
-    retrograde: "retrograde",
-    descendant: "Descendant",
-    imumCoeli: "Imum Coeli",
-    noAngles: "Without birth time and place: 0° Aries on the left, no houses",
-  },
-  es: {
-    title: "Rueda de la carta natal",
-    in: "en",
-    retrograde: "retrógrado",
-    descendant: "Descendente",
-    imumCoeli: "Fondo del Cielo",
-    noAngles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
-  },
-} as const;
-
-function phrases(lang: string) {
-  return lang === "es" ? PHRASES.es : PHRASES.en;
-}
-
 // A position as the wheel shows it: the whole degrees reached in the sign (a body at 29.6° is in its
 // 30th degree and reads 29°, never 30°).
 function position(name: string, sign: string, degree: number): string {
@@ -338,7 +314,7 @@ function position(name: string, sign: string, degree: number): string {
 
 function bodyText(body: BodyMark, lang: string): string {
   const text = _loc(lang, position(body.name, body.sign, body.degree));
-  return body.retrograde ? `${text} ${phrases(lang).retrograde}` : text;
+  return body.retrograde ? `${text} ${tr(lang, "wheel_retrograde")}` : text;
 }
 
 /**
@@ -353,9 +329,8 @@ export function wheelText(
   chart: WheelChart,
   lang: string,
 ): { readonly title: string; readonly desc: string } {
-  const words = phrases(lang);
   const layout = wheelLayout(chart);
-  const placed = (name: string, sign: string) => _loc(lang, `${name} ${words.in} ${sign}`);
+  const placed = (name: string, sign: string) => _loc(lang, `${name} ${tr(lang, "wheel_in")} ${sign}`);
   const named = [placed("Sun", chart.sun.sign), placed("Moon", chart.moon.sign)];
   if (chart.ascendant !== undefined) named.push(placed("Ascendant", chart.ascendant.sign));
 
@@ -364,7 +339,7 @@ export function wheelText(
   if (angles.length > 0) {
     sentences.push(angles.map((a) => _loc(lang, position(a.name, a.sign, a.degree))).join(", "));
   } else {
-    sentences.push(words.noAngles);
+    sentences.push(tr(lang, "wheel_no_angles"));
   }
   if (chart.houses.length > 0) {
     sentences.push(
@@ -376,7 +351,10 @@ export function wheelText(
       `${tr(lang, "aspects")}: ${chart.aspects.map((a) => _loc(lang, `${a.a} ${a.type.name} ${a.b}`)).join(", ")}`,
     );
   }
-  return Object.freeze({ title: `${words.title}: ${named.join(", ")}`, desc: `${sentences.join(". ")}.` });
+  return Object.freeze({
+    title: `${tr(lang, "wheel_title")}: ${named.join(", ")}`,
+    desc: `${sentences.join(". ")}.`,
+  });
 }
 
 // Numbers in attributes: two decimals are a hundredth of a drawing unit, far below a pixel.
@@ -514,7 +492,6 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
   const print = options.printPalette ?? PRINT_WHEEL_PALETTE;
   const id = options.idPrefix ?? "orvane-wheel";
   const layout: WheelLayout = wheelLayout(chart);
-  const words = phrases(lang);
   const { title, desc } = wheelText(chart, lang);
   const hasHouses = layout.houses.length > 0;
   const bandInner = hasHouses ? RADII.houseOuter : layout.aspectRadius;
@@ -585,9 +562,9 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
 
   const axisTitle: Readonly<Record<AxisName, string>> = {
     Asc: _loc(lang, "Ascendant"),
-    Dsc: words.descendant,
+    Dsc: tr(lang, "wheel_descendant"),
     MC: _loc(lang, "Midheaven"),
-    IC: words.imumCoeli,
+    IC: tr(lang, "wheel_imum_coeli"),
   };
   const axes = layout.axes.map(
     (a) =>

@@ -2,16 +2,11 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Button from "@mui/material/Button";
 import { Suspense, useCallback, useState } from "react";
-import type { CalendarDate } from "./form_labels.ts";
+import { type CalendarDate, localDate } from "../model/calendar.ts";
 import { DobText } from "./lang_text.tsx";
 import { LazyDatePickerDialog } from "./lazy_parts.ts";
 
 const calendarIcon = <CalendarMonthOutlined />;
-
-function today(): CalendarDate {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-}
 
 /** Shows "DOB: year-MM-DD" in the screen's language; a press opens the picker on `dob`, OK calls `onChange`. */
 export function BirthDateButton({
@@ -32,7 +27,7 @@ export function BirthDateButton({
         variant="outlined"
         startIcon={calendarIcon}
         onClick={() => {
-          setOpening({ count: (opening?.count ?? 0) + 1, max: today() });
+          setOpening({ count: (opening?.count ?? 0) + 1, max: localDate(new Date()) });
           setOpen(true);
         }}
         aria-haspopup="dialog"

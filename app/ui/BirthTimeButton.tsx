@@ -2,7 +2,7 @@
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { Suspense, useCallback, useState } from "react";
-import type { ClockTime } from "./form_labels.ts";
+import type { ClockTime } from "../model/calendar.ts";
 import { TimeText } from "./lang_text.tsx";
 import { LazyTimePickerDialog } from "./lazy_parts.ts";
 

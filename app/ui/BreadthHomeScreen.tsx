@@ -2,9 +2,10 @@
 // results. Its state is the only mutable data of the program.
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
+import type { CalendarDate, ClockTime } from "../model/calendar.ts";
 import type { City } from "../model/cities.ts";
+import { nextLang } from "../model/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
-import { type CalendarDate, type ClockTime, nextLang } from "./form_labels.ts";
 import { afterNextPaint } from "./frames.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";

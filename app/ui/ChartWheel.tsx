@@ -2,9 +2,9 @@
 // colours. The command line prints the same tree as SVG text.
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, createElement, memo, type ReactElement, useEffect, useId } from "react";
+import { nextLang } from "../model/strings.ts";
 import type { WheelChart } from "../model/wheel.ts";
 import { DARK_WHEEL_PALETTE, type SvgNode, type WheelPalette, wheelSvg } from "../model/wheel_svg.ts";
-import { nextLang } from "./form_labels.ts";
 import { whenIdle } from "./frames.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
 

@@ -4,7 +4,7 @@ import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { MobileDatePicker } from "@mui/x-date-pickers/MobileDatePicker";
 import dayjs, { type Dayjs } from "dayjs";
-import type { CalendarDate } from "./form_labels.ts";
+import { type CalendarDate, FORM_FIRST_DATE } from "../model/calendar.ts";
 
 // The picker opens from our own button; it needs no text field of its own.
 function NoField() {
@@ -25,7 +25,7 @@ export interface DatePickerDialogProps {
 }
 
 const toDayjs = (d: CalendarDate): Dayjs => dayjs(new Date(d.year, d.month - 1, d.day));
-const MIN = dayjs(new Date(1900, 0, 1));
+const MIN = toDayjs(FORM_FIRST_DATE);
 
 /** A modal calendar from 1 January 1900 to `max`; dismissing it changes nothing. */
 export default function DatePickerDialog({ open, value, max, onAccept, onClose }: DatePickerDialogProps) {

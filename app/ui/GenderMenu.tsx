@@ -5,7 +5,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
-import { GenderMenuNameText, Tr } from "./lang_text.tsx";
+import { Tr } from "./lang_text.tsx";
 
 const ITEMS: ReadonlyArray<readonly [GenderCode, string]> = [
   ["f", "female"],
@@ -36,7 +36,7 @@ export function GenderMenu({
   return (
     <>
       <span id={nameId} hidden>
-        <GenderMenuNameText />
+        <Tr k="gender" />
       </span>
       <Select
         value={gender}

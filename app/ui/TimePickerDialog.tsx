@@ -4,7 +4,7 @@ import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { MobileTimePicker } from "@mui/x-date-pickers/MobileTimePicker";
 import dayjs from "dayjs";
-import type { ClockTime } from "./form_labels.ts";
+import type { ClockTime } from "../model/calendar.ts";
 
 // The picker opens from our own button; it needs no text field of its own.
 function NoField() {

@@ -3,9 +3,9 @@
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
+import type { CalendarDate, ClockTime } from "../model/calendar.ts";
 import type { City } from "../model/cities.ts";
 import { utcOffsetLabel } from "../model/time_zone.ts";
-import type { CalendarDate, ClockTime } from "./form_labels.ts";
 
 /** Props of `UtcOffsetNote`. */
 export interface UtcOffsetNoteProps {

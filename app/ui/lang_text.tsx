@@ -2,15 +2,8 @@
 // only these texts, not the controls that hold them: a button, a menu or a text field whose own props
 // do not change is left alone, and only its text node is rewritten.
 import { createContext, useContext } from "react";
-import { tr } from "../model/strings.ts";
-import {
-  type CalendarDate,
-  type ClockTime,
-  dobLabel,
-  genderMenuName,
-  timeLabel,
-  toggleLabel,
-} from "./form_labels.ts";
+import type { CalendarDate, ClockTime } from "../model/calendar.ts";
+import { dobLabel, timeLabel, toggleLabel, tr } from "../model/strings.ts";
 
 /** The screen's language code, "en" or "es". */
 export const LangContext = createContext<string>("en");
@@ -42,9 +35,4 @@ export function TimeText({ time }: { time: ClockTime | undefined }) {
 /** The language toggle's text: the language a press switches to, "ES" or "EN". */
 export function ToggleText() {
   return toggleLabel(useLang());
-}
-
-/** The gender menu's accessible name, "Gender" or "Género". */
-export function GenderMenuNameText() {
-  return genderMenuName(useLang());
 }
