@@ -36,8 +36,20 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The world atlas (app/model/places.atlas.gz) is generated, not committed: make sure it is there and
+// current before the dev server or a build resolves the URL that names it.
+function worldAtlas(): Plugin {
+  return {
+    name: "orvane-world-atlas",
+    async buildStart() {
+      const { ensureAtlas } = await import("./scripts/build_atlas.ts");
+      await ensureAtlas({ log: (line) => this.info(line) });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), worldAtlas()],
   build: { target: "es2022" },
   preview: { port: 4317, strictPort: true },
 });

@@ -1,8 +1,8 @@
-// From the birth form to the engine's input. The local birth time of a city becomes a Universal Time
-// hour through the city's time zone (see time_zone.ts).
+// From the birth form to the engine's input. The local birth time at a place becomes a Universal Time
+// hour through the place's time zone (see time_zone.ts).
 import { BirthData } from "../../engine/breadth_profile.ts";
 import type { ClockTime } from "./calendar.ts";
-import type { City } from "./cities.ts";
+import type { Place } from "./place.ts";
 import { utHourAt } from "./time_zone.ts";
 
 export type { CalendarDate, ClockTime } from "./calendar.ts";
@@ -18,8 +18,8 @@ export interface BirthForm {
   readonly day: number;
   /** Local clock time of birth at `city`, when known. */
   readonly time?: ClockTime | undefined;
-  /** Birth place, when chosen. */
-  readonly city?: City | undefined;
+  /** Birth place, when chosen: one of the fourteen cities or a place of the world atlas. */
+  readonly city?: Place | undefined;
   /** The name field's text exactly as typed, untrimmed. */
   readonly nameText: string;
   readonly gender: GenderCode;

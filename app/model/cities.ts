@@ -1,4 +1,5 @@
 // The fourteen selectable birth places, and the lookup by which the command line names one of them.
+import type { Place } from "./place.ts";
 
 /**
  * One selectable birth place.
@@ -9,7 +10,7 @@
  *
  * @example new City("Madrid, ES", 40.42, -3.7, 1, "Europe/Madrid").toString() // "Madrid, ES"
  */
-export class City {
+export class City implements Place {
   /** What the place menu shows, e.g. "Madrid, ES"; never translated. */
   readonly label: string;
   /** Geographic latitude in degrees, north positive, in (−90, 90). */

@@ -86,6 +86,16 @@ const UI_EN = {
   wheel_descendant: "Descendant",
   wheel_imum_coeli: "Imum Coeli",
   wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
+  place_other: "Other place…",
+  place_search_title: "Find a birth place",
+  place_search_field: "City or town",
+  place_search_hint: "Type the start of its name, e.g. Rosario",
+  place_search_loading: "Loading the world atlas…",
+  place_search_none: "No place starts with that",
+  place_search_failed: "The world atlas could not be loaded.",
+  place_search_retry: "Try again",
+  place_search_cancel: "Cancel",
+  place_credits: "Places: GeoNames (CC BY 4.0) · time-zone boundaries: © OpenStreetMap contributors (ODbL)",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -96,6 +106,17 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   wheel_descendant: "Descendente",
   wheel_imum_coeli: "Fondo del Cielo",
   wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
+  place_other: "Otro lugar…",
+  place_search_title: "Buscar el lugar de nacimiento",
+  place_search_field: "Ciudad o pueblo",
+  place_search_hint: "Escribe el comienzo de su nombre, p. ej. Rosario",
+  place_search_loading: "Cargando el atlas mundial…",
+  place_search_none: "Ningún lugar empieza así",
+  place_search_failed: "No se pudo cargar el atlas mundial.",
+  place_search_retry: "Reintentar",
+  place_search_cancel: "Cancelar",
+  place_credits:
+    "Lugares: GeoNames (CC BY 4.0) · límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.

@@ -8,7 +8,7 @@
 // occurs twice (autumn) is the earlier of the two. This module has no engine dependency, so the screen
 // can show the offset without loading the computation.
 import type { ClockTime } from "./calendar.ts";
-import type { City } from "./cities.ts";
+import type { Place } from "./place.ts";
 
 const MS_PER_SECOND = 1000;
 const MS_PER_HOUR = 3_600_000;
@@ -184,17 +184,33 @@ export function formatUtcOffset(seconds: number): string {
 }
 
 /**
- * The offset the birth time is read with at a city on a date, as text for the screen.
+ * The offset the birth time is read with at a place on a date, as text for the screen.
  *
  * @param month 1 to 12; `time` hour 0 to 23, minute 0 to 59.
  * @example utcOffsetLabel(madrid, 1990, 6, 15, { hour: 14, minute: 30 }) // "UTC+02:00"
  */
 export function utcOffsetLabel(
-  city: City,
+  place: Place,
   year: number,
   month: number,
   day: number,
   time: ClockTime,
 ): string {
-  return formatUtcOffset(utcOffsetSecondsAt(city.timeZone, year, month, day, time.hour, time.minute));
+  return formatUtcOffset(utcOffsetSecondsAt(place.timeZone, year, month, day, time.hour, time.minute));
+}
+
+/**
+ * The note under the form: the offset the birth time is read with, " · " and the IANA zone it comes
+ * from, so a person can check both against what they know of the place's clocks.
+ *
+ * @example utcOffsetNote(rosario, 2000, 6, 15, { hour: 12, minute: 0 }) // "UTC-03:00 · America/Argentina/Cordoba"
+ */
+export function utcOffsetNote(
+  place: Place,
+  year: number,
+  month: number,
+  day: number,
+  time: ClockTime,
+): string {
+  return `${utcOffsetLabel(place, year, month, day, time)} · ${place.timeZone}`;
 }

@@ -9,7 +9,7 @@ import TextField from "@mui/material/TextField";
 import { memo, type RefObject, Suspense } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import type { CalendarDate, ClockTime } from "../model/calendar.ts";
-import type { City } from "../model/cities.ts";
+import type { Place } from "../model/place.ts";
 import { BirthDateButton } from "./BirthDateButton.tsx";
 import { BirthTimeButton } from "./BirthTimeButton.tsx";
 import { GenderMenu } from "./GenderMenu.tsx";
@@ -23,7 +23,7 @@ const OFFSET_NOTE_ID = "utc-offset-note";
 export interface BirthFormProps {
   dob: CalendarDate;
   time: ClockTime | undefined;
-  city: City | undefined;
+  city: Place | undefined;
   gender: GenderCode;
   /** The name field's text holder, written as the person types. */
   nameController: RefObject<string>;
@@ -31,7 +31,7 @@ export interface BirthFormProps {
   initialName: string;
   onDobChange: (dob: CalendarDate) => void;
   onTimeChange: (time: ClockTime) => void;
-  onCityChange: (city: City | undefined) => void;
+  onCityChange: (city: Place | undefined) => void;
   onGenderChange: (gender: GenderCode) => void;
   onReveal: () => void;
 }

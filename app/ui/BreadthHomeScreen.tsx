@@ -3,7 +3,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import type { CalendarDate, ClockTime } from "../model/calendar.ts";
-import type { City } from "../model/cities.ts";
+import type { Place } from "../model/place.ts";
 import { nextLang } from "../model/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { afterNextPaint } from "./frames.ts";
@@ -24,7 +24,7 @@ export const INITIAL_NAME = "Maria";
 export function BreadthHomeScreen() {
   const [dob, setDob] = useState<CalendarDate>(INITIAL_DOB);
   const [time, setTime] = useState<ClockTime | undefined>(undefined);
-  const [city, setCity] = useState<City | undefined>(undefined);
+  const [city, setCity] = useState<Place | undefined>(undefined);
   // The name field's text holder. Typing changes only the field, not the state: the results header
   // reads the holder whenever the screen is rebuilt.
   const nameController = useRef(INITIAL_NAME);

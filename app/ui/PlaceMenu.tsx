@@ -1,14 +1,24 @@
-// The birth-place drop-down: "Skip (less accurate)" first, then the fourteen cities in list order.
+// The birth-place drop-down: "Skip (less accurate)" first, then the fourteen cities in list order, then
+// the places found in the world atlas this session, and last "Other place…", which opens the search.
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
+import SearchOutlined from "@mui/icons-material/SearchOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
+import ListItemIcon from "@mui/material/ListItemIcon";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { useId } from "react";
-import { type City, cities } from "../model/cities.ts";
+import { lazy, Suspense, useId, useRef, useState } from "react";
+import { cities } from "../model/cities.ts";
+import type { Place } from "../model/place.ts";
+import { preloadPlaceSearch } from "./atlas_loader.ts";
 import { Tr } from "./lang_text.tsx";
 
-// The menu's values: "" for no city, otherwise the city's index in `cities`.
+const PlaceSearchDialog = lazy(() => import("./PlaceSearchDialog.tsx"));
+
+// The menu's values: "" for no place, a city's index in `cities`, an atlas place's label after
+// ATLAS, and OTHER for the item that opens the search.
 const SKIP = "";
+const ATLAS = "atlas:";
+const OTHER = "other";
 
 const placeAdornment = (
   <InputAdornment position="start">
@@ -16,8 +26,21 @@ const placeAdornment = (
   </InputAdornment>
 );
 const skipText = <Tr k="place_skip" />;
-const renderPlace = (value: string) => (value === SKIP ? skipText : cities[Number(value)]?.label);
-// Fifteen items: a scrolling menu that opens below the field instead of covering it.
+const otherItem = (
+  <MenuItem value={OTHER}>
+    <ListItemIcon>
+      <SearchOutlined fontSize="small" />
+    </ListItemIcon>
+    <Tr k="place_other" />
+  </MenuItem>
+);
+const renderPlace = (value: string) =>
+  value === SKIP
+    ? skipText
+    : value.startsWith(ATLAS)
+      ? value.slice(ATLAS.length)
+      : cities[Number(value)]?.label;
+// A scrolling menu that opens below the field instead of covering it.
 const menuProps = { slotProps: { paper: { sx: { maxHeight: "min(22rem, 50vh)", mt: 0.5 } } } };
 
 /**
@@ -29,25 +52,51 @@ export function PlaceMenu({
   onChange,
   describedBy,
 }: {
-  city: City | undefined;
-  onChange: (city: City | undefined) => void;
+  city: Place | undefined;
+  onChange: (city: Place | undefined) => void;
   /** Id of the UTC offset note, while it is shown. */
   describedBy?: string | undefined;
 }) {
   const nameId = useId();
-  const index = city === undefined ? -1 : cities.indexOf(city);
+  const selectRef = useRef<{ focus(): void } | null>(null);
+  // The atlas places chosen so far, in the order they were chosen; the search mounts on first use.
+  const [found, setFound] = useState<ReadonlyArray<Place>>([]);
+  const [searching, setSearching] = useState(false);
+  const [searchUsed, setSearchUsed] = useState(false);
+  const index = city === undefined ? -1 : (cities as ReadonlyArray<Place>).indexOf(city);
+  const atlasPlaces =
+    city === undefined || index >= 0 || found.some((p) => p.label === city.label) ? found : [...found, city];
+
+  const choose = (value: string) => {
+    if (value === OTHER) {
+      setSearchUsed(true);
+      setSearching(true);
+    } else if (value.startsWith(ATLAS)) {
+      onChange(atlasPlaces.find((p) => ATLAS + p.label === value));
+    } else onChange(value === SKIP ? undefined : cities[Number(value)]);
+  };
+  const closeSearch = () => {
+    setSearching(false);
+    selectRef.current?.focus();
+  };
+  const chooseFound = (place: Place) => {
+    setFound((list) => (list.some((p) => p.label === place.label) ? list : [...list, place]));
+    onChange(place);
+    closeSearch();
+  };
+
   return (
     <>
       <span id={nameId} hidden>
         <Tr k="place" />
       </span>
       <Select
-        value={index < 0 ? SKIP : String(index)}
+        value={city === undefined ? SKIP : index >= 0 ? String(index) : ATLAS + city.label}
         displayEmpty
-        onChange={(event) =>
-          onChange(event.target.value === SKIP ? undefined : cities[Number(event.target.value)])
-        }
+        onChange={(event) => choose(event.target.value)}
+        onOpen={preloadPlaceSearch}
         labelId={nameId}
+        inputRef={selectRef}
         inputProps={{ "aria-describedby": describedBy }}
         startAdornment={placeAdornment}
         renderValue={renderPlace}
@@ -62,7 +111,18 @@ export function PlaceMenu({
             {c.label}
           </MenuItem>
         ))}
+        {atlasPlaces.map((p) => (
+          <MenuItem key={ATLAS + p.label} value={ATLAS + p.label}>
+            {p.label}
+          </MenuItem>
+        ))}
+        {otherItem}
       </Select>
+      {searchUsed && (
+        <Suspense fallback={null}>
+          <PlaceSearchDialog open={searching} onClose={closeSearch} onChoose={chooseFound} />
+        </Suspense>
+      )}
     </>
   );
 }

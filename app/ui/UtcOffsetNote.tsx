@@ -1,27 +1,28 @@
-// The small note under the time and place: the UTC offset the birth time will be read with, so a person
-// can see that summer time was taken into account. Loaded with the time picker, the first time needs it.
+// The small note under the time and place: the UTC offset the birth time will be read with and the IANA
+// zone it comes from, so a person can see that summer time was taken into account. Loaded with the time
+// picker, the first time needs it.
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import type { CalendarDate, ClockTime } from "../model/calendar.ts";
-import type { City } from "../model/cities.ts";
-import { utcOffsetLabel } from "../model/time_zone.ts";
+import type { Place } from "../model/place.ts";
+import { utcOffsetNote } from "../model/time_zone.ts";
 
 /** Props of `UtcOffsetNote`. */
 export interface UtcOffsetNoteProps {
   id: string;
-  city: City;
+  city: Place;
   dob: CalendarDate;
   time: ClockTime;
 }
 
-/** Shows the offset of `city`'s clocks at `time` on `dob`, e.g. "UTC+02:00". */
+/** Shows the offset of `city`'s clocks at `time` on `dob` and their zone, e.g. "UTC+02:00 · Europe/Madrid". */
 export default function UtcOffsetNote({ id, city, dob, time }: UtcOffsetNoteProps) {
   return (
     <Stack direction="row" spacing={0.75} sx={{ alignItems: "center", color: "text.secondary" }}>
       <PublicOutlined sx={{ fontSize: 14 }} aria-hidden />
       <Typography id={id} variant="caption" aria-live="polite">
-        {utcOffsetLabel(city, dob.year, dob.month, dob.day, time)}
+        {utcOffsetNote(city, dob.year, dob.month, dob.day, time)}
       </Typography>
     </Stack>
   );

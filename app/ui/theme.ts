@@ -46,6 +46,10 @@ function overlay(base: string, layer: string, opacity: number): string {
 
 const primaryHover = overlay(scheme.primary, scheme.onPrimary, 0.08);
 
+// Style of a modal's root: while it closes, taps go through to what lies under it.
+const closingLetsTapsThrough = ({ ownerState }: { ownerState: { open?: boolean } }) =>
+  ownerState.open ? {} : { pointerEvents: "none" as const };
+
 /** Material 3 corner sizes in px (extra small to extra large, then full). */
 export const corner = { xs: 4, sm: 8, md: 12, lg: 16, xl: 28, full: 9999 } as const;
 
@@ -117,11 +121,19 @@ export const orvaneTheme: Theme = createTheme({
       },
     },
     MuiInputLabel: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
+    // A closing modal (menu, dialog, popover) keeps its invisible backdrop over the page while it fades
+    // out; it must not swallow a tap meant for the page, such as Reveal right after a choice.
+    MuiModal: { styleOverrides: { root: closingLetsTapsThrough } },
+    MuiPopover: { styleOverrides: { root: closingLetsTapsThrough } },
     MuiMenu: {
-      styleOverrides: { paper: { backgroundColor: scheme.surfaceContainer } },
+      styleOverrides: {
+        root: closingLetsTapsThrough,
+        paper: { backgroundColor: scheme.surfaceContainer },
+      },
     },
     MuiDialog: {
       styleOverrides: {
+        root: closingLetsTapsThrough,
         paper: { backgroundColor: scheme.surfaceContainerHigh, borderRadius: corner.xl },
       },
     },

@@ -1,0 +1,30 @@
+// Where the atlas file lives and how its bytes become an `Atlas`. The file is generated (see
+// scripts/build_atlas.ts) beside this module; the bundler turns the URL below into the built asset's
+// address on the page's own origin, and the command line reads it from disk next to this module.
+import { Atlas } from "./atlas.ts";
+import { decodeAtlas } from "./atlas_format.ts";
+
+/** The gzipped atlas file, relative to this module. */
+export const ATLAS_URL: URL = new URL("./places.atlas.gz", import.meta.url);
+
+const GZIP_MAGIC = [0x1f, 0x8b] as const;
+
+/**
+ * The atlas from the file's bytes, gzipped as stored or already inflated (a server may have sent the
+ * file with a gzip Content-Encoding, which the browser undoes).
+ *
+ * @throws AtlasFormatError when the bytes are not an atlas; TypeError when the gzip stream is broken.
+ * @example readAtlas(new Uint8Array(await (await fetch(ATLAS_URL)).arrayBuffer()))
+ */
+export async function readAtlas(bytes: Uint8Array): Promise<Atlas> {
+  const gzipped = bytes[0] === GZIP_MAGIC[0] && bytes[1] === GZIP_MAGIC[1];
+  const plain = gzipped ? await gunzip(bytes) : bytes;
+  return new Atlas(decodeAtlas(plain));
+}
+
+async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
+    .stream()
+    .pipeThrough(new DecompressionStream("gzip"));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}

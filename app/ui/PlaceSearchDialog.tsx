@@ -1,0 +1,171 @@
+// The search over the world atlas behind the place menu's "Other place…": a modal dialog (full screen on
+// a phone) holding a combobox whose list shows the places whose name has a word starting with what was
+// typed, most populous first, each with its country and time zone. Loaded when first needed.
+import Autocomplete from "@mui/material/Autocomplete";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import type { PopperProps } from "@mui/material/Popper";
+import Stack from "@mui/material/Stack";
+import { useTheme } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import { type ReactNode, useCallback, useEffect, useId, useMemo, useState } from "react";
+import type { Atlas, AtlasPlace } from "../model/atlas.ts";
+import { tr } from "../model/strings.ts";
+import { loadAtlas } from "./atlas_loader.ts";
+import { useLang } from "./lang_text.tsx";
+
+/** How many places the list shows at once. */
+const RESULTS = 20;
+
+/** Props of `PlaceSearchDialog`. */
+export interface PlaceSearchDialogProps {
+  open: boolean;
+  onClose: () => void;
+  onChoose: (place: AtlasPlace) => void;
+}
+
+// The list of results in the dialog's flow, under the field, instead of floating over the page.
+function InlineResults({ open, children, className, role }: PopperProps) {
+  if (!open) return null;
+  return (
+    <div className={className} role={role} style={{ position: "static", width: "auto" }}>
+      {children as ReactNode}
+    </div>
+  );
+}
+
+const slots = { popper: InlineResults };
+const slotProps = {
+  paper: { elevation: 0, sx: { bgcolor: "transparent", mt: 1 } },
+  listbox: { sx: { maxHeight: { xs: "none", sm: "min(24rem, 55vh)" }, py: 0 } },
+} as const;
+const noFilter = (options: AtlasPlace[]) => options;
+const labelOf = (place: AtlasPlace) => place.label;
+const samePlace = (a: AtlasPlace, b: AtlasPlace) => a.label === b.label;
+
+function countryNames(lang: string): (code: string) => string {
+  let names: Intl.DisplayNames | undefined;
+  try {
+    names = new Intl.DisplayNames([lang], { type: "region" });
+  } catch {
+    names = undefined;
+  }
+  return (code) => {
+    try {
+      return names?.of(code) ?? code;
+    } catch {
+      return code;
+    }
+  };
+}
+
+/** The place search dialog; choosing a place reports it and leaves the closing to the caller. */
+export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSearchDialogProps) {
+  const lang = useLang();
+  const theme = useTheme();
+  const phone = useMediaQuery(theme.breakpoints.down("sm"));
+  const titleId = useId();
+  const [input, setInput] = useState("");
+  const [atlas, setAtlas] = useState<Atlas | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    loadAtlas().then(setAtlas, () => setFailed(true));
+  }, []);
+  // Each opening starts a new search; the atlas loads once (a failed load is tried again).
+  useEffect(() => {
+    if (!open) return;
+    setInput("");
+    load();
+  }, [open, load]);
+
+  const results = useMemo(
+    () => (atlas === undefined || input.trim() === "" ? [] : atlas.search(input, RESULTS)),
+    [atlas, input],
+  );
+  const country = useMemo(() => countryNames(lang), [lang]);
+  const t = (key: string) => tr(lang, key);
+
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullScreen={phone}
+      fullWidth
+      maxWidth="sm"
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: phone ? undefined : { height: "min(40rem, 90vh)" } } }}
+    >
+      <DialogTitle id={titleId}>{t("place_search_title")}</DialogTitle>
+      <DialogContent sx={{ display: "flex", flexDirection: "column" }}>
+        {failed ? (
+          <Stack spacing={2} sx={{ alignItems: "flex-start", pt: 1 }} role="alert">
+            <Typography>{t("place_search_failed")}</Typography>
+            <Button variant="outlined" onClick={load}>
+              {t("place_search_retry")}
+            </Button>
+          </Stack>
+        ) : (
+          <Autocomplete<AtlasPlace, false, false, false>
+            open={input.trim() !== ""}
+            options={results}
+            filterOptions={noFilter}
+            getOptionLabel={labelOf}
+            isOptionEqualToValue={samePlace}
+            value={null}
+            inputValue={input}
+            onInputChange={(_event, value, reason) => {
+              if (reason === "input" || reason === "clear") setInput(value);
+            }}
+            onChange={(_event, place) => {
+              if (place !== null) onChoose(place);
+            }}
+            onClose={(_event, reason) => {
+              // The list is always shown while there is a query; Escape closes the whole dialog.
+              if (reason === "escape") onClose();
+            }}
+            loading={atlas === undefined}
+            loadingText={t("place_search_loading")}
+            noOptionsText={t("place_search_none")}
+            autoHighlight
+            disablePortal
+            forcePopupIcon={false}
+            slots={slots}
+            slotProps={slotProps}
+            sx={{ pt: 1 }}
+            renderInput={(params) => (
+              <TextField
+                {...params}
+                autoFocus
+                label={t("place_search_field")}
+                helperText={t("place_search_hint")}
+              />
+            )}
+            renderOption={({ key, ...props }, place) => (
+              <li key={key} {...props}>
+                <Stack sx={{ py: 0.25 }}>
+                  <Typography component="span">{place.label}</Typography>
+                  <Typography component="span" variant="body2" sx={{ color: "text.secondary" }}>
+                    {`${country(place.countryCode)} · ${place.timeZone}`}
+                  </Typography>
+                </Stack>
+              </li>
+            )}
+          />
+        )}
+      </DialogContent>
+      <DialogActions sx={{ gap: 1, px: 3, pb: 2, justifyContent: "space-between" }}>
+        <Typography variant="caption" sx={{ color: "text.secondary" }}>
+          {t("place_credits")}
+        </Typography>
+        <Button onClick={onClose}>{t("place_search_cancel")}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
