@@ -1,6 +1,7 @@
 // Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
 // says what was wrong and what is accepted; nothing here computes anything.
 
+import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -9,9 +10,9 @@ import {
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
 } from "../app/model/calendar.ts";
-import { type City, cities, findCity } from "../app/model/cities.ts";
+import { cities } from "../app/model/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel"] as const;
+export const COMMANDS = ["profile", "screen", "card", "wheel", "places"] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -19,12 +20,13 @@ export class UsageError extends Error {
   override readonly name = "UsageError";
 }
 
-/** A validated command line. */
-export interface Invocation {
-  readonly command: Command;
+/** A validated command line that computes from birth data. */
+export interface BirthInvocation {
+  readonly command: Exclude<Command, "places">;
   readonly date: CalendarDate | undefined;
   readonly time: ClockTime | undefined;
-  readonly city: City | undefined;
+  /** The --place text as given; resolved to a city or an atlas place by `resolvePlace`. */
+  readonly place: string | undefined;
   readonly utHour: number | undefined;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
@@ -35,18 +37,38 @@ export interface Invocation {
   readonly today: CalendarDate | undefined;
 }
 
+/** A validated `places` command line. */
+export interface PlacesInvocation {
+  readonly command: "places";
+  /** The query: its words as given, joined by blanks. */
+  readonly query: string;
+  /** 1 to 50. */
+  readonly limit: number;
+}
+
+/** A validated command line. */
+export type Invocation = BirthInvocation | PlacesInvocation;
+
+/** How many places `places` prints unless --limit says otherwise. */
+export const DEFAULT_PLACES_LIMIT = 10;
+
 export const USAGE = `Usage: orvane COMMAND [OPTIONS]
+       orvane places QUERY [--limit N]
 
 Commands:
   profile   print the profile's JSON form
   screen    print, as JSON, everything the results view shows
   card      print the card of the day
   wheel     print the chart wheel as an SVG image
+  places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
+            (case and accents ignored), most populous first: label, latitude, longitude,
+            timeZone, countryCode, population
 
 Options:
   --date YYYY-MM-DD    birth date, 1800-01-01 to 2050-12-31 (required for profile, screen and wheel)
   --time HH:MM         birth time, local clock time of --place (24-hour)
-  --place LABEL        birth place: one of the city labels, case-insensitive; a unique prefix is enough
+  --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
+                       being enough; or a world-atlas label exactly as places prints it
   --ut-hour H          birth time in Universal Time hours, instead of --time
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
@@ -54,6 +76,7 @@ Options:
   --lang en|es         language of screen and wheel (default: en)
   --now ISO-8601       the instant that picks the current dasha period (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
+  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
 Cities: ${cities.map((c) => c.label).join("; ")}
@@ -71,6 +94,7 @@ const OPTIONS = [
   "--lang",
   "--now",
   "--today",
+  "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
 
@@ -142,20 +166,38 @@ function parseNow(text: string): Date {
   );
 }
 
-function parseCity(text: string): City {
-  const found = findCity(text);
-  switch (found.kind) {
-    case "found":
-      return found.city;
-    case "ambiguous":
-      throw new UsageError(
-        `--place ${quote(text)} is ambiguous: it fits ${found.candidates.map((c) => c.label).join("; ")}`,
-      );
-    case "unknown":
-      throw new UsageError(
-        `--place ${quote(text)} is not a known place; accepted: ${cities.map((c) => c.label).join("; ")}`,
-      );
+function parsePlaceText(text: string): string {
+  if (text.trim() === "") {
+    throw new UsageError(
+      `--place is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
+    );
   }
+  return text;
+}
+
+function placesInvocation(
+  words: readonly string[],
+  given: ReadonlyMap<OptionName, string>,
+): PlacesInvocation {
+  const other = [...given.keys()].find((o) => o !== "--limit");
+  if (other !== undefined)
+    throw new UsageError(`${other} does not apply to places; it takes QUERY and --limit`);
+  const query = words.join(" ");
+  if (query.trim() === "") {
+    throw new UsageError("places needs a QUERY, the start of a place's name, e.g. orvane places rosario");
+  }
+  if (searchKey(query.split(",")[0] ?? "") === "") {
+    throw new UsageError(`places ${quote(query)} has no letter or digit to search for`);
+  }
+  const limitText = given.get("--limit");
+  let limit = DEFAULT_PLACES_LIMIT;
+  if (limitText !== undefined) {
+    limit = /^\d{1,3}$/.test(limitText) ? Number(limitText) : Number.NaN;
+    if (!(limit >= 1 && limit <= MAX_SEARCH_LIMIT)) {
+      throw new UsageError(`--limit ${quote(limitText)} is not a whole number from 1 to ${MAX_SEARCH_LIMIT}`);
+    }
+  }
+  return { command: "places", query, limit };
 }
 
 function oneOf<T extends string>(option: string, text: string, allowed: readonly T[], what: string): T {
@@ -183,11 +225,16 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   const command = first as Command;
 
   const given = new Map<OptionName, string>();
+  const words: string[] = [];
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i] as string;
     const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
     const name = eq > 0 ? arg.slice(0, eq) : arg;
     if (!isOption(name)) {
+      if (command === "places" && !name.startsWith("-")) {
+        words.push(arg);
+        continue;
+      }
       throw new UsageError(
         name.startsWith("-")
           ? `unknown option ${quote(name)}; options are ${OPTIONS.join(", ")} (see --help)`
@@ -204,6 +251,9 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     if (given.has(name)) throw new UsageError(`${name} is given more than once`);
     given.set(name, value);
   }
+
+  if (command === "places") return placesInvocation(words, given);
+  if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
 
   const has = (o: OptionName) => given.has(o);
   if (has("--place") && (has("--lat") || has("--lon"))) {
@@ -241,7 +291,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     command,
     date,
     time: read("--time", parseTime),
-    city: read("--place", parseCity),
+    place: read("--place", parsePlaceText),
     utHour: read("--ut-hour", (t) => parseNumber("--ut-hour", t)),
     latitude,
     longitude,

@@ -156,6 +156,84 @@ describe("orvane card", () => {
   });
 });
 
+describe("orvane places", () => {
+  it("prints the atlas's matches best first, each with exactly the six keys", async () => {
+    const out = await run(["places", "rosario", "--limit", "3"]);
+    const found = JSON.parse(out);
+    expect(out).toBe(`${JSON.stringify(found, null, 2)}\n`);
+    expect(found).toHaveLength(3);
+    expect(found[0]).toEqual({
+      label: "Rosario, Santa Fe, AR",
+      latitude: -32.94682,
+      longitude: -60.63932,
+      timeZone: "America/Argentina/Cordoba",
+      countryCode: "AR",
+      population: 1173533,
+    });
+    for (const p of found) {
+      expect(Object.keys(p)).toEqual([
+        "label",
+        "latitude",
+        "longitude",
+        "timeZone",
+        "countryCode",
+        "population",
+      ]);
+    }
+    expect(found.map((p: { population: number }) => p.population)).toEqual(
+      found.map((p: { population: number }) => p.population).sort((a: number, b: number) => b - a),
+    );
+  });
+
+  it("prints ten by default and up to fifty, takes the query's words as one query, and [] for none", async () => {
+    expect(JSON.parse(await run(["places", "san"]))).toHaveLength(10);
+    expect(JSON.parse(await run(["places", "san", "--limit=50"]))).toHaveLength(50);
+    expect(await run(["places", "san", "jose"])).toBe(await run(["places", "San José"]));
+    expect(JSON.parse(await run(["places", "córdoba,", "es", "--limit", "1"]))[0].label).toBe(
+      "Córdoba, Andalusia, ES",
+    );
+    expect(await run(["places", "zzqxv"])).toBe("[]\n");
+  });
+});
+
+describe("--place with a world-atlas label", () => {
+  const birth = ["profile", "--date", "2000-06-15", "--time", "12:00", "--now", NOW];
+  // Rosario keeps Córdoba's clock, UTC−3 in June 2000: 12:00 local is 15:00 UT.
+  const rosario = computeBreadthProfile(
+    new BirthData({ year: 2000, month: 6, day: 15, utHour: 15, latitude: -32.94682, longitude: -60.63932 }),
+    new Date(NOW),
+  );
+
+  it.each([["Rosario, Santa Fe, AR"], ["rosario, santa fe, ar"], ["  Rosario, Santa Fe, AR  "]])(
+    "%j reads the local time through the place's own zone",
+    async (label) => {
+      expect(JSON.parse(await run([...birth, "--place", label]))).toEqual(
+        JSON.parse(JSON.stringify(rosario)),
+      );
+    },
+  );
+
+  it("resolves a city first, even where an atlas place starts the same", async () => {
+    const out = JSON.parse(await run([...birth, "--place", "madrid"]));
+    const madrid = computeBreadthProfile(
+      new BirthData({ year: 2000, month: 6, day: 15, utHour: 10, latitude: 40.42, longitude: -3.7 }),
+      new Date(NOW),
+    );
+    expect(out).toEqual(JSON.parse(JSON.stringify(madrid)));
+  });
+
+  it("accepts every candidate a refusal names", async () => {
+    const refusal = run([...birth, "--place", "cordoba"]);
+    await expect(refusal).rejects.toBeInstanceOf(UsageError);
+    const message = await refusal.catch((e: Error) => e.message);
+    const named = (/candidates: (.*) \(orvane places/.exec(message)?.[1] ?? "").split("; ");
+    expect(named).toEqual(
+      JSON.parse(await run(["places", "cordoba", "--limit", "5"])).map((p: { label: string }) => p.label),
+    );
+    for (const label of named) await expect(run([...birth, "--place", label])).resolves.toMatch(/^\{/);
+  });
+});
+
 describe("bad command lines", () => {
   const date = ["--date", "1990-01-15"];
   it.each([
@@ -183,15 +261,32 @@ describe("bad command lines", () => {
     ["7:5", ["profile", ...date, "--time", "7:5"], /not a clock time/],
     ["12:60", ["profile", ...date, "--time", "12:60"], /not a clock time/],
     [
-      "an unknown place",
+      "a place that is neither a city nor an atlas label",
       ["profile", ...date, "--place", "Paris"],
-      /not a known place; accepted: Los Angeles, US; .*Madrid, ES/,
+      /^--place "Paris" is neither a city nor an atlas label; candidates: Paris, Île-de-France, FR; Paris, Texas, US; [^;]+; [^;]+; [^;]+ \(orvane places lists more\)$/,
     ],
     [
-      "an ambiguous place",
+      "the start of several city labels",
       ["profile", ...date, "--place", "m"],
-      /ambiguous: it fits Miami, US; Monterrey, MX; Madrid, ES/,
+      /^--place "m" is neither a city nor an atlas label; candidates: Mumbai, Maharashtra, IN; /,
     ],
+    [
+      "a place nothing matches",
+      ["profile", ...date, "--place", "Zzqxv"],
+      /^--place "Zzqxv" matches nothing: no city label starts with it and no atlas place's name has a word starting with it$/,
+    ],
+    ["an empty place", ["profile", ...date, "--place", " "], /--place is empty/],
+    ["places without a query", ["places"], /places needs a QUERY, the start of a place's name/],
+    ["places with only symbols", ["places", "!?"], /places "!\?" has no letter or digit to search for/],
+    ["a limit of 0", ["places", "paris", "--limit", "0"], /--limit "0" is not a whole number from 1 to 50/],
+    [
+      "a limit of 51",
+      ["places", "paris", "--limit", "51"],
+      /--limit "51" is not a whole number from 1 to 50/,
+    ],
+    ["a fractional limit", ["places", "paris", "--limit", "2.5"], /not a whole number from 1 to 50/],
+    ["a birth option with places", ["places", "paris", ...date], /--date does not apply to places/],
+    ["a limit with profile", ["profile", ...date, "--limit", "3"], /--limit applies only to places/],
     [
       "a place and coordinates",
       ["profile", ...date, "--place", "lima", "--lat", "1", "--lon", "2"],
@@ -250,6 +345,15 @@ describe("bad command lines", () => {
       code: 2,
       stdout: "",
       stderr: 'orvane: --date "1990-02-30" does not exist; that month has days 01 to 28\n',
+    });
+  });
+
+  it("prints places as JSON on stdout and exits 0", async () => {
+    const { stdout, stderr } = await promisify(execFile)(process.execPath, [bin, "places", "Kathmandu"]);
+    expect(stderr).toBe("");
+    expect(JSON.parse(stdout)[0]).toMatchObject({
+      label: "Kathmandu, Bagmati Province, NP",
+      timeZone: "Asia/Kathmandu",
     });
   });
 

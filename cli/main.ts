@@ -1,19 +1,22 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
-// prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel as SVG.
+// prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel as SVG,
+// or the world atlas's places that fit a query.
 import { birthDataFromForm } from "../app/model/birth_input.ts";
 import { type CalendarDate, localDate } from "../app/model/calendar.ts";
 import { nameHash } from "../app/model/name_hash.ts";
+import type { Place } from "../app/model/place.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { dailyCard } from "../engine/tarot.ts";
-import { type Invocation, parseArgs, USAGE, UsageError } from "./args.ts";
+import { type BirthInvocation, parseArgs, USAGE, UsageError } from "./args.ts";
+import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
-function birthData(inv: Invocation, date: CalendarDate): BirthData {
+function birthData(inv: BirthInvocation, date: CalendarDate, place: Place | undefined): BirthData {
   if (inv.utHour === undefined && inv.latitude === undefined) {
     // Local time and place go through the place's time zone, as on the screen.
     return birthDataFromForm({
       ...date,
       time: inv.time,
-      city: inv.city,
+      city: place,
       nameText: inv.name,
       gender: inv.gender,
     });
@@ -24,12 +27,12 @@ function birthData(inv: Invocation, date: CalendarDate): BirthData {
     name: inv.name.trim(),
     isMale: inv.gender === "m",
     isNonBinary: inv.gender === "x",
-    latitude: inv.city?.latitude ?? inv.latitude,
-    longitude: inv.city?.longitude ?? inv.longitude,
+    latitude: place?.latitude ?? inv.latitude,
+    longitude: place?.longitude ?? inv.longitude,
   });
 }
 
-function card(inv: Invocation) {
+function card(inv: BirthInvocation) {
   const today = inv.today ?? localDate(new Date());
   // The card hashes the name exactly as typed; the profile uses it trimmed.
   return dailyCard(today.year, today.month, today.day, nameHash(inv.name));
@@ -39,9 +42,14 @@ function card(inv: Invocation) {
 export async function run(argv: readonly string[]): Promise<string> {
   const inv = parseArgs(argv);
   if (inv === "help") return USAGE;
+  if (inv.command === "places") {
+    const found = (await loadAtlas()).search(inv.query, inv.limit);
+    return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
+  }
   if (inv.command === "card") return `${card(inv).display}\n`;
   const date = inv.date as CalendarDate;
-  const profile = computeBreadthProfile(birthData(inv, date), inv.now ?? new Date());
+  const place = inv.place === undefined ? undefined : await resolvePlace(inv.place);
+  const profile = computeBreadthProfile(birthData(inv, date, place), inv.now ?? new Date());
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
@@ -60,6 +68,10 @@ export async function main(argv: readonly string[]): Promise<number> {
     if (error instanceof UsageError || error instanceof RangeError) {
       process.stderr.write(`orvane: ${error.message}\n`);
       return 2;
+    }
+    if (error instanceof AtlasUnavailableError) {
+      process.stderr.write(`orvane: ${error.message}\n`);
+      return 1;
     }
     process.stderr.write(
       `orvane: internal error: ${error instanceof Error ? error.message : String(error)}\n`,

@@ -376,4 +376,17 @@ export class Atlas {
     }
     return undefined;
   }
+
+  /**
+   * The one place whose label equals the text but for case, accents and punctuation, if exactly one
+   * does (a label typed by hand: "cordoba, andalusia, es").
+   *
+   * @example atlas.findByFoldedLabel("sao paulo, sao paulo, br")?.label // "São Paulo, São Paulo, BR"
+   */
+  findByFoldedLabel(text: string): AtlasPlace | undefined {
+    const key = searchKey(text);
+    if (key === "") return undefined;
+    const matches = this.search(text, MAX_SEARCH_LIMIT).filter((p) => searchKey(p.label) === key);
+    return matches.length === 1 ? matches[0] : undefined;
+  }
 }
