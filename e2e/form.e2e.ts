@@ -149,6 +149,7 @@ test("the menus: three genders, the skip item and the fourteen cities in order",
     "Lima, PE",
     "Buenos Aires, AR",
     "Madrid, ES",
+    "Other place…",
   ]);
   await page.getByRole("option", { name: "Bogotá, CO" }).click();
   await expect(f.place).toHaveText("Bogotá, CO");
@@ -163,18 +164,18 @@ test("with a time and a place the UTC offset in use is shown, summer time includ
   await pickTime(page, 14, 30);
   await expect(f.offsetNote).toHaveCount(0);
   await choose(page, f.place, "Madrid, ES");
-  await expect(f.offsetNote).toHaveText("UTC+02:00");
+  await expect(f.offsetNote).toHaveText("UTC+02:00 · Europe/Madrid");
   // The note describes the two controls it depends on.
-  await expect(f.time).toHaveAccessibleDescription("UTC+02:00");
-  await expect(f.place).toHaveAccessibleDescription("UTC+02:00");
+  await expect(f.time).toHaveAccessibleDescription("UTC+02:00 · Europe/Madrid");
+  await expect(f.place).toHaveAccessibleDescription("UTC+02:00 · Europe/Madrid");
 
   await pickDate(page, 1990, 1, 15);
-  await expect(f.offsetNote).toHaveText("UTC+01:00");
+  await expect(f.offsetNote).toHaveText("UTC+01:00 · Europe/Madrid");
   // Buenos Aires kept summer time in the southern summer of 1989–90; Bogotá did not.
   await choose(page, f.place, "Buenos Aires, AR");
-  await expect(f.offsetNote).toHaveText("UTC-02:00");
+  await expect(f.offsetNote).toHaveText("UTC-02:00 · America/Argentina/Buenos_Aires");
   await choose(page, f.place, "Bogotá, CO");
-  await expect(f.offsetNote).toHaveText("UTC-05:00");
+  await expect(f.offsetNote).toHaveText("UTC-05:00 · America/Bogota");
   await choose(page, f.place, "Skip (less accurate)");
   await expect(f.offsetNote).toHaveCount(0);
 });
@@ -217,7 +218,9 @@ test("the whole form works from the keyboard alone", async ({ page }) => {
   await page.keyboard.press("Tab");
   await expect(f.place).toBeFocused();
   await page.keyboard.press("Enter");
+  // The last item is "Other place…"; Madrid is the one before it.
   await page.keyboard.press("End");
+  await page.keyboard.press("ArrowUp");
   await page.keyboard.press("Enter");
   await expect(f.place).toHaveText("Madrid, ES");
 

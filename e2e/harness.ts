@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { birthDataFromForm, type ClockTime, type GenderCode } from "../app/model/birth_input.ts";
 import { cities } from "../app/model/cities.ts";
 import { nameHash } from "../app/model/name_hash.ts";
+import type { Place } from "../app/model/place.ts";
 import { type ScreenView, screenView } from "../app/model/tiles.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { dailyCard } from "../engine/tarot.ts";
@@ -184,14 +185,17 @@ export interface FormInputs {
   month: number;
   day: number;
   time?: ClockTime;
+  /** One of the fourteen cities' labels. */
   place?: string;
+  /** A place of the world atlas, instead of `place`. */
+  city?: Place;
   nameText: string;
   gender: GenderCode;
 }
 
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
 export function expectedView(inputs: FormInputs, lang: string): ScreenView {
-  const city = cities.find((c) => c.label === inputs.place);
+  const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
   const profile = computeBreadthProfile(birthDataFromForm({ ...inputs, city }));
   const today = browserToday();
   const card = dailyCard(today.year, today.month, today.day, nameHash(inputs.nameText));
@@ -199,9 +203,15 @@ export function expectedView(inputs: FormInputs, lang: string): ScreenView {
   return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText)));
 }
 
-/** The angles tile's English value for a birth at a raw Universal Time hour at one of the cities. */
-export function anglesAtUt(year: number, month: number, day: number, utHour: number, place: string): string {
-  const city = cities.find((c) => c.label === place);
+/** The angles tile's English value for a birth at a raw Universal Time hour at a city or atlas place. */
+export function anglesAtUt(
+  year: number,
+  month: number,
+  day: number,
+  utHour: number,
+  place: string | Place,
+): string {
+  const city = typeof place === "string" ? cities.find((c) => c.label === place) : place;
   if (city === undefined) throw new Error(`no city ${place}`);
   const { latitude, longitude } = city;
   const profile = computeBreadthProfile(new BirthData({ year, month, day, utHour, latitude, longitude }));

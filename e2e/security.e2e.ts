@@ -59,7 +59,10 @@ test("the built page carries a policy that allows scripts from its own origin on
   log.expectedErrors.push(/Content Security Policy/);
 });
 
-test("once loaded, the page makes no request at all, whatever the person does", async ({ page, log }) => {
+test("once loaded, the page asks nothing more, except its own origin for the world atlas when the place search is reached for", async ({
+  page,
+  log,
+}) => {
   await openApp(page);
   const origin = new URL(page.url()).origin;
   expect(log.requests.length).toBeGreaterThan(0);
@@ -69,12 +72,37 @@ test("once loaded, the page makes no request at all, whatever the person does", 
   const f = form(page);
   await pickDate(page, 1990, 6, 15);
   await pickTime(page, 14, 30);
-  await f.place.click();
-  await page.getByRole("option", { name: "Madrid, ES" }).click();
-  await expect(f.offsetNote).toHaveText("UTC+02:00");
   await f.reveal.click();
   await readResults(page);
   await f.toggle.click();
   await readResults(page);
+  await f.toggle.click();
   expect(log.requests.slice(afterLoad)).toEqual([]);
+
+  // Opening the place menu fetches the search's code and the atlas, from the page's origin, once.
+  await f.place.click();
+  await page.getByRole("option", { name: "Madrid, ES" }).click();
+  await expect(f.offsetNote).toHaveText("UTC+02:00 · Europe/Madrid");
+  await page.waitForLoadState("networkidle");
+  const search = log.requests.slice(afterLoad);
+  expect(search.filter((url) => /\/assets\/places\.atlas-[\w-]+\.gz$/.test(url))).toHaveLength(1);
+  expect(search.every((url) => new URL(url).origin === origin && /\/assets\//.test(url))).toBe(true);
+  expect(new Set(search).size).toBe(search.length);
+
+  // Searching, choosing, revealing and switching language then make no request at all.
+  const afterSearch = log.requests.length;
+  await f.place.click();
+  await page.getByRole("option", { name: "Other place…" }).click();
+  const field = page.getByRole("dialog").getByRole("combobox");
+  for (const query of ["bar", "barcelona", "quito", "Medellín"]) {
+    await field.fill(query);
+    await expect(page.getByRole("dialog").getByRole("option").first()).toBeVisible();
+  }
+  await page.keyboard.press("Enter");
+  await expect(f.place).toHaveText("Medellín, Antioquia, CO");
+  await f.reveal.click();
+  await readResults(page);
+  await f.toggle.click();
+  await readResults(page);
+  expect(log.requests.slice(afterSearch)).toEqual([]);
 });

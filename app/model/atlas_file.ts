@@ -23,8 +23,7 @@ export async function readAtlas(bytes: Uint8Array): Promise<Atlas> {
 }
 
 async function gunzip(bytes: Uint8Array): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
-    .stream()
-    .pipeThrough(new DecompressionStream("gzip"));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+  const body = new Response(bytes as Uint8Array<ArrayBuffer>).body;
+  if (body === null) throw new TypeError("the atlas file is empty");
+  return new Uint8Array(await new Response(body.pipeThrough(new DecompressionStream("gzip"))).arrayBuffer());
 }
