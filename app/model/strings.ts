@@ -86,6 +86,8 @@ const UI_EN = {
   wheel_descendant: "Descendant",
   wheel_imum_coeli: "Imum Coeli",
   wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
+  load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
+  reload: "Reload",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -96,6 +98,8 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   wheel_descendant: "Descendente",
   wheel_imum_coeli: "Fondo del Cielo",
   wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
+  load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
+  reload: "Recargar",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
