@@ -105,7 +105,7 @@ describe("orvane screen", () => {
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
     expect(Object.keys(es)).toEqual(["header", "sections", "chartHeader", "notice", "tiles", "disclaimer"]);
-    expect(es.header).toBe("Tu Lectura, Maria");
+    expect(es.header).toBe("Tu lectura, Maria");
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
   });
 });

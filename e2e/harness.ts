@@ -152,7 +152,7 @@ export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, it
 
 /** Everything the results view shows, read back from the page in display order. */
 export async function readResults(page: Page): Promise<ScreenView> {
-  const results = page.getByRole("region", { name: /^(Your Reading|Tu Lectura)/ });
+  const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";

@@ -72,7 +72,7 @@ export function houseEntry(placement: HousePlacement): string {
  * The reading header: "Your Reading", and ", name" when the name field holds more than white space.
  *
  * @param nameText the name field's current text, untrimmed.
- * @example readingHeader("es", " Maria ") // "Tu Lectura, Maria"; readingHeader("en", "  ") // "Your Reading"
+ * @example readingHeader("es", " Maria ") // "Tu lectura, Maria"; readingHeader("en", "  ") // "Your Reading"
  */
 export function readingHeader(lang: string, nameText: string): string {
   const name = nameText.trim();
