@@ -1,7 +1,8 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
 // header, the notice when there is no Ascendant, the chart tiles and the disclaimer. Loaded after the
 // first paint with the computation it needs; its style sheet goes in as the code loads.
-import { useEffect, useMemo, useRef } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef } from "react";
+import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { BirthForm } from "../model/birth_input.ts";
 import { reveal } from "../model/reveal.ts";
 import { readingHeader, screenView } from "../model/tiles.ts";
@@ -38,9 +39,19 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
   const { profile, card } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
   // Everything but the header follows the stored results and the language only.
   const view = useMemo(() => screenView(profile, card, lang, ""), [profile, card, lang]);
+  // The wheel, several hundred elements, is drawn in a render of its own right after the one that shows
+  // the reading and tiles, so the press is answered first (React's deferred value); on a language switch
+  // it keeps its marks, which are the same in both languages, and takes the new titles a moment later.
+  const wheelProfile = useDeferredValue<BreadthProfile | undefined>(profile, undefined);
+  const wheelLang = useDeferredValue(lang);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
-  useEffect(() => header.current?.focus(), [request]);
+  useEffect(() => {
+    // Focusing lays the whole page out at once (25 ms on a first Reveal): it waits for the frame that
+    // shows the results (a task posted from an animation frame runs after that frame is painted).
+    const frame = requestAnimationFrame(() => setTimeout(() => header.current?.focus(), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [request]);
   return (
     <section className={C.view} aria-labelledby="reading-header">
       <h2 id="reading-header" ref={header} tabIndex={-1} className={C.header}>
@@ -51,7 +62,13 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional and never reordered
         <ReadingCard key={i} section={section} />
       ))}
-      <ChartWheel profile={profile} lang={lang} />
+      {wheelProfile === undefined ? (
+        <figure className={C.wheel}>
+          <div className={C.wheelSpace} />
+        </figure>
+      ) : (
+        <ChartWheel profile={wheelProfile} lang={wheelLang} />
+      )}
       <h2 className={C.chartHeader}>{view.chartHeader}</h2>
       {view.notice !== null && (
         <div role="note" className={C.notice}>
