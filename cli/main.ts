@@ -1,5 +1,6 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
-// prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel as SVG.
+// prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel as SVG,
+// or the sign and nakshatra changes of the birth day as JSON.
 import { birthDataFromForm } from "../app/model/birth_input.ts";
 import { type CalendarDate, localDate } from "../app/model/calendar.ts";
 import { nameHash } from "../app/model/name_hash.ts";
@@ -41,14 +42,24 @@ export async function run(argv: readonly string[]): Promise<string> {
   if (inv === "help") return USAGE;
   if (inv.command === "card") return `${card(inv).display}\n`;
   const date = inv.date as CalendarDate;
-  const profile = computeBreadthProfile(birthData(inv, date), inv.now ?? new Date());
+  if (inv.command === "day") {
+    const { birthDayScan } = await import("../app/model/open_day.ts");
+    return `${JSON.stringify(birthDayScan(date, inv.city?.timeZone), null, 2)}\n`;
+  }
+  const data = birthData(inv, date);
+  const profile = computeBreadthProfile(data, inv.now ?? new Date());
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
     return `${wheelSvgText(profile, inv.lang)}\n`;
   }
-  const { screenView } = await import("../app/model/tiles.ts");
-  return `${JSON.stringify(screenView(profile, card(inv), inv.lang, inv.name), null, 2)}\n`;
+  const [{ screenView }, { openDay }] = await Promise.all([
+    import("../app/model/tiles.ts"),
+    import("../app/model/open_day.ts"),
+  ]);
+  // What the day leaves open follows the birth data: none when it holds the UT hour.
+  const open = openDay(data, inv.city?.timeZone);
+  return `${JSON.stringify(screenView(profile, card(inv), inv.lang, inv.name, open), null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

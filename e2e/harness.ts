@@ -5,6 +5,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { birthDataFromForm, type ClockTime, type GenderCode } from "../app/model/birth_input.ts";
 import { cities } from "../app/model/cities.ts";
 import { nameHash } from "../app/model/name_hash.ts";
+import { openDay } from "../app/model/open_day.ts";
 import { type ScreenView, screenView } from "../app/model/tiles.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { dailyCard } from "../engine/tarot.ts";
@@ -157,7 +158,12 @@ export async function readResults(page: Page): Promise<ScreenView> {
       })),
       chartHeader: text(chartHeader ?? null),
       notice: section.querySelector('[role="note"]')?.textContent ?? null,
-      tiles: [...section.querySelectorAll("li")].map((tile) => ({
+      openDay: (() => {
+        const card = section.querySelector("section");
+        if (card === null) return null;
+        return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      tiles: [...section.querySelectorAll(":scope > ul > li")].map((tile) => ({
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
@@ -192,11 +198,13 @@ export interface FormInputs {
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
 export function expectedView(inputs: FormInputs, lang: string): ScreenView {
   const city = cities.find((c) => c.label === inputs.place);
-  const profile = computeBreadthProfile(birthDataFromForm({ ...inputs, city }));
+  const data = birthDataFromForm({ ...inputs, city });
+  const profile = computeBreadthProfile(data);
   const today = browserToday();
   const card = dailyCard(today.year, today.month, today.day, nameHash(inputs.nameText));
+  const open = openDay(data, city?.timeZone);
   // Plain objects, as read back from the page.
-  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText)));
+  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open)));
 }
 
 /** The angles tile's English value for a birth at a raw Universal Time hour at one of the cities. */

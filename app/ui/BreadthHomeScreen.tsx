@@ -112,6 +112,7 @@ export function BreadthHomeScreen() {
                 <LazyResultsView
                   profile={revealed.profile}
                   card={revealed.card}
+                  openDay={revealed.openDay}
                   lang={lang}
                   nameText={nameController.current}
                   headerRef={attachHeader}

@@ -1,14 +1,17 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
-// header, the notice when there is no Ascendant, the chart tiles and the disclaimer. Loaded after the
+// header, the notice when there is no Ascendant, the card of what the birth time would settle when the
+// birth hour is unknown, the chart tiles and the disclaimer. Loaded after the
 // first paint, before anyone can press Reveal; its style sheet goes in as the code loads.
 import { type Ref, useEffect, useMemo, useState } from "react";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
+import type { OpenDay } from "../model/open_day.ts";
 import { readingHeader, screenView } from "../model/tiles.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { afterNextPaint } from "./frames.ts";
+import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
 import { RESULTS_CLASS as C, insertResultsStyles } from "./results_style.ts";
@@ -19,6 +22,8 @@ insertResultsStyles();
 export interface ResultsViewProps {
   profile: BreadthProfile;
   card: DrawnCard | undefined;
+  /** What the birth day leaves open, when the birth hour is unknown. */
+  openDay?: OpenDay | undefined;
   lang: string;
   /** The name field's text as it is now (only the header reads it). */
   nameText: string;
@@ -32,13 +37,14 @@ export interface ResultsViewProps {
 export default function ResultsView({
   profile,
   card,
+  openDay,
   lang,
   nameText,
   headerRef,
   headerId = "reading-header",
 }: ResultsViewProps) {
   // Everything but the header follows the stored results and the language only.
-  const view = useMemo(() => screenView(profile, card, lang, ""), [profile, card, lang]);
+  const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
   // The wheel, a drawing of several hundred elements, follows one frame after the rest of the results.
   // Until the first drawing its card holds the room the drawing will take; after a new Reveal the last
   // drawing keeps its room but shows nothing; after a language switch it stays as it is (its visible
@@ -77,6 +83,7 @@ export default function ResultsView({
           <p>{view.notice}</p>
         </div>
       )}
+      {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
       <ul className={C.tiles}>
         {view.tiles.map((tile, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
