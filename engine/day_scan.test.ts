@@ -2,9 +2,9 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { DAY_SCAN_BODIES, DayChange, type DayScan, scanDay } from "./day_scan.ts";
+import { moonSign } from "./moon.ts";
 import { allPlanets } from "./planets.ts";
 import { julianDay, sunSign } from "./sun_sign.ts";
-import { moonSign } from "./moon.ts";
 import { moonNakshatra } from "./vedic_dasha.ts";
 
 const MINUTE = 60_000;
@@ -118,8 +118,7 @@ describe("scanDay over days with known changes", () => {
   });
 
   it("rounds the instants of the JSON form to the nearest minute, a half minute up, before 1970 as after", () => {
-    const at = (iso: string) =>
-      new DayChange("Moon", "sign", "Virgo", "Libra", new Date(iso)).toJson().at;
+    const at = (iso: string) => new DayChange("Moon", "sign", "Virgo", "Libra", new Date(iso)).toJson().at;
     expect(at("2024-03-21T15:41:29.999Z")).toBe("2024-03-21T15:41:00.000Z");
     expect(at("2024-03-21T15:41:30.000Z")).toBe("2024-03-21T15:42:00.000Z");
     expect(at("1969-12-31T23:59:30.000Z")).toBe("1970-01-01T00:00:00.000Z");

@@ -32,18 +32,19 @@ const JD_UNIX_EPOCH = 2440587.5;
 // monotonically, and the fastest, the Moon, needs at least 13.33° / 15.39°/d = 20.8 h to cross a whole
 // nakshatra (30° / 15.39°/d = 46.8 h for a sign): in any step shorter than that each of them crosses at most
 // one boundary, and the step holds at most one change of each kind. A planet's longitude is monotonic
-// between its stations; one station lies at least 19 days from the next (Mercury's retrograde arc is the
-// shortest), so a step of hours holds at most one, found where the planet's motion changes direction and
-// split off. Each monotonic piece moves the planet by less than 1° (2.20°/d at most), well under a sign,
+// between its stations, and two stations of one planet lie at least 19.7 days apart (Mercury's shortest
+// retrograde spell; 40 days and more for the others), so a step of hours holds at most one station, found
+// where the planet's direction of motion differs at the step's two ends and split off there. Each
+// monotonic piece of a step moves a planet by at most 0.55° (2.20°/d for six hours), well under a sign,
 // so it too holds at most one change; a planet that crosses a boundary and crosses back at a station gives
 // two changes, one on each side of it. Six hours keeps every step far below all these bounds.
 const STEP_MS = 6 * MS_PER_HOUR;
 
-// Half the interval over which a planet's direction of motion is taken: short enough that the direction at
-// a sample is its motion there (Mercury's motion changes by at most 0.2°/d per day), long enough that the
-// difference of two longitudes, about 2.5e-5° at the slowest planet's usual speed, stands far above their
-// rounding (about 6e-14°).
-const DIRECTION_HALF_MS = 1_000;
+// The moment over which a planet's direction of motion is taken: short enough that the direction at a
+// sample is its motion there (Mercury's motion changes by at most 0.2°/d per day), long enough that the
+// difference of two longitudes, about 3e-7° at Pluto's usual speed, stands far above their rounding
+// (about 6e-14°).
+const DIRECTION_MS = 1_000;
 
 // The longest span accepted: a scan costs time in proportion to its length.
 const MAX_SPAN_MS = 366 * MS_PER_DAY;
@@ -173,47 +174,68 @@ export class DayScan {
   }
 }
 
-/** One division followed by the scan: a body and the way its position is divided and named. */
+/** One division followed by the scan: a body, the longitude its division is read from, and the rule. */
 interface Track {
   readonly body: DayScanBody;
   readonly kind: DayChangeKind;
   readonly names: ReadonlyArray<SignName | NakshatraName>;
-  /** The division holding the body at an instant (ms since 1970). */
-  readonly divisionAt: (ms: number) => number;
-  /** The tropical longitude at an instant, for a body that can turn back; undefined for one that cannot. */
-  readonly longitudeAt: ((ms: number) => number) | undefined;
+  /** The longitude the division is read from at an instant (ms since 1970): tropical, or sidereal. */
+  readonly longitudeAt: (ms: number) => number;
+  /** The division's index for a longitude, by the profile's rule. */
+  readonly divide: (longitude: number) => number;
+  /** Whether the body can move backwards (the planets); the Sun and the Moon never do. */
+  readonly turns: boolean;
 }
 
-function signTrack(body: DayScanBody, longitude: (jd: number) => number, retrogrades: boolean): Track {
-  const longitudeAt = (ms: number) => longitude(julianDayOfMs(ms));
-  return {
-    body,
-    kind: "sign",
-    names: SIGNS,
-    divisionAt: (ms) => signOf(longitudeAt(ms)).index,
-    longitudeAt: retrogrades ? longitudeAt : undefined,
-  };
-}
+const signIndex = (longitude: number) => signOf(longitude).index;
 
 const TRACKS: ReadonlyArray<Track> = [
-  signTrack("Sun", solarLongitude, false),
-  signTrack("Moon", moonLongitude, false),
+  {
+    body: "Sun",
+    kind: "sign",
+    names: SIGNS,
+    longitudeAt: (ms) => solarLongitude(julianDayOfMs(ms)),
+    divide: signIndex,
+    turns: false,
+  },
+  {
+    body: "Moon",
+    kind: "sign",
+    names: SIGNS,
+    longitudeAt: (ms) => moonLongitude(julianDayOfMs(ms)),
+    divide: signIndex,
+    turns: false,
+  },
   {
     body: "Moon",
     kind: "nakshatra",
     names: NAKSHATRAS,
-    divisionAt: (ms) => {
+    longitudeAt: (ms) => {
       const jd = julianDayOfMs(ms);
-      return _nakshatraIndex(_siderealLongitude(moonLongitude(jd), _ayanamsa(jd)));
+      return _siderealLongitude(moonLongitude(jd), _ayanamsa(jd));
     },
-    longitudeAt: undefined,
+    divide: _nakshatraIndex,
+    turns: false,
   },
-  ...PLANETS.map((name: PlanetName) => signTrack(name, (jd) => planetLongitude(name, jd), true)),
+  ...PLANETS.map(
+    (name: PlanetName): Track => ({
+      body: name,
+      kind: "sign",
+      names: SIGNS,
+      longitudeAt: (ms) => planetLongitude(name, julianDayOfMs(ms)),
+      divide: signIndex,
+      turns: true,
+    }),
+  ),
 ];
 
-/** Whether a body moves forward at an instant: its longitude grows over the moments around it. */
-function movesForward(longitudeAt: (ms: number) => number, ms: number): boolean {
-  let d = longitudeAt(ms + DIRECTION_HALF_MS) - longitudeAt(ms - DIRECTION_HALF_MS);
+/**
+ * Whether a body moves forward at an instant: its longitude grows over the next moment.
+ *
+ * @param longitude the longitude at `ms`, when already known
+ */
+function movesForward(track: Track, ms: number, longitude = track.longitudeAt(ms)): boolean {
+  let d = track.longitudeAt(ms + DIRECTION_MS) - longitude;
   // Unwrapped across 0° Aries.
   if (d > 180) d -= 360;
   if (d < -180) d += 360;
@@ -241,13 +263,14 @@ function lastAlike<T>(test: (ms: number) => T, first: T, lo: number, hi: number)
  */
 function scanPiece(track: Track, a: number, atA: number, b: number, atB: number, out: DayChange[]): void {
   if (atA === atB) return;
-  const at = lastAlike(track.divisionAt, atA, a, b) + 1;
+  const divisionAt = (ms: number) => track.divide(track.longitudeAt(ms));
+  const at = lastAlike(divisionAt, atA, a, b) + 1;
   out.push(
     new DayChange(
       track.body,
       track.kind,
       track.names[atA] as SignName | NakshatraName,
-      track.names[track.divisionAt(at)] as SignName | NakshatraName,
+      track.names[divisionAt(at)] as SignName | NakshatraName,
       new Date(at),
     ),
   );
@@ -290,18 +313,20 @@ export function scanDay(from: Date, to: Date): DayScan {
 
   const changes: DayChange[] = [];
   for (const track of TRACKS) {
-    const { divisionAt, longitudeAt } = track;
+    const { longitudeAt, divide, turns } = track;
     let a = samples[0] as number;
-    let atA = divisionAt(a);
-    let forwardAtA = longitudeAt === undefined || movesForward(longitudeAt, a);
+    const first = longitudeAt(a);
+    let atA = divide(first);
+    let forwardAtA = !turns || movesForward(track, a, first);
     for (let k = 1; k < samples.length; k++) {
       const b = samples[k] as number;
-      const atB = divisionAt(b);
-      const forwardAtB = longitudeAt === undefined || movesForward(longitudeAt, b);
-      if (longitudeAt !== undefined && forwardAtB !== forwardAtA) {
+      const longitudeB = longitudeAt(b);
+      const atB = divide(longitudeB);
+      const forwardAtB = !turns || movesForward(track, b, longitudeB);
+      if (forwardAtB !== forwardAtA) {
         // A station inside the step: split the step where the motion turns.
-        const station = lastAlike((ms) => movesForward(longitudeAt, ms), forwardAtA, a, b);
-        const atStation = divisionAt(station);
+        const station = lastAlike((ms) => movesForward(track, ms), forwardAtA, a, b);
+        const atStation = divide(longitudeAt(station));
         scanPiece(track, a, atA, station, atStation, changes);
         scanPiece(track, station, atStation, b, atB, changes);
       } else {

@@ -15,8 +15,8 @@ const C = Object.freeze({
 /** The style sheet's text: an outlined card on the page's surface, its lines as a bulleted list. */
 export const OPEN_DAY_CSS = [
   `.${C.card}{border:1px solid ${scheme.outlineVariant};border-radius:${corner.md}px;padding:12px 16px;color:${scheme.onSurface}}`,
-  `.${C.title}{display:flex;flex-direction:row;align-items:center;gap:8px;font-size:0.875rem;font-weight:700;line-height:1.57;margin:0}`,
-  `.${C.title} .${RESULTS_CLASS.icon}{width:20px;height:20px;color:${scheme.tertiary}}`,
+  `.${C.title}{display:flex;flex-direction:row;align-items:flex-start;gap:8px;font-size:0.875rem;font-weight:700;line-height:1.57;margin:0}`,
+  `.${C.title} .${RESULTS_CLASS.icon}{width:20px;height:20px;margin-top:1px;color:${scheme.tertiary}}`,
   `.${C.lines}{margin:6px 0 0;padding:0 0 0 20px;font-size:0.875rem;line-height:1.6;color:${scheme.onSurfaceVariant}}`,
   `.${C.lines} li+li{margin-top:4px}`,
 ].join("\n");
