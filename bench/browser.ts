@@ -237,7 +237,7 @@ export async function measureBrowser(
     for (let i = 0; i < reps; i++) {
       const toSpanish = i % 2 === 0;
       const button = page.getByRole("button", { name: toSpanish ? "ES" : "EN", exact: true });
-      toggle.push(await timedClick(page, button, toSpanish ? `Tu Lectura, ${who}` : `Your Reading, ${who}`));
+      toggle.push(await timedClick(page, button, toSpanish ? `Tu lectura, ${who}` : `Your Reading, ${who}`));
     }
     await last?.context.close();
     return {

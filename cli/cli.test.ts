@@ -10,7 +10,7 @@ import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
-import { UsageError } from "./args.ts";
+import { USAGE, UsageError } from "./args.ts";
 import { run } from "./main.ts";
 
 const NOW = "2026-12-20T12:00:00Z";
@@ -115,7 +115,7 @@ describe("orvane screen", () => {
       "tiles",
       "disclaimer",
     ]);
-    expect(es.header).toBe("Tu Lectura, Maria");
+    expect(es.header).toBe("Tu lectura, Maria");
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
     // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
     expect(es.openDay).toEqual([
@@ -241,7 +241,7 @@ describe("orvane card", () => {
 
 describe("bad command lines", () => {
   const date = ["--date", "1990-01-15"];
-  it.each([
+  it.each<[string, string[], RegExp]>([
     ["no command", [], /missing command/],
     ["an unknown command", ["chart"], /unknown command "chart"; use profile, screen, card/],
     ["an unknown option", ["profile", ...date, "--color", "red"], /unknown option "--color"/],
@@ -322,7 +322,23 @@ describe("bad command lines", () => {
       ["profile", ...date, "--now", "2026-12-20T12:00:00"],
       /not an ISO-8601 instant/,
     ],
-    ["an impossible --now", ["profile", ...date, "--now", "2026-02-30T12:00:00Z"], /does not exist/],
+    [
+      "an impossible --now, quoted whole",
+      ["profile", ...date, "--now", "2026-02-30T12:00:00Z"],
+      /^--now "2026-02-30T12:00:00Z" does not exist/,
+    ],
+    [
+      "a --now in month 13, quoted whole",
+      ["profile", ...date, "--now", "2026-13-01T00:00Z"],
+      /^--now "2026-13-01T00:00Z" has no month 13/,
+    ],
+    // Every local time of a real place lies strictly inside (−24, 48) h of UT; past it the chart would
+    // leave its date (1e6 h is the year 2104) while the date's other results stayed.
+    ...["1e6", "48", "-24", "2.6e9"].map((hour): [string, string[], RegExp] => [
+      `a UT hour of ${hour}`,
+      ["profile", ...date, "--ut-hour", hour],
+      /^--ut-hour -?[\d.e+]+ is out of range; a UT hour of the birth date lies strictly between -24 and 48$/,
+    ]),
     ["a malformed --today", ["card", "--today", "20-12-2026"], /--today "20-12-2026" is not a date/],
   ])("rejects %s", async (_, argv, message) => {
     const failure = run(argv);
@@ -337,6 +353,30 @@ describe("bad command lines", () => {
       stdout: "",
       stderr: 'orvane: --date "1990-02-30" does not exist; that month has days 01 to 28\n',
     });
+  });
+
+  it.each([
+    ["a stray --help", ["card", "--today", "2024-01-01", "--help"]],
+    ["-h as the command", ["-h"]],
+  ])("prints the usage for %s", async (_, argv) => {
+    expect(await run(argv)).toBe(USAGE);
+  });
+
+  it.each(["-h", "--help", "--date"])("takes %j after --name as the name, not as an option", async (name) => {
+    const out = await run(["screen", ...date, "--name", name, "--now", NOW]);
+    expect(JSON.parse(out).header).toBe(`Your Reading, ${name}`);
+  });
+
+  it("accepts --time without --place, warns once on stderr that it is not used, and exits 0", async () => {
+    const warnings: string[] = [];
+    const timed = await run(["profile", ...date, "--time", "14:30", "--now", NOW], (w) => warnings.push(w));
+    expect(timed).toBe(await run(["profile", ...date, "--now", NOW]));
+    expect(warnings).toEqual([expect.stringMatching(/^--time is not used without --place/)]);
+    const { stderr } = await promisify(execFile)(process.execPath, [bin, "card", "--time", "14:30"]);
+    expect(stderr).toMatch(/^orvane: warning: --time is not used without --place[^\n]*\n$/);
+    // With a place the time is used, and nothing is said.
+    await run(["profile", ...date, "--time", "14:30", "--place", "madrid"], (w) => warnings.push(w));
+    expect(warnings).toHaveLength(1);
   });
 
   it("prints the usage for --help and exits 0", async () => {

@@ -34,9 +34,15 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   await openApp(page);
   const f = form(page);
   await pickDate(page, 2007, 12, 30);
-  await choose(page, f.place, "Buenos Aires, AR");
-  // A click that waits until Reveal, not the closing menu, takes it (a tap at once lands in the menu).
-  await f.reveal.click();
+  // Where Reveal is, read while no menu hides the page from the accessibility tree.
+  const reveal = await f.reveal.boundingBox();
+  await f.place.click();
+  await tap(page, page.getByRole("option", { name: "Buenos Aires, AR" }));
+  // Reveal at once, while the menu is still fading out.
+  await page.mouse.click(
+    (reveal?.x ?? 0) + (reveal?.width ?? 0) / 2,
+    (reveal?.y ?? 0) + (reveal?.height ?? 0) / 2,
+  );
   const inputs = {
     year: 2007,
     month: 12,

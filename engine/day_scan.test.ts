@@ -1,11 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
-import { DAY_SCAN_BODIES, DayChange, type DayScan, scanDay } from "./day_scan.ts";
-import { moonSign } from "./moon.ts";
-import { allPlanets } from "./planets.ts";
-import { julianDay, sunSign } from "./sun_sign.ts";
-import { moonNakshatra } from "./vedic_dasha.ts";
+import { DayChange, type DayScan, scanDay } from "./day_scan.ts";
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -18,23 +14,9 @@ function utDay(date: string): DayScan {
 }
 
 /**
- * Every division the scan follows at an instant, read the way the profile reads it: the UT hour of the
- * instant's date into `sunSign`, `moonSign`, `moonNakshatra` and `allPlanets`.
+ * Every division the scan follows at an instant, as the profile reads it: the profile of the instant's
+ * date with the instant's UT hour.
  */
-function divisionsAt(ms: number): Map<string, string> {
-  const date = new Date(ms);
-  const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
-  const hour = (ms - Date.UTC(year, month - 1, day)) / HOUR;
-  const out = new Map<string, string>([
-    ["Sun sign", sunSign(year, month, day, hour).sign],
-    ["Moon sign", moonSign(year, month, day, hour).sign],
-    ["Moon nakshatra", moonNakshatra(year, month, day, hour).moonNakshatra],
-  ]);
-  for (const p of allPlanets(julianDay(year, month, day, hour))) out.set(`${p.name} sign`, p.sign);
-  return out;
-}
-
-/** The profile's own reading of each division at an instant, through the UT hour of its date. */
 function profileAt(ms: number): Map<string, string> {
   const date = new Date(ms);
   const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
@@ -145,13 +127,13 @@ describe("scanDay over any span of the birth dates", () => {
         for (const { key, c, at } of changes) {
           expect(at).toBeGreaterThan(start);
           expect(at).toBeLessThan(start + length);
-          expect(divisionsAt(at - 1000).get(key)).toBe(c.from);
-          expect(divisionsAt(at + 1000).get(key)).toBe(c.to);
+          expect(profileAt(at - 1000).get(key)).toBe(c.from);
+          expect(profileAt(at + 1000).get(key)).toBe(c.to);
         }
         // Each division's story holds together from the first instant of the span to the last: the
         // first change leaves the division the span starts in, each enters the one the next leaves.
-        const first = divisionsAt(start);
-        const last = divisionsAt(start + length - 1);
+        const first = profileAt(start);
+        const last = profileAt(start + length - 1);
         for (const [key, division] of first) {
           let now = division;
           for (const { c } of changes.filter((x) => x.key === key)) {
@@ -163,7 +145,7 @@ describe("scanDay over any span of the birth dates", () => {
         // Sampling every ten minutes: wherever two samples differ, a change lies between them.
         let before = first;
         for (let t = start + 10 * MINUTE; t < start + length; t += 10 * MINUTE) {
-          const after = divisionsAt(t);
+          const after = profileAt(t);
           for (const [key, division] of after) {
             if (division === before.get(key)) continue;
             const between = changes.filter((x) => x.key === key && x.at > t - 10 * MINUTE && x.at <= t);
@@ -176,21 +158,6 @@ describe("scanDay over any span of the birth dates", () => {
       }),
       { numRuns: 150 },
     );
-  });
-
-  it("follows the Sun, the Moon and the eight planets, the Moon by sign and by nakshatra", () => {
-    expect(DAY_SCAN_BODIES).toEqual([
-      "Sun",
-      "Moon",
-      "Mercury",
-      "Venus",
-      "Mars",
-      "Jupiter",
-      "Saturn",
-      "Uranus",
-      "Neptune",
-      "Pluto",
-    ]);
   });
 });
 

@@ -82,7 +82,7 @@ describe("chartTiles", () => {
       { title: "Aspects (major)", value: "Sun Trine Moon  ·  Mars Square Ascendant" },
       { title: "Houses (whole-sign)", value: "Sun 5  ·  Moon 12" },
       { title: "Balance", value: "Dominant Fire · Cardinal · lacking Earth, Air" },
-      { title: "Retrograde now", value: "Mercury, Saturn" },
+      { title: "Retrograde at birth", value: "Mercury, Saturn" },
       { title: "Vedic (Sidereal)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
@@ -104,9 +104,9 @@ describe("chartTiles", () => {
       { title: "Aspectos (mayores)", value: "Sol Trígono Luna  ·  Marte Cuadratura Ascendente" },
       { title: "Casas (signo entero)", value: "Sol 5  ·  Luna 12" },
       { title: "Balance", value: "Dominante Fuego · Cardinal · faltan Tierra, Aire" },
-      { title: "Retrógrados ahora", value: "Mercurio, Saturno" },
+      { title: "Retrógrados al nacer", value: "Mercurio, Saturno" },
       { title: "Védico (Sideral)", value: "Mesha / Ashwini (5.25°)" },
-      { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
+      { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
       { title: "Chino (año Bazi)", value: "Yang Metal Caballo" },
       { title: "Numerología", value: "Camino de Vida 7 · Expresión 3 · Anhelo del Alma 5 · Kua 2" },
@@ -123,7 +123,7 @@ describe("chartTiles", () => {
     ["no Ascendant", "Angles (Rising/MC)", { ascendant: undefined, midheaven: undefined }],
     ["no aspects", "Aspects (major)", { aspects: [] }],
     ["no houses", "Houses (whole-sign)", { houses: [] }],
-    ["no retrograde planet", "Retrograde now", { retrogrades: [] }],
+    ["no retrograde planet", "Retrograde at birth", { retrogrades: [] }],
     ["no current daśā", "Vedic daśā (current)", { currentDasha: undefined }],
   ] as const)("with %s, leaves out only the tile %j", (_case, missing, overrides) => {
     const all = titles(fixture(), sunReversed);
@@ -249,11 +249,11 @@ describe("screenView of computed profiles", () => {
 
   it.each(["en", "es"])("in %s: header, reading sections, chart header and disclaimer", (lang) => {
     const view = screenView(timed, card, lang, "  Maria ");
-    expect(view.header).toBe(lang === "es" ? "Tu Lectura, Maria" : "Your Reading, Maria");
+    expect(view.header).toBe(lang === "es" ? "Tu lectura, Maria" : "Your Reading, Maria");
     expect(view.sections).toEqual(buildReading(timed, lang).map((s) => ({ title: s.title, body: s.body })));
     expect(view.sections.length).toBeGreaterThan(0);
     expect(view.chartHeader).toBe(
-      lang === "es" ? "La Carta Completa (todas las tradiciones)" : "The Full Chart (every tradition)",
+      lang === "es" ? "La carta completa (todas las tradiciones)" : "The Full Chart (every tradition)",
     );
     expect(view.disclaimer.startsWith(lang === "es" ? "Solo con fines" : "For entertainment")).toBe(true);
   });
@@ -287,17 +287,17 @@ describe("screenView of computed profiles", () => {
     ]);
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
-    expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y casas.");
+    expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");
   });
 });
 
 describe("readingHeader", () => {
   it.each([
     ["en", "Maria", "Your Reading, Maria"],
-    ["es", "Maria", "Tu Lectura, Maria"],
+    ["es", "Maria", "Tu lectura, Maria"],
     ["en", "  Ana Sofía \t", "Your Reading, Ana Sofía"],
     ["en", "", "Your Reading"],
-    ["es", " \n ", "Tu Lectura"],
+    ["es", " \n ", "Tu lectura"],
   ])("%s, name %j: %j", (lang, name, header) => {
     expect(readingHeader(lang, name)).toBe(header);
   });

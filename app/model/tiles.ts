@@ -1,6 +1,6 @@
 // The results view as data: the reading header, the reading sections, the chart header, the notice, the
-// card of what the birth day leaves open, the chart tiles and the disclaimer, in display order. The screen renders this and the command line prints
-// it as JSON, so both show the same texts.
+// card of what the birth day leaves open, the chart tiles and the disclaimer, in display order. The
+// screen renders this and the command line prints it as JSON, so both show the same texts.
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { HousePlacement } from "../../engine/houses.ts";
@@ -78,7 +78,7 @@ export function houseEntry(placement: HousePlacement): string {
  * The reading header: "Your Reading", and ", name" when the name field holds more than white space.
  *
  * @param nameText the name field's current text, untrimmed.
- * @example readingHeader("es", " Maria ") // "Tu Lectura, Maria"; readingHeader("en", "  ") // "Your Reading"
+ * @example readingHeader("es", " Maria ") // "Tu lectura, Maria"; readingHeader("en", "  ") // "Your Reading"
  */
 export function readingHeader(lang: string, nameText: string): string {
   const name = nameText.trim();

@@ -7,7 +7,6 @@ import { cities } from "../model/cities.ts";
 import { type OpenDay, openDay, openDayTexts } from "../model/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
 import ResultsView from "./ResultsView.tsx";
-import { reveal } from "./reveal.ts";
 
 afterEach(cleanup);
 
@@ -31,9 +30,10 @@ function shownCard(lang: "en" | "es"): string[] {
 
 describe("the card of what the birth time would settle", () => {
   it.each(["en", "es"] as const)("in %s: after the notice, before the tiles, one line per text", (lang) => {
-    const { profile, card, openDay: open } = reveal({ ...initial, city: madrid }, new Date());
-    render(<ResultsView profile={profile} card={card} openDay={open} lang={lang} nameText="Maria" />);
-    expect(shownCard(lang)).toEqual(openDayTexts(open as OpenDay, lang));
+    const form = { ...initial, city: madrid };
+    render(<ResultsView request={{ form, now: new Date() }} lang={lang} nameText="Maria" />);
+    const open = openDay(birthDataFromForm(form), madrid.timeZone) as OpenDay;
+    expect(shownCard(lang)).toEqual(openDayTexts(open, lang));
     const notice = screen.getByRole("note");
     const region = screen.getAllByRole("region").at(-1) as HTMLElement;
     const tiles = screen.getAllByRole("list").at(-1) as HTMLElement;
@@ -43,13 +43,9 @@ describe("the card of what the birth time would settle", () => {
   });
 
   it("is absent once the birth hour is known", () => {
-    const {
-      profile,
-      card,
-      openDay: open,
-    } = reveal({ ...initial, time: { hour: 9, minute: 30 }, city: madrid }, new Date());
-    expect(open).toBeUndefined();
-    render(<ResultsView profile={profile} card={card} openDay={open} lang="en" nameText="Maria" />);
+    const form = { ...initial, time: { hour: 9, minute: 30 }, city: madrid };
+    render(<ResultsView request={{ form, now: new Date() }} lang="en" nameText="Maria" />);
+    expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "What the birth time would settle" })).toBeNull();
   });
 

@@ -4,6 +4,7 @@
 import { memo } from "react";
 import { scheme } from "../model/scheme.gen.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
+import { insertStyleSheet } from "./style_sheet.ts";
 import { corner } from "./theme.ts";
 
 const C = Object.freeze({
@@ -21,18 +22,7 @@ export const OPEN_DAY_CSS = [
   `.${C.lines} li+li{margin-top:4px}`,
 ].join("\n");
 
-let inserted = false;
-
-function insertOpenDayStyles(): void {
-  if (inserted || typeof document === "undefined") return;
-  const style = document.createElement("style");
-  style.dataset.orvane = "open-day";
-  style.textContent = OPEN_DAY_CSS;
-  document.head.append(style);
-  inserted = true;
-}
-
-insertOpenDayStyles();
+insertStyleSheet("open-day", OPEN_DAY_CSS);
 
 // Material Symbols "schedule", outlined (the path of @mui/icons-material's ScheduleOutlined).
 const SCHEDULE_OUTLINED =

@@ -86,6 +86,12 @@ export const orvaneTheme: Theme = createTheme({
         body: { transition: "background-color 200ms, color 200ms" },
       },
     },
+    // A closing menu or dialog fades out for a moment over the page, its invisible backdrop included:
+    // it must not catch the press that follows the choice (a quick Reveal right after choosing a
+    // gender, a place or OK in a picker). Only an open modal takes pointer events.
+    MuiModal: {
+      styleOverrides: { root: ({ ownerState }) => (ownerState.open ? {} : { pointerEvents: "none" }) },
+    },
     // Material 3 surfaces are flat tones; MUI's dark mode would lighten elevated paper with a gradient.
     MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
     MuiAppBar: {
