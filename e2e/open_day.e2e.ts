@@ -37,7 +37,10 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   // Where Reveal is, read while no menu hides the page from the accessibility tree.
   const reveal = await f.reveal.boundingBox();
   await f.place.click();
-  await tap(page, page.getByRole("option", { name: "Buenos Aires, AR" }));
+  const option = page.getByRole("option", { name: "Buenos Aires, AR" });
+  // Near the end of the list: scrolled to, as a finger would.
+  await option.scrollIntoViewIfNeeded();
+  await tap(page, option);
   // Reveal at once, while the menu is still fading out.
   await page.mouse.click(
     (reveal?.x ?? 0) + (reveal?.width ?? 0) / 2,
