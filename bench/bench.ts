@@ -39,6 +39,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     const v = f.view[lang];
     out(`   ${lang}: ${us(v.screen)}  (buildReading ${us(v.reading)}, chartTiles ${us(v.tiles)})`);
   }
+  const d = f.dayScan;
+  out(
+    `   without a birth hour, the day scan: scanDay over the UT day ${us(d.scan)} (${d.changes.toFixed(2)} changes a day); the whole card at Madrid, its zone's day and English texts included, ${us(d.card)}`,
+  );
   out("");
   const r = f.records;
   out(

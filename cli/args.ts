@@ -11,7 +11,7 @@ import {
 } from "../app/model/calendar.ts";
 import { type City, cities, findCity } from "../app/model/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel"] as const;
+export const COMMANDS = ["profile", "screen", "card", "wheel", "day"] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -47,9 +47,11 @@ Commands:
   screen    print, as JSON, everything the results view shows
   card      print the card of the day
   wheel     print the chart wheel as an SVG image
+  day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
+            --place, or 00:00 to 24:00 UT without one
 
 Options:
-  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for profile, screen and wheel)
+  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for profile, screen, wheel and day)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
   --place LABEL        birth place: one of the city labels, case-insensitive; a unique prefix is enough
   --ut-hour H          birth time in Universal Time hours of the birth date, -24 < H < 48,

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
 import { nameHash } from "../app/model/name_hash.ts";
+import { birthDayScan, openDay } from "../app/model/open_day.ts";
 import { screenView } from "../app/model/tiles.ts";
 import { wheelSvgText } from "../app/model/wheel_svg.ts";
 import { houseAngles } from "../engine/ascendant.ts";
@@ -99,14 +100,96 @@ describe("orvane screen", () => {
       new Date(NOW),
     );
     const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
+    const open = openDay(new BirthData({ year: 1990, month: 6, day: 15 }), undefined);
     for (const lang of ["en", "es"]) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      expect(out).toEqual(JSON.parse(JSON.stringify(screenView(profile, card, lang, " Maria "))));
+      expect(out).toEqual(JSON.parse(JSON.stringify(screenView(profile, card, lang, " Maria ", open))));
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
-    expect(Object.keys(es)).toEqual(["header", "sections", "chartHeader", "notice", "tiles", "disclaimer"]);
+    expect(Object.keys(es)).toEqual([
+      "header",
+      "sections",
+      "chartHeader",
+      "notice",
+      "openDay",
+      "tiles",
+      "disclaimer",
+    ]);
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
+    // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
+    expect(es.openDay).toEqual([
+      "Lo que la hora de nacimiento decidiría",
+      "Nakshatra de la Luna: Shatabhisha, luego Purva Bhadrapada desde las 09:04 UT",
+      "El pada del nakshatra cambia varias veces durante el día.",
+      "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
+    ]);
+  });
+
+  it.each([
+    ["a time and a place", ["--time", "14:30", "--place", "madrid"], null],
+    ["a UT hour", ["--ut-hour", "12.5"], null],
+    ["a UT hour and coordinates", ["--ut-hour", "12.5", "--lat", "40.42", "--lon", "-3.7"], null],
+    ["a place without a time", ["--place", "madrid"], "11:04"],
+    ["a time without a place", ["--time", "14:30"], "09:04 UT"],
+    ["coordinates without a UT hour", ["--lat", "40.42", "--lon", "-3.7"], "09:04 UT"],
+  ])("gives the card of the open day for %s only when the birth hour is unknown", async (_, options, at) => {
+    const out = JSON.parse(await run(["screen", "--date", "1990-06-15", ...options, "--now", NOW]));
+    if (at === null) expect(out.openDay).toBeNull();
+    else expect(out.openDay[1]).toBe(`Moon’s nakshatra: Shatabhisha until ${at}, then Purva Bhadrapada`);
+  });
+});
+
+describe("orvane day", () => {
+  it.each([
+    ["without a place: the UT day", [], "1990-06-15T00:00:00.000Z", "1990-06-16T00:00:00.000Z", undefined],
+    // Madrid in summer time: 00:00 CEST is 22:00 UT of the day before.
+    [
+      "with a place: the local day",
+      ["--place", "madrid"],
+      "1990-06-14T22:00:00.000Z",
+      "1990-06-15T22:00:00.000Z",
+      "Europe/Madrid",
+    ],
+    [
+      "with coordinates: no zone, the UT day",
+      ["--lat", "40.42", "--lon", "-3.7"],
+      "1990-06-15T00:00:00.000Z",
+      "1990-06-16T00:00:00.000Z",
+      undefined,
+    ],
+  ])("prints the changes of the birth day %s", async (_, options, from, to, zone) => {
+    const out = await run(["day", "--date", "1990-06-15", ...options]);
+    const date = { year: 1990, month: 6, day: 15 };
+    expect(out).toBe(`${JSON.stringify(birthDayScan(date, zone), null, 2)}\n`);
+    const json = JSON.parse(out);
+    expect([json.from, json.to]).toEqual([from, to]);
+    expect(json.changes).toEqual([
+      {
+        body: "Moon",
+        kind: "nakshatra",
+        from: "Shatabhisha",
+        to: "Purva Bhadrapada",
+        at: "1990-06-15T09:04:00.000Z",
+      },
+    ]);
+  });
+
+  it("lists every change in time order with exactly its five keys, a Sun ingress among them", async () => {
+    const json = JSON.parse(await run(["day", "--date", "2024-03-20"]));
+    expect(json).toEqual({
+      from: "2024-03-20T00:00:00.000Z",
+      to: "2024-03-21T00:00:00.000Z",
+      changes: [
+        { body: "Sun", kind: "sign", from: "Pisces", to: "Aries", at: "2024-03-20T02:54:00.000Z" },
+        { body: "Moon", kind: "nakshatra", from: "Pushya", to: "Ashlesha", at: "2024-03-20T17:09:00.000Z" },
+      ],
+    });
+  });
+
+  it("prints a day on which the clocks went forward at midnight: 23 hours in Buenos Aires", async () => {
+    const json = JSON.parse(await run(["day", "--date", "2007-12-30", "--place", "buenos"]));
+    expect([json.from, json.to]).toEqual(["2007-12-30T03:00:00.000Z", "2007-12-31T02:00:00.000Z"]);
   });
 });
 
@@ -226,6 +309,9 @@ describe("bad command lines", () => {
     ],
     ["an unknown language", ["screen", ...date, "--lang", "fr"], /--lang "fr" is not a language; use en, es/],
     ["a wheel without a birth date", ["wheel", "--lang", "es"], /wheel needs --date YYYY-MM-DD/],
+    ["a day without a date", ["day", "--place", "madrid"], /day needs --date YYYY-MM-DD/],
+    ["a day after 2050", ["day", "--date", "2051-01-01"], /out of range; birth dates run from 1800-01-01/],
+    ["a day at an unknown place", ["day", ...date, "--place", "Paris"], /not a known place/],
     [
       "a malformed --now",
       ["profile", ...date, "--now", "2026-12-20 12:00"],

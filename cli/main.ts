@@ -1,5 +1,6 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
-// prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel as SVG.
+// prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel as SVG,
+// or the sign and nakshatra changes of the birth day as JSON.
 import type { BirthForm } from "../app/model/birth_input.ts";
 import { localDate } from "../app/model/calendar.ts";
 import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
@@ -35,14 +36,19 @@ export async function run(
   for (const warning of inv.warnings) warn(warning);
   if (inv.command === "card")
     return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
-  const { profile, card } = reveal(formOf(inv), { now: inv.now ?? new Date(), today: inv.today });
+  if (inv.command === "day") {
+    const form = formOf(inv);
+    const { birthDayScan } = await import("../app/model/open_day.ts");
+    return `${JSON.stringify(birthDayScan(form, form.city?.timeZone), null, 2)}\n`;
+  }
+  const { profile, card, openDay } = reveal(formOf(inv), { now: inv.now ?? new Date(), today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
     return `${wheelSvgText(profile, inv.lang)}\n`;
   }
   const { screenView } = await import("../app/model/tiles.ts");
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name), null, 2)}\n`;
+  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay), null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

@@ -165,7 +165,12 @@ export async function readResults(page: Page): Promise<ScreenView> {
       })),
       chartHeader: text(chartHeader ?? null),
       notice: section.querySelector('[role="note"]')?.textContent ?? null,
-      tiles: [...section.querySelectorAll("li")].map((tile) => ({
+      openDay: (() => {
+        const card = section.querySelector("section");
+        if (card === null) return null;
+        return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      tiles: [...section.querySelectorAll(":scope > ul > li")].map((tile) => ({
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
@@ -200,9 +205,13 @@ export interface FormInputs {
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
 export function expectedView(inputs: FormInputs, lang: string): ScreenView {
   const city = cities.find((c) => c.label === inputs.place);
-  const { profile, card } = reveal({ ...inputs, city }, { now: new Date(), today: browserToday() });
+  const {
+    profile,
+    card,
+    openDay: open,
+  } = reveal({ ...inputs, city }, { now: new Date(), today: browserToday() });
   // Plain objects, as read back from the page.
-  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText)));
+  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open)));
 }
 
 /** The angles tile's English value for a birth at a raw Universal Time hour at one of the cities. */

@@ -1,16 +1,19 @@
 // The road of one Reveal, shared by the screen, the command line and the browser tests: the form becomes
-// birth data, the profile is computed, and the card of the day is drawn from a date and the name exactly
-// as typed.
+// birth data, the profile is computed, the card of the day is drawn from a date and the name exactly as
+// typed, and without a birth hour the birth day is scanned for what it leaves open.
 import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
 import { type BirthForm, birthDataFromForm } from "./birth_input.ts";
 import { type CalendarDate, localDate } from "./calendar.ts";
 import { nameHash } from "./name_hash.ts";
+import { type OpenDay, openDay } from "./open_day.ts";
 
 /** The results of one Reveal, replaced together by the next. */
 export interface Revealed {
   readonly profile: BreadthProfile;
   readonly card: DrawnCard;
+  /** What the birth day leaves open; undefined when the birth hour is known. */
+  readonly openDay: OpenDay | undefined;
 }
 
 /** The clock of one Reveal. */
@@ -29,9 +32,10 @@ export interface RevealClock {
  * @example reveal({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, { now: new Date() }).profile.sun.sign // "Capricorn"
  */
 export function reveal(form: BirthForm, clock: RevealClock): Revealed {
-  const profile = computeBreadthProfile(birthDataFromForm(form), clock.now);
+  const data = birthDataFromForm(form);
+  const profile = computeBreadthProfile(data, clock.now);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
-  return Object.freeze({ profile, card });
+  return Object.freeze({ profile, card, openDay: openDay(data, form.city?.timeZone) });
 }
 
 /**

@@ -77,7 +77,8 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
 };
 
 // The interface's own texts, beyond the given ones: accessible names of controls that show no label,
-// the chart wheel's phrases, and the messages and actions the screen adds.
+// the chart wheel's phrases, the card of what the birth day leaves open, and the messages and actions
+// the screen adds.
 const UI_EN = {
   gender: "Gender",
   wheel_title: "Birth chart wheel",
@@ -88,6 +89,17 @@ const UI_EN = {
   wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
   load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
   reload: "Reload",
+  // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
+  open_day_title: "What the birth time would settle",
+  open_day_sign: "{body}: {from} until {at}, then {to}",
+  open_day_nakshatra: "Moon’s nakshatra: {from} until {at}, then {to}",
+  open_day_at: "{time}",
+  open_day_at_one: "{time}",
+  open_day_none:
+    "Nothing changes during the day: every sign and the Moon’s nakshatra hold whatever the hour.",
+  open_day_pada: "The nakshatra’s pada changes several times during the day.",
+  open_day_dasha:
+    "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -100,6 +112,18 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
+  open_day_title: "Lo que la hora de nacimiento decidiría",
+  // "Desde" rather than "hasta": the nakshatra Hasta would otherwise read "Hasta hasta las …".
+  open_day_sign: "{body}: {from}, luego {to} desde {at}",
+  open_day_nakshatra: "Nakshatra de la Luna: {from}, luego {to} desde {at}",
+  // "las 15:42", but "la 01:05": the article agrees with the hour one.
+  open_day_at: "las {time}",
+  open_day_at_one: "la {time}",
+  open_day_none:
+    "Nada cambia durante el día: todos los signos y el nakshatra de la Luna valen sea cual sea la hora.",
+  open_day_pada: "El pada del nakshatra cambia varias veces durante el día.",
+  open_day_dasha:
+    "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.

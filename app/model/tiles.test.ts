@@ -14,6 +14,7 @@ import { VedicSun } from "../../engine/vedic.ts";
 import { DashaPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
 import { birthDataFromForm } from "./birth_input.ts";
 import { cities } from "./cities.ts";
+import { openDay, openDayTexts } from "./open_day.ts";
 import { chartTiles, readingHeader, screenView } from "./tiles.ts";
 
 const NOW = new Date("2025-06-01T12:00:00Z");
@@ -257,9 +258,33 @@ describe("screenView of computed profiles", () => {
     expect(view.disclaimer.startsWith(lang === "es" ? "Solo con fines" : "For entertainment")).toBe(true);
   });
 
+  it.each(["en", "es"])(
+    "in %s: the card of what the birth time would settle only when the birth hour is unknown",
+    (lang) => {
+      const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;
+      const atPlace = birthDataFromForm({ ...form, city: madrid });
+      const open = openDay(atPlace, madrid.timeZone);
+      expect(open).toBeDefined();
+      const view = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria", open);
+      expect(view.openDay).toEqual(openDayTexts(open as NonNullable<typeof open>, lang));
+      // The tiles, the notice and the reading are those of the view without the card.
+      const without = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria");
+      expect(without.openDay).toBeNull();
+      expect({ ...view, openDay: null }).toEqual(without);
+    },
+  );
+
   it("prints as JSON with exactly the keys of the results, in display order", () => {
     const json = JSON.parse(JSON.stringify(screenView(noTime, undefined, "es", "")));
-    expect(Object.keys(json)).toEqual(["header", "sections", "chartHeader", "notice", "tiles", "disclaimer"]);
+    expect(Object.keys(json)).toEqual([
+      "header",
+      "sections",
+      "chartHeader",
+      "notice",
+      "openDay",
+      "tiles",
+      "disclaimer",
+    ]);
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
     expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");

@@ -51,6 +51,19 @@ function offsetSecondsAtInstant(timeZone: string, epochMs: number): number {
   return (_utcMs(beforeChrist ? 1 - year : year, month, day, hour, minute, second) - epochMs) / MS_PER_SECOND;
 }
 
+/**
+ * A zone's offset from UT at an instant: the zone's wall clock then, minus UT.
+ *
+ * @param timeZone IANA zone name; an unknown name throws RangeError.
+ * @param epochMs milliseconds since 1970-01-01T00:00Z; the offset is read to the whole second.
+ * @returns seconds, east of Greenwich positive; whole seconds (local mean time may have some).
+ * @example utcOffsetSecondsAtInstant("America/Sao_Paulo", Date.UTC(2019, 1, 17, 2, 30)) // -10800 (after the change back)
+ */
+export function utcOffsetSecondsAtInstant(timeZone: string, epochMs: number): number {
+  const second = Math.floor(epochMs / MS_PER_SECOND) * MS_PER_SECOND;
+  return offsetSecondsAtInstant(timeZone, second);
+}
+
 function checkInteger(what: string, value: number, low: number, high: number): void {
   if (!Number.isInteger(value) || value < low || value > high) {
     throw new RangeError(`${what} must be a whole number from ${low} to ${high}, got ${value}`);

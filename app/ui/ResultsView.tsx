@@ -1,6 +1,7 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
-// header, the notice when there is no Ascendant, the chart tiles and the disclaimer. Loaded after the
-// first paint with the computation it needs; its style sheet goes in as the code loads.
+// header, the notice when there is no Ascendant, the card of what the birth time would settle when the
+// birth hour is unknown, the chart tiles and the disclaimer. Loaded after the first paint with the
+// computation it needs; its style sheet goes in as the code loads.
 import { useDeferredValue, useEffect, useMemo, useRef } from "react";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { BirthForm } from "../model/birth_input.ts";
@@ -9,6 +10,7 @@ import { readingHeader, screenView } from "../model/tiles.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
+import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
 import { RESULTS_CLASS as C, RESULTS_CSS } from "./results_style.ts";
@@ -36,9 +38,9 @@ export interface ResultsViewProps {
  * the focus, so keyboard and screen-reader users land on the results.
  */
 export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
-  const { profile, card } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
+  const { profile, card, openDay } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
   // Everything but the header follows the stored results and the language only.
-  const view = useMemo(() => screenView(profile, card, lang, ""), [profile, card, lang]);
+  const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
   // The wheel, several hundred elements, is drawn in a render of its own right after the one that shows
   // the reading and tiles, so the press is answered first (React's deferred value); on a language switch
   // it keeps its marks, which are the same in both languages, and takes the new titles a moment later.
@@ -76,6 +78,7 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
           <p>{view.notice}</p>
         </div>
       )}
+      {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
       <ul className={C.tiles}>
         {view.tiles.map((tile, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
