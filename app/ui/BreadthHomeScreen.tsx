@@ -1,6 +1,6 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import type { CalendarDate, ClockTime } from "../model/calendar.ts";
 import type { City } from "../model/cities.ts";
@@ -39,11 +39,15 @@ export function BreadthHomeScreen() {
   }, [lang]);
   useEffect(preloadDeferredParts, []);
 
-  const onToggle = useCallback(() => setLang(nextLang), []);
+  // Both presses answer at once (the button's ripple in the next frame) and let React draw the new
+  // screen as a transition, in slices that never hold a frame back; the results are on screen a few
+  // frames later.
+  const onToggle = useCallback(() => startTransition(() => setLang(nextLang)), []);
   const onReveal = useCallback(() => {
     const form = { ...dob, time, city, nameText: nameController.current, gender };
     // The clock is read once: it picks the current daśā and the date of the card of the day.
-    setRequest({ form, now: new Date() });
+    const now = new Date();
+    startTransition(() => setRequest({ form, now }));
   }, [dob, time, city, gender]);
 
   return (

@@ -2,8 +2,7 @@
 // header, the notice when there is no Ascendant, the card of what the birth time would settle when the
 // birth hour is unknown, the chart tiles and the disclaimer. Loaded after the first paint with the
 // computation it needs; its style sheet goes in as the code loads.
-import { useDeferredValue, useEffect, useMemo, useRef } from "react";
-import type { BreadthProfile } from "../../engine/breadth_profile.ts";
+import { useEffect, useMemo, useRef } from "react";
 import type { BirthForm } from "../model/birth_input.ts";
 import { reveal } from "../model/reveal.ts";
 import { readingHeader, screenView } from "../model/tiles.ts";
@@ -41,11 +40,6 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
   const { profile, card, openDay } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
   // Everything but the header follows the stored results and the language only.
   const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
-  // The wheel, several hundred elements, is drawn in a render of its own right after the one that shows
-  // the reading and tiles, so the press is answered first (React's deferred value); on a language switch
-  // it keeps its marks, which are the same in both languages, and takes the new titles a moment later.
-  const wheelProfile = useDeferredValue<BreadthProfile | undefined>(profile, undefined);
-  const wheelLang = useDeferredValue(lang);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -64,13 +58,7 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional and never reordered
         <ReadingCard key={i} section={section} />
       ))}
-      {wheelProfile === undefined ? (
-        <figure className={C.wheel}>
-          <div className={C.wheelSpace} />
-        </figure>
-      ) : (
-        <ChartWheel profile={wheelProfile} lang={wheelLang} />
-      )}
+      <ChartWheel profile={profile} lang={lang} />
       <h2 className={C.chartHeader}>{view.chartHeader}</h2>
       {view.notice !== null && (
         <div role="note" className={C.notice}>

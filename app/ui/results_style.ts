@@ -14,7 +14,6 @@ export const RESULTS_CLASS = Object.freeze({
   cardTitle: "orv-reading-title",
   cardBody: "orv-reading-body",
   wheel: "orv-wheel-card",
-  wheelSpace: "orv-wheel-space",
   chartHeader: "orv-chart-header",
   notice: "orv-notice",
   tiles: "orv-tiles",
@@ -42,17 +41,11 @@ export const RESULTS_CSS = [
   `.${C.header}{font-size:1.5rem;font-weight:800;line-height:1.334;color:${scheme.primary};outline:none;margin:0;overflow-wrap:anywhere}`,
   `.${C.card}{background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden;padding:16px}`,
   `${SM}{.${C.card}{padding:24px}}`,
-  // Cards and tiles out of sight are neither laid out nor painted until they scroll near (their size is
-  // guessed, then remembered): a Reveal or a language switch lays out only what is on screen.
-  `.${C.card},.${C.tile}{content-visibility:auto;contain-intrinsic-block-size:auto 140px}`,
-  `.${C.tile}{contain-intrinsic-block-size:auto 72px}`,
   `.${C.cardTitle}{font-weight:800;font-size:1.0625rem;line-height:1.35;margin:0 0 8px}`,
   `.${C.cardBody}{font-size:1rem;font-weight:400;line-height:1.7;color:${scheme.onSurfaceVariant};margin:0}`,
   `.${C.wheel}{margin:0;padding:8px;background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden}`,
   `${SM}{.${C.wheel}{padding:16px}}`,
   `@media print{.${C.wheel}{background-color:transparent}}`,
-  // The wheel's room until it is drawn: the square the drawing scales to, so nothing moves when it comes.
-  `.${C.wheelSpace}{max-width:640px;aspect-ratio:1;margin:0 auto}`,
   `.${C.chartHeader}{font-size:1.25rem;font-weight:800;line-height:1.6;margin:0;padding-top:16px}`,
   `.${C.notice}{display:flex;flex-direction:row;align-items:center;gap:8px;color:${scheme.tertiary}}`,
   `.${C.notice} p{font-size:0.875rem;font-weight:500;line-height:1.43;margin:0}`,
