@@ -18,6 +18,17 @@ export const CONTENT_SECURITY_POLICY = [
   "form-action 'none'",
 ].join("; ");
 
+/**
+ * The headers a host should send with the built app: the same policy, plus what only a header can say —
+ * no other site may show the app in a frame (clickjacking) — and no guessing of content types.
+ * `npm run preview`, which the browser tests run against, sends them.
+ */
+export const SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  "Content-Security-Policy": `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "no-referrer",
+};
+
 // Only the production build carries the policy: the dev server injects an inline script for hot reload.
 function contentSecurityPolicy(): Plugin {
   return {
@@ -51,5 +62,5 @@ function worldAtlas(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), worldAtlas()],
   build: { target: "es2022" },
-  preview: { port: 4317, strictPort: true },
+  preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },
 });

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserFigures, buildProduction, measureBrowser, type Timing } from "./browser.ts";
 import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle.ts";
+import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
@@ -38,6 +39,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     const v = f.view[lang];
     out(`   ${lang}: ${us(v.screen)}  (buildReading ${us(v.reading)}, chartTiles ${us(v.tiles)})`);
   }
+  const d = f.dayScan;
+  out(
+    `   without a birth hour, the day scan: scanDay over the UT day ${us(d.scan)} (${d.changes.toFixed(2)} changes a day); the whole card at Madrid, its zone's day and English texts included, ${us(d.card)}`,
+  );
   out("");
   const r = f.records;
   out(
@@ -48,18 +53,32 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
-  const row = (label: string, t: ReadonlyArray<Timing>) =>
+  const inp = (t: ReadonlyArray<Timing>) => median(t.map((x) => x.inp));
+  const floor = inp(f.frameFloor);
+  const row = (label: string, t: ReadonlyArray<Timing>, target: string) =>
     out(
-      `   ${label.padEnd(44)} ${ms(median(t.map((x) => x.painted))).padStart(9)}  (DOM updated ${ms(median(t.map((x) => x.dom)))}; min ${ms(Math.min(...t.map((x) => x.painted)))}, max ${ms(Math.max(...t.map((x) => x.painted)))})`,
+      `   ${label.padEnd(42)} INP ${ms(inp(t)).padStart(8)}  ${target.padEnd(30)} (click to painted frame ${ms(median(t.map((x) => x.painted)))}, DOM updated ${ms(median(t.map((x) => x.dom)))})`,
     );
+  const withinFrame = (t: ReadonlyArray<Timing>) =>
+    `target ≤ bare + 16 ms: ${inp(t) <= floor + 16 ? "met" : "not met"}`;
   out(
-    `5. Chromium ${f.chromium}, production build served gzipped, 1280×900, no throttling; click to the frame that shows the change, median of ${f.reveal.length} (target ≤ 16 ms):`,
+    `5. Chromium ${f.chromium}, production build served gzipped, 1280×900, no throttling; interaction duration as web-vitals measures INP (Event Timing, 8 ms steps; under 16 ms counts as 8), median of ${f.reveal.length}:`,
   );
-  row("Reveal, first after load (14:30, Madrid)", f.reveal);
-  row("Reveal again on the same page (new name)", f.revealAgain);
-  row("language toggle, results shown", f.toggle);
-  row("language toggle, before any Reveal", f.toggleForm);
-  row("for scale: a bare DOM button's own text", f.frameFloor);
+  row(
+    "Reveal, first after load (14:30, Madrid)",
+    f.reveal,
+    `target ≤ 50 ms: ${inp(f.reveal) <= 50 ? "met" : "not met"}`,
+  );
+  row("Reveal again on the same page (new name)", f.revealAgain, withinFrame(f.revealAgain));
+  row("language toggle, results shown", f.toggle, withinFrame(f.toggle));
+  row("language toggle, before any Reveal", f.toggleForm, withinFrame(f.toggleForm));
+  row("for scale: a bare DOM button's own text", f.frameFloor, "");
+}
+
+function printCommandLine(f: CommandLineFigures, out: (line: string) => void): void {
+  out(
+    `8. The installed package's command (npm pack, unpacked, plain Node), start to exit, median of ${f.runs}: \`orvane card\` ${ms(f.card)}, \`node -e 0\` ${ms(f.bareNode)}: ${times(f.card / f.bareNode)} (target ≤ 3×)`,
+  );
 }
 
 function printBundle(dir: string, f: BrowserFigures | undefined, out: (line: string) => void): void {
@@ -98,6 +117,8 @@ async function main(): Promise<void> {
   const reps = 20;
   out(`Orvane benchmark — ${machineLine()}`);
   await section("1–4, Node figures", out, () => printEngine(measureEngine(500, log), out));
+  out("");
+  await section("8. Command line", out, () => printCommandLine(measureCommandLine(log), out));
   out("");
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");

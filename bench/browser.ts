@@ -104,6 +104,22 @@ const RESOURCES = `(() => {
   return { fcp, resources };
 })()`;
 
+/**
+ * The interaction durations as web-vitals reads them for INP: the Event Timing API's entries grouped by
+ * interactionId, each interaction's duration the longest of its events (from the input's time stamp to
+ * the frame painted after its handlers, rounded by the browser to 8 ms). An interaction shorter than the
+ * API's least threshold, 16 ms, is not reported at all; it is counted as 8 ms, the middle of that bucket.
+ */
+const EVENT_TIMING = `(() => {
+  window.__interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (!e.interactionId) continue;
+      window.__interactions.set(e.interactionId, Math.max(window.__interactions.get(e.interactionId) ?? 0, e.duration));
+    }
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+})()`;
+
 /** A bare button, outside React, that counts its clicks in its text. */
 const FRAME_FLOOR_BUTTON = `(() => {
   const b = document.createElement("button");
@@ -115,20 +131,30 @@ const FRAME_FLOOR_BUTTON = `(() => {
 
 async function arm(page: Page, expected: string, selector = HEADER): Promise<void> {
   await page.evaluate(`(${ARM})(${JSON.stringify([selector, expected])})`);
+  await page.evaluate("window.__interactions.clear()");
 }
 
-/** One timed interaction: to the DOM holding the new text, and to the frame showing it, ms. */
+/** One timed interaction, ms: to the DOM holding the new text, to the frame showing it, and as INP. */
 export interface Timing {
   readonly dom: number;
   readonly painted: number;
+  /** The Event Timing duration of the interaction, as web-vitals measures INP (8 when under 16). */
+  readonly inp: number;
 }
 
+// Event Timing entries arrive a little after the frame they describe.
+const EVENT_TIMING_SETTLE_MS = 150;
+
 async function done(page: Page): Promise<Timing> {
-  return (await page.evaluate("window.__benchDone")) as Timing;
+  const timing = (await page.evaluate("window.__benchDone")) as Omit<Timing, "inp">;
+  await page.waitForTimeout(EVENT_TIMING_SETTLE_MS);
+  const durations = (await page.evaluate("[...window.__interactions.values()]")) as number[];
+  return { ...timing, inp: durations.length === 0 ? 8 : Math.max(...durations) };
 }
 
 async function openApp(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
+  await page.addInitScript(EVENT_TIMING);
   await page.goto(origin);
   await page.getByRole("button", { name: /^(Reveal|Revelar)$/ }).waitFor();
   // The lazy parts are fetched once the first screen is idle; wait until nothing is left to fetch.
@@ -136,16 +162,12 @@ async function openApp(context: BrowserContext, origin: string): Promise<Page> {
   return page;
 }
 
-/** Sets the birth time (14:30, the clock dialog) and the place (Madrid), as a person would. */
+/** Sets the birth time (14:30, typed in the time dialog) and the place (Madrid), as a person would. */
 async function setTimeAndPlace(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^(Time unknown|Birth time: )/ }).click();
   const dialog = page.getByRole("dialog", { name: "Select time" });
-  await dialog.getByRole("button", { name: "PM" }).click();
-  await dialog.getByRole("option", { name: "2 hours", exact: true }).click({ force: true });
-  const clock = dialog.getByRole("listbox");
-  await clock.focus();
-  await page.keyboard.press("Home");
-  for (let i = 0; i < 30; i++) await page.keyboard.press("ArrowUp");
+  await dialog.getByRole("spinbutton", { name: "Hours" }).waitFor();
+  await page.keyboard.type("14:30");
   await dialog.getByRole("button", { name: "OK" }).click();
   await dialog.waitFor({ state: "hidden" });
   await page.getByRole("combobox", { name: "Birth place" }).click();
@@ -237,7 +259,7 @@ export async function measureBrowser(
     for (let i = 0; i < reps; i++) {
       const toSpanish = i % 2 === 0;
       const button = page.getByRole("button", { name: toSpanish ? "ES" : "EN", exact: true });
-      toggle.push(await timedClick(page, button, toSpanish ? `Tu Lectura, ${who}` : `Your Reading, ${who}`));
+      toggle.push(await timedClick(page, button, toSpanish ? `Tu lectura, ${who}` : `Your Reading, ${who}`));
     }
     await last?.context.close();
     return {

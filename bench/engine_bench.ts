@@ -1,9 +1,12 @@
 // The Node side of `npm run bench`: the profile, its arithmetic floor, astronomy-engine computing the
-// same positions, the view work of one Reveal, and what its frozen records cost.
+// same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
+// the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
 import { nameHash } from "../app/model/name_hash.ts";
+import { birthDaySpan, openDay, openDayTexts } from "../app/model/open_day.ts";
 import { chartTiles, screenView } from "../app/model/tiles.ts";
-import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { scanDay } from "../engine/day_scan.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
@@ -58,6 +61,11 @@ export interface EngineFigures {
   readonly astronomyEngine: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
+  /**
+   * A birth day without a birth hour: `scanDay` over the UT day, and at Madrid the whole card (the
+   * day's span through the zone, the scan and the texts in English); changes found per day.
+   */
+  readonly dayScan: { scan: number; card: number; changes: number };
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -152,6 +160,23 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     ...idx.map((i) => chartTiles(profiles[i] as BreadthProfile, cards[i], "en").length),
   );
 
+  log("day scan");
+  const dates = births.slice(0, 100);
+  const spans = dates.map((b) => birthDaySpan(b, undefined));
+  const untimed = dates.map((b) => new BirthData({ year: b.year, month: b.month, day: b.day }));
+  const [scan = Number.NaN, dayCard = Number.NaN] = timeSideBySide(
+    [
+      timed(spans, (span) => scanDay(span.from, span.to).changes.length),
+      timed(untimed, (b) => {
+        const open = openDay(b, "Europe/Madrid");
+        return open === undefined ? 0 : openDayTexts(open, "en").length;
+      }),
+    ],
+    21,
+    5,
+  );
+  const changes = spans.reduce((n, span) => n + scanDay(span.from, span.to).changes.length, 0) / spans.length;
+
   log("record costs");
   const d0 = new Date(0);
   const d1 = new Date(1e12);
@@ -171,6 +196,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     astronomyEngine,
     view,
     tilesShown,
+    dayScan: { scan, card: dayCard, changes },
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }

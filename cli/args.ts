@@ -12,7 +12,7 @@ import {
 } from "../app/model/calendar.ts";
 import { cities } from "../app/model/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel", "places"] as const;
+export const COMMANDS = ["profile", "screen", "card", "wheel", "day", "places"] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -23,6 +23,8 @@ export class UsageError extends Error {
 /** A validated command line that computes from birth data. */
 export interface BirthInvocation {
   readonly command: Exclude<Command, "places">;
+  /** What the command line asks for that will not be used; each is printed as a warning. */
+  readonly warnings: ReadonlyArray<string>;
   readonly date: CalendarDate | undefined;
   readonly time: ClockTime | undefined;
   /** The --place text as given; resolved to a city or an atlas place by `resolvePlace`. */
@@ -52,6 +54,9 @@ export type Invocation = BirthInvocation | PlacesInvocation;
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
 
+const iso = (d: CalendarDate) =>
+  `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
+
 export const USAGE = `Usage: orvane COMMAND [OPTIONS]
        orvane places QUERY [--limit N]
 
@@ -60,16 +65,19 @@ Commands:
   screen    print, as JSON, everything the results view shows
   card      print the card of the day
   wheel     print the chart wheel as an SVG image
+  day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
+            --place, or 00:00 to 24:00 UT without one
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
 
 Options:
-  --date YYYY-MM-DD    birth date, 1800-01-01 to 2050-12-31 (required for profile, screen and wheel)
-  --time HH:MM         birth time, local clock time of --place (24-hour)
+  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for profile, screen, wheel and day)
+  --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
-  --ut-hour H          birth time in Universal Time hours, instead of --time
+  --ut-hour H          birth time in Universal Time hours of the birth date, -24 < H < 48,
+                       instead of --time
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
@@ -81,6 +89,12 @@ Options:
 
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
+
+// Every local birth time lies within this range of Universal Time hours of its date: zones run from
+// UTC−12 to UTC+14 (local mean time at the date line reached about ±12 h), so 00:00 to 23:59 local falls
+// between −14 and 36 h; the bounds leave room without moving a chart days away from its date.
+const UT_HOUR_LOW = -24;
+const UT_HOUR_HIGH = 48;
 
 const OPTIONS = [
   "--date",
@@ -98,6 +112,10 @@ const OPTIONS = [
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
 
+function isHelp(text: string): boolean {
+  return text === "--help" || text === "-h";
+}
+
 function isOption(text: string): text is OptionName {
   return (OPTIONS as readonly string[]).includes(text);
 }
@@ -105,19 +123,20 @@ function isOption(text: string): text is OptionName {
 /**
  * A calendar date written YYYY-MM-DD that exists in the Gregorian calendar.
  *
+ * @param given the option's whole value as typed, quoted in messages (when the date is only its start)
  * @example parseDate("--date", "2024-02-29") // { year: 2024, month: 2, day: 29 }
  */
-export function parseDate(option: string, text: string): CalendarDate {
+export function parseDate(option: string, text: string, given: string = text): CalendarDate {
+  const what = `${option} ${quote(given)}`;
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m)
-    throw new UsageError(`${option} ${quote(text)} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
+  if (!m) throw new UsageError(`${what} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
   const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
   if (date.month < 1 || date.month > 12) {
-    throw new UsageError(`${option} ${quote(text)} has no month ${m[2]}; months run from 01 to 12`);
+    throw new UsageError(`${what} has no month ${m[2]}; months run from 01 to 12`);
   }
   const last = daysInMonth(date.year, date.month);
   if (date.day < 1 || date.day > last) {
-    throw new UsageError(`${option} ${quote(text)} does not exist; that month has days 01 to ${last}`);
+    throw new UsageError(`${what} does not exist; that month has days 01 to ${last}`);
   }
   return date;
 }
@@ -126,7 +145,7 @@ function parseBirthDate(text: string): CalendarDate {
   const date = parseDate("--date", text);
   if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
-      `--date ${quote(text)} is out of range; birth dates run from 1800-01-01 to 2050-12-31`,
+      `--date ${quote(text)} is out of range; birth dates run from ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)}`,
     );
   }
   return date;
@@ -154,7 +173,7 @@ function parseNow(text: string): Date {
   // ISO-8601 date and time with an explicit offset: the instant must not depend on this machine's zone.
   const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
   if (iso.test(text)) {
-    parseDate("--now", text.slice(0, 10));
+    parseDate("--now", text.slice(0, 10), text);
     const when = new Date(text);
     const hour = Number(text.slice(11, 13));
     const minute = Number(text.slice(14, 16));
@@ -216,9 +235,9 @@ function quote(text: string): string {
  * @example parseArgs(["card", "--today", "2024-01-01"]).command // "card"
  */
 export function parseArgs(argv: readonly string[]): Invocation | "help" {
-  if (argv.includes("--help") || argv.includes("-h")) return "help";
   const [first, ...rest] = argv;
   if (first === undefined) throw new UsageError(`missing command; use ${COMMANDS.join(", ")} (see --help)`);
+  if (isHelp(first)) return "help";
   if (!(COMMANDS as readonly string[]).includes(first)) {
     throw new UsageError(`unknown command ${quote(first)}; use ${COMMANDS.join(", ")} (see --help)`);
   }
@@ -228,6 +247,9 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   const words: string[] = [];
   for (let i = 0; i < rest.length; i++) {
     const arg = rest[i] as string;
+    // Only where an option may stand: a value that follows an option is that option's value, so
+    // `--name -h` names a person "-h".
+    if (isHelp(arg)) return "help";
     const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
     const name = eq > 0 ? arg.slice(0, eq) : arg;
     if (!isOption(name)) {
@@ -282,17 +304,32 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
     throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
   }
+  const utHour = read("--ut-hour", (t) => parseNumber("--ut-hour", t));
+  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
+    throw new UsageError(
+      `--ut-hour ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
+    );
+  }
   const longitude = read("--lon", (t) => parseNumber("--lon", t));
   if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
     throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
   }
 
+  const warnings: string[] = [];
+  if (has("--time") && !has("--place")) {
+    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
+    warnings.push(
+      "--time is not used without --place: a local clock time needs the place's time zone (or give --ut-hour)",
+    );
+  }
+
   return {
     command,
+    warnings,
     date,
     time: read("--time", parseTime),
     place: read("--place", parsePlaceText),
-    utHour: read("--ut-hour", (t) => parseNumber("--ut-hour", t)),
+    utHour,
     latitude,
     longitude,
     name: given.get("--name") ?? "",

@@ -3,13 +3,14 @@ import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
 import { nameHash } from "../app/model/name_hash.ts";
+import { birthDayScan, openDay } from "../app/model/open_day.ts";
 import { screenView } from "../app/model/tiles.ts";
 import { wheelSvgText } from "../app/model/wheel_svg.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
-import { UsageError } from "./args.ts";
+import { USAGE, UsageError } from "./args.ts";
 import { run } from "./main.ts";
 
 const NOW = "2026-12-20T12:00:00Z";
@@ -99,14 +100,96 @@ describe("orvane screen", () => {
       new Date(NOW),
     );
     const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
+    const open = openDay(new BirthData({ year: 1990, month: 6, day: 15 }), undefined);
     for (const lang of ["en", "es"]) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      expect(out).toEqual(JSON.parse(JSON.stringify(screenView(profile, card, lang, " Maria "))));
+      expect(out).toEqual(JSON.parse(JSON.stringify(screenView(profile, card, lang, " Maria ", open))));
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
-    expect(Object.keys(es)).toEqual(["header", "sections", "chartHeader", "notice", "tiles", "disclaimer"]);
-    expect(es.header).toBe("Tu Lectura, Maria");
+    expect(Object.keys(es)).toEqual([
+      "header",
+      "sections",
+      "chartHeader",
+      "notice",
+      "openDay",
+      "tiles",
+      "disclaimer",
+    ]);
+    expect(es.header).toBe("Tu lectura, Maria");
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
+    // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
+    expect(es.openDay).toEqual([
+      "Lo que la hora de nacimiento decidiría",
+      "Nakshatra de la Luna: Shatabhisha, luego Purva Bhadrapada desde las 09:04 UT",
+      "El pada del nakshatra cambia varias veces durante el día.",
+      "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
+    ]);
+  });
+
+  it.each([
+    ["a time and a place", ["--time", "14:30", "--place", "madrid"], null],
+    ["a UT hour", ["--ut-hour", "12.5"], null],
+    ["a UT hour and coordinates", ["--ut-hour", "12.5", "--lat", "40.42", "--lon", "-3.7"], null],
+    ["a place without a time", ["--place", "madrid"], "11:04"],
+    ["a time without a place", ["--time", "14:30"], "09:04 UT"],
+    ["coordinates without a UT hour", ["--lat", "40.42", "--lon", "-3.7"], "09:04 UT"],
+  ])("gives the card of the open day for %s only when the birth hour is unknown", async (_, options, at) => {
+    const out = JSON.parse(await run(["screen", "--date", "1990-06-15", ...options, "--now", NOW]));
+    if (at === null) expect(out.openDay).toBeNull();
+    else expect(out.openDay[1]).toBe(`Moon’s nakshatra: Shatabhisha until ${at}, then Purva Bhadrapada`);
+  });
+});
+
+describe("orvane day", () => {
+  it.each([
+    ["without a place: the UT day", [], "1990-06-15T00:00:00.000Z", "1990-06-16T00:00:00.000Z", undefined],
+    // Madrid in summer time: 00:00 CEST is 22:00 UT of the day before.
+    [
+      "with a place: the local day",
+      ["--place", "madrid"],
+      "1990-06-14T22:00:00.000Z",
+      "1990-06-15T22:00:00.000Z",
+      "Europe/Madrid",
+    ],
+    [
+      "with coordinates: no zone, the UT day",
+      ["--lat", "40.42", "--lon", "-3.7"],
+      "1990-06-15T00:00:00.000Z",
+      "1990-06-16T00:00:00.000Z",
+      undefined,
+    ],
+  ])("prints the changes of the birth day %s", async (_, options, from, to, zone) => {
+    const out = await run(["day", "--date", "1990-06-15", ...options]);
+    const date = { year: 1990, month: 6, day: 15 };
+    expect(out).toBe(`${JSON.stringify(birthDayScan(date, zone), null, 2)}\n`);
+    const json = JSON.parse(out);
+    expect([json.from, json.to]).toEqual([from, to]);
+    expect(json.changes).toEqual([
+      {
+        body: "Moon",
+        kind: "nakshatra",
+        from: "Shatabhisha",
+        to: "Purva Bhadrapada",
+        at: "1990-06-15T09:04:00.000Z",
+      },
+    ]);
+  });
+
+  it("lists every change in time order with exactly its five keys, a Sun ingress among them", async () => {
+    const json = JSON.parse(await run(["day", "--date", "2024-03-20"]));
+    expect(json).toEqual({
+      from: "2024-03-20T00:00:00.000Z",
+      to: "2024-03-21T00:00:00.000Z",
+      changes: [
+        { body: "Sun", kind: "sign", from: "Pisces", to: "Aries", at: "2024-03-20T02:54:00.000Z" },
+        { body: "Moon", kind: "nakshatra", from: "Pushya", to: "Ashlesha", at: "2024-03-20T17:09:00.000Z" },
+      ],
+    });
+  });
+
+  it("prints a day on which the clocks went forward at midnight: 23 hours in Buenos Aires", async () => {
+    const json = JSON.parse(await run(["day", "--date", "2007-12-30", "--place", "buenos"]));
+    expect([json.from, json.to]).toEqual(["2007-12-30T03:00:00.000Z", "2007-12-31T02:00:00.000Z"]);
   });
 });
 
@@ -236,7 +319,7 @@ describe("--place with a world-atlas label", () => {
 
 describe("bad command lines", () => {
   const date = ["--date", "1990-01-15"];
-  it.each([
+  it.each<[string, string[], RegExp]>([
     ["no command", [], /missing command/],
     ["an unknown command", ["chart"], /unknown command "chart"; use profile, screen, card/],
     ["an unknown option", ["profile", ...date, "--color", "red"], /unknown option "--color"/],
@@ -321,6 +404,9 @@ describe("bad command lines", () => {
     ],
     ["an unknown language", ["screen", ...date, "--lang", "fr"], /--lang "fr" is not a language; use en, es/],
     ["a wheel without a birth date", ["wheel", "--lang", "es"], /wheel needs --date YYYY-MM-DD/],
+    ["a day without a date", ["day", "--place", "madrid"], /day needs --date YYYY-MM-DD/],
+    ["a day after 2050", ["day", "--date", "2051-01-01"], /out of range; birth dates run from 1800-01-01/],
+    ["a day at an unknown place", ["day", ...date, "--place", "Zzqxv"], /--place "Zzqxv" matches nothing/],
     [
       "a malformed --now",
       ["profile", ...date, "--now", "2026-12-20 12:00"],
@@ -331,7 +417,23 @@ describe("bad command lines", () => {
       ["profile", ...date, "--now", "2026-12-20T12:00:00"],
       /not an ISO-8601 instant/,
     ],
-    ["an impossible --now", ["profile", ...date, "--now", "2026-02-30T12:00:00Z"], /does not exist/],
+    [
+      "an impossible --now, quoted whole",
+      ["profile", ...date, "--now", "2026-02-30T12:00:00Z"],
+      /^--now "2026-02-30T12:00:00Z" does not exist/,
+    ],
+    [
+      "a --now in month 13, quoted whole",
+      ["profile", ...date, "--now", "2026-13-01T00:00Z"],
+      /^--now "2026-13-01T00:00Z" has no month 13/,
+    ],
+    // Every local time of a real place lies strictly inside (−24, 48) h of UT; past it the chart would
+    // leave its date (1e6 h is the year 2104) while the date's other results stayed.
+    ...["1e6", "48", "-24", "2.6e9"].map((hour): [string, string[], RegExp] => [
+      `a UT hour of ${hour}`,
+      ["profile", ...date, "--ut-hour", hour],
+      /^--ut-hour -?[\d.e+]+ is out of range; a UT hour of the birth date lies strictly between -24 and 48$/,
+    ]),
     ["a malformed --today", ["card", "--today", "20-12-2026"], /--today "20-12-2026" is not a date/],
   ])("rejects %s", async (_, argv, message) => {
     const failure = run(argv);
@@ -346,6 +448,30 @@ describe("bad command lines", () => {
       stdout: "",
       stderr: 'orvane: --date "1990-02-30" does not exist; that month has days 01 to 28\n',
     });
+  });
+
+  it.each([
+    ["a stray --help", ["card", "--today", "2024-01-01", "--help"]],
+    ["-h as the command", ["-h"]],
+  ])("prints the usage for %s", async (_, argv) => {
+    expect(await run(argv)).toBe(USAGE);
+  });
+
+  it.each(["-h", "--help", "--date"])("takes %j after --name as the name, not as an option", async (name) => {
+    const out = await run(["screen", ...date, "--name", name, "--now", NOW]);
+    expect(JSON.parse(out).header).toBe(`Your Reading, ${name}`);
+  });
+
+  it("accepts --time without --place, warns once on stderr that it is not used, and exits 0", async () => {
+    const warnings: string[] = [];
+    const timed = await run(["profile", ...date, "--time", "14:30", "--now", NOW], (w) => warnings.push(w));
+    expect(timed).toBe(await run(["profile", ...date, "--now", NOW]));
+    expect(warnings).toEqual([expect.stringMatching(/^--time is not used without --place/)]);
+    const { stderr } = await promisify(execFile)(process.execPath, [bin, "card", "--time", "14:30"]);
+    expect(stderr).toMatch(/^orvane: warning: --time is not used without --place[^\n]*\n$/);
+    // With a place the time is used, and nothing is said.
+    await run(["profile", ...date, "--time", "14:30", "--place", "madrid"], (w) => warnings.push(w));
+    expect(warnings).toHaveLength(1);
   });
 
   it("prints places as JSON on stdout and exits 0", async () => {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
-// Runs the TypeScript sources of the command line directly (Node 20 cannot strip types by itself).
+// Runs the command line from its TypeScript sources, for `npm run orvane` in the repository (Node 20
+// cannot strip types by itself); the installed package runs the compiled dist-node/cli/bin.js.
 import { register } from "tsx/esm/api";
 
 register();
-const { main } = await import("./main.ts");
-process.exitCode = await main(process.argv.slice(2));
+await import("./bin.ts");

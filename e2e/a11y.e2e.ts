@@ -35,7 +35,7 @@ test("axe finds no violation on the results in English and in Spanish", async ({
   await revealMadrid(page);
   await expectNoAxeViolations(page);
   await form(page).toggle.click();
-  await expect(page.getByRole("heading", { name: "Tu Lectura, Maria" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Tu lectura, Maria" })).toBeVisible();
   await expectNoAxeViolations(page);
 });
 

@@ -91,7 +91,7 @@ test("the date picker offers 1900 to this year; picking 5 March 2001 reads DOB: 
   );
 });
 
-test("the time picker opens on 12:00; picking 09:07 reads Birth time: 09:07; dismissing keeps it", async ({
+test("the time picker is a 24-hour clock on 12:00; picking 09:07 reads Birth time: 09:07; dismissing keeps it", async ({
   page,
 }) => {
   await openApp(page);
@@ -100,22 +100,28 @@ test("the time picker opens on 12:00; picking 09:07 reads Birth time: 09:07; dis
   const dialog = page.getByRole("dialog", { name: "Select time" });
   await expect(dialog.getByRole("listbox")).toHaveAttribute(
     "aria-label",
-    "Select hours. Selected time is 12:00 PM",
+    "Select hours. Selected time is 12:00",
   );
+  await expect(dialog.getByRole("option")).toHaveCount(24);
+  await expect(dialog.getByRole("button", { name: /^(AM|PM)$/ })).toHaveCount(0);
+  await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
   await expect(f.time).toHaveText("Time unknown");
 
   await pickTime(page, 9, 7);
   await expect(f.time).toHaveText("Birth time: 09:07");
+  await pickTime(page, 21, 45);
+  await expect(f.time).toHaveText("Birth time: 21:45");
+  await pickTime(page, 9, 7);
 
   // Changing the hour and then dismissing (Cancel, Escape, a click outside) keeps 09:07.
   for (const dismiss of ["Cancel", "Escape", "outside"]) {
     await f.time.click();
     const clock = dialog.getByRole("listbox");
-    await expect(clock).toHaveAttribute("aria-label", "Select hours. Selected time is 09:07 AM");
-    await dialog.getByRole("option", { name: "3 hours", exact: true }).click({ force: true });
-    await expect(clock).toHaveAttribute("aria-label", /^Select minutes. Selected time is 03:07 AM/);
+    await expect(clock).toHaveAttribute("aria-label", "Select hours. Selected time is 09:07");
+    await dialog.getByRole("option", { name: "15 hours", exact: true }).click({ force: true });
+    await expect(clock).toHaveAttribute("aria-label", /^Select minutes. Selected time is 15:07/);
     if (dismiss === "Cancel") await dialog.getByRole("button", { name: "Cancel" }).click();
     else if (dismiss === "Escape") await page.keyboard.press("Escape");
     else await page.mouse.click(5, 5);
@@ -200,18 +206,12 @@ test("the whole form works from the keyboard alone", async ({ page }) => {
   await page.keyboard.press("Tab");
   await expect(f.time).toBeFocused();
   await page.keyboard.press("Enter");
-  const clock = page.getByRole("dialog", { name: "Select time" }).getByRole("listbox");
-  await expect(clock).toBeFocused();
-  // From 12:00 PM: two hours up, on to the minutes, six steps of five minutes.
-  await page.keyboard.press("ArrowUp");
-  await page.keyboard.press("ArrowUp");
+  // The dialog opens on its typed 24-hour field; the clock is there for those who point.
+  const dialog = page.getByRole("dialog", { name: "Select time" });
+  await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
+  await page.keyboard.type("14:30");
   await page.keyboard.press("Enter");
-  await expect(clock).toHaveAttribute("aria-label", /^Select minutes/);
-  for (let i = 0; i < 6; i++) await page.keyboard.press("PageUp");
-  await expect(clock).toHaveAttribute("aria-label", "Select minutes. Selected time is 02:30 PM");
-  await page.keyboard.press("Enter");
-  await page.getByRole("button", { name: "OK" }).focus();
-  await page.keyboard.press("Enter");
+  await expect(dialog).toBeHidden();
   await expect(f.time).toHaveText("Birth time: 14:30");
   await expect(f.time).toBeFocused();
 

@@ -1,14 +1,13 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Page } from "@playwright/test";
-import { birthDataFromForm, type ClockTime, type GenderCode } from "../app/model/birth_input.ts";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import type { ClockTime, GenderCode } from "../app/model/birth_input.ts";
 import { cities } from "../app/model/cities.ts";
-import { nameHash } from "../app/model/name_hash.ts";
 import type { Place } from "../app/model/place.ts";
+import { reveal } from "../app/model/reveal.ts";
 import { type ScreenView, screenView } from "../app/model/tiles.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
-import { dailyCard } from "../engine/tarot.ts";
 
 /** The browser's time zone (playwright.config.ts); the card of the day follows its local date. */
 export const BROWSER_TIME_ZONE = "Europe/Madrid";
@@ -114,26 +113,35 @@ export async function pickDate(page: Page, year: number, month: number, day: num
 }
 
 /**
- * Picks a time in the modal clock with the mouse: the meridiem, the hour on the clock face (its numbers
- * let clicks through to the face, hence `force`), then the minutes with the arrow keys, then OK.
+ * Picks a time in the modal 24-hour clock with the mouse: the hour on the clock face (its numbers let
+ * clicks through to the face, hence `force`), then the minutes with the arrow keys, then OK.
  */
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
   await form(page).time.click();
   const dialog = page.getByRole("dialog", { name: "Select time" });
-  await dialog.getByRole("button", { name: hour < 12 ? "AM" : "PM" }).click();
-  const h12 = hour % 12 === 0 ? 12 : hour % 12;
-  await dialog
-    .getByRole("option", { name: `${h12} hour${h12 === 1 ? "" : "s"}`, exact: true })
-    .click({ force: true });
+  const hourName = hour === 0 ? "00 hours" : `${hour} hour${hour === 1 ? "" : "s"}`;
+  await dialog.getByRole("option", { name: hourName, exact: true }).click({ force: true });
   const clock = dialog.getByRole("listbox");
   await expect(clock).toHaveAttribute("aria-label", /^Select minutes/);
   await clock.focus();
   await page.keyboard.press("Home");
   for (let i = 0; i < minute; i++) await page.keyboard.press("ArrowUp");
-  const shown = `${String(h12).padStart(2, "0")}:${String(minute).padStart(2, "0")} ${hour < 12 ? "AM" : "PM"}`;
+  const shown = `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
   await expect(clock).toHaveAttribute("aria-label", `Select minutes. Selected time is ${shown}`);
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toBeHidden();
+}
+
+/**
+ * Types a date or a time into its dialog from the keyboard, as a person who knows it does: Enter on the
+ * focused button opens the dialog on its typed field, the digits and separators go in, Enter accepts.
+ */
+export async function typeInDialog(page: Page, button: Locator, text: string): Promise<void> {
+  await button.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type(text);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toBeHidden();
 }
 
 /** Chooses an item of a drop-down menu by its text. */
@@ -145,7 +153,7 @@ export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, it
 
 /** Everything the results view shows, read back from the page in display order. */
 export async function readResults(page: Page): Promise<ScreenView> {
-  const results = page.getByRole("region", { name: /^(Your Reading|Tu Lectura)/ });
+  const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";
@@ -158,7 +166,12 @@ export async function readResults(page: Page): Promise<ScreenView> {
       })),
       chartHeader: text(chartHeader ?? null),
       notice: section.querySelector('[role="note"]')?.textContent ?? null,
-      tiles: [...section.querySelectorAll("li")].map((tile) => ({
+      openDay: (() => {
+        const card = section.querySelector("section");
+        if (card === null) return null;
+        return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      tiles: [...section.querySelectorAll(":scope > ul > li")].map((tile) => ({
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
@@ -196,11 +209,13 @@ export interface FormInputs {
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
 export function expectedView(inputs: FormInputs, lang: string): ScreenView {
   const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
-  const profile = computeBreadthProfile(birthDataFromForm({ ...inputs, city }));
-  const today = browserToday();
-  const card = dailyCard(today.year, today.month, today.day, nameHash(inputs.nameText));
+  const {
+    profile,
+    card,
+    openDay: open,
+  } = reveal({ ...inputs, city }, { now: new Date(), today: browserToday() });
   // Plain objects, as read back from the page.
-  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText)));
+  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open)));
 }
 
 /** The angles tile's English value for a birth at a raw Universal Time hour at a city or atlas place. */

@@ -89,7 +89,7 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
   await f.toggle.click();
   const spanish = await readResults(page);
   expect(spanish).toEqual(expectedView(inputs, "es"));
-  expect(spanish.header).toBe("Tu Lectura, Maria");
+  expect(spanish.header).toBe("Tu lectura, Maria");
   expect(spanish.tiles.slice(0, 4).map((t) => t.title)).toEqual([
     "Occidental (Sol)",
     "Occidental (Luna)",
@@ -119,10 +119,10 @@ test("the toggle shows the stored results again without recomputing; twice gives
   await f.name.fill("  Ana  ");
   await f.toggle.click();
   const spanish = await readResults(page);
-  expect(spanish.header).toBe("Tu Lectura, Ana");
+  expect(spanish.header).toBe("Tu lectura, Ana");
   expect(spanish).toEqual({
     ...expectedView({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, "es"),
-    header: "Tu Lectura, Ana",
+    header: "Tu lectura, Ana",
   });
   await f.toggle.click();
   const back = await readResults(page);

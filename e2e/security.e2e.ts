@@ -47,7 +47,8 @@ test("the built page carries a policy that allows scripts from its own origin on
     remote.src = "https://scripts.example.invalid/x.js";
     document.body.append(remote);
     await new Promise((resolve) => setTimeout(resolve, 200));
-    return { inlineRan: win.__inlineRan === true, violations };
+    // The meta tag and the server's header each report the same violation.
+    return { inlineRan: win.__inlineRan === true, violations: [...new Set(violations)] };
   });
   expect(outcome).toEqual({
     inlineRan: false,
@@ -57,6 +58,25 @@ test("the built page carries a policy that allows scripts from its own origin on
   // The browser reports each blocked attempt on the console; those are this test's own doing.
   expect(log.errors.some((e) => /Content Security Policy/.test(e))).toBe(true);
   log.expectedErrors.push(/Content Security Policy/);
+});
+
+test("the server sends the policy as a header that forbids framing, and a frame of the app stays empty", async ({
+  page,
+  baseURL,
+  log,
+}) => {
+  const response = await page.request.get("/");
+  const policy = response.headers()["content-security-policy"] ?? "";
+  expect(policy).toContain("script-src 'self'");
+  expect(policy).toContain("frame-ancestors 'none'");
+  expect(response.headers()["x-content-type-options"]).toBe("nosniff");
+
+  // Another page (here an empty one of no origin) that frames the app gets nothing of it.
+  await page.setContent(`<iframe src="${baseURL}/" width="400" height="300"></iframe>`);
+  await expect.poll(() => log.errors.some((e) => /frame-ancestors/.test(e))).toBe(true);
+  log.expectedErrors.push(/frame-ancestors/);
+  const frame = page.frames()[1];
+  expect(await frame?.locator("button").count()).toBe(0);
 });
 
 test("once loaded, the page asks nothing more, except its own origin for the world atlas when the place search is reached for", async ({

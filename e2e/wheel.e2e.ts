@@ -2,9 +2,10 @@
 // and place, nothing overlapping as actually rendered, scaling down to a 320 px screen.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page, TestInfo } from "@playwright/test";
+import fc from "fast-check";
 import { birthDataFromForm, type ClockTime } from "../app/model/birth_input.ts";
 import { cities } from "../app/model/cities.ts";
-import { wheelText } from "../app/model/wheel_svg.ts";
+import { wheelSvgText, wheelText } from "../app/model/wheel_svg.ts";
 import { computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { choose, expect, form, openApp, pickDate, pickTime, SCREENSHOT_DIR, test } from "./harness.ts";
 
@@ -21,28 +22,30 @@ function expectedTitle(
 
 // The boxes of every body's marks (glyph, degree, R) as rendered, and the pairs of different bodies whose
 // boxes overlap by more than half a pixel.
-async function renderedOverlaps(wheel: Locator): Promise<string[]> {
-  return wheel.evaluate((svg) => {
-    const marks = [...svg.querySelectorAll("[data-body]")].flatMap((body) =>
-      [...body.querySelectorAll(":scope > g, :scope > text")].map((el) => ({
-        body: body.getAttribute("data-body") ?? "",
-        what: el.tagName === "text" ? (el.textContent ?? "") : "glyph",
-        box: el.getBoundingClientRect(),
-      })),
-    );
-    const out: string[] = [];
-    for (let i = 0; i < marks.length; i++) {
-      for (let j = i + 1; j < marks.length; j++) {
-        const a = marks[i];
-        const b = marks[j];
-        if (a === undefined || b === undefined || a.body === b.body) continue;
-        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (w > 0.5 && h > 0.5) out.push(`${a.body} ${a.what} × ${b.body} ${b.what}`);
-      }
+function overlapsIn(svg: Element): string[] {
+  const marks = [...svg.querySelectorAll("[data-body]")].flatMap((body) =>
+    [...body.querySelectorAll(":scope > g, :scope > text")].map((el) => ({
+      body: body.getAttribute("data-body") ?? "",
+      what: el.tagName === "text" ? (el.textContent ?? "") : "glyph",
+      box: el.getBoundingClientRect(),
+    })),
+  );
+  const out: string[] = [];
+  for (let i = 0; i < marks.length; i++) {
+    for (let j = i + 1; j < marks.length; j++) {
+      const a = marks[i];
+      const b = marks[j];
+      if (a === undefined || b === undefined || a.body === b.body) continue;
+      const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (w > 0.5 && h > 0.5) out.push(`${a.body} ${a.what} × ${b.body} ${b.what}`);
     }
-    return out;
-  });
+  }
+  return out;
+}
+
+async function renderedOverlaps(wheel: Locator): Promise<string[]> {
+  return wheel.evaluate(overlapsIn);
 }
 
 async function shoot(page: Page, wheel: Locator, testInfo: TestInfo, name: string): Promise<void> {
@@ -122,4 +125,42 @@ test("the wheel between the reading and the tiles, without and with time and pla
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
   expect(await renderedOverlaps(small)).toEqual([]);
   await shoot(page, small, testInfo, "wheel-320px-es");
+});
+
+// Random births over the series' span, with and without time and place, seeded so a failure repeats.
+const births = fc.sample(
+  fc.record({
+    year: fc.integer({ min: 1900, max: 2050 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    time: fc.option(
+      fc.record({ hour: fc.integer({ min: 0, max: 23 }), minute: fc.integer({ min: 0, max: 59 }) }),
+      {
+        nil: undefined,
+      },
+    ),
+    city: fc.option(fc.constantFrom(...cities), { nil: undefined }),
+  }),
+  { numRuns: 40, seed: 1994 },
+);
+
+test("no two bodies' marks overlap as drawn, whatever font the device draws the labels in", async ({
+  page,
+}) => {
+  const wheels = births.map((b) =>
+    wheelSvgText(computeBreadthProfile(birthDataFromForm({ ...b, nameText: "", gender: "f" })), "en"),
+  );
+  // The wheel names its own font stack; a device may have none of it and fall back to anything. The
+  // labels must keep to their boxes in a proportional, a serif and a monospaced face alike.
+  for (const family of ["inherit", "serif", "monospace"]) {
+    const override = family === "inherit" ? "" : `svg text{font-family:${family}!important}`;
+    await page.setContent(
+      `<!doctype html><style>body{margin:0;width:640px}${override}</style>${wheels.join("")}`,
+    );
+    const overlaps: string[] = [];
+    for (const [i, wheel] of (await page.locator("svg").all()).entries()) {
+      for (const pair of await renderedOverlaps(wheel)) overlaps.push(`wheel ${i}: ${pair}`);
+    }
+    expect(overlaps, `font-family ${family}`).toEqual([]);
+  }
 });

@@ -33,6 +33,16 @@ export function _mod(x: number, m: number): number {
 }
 
 /**
+ * The non-negative remainder of an integer i by m > 0 (an exact negative multiple gives +0, not −0).
+ *
+ * @example _modInt(-1, 12) // 11; _modInt(-24, 12) // 0
+ */
+export function _modInt(i: number, m: number): number {
+  const r = i % m;
+  return r < 0 ? r + m : r + 0;
+}
+
+/**
  * Normalises an angle into [0, 360). The second reduction catches the one case the first misses: for a
  * tiny negative x the remainder plus 360 rounds to exactly 360.
  *

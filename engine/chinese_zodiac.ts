@@ -1,6 +1,7 @@
 // The year pillar of Chinese astrology: the heavenly stem (element and Yin/Yang polarity) and the earthly
 // branch (animal) of the solar year of birth. The year is taken to turn on 4 February, near lichun, the
 // start of spring, as a fixed date; no lunar calendar and no time of day enter.
+import { _modInt } from "./ascendant.ts";
 
 /** The five elements, indexed by stem ÷ 2 (integer division). */
 export const CHINESE_ELEMENTS = ["Wood", "Fire", "Earth", "Metal", "Water"] as const;
@@ -76,12 +77,5 @@ export function chineseYearPillar(year: number, month: number, day: number): Chi
     if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
   }
   const y = month < 2 || (month === 2 && day < 4) ? year - 1 : year;
-  return new ChineseYearPillar(modInt(y - 4, 10), modInt(y - 4, 12));
-}
-
-/** The non-negative remainder of an integer. */
-function modInt(i: number, m: number): number {
-  const r = i % m;
-  // "+ 0" turns the −0 of an exact negative multiple into +0.
-  return r < 0 ? r + m : r + 0;
+  return new ChineseYearPillar(_modInt(y - 4, 10), _modInt(y - 4, 12));
 }

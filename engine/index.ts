@@ -33,6 +33,16 @@ export {
   ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
+export {
+  DAY_SCAN_BODIES,
+  DayChange,
+  type DayChangeJson,
+  type DayChangeKind,
+  DayScan,
+  type DayScanBody,
+  type DayScanJson,
+  scanDay,
+} from "./day_scan.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
 export {
   buildReading,

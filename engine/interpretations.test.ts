@@ -22,7 +22,7 @@ import {
   SignLore,
 } from "./interpretations.ts";
 import { SIGNS } from "./sun_sign.ts";
-import { ELEMENT_NAMES } from "./synthesis.ts";
+import { chartBalance, ELEMENT_NAMES } from "./synthesis.ts";
 
 type Field = "sunText" | "moonText" | "risingText";
 const FIELDS: readonly Field[] = ["sunText", "moonText", "risingText"];
@@ -48,8 +48,9 @@ const PARAGRAPHS: readonly Paragraph[] = LANGS.flatMap((lang) =>
 
 // Where the Spanish lore may hold a word that varies with the reader's gender, as written (masculine),
 // once per occurrence. Every other Spanish paragraph must hold none.
+// The Aries moonText holds none: "rápido" is a key for the Gemini risingText, so the Aries text says
+// "rápidas" (agreeing with "emociones") and "con la misma rapidez" instead of the adverb.
 const GENDER_WORDS: Readonly<Record<string, readonly string[]>> = {
-  "Aries moonText": ["rápido", "rápido"],
   "Aries risingText": ["el que"],
   "Taurus risingText": ["tranquilo", "el que"],
   "Gemini moonText": ["inquieto", "ansioso"],
@@ -77,6 +78,11 @@ const ACCENTED_FORMS = ["cariñoso", "cariño", "confían"];
 
 // Spanish spellings that lost an accent; none of them may appear.
 const ACCENT_SLIPS = /\b(despues|tambien|facil|dificil|util|agil|animo|medula|corazon|mas)\b|cion\b/i;
+
+// The Spanish is neutral Latin American: no vosotros (pronouns, possessives, verb forms in -áis/-éis) and
+// none of the peninsular turns an editor has met in these texts.
+const PENINSULAR =
+  /(?<!\p{L})(vosotr[oa]s|vuestr[oa]s?|os|met\p{L}* prisa|coger|ordenador)(?!\p{L})|\p{L}(áis|éis)(?!\p{L})/iu;
 
 const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 
@@ -145,6 +151,8 @@ function ruleViolations({ lang, sign, field, text }: Paragraph): string[] {
       if (occurrences(text.toLowerCase(), word) > 0) broken.push(`accents: "${word}" must lose its accent`);
     }
     if (ACCENT_SLIPS.test(text)) broken.push("accents: a word lost its accent");
+    const peninsular = text.match(PENINSULAR);
+    if (peninsular !== null) broken.push(`variety: peninsular "${peninsular[0]}"`);
   } else if (/[áéíóúñ]/i.test(text)) {
     broken.push("language: Spanish letters in English");
   }
@@ -237,6 +245,36 @@ describe("lore paragraphs", () => {
       /em dash without a blank/,
     ],
     [
+      "an adverb that the gender swap would inflect",
+      {
+        lang: "es",
+        sign: "Aries",
+        field: "moonText",
+        text: "Tus emociones llegan rápido e intensas, y se van igual de rápido. Necesitas libertad para reaccionar en el momento — reprimirlas nunca te funciona.",
+      },
+      /^gender: holds \[rápido, rápido\], wants \[\]/,
+    ],
+    [
+      "in peninsular Spanish",
+      {
+        lang: "es",
+        sign: "Taurus",
+        field: "moonText",
+        text: "Para ti, estar a salvo es sentir estabilidad: tardas en acomodarte y odias que te metan prisa. Te reconfortan la rutina y las caras de siempre.",
+      },
+      /^variety: peninsular "metan prisa"/,
+    ],
+    [
+      "addressed as vosotros",
+      {
+        lang: "es",
+        sign: "Libra",
+        field: "risingText",
+        text: "La gente nota primero vuestro encanto, vuestra gracia y vuestro tacto. Sois fáciles de querer y sabéis poner a gusto a los demás.",
+      },
+      /^variety: peninsular "vuestro"/,
+    ],
+    [
       "tilde kept on cariñoso",
       {
         lang: "es",
@@ -248,6 +286,27 @@ describe("lore paragraphs", () => {
     ],
   ])("the rule check flags a paragraph that is %s", (_fault, paragraph, rule) => {
     expect(ruleViolations(paragraph)).toContainEqual(expect.stringMatching(rule));
+  });
+});
+
+describe("lore wording", () => {
+  // The first two words of every sentence, except the opening of each Rising text, which the text rules
+  // fix ("People", "La gente", "Te leen como").
+  const openings = (lang: string): Map<string, string[]> => {
+    const found = new Map<string, string[]>();
+    for (const { sign, field, text } of PARAGRAPHS.filter((p) => p.lang === lang)) {
+      const sentences = text.split(/(?<=[.!?]"?)\s+/).slice(field === "risingText" ? 1 : 0);
+      for (const sentence of sentences) {
+        const opening = sentence.split(/[\s,:;]+/, 2).join(" ");
+        found.set(opening, [...(found.get(opening) ?? []), `${sign} ${field}`]);
+      }
+    }
+    return found;
+  };
+
+  it.each(LANGS)("varies how the %s sentences open: no two words open more than two paragraphs", (lang) => {
+    const overused = [...openings(lang)].filter(([, where]) => where.length > 2);
+    expect(overused).toEqual([]);
   });
 });
 
@@ -353,11 +412,20 @@ describe("inflected lore", () => {
     for (const word of absent) expect(count(text, word)).toBe(0);
   });
 
-  it.each([
-    ["f", "rápida"],
-    ["x", "rápide"],
-  ])("Aries moonText for gender %s holds %s twice", (gender, word) => {
-    expect(count(_body("es", gender, es("Aries", "moonText")), word)).toBe(2);
+  it("keeps the Aries moonText free of swap keys, while rápido stays a key for the Gemini risingText", () => {
+    const aries = es("Aries", "moonText");
+    expect(aries).toBe(
+      "Tus emociones llegan rápidas e intensas, y se van con la misma rapidez. Necesitas libertad para reaccionar en el momento — reprimirlas nunca te funciona.",
+    );
+    for (const map of [_esFeminine, _esNeutral]) {
+      for (const key of map.keys()) {
+        expect(count(aries, key), key).toBe(0);
+        expect(count(aries, capitalised(key)), key).toBe(0);
+      }
+    }
+    expect([_body("es", "f", aries), _body("es", "x", aries)]).toEqual([aries, aries]);
+    expect(count(_body("es", "f", es("Gemini", "risingText")), "rápida")).toBe(1);
+    expect(count(_body("es", "x", es("Gemini", "risingText")), "rápide")).toBe(1);
   });
 
   it("reads naturally once inflected", () => {
@@ -420,7 +488,7 @@ describe("labels and names", () => {
   });
 
   it.each([
-    ["es", "weave", "The Weave", "El Entramado"],
+    ["es", "weave", "The Weave", "El entramado"],
     ["fr", "weave", "", "The Weave"],
     ["en", "no_such_key", "fallback", "fallback"],
   ])("_s(%s, %s) gives %s", (lang, key, fallback, expected) => {
@@ -431,26 +499,78 @@ describe("labels and names", () => {
     [
       "en",
       "The Sovereign",
-      "At your center you are The Pioneer, yet inside you feel like The Dreamer — and that tension between how you act and how you feel is the engine of your story. To the world you present as The Sovereign, so few people guess that inner depth right away.",
+      "At your center you are the Pioneer, yet inside you feel like the Dreamer — and that tension between how you act and how you feel is the engine of your story. To the world you present as the Sovereign, so few people guess that inner depth right away.",
     ],
     [
       "en",
       undefined,
-      "At your center you are The Pioneer, yet inside you feel like The Dreamer — and that tension between how you act and how you feel is the engine of your story. Once you know your Rising sign you’ll also see the face the world meets first.",
+      "At your center you are the Pioneer, yet inside you feel like the Dreamer — and that tension between how you act and how you feel is the engine of your story. Once you know your Rising sign you’ll also see the face the world meets first.",
     ],
     [
       "es",
       "La Soberana",
-      "En el centro eres The Pioneer, pero por dentro sientes como The Dreamer — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Al mundo le muestras a La Soberana, así que pocos adivinan de entrada toda esa profundidad interior.",
+      "En el centro eres the Pioneer, pero por dentro te sientes como the Dreamer — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Ante el mundo te presentas como la Soberana, así que pocos adivinan de entrada toda esa profundidad interior.",
     ],
     [
       "es",
       undefined,
-      "En el centro eres The Pioneer, pero por dentro sientes como The Dreamer — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
+      "En el centro eres the Pioneer, pero por dentro te sientes como the Dreamer — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
     ],
   ])("_weave in %s with Rising label %s", (lang, rising, expected) => {
     expect(_weave(lang, "The Pioneer", "The Dreamer", rising)).toBe(expected);
   });
+
+  it.each([
+    [
+      "en",
+      "The Pioneer",
+      "At your center and deep inside alike you are the Messenger — how you act and how you feel pull in the same direction, and that harmony is the engine of your story. To the world you present as the Pioneer, so few people guess that inner depth right away.",
+    ],
+    [
+      "en",
+      "The Messenger",
+      "At your center and deep inside alike you are the Messenger — how you act and how you feel pull in the same direction, and that harmony is the engine of your story. To the world, too, you present as the Messenger, so what people meet first is what you feel inside.",
+    ],
+    [
+      "es",
+      undefined,
+      "En el centro y por dentro eres por igual le Mensajere — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia. Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
+    ],
+    [
+      "es",
+      "Le Mensajere",
+      "En el centro y por dentro eres por igual le Mensajere — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia. Ante el mundo también te presentas como le Mensajere, así que lo primero que ven de ti es lo que sientes por dentro.",
+    ],
+  ])(
+    "_weave in %s for a Sun and Moon of one sign, Rising label %s, speaks of no tension",
+    (lang, rising, expected) => {
+      const label = lang === "es" ? "Le Mensajere" : "The Messenger";
+      const body = _weave(lang, label, label, rising);
+      expect(body).toBe(expected);
+      expect(body).not.toMatch(/tension|tensión/);
+    },
+  );
+
+  it.each([
+    ["en", "The Pioneer", "The Builder"],
+    ["es", "La Pionera", "La Constructora"],
+  ])(
+    "_weave in %s, for a Rising sign in the Moon's sign, shows the inner face to the world",
+    (lang, sun, moon) => {
+      const body = _weave(lang, sun, moon, moon);
+      expect(body).toMatch(/tension|tensión/);
+      expect(body).toMatch(/what you feel inside\.$|lo que sientes por dentro\.$/);
+    },
+  );
+
+  it.each(["Orvane", "Theo", "Lena", "Elena"])(
+    "_weave keeps the capital of a label %j that opens with no article",
+    (label) => {
+      expect(_weave("en", label, "The Dreamer", undefined)).toMatch(
+        new RegExp(`^At your center you are ${label},`),
+      );
+    },
+  );
 });
 
 describe("buildReading", () => {
@@ -467,6 +587,9 @@ describe("buildReading", () => {
   const untimed = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), NOW);
   // Sun 1° Sagittarius, Moon 22° Libra: ten points in fire and air signs only, Air dominant.
   const fireAndAir = computeBreadthProfile(new BirthData({ year: 1943, month: 11, day: 24 }), NOW);
+  // Two days before a new moon: Sun and Moon both in Aquarius.
+  const sameSign = (gender: { isMale?: boolean; isNonBinary?: boolean } = {}): BreadthProfile =>
+    computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 26, ...gender }), NOW);
 
   const pairs = (sections: ReadonlyArray<{ title: string; body: string }>) =>
     sections.map((s) => [s.title, s.body]);
@@ -485,6 +608,11 @@ describe("buildReading", () => {
       "Air",
     ]);
     expect(fireAndAir.balance.lackingElements).toEqual(["Earth", "Water"]);
+    expect([sameSign().sun.sign, sameSign().moon.sign, sameSign().ascendant]).toEqual([
+      "Aquarius",
+      "Aquarius",
+      undefined,
+    ]);
   });
 
   it("writes the five English sections of a full chart, bodies verbatim", () => {
@@ -494,7 +622,7 @@ describe("buildReading", () => {
       ["How Others See You — Rising in Aries", lore("en", "Aries").risingText],
       [
         "The Weave",
-        "At your center you are The Architect, yet inside you feel like The Craftsman — and that tension between how you act and how you feel is the engine of your story. To the world you present as The Pioneer, so few people guess that inner depth right away.",
+        "At your center you are the Architect, yet inside you feel like the Craftsman — and that tension between how you act and how you feel is the engine of your story. To the world you present as the Pioneer, so few people guess that inner depth right away.",
       ],
       [
         "Your Elemental Balance",
@@ -508,6 +636,7 @@ describe("buildReading", () => {
     expect(buildReading(timed(), "ES")).toEqual(buildReading(timed(), "en"));
   });
 
+  // The titles keep the label's capital; inside the weave's sentences the article is lower-cased.
   it.each([
     ["f", {}, "La Arquitecta", "La Artesana", "La Pionera", "Disciplinada, ambiciosa", "la que se mueve"],
     [
@@ -540,20 +669,33 @@ describe("buildReading", () => {
   ])("writes Spanish for gender %s (flags %o)", (_code, flags, sun, moon, rising, core, outer) => {
     const [coreSection, inner, outerSection, weave, balance, ...rest] = buildReading(timed(flags), "es");
     expect(rest).toEqual([]);
-    expect(coreSection?.title).toBe(`Tu Núcleo — Sol en Capricornio · ${sun}`);
+    const low = (label: string) => label.charAt(0).toLowerCase() + label.slice(1);
+    expect(coreSection?.title).toBe(`Tu núcleo — Sol en Capricornio · ${sun}`);
     expect(coreSection?.body).toContain(core);
-    expect(inner?.title).toBe("Tu Mundo Interior — Luna en Virgo");
+    expect(inner?.title).toBe("Tu mundo interior — Luna en Virgo");
     expect(inner?.body).toBe(lore("es", "Virgo").moonText);
-    expect(outerSection?.title).toBe("Cómo Te Ven los Demás — Ascendente en Aries");
+    expect(outerSection?.title).toBe("Cómo te ven los demás — Ascendente en Aries");
     expect(outerSection?.body).toContain(outer);
-    expect(weave?.title).toBe("El Entramado");
+    expect(weave?.title).toBe("El entramado");
     expect(weave?.body).toBe(
-      `En el centro eres ${sun}, pero por dentro sientes como ${moon} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Al mundo le muestras a ${rising}, así que pocos adivinan de entrada toda esa profundidad interior.`,
+      `En el centro eres ${low(sun)}, pero por dentro te sientes como ${low(moon)} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Ante el mundo te presentas como ${low(rising)}, así que pocos adivinan de entrada toda esa profundidad interior.`,
     );
-    expect(balance?.title).toBe("Tu Equilibrio Elemental");
+    expect(balance?.title).toBe("Tu equilibrio elemental");
     expect(balance?.body).toBe(
       "La Tierra domina tu carta: paciencia, realismo y constancia. Conviertes las ideas en cosas que de verdad se sostienen.",
     );
+  });
+
+  it.each([
+    ["en", {}, "At your center and deep inside alike you are the Visionary — how you act"],
+    ["es", {}, "En el centro y por dentro eres por igual la Visionaria — cómo actúas"],
+    ["es", { isMale: true }, "En el centro y por dentro eres por igual el Visionario — cómo actúas"],
+    ["es", { isNonBinary: true }, "En el centro y por dentro eres por igual le Visionarie — cómo actúas"],
+  ])("gives a Sun and Moon of one sign a weave of their own (%s, flags %o)", (lang, flags, opening) => {
+    const [core, , , weave] = buildReading(sameSign(flags), lang);
+    expect(core?.title).toMatch(/ · (The|La|El|Le) Visionari[oae]$|· The Visionary$/);
+    expect(weave?.body.startsWith(opening)).toBe(true);
+    expect(weave?.body).not.toMatch(/tension|tensión/);
   });
 
   it.each([
@@ -565,7 +707,7 @@ describe("buildReading", () => {
     ],
     [
       "es",
-      "Cómo Te Ven los Demás — Ascendente en",
+      "Cómo te ven los demás — Ascendente en",
       "Añade tu hora y lugar exactos de nacimiento arriba para desbloquear tu Ascendente — la máscara que el mundo encuentra primero.",
       " Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
     ],
@@ -579,15 +721,35 @@ describe("buildReading", () => {
   it.each([
     [
       "en",
-      "Air leads your chart: ideas, communication, and perspective. You live in the realm of thought and connection. You run light on Earth, Water — learning to borrow those qualities on purpose is part of your growth.",
+      "Air leads your chart: ideas, communication, and perspective. You live in the realm of thought and connection. You run light on Earth and Water — learning to borrow those qualities on purpose is part of your growth.",
     ],
     [
       "es",
-      "El Aire domina tu carta: ideas, comunicación y perspectiva. Vives en el reino del pensamiento y la conexión. Vas ligero en Tierra, Agua — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
+      "El Aire domina tu carta: ideas, comunicación y perspectiva. Vives en el reino del pensamiento y la conexión. Tu carta anda escasa de Tierra y Agua — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
     ],
   ])("names the lacking elements after the dominant one (%s)", (lang, body) => {
     expect(buildReading(fireAndAir, lang)[4]?.body).toBe(body);
   });
+
+  // Balances counted from points placed by hand: in Aries (Fire), Taurus (Earth) and Gemini (Air).
+  const placed = (...longitudes: number[]) =>
+    chartBalance(new Map(longitudes.map((longitude, i) => [`P${i}`, longitude])));
+  it.each([
+    [[5, 35, 65], "en", "Water", "Fire"],
+    [[5, 35, 65], "es", "Agua", "Fuego"],
+    [[5, 65], "en", "Earth and Water", "Fire"],
+    [[5, 65], "es", "Tierra y Agua", "Fuego"],
+    [[65], "en", "Fire, Earth and Water", "Air"],
+    [[65], "es", "Fuego, Tierra y Agua", "Aire"],
+  ])(
+    "joins the lacking elements of points at %j with a last and/y (%s)",
+    (longitudes, lang, names, dominant) => {
+      const balance = placed(...longitudes);
+      const body = buildReading({ ...untimed, balance }, lang)[4]?.body ?? "";
+      expect(body).toMatch(new RegExp(`^(The |La |El )?${dominant}`));
+      expect(body).toContain(`${_s(lang, "and_lacking", "?")}${names} — `);
+    },
+  );
 
   it("drops the sections whose sign or element the tables lack", () => {
     const odd = {

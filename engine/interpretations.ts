@@ -88,7 +88,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "The Builder",
           "You are steady, sensual, and patient, and you build what lasts. You trust what can be seen, touched, and relied on — not pretty promises.",
-          "For you, feeling safe means feeling secure: you settle in slowly and hate being rushed. Comfort lives in routine, good food, and familiar faces.",
+          "For you, safety means stability: you settle in slowly and hate being rushed. Comfort lives in routine, good food, and familiar faces.",
           "People read you as calm, grounded, and unhurried — the dependable one who stays composed while everyone else scrambles.",
         ),
       ],
@@ -97,7 +97,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "The Messenger",
           "Your quick mind runs on connection. You collect ideas, words, and people the way others collect souvenirs, and you think best out loud.",
-          "You process feelings by talking them through, and variety soothes you. A stale or silent room leaves you restless and anxious.",
+          "You process feelings by talking them through, and variety soothes you. A stale or silent setting leaves you restless and anxious.",
           "People see you as curious, quick, and talkative — adaptable, clever, and hard to pin down to any one mood.",
         ),
       ],
@@ -114,16 +114,16 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Leo",
         new SignLore(
           "The Sovereign",
-          "You are here to shine and to create. Warmth, pride, and generosity run through all you do, and you give your whole heart, holding nothing back.",
-          "You feel most alive when you’re seen and appreciated. Recognition is how you know your love has truly landed.",
-          "People feel a magnetic, confident presence the moment you walk in. You fill a room without trying and set its tone almost at once.",
+          "You are here to shine and to create. Warmth, pride, and generosity run through all you do, and when you give, you give your whole heart.",
+          "You come most alive when you’re seen and appreciated. Recognition is how you know your love has truly landed.",
+          "People feel a magnetic, confident presence the moment you walk in. You light up any space without trying and set its tone almost at once.",
         ),
       ],
       [
         "Virgo",
         new SignLore(
           "The Craftsman",
-          "You refine and improve whatever you touch, catching the detail everyone else missed. You show care by being useful, quietly and without fanfare.",
+          "You refine and improve whatever you touch, catching the detail everyone else missed. You show care by being useful, without any fanfare.",
           "You calm down by putting things in order. Chaos frays your nerves, while a clear system settles you better than any reassurance.",
           "People see you as precise, modest, and quietly competent — the one who actually reads the manual before starting.",
         ),
@@ -133,7 +133,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "The Diplomat",
           "You seek balance, beauty, and fairness, and relationships are the medium you work in. You weigh every side before you let yourself decide.",
-          "You feel steadiest with someone beside you, and conflict unsettles you more than you show. Peace isn’t a luxury for you — it’s a real emotional need.",
+          "With someone beside you, you stand on firmer ground, and conflict unsettles you more than you show. Peace isn’t a luxury for you — it’s a real emotional need.",
           "People notice your charm, grace, and tact first. You’re easy to like, and you have a gift for putting others at ease.",
         ),
       ],
@@ -142,8 +142,8 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "The Alchemist",
           "You live all or nothing. Intense, perceptive, and private, you are drawn to what lies hidden and transformed by everything you survive.",
-          "You feel in extremes and trust slowly. When you love, you love completely — and a betrayal cuts you to the bone.",
-          "People sense depth and a guarded intensity in you. You reveal very little, yet your power fills the room quietly, without a word.",
+          "Everything you feel runs to extremes, and you trust slowly. When you love, you love completely — and a betrayal cuts you to the bone.",
+          "People sense depth and a guarded intensity in you. You reveal very little, yet your power makes itself felt without a word.",
         ),
       ],
       [
@@ -168,8 +168,8 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Aquarius",
         new SignLore(
           "The Visionary",
-          "You run ahead of your time, independent and true to your principles. You care for the whole, and you won’t do a thing just because it’s always been done.",
-          "You feel through ideas more than through displays of emotion. Even in closeness, you need space to stay entirely yourself.",
+          "You’re ahead of your time, independent and true to your principles. You care for the whole, and you won’t do a thing just because it’s always been done.",
+          "Ideas, more than outward displays, are the language of your feelings. Even in closeness, you need space to stay entirely yourself.",
           "People find you unconventional, friendly, and a little detached — the one with the take nobody saw coming.",
         ),
       ],
@@ -177,7 +177,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Pisces",
         new SignLore(
           "The Dreamer",
-          "You feel the current beneath the surface of things. Compassionate, imaginative, and spiritual, you dissolve the boundaries others build wherever you go.",
+          "You sense the current beneath the surface of things. Compassionate, imaginative, and spiritual, you make the boundaries others build dissolve wherever you go.",
           "You absorb the emotions around you like a sponge. To keep from drowning in them, you need time to retreat and creative outlets where feeling can flow.",
           "People meet in you a gentle, dreamy, empathic presence, one attuned to everything that goes unspoken.",
         ),
@@ -192,7 +192,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Pionero",
           "Lideras desde el frente. Empezar cosas te resulta natural; tu instinto es actuar primero y afinar después, y esa iniciativa pura es tu ventaja.",
-          "Tus emociones llegan rápido e intensas, y se van igual de rápido. Necesitas libertad para reaccionar en el momento — reprimirlas nunca te funciona.",
+          "Tus emociones llegan rápidas e intensas, y se van con la misma rapidez. Necesitas libertad para reaccionar en el momento — reprimirlas nunca te funciona.",
           "La gente percibe una presencia directa y enérgica. Te ven audaz y algo impaciente, el que se mueve antes de que la sala termine de hablar.",
         ),
       ],
@@ -201,7 +201,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Constructor",
           "Eres constante, sensual y paciente, y construyes lo que perdura. Confías en lo que se ve, se toca y te responde cuando hace falta — no en promesas bonitas.",
-          "Para ti, estar a salvo es sentir estabilidad: tardas en acomodarte y odias que te metan prisa. Te reconfortan la rutina, la buena mesa y las caras de siempre.",
+          "Para ti, la seguridad es estabilidad: tardas en acomodarte y odias que te apresuren. Te reconfortan la rutina, la buena mesa y las caras de siempre.",
           "La gente te ve tranquilo, con los pies en la tierra y sin prisas — el que no falla y mantiene la calma mientras los demás se atropellan.",
         ),
       ],
@@ -210,7 +210,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Mensajero",
           "Tu mente ágil vive de la conexión. Coleccionas ideas, palabras y personas como otros coleccionan recuerdos, y piensas mejor en voz alta.",
-          "Procesas lo que sientes hablando de ello, y la variedad te calma. Un ambiente estancado o silencioso te deja inquieto y ansioso.",
+          "Procesas lo que sientes hablándolo, y la variedad te calma. Un ambiente estancado o silencioso te deja inquieto y ansioso.",
           "La gente te ve curioso, rápido y conversador — adaptable, ingenioso y difícil de atar a un único estado de ánimo.",
         ),
       ],
@@ -218,25 +218,25 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Cancer",
         new SignLore(
           "El Protector",
-          "Sientes con hondura y lideras desde el cuidado. El hogar, la memoria y la gente que quieres son tu centro de gravedad, el lugar al que siempre vuelves.",
+          "Sientes con hondura, y cuidar es tu forma de liderar. El hogar, la memoria y la gente que quieres son tu centro de gravedad, el lugar al que siempre vuelves.",
           "Tu ánimo sube y baja como la marea, y proteges tu parte más tierna. Cuidas por instinto, pero no te abres hasta sentirte emocionalmente seguro.",
-          "La gente percibe calidez tras un caparazón protector. Al principio pareces reservado, pero con quien se gana tu confianza eres inconfundiblemente carinoso.",
+          "La gente percibe calidez tras un caparazón protector. Al principio pareces reservado, pero con quien se gana tu confianza te muestras de lo más carinoso.",
         ),
       ],
       [
         "Leo",
         new SignLore(
           "El Soberano",
-          "Estás aquí para brillar y crear. La calidez, el orgullo y la generosidad atraviesan todo lo que haces, y das tu corazón sin guardarte nada.",
-          "Te sientes más vivo cuando te ven y te valoran. El reconocimiento es tu manera de saber que tu amor de verdad ha llegado.",
-          "La gente percibe en ti una presencia magnética y segura en cuanto entras. Llenas la sala sin proponértelo y marcas el tono casi de inmediato.",
+          "Estás aquí para brillar y crear. La calidez, el orgullo y la generosidad atraviesan todo lo que haces, y cuando das, das tu corazón entero.",
+          "Te sientes más vivo cuando te ven y te valoran. El reconocimiento es tu manera de saber que tu amor ha llegado de verdad.",
+          "La gente siente en ti una presencia magnética y segura en cuanto llegas. Iluminas cualquier lugar sin proponértelo y marcas el tono casi de inmediato.",
         ),
       ],
       [
         "Virgo",
         new SignLore(
           "El Artesano",
-          "Pules y mejoras todo lo que tocas, y ves el detalle que a los demás se les pasó. Muestras tu carino siendo útil, sin ruido y sin alardes.",
+          "Pules y mejoras todo lo que tocas, y ves el detalle que a los demás se les pasó. Demuestras tu carino siendo útil, sin ruido y sin alardes.",
           "Te calmas poniendo las cosas en orden. El caos te crispa los nervios, mientras que un sistema claro te serena mejor que cualquier consuelo.",
           "La gente te ve preciso, modesto y discretamente competente — el que de verdad se lee el manual antes de empezar.",
         ),
@@ -246,7 +246,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Diplomático",
           "Buscas equilibrio, belleza y justicia, y las relaciones son tu medio natural. Sopesas cada lado antes de permitirte decidir.",
-          "Con alguien a tu lado te sientes más firme, y el conflicto te descoloca más de lo que muestras. La paz no es un lujo para ti — es una necesidad emocional.",
+          "Con alguien a tu lado pisas más firme, y el conflicto te descoloca más de lo que muestras. La paz no es un lujo para ti — es una necesidad emocional.",
           "La gente nota primero tu encanto, tu gracia y tu tacto. Eres fácil de querer y tienes el don de poner a gusto a los demás.",
         ),
       ],
@@ -255,8 +255,8 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Alquimista",
           "Vives a todo o nada. Intenso, perceptivo y reservado, te atrae lo oculto y te transforma todo aquello a lo que sobrevives.",
-          "Sientes todo en extremos y tardas en confiar. Cuando amas, amas del todo — y una traición te hiere hasta la médula.",
-          "La gente percibe en ti hondura y una intensidad contenida. Revelas muy poco, pero tu poder llena la sala en silencio, sin decir nada.",
+          "Lo vives todo al extremo y tardas en confiar. Cuando amas, amas del todo — y una traición te hiere hasta la médula.",
+          "La gente percibe en ti hondura y una intensidad contenida. Revelas muy poco, pero tu poder se hace sentir sin una sola palabra.",
         ),
       ],
       [
@@ -282,7 +282,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Visionario",
           'Vas por delante de tu tiempo, independiente y fiel a tus principios. Te importa el bien común y no haces nada por un simple "siempre se ha hecho así".',
-          "Sientes a través de las ideas más que de las demostraciones. Incluso en la intimidad necesitas espacio para seguir siendo tú mismo.",
+          "Las ideas, más que las demostraciones de afecto, son el lenguaje de tus emociones. Incluso en la intimidad necesitas espacio para seguir siendo tú mismo.",
           "La gente te encuentra poco convencional, amistoso y algo distante — el de la ocurrencia que nadie veía venir.",
         ),
       ],
@@ -290,8 +290,8 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Pisces",
         new SignLore(
           "El Soñador",
-          "Sientes la corriente que fluye bajo la superficie de las cosas. Compasivo, imaginativo y espiritual, disuelves a tu paso los límites que otros levantan.",
-          "Absorbes como una esponja las emociones de tu alrededor. Para no ahogarte en ellas necesitas retiro y cauces creativos por donde fluya lo que sientes.",
+          "Captas la corriente que fluye bajo la superficie de las cosas. Compasivo, imaginativo y espiritual, disuelves a tu paso los límites que otros levantan.",
+          "Absorbes como una esponja las emociones de tu alrededor. Para no ahogarte en ellas necesitas momentos de retiro y cauces creativos donde fluya lo que sientes.",
           "La gente encuentra en ti una presencia suave, soñadora y empática, atenta a todo lo que no se dice.",
         ),
       ],
@@ -366,16 +366,16 @@ export const _sectionLabels: ReadonlyMap<string, ReadonlyMap<string, string>> = 
   [
     "es",
     new Map([
-      ["core", "Tu Núcleo — Sol en "],
-      ["inner", "Tu Mundo Interior — Luna en "],
-      ["outer", "Cómo Te Ven los Demás — Ascendente en "],
+      ["core", "Tu núcleo — Sol en "],
+      ["inner", "Tu mundo interior — Luna en "],
+      ["outer", "Cómo te ven los demás — Ascendente en "],
       [
         "outer_locked",
         "Añade tu hora y lugar exactos de nacimiento arriba para desbloquear tu Ascendente — la máscara que el mundo encuentra primero.",
       ],
-      ["weave", "El Entramado"],
-      ["balance", "Tu Equilibrio Elemental"],
-      ["and_lacking", " Vas ligero en "],
+      ["weave", "El entramado"],
+      ["balance", "Tu equilibrio elemental"],
+      ["and_lacking", " Tu carta anda escasa de "],
       [
         "lacking_tail",
         " — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
@@ -532,7 +532,7 @@ export function localizedElement(lang: string, element: string): string {
 /**
  * A section label in the reader's language, or the fallback when the table has no such key.
  *
- * @example _s("es", "weave", "The Weave") // "El Entramado"
+ * @example _s("es", "weave", "The Weave") // "El entramado"
  */
 export function _s(lang: string, key: string, fallback: string): string {
   return _sectionLabels.get(langKey(lang))?.get(key) ?? fallback;
@@ -615,24 +615,70 @@ export function _esSwap(text: string, wordMap: ReadonlyMap<string, string>): str
   return result;
 }
 
+// The articles an archetype label opens with. Inside a sentence the article is an ordinary word and
+// loses its capital ("you are the Architect", "eres la Arquitecta"); the label keeps its capital in titles.
+const ARTICLES: ReadonlySet<string> = new Set(["The", "El", "La", "Le"]);
+
+/** An archetype label as it stands inside a sentence: a leading article lower-cased, the rest as given. */
+function inSentence(label: string): string {
+  const blank = label.indexOf(" ");
+  return blank > 0 && ARTICLES.has(label.slice(0, blank))
+    ? label.charAt(0).toLowerCase() + label.slice(1)
+    : label;
+}
+
 /**
- * The body of the weave section from the three archetype labels, inserted as given; without a Rising
- * label it closes by pointing to the Ascendant still to be learned.
+ * The body of the weave section from the three archetype labels (as `_archLabel` gives them, article
+ * capitalised; the article is lower-cased here, inside the sentence). A Sun and a Moon of one sign share a
+ * label and get a sentence of their own: there is no tension between the two to speak of. A Rising label
+ * equal to the Moon's says that the face the world meets is the inner one; any other says the inner depth
+ * stays hidden. Without a Rising label the body closes by pointing to the Ascendant still to be learned.
  *
+ * @param rising the Ascendant's label, or undefined when the birth time or place is unknown
  * @example _weave("en", "The Pioneer", "The Dreamer", undefined)
- *   // "At your center you are The Pioneer, yet inside you feel like The Dreamer — … meets first."
+ *   // "At your center you are the Pioneer, yet inside you feel like the Dreamer — … meets first."
  */
 export function _weave(lang: string, sun: string, moon: string, rising: string | undefined): string {
+  const [s, m, r] = [
+    inSentence(sun),
+    inSentence(moon),
+    rising === undefined ? undefined : inSentence(rising),
+  ];
   if (langKey(lang) === "es") {
-    const head = `En el centro eres ${sun}, pero por dentro sientes como ${moon} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia.`;
-    return rising === undefined
-      ? `${head} Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.`
-      : `${head} Al mundo le muestras a ${rising}, así que pocos adivinan de entrada toda esa profundidad interior.`;
+    const head =
+      sun === moon
+        ? `En el centro y por dentro eres por igual ${s} — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia.`
+        : `En el centro eres ${s}, pero por dentro te sientes como ${m} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia.`;
+    if (r === undefined) {
+      return `${head} Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.`;
+    }
+    return rising === moon
+      ? `${head} Ante el mundo también te presentas como ${r}, así que lo primero que ven de ti es lo que sientes por dentro.`
+      : `${head} Ante el mundo te presentas como ${r}, así que pocos adivinan de entrada toda esa profundidad interior.`;
   }
-  const head = `At your center you are ${sun}, yet inside you feel like ${moon} — and that tension between how you act and how you feel is the engine of your story.`;
-  return rising === undefined
-    ? `${head} Once you know your Rising sign you’ll also see the face the world meets first.`
-    : `${head} To the world you present as ${rising}, so few people guess that inner depth right away.`;
+  const head =
+    sun === moon
+      ? `At your center and deep inside alike you are ${s} — how you act and how you feel pull in the same direction, and that harmony is the engine of your story.`
+      : `At your center you are ${s}, yet inside you feel like ${m} — and that tension between how you act and how you feel is the engine of your story.`;
+  if (r === undefined) {
+    return `${head} Once you know your Rising sign you’ll also see the face the world meets first.`;
+  }
+  return rising === moon
+    ? `${head} To the world, too, you present as ${r}, so what people meet first is what you feel inside.`
+    : `${head} To the world you present as ${r}, so few people guess that inner depth right away.`;
+}
+
+/**
+ * Names joined as a sentence lists them: ", " between all but the last two, "and" (English) or "y"
+ * (Spanish) before the last. The element names never begin with the sound /i/, before which Spanish
+ * would write "e".
+ *
+ * @example joinedList("es", ["Fuego", "Tierra", "Agua"]) // "Fuego, Tierra y Agua"
+ */
+function joinedList(lang: string, names: ReadonlyArray<string>): string {
+  if (names.length < 2) return names.join("");
+  const and = langKey(lang) === "es" ? " y " : " and ";
+  return `${names.slice(0, -1).join(", ")}${and}${names.at(-1)}`;
 }
 
 /** The reading's gender code: "x" when non-binary (this wins over the male flag), "m" when male, else "f". */
@@ -718,9 +764,10 @@ export function buildReading(profile: ReadingInput, lang: string): ReadonlyArray
   const body =
     lacking.length === 0
       ? elementText
-      : `${elementText}${_s(lang, "and_lacking", " You run light on ")}${lacking
-          .map((element) => localizedElement(lang, element))
-          .join(", ")}${_s(lang, "lacking_tail", ".")}`;
+      : `${elementText}${_s(lang, "and_lacking", " You run light on ")}${joinedList(
+          lang,
+          lacking.map((element) => localizedElement(lang, element)),
+        )}${_s(lang, "lacking_tail", ".")}`;
   sections.push(new ReadingSection(_s(lang, "balance", "Your Elemental Balance"), body));
   return Object.freeze(sections);
 }

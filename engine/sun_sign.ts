@@ -1,6 +1,6 @@
 // The Sun's tropical longitude and sign, the Julian day every series runs on, and the sign list and
 // sign rule that every position of the chart is named by.
-import { _norm360, _rad } from "./ascendant.ts";
+import { _modInt, _norm360, _rad } from "./ascendant.ts";
 
 /** The twelve tropical signs in zodiac order; index k spans longitudes [30k, 30k + 30). */
 export const SIGNS = [
@@ -29,6 +29,15 @@ export interface SignPosition {
 }
 
 /**
+ * The sign rule's index alone: floor(λ / 30) mod 12, for the tropical signs and the sidereal rasis alike.
+ *
+ * @example _signRule(359.9) // 11; _signRule(30) // 1
+ */
+export function _signRule(longitude: number): number {
+  return _modInt(Math.floor(longitude / 30.0), 12);
+}
+
+/**
  * The sign rule: index = floor(λ / 30) mod 12, degree = λ − 30 × index.
  *
  * @param longitude ecliptic longitude in degrees; callers pass values in [0, 360), which gives a degree in
@@ -36,8 +45,23 @@ export interface SignPosition {
  * @example signOf(30.0) // { index: 1, sign: "Taurus", degree: 0 }
  */
 export function signOf(longitude: number): SignPosition {
-  const index = (((Math.floor(longitude / 30.0) % 12) + 12) % 12) as number;
+  const index = _signRule(longitude);
   return { index, sign: SIGNS[index] as SignName, degree: longitude - 30 * index };
+}
+
+/**
+ * Milliseconds since 1970-01-01T00:00Z of a proleptic Gregorian date and time read as Universal Time.
+ * Date.UTC reads the years 0 to 99 as 1900 to 1999; those take the long way through setUTCFullYear.
+ *
+ * @example new Date(_utcMs(1990, 1, 15, 12)).toISOString() // "1990-01-15T12:00:00.000Z"
+ * @example new Date(_utcMs(50, 3, 1)).getUTCFullYear() // 50, where Date.UTC would give 1950
+ */
+export function _utcMs(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+  if (year < 0 || year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second);
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  return date.getTime();
 }
 
 /**

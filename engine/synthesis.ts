@@ -1,5 +1,6 @@
 // The chart's balance of elements, modalities and polarities, and its dominant element and modality.
 import { _norm360 } from "./ascendant.ts";
+import { _signRule } from "./sun_sign.ts";
 
 /** The four elements; sign k has element k mod 4. Ties of the dominant element go to the earlier one. */
 export const ELEMENT_NAMES = ["Fire", "Earth", "Air", "Water"] as const;
@@ -20,7 +21,7 @@ export type PolarityName = (typeof POLARITY_NAMES)[number];
  * @example signIndex(360) // 0; signIndex(-0.5) // 11
  */
 export function signIndex(longitude: number): number {
-  return ((Math.floor(_norm360(longitude) / 30) % 12) + 12) % 12;
+  return _signRule(_norm360(longitude));
 }
 
 /**

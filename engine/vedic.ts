@@ -1,8 +1,8 @@
 // Sidereal (Vedic) positions: a linear ayanamsa turns the tropical longitudes of the Sun and Moon into
 // sidereal ones, which are named by rasi (sidereal sign) and nakshatra (lunar mansion). This module also
 // holds the name lists and the division spans that the daśā module shares.
-import { _norm360 } from "./ascendant.ts";
-import { julianDay, solarLongitude } from "./sun_sign.ts";
+import { _modInt, _norm360 } from "./ascendant.ts";
+import { _signRule, julianDay, solarLongitude } from "./sun_sign.ts";
 
 /** The twelve sidereal signs (rasis) in zodiac order; index k spans sidereal longitudes [30k, 30k + 30). */
 export const RASIS = [
@@ -102,13 +102,6 @@ export function _nakshatraIndex(sidereal: number): number {
   return _modInt(Math.floor(sidereal / _NAKSHATRA_SPAN), 27);
 }
 
-/** The non-negative remainder of an integer. */
-function _modInt(i: number, m: number): number {
-  const r = i % m;
-  // "+ 0" turns the −0 of an exact negative multiple into +0.
-  return r < 0 ? r + m : r + 0;
-}
-
 /** The sidereal Sun: its rasi, its nakshatra and its sidereal longitude in degrees, in [0, 360). */
 export class VedicSun {
   readonly rasi: RasiName;
@@ -135,7 +128,7 @@ export class VedicSun {
  * @example _vedicSunOf(5.25).toString() // "Mesha / Ashwini (5.25°)"
  */
 export function _vedicSunOf(sidereal: number): VedicSun {
-  const rasi = RASIS[_modInt(Math.floor(sidereal / 30), 12)] as RasiName;
+  const rasi = RASIS[_signRule(sidereal)] as RasiName;
   const nakshatra = NAKSHATRAS[_nakshatraIndex(sidereal)] as NakshatraName;
   return new VedicSun(rasi, nakshatra, sidereal);
 }

@@ -2,7 +2,7 @@
 // periods of fixed lengths, 120 years in all, beginning at birth with the lord of the Moon's nakshatra and
 // shortened at the start by the part of that nakshatra the Moon has already crossed.
 import { moonLongitude } from "./moon.ts";
-import { julianDay } from "./sun_sign.ts";
+import { _utcMs, julianDay } from "./sun_sign.ts";
 import {
   _ayanamsa,
   _NAKSHATRA_SPAN,
@@ -112,14 +112,7 @@ export function _roundHalfAway(x: number): number {
  * @example new Date(_birthInstantMs(2000, 1, 1, -1.5)).toISOString() // "1999-12-31T22:30:00.000Z"
  */
 export function _birthInstantMs(year: number, month: number, day: number, hour: number): number {
-  // Date.UTC reads the years 0 to 99 as 1900 to 1999; those take the long way through setUTCFullYear.
-  let midnight = Date.UTC(year, month - 1, day);
-  if (year >= 0 && year < 100) {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    midnight = date.getTime();
-  }
-  const ms = midnight + _roundHalfAway(hour * MS_PER_HOUR);
+  const ms = _utcMs(year, month, day) + _roundHalfAway(hour * MS_PER_HOUR);
   if (!Number.isFinite(ms)) {
     throw new RangeError(`birth instant ${year}-${month}-${day} ${hour} h is out of range`);
   }

@@ -12,11 +12,12 @@
 //                          comprehensive boundaries (one zone per distinct clock history, also before
 //                          1970), which are drawn from OpenStreetMap
 //
-// Usage: tsx scripts/build_atlas.ts [--force]   (rebuilds only when the packages or this builder changed)
+// Usage: tsx scripts/build_atlas.ts [--force] [--copy-to DIR]   (builds only when the packages or this
+// builder changed)
 import { createHash } from "node:crypto";
-import { existsSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { dirname, join } from "node:path";
+import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
 import { gzipAsync } from "@gfx/zopfli";
@@ -325,21 +326,33 @@ export async function ensureAtlas(
 
 /** Vitest's global setup: the atlas is there before any test reads it. */
 export async function setup(): Promise<void> {
-  await ensureAtlas({ log: (line) => process.stdout.write(`build_atlas: ${line}\n`) });
+  await ensureAtlas({ log: (line) => process.stderr.write(`build_atlas: ${line}\n`) });
+}
+
+// Command line: [--force] rebuilds even an up-to-date file; --copy-to DIR then copies it into DIR (the
+// compiled package's app/model, where the compiled loader looks for it).
+async function cli(args: ReadonlyArray<string>): Promise<number> {
+  let force = false;
+  let copyTo: string | undefined;
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === "--force") force = true;
+    else if (args[i] === "--copy-to" && args[i + 1] !== undefined) copyTo = args[++i];
+    else {
+      process.stderr.write(
+        `build_atlas: unknown argument ${JSON.stringify(args[i])}; use --force or --copy-to DIR\n`,
+      );
+      return 2;
+    }
+  }
+  const log = (line: string) => process.stderr.write(`build_atlas: ${line}\n`);
+  if (!(await ensureAtlas({ force, log }))) log(`${ATLAS_PATH} is up to date`);
+  if (copyTo !== undefined) {
+    mkdirSync(copyTo, { recursive: true });
+    copyFileSync(ATLAS_PATH, join(copyTo, basename(ATLAS_PATH)));
+  }
+  return 0;
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const args = process.argv.slice(2);
-  if (args.some((a) => a !== "--force")) {
-    process.stderr.write(
-      `build_atlas: unknown argument ${JSON.stringify(args.find((a) => a !== "--force"))}; use --force or nothing\n`,
-    );
-    process.exitCode = 2;
-  } else {
-    const built = await ensureAtlas({
-      force: args.includes("--force"),
-      log: (l) => process.stdout.write(`build_atlas: ${l}\n`),
-    });
-    if (!built) process.stdout.write(`build_atlas: ${ATLAS_PATH} is up to date\n`);
-  }
+  process.exitCode = await cli(process.argv.slice(2));
 }

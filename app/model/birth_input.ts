@@ -23,30 +23,39 @@ export interface BirthForm {
   /** The name field's text exactly as typed, untrimmed. */
   readonly nameText: string;
   readonly gender: GenderCode;
+  /**
+   * The command line's raw fields: a birth time already in Universal Time hours, in place of `time`
+   * read through the place's zone, and coordinates for a place that is not a listed one. The screen
+   * never sets them.
+   */
+  readonly utHour?: number | undefined;
+  readonly latitude?: number | undefined;
+  readonly longitude?: number | undefined;
 }
 
 /**
  * The engine's input from the form: the date fields as chosen; the UT hour only when both a time and a
- * place are given (through the place's zone, see `utHourAt`); latitude and longitude whenever a place is
- * chosen; the name trimmed; `isMale` for "m", `isNonBinary` for "x".
+ * place are given (through the place's zone, see `utHourAt`), or as given raw; latitude and longitude
+ * whenever a place is chosen (or given raw); the name trimmed; `isMale` for "m", `isNonBinary` for "x".
  *
  * @example birthDataFromForm({ year: 1990, month: 1, day: 15, time: { hour: 0, minute: 30 }, city: madrid,
  *   nameText: " Maria ", gender: "f" }) // utHour −0.5, name "Maria", latitude 40.42, longitude −3.7
  */
 export function birthDataFromForm(form: BirthForm): BirthData {
   const { year, month, day, time, city } = form;
+  const zoned =
+    time !== undefined && city !== undefined
+      ? utHourAt(city.timeZone, year, month, day, time.hour, time.minute)
+      : undefined;
   return new BirthData({
     year,
     month,
     day,
-    utHour:
-      time !== undefined && city !== undefined
-        ? utHourAt(city.timeZone, year, month, day, time.hour, time.minute)
-        : undefined,
+    utHour: form.utHour ?? zoned,
     name: form.nameText.trim(),
     isMale: form.gender === "m",
     isNonBinary: form.gender === "x",
-    latitude: city?.latitude,
-    longitude: city?.longitude,
+    latitude: city?.latitude ?? form.latitude,
+    longitude: city?.longitude ?? form.longitude,
   });
 }

@@ -46,6 +46,18 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /**
+ * The calendar date after a date.
+ *
+ * @example nextDate({ year: 2024, month: 2, day: 29 }) // { year: 2024, month: 3, day: 1 }
+ * @example nextDate({ year: 1999, month: 12, day: 31 }) // { year: 2000, month: 1, day: 1 }
+ */
+export function nextDate(date: CalendarDate): CalendarDate {
+  const { year, month, day } = date;
+  if (day < daysInMonth(year, month)) return { year, month, day: day + 1 };
+  return month < 12 ? { year, month: month + 1, day: 1 } : { year: year + 1, month: 1, day: 1 };
+}
+
+/**
  * Today's date on this device's local calendar.
  *
  * @example localDate(new Date(2026, 11, 20, 9)) // { year: 2026, month: 12, day: 20 }

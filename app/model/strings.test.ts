@@ -77,6 +77,7 @@ describe("_loc", () => {
       "Asc Ascendente: Leo 12.3° (λ=132.34) · MC Medio Cielo: Tauro 5.0° (λ=35.00)",
     ],
     ["Goat Sheep", "Cabra Oveja"],
+    ["Rohini pada 1 (40.00° sidereal)", "Rohini pada 1 (40.00° sideral)"],
     // Only ASCII letters, digits and "_" are word characters: an accented neighbour is a boundary.
     ["Suné", "Solé"],
     ["éMoon", "éLuna"],
@@ -103,8 +104,8 @@ describe("_loc", () => {
     expect(_loc(lang, "Sun Trine Moon · lacking Earth")).toBe("Sun Trine Moon · lacking Earth");
   });
 
-  it("holds the 51 term pairs, with the keys longest first", () => {
-    expect(_esTerms.size).toBe(51);
+  it("holds the 52 term pairs, with the keys longest first", () => {
+    expect(_esTerms.size).toBe(52);
     expect([..._esKeys].sort()).toEqual([..._esTerms.keys()].sort());
     const lengths = _esKeys.map((k) => k.length);
     expect(lengths).toEqual([...lengths].sort((a, b) => b - a));

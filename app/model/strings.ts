@@ -1,7 +1,7 @@
 // Every text of the screen in English and Spanish, in one place for translators: the product's 29 given
 // texts, the interface's own texts beside them, the texts composed from the form's values, and the
 // word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
-// Chinese zodiac and numerology words).
+// Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
 import type { CalendarDate, ClockTime } from "./calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
@@ -30,7 +30,7 @@ const EN = {
   aspects: "Aspects (major)",
   houses: "Houses (whole-sign)",
   balance: "Balance",
-  retro: "Retrograde now",
+  retro: "Retrograde at birth",
   vedic: "Vedic (Sidereal)",
   vedic_moon: "Vedic Moon (nakshatra)",
   dasha: "Vedic daśā (current)",
@@ -55,7 +55,7 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
   male: "Hombre",
   nonbinary: "No binarie",
   reveal: "Revelar",
-  need_time_place: "Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y casas.",
+  need_time_place: "Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.",
   western_sun: "Occidental (Sol)",
   western_moon: "Occidental (Luna)",
   planets: "Planetas",
@@ -63,21 +63,22 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
   aspects: "Aspectos (mayores)",
   houses: "Casas (signo entero)",
   balance: "Balance",
-  retro: "Retrógrados ahora",
+  retro: "Retrógrados al nacer",
   vedic: "Védico (Sideral)",
   vedic_moon: "Luna védica (nakshatra)",
   dasha: "Daśā védico (actual)",
   chinese: "Chino (año Bazi)",
   numerology: "Numerología",
   card: "Carta del día",
-  reading: "Tu Lectura",
-  raw_header: "La Carta Completa (todas las tradiciones)",
+  reading: "Tu lectura",
+  raw_header: "La carta completa (todas las tradiciones)",
   disclaimer:
     "Solo con fines de entretenimiento y autorreflexión. Orvane no sustituye el consejo profesional médico, legal, financiero ni psicológico.",
 };
 
 // The interface's own texts, beyond the given ones: accessible names of controls that show no label,
-// the chart wheel's phrases, and the messages and actions the screen adds.
+// the chart wheel's phrases, the card of what the birth day leaves open, and the messages and actions
+// the screen adds.
 const UI_EN = {
   gender: "Gender",
   wheel_title: "Birth chart wheel",
@@ -86,6 +87,19 @@ const UI_EN = {
   wheel_descendant: "Descendant",
   wheel_imum_coeli: "Imum Coeli",
   wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
+  load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
+  reload: "Reload",
+  // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
+  open_day_title: "What the birth time would settle",
+  open_day_sign: "{body}: {from} until {at}, then {to}",
+  open_day_nakshatra: "Moon’s nakshatra: {from} until {at}, then {to}",
+  open_day_at: "{time}",
+  open_day_at_one: "{time}",
+  open_day_none:
+    "Nothing changes during the day: every sign and the Moon’s nakshatra hold whatever the hour.",
+  open_day_pada: "The nakshatra’s pada changes several times during the day.",
+  open_day_dasha:
+    "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.",
   place_other: "Other place…",
   place_search_title: "Find a birth place",
   place_search_field: "City or town",
@@ -106,6 +120,20 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   wheel_descendant: "Descendente",
   wheel_imum_coeli: "Fondo del Cielo",
   wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
+  load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
+  reload: "Recargar",
+  open_day_title: "Lo que la hora de nacimiento decidiría",
+  // "Desde" rather than "hasta": the nakshatra Hasta would otherwise read "Hasta hasta las …".
+  open_day_sign: "{body}: {from}, luego {to} desde {at}",
+  open_day_nakshatra: "Nakshatra de la Luna: {from}, luego {to} desde {at}",
+  // "las 15:42", but "la 01:05": the article agrees with the hour one.
+  open_day_at: "las {time}",
+  open_day_at_one: "la {time}",
+  open_day_none:
+    "Nada cambia durante el día: todos los signos y el nakshatra de la Luna valen sea cual sea la hora.",
+  open_day_pada: "El pada del nakshatra cambia varias veces durante el día.",
+  open_day_dasha:
+    "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
   place_other: "Otro lugar…",
   place_search_title: "Buscar el lugar de nacimiento",
   place_search_field: "Ciudad o pueblo",
@@ -230,6 +258,7 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Rooster", "Gallo"],
   ["Dog", "Perro"],
   ["Pig", "Cerdo"],
+  ["sidereal", "sideral"],
 ]);
 
 /**
@@ -264,7 +293,7 @@ export function _loc(lang: string, text: string): string {
   if (lang !== "es") return text;
   let out = text;
   for (const [key, pattern, spanish] of PATTERNS) {
-    // A text without the key has no whole-word match of it; most values hold few of the 51 keys.
+    // A text without the key has no whole-word match of it; most values hold few of the 52 keys.
     if (!out.includes(key)) continue;
     // A function replacer keeps "$" sequences in the replacement literal.
     out = out.replace(pattern, () => spanish);

@@ -14,6 +14,7 @@ import { VedicSun } from "../../engine/vedic.ts";
 import { DashaPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
 import { birthDataFromForm } from "./birth_input.ts";
 import { cities } from "./cities.ts";
+import { openDay, openDayTexts } from "./open_day.ts";
 import { chartTiles, readingHeader, screenView } from "./tiles.ts";
 
 const NOW = new Date("2025-06-01T12:00:00Z");
@@ -81,7 +82,7 @@ describe("chartTiles", () => {
       { title: "Aspects (major)", value: "Sun Trine Moon  ·  Mars Square Ascendant" },
       { title: "Houses (whole-sign)", value: "Sun 5  ·  Moon 12" },
       { title: "Balance", value: "Dominant Fire · Cardinal · lacking Earth, Air" },
-      { title: "Retrograde now", value: "Mercury, Saturn" },
+      { title: "Retrograde at birth", value: "Mercury, Saturn" },
       { title: "Vedic (Sidereal)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
@@ -103,9 +104,9 @@ describe("chartTiles", () => {
       { title: "Aspectos (mayores)", value: "Sol Trígono Luna  ·  Marte Cuadratura Ascendente" },
       { title: "Casas (signo entero)", value: "Sol 5  ·  Luna 12" },
       { title: "Balance", value: "Dominante Fuego · Cardinal · faltan Tierra, Aire" },
-      { title: "Retrógrados ahora", value: "Mercurio, Saturno" },
+      { title: "Retrógrados al nacer", value: "Mercurio, Saturno" },
       { title: "Védico (Sideral)", value: "Mesha / Ashwini (5.25°)" },
-      { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
+      { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
       { title: "Chino (año Bazi)", value: "Yang Metal Caballo" },
       { title: "Numerología", value: "Camino de Vida 7 · Expresión 3 · Anhelo del Alma 5 · Kua 2" },
@@ -122,7 +123,7 @@ describe("chartTiles", () => {
     ["no Ascendant", "Angles (Rising/MC)", { ascendant: undefined, midheaven: undefined }],
     ["no aspects", "Aspects (major)", { aspects: [] }],
     ["no houses", "Houses (whole-sign)", { houses: [] }],
-    ["no retrograde planet", "Retrograde now", { retrogrades: [] }],
+    ["no retrograde planet", "Retrograde at birth", { retrogrades: [] }],
     ["no current daśā", "Vedic daśā (current)", { currentDasha: undefined }],
   ] as const)("with %s, leaves out only the tile %j", (_case, missing, overrides) => {
     const all = titles(fixture(), sunReversed);
@@ -248,31 +249,55 @@ describe("screenView of computed profiles", () => {
 
   it.each(["en", "es"])("in %s: header, reading sections, chart header and disclaimer", (lang) => {
     const view = screenView(timed, card, lang, "  Maria ");
-    expect(view.header).toBe(lang === "es" ? "Tu Lectura, Maria" : "Your Reading, Maria");
+    expect(view.header).toBe(lang === "es" ? "Tu lectura, Maria" : "Your Reading, Maria");
     expect(view.sections).toEqual(buildReading(timed, lang).map((s) => ({ title: s.title, body: s.body })));
     expect(view.sections.length).toBeGreaterThan(0);
     expect(view.chartHeader).toBe(
-      lang === "es" ? "La Carta Completa (todas las tradiciones)" : "The Full Chart (every tradition)",
+      lang === "es" ? "La carta completa (todas las tradiciones)" : "The Full Chart (every tradition)",
     );
     expect(view.disclaimer.startsWith(lang === "es" ? "Solo con fines" : "For entertainment")).toBe(true);
   });
 
+  it.each(["en", "es"])(
+    "in %s: the card of what the birth time would settle only when the birth hour is unknown",
+    (lang) => {
+      const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;
+      const atPlace = birthDataFromForm({ ...form, city: madrid });
+      const open = openDay(atPlace, madrid.timeZone);
+      expect(open).toBeDefined();
+      const view = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria", open);
+      expect(view.openDay).toEqual(openDayTexts(open as NonNullable<typeof open>, lang));
+      // The tiles, the notice and the reading are those of the view without the card.
+      const without = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria");
+      expect(without.openDay).toBeNull();
+      expect({ ...view, openDay: null }).toEqual(without);
+    },
+  );
+
   it("prints as JSON with exactly the keys of the results, in display order", () => {
     const json = JSON.parse(JSON.stringify(screenView(noTime, undefined, "es", "")));
-    expect(Object.keys(json)).toEqual(["header", "sections", "chartHeader", "notice", "tiles", "disclaimer"]);
+    expect(Object.keys(json)).toEqual([
+      "header",
+      "sections",
+      "chartHeader",
+      "notice",
+      "openDay",
+      "tiles",
+      "disclaimer",
+    ]);
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
-    expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y casas.");
+    expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");
   });
 });
 
 describe("readingHeader", () => {
   it.each([
     ["en", "Maria", "Your Reading, Maria"],
-    ["es", "Maria", "Tu Lectura, Maria"],
+    ["es", "Maria", "Tu lectura, Maria"],
     ["en", "  Ana Sofía \t", "Your Reading, Ana Sofía"],
     ["en", "", "Your Reading"],
-    ["es", " \n ", "Tu Lectura"],
+    ["es", " \n ", "Tu lectura"],
   ])("%s, name %j: %j", (lang, name, header) => {
     expect(readingHeader(lang, name)).toBe(header);
   });

@@ -1,12 +1,13 @@
 // The results view as data: the reading header, the reading sections, the chart header, the notice, the
-// chart tiles and the disclaimer, in display order. The screen renders this and the command line prints
-// it as JSON, so both show the same texts.
+// card of what the birth day leaves open, the chart tiles and the disclaimer, in display order. The
+// screen renders this and the command line prints it as JSON, so both show the same texts.
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
 import type { Planet } from "../../engine/planets.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
+import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, tr } from "./strings.ts";
 
 /** One chart tile: a bold title over a value. */
@@ -28,6 +29,11 @@ export interface ScreenView {
   readonly chartHeader: string;
   /** Shown after the chart header only when the chart has no Ascendant. */
   readonly notice: string | null;
+  /**
+   * After the notice, only when the birth hour is unknown: the card of what the birth time would settle,
+   * its title first, then its lines.
+   */
+  readonly openDay: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
   readonly disclaimer: string;
 }
@@ -72,7 +78,7 @@ export function houseEntry(placement: HousePlacement): string {
  * The reading header: "Your Reading", and ", name" when the name field holds more than white space.
  *
  * @param nameText the name field's current text, untrimmed.
- * @example readingHeader("es", " Maria ") // "Tu Lectura, Maria"; readingHeader("en", "  ") // "Your Reading"
+ * @example readingHeader("es", " Maria ") // "Tu lectura, Maria"; readingHeader("en", "  ") // "Your Reading"
  */
 export function readingHeader(lang: string, nameText: string): string {
   const name = nameText.trim();
@@ -149,6 +155,7 @@ export function chartTiles(
  * @param card the card of the day drawn with it, when there is one.
  * @param lang "en" or "es"; the reading, titles and tile values follow it.
  * @param nameText the name field's current text, untrimmed (only the header reads it).
+ * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -156,6 +163,7 @@ export function screenView(
   card: DrawnCard | undefined,
   lang: string,
   nameText: string,
+  open?: OpenDay | undefined,
 ): ScreenView {
   return Object.freeze({
     header: readingHeader(lang, nameText),
@@ -164,6 +172,7 @@ export function screenView(
     ),
     chartHeader: tr(lang, "raw_header"),
     notice: profile.ascendant === undefined ? tr(lang, "need_time_place") : null,
+    openDay: open === undefined ? null : openDayTexts(open, lang),
     tiles: chartTiles(profile, card, lang),
     disclaimer: tr(lang, "disclaimer"),
   });

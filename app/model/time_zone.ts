@@ -5,9 +5,10 @@
 // The zone history comes from the platform's time-zone database through Intl.DateTimeFormat; a local
 // wall time is resolved to an instant with the "compatible" rule of ECMAScript Temporal: a wall time
 // skipped by a change (spring) is read with the offset in force before the change, a wall time that
-// occurs twice (autumn) is the earlier of the two. This module has no engine dependency, so the screen
-// can show the offset without loading the computation.
-import type { ClockTime } from "./calendar.ts";
+// occurs twice (autumn) is the earlier of the two. Of the engine it takes only the calendar arithmetic,
+// so the screen can show the offset without loading the computation.
+import { _utcMs } from "../../engine/sun_sign.ts";
+import { type ClockTime, daysInMonth } from "./calendar.ts";
 import type { Place } from "./place.ts";
 
 const MS_PER_SECOND = 1000;
@@ -36,23 +37,6 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
   return formatter;
 }
 
-// Milliseconds since 1970-01-01T00:00Z of a proleptic Gregorian date and time read as if it were UT.
-// Date.UTC would take the years 0 to 99 for 1900 to 1999, so those go the long way.
-function wallMs(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-): number {
-  if (year >= 100) return Date.UTC(year, month - 1, day, hour, minute, second);
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  date.setUTCHours(hour, minute, second, 0);
-  return date.getTime();
-}
-
 // The zone's offset from UT in whole seconds at an instant (milliseconds since 1970, whole seconds):
 // the zone's wall clock at that instant, read as UT, minus the instant. Reading the wall clock keeps
 // the seconds of local-mean-time offsets exactly, whatever the platform's offset text looks like.
@@ -64,7 +48,20 @@ function offsetSecondsAtInstant(timeZone: string, epochMs: number): number {
     else if (type in field) field[type] = Number(value);
   }
   const { year = 0, month = 1, day = 1, hour = 0, minute = 0, second = 0 } = field;
-  return (wallMs(beforeChrist ? 1 - year : year, month, day, hour, minute, second) - epochMs) / MS_PER_SECOND;
+  return (_utcMs(beforeChrist ? 1 - year : year, month, day, hour, minute, second) - epochMs) / MS_PER_SECOND;
+}
+
+/**
+ * A zone's offset from UT at an instant: the zone's wall clock then, minus UT.
+ *
+ * @param timeZone IANA zone name; an unknown name throws RangeError.
+ * @param epochMs milliseconds since 1970-01-01T00:00Z; the offset is read to the whole second.
+ * @returns seconds, east of Greenwich positive; whole seconds (local mean time may have some).
+ * @example utcOffsetSecondsAtInstant("America/Sao_Paulo", Date.UTC(2019, 1, 17, 2, 30)) // -10800 (after the change back)
+ */
+export function utcOffsetSecondsAtInstant(timeZone: string, epochMs: number): number {
+  const second = Math.floor(epochMs / MS_PER_SECOND) * MS_PER_SECOND;
+  return offsetSecondsAtInstant(timeZone, second);
 }
 
 function checkInteger(what: string, value: number, low: number, high: number): void {
@@ -76,7 +73,7 @@ function checkInteger(what: string, value: number, low: number, high: number): v
 function checkWallTime(year: number, month: number, day: number, hour: number, minute: number): void {
   checkInteger("year", year, 1, 9999);
   checkInteger("month", month, 1, 12);
-  const monthLength = new Date(wallMs(year, month + 1, 0, 0, 0, 0)).getUTCDate();
+  const monthLength = daysInMonth(year, month);
   checkInteger(`day of ${year}-${String(month).padStart(2, "0")}`, day, 1, monthLength);
   checkInteger("hour", hour, 0, 23);
   checkInteger("minute", minute, 0, 59);
@@ -106,7 +103,7 @@ export function zonedTimeToEpochMs(
   minute: number,
 ): number {
   checkWallTime(year, month, day, hour, minute);
-  const wall = wallMs(year, month, day, hour, minute, 0);
+  const wall = _utcMs(year, month, day, hour, minute, 0);
   const before = offsetSecondsAtInstant(timeZone, wall - MS_PER_DAY);
   const after = offsetSecondsAtInstant(timeZone, wall + MS_PER_DAY);
   // No change within a day either side: the one offset is the answer. (Checking it again could only
@@ -143,7 +140,7 @@ export function utcOffsetSecondsAt(
   minute: number,
 ): number {
   const instant = zonedTimeToEpochMs(timeZone, year, month, day, hour, minute);
-  return (wallMs(year, month, day, hour, minute, 0) - instant) / MS_PER_SECOND;
+  return (_utcMs(year, month, day, hour, minute, 0) - instant) / MS_PER_SECOND;
 }
 
 /**
@@ -163,7 +160,7 @@ export function utHourAt(
   minute: number,
 ): number {
   const instant = zonedTimeToEpochMs(timeZone, year, month, day, hour, minute);
-  return (instant - wallMs(year, month, day, 0, 0, 0)) / MS_PER_HOUR;
+  return (instant - _utcMs(year, month, day, 0, 0, 0)) / MS_PER_HOUR;
 }
 
 /**

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { _angle } from "../../engine/ascendant.ts";
+import { _angle, _norm360 } from "../../engine/ascendant.ts";
 import { aspectGrid } from "../../engine/aspects.ts";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { placements } from "../../engine/houses.ts";
@@ -188,12 +188,8 @@ describe("spreadAngles", () => {
             }
           }
           // Circular order: sorting by the true angle and by the spread angle gives the same cycle.
-          const norm = (x: number) => {
-            const r = x % 360;
-            return r < 0 ? (r + 360) % 360 : r;
-          };
           const byTrue = angles
-            .map((a, i) => [norm(a), i] as const)
+            .map((a, i) => [_norm360(a), i] as const)
             .sort((p, q) => p[0] - q[0] || p[1] - q[1]);
           const bySpread = got.map((a, i) => [a, i] as const).sort((p, q) => p[0] - q[0]);
           const cycle = (xs: ReadonlyArray<readonly [number, number]>) => xs.map(([, i]) => i);

@@ -6,6 +6,7 @@
 // Ascendant, or 0° Aries when there is none) sits at θ = 180°, 9 o'clock. Drawing coordinates are those of
 // SVG: x to the right, y downwards, in a square of `WHEEL_SIZE` units.
 import type { HouseAngle } from "../../engine/ascendant.ts";
+import { _norm360 } from "../../engine/ascendant.ts";
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { houseCusps } from "../../engine/houses.ts";
@@ -386,11 +387,6 @@ export class WheelLayout {
   }
 }
 
-function norm360(x: number): number {
-  const r = x % 360;
-  return r < 0 ? (r + 360) % 360 : r;
-}
-
 /**
  * The wheel angle of an ecliptic longitude: the reference longitude sits at θ = 180° (9 o'clock) and
  * longitude grows counter-clockwise.
@@ -401,7 +397,7 @@ function norm360(x: number): number {
  * @example wheelAngle(100, 100) // 180; wheelAngle(10, 0) // 190 (just below 9 o'clock)
  */
 export function wheelAngle(longitude: number, reference: number): number {
-  return norm360(180 + longitude - reference);
+  return _norm360(180 + longitude - reference);
 }
 
 /**
@@ -472,7 +468,7 @@ export function spreadAngles(angles: ReadonlyArray<number>, gap: number): number
   if (n * gap > 360 + 1e-9) {
     throw new RangeError(`${n} marks ${gap.toFixed(2)}° apart do not fit around a circle`);
   }
-  const normal = angles.map(norm360);
+  const normal = angles.map((a) => _norm360(a));
   if (n < 2) return normal;
   const order = normal.map((a, i) => [a, i] as const).sort((p, q) => p[0] - q[0] || p[1] - q[1]);
 
@@ -499,7 +495,7 @@ export function spreadAngles(angles: ReadonlyArray<number>, gap: number): number
     if (first + 360 - last >= gap - 1e-9) {
       const out = new Array<number>(n);
       seq.forEach(([, i], k) => {
-        out[i] = norm360(placed[k] as number);
+        out[i] = _norm360(placed[k] as number);
       });
       return out;
     }
@@ -513,7 +509,7 @@ export function spreadAngles(angles: ReadonlyArray<number>, gap: number): number
   const out = new Array<number>(n);
   const step = 360 / n;
   order.forEach(([, i], k) => {
-    out[i] = norm360((order[0] as readonly [number, number])[0] + k * step);
+    out[i] = _norm360((order[0] as readonly [number, number])[0] + k * step);
   });
   return out;
 }
@@ -623,12 +619,12 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
   if (asc !== undefined) {
     const ends: ReadonlyArray<readonly [AxisName, number]> = [
       ["Asc", asc.longitude],
-      ["Dsc", norm360(asc.longitude + 180)],
+      ["Dsc", _norm360(asc.longitude + 180)],
       ...(mc === undefined
         ? []
         : ([
             ["MC", mc.longitude],
-            ["IC", norm360(mc.longitude + 180)],
+            ["IC", _norm360(mc.longitude + 180)],
           ] as const)),
     ];
     for (const [name, longitude] of ends) {

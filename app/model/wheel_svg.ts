@@ -442,6 +442,10 @@ function textNode(l: Label, ...sets: ReadonlyArray<Record<string, string>>): Svg
     y: n(l.box.center.y + 0.35 * l.fontSize),
     "font-size": n(l.fontSize),
     "text-anchor": "middle",
+    // The text is drawn exactly as wide as the layout reserved for it, whatever font the device picks
+    // from the stack: the layout's boxes, which never overlap, are the boxes on screen.
+    textLength: n(l.box.width),
+    lengthAdjust: "spacingAndGlyphs",
   };
   return new SvgNode("text", attrs(place, ...sets), [], l.text);
 }

@@ -1,10 +1,11 @@
 // The outlined birth-date button and the modal date picker it opens.
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Button from "@mui/material/Button";
-import { Suspense, useCallback, useState } from "react";
+import { useCallback, useState } from "react";
 import { type CalendarDate, localDate } from "../model/calendar.ts";
+import { DeferredPart } from "./DeferredPart.tsx";
+import { LazyDatePickerDialog } from "./deferred.ts";
 import { DobText } from "./lang_text.tsx";
-import { LazyDatePickerDialog } from "./lazy_parts.ts";
 
 const calendarIcon = <CalendarMonthOutlined />;
 
@@ -30,6 +31,11 @@ export function BirthDateButton({
           setOpening({ count: (opening?.count ?? 0) + 1, max: localDate(new Date()) });
           setOpen(true);
         }}
+        // Escape pressed before the opening dialog has taken the focus still reaches the button: the
+        // last key pressed wins, so it dismisses the dialog that Enter was opening.
+        onKeyDown={(event) => {
+          if (event.key === "Escape") close();
+        }}
         aria-haspopup="dialog"
         // Takes all the width the gender menu leaves; on a narrow screen the menu wraps below it.
         sx={{ flex: "1000 1 13rem", justifyContent: "flex-start", minWidth: 0 }}
@@ -37,7 +43,7 @@ export function BirthDateButton({
         <DobText dob={dob} />
       </Button>
       {opening !== undefined && (
-        <Suspense fallback={null}>
+        <DeferredPart>
           <LazyDatePickerDialog
             key={opening.count}
             open={open}
@@ -46,7 +52,7 @@ export function BirthDateButton({
             onAccept={onChange}
             onClose={close}
           />
-        </Suspense>
+        </DeferredPart>
       )}
     </>
   );

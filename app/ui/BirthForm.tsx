@@ -6,15 +6,16 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { memo, type RefObject, Suspense } from "react";
+import { memo, type RefObject } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import type { CalendarDate, ClockTime } from "../model/calendar.ts";
 import type { Place } from "../model/place.ts";
 import { BirthDateButton } from "./BirthDateButton.tsx";
 import { BirthTimeButton } from "./BirthTimeButton.tsx";
+import { DeferredPart } from "./DeferredPart.tsx";
+import { LazyUtcOffsetNote } from "./deferred.ts";
 import { GenderMenu } from "./GenderMenu.tsx";
 import { Tr } from "./lang_text.tsx";
-import { LazyUtcOffsetNote } from "./lazy_parts.ts";
 import { PlaceMenu } from "./PlaceMenu.tsx";
 
 const OFFSET_NOTE_ID = "utc-offset-note";
@@ -76,12 +77,12 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         <BirthTimeButton time={time} onChange={props.onTimeChange} describedBy={describedBy} />
         <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
         {time !== undefined && city !== undefined && (
-          <Suspense fallback={null}>
+          <DeferredPart>
             <LazyUtcOffsetNote id={OFFSET_NOTE_ID} city={city} dob={dob} time={time} />
-          </Suspense>
+          </DeferredPart>
         )}
-        {/* A plain button, not a submit button: pressing it starts no form submission, whose events
-            would cost the frame that shows the results; Enter in the name field reveals as well. */}
+        {/* A plain button: the form's submission would reload the page; Enter in the name field
+            reveals as well. */}
         <Button
           type="button"
           variant="contained"

@@ -1,10 +1,11 @@
 // The outlined birth-time button and the modal time picker it opens.
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { Suspense, useCallback, useState } from "react";
+import { useCallback, useState } from "react";
 import type { ClockTime } from "../model/calendar.ts";
+import { DeferredPart } from "./DeferredPart.tsx";
+import { LazyTimePickerDialog } from "./deferred.ts";
 import { TimeText } from "./lang_text.tsx";
-import { LazyTimePickerDialog } from "./lazy_parts.ts";
 
 const clockIcon = <ScheduleOutlined />;
 
@@ -34,6 +35,11 @@ export function BirthTimeButton({
           setOpenings(openings + 1);
           setOpen(true);
         }}
+        // Escape pressed before the opening dialog has taken the focus still reaches the button: the
+        // last key pressed wins, so it dismisses the dialog that Enter was opening.
+        onKeyDown={(event) => {
+          if (event.key === "Escape") close();
+        }}
         aria-haspopup="dialog"
         aria-describedby={describedBy}
         fullWidth
@@ -42,7 +48,7 @@ export function BirthTimeButton({
         <TimeText time={time} />
       </Button>
       {openings > 0 && (
-        <Suspense fallback={null}>
+        <DeferredPart>
           <LazyTimePickerDialog
             key={openings}
             open={open}
@@ -50,7 +56,7 @@ export function BirthTimeButton({
             onAccept={onChange}
             onClose={close}
           />
-        </Suspense>
+        </DeferredPart>
       )}
     </>
   );

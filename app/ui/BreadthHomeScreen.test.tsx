@@ -25,7 +25,7 @@ describe("BreadthHomeScreen", () => {
     await user.click(screen.getByRole("button", { name: "Reveal" }));
     await screen.findByRole("heading", { name: "Your Reading, Maria" });
     await user.click(screen.getByRole("button", { name: "ES" }));
-    expect(screen.getByRole("heading", { name: "Tu Lectura, Maria" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Revelar" })).toBeTruthy();
     expect(screen.getByRole("combobox", { name: "Género" }).textContent).toBe("Mujer");
     expect(screen.getByRole("combobox", { name: "Lugar de nacimiento" }).textContent).toBe(

@@ -1,19 +1,20 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
-import { Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import type { CalendarDate, ClockTime } from "../model/calendar.ts";
 import type { Place } from "../model/place.ts";
-import { nextLang } from "../model/strings.ts";
+import { type Lang, nextLang } from "../model/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
-import { afterNextPaint } from "./frames.ts";
+import { DeferredPart } from "./DeferredPart.tsx";
+import { LazyResultsView, preloadDeferredParts } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
-import { LazyResultsView, loadedReveal, loadReveal, prefetchLazyParts } from "./lazy_parts.ts";
-import type { Revealed, reveal } from "./reveal.ts";
-import { insertShellStyles, SHELL_CLASS } from "./shell_style.ts";
+import type { RevealRequest } from "./ResultsView.tsx";
+import { SHELL_CLASS, SHELL_CSS } from "./shell_style.ts";
+import { insertStyleSheet } from "./style_sheet.ts";
 
-insertShellStyles();
+insertStyleSheet("shell", SHELL_CSS);
 
 /** The screen's initial birth date, 15 January 1990. */
 export const INITIAL_DOB: CalendarDate = { year: 1990, month: 1, day: 15 };
@@ -29,63 +30,24 @@ export function BreadthHomeScreen() {
   // reads the holder whenever the screen is rebuilt.
   const nameController = useRef(INITIAL_NAME);
   const [gender, setGender] = useState<GenderCode>("f");
-  const [lang, setLang] = useState<"en" | "es">("en");
-  // The profile and the card of the last Reveal, replaced together.
-  const [revealed, setRevealed] = useState<Revealed | undefined>(undefined);
-  const headerRef = useRef<HTMLHeadingElement | null>(null);
-  const focusPending = useRef(false);
+  const [lang, setLang] = useState<Lang>("en");
+  // The form and clock of the last Reveal; the results view computes the profile and card from it.
+  const [request, setRequest] = useState<RevealRequest | undefined>(undefined);
 
-  // The page's language follows once the new texts are on screen: changing <html lang> restyles and
-  // lays out every text of the page again (the locale is inherited), which would hold back the frame
-  // that shows them, and it draws the same glyphs for these two languages.
   useEffect(() => {
-    let current = true;
-    afterNextPaint(() => {
-      if (current) document.documentElement.lang = lang;
-    });
-    return () => {
-      current = false;
-    };
+    document.documentElement.lang = lang;
   }, [lang]);
+  useEffect(preloadDeferredParts, []);
 
-  useEffect(prefetchLazyParts, []);
-
-  // After a Reveal the reading header takes the focus, so keyboard and screen-reader users land on the
-  // results: when it first mounts (the results view may still be loading when the state changes), and
-  // after every later Reveal. The focus moves once the results are on screen: focusing lays the page
-  // out, which would hold back the frame that shows them.
-  const focusHeaderSoon = useCallback(() => {
-    if (!focusPending.current || headerRef.current === null) return;
-    focusPending.current = false;
-    afterNextPaint(() => headerRef.current?.focus());
-  }, []);
-  const attachHeader = useCallback(
-    (element: HTMLHeadingElement | null) => {
-      headerRef.current = element;
-      focusHeaderSoon();
-    },
-    [focusHeaderSoon],
-  );
-  useEffect(() => {
-    if (revealed !== undefined) focusHeaderSoon();
-  }, [revealed, focusHeaderSoon]);
-
-  const onToggle = useCallback(() => setLang(nextLang), []);
-
+  // Both presses answer at once (the button's ripple in the next frame) and let React draw the new
+  // screen as a transition, in slices that never hold a frame back; the results are on screen a few
+  // frames later.
+  const onToggle = useCallback(() => startTransition(() => setLang(nextLang)), []);
   const onReveal = useCallback(() => {
-    const nameText = nameController.current;
-    const form = { ...dob, time, city, nameText, gender };
-    // Read once here; the card of the day is drawn for this local date.
+    const form = { ...dob, time, city, nameText: nameController.current, gender };
+    // The clock is read once: it picks the current daśā and the date of the card of the day.
     const now = new Date();
-    const show = (compute: typeof reveal) => {
-      focusPending.current = true;
-      setRevealed(compute(form, now));
-    };
-    // Once its code is there (it loads after the first paint), Reveal computes inside the click, so the
-    // results are drawn in the frame that follows it.
-    const ready = loadedReveal();
-    if (ready !== undefined) show(ready);
-    else void loadReveal().then(show);
+    startTransition(() => setRequest({ form, now }));
   }, [dob, time, city, gender]);
 
   return (
@@ -107,16 +69,10 @@ export function BreadthHomeScreen() {
               onGenderChange={setGender}
               onReveal={onReveal}
             />
-            {revealed !== undefined && (
-              <Suspense fallback={null}>
-                <LazyResultsView
-                  profile={revealed.profile}
-                  card={revealed.card}
-                  lang={lang}
-                  nameText={nameController.current}
-                  headerRef={attachHeader}
-                />
-              </Suspense>
+            {request !== undefined && (
+              <DeferredPart>
+                <LazyResultsView request={request} lang={lang} nameText={nameController.current} />
+              </DeferredPart>
             )}
           </div>
         </main>

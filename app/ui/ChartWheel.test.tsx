@@ -63,7 +63,7 @@ describe("ChartWheel", () => {
     errors.mockRestore();
   });
 
-  it("switching the language back and forth shows each language's printed tree, reusing what they share", () => {
+  it("switching the language back and forth shows each language's printed tree in the same elements", () => {
     const { container, rerender } = render(
       <ThemeProvider theme={orvaneTheme}>
         <ChartWheel profile={profile} lang="en" />
@@ -81,7 +81,7 @@ describe("ChartWheel", () => {
       expect(shape(svg())).toEqual(shape(printed.documentElement));
       expect(svg().getAttribute("lang")).toBe(lang);
     }
-    // The drawing the two languages share is the same element, not one drawn again.
+    // React updates the drawing in place: the elements the two languages share are not drawn anew.
     expect(svg().querySelector('[data-sign="Aries"] path')).toBe(firstSector);
   });
 

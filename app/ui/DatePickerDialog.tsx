@@ -1,24 +1,20 @@
-// The modal date picker of the birth-date button, loaded on first use. Its captions stay in English
-// (United States) whatever the screen's language.
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { MobileDatePicker } from "@mui/x-date-pickers/MobileDatePicker";
+// The modal date picker of the birth-date button, loaded after the first paint: a typed field
+// (year-month-day, as the button shows the date) above a calendar that opens on the day view.
+import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
+import { DateField } from "@mui/x-date-pickers/DateField";
 import dayjs, { type Dayjs } from "dayjs";
+import { useState } from "react";
 import { type CalendarDate, FORM_FIRST_DATE } from "../model/calendar.ts";
-
-// The picker opens from our own button; it needs no text field of its own.
-function NoField() {
-  return null;
-}
+import { PickerDialog } from "./PickerDialog.tsx";
 
 /** Props of `DatePickerDialog`. */
 export interface DatePickerDialogProps {
   open: boolean;
-  /** The date the calendar opens on (read when the dialog is mounted; remount it for each opening). */
+  /** The date the dialog opens on (read when the dialog is mounted; remount it for each opening). */
   value: CalendarDate;
   /** The last selectable date: today, read when the button was pressed. */
   max: CalendarDate;
-  /** Called with the chosen date when the person presses OK. */
+  /** Called with the chosen date when the person accepts. */
   onAccept: (date: CalendarDate) => void;
   /** Called whenever the dialog closes, accepted or dismissed. */
   onClose: () => void;
@@ -27,29 +23,50 @@ export interface DatePickerDialogProps {
 const toDayjs = (d: CalendarDate): Dayjs => dayjs(new Date(d.year, d.month - 1, d.day));
 const MIN = toDayjs(FORM_FIRST_DATE);
 
-/** A modal calendar from 1 January 1900 to `max`; dismissing it changes nothing. */
+/** A modal calendar from 1 January 1900 to `max`, with a typed field; dismissing it changes nothing. */
 export default function DatePickerDialog({ open, value, max, onAccept, onClose }: DatePickerDialogProps) {
+  const [draft, setDraft] = useState<Dayjs | null>(() => toDayjs(value));
+  const maxDate = toDayjs(max);
+  const valid = draft?.isValid() === true && !draft.isBefore(MIN, "day") && !draft.isAfter(maxDate, "day");
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-      <MobileDatePicker
-        open={open}
-        onClose={onClose}
-        defaultValue={toDayjs(value)}
-        minDate={MIN}
-        maxDate={toDayjs(max)}
-        // A birth date is found fastest by year, then month, then day; it opens on the day view.
-        views={["year", "month", "day"]}
-        openTo="day"
-        onAccept={(chosen) => {
-          if (chosen?.isValid())
-            onAccept({ year: chosen.year(), month: chosen.month() + 1, day: chosen.date() });
-        }}
-        slots={{ field: NoField }}
-        // Escape and a click outside the dialog dismiss it without taking the value shown (the
-        // toolkit's own handler would accept it); only OK accepts. Its captions are English whatever the
-        // page's language, and say so to screen readers.
-        slotProps={{ dialog: { onClose, lang: "en-US" } }}
-      />
-    </LocalizationProvider>
+    <PickerDialog
+      open={open}
+      title="Select date"
+      canAccept={valid}
+      onAccept={() => {
+        if (draft === null) return;
+        onAccept({ year: draft.year(), month: draft.month() + 1, day: draft.date() });
+        onClose();
+      }}
+      onDismiss={onClose}
+    >
+      {(acceptOnEnter) => (
+        <>
+          <DateField
+            label="Date"
+            format="YYYY-MM-DD"
+            value={draft}
+            onChange={setDraft}
+            minDate={MIN}
+            maxDate={maxDate}
+            onKeyDown={acceptOnEnter}
+            autoFocus
+            fullWidth
+            size="small"
+            sx={{ mt: 1 }}
+          />
+          <DateCalendar
+            value={valid ? draft : null}
+            referenceDate={toDayjs(value)}
+            onChange={(chosen: Dayjs | null) => setDraft(chosen)}
+            minDate={MIN}
+            maxDate={maxDate}
+            // A birth date is found fastest by year, then month, then day; it opens on the day view.
+            views={["year", "month", "day"]}
+            openTo="day"
+          />
+        </>
+      )}
+    </PickerDialog>
   );
 }

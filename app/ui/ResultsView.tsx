@@ -1,61 +1,56 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
-// header, the notice when there is no Ascendant, the chart tiles and the disclaimer. Loaded after the
-// first paint, before anyone can press Reveal; its style sheet goes in as the code loads.
-import { type Ref, useEffect, useMemo, useState } from "react";
-import type { BreadthProfile } from "../../engine/breadth_profile.ts";
-import type { DrawnCard } from "../../engine/tarot.ts";
+// header, the notice when there is no Ascendant, the card of what the birth time would settle when the
+// birth hour is unknown, the chart tiles and the disclaimer. Loaded after the first paint with the
+// computation it needs; its style sheet goes in as the code loads.
+import { useEffect, useMemo, useRef } from "react";
+import type { BirthForm } from "../model/birth_input.ts";
+import { reveal } from "../model/reveal.ts";
 import { readingHeader, screenView } from "../model/tiles.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
-import { afterNextPaint } from "./frames.ts";
+import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
-import { RESULTS_CLASS as C, insertResultsStyles } from "./results_style.ts";
+import { RESULTS_CLASS as C, RESULTS_CSS } from "./results_style.ts";
+import { insertStyleSheet } from "./style_sheet.ts";
 
-insertResultsStyles();
+insertStyleSheet("results", RESULTS_CSS);
+
+/** What one press of Reveal asks for: the form as it was, and the clock read at the press. */
+export interface RevealRequest {
+  readonly form: BirthForm;
+  readonly now: Date;
+}
 
 /** Props of `ResultsView`. */
 export interface ResultsViewProps {
-  profile: BreadthProfile;
-  card: DrawnCard | undefined;
+  request: RevealRequest;
   lang: string;
   /** The name field's text as it is now (only the header reads it). */
   nameText: string;
-  /** Receives the reading header, which takes the focus after a Reveal. */
-  headerRef?: Ref<HTMLHeadingElement> | undefined;
-  /** The reading header's id, which names the results' region; "reading-header" unless told. */
-  headerId?: string | undefined;
 }
 
-/** Renders `screenView` of the stored profile and card in `lang`; it computes nothing itself. */
-export default function ResultsView({
-  profile,
-  card,
-  lang,
-  nameText,
-  headerRef,
-  headerId = "reading-header",
-}: ResultsViewProps) {
+/**
+ * Computes the profile and the card of the day of a Reveal (once per Reveal: the language switch shows
+ * them again) and renders `screenView` of them in `lang`. After each Reveal the reading header takes
+ * the focus, so keyboard and screen-reader users land on the results.
+ */
+export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
+  const { profile, card, openDay } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
   // Everything but the header follows the stored results and the language only.
-  const view = useMemo(() => screenView(profile, card, lang, ""), [profile, card, lang]);
-  // The wheel, a drawing of several hundred elements, follows one frame after the rest of the results.
-  // Until the first drawing its card holds the room the drawing will take; after a new Reveal the last
-  // drawing keeps its room but shows nothing; after a language switch it stays as it is (its visible
-  // marks are the same in both languages) and takes the new language's titles a frame later.
-  const [wheel, setWheel] = useState<{ profile: BreadthProfile; lang: string } | undefined>(undefined);
+  const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
+  const header = useRef<HTMLHeadingElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
-    let current = true;
-    afterNextPaint(() => {
-      if (current) setWheel({ profile, lang });
-    });
-    return () => {
-      current = false;
-    };
-  }, [profile, lang]);
+    // Focusing lays the whole page out at once (25 ms on a first Reveal): it waits for the frame that
+    // shows the results (a task posted from an animation frame runs after that frame is painted).
+    const frame = requestAnimationFrame(() => setTimeout(() => header.current?.focus(), 0));
+    return () => cancelAnimationFrame(frame);
+  }, [request]);
   return (
-    <section className={C.view} aria-labelledby={headerId}>
-      <h2 id={headerId} ref={headerRef} tabIndex={-1} className={C.header}>
+    <section className={C.view} aria-labelledby="reading-header">
+      <h2 id="reading-header" ref={header} tabIndex={-1} className={C.header}>
         {readingHeader(lang, nameText)}
       </h2>
       {view.sections.map((section, i) => (
@@ -63,13 +58,7 @@ export default function ResultsView({
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional and never reordered
         <ReadingCard key={i} section={section} />
       ))}
-      {wheel === undefined ? (
-        <figure className={C.wheel}>
-          <div className={C.wheelSpace} />
-        </figure>
-      ) : (
-        <ChartWheel profile={wheel.profile} lang={wheel.lang} outdated={wheel.profile !== profile} />
-      )}
+      <ChartWheel profile={profile} lang={lang} />
       <h2 className={C.chartHeader}>{view.chartHeader}</h2>
       {view.notice !== null && (
         <div role="note" className={C.notice}>
@@ -77,6 +66,7 @@ export default function ResultsView({
           <p>{view.notice}</p>
         </div>
       )}
+      {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
       <ul className={C.tiles}>
         {view.tiles.map((tile, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language

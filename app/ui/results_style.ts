@@ -14,7 +14,6 @@ export const RESULTS_CLASS = Object.freeze({
   cardTitle: "orv-reading-title",
   cardBody: "orv-reading-body",
   wheel: "orv-wheel-card",
-  wheelSpace: "orv-wheel-space",
   chartHeader: "orv-chart-header",
   notice: "orv-notice",
   tiles: "orv-tiles",
@@ -37,20 +36,16 @@ const SM = "@media (min-width:600px)";
  */
 export const RESULTS_CSS = [
   `.${C.view}{display:flex;flex-direction:column;gap:16px;margin:32px 0 0}`,
-  `.${C.header}{font-size:1.5rem;font-weight:800;line-height:1.334;color:${scheme.primary};outline:none;margin:0}`,
+  // The header holds the name as typed: a long unbroken one wraps anywhere rather than push the page
+  // sideways.
+  `.${C.header}{font-size:1.5rem;font-weight:800;line-height:1.334;color:${scheme.primary};outline:none;margin:0;overflow-wrap:anywhere}`,
   `.${C.card}{background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden;padding:16px}`,
   `${SM}{.${C.card}{padding:24px}}`,
   `.${C.cardTitle}{font-weight:800;font-size:1.0625rem;line-height:1.35;margin:0 0 8px}`,
   `.${C.cardBody}{font-size:1rem;font-weight:400;line-height:1.7;color:${scheme.onSurfaceVariant};margin:0}`,
   `.${C.wheel}{margin:0;padding:8px;background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden}`,
   `${SM}{.${C.wheel}{padding:16px}}`,
-  // An outdated drawing is not rendered at all (no style, layout or paint for its hundreds of elements,
-  // nothing for screen readers) and keeps the size it was last shown at.
-  `.${C.wheel}{contain-intrinsic-block-size:auto 672px}`,
-  `.${C.wheel}[data-outdated]{content-visibility:hidden}`,
   `@media print{.${C.wheel}{background-color:transparent}}`,
-  // The wheel's room while it is being drawn: the square the drawing scales to.
-  `.${C.wheelSpace}{max-width:640px;aspect-ratio:1;margin:0 auto}`,
   `.${C.chartHeader}{font-size:1.25rem;font-weight:800;line-height:1.6;margin:0;padding-top:16px}`,
   `.${C.notice}{display:flex;flex-direction:row;align-items:center;gap:8px;color:${scheme.tertiary}}`,
   `.${C.notice} p{font-size:0.875rem;font-weight:500;line-height:1.43;margin:0}`,
@@ -65,20 +60,3 @@ export const RESULTS_CSS = [
   `.${C.disclaimer} .${C.icon}{width:16px;height:16px}`,
   `.${C.icon}{display:block;flex-shrink:0;fill:currentColor;user-select:none}`,
 ].join("\n");
-
-let inserted = false;
-
-/**
- * Adds the style sheet to the document once; later calls do nothing. Called when the results code
- * loads, before anything uses the classes, so the first Reveal finds the rules in place.
- *
- * @example insertResultsStyles(); document.querySelectorAll("style[data-orvane=results]").length // 1
- */
-export function insertResultsStyles(): void {
-  if (inserted || typeof document === "undefined") return;
-  const style = document.createElement("style");
-  style.dataset.orvane = "results";
-  style.textContent = RESULTS_CSS;
-  document.head.append(style);
-  inserted = true;
-}

@@ -25,19 +25,3 @@ export const SHELL_CSS = [
   "@media (min-width:900px){.orv-main{max-width:900px}}",
   `.${C.column}{max-width:720px;margin:0 auto}`,
 ].join("\n");
-
-let inserted = false;
-
-/**
- * Adds the style sheet to the document once; later calls do nothing.
- *
- * @example insertShellStyles(); document.querySelectorAll("style[data-orvane=shell]").length // 1
- */
-export function insertShellStyles(): void {
-  if (inserted || typeof document === "undefined") return;
-  const style = document.createElement("style");
-  style.dataset.orvane = "shell";
-  style.textContent = SHELL_CSS;
-  document.head.append(style);
-  inserted = true;
-}

@@ -46,10 +46,6 @@ function overlay(base: string, layer: string, opacity: number): string {
 
 const primaryHover = overlay(scheme.primary, scheme.onPrimary, 0.08);
 
-// Style of a modal's root: while it closes, taps go through to what lies under it.
-const closingLetsTapsThrough = ({ ownerState }: { ownerState: { open?: boolean } }) =>
-  ownerState.open ? {} : { pointerEvents: "none" as const };
-
 /** Material 3 corner sizes in px (extra small to extra large, then full). */
 export const corner = { xs: 4, sm: 8, md: 12, lg: 16, xl: 28, full: 9999 } as const;
 
@@ -90,6 +86,12 @@ export const orvaneTheme: Theme = createTheme({
         body: { transition: "background-color 200ms, color 200ms" },
       },
     },
+    // A closing menu or dialog fades out for a moment over the page, its invisible backdrop included:
+    // it must not catch the press that follows the choice (a quick Reveal right after choosing a
+    // gender, a place or OK in a picker). Only an open modal takes pointer events.
+    MuiModal: {
+      styleOverrides: { root: ({ ownerState }) => (ownerState.open ? {} : { pointerEvents: "none" }) },
+    },
     // Material 3 surfaces are flat tones; MUI's dark mode would lighten elevated paper with a gradient.
     MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
     MuiAppBar: {
@@ -121,19 +123,11 @@ export const orvaneTheme: Theme = createTheme({
       },
     },
     MuiInputLabel: { styleOverrides: { root: { color: scheme.onSurfaceVariant } } },
-    // A closing modal (menu, dialog, popover) keeps its invisible backdrop over the page while it fades
-    // out; it must not swallow a tap meant for the page, such as Reveal right after a choice.
-    MuiModal: { styleOverrides: { root: closingLetsTapsThrough } },
-    MuiPopover: { styleOverrides: { root: closingLetsTapsThrough } },
     MuiMenu: {
-      styleOverrides: {
-        root: closingLetsTapsThrough,
-        paper: { backgroundColor: scheme.surfaceContainer },
-      },
+      styleOverrides: { paper: { backgroundColor: scheme.surfaceContainer } },
     },
     MuiDialog: {
       styleOverrides: {
-        root: closingLetsTapsThrough,
         paper: { backgroundColor: scheme.surfaceContainerHigh, borderRadius: corner.xl },
       },
     },

@@ -1,0 +1,49 @@
+// The road of one Reveal, shared by the screen, the command line and the browser tests: the form becomes
+// birth data, the profile is computed, the card of the day is drawn from a date and the name exactly as
+// typed, and without a birth hour the birth day is scanned for what it leaves open.
+import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
+import { type BirthForm, birthDataFromForm } from "./birth_input.ts";
+import { type CalendarDate, localDate } from "./calendar.ts";
+import { nameHash } from "./name_hash.ts";
+import { type OpenDay, openDay } from "./open_day.ts";
+
+/** The results of one Reveal, replaced together by the next. */
+export interface Revealed {
+  readonly profile: BreadthProfile;
+  readonly card: DrawnCard;
+  /** What the birth day leaves open; undefined when the birth hour is known. */
+  readonly openDay: OpenDay | undefined;
+}
+
+/** The clock of one Reveal. */
+export interface RevealClock {
+  /** The instant that picks the current daśā period. */
+  readonly now: Date;
+  /** The date of the card of the day; the local date of `now` unless given. */
+  readonly today?: CalendarDate | undefined;
+}
+
+/**
+ * Computes the profile of a form and draws its card of the day. The screen reads its clock once and
+ * passes only `now`; the command line may fix the card's date apart from it.
+ *
+ * @param form the form's values; `nameText` untrimmed (the profile trims it, the card hashes it as is).
+ * @example reveal({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, { now: new Date() }).profile.sun.sign // "Capricorn"
+ */
+export function reveal(form: BirthForm, clock: RevealClock): Revealed {
+  const data = birthDataFromForm(form);
+  const profile = computeBreadthProfile(data, clock.now);
+  const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
+  return Object.freeze({ profile, card, openDay: openDay(data, form.city?.timeZone) });
+}
+
+/**
+ * The card of the day for a name field's text: drawn from the date and the hash of the text exactly as
+ * typed, untrimmed.
+ *
+ * @example cardOfTheDay("Maria", { year: 2026, month: 12, day: 20 }).display
+ */
+export function cardOfTheDay(nameText: string, today: CalendarDate): DrawnCard {
+  return dailyCard(today.year, today.month, today.day, nameHash(nameText));
+}

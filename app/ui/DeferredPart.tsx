@@ -1,0 +1,40 @@
+// Where a deferred part of the screen is drawn: nothing while its code loads, and, when the code could
+// not be loaded even on a second try, an alert in the person's language with a way to reload the page.
+import Alert from "@mui/material/Alert";
+import Button from "@mui/material/Button";
+import { Component, type ReactNode, Suspense } from "react";
+import { Tr } from "./lang_text.tsx";
+
+const reload = () => window.location.reload();
+
+/** The alert shown in place of a part whose code failed to load. */
+function LoadFailedAlert() {
+  return (
+    <Alert
+      severity="error"
+      variant="outlined"
+      action={
+        <Button color="inherit" size="small" onClick={reload}>
+          <Tr k="reload" />
+        </Button>
+      }
+      sx={{ mt: 2, alignItems: "center" }}
+    >
+      <Tr k="load_failed" />
+    </Alert>
+  );
+}
+
+/** Renders `children`, a lazily loaded part, with the alert above as its failure. */
+export class DeferredPart extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <LoadFailedAlert />;
+    return <Suspense fallback={null}>{this.props.children}</Suspense>;
+  }
+}

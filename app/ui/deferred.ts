@@ -1,0 +1,72 @@
+// The parts of the screen the first paint does not need — the results view with the computation, the
+// two picker dialogs and the UTC offset note — each loaded with import() once the first screen has
+// painted, or at its first use if that comes sooner.
+import { type ComponentType, lazy } from "react";
+import type { DatePickerDialogProps } from "./DatePickerDialog.tsx";
+import type { ResultsViewProps } from "./ResultsView.tsx";
+import type { TimePickerDialogProps } from "./TimePickerDialog.tsx";
+import type { UtcOffsetNoteProps } from "./UtcOffsetNote.tsx";
+
+type Module<P> = { readonly default: ComponentType<P> };
+
+/**
+ * A component whose code loads on demand. A failed load (a flaky connection, a new deploy that removed
+ * the old chunk) is tried once more before it counts as failed; a failed load is not kept, so a later
+ * use tries again. Once loaded, the component renders at its first use without suspending: React.lazy
+ * reads a thenable that resolves on the spot in the same render.
+ */
+function deferred<P>(importer: () => Promise<Module<P>>) {
+  let loading: Promise<Module<P>> | undefined;
+  let loaded: Module<P> | undefined;
+  const load = (): Promise<Module<P>> => {
+    loading ??= importer()
+      .catch(() => importer())
+      .then(
+        (module) => {
+          loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+    return loading;
+  };
+  const Component = lazy<ComponentType<P>>(() => {
+    const ready = loaded;
+    if (ready === undefined) return load();
+    // biome-ignore lint/suspicious/noThenProperty: a thenable that React.lazy reads as already resolved
+    return { then: (resolve: (module: Module<P>) => void) => resolve(ready) } as Promise<Module<P>>;
+  });
+  return { Component, load };
+}
+
+const results = deferred<ResultsViewProps>(() => import("./ResultsView.tsx"));
+const datePicker = deferred<DatePickerDialogProps>(() => import("./DatePickerDialog.tsx"));
+const timePicker = deferred<TimePickerDialogProps>(() => import("./TimePickerDialog.tsx"));
+const offsetNote = deferred<UtcOffsetNoteProps>(() => import("./UtcOffsetNote.tsx"));
+
+/** The results of the last Reveal. */
+export const LazyResultsView = results.Component;
+/** The modal date picker. */
+export const LazyDatePickerDialog = datePicker.Component;
+/** The modal time picker. */
+export const LazyTimePickerDialog = timePicker.Component;
+/** The UTC offset note. */
+export const LazyUtcOffsetNote = offsetNote.Component;
+
+/**
+ * Starts loading every deferred part once the first screen has painted (a task posted from an
+ * animation frame runs after that frame), so that a first press finds its code there. A load that fails
+ * here is tried again by the part's first use, which reports its own failure.
+ *
+ * @example useEffect(preloadDeferredParts, [])
+ */
+export function preloadDeferredParts(): void {
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const part of [results, offsetNote, timePicker, datePicker]) part.load().catch(() => {});
+    }, 0),
+  );
+}

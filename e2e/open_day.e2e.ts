@@ -1,0 +1,129 @@
+// The card of what the birth time would settle: shown after the notice while the birth hour is unknown,
+// in the place's local time when a place is chosen and in UT otherwise; gone once time and place are in.
+import { mkdirSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import {
+  choose,
+  expect,
+  expectedView,
+  expectNoAxeViolations,
+  form,
+  openApp,
+  pickDate,
+  pickTime,
+  readResults,
+  SCREENSHOT_DIR,
+  test,
+} from "./harness.ts";
+
+const PADA_EN = "The nakshatra’s pada changes several times during the day.";
+const DASHA_EN =
+  "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.";
+
+/** A quick tap in the middle of an element, as a finger gives it: no wait for animations or overlays. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test("a place without a time: the card tells Buenos Aires' clocks on the night summer time began, on a 320 px phone, in both languages", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 800 });
+  await openApp(page);
+  const f = form(page);
+  await pickDate(page, 2007, 12, 30);
+  // Where Reveal is, read while no menu hides the page from the accessibility tree.
+  const reveal = await f.reveal.boundingBox();
+  await f.place.click();
+  const option = page.getByRole("option", { name: "Buenos Aires, AR" });
+  // Near the end of the list: scrolled to, as a finger would.
+  await option.scrollIntoViewIfNeeded();
+  await tap(page, option);
+  // Reveal at once, while the menu is still fading out.
+  await page.mouse.click(
+    (reveal?.x ?? 0) + (reveal?.width ?? 0) / 2,
+    (reveal?.y ?? 0) + (reveal?.height ?? 0) / 2,
+  );
+  const inputs = {
+    year: 2007,
+    month: 12,
+    day: 30,
+    place: "Buenos Aires, AR",
+    nameText: "Maria",
+    gender: "f",
+  } as const;
+
+  const english = await readResults(page);
+  expect(english).toEqual(expectedView(inputs, "en"));
+  // The clocks went from 00:00 to 01:00 (UTC−2): a day of 23 hours, told on those clocks.
+  expect(english.openDay).toEqual([
+    "What the birth time would settle",
+    "Moon: Virgo until 11:40, then Libra",
+    "Venus: Scorpio until 15:55, then Sagittarius",
+    "Moon’s nakshatra: Uttara Phalguni until 19:26, then Hasta",
+    PADA_EN,
+    DASHA_EN,
+  ]);
+  // The notice, then the card, then the tiles, with nothing spilling sideways.
+  const card = page.getByRole("region", { name: "What the birth time would settle" });
+  const notice = await page.getByRole("note").boundingBox();
+  const shown = await card.boundingBox();
+  const firstTile = await page.getByRole("listitem").filter({ hasText: "Western (Sun)" }).boundingBox();
+  expect(notice && shown && firstTile).toBeTruthy();
+  expect((notice?.y ?? 0) + (notice?.height ?? 0)).toBeLessThanOrEqual(shown?.y ?? 0);
+  expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(firstTile?.y ?? 0);
+  expect((shown?.x ?? -1) >= 0 && (shown?.x ?? 0) + (shown?.width ?? 0) <= 320).toBe(true);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await expectNoAxeViolations(page);
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await card.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/open-day-320px-en.png` });
+
+  await tap(page, f.toggle);
+  const spanish = await readResults(page);
+  expect(spanish).toEqual(expectedView(inputs, "es"));
+  expect(spanish.openDay?.slice(0, 4)).toEqual([
+    "Lo que la hora de nacimiento decidiría",
+    "Luna: Virgo, luego Libra desde las 11:40",
+    "Venus: Escorpio, luego Sagitario desde las 15:55",
+    "Nakshatra de la Luna: Uttara Phalguni, luego Hasta desde las 19:26",
+  ]);
+  await page.getByRole("region", { name: "Lo que la hora de nacimiento decidiría" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/open-day-320px-es.png` });
+});
+
+test("a time without a place tells the UT day; adding the place settles the hour and the card goes", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await pickTime(page, 9, 30);
+  await f.reveal.click();
+  const inputs = {
+    year: 1990,
+    month: 1,
+    day: 15,
+    time: { hour: 9, minute: 30 },
+    nameText: "Maria",
+    gender: "f",
+  } as const;
+  const ut = await readResults(page);
+  expect(ut).toEqual(expectedView(inputs, "en"));
+  // 1990-01-15, 00:00 to 24:00 UT.
+  expect(ut.openDay).toEqual([
+    "What the birth time would settle",
+    "Moon’s nakshatra: Purva Phalguni until 17:34 UT, then Uttara Phalguni",
+    PADA_EN,
+    DASHA_EN,
+  ]);
+
+  await choose(page, f.place, "Madrid, ES");
+  await f.reveal.click();
+  await expect(page.getByRole("region", { name: "What the birth time would settle" })).toHaveCount(0);
+  const settled = await readResults(page);
+  expect(settled).toEqual(expectedView({ ...inputs, place: "Madrid, ES" }, "en"));
+  expect(settled.openDay).toBeNull();
+  expect(settled.notice).toBeNull();
+});

@@ -1,0 +1,196 @@
+// The screen under quick fingers and a poor connection: a press right after a choice, keys faster than
+// the dialogs, typing a date and time, names that do not fit, and code that does not load.
+
+import type { Locator, Page } from "@playwright/test";
+import { expect, expectedView, type FormInputs, form, openApp, readResults, test } from "./harness.ts";
+
+// Clicks the centre of an element where it is now, with the mouse, not waiting for anything.
+async function press(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the target is not on screen");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test("a Reveal pressed the moment after a choice reveals that choice", async ({ page }) => {
+  await openApp(page);
+  const f = form(page);
+  await f.toggle.click();
+  await f.reveal.click();
+  const inputs: FormInputs = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" };
+  await expect.poll(() => readResults(page)).toEqual(expectedView(inputs, "es"));
+
+  // Each choice closes a menu or a dialog that fades out over the page for a moment; the press on
+  // Reveal follows at once, with the mouse, before that is over.
+  const choices: ReadonlyArray<[string, () => Promise<void>, Partial<FormInputs>]> = [
+    [
+      "a gender",
+      async () => {
+        await f.gender.click();
+        await page.getByRole("option", { name: "No binarie", exact: true }).click();
+      },
+      { gender: "x" },
+    ],
+    [
+      "a place",
+      async () => {
+        await f.place.click();
+        await page.getByRole("option", { name: "Madrid, ES", exact: true }).click();
+      },
+      { place: "Madrid, ES" },
+    ],
+    [
+      "a day, then OK",
+      async () => {
+        await f.dob.click();
+        const dialog = page.getByRole("dialog", { name: "Select date" });
+        await dialog.getByRole("gridcell", { name: "20", exact: true }).click();
+        await dialog.getByRole("button", { name: "OK" }).click();
+      },
+      { day: 20 },
+    ],
+    [
+      "a time, then OK",
+      async () => {
+        await f.time.click();
+        const dialog = page.getByRole("dialog", { name: "Select time" });
+        await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
+        await page.keyboard.type("14:30");
+        await dialog.getByRole("button", { name: "OK" }).click();
+      },
+      { time: { hour: 14, minute: 30 } },
+    ],
+    [
+      "a gender again",
+      async () => {
+        await f.gender.click();
+        await page.getByRole("option", { name: "Hombre", exact: true }).click();
+      },
+      { gender: "m" },
+    ],
+  ];
+  for (const [what, choose, change] of choices) {
+    await choose();
+    await press(page, f.reveal);
+    Object.assign(inputs, change);
+    await expect
+      .poll(() => readResults(page), { message: `Reveal right after ${what}` })
+      .toEqual(expectedView(inputs, "es"));
+  }
+});
+
+test("Escape right after Enter on the date or time button closes the dialog Enter opened", async ({
+  page,
+}) => {
+  // On a slow connection the dialogs' code is still on its way when the keys come: the dialog that
+  // Enter asked for must not open later, after Escape.
+  await page.route(/\/assets\/(Date|Time)PickerDialog-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await page.goto("/");
+  const f = form(page);
+  for (const button of [f.dob, f.time]) {
+    await button.focus();
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Escape");
+  }
+  await page.waitForLoadState("networkidle");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  for (const button of [f.dob, f.time]) {
+    const before = await button.textContent();
+    // From keys pressed together to a person's normal pace.
+    for (const pause of [0, 0, 10, 20, 30, 50, 80, 120, 200, 300]) {
+      await button.focus();
+      await page.keyboard.press("Enter");
+      if (pause > 0) await page.waitForTimeout(pause);
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog"), `Escape ${pause} ms after Enter`).toHaveCount(0);
+      await expect(button).toHaveText(before ?? "");
+    }
+  }
+});
+
+test("a date and a time are typed in their dialogs: 13 and 8 key presses, Tab and Enter included", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  const typeKeys = async (keys: ReadonlyArray<string>) => {
+    for (const key of keys) await page.keyboard.press(key);
+  };
+  // From the name field: Tab to the date button, Enter opens the dialog on its field, the date, Enter.
+  const dateKeys = ["Tab", "Enter", ..."1975-08-23", "Enter"];
+  expect(dateKeys).toHaveLength(13);
+  await f.name.focus();
+  await typeKeys(dateKeys);
+  await expect(f.dob).toHaveText("DOB: 1975-08-23");
+  await expect(f.dob).toBeFocused();
+
+  // From the gender menu, the control before the time button.
+  const timeKeys = ["Tab", "Enter", ..."14:37", "Enter"];
+  expect(timeKeys).toHaveLength(8);
+  await f.gender.focus();
+  await typeKeys(timeKeys);
+  await expect(f.time).toHaveText("Birth time: 14:37");
+
+  // A date the picker does not offer is refused where it is typed: the dialog stays, OK is off.
+  await f.dob.focus();
+  await typeKeys(["Enter", ..."2999-01-01", "Enter"]);
+  const dialog = page.getByRole("dialog", { name: "Select date" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("button", { name: "OK" })).toBeDisabled();
+  await page.keyboard.press("Escape");
+  await expect(f.dob).toHaveText("DOB: 1975-08-23");
+});
+
+test("at 320 px long unbroken names wrap and nothing scrolls sideways", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 720 });
+  await openApp(page);
+  const f = form(page);
+  const zalgo = "Z̴̡̢̛͇͍̹̞a̸̧̛̘̠̥l̷̨͔̬̰g̶̢̛̯̱o̵̧̙͕̻".repeat(40);
+  for (const name of ["Wolfeschlegelsteinhausenbergerdorff", "a".repeat(10_000), zalgo]) {
+    await f.name.fill(name);
+    await f.reveal.click();
+    const header = page.getByRole("heading", { level: 2 }).first();
+    await expect(header).toHaveText(`Your Reading, ${name}`);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+    const box = await header.boundingBox();
+    expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
+  }
+});
+
+test("code that fails to load is tried again, and then said plainly, with a way to reload", async ({
+  page,
+  log,
+}) => {
+  // The first two requests for the results' code fail, as on a flaky connection: the load after the
+  // first paint and its second try. Reveal then loads it itself.
+  let failures = 2;
+  await page.route(/\/assets\/ResultsView-[^/]*\.js$/, (route) =>
+    failures-- > 0 ? route.abort("connectionfailed") : route.continue(),
+  );
+  log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
+  await openApp(page);
+  const f = form(page);
+  await f.reveal.click();
+  await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+
+  // Every request fails (a deploy removed the old code): after its second try Reveal says so, in the
+  // person's language, and offers to reload.
+  await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
+  await page.route(/\/assets\/ResultsView-[^/]*\.js$/, (route) => route.abort("connectionfailed"));
+  log.expectedErrors.push(/The above error occurred|Error: /);
+  await page.reload();
+  await page.waitForLoadState("networkidle");
+  await f.toggle.click();
+  await f.reveal.click();
+  const alert = page.getByRole("alert");
+  await expect(alert).toContainText("No se pudo cargar una parte de Orvane");
+  await expect(page.getByRole("region")).toHaveCount(0);
+  await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
+  await alert.getByRole("button", { name: "Recargar" }).click();
+  await expect(f.reveal).toHaveText("Reveal");
+  await f.reveal.click();
+  await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+});

@@ -1,0 +1,343 @@
+// What a span of time leaves open: every instant in it when the Sun, the Moon or a planet enters another
+// tropical sign, and when the Moon enters another nakshatra. Without a birth time the profile stands at
+// 12:00 UT of the birth date; the changes found over the birth day are what the birth time would settle.
+//
+// The positions are those of the profile itself: `solarLongitude`, `moonLongitude` and `planetLongitude`
+// named by the sign rule `signOf`, and the Moon's sidereal longitude named by `_nakshatraIndex`. A change
+// is located by bisection on those functions to the millisecond, inside a bracket found by sampling the
+// span at a fixed step (see `STEP_MS` for why no change can hide between two samples).
+import { moonLongitude } from "./moon.ts";
+import { PLANETS, type PlanetName, planetLongitude } from "./planets.ts";
+import { SIGNS, type SignName, signOf, solarLongitude } from "./sun_sign.ts";
+import { _ayanamsa, _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
+
+/** The bodies the scan follows, in the order the profile lists them. */
+export const DAY_SCAN_BODIES = ["Sun", "Moon", ...PLANETS] as const;
+
+/** One of the bodies the scan follows: the Sun, the Moon or a planet Mercury to Pluto. */
+export type DayScanBody = (typeof DAY_SCAN_BODIES)[number];
+
+/** What changes: the tropical sign (every body) or the nakshatra (the Moon only). */
+export type DayChangeKind = "sign" | "nakshatra";
+
+const MS_PER_MINUTE = 60_000;
+const MS_PER_HOUR = 3_600_000;
+const MS_PER_DAY = 86_400_000;
+// The Julian day of 1970-01-01T00:00Z, the origin of Date's milliseconds (Meeus, ch. 7).
+const JD_UNIX_EPOCH = 2440587.5;
+
+// The sampling step. Over 1800–2050 the series give these extreme daily motions (sampled every 0.05 d for
+// the Moon, 0.25 d for the others): Sun +0.95 to +1.02°/d, Moon +11.76 to +15.39°/d, Mercury −1.39 to
+// +2.20°/d, and slower for every other planet. The Sun and the Moon never move backwards, so each moves
+// monotonically, and the fastest, the Moon, needs at least 13.33° / 15.39°/d = 20.8 h to cross a whole
+// nakshatra (30° / 15.39°/d = 46.8 h for a sign): in any step shorter than that each of them crosses at most
+// one boundary, and the step holds at most one change of each kind. A planet's longitude is monotonic
+// between its stations, and two stations of one planet lie at least 19.7 days apart (Mercury's shortest
+// retrograde spell; 40 days and more for the others), so a step of hours holds at most one station, found
+// where the planet's direction of motion differs at the step's two ends and split off there. Each
+// monotonic piece of a step moves a planet by at most 0.55° (2.20°/d for six hours), well under a sign,
+// so it too holds at most one change; a planet that crosses a boundary and crosses back at a station gives
+// two changes, one on each side of it. Six hours keeps every step far below all these bounds.
+const STEP_MS = 6 * MS_PER_HOUR;
+
+// The moment over which a planet's direction of motion is taken: short enough that the direction at a
+// sample is its motion there (Mercury's motion changes by at most 0.2°/d per day), long enough that the
+// difference of two longitudes, about 3e-7° at Pluto's usual speed, stands far above their rounding
+// (about 6e-14°).
+const DIRECTION_MS = 1_000;
+
+// The longest span accepted: a scan costs time in proportion to its length.
+const MAX_SPAN_MS = 366 * MS_PER_DAY;
+
+/** The Julian day (UT) of an instant given in milliseconds since 1970-01-01T00:00Z. */
+function julianDayOfMs(ms: number): number {
+  return ms / MS_PER_DAY + JD_UNIX_EPOCH;
+}
+
+/**
+ * An instant rounded to the nearest whole minute, in milliseconds since 1970; a half minute goes to the
+ * later minute.
+ *
+ * @example new Date(_roundToMinuteMs(Date.UTC(2024, 2, 20, 2, 53, 30))).toISOString() // "2024-03-20T02:54:00.000Z"
+ */
+export function _roundToMinuteMs(ms: number): number {
+  // Math.round takes halves toward +∞, that is toward the later minute, before 1970 as after.
+  return Math.round(ms / MS_PER_MINUTE) * MS_PER_MINUTE + 0;
+}
+
+/** An instant as ISO-8601 text, rounded to the nearest minute. */
+function minuteIso(ms: number): string {
+  return new Date(_roundToMinuteMs(ms)).toISOString();
+}
+
+/** The JSON form of one change: the body, the kind, the divisions left and entered, the instant. */
+export interface DayChangeJson {
+  body: DayScanBody;
+  kind: DayChangeKind;
+  from: SignName | NakshatraName;
+  to: SignName | NakshatraName;
+  at: string;
+}
+
+/** The JSON form of a scan: the span and the changes in time order. */
+export interface DayScanJson {
+  from: string;
+  to: string;
+  changes: DayChangeJson[];
+}
+
+/**
+ * One change found by the scan: a body leaves one sign (or, for the Moon, one nakshatra) for the next.
+ * `at` is the first millisecond at which the series name the new division, so the change itself lies
+ * within the millisecond before it.
+ */
+export class DayChange {
+  readonly body: DayScanBody;
+  readonly kind: DayChangeKind;
+  /** The English name of the sign or nakshatra left. */
+  readonly from: SignName | NakshatraName;
+  /** The English name of the sign or nakshatra entered. */
+  readonly to: SignName | NakshatraName;
+  readonly #atMs: number;
+
+  constructor(
+    body: DayScanBody,
+    kind: DayChangeKind,
+    from: SignName | NakshatraName,
+    to: SignName | NakshatraName,
+    at: Date,
+  ) {
+    this.body = body;
+    this.kind = kind;
+    this.from = from;
+    this.to = to;
+    this.#atMs = at.getTime();
+    Object.freeze(this);
+  }
+
+  /** When the body is first in the new division (UTC); a fresh `Date` on every read. */
+  get at(): Date {
+    return new Date(this.#atMs);
+  }
+
+  /** @example "Moon sign Virgo → Libra at 2024-03-21T15:42:00.000Z" (the instant to the minute) */
+  toString(): string {
+    return `${this.body} ${this.kind} ${this.from} → ${this.to} at ${minuteIso(this.#atMs)}`;
+  }
+
+  /** The JSON form, with the instant rounded to the nearest minute. */
+  toJson(): DayChangeJson {
+    return { body: this.body, kind: this.kind, from: this.from, to: this.to, at: minuteIso(this.#atMs) };
+  }
+
+  /** Lets `JSON.stringify` write the JSON form. */
+  toJSON(): DayChangeJson {
+    return this.toJson();
+  }
+}
+
+/** The changes of a span, in time order. The span runs from `from` (included) to `to` (excluded). */
+export class DayScan {
+  readonly #fromMs: number;
+  readonly #toMs: number;
+  readonly changes: ReadonlyArray<DayChange>;
+
+  constructor(from: Date, to: Date, changes: ReadonlyArray<DayChange>) {
+    this.#fromMs = from.getTime();
+    this.#toMs = to.getTime();
+    this.changes = Object.freeze([...changes]);
+    Object.freeze(this);
+  }
+
+  /** The span's first instant (UTC). */
+  get from(): Date {
+    return new Date(this.#fromMs);
+  }
+
+  /** The instant just after the span (UTC): the start of the next span. */
+  get to(): Date {
+    return new Date(this.#toMs);
+  }
+
+  /** The JSON form: "from", "to" and "changes", every instant rounded to the nearest minute. */
+  toJson(): DayScanJson {
+    return {
+      from: minuteIso(this.#fromMs),
+      to: minuteIso(this.#toMs),
+      changes: this.changes.map((c) => c.toJson()),
+    };
+  }
+
+  /** Lets `JSON.stringify(scan)` write the JSON form. */
+  toJSON(): DayScanJson {
+    return this.toJson();
+  }
+}
+
+/** One division followed by the scan: a body, the longitude its division is read from, and the rule. */
+interface Track {
+  readonly body: DayScanBody;
+  readonly kind: DayChangeKind;
+  readonly names: ReadonlyArray<SignName | NakshatraName>;
+  /** The longitude the division is read from at an instant (ms since 1970): tropical, or sidereal. */
+  readonly longitudeAt: (ms: number) => number;
+  /** The division's index for a longitude, by the profile's rule. */
+  readonly divide: (longitude: number) => number;
+  /** Whether the body can move backwards (the planets); the Sun and the Moon never do. */
+  readonly turns: boolean;
+}
+
+const signIndex = (longitude: number) => signOf(longitude).index;
+
+const TRACKS: ReadonlyArray<Track> = [
+  {
+    body: "Sun",
+    kind: "sign",
+    names: SIGNS,
+    longitudeAt: (ms) => solarLongitude(julianDayOfMs(ms)),
+    divide: signIndex,
+    turns: false,
+  },
+  {
+    body: "Moon",
+    kind: "sign",
+    names: SIGNS,
+    longitudeAt: (ms) => moonLongitude(julianDayOfMs(ms)),
+    divide: signIndex,
+    turns: false,
+  },
+  {
+    body: "Moon",
+    kind: "nakshatra",
+    names: NAKSHATRAS,
+    longitudeAt: (ms) => {
+      const jd = julianDayOfMs(ms);
+      return _siderealLongitude(moonLongitude(jd), _ayanamsa(jd));
+    },
+    divide: _nakshatraIndex,
+    turns: false,
+  },
+  ...PLANETS.map(
+    (name: PlanetName): Track => ({
+      body: name,
+      kind: "sign",
+      names: SIGNS,
+      longitudeAt: (ms) => planetLongitude(name, julianDayOfMs(ms)),
+      divide: signIndex,
+      turns: true,
+    }),
+  ),
+];
+
+/**
+ * Whether a body moves forward at an instant: its longitude grows over the next moment.
+ *
+ * @param longitude the longitude at `ms`, when already known
+ */
+function movesForward(track: Track, ms: number, longitude = track.longitudeAt(ms)): boolean {
+  let d = track.longitudeAt(ms + DIRECTION_MS) - longitude;
+  // Unwrapped across 0° Aries.
+  if (d > 180) d -= 360;
+  if (d < -180) d += 360;
+  return d >= 0;
+}
+
+/**
+ * The last millisecond in [lo, hi] at which `test` still gives `first`, its value at lo, given that it
+ * gives another at hi and changes only once in between.
+ */
+function lastAlike<T>(test: (ms: number) => T, first: T, lo: number, hi: number): number {
+  let a = lo;
+  let b = hi;
+  while (b - a > 1) {
+    const mid = Math.floor((a + b) / 2);
+    if (test(mid) === first) a = mid;
+    else b = mid;
+  }
+  return a;
+}
+
+/**
+ * Appends the change of one track in [a, b], a piece on which the body moves one way only and so crosses
+ * at most one boundary, when the divisions at its ends differ.
+ */
+function scanPiece(track: Track, a: number, atA: number, b: number, atB: number, out: DayChange[]): void {
+  if (atA === atB) return;
+  const divisionAt = (ms: number) => track.divide(track.longitudeAt(ms));
+  const at = lastAlike(divisionAt, atA, a, b) + 1;
+  out.push(
+    new DayChange(
+      track.body,
+      track.kind,
+      track.names[atA] as SignName | NakshatraName,
+      track.names[divisionAt(at)] as SignName | NakshatraName,
+      new Date(at),
+    ),
+  );
+}
+
+/**
+ * Every instant of a span at which the Sun, the Moon or a planet Mercury to Pluto changes tropical sign,
+ * or the Moon changes nakshatra, by the same series and rules the profile names them with. The span is
+ * read as the milliseconds from `from` up to, not including, `to`; a change is listed when the body's
+ * division at a millisecond of the span differs from the one at the millisecond before, so the first
+ * change's "from" is the division at `from` and the last one's "to" the division just before `to`.
+ *
+ * @param from the span's first instant (UTC)
+ * @param to the instant just after it; later than `from`, at most 366 days after
+ * @returns the changes in time order (by body order, Sun first, then sign before nakshatra, when two fall
+ *   on the same millisecond)
+ * @throws RangeError for an instant that is not a whole number of milliseconds, or a span that is empty,
+ *   reversed or longer than 366 days
+ * @example scanDay(new Date("2024-03-20T00:00Z"), new Date("2024-03-21T00:00Z")).changes[0].toString()
+ *   // "Sun sign Pisces → Aries at 2024-03-20T02:54:00.000Z"
+ */
+export function scanDay(from: Date, to: Date): DayScan {
+  const fromMs = from.getTime();
+  const toMs = to.getTime();
+  if (!Number.isSafeInteger(fromMs) || !Number.isSafeInteger(toMs)) {
+    throw new RangeError("a scanned span needs two valid instants");
+  }
+  if (toMs <= fromMs) {
+    throw new RangeError(
+      `a scanned span must end after it starts, got ${from.toISOString()} to ${to.toISOString()}`,
+    );
+  }
+  if (toMs - fromMs > MAX_SPAN_MS) {
+    throw new RangeError(`a scanned span lasts at most 366 days, got ${(toMs - fromMs) / MS_PER_DAY} days`);
+  }
+  const last = toMs - 1;
+  const samples: number[] = [];
+  for (let ms = fromMs; ms < last; ms += STEP_MS) samples.push(ms);
+  samples.push(last);
+
+  const changes: DayChange[] = [];
+  for (const track of TRACKS) {
+    const { longitudeAt, divide, turns } = track;
+    let a = samples[0] as number;
+    const first = longitudeAt(a);
+    let atA = divide(first);
+    let forwardAtA = !turns || movesForward(track, a, first);
+    for (let k = 1; k < samples.length; k++) {
+      const b = samples[k] as number;
+      const longitudeB = longitudeAt(b);
+      const atB = divide(longitudeB);
+      const forwardAtB = !turns || movesForward(track, b, longitudeB);
+      if (forwardAtB !== forwardAtA) {
+        // A station inside the step: split the step where the motion turns.
+        const station = lastAlike((ms) => movesForward(track, ms), forwardAtA, a, b);
+        const atStation = divide(longitudeAt(station));
+        scanPiece(track, a, atA, station, atStation, changes);
+        scanPiece(track, station, atStation, b, atB, changes);
+      } else {
+        scanPiece(track, a, atA, b, atB, changes);
+      }
+      a = b;
+      atA = atB;
+      forwardAtA = forwardAtB;
+    }
+  }
+  // A stable sort keeps the tracks' order (Sun, Moon sign, Moon nakshatra, Mercury … Pluto) for ties.
+  changes.sort((x, y) => x.at.getTime() - y.at.getTime());
+  return new DayScan(from, to, changes);
+}
