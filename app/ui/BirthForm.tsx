@@ -4,7 +4,6 @@
 import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
-import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import { memo, type RefObject } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
@@ -17,6 +16,7 @@ import { LazyUtcOffsetNote } from "./deferred.ts";
 import { GenderMenu } from "./GenderMenu.tsx";
 import { Tr } from "./lang_text.tsx";
 import { PlaceMenu } from "./PlaceMenu.tsx";
+import { SHELL_CLASS } from "./shell_style.ts";
 
 const OFFSET_NOTE_ID = "utc-offset-note";
 
@@ -53,7 +53,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
       onSubmit={preventSubmit}
       sx={{ bgcolor: "m3.surfaceContainerLow", borderRadius: 7, p: { xs: 2, sm: 3 } }}
     >
-      <Stack spacing={2}>
+      <div className={SHELL_CLASS.formColumn}>
         <TextField
           label={nameLabel}
           onKeyDown={(event) => {
@@ -70,10 +70,10 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
           autoComplete="name"
           fullWidth
         />
-        <Stack direction="row" sx={{ flexWrap: "wrap", gap: 1.5 }}>
+        <div className={SHELL_CLASS.formRow}>
           <BirthDateButton dob={dob} onChange={props.onDobChange} />
           <GenderMenu gender={gender} onChange={props.onGenderChange} />
-        </Stack>
+        </div>
         <BirthTimeButton time={time} onChange={props.onTimeChange} describedBy={describedBy} />
         <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
         {time !== undefined && city !== undefined && (
@@ -93,7 +93,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         >
           {revealText}
         </Button>
-      </Stack>
+      </div>
     </Card>
   );
 });

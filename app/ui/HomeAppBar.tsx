@@ -2,9 +2,9 @@
 import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
 import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import { ToggleText, Tr } from "./lang_text.tsx";
+import { SHELL_CLASS } from "./shell_style.ts";
 
 /**
  * The app bar in the screen's language; `onToggle` switches to the other one. It renders once: a
@@ -14,13 +14,9 @@ export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () 
   return (
     <AppBar>
       <Toolbar sx={{ gap: 1, minHeight: { xs: 64 } }}>
-        <Typography
-          component="h1"
-          variant="h6"
-          sx={{ flexGrow: 1, fontSize: { xs: "1rem", sm: "1.25rem" }, fontWeight: 500, lineHeight: 1.3 }}
-        >
+        <h1 className={SHELL_CLASS.title}>
           <Tr k="appbar" />
-        </Typography>
+        </h1>
         <Button onClick={onToggle} sx={{ fontWeight: 800, minWidth: 56, px: 2, color: "primary.main" }}>
           <ToggleText />
         </Button>

@@ -8,6 +8,9 @@ export const SHELL_CLASS = Object.freeze({
   screen: "orv-screen",
   main: "orv-main",
   column: "orv-column",
+  title: "orv-title",
+  formColumn: "orv-form-column",
+  formRow: "orv-form-row",
 });
 
 const C = SHELL_CLASS;
@@ -24,4 +27,11 @@ export const SHELL_CSS = [
   "@media (min-width:600px){.orv-main{padding:32px 24px}}",
   "@media (min-width:900px){.orv-main{max-width:900px}}",
   `.${C.column}{max-width:720px;margin:0 auto}`,
+  // The app bar's title: the theme's h6 at 1 rem on phones, 1.25 rem from 600 px.
+  `.${C.title}{flex-grow:1;margin:0;font-size:1rem;font-weight:500;line-height:1.3}`,
+  "@media (min-width:600px){.orv-title{font-size:1.25rem}}",
+  // The form's controls one above the other, 16 px apart; the date button and the gender menu share a
+  // row that wraps on a narrow screen.
+  `.${C.formColumn}{display:flex;flex-direction:column;gap:16px}`,
+  `.${C.formRow}{display:flex;flex-direction:row;flex-wrap:wrap;gap:12px}`,
 ].join("\n");
