@@ -4,6 +4,13 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import {
+  type AtlasBrowserFigures,
+  type AtlasNodeFigures,
+  atlasAssets,
+  measureAtlasBrowser,
+  measureAtlasNode,
+} from "./atlas_bench.ts";
 import { type BrowserFigures, buildProduction, measureBrowser, type Timing } from "./browser.ts";
 import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle.ts";
 import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
@@ -99,6 +106,35 @@ function printBundle(dir: string, f: BrowserFigures | undefined, out: (line: str
   }
 }
 
+function printAtlasNode(f: AtlasNodeFigures, out: (line: string) => void): void {
+  out(
+    `9. World atlas, ${f.places} places, in Node: reading the file ${ms(f.load)}, building the search text ${ms(f.index)} (once)`,
+  );
+  out(
+    `   each keystroke → ranked results (${f.keystrokes} keystrokes typing 150 names across the ranking, 3 matching nothing): median ${ms3(f.median)}, p95 ${ms3(f.p95)}, max ${ms3(f.max)} (target ≤ 2 ms)`,
+  );
+}
+
+function printAtlasBrowser(
+  f: AtlasBrowserFigures,
+  assets: { atlas: number; dialog: number },
+  out: (line: string) => void,
+): void {
+  out(
+    `   Chromium, keystroke in the search to the list painted: median ${ms(median(f.keystroke))} (min ${ms(Math.min(...f.keystroke))}, max ${ms(Math.max(...f.keystroke))}, ${f.keystroke.length} keystrokes; target ≤ 16 ms)`,
+  );
+  const spread = (xs: ReadonlyArray<number>) =>
+    `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))})`;
+  out(
+    `   Chromium, cold cache, "rosario" typed at once (${f.coldFromDialog.length} fresh pages): opening the search dialog to its results painted ${spread(f.coldFromDialog)}, target ≤ 300 ms; from opening the place menu, when the download starts, ${spread(f.coldFromMenu)}`,
+  );
+  out(
+    `   size: atlas ${kB(assets.atlas)} gzip, search dialog code ${kB(assets.dialog)}, ${kB(assets.atlas + assets.dialog)} in all (ceiling 1500 kB); before the first paint ${kB(f.atlasBeforeFirstPaint)}, ${f.atlasRequestedOnLoad ? "requested while the page loaded" : "not requested until the place menu opens"}`,
+  );
+}
+
+const ms3 = (x: number) => `${x.toFixed(3)} ms`;
+
 async function section(
   title: string,
   out: (line: string) => void,
@@ -120,6 +156,7 @@ async function main(): Promise<void> {
   out("");
   await section("8. Command line", out, () => printCommandLine(measureCommandLine(log), out));
   out("");
+  await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {
@@ -138,6 +175,9 @@ async function main(): Promise<void> {
         printBrowser(browser, out);
       });
       await section("6. Production bundle", out, () => printBundle(dist, browser, out));
+      await section("9. World atlas in Chromium", out, async () =>
+        printAtlasBrowser(await measureAtlasBrowser(site.origin, reps, log), atlasAssets(dist), out),
+      );
       await section("7. Lighthouse", out, async () => {
         log("Lighthouse");
         const lh = await runLighthouse(`${site.origin}/`);

@@ -153,13 +153,19 @@ interface SearchText {
 }
 
 function buildSearchText(names: ReadonlyArray<string>, order: Uint32Array): SearchText {
-  const folded = foldText(Array.from(order, (i) => names[i] as string).join("\n"));
+  // Folded in storage order, as one text (folding never crosses a line break), then put in rank order.
+  const folded = foldText(names.join("\n"));
   // A line with an apostrophe gets its second key; on all others the marks have nothing to drop.
   const keyed = folded.replace(
     /^[^\n\ue000]*\ue000[^\n]*$/gm,
     (line) => `${line.replaceAll(APOSTROPHE, "")}${VARIANT}${line.replaceAll(APOSTROPHE, SEPARATOR)}`,
   );
-  const text = `${tidy(keyed).replace(/ ?\ue001 ?/g, VARIANT)}\n`;
+  const lines = tidy(keyed)
+    .replace(/ ?\ue001 ?/g, VARIANT)
+    .split("\n");
+  const ranked = new Array<string>(order.length);
+  for (let rank = 0; rank < order.length; rank++) ranked[rank] = lines[order[rank] as number] as string;
+  const text = `${ranked.join("\n")}\n`;
   const lineStarts = new Int32Array(order.length + 1);
   for (let rank = 1, at = -1; rank <= order.length; rank++) {
     at = text.indexOf("\n", at + 1);
@@ -186,29 +192,37 @@ function isWordStart(text: string, at: number): boolean {
   return before === 0x0a || before === 0x20 || before === 0xe001;
 }
 
-// Storage indices by population, largest first, ties in storage order: a stable radix sort on the
-// population's complement, eleven bits a pass.
+// Storage indices by population, largest first, ties in storage order: a stable radix sort on how far
+// each population falls short of the largest, in as few passes of up to 13 bits as its range needs.
 function rankByPopulation(population: Uint32Array): Uint32Array {
   const n = population.length;
+  let largest = 0;
+  for (let i = 0; i < n; i++) largest = Math.max(largest, population[i] as number);
+  const keys = new Uint32Array(n);
+  for (let i = 0; i < n; i++) keys[i] = largest - (population[i] as number);
+  const bits = 32 - Math.clz32(largest);
+  const passes = Math.max(1, Math.ceil(bits / 13));
+  const width = Math.ceil(bits / passes);
+  const mask = (1 << width) - 1;
   let order = new Uint32Array(n);
   let next = new Uint32Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
-  const counts = new Uint32Array(2048);
-  for (let shift = 0; shift < 33; shift += 11) {
+  const counts = new Uint32Array(mask + 1);
+  for (let pass = 0, shift = 0; pass < passes; pass++, shift += width) {
     counts.fill(0);
     for (let i = 0; i < n; i++) {
-      const digit = (~(population[order[i] as number] as number) >>> shift) & 2047;
+      const digit = ((keys[i] as number) >>> shift) & mask;
       counts[digit] = (counts[digit] as number) + 1;
     }
     let total = 0;
-    for (let d = 0; d < 2048; d++) {
+    for (let d = 0; d <= mask; d++) {
       const c = counts[d] as number;
       counts[d] = total;
       total += c;
     }
     for (let i = 0; i < n; i++) {
       const index = order[i] as number;
-      const digit = (~(population[index] as number) >>> shift) & 2047;
+      const digit = ((keys[index] as number) >>> shift) & mask;
       next[counts[digit] as number] = index;
       counts[digit] = (counts[digit] as number) + 1;
     }

@@ -1,11 +1,9 @@
-// Where the atlas file lives and how its bytes become an `Atlas`. The file is generated (see
-// scripts/build_atlas.ts) beside this module; the bundler turns the URL below into the built asset's
-// address on the page's own origin, and the command line reads it from disk next to this module.
+// How the atlas file's bytes become an `Atlas`. The file is generated (see scripts/build_atlas.ts)
+// beside this module, at ATLAS_URL.
 import { Atlas } from "./atlas.ts";
 import { decodeAtlas } from "./atlas_format.ts";
 
-/** The gzipped atlas file, relative to this module. */
-export const ATLAS_URL: URL = new URL("./places.atlas.gz", import.meta.url);
+export { ATLAS_URL } from "./atlas_url.ts";
 
 const GZIP_MAGIC = [0x1f, 0x8b] as const;
 

@@ -26,7 +26,7 @@ vi.mock("./atlas_loader.ts", () => ({
     }
     return Promise.resolve(atlas);
   },
-  preloadPlaceSearch: () => {},
+  preloadAtlas: () => {},
 }));
 
 beforeEach(() => {

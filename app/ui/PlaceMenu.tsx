@@ -3,16 +3,26 @@
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import SearchOutlined from "@mui/icons-material/SearchOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
-import ListItemIcon from "@mui/material/ListItemIcon";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { lazy, Suspense, useId, useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { cities } from "../model/cities.ts";
 import type { Place } from "../model/place.ts";
-import { preloadPlaceSearch } from "./atlas_loader.ts";
+import { fetchAtlasBytes } from "./atlas_fetch.ts";
+import { DeferredPart } from "./DeferredPart.tsx";
+import { LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
 
-const PlaceSearchDialog = lazy(() => import("./PlaceSearchDialog.tsx"));
+// Opening the menu is the first sign a person may look for another place: fetch the search's code
+// and the atlas then, so that both are there when "Other place…" is chosen.
+function preloadPlaceSearch(): void {
+  const ignore = () => {
+    // Each is loaded again, and its failure shown, when the search opens.
+  };
+  fetchAtlasBytes().catch(ignore);
+  import("./atlas_loader.ts").then((loader) => loader.preloadAtlas(), ignore);
+  loadPlaceSearch().catch(ignore);
+}
 
 // The menu's values: "" for no place, a city's index in `cities`, an atlas place's label after
 // ATLAS, and OTHER for the item that opens the search.
@@ -27,10 +37,8 @@ const placeAdornment = (
 );
 const skipText = <Tr k="place_skip" />;
 const otherItem = (
-  <MenuItem value={OTHER}>
-    <ListItemIcon>
-      <SearchOutlined fontSize="small" />
-    </ListItemIcon>
+  <MenuItem value={OTHER} sx={{ gap: 1.5 }}>
+    <SearchOutlined fontSize="small" sx={{ color: "text.secondary" }} aria-hidden />
     <Tr k="place_other" />
   </MenuItem>
 );
@@ -119,9 +127,9 @@ export function PlaceMenu({
         {otherItem}
       </Select>
       {searchUsed && (
-        <Suspense fallback={null}>
-          <PlaceSearchDialog open={searching} onClose={closeSearch} onChoose={chooseFound} />
-        </Suspense>
+        <DeferredPart>
+          <LazyPlaceSearchDialog open={searching} onClose={closeSearch} onChoose={chooseFound} />
+        </DeferredPart>
       )}
     </>
   );

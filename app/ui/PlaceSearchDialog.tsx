@@ -17,6 +17,7 @@ import { type ReactNode, useCallback, useEffect, useId, useMemo, useState } from
 import type { Atlas, AtlasPlace } from "../model/atlas.ts";
 import { tr } from "../model/strings.ts";
 import { loadAtlas } from "./atlas_loader.ts";
+
 import { useLang } from "./lang_text.tsx";
 
 /** How many places the list shows at once. */
@@ -40,9 +41,17 @@ function InlineResults({ open, children, className, role }: PopperProps) {
 }
 
 const slots = { popper: InlineResults };
+const OPTION_TEXT = "orvane-place-option";
 const slotProps = {
   paper: { elevation: 0, sx: { bgcolor: "transparent", mt: 1 } },
-  listbox: { sx: { maxHeight: { xs: "none", sm: "min(24rem, 55vh)" }, py: 0 } },
+  listbox: {
+    sx: {
+      maxHeight: { xs: "calc(100dvh - 16rem)", sm: "min(24rem, 55vh)" },
+      py: 0,
+      [`& .${OPTION_TEXT}`]: { display: "flex", flexDirection: "column", py: 0.25 },
+      [`& .${OPTION_TEXT} > :last-child`]: { color: "text.secondary", typography: "body2" },
+    },
+  },
 } as const;
 const noFilter = (options: AtlasPlace[]) => options;
 const labelOf = (place: AtlasPlace) => place.label;
@@ -85,6 +94,8 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
     load();
   }, [open, load]);
 
+  // A search over the whole atlas takes a fraction of a millisecond: it runs in the keystroke's own
+  // render, so the new list is drawn in the frame that shows the new letter.
   const results = useMemo(
     () => (atlas === undefined || input.trim() === "" ? [] : atlas.search(input, RESULTS)),
     [atlas, input],
@@ -148,13 +159,12 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
               />
             )}
             renderOption={({ key, ...props }, place) => (
+              // Plain elements styled once by the list: a keystroke redraws twenty of them.
               <li key={key} {...props}>
-                <Stack sx={{ py: 0.25 }}>
-                  <Typography component="span">{place.label}</Typography>
-                  <Typography component="span" variant="body2" sx={{ color: "text.secondary" }}>
-                    {`${country(place.countryCode)} · ${place.timeZone}`}
-                  </Typography>
-                </Stack>
+                <span className={OPTION_TEXT}>
+                  <span>{place.label}</span>
+                  <span>{`${country(place.countryCode)} · ${place.timeZone}`}</span>
+                </span>
               </li>
             )}
           />

@@ -1,22 +1,33 @@
-// The world atlas for the place search: fetched from the page's own origin the first time a person
-// reaches for it (opening the place menu or the search), parsed and indexed once, and kept for the life
-// of the page. Neither its code nor its data is part of what the first paint loads.
+// The world atlas for the place search: its bytes fetched from the page's own origin after the first
+// paint (atlas_fetch.ts), read and indexed once when a person reaches for the place menu, in a task
+// after the page's other work, and kept for the life of the page. Loaded with the search dialog:
+// neither its code nor its data is part of the first paint.
 import type { Atlas } from "../model/atlas.ts";
+import { readAtlas } from "../model/atlas_file.ts";
+import { fetchAtlasBytes } from "./atlas_fetch.ts";
 
 let loading: Promise<Atlas> | undefined;
 
+// A task of its own after what the page has to do first (the menu that is opening, a tap): reading
+// and indexing the atlas take about two tenths of a second.
+function laterTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: object) => Promise<void> } })
+    .scheduler;
+  if (scheduler?.postTask) return scheduler.postTask(() => {}, { priority: "user-visible" });
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
- * The atlas, ready to search; the first call starts the download. A failed load is forgotten, so the
- * next call tries again.
+ * The atlas, ready to search; the first call starts the download if the menu has not. A failed load is
+ * forgotten, so the next call tries again.
  *
  * @example const atlas = await loadAtlas(); atlas.search("rosario")
  */
 export function loadAtlas(): Promise<Atlas> {
   loading ??= (async () => {
-    const { ATLAS_URL, readAtlas } = await import("../model/atlas_file.ts");
-    const response = await fetch(ATLAS_URL);
-    if (!response.ok) throw new Error(`the atlas could not be fetched (HTTP ${response.status})`);
-    const atlas = await readAtlas(new Uint8Array(await response.arrayBuffer()));
+    const bytes = new Uint8Array(await fetchAtlasBytes());
+    await laterTask();
+    const atlas = await readAtlas(bytes);
     atlas.prepareSearch();
     return atlas;
   })();
@@ -26,11 +37,8 @@ export function loadAtlas(): Promise<Atlas> {
   return loading;
 }
 
-/** Starts loading the search dialog's code and the atlas, so that both are there when it opens. */
-export function preloadPlaceSearch(): void {
-  void import("./PlaceSearchDialog.tsx").catch(() => {
-    // The dialog's own import reports a failure when it is opened.
-  });
+/** Starts loading the atlas, so that it is there when the search opens; a failure shows there. */
+export function preloadAtlas(): void {
   loadAtlas().catch(() => {
     // Shown by the dialog, which tries again.
   });

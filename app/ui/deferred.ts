@@ -2,7 +2,9 @@
 // two picker dialogs and the UTC offset note — each loaded with import() once the first screen has
 // painted, or at its first use if that comes sooner.
 import { type ComponentType, lazy } from "react";
+import { fetchAtlasBytesWhenIdle } from "./atlas_fetch.ts";
 import type { DatePickerDialogProps } from "./DatePickerDialog.tsx";
+import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
 import type { ResultsViewProps } from "./ResultsView.tsx";
 import type { TimePickerDialogProps } from "./TimePickerDialog.tsx";
 import type { UtcOffsetNoteProps } from "./UtcOffsetNote.tsx";
@@ -46,6 +48,7 @@ const results = deferred<ResultsViewProps>(() => import("./ResultsView.tsx"));
 const datePicker = deferred<DatePickerDialogProps>(() => import("./DatePickerDialog.tsx"));
 const timePicker = deferred<TimePickerDialogProps>(() => import("./TimePickerDialog.tsx"));
 const offsetNote = deferred<UtcOffsetNoteProps>(() => import("./UtcOffsetNote.tsx"));
+const placeSearch = deferred<PlaceSearchDialogProps>(() => import("./PlaceSearchDialog.tsx"));
 
 /** The results of the last Reveal. */
 export const LazyResultsView = results.Component;
@@ -55,6 +58,10 @@ export const LazyDatePickerDialog = datePicker.Component;
 export const LazyTimePickerDialog = timePicker.Component;
 /** The UTC offset note. */
 export const LazyUtcOffsetNote = offsetNote.Component;
+/** The search over the world atlas behind "Other place…". */
+export const LazyPlaceSearchDialog = placeSearch.Component;
+/** Loads the place search's code. */
+export const loadPlaceSearch = placeSearch.load;
 
 /**
  * Starts loading every deferred part once the first screen has painted (a task posted from an
@@ -64,9 +71,12 @@ export const LazyUtcOffsetNote = offsetNote.Component;
  * @example useEffect(preloadDeferredParts, [])
  */
 export function preloadDeferredParts(): void {
+  // The world atlas's bytes too, so that the place search finds them there; read when reached for.
+  fetchAtlasBytesWhenIdle();
   requestAnimationFrame(() =>
     setTimeout(() => {
-      for (const part of [results, offsetNote, timePicker, datePicker]) part.load().catch(() => {});
+      for (const part of [results, offsetNote, timePicker, datePicker, placeSearch])
+        part.load().catch(() => {});
     }, 0),
   );
 }
