@@ -89,6 +89,7 @@ const UI_EN = {
   wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
   load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
   reload: "Reload",
+  update_ready: "New version — reload",
   // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
   open_day_title: "What the birth time would settle",
   open_day_sign: "{body}: {from} until {at}, then {to}",
@@ -112,6 +113,7 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
+  update_ready: "Nueva versión — recargar",
   open_day_title: "Lo que la hora de nacimiento decidiría",
   // "Desde" rather than "hasta": the nakshatra Hasta would otherwise read "Hasta hasta las …".
   open_day_sign: "{body}: {from}, luego {to} desde {at}",
