@@ -1,0 +1,19 @@
+// What the form, the birth data, the offset note and the command line need of a birth place, whether it
+// is one of the fourteen cities or a place of the world atlas.
+
+/**
+ * A birth place: a label to show, its coordinates and the IANA zone its clocks keep.
+ *
+ * @example const rosario: Place = { label: "Rosario, Santa Fe, AR", latitude: -32.94682,
+ *   longitude: -60.63932, timeZone: "America/Argentina/Cordoba" }
+ */
+export interface Place {
+  /** What the place menu shows, e.g. "Madrid, ES" or "Córdoba, Andalusia, ES"; never translated. */
+  readonly label: string;
+  /** Geographic latitude in degrees, north positive, in [−90, 90]. */
+  readonly latitude: number;
+  /** Geographic longitude in degrees, east positive, in [−180, 180]. */
+  readonly longitude: number;
+  /** IANA time-zone name, e.g. "Europe/Madrid", through which a local birth time becomes UT. */
+  readonly timeZone: string;
+}
