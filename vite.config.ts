@@ -1,5 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import { scheme } from "./app/model/scheme.gen.ts";
 
 /**
  * The Content-Security-Policy of the built page. Scripts only from the page's own origin: no inline
@@ -59,8 +61,42 @@ function worldAtlas(): Plugin {
   };
 }
 
+// Installable, and working offline after one visit: a web app manifest, and a service worker (Workbox)
+// that precaches everything the build emits. A new version waits: it is installed in the background
+// and takes over only at the next visit, or when the person accepts the offer to reload (the page
+// registers the worker itself, after its first paint; nothing is injected into the page).
+const progressiveWebApp = VitePWA({
+  registerType: "prompt",
+  injectRegister: false,
+  manifest: {
+    name: "Orvane",
+    short_name: "Orvane",
+    description:
+      "One computed picture of you across astrological, numerological and divinatory traditions, on your device.",
+    lang: "en",
+    start_url: ".",
+    scope: ".",
+    display: "standalone",
+    background_color: scheme.surface,
+    theme_color: scheme.surfaceContainer,
+    icons: [
+      { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+      { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+      { src: "icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      { src: "icons/icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+    ],
+  },
+  workbox: {
+    globPatterns: ["**/*.{js,css,html,svg,png,webmanifest,gz}"],
+    // The world atlas is one file of about 1.5 MB; Workbox skips files over 2 MiB unless told.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: "index.html",
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), worldAtlas()],
+  plugins: [react(), contentSecurityPolicy(), worldAtlas(), progressiveWebApp],
   build: { target: "es2022" },
   preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },
 });

@@ -160,37 +160,42 @@ test("at 320 px long unbroken names wrap and nothing scrolls sideways", async ({
   }
 });
 
-test("code that fails to load is tried again, and then said plainly, with a way to reload", async ({
-  page,
-  log,
-}) => {
-  // The first two requests for the results' code fail, as on a flaky connection: the load after the
-  // first paint and its second try. Reveal then loads it itself.
-  let failures = 2;
-  await page.route(/\/assets\/ResultsView-[^/]*\.js$/, (route) =>
-    failures-- > 0 ? route.abort("connectionfailed") : route.continue(),
-  );
-  log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
-  await openApp(page);
-  const f = form(page);
-  await f.reveal.click();
-  await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+// On a first visit, before the service worker holds the app's code (it would serve it from its cache).
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
 
-  // Every request fails (a deploy removed the old code): after its second try Reveal says so, in the
-  // person's language, and offers to reload.
-  await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
-  await page.route(/\/assets\/ResultsView-[^/]*\.js$/, (route) => route.abort("connectionfailed"));
-  log.expectedErrors.push(/The above error occurred|Error: /);
-  await page.reload();
-  await page.waitForLoadState("networkidle");
-  await f.toggle.click();
-  await f.reveal.click();
-  const alert = page.getByRole("alert");
-  await expect(alert).toContainText("No se pudo cargar una parte de Orvane");
-  await expect(page.getByRole("region")).toHaveCount(0);
-  await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
-  await alert.getByRole("button", { name: "Recargar" }).click();
-  await expect(f.reveal).toHaveText("Reveal");
-  await f.reveal.click();
-  await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+  test("code that fails to load is tried again, and then said plainly, with a way to reload", async ({
+    page,
+    log,
+  }) => {
+    // The first two requests for the results' code fail, as on a flaky connection: the load after the
+    // first paint and its second try. Reveal then loads it itself.
+    let failures = 2;
+    await page.route(/\/assets\/ResultsView-[^/]*\.js$/, (route) =>
+      failures-- > 0 ? route.abort("connectionfailed") : route.continue(),
+    );
+    log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
+    await openApp(page);
+    const f = form(page);
+    await f.reveal.click();
+    await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+
+    // Every request fails (a deploy removed the old code): after its second try Reveal says so, in the
+    // person's language, and offers to reload.
+    await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
+    await page.route(/\/assets\/ResultsView-[^/]*\.js$/, (route) => route.abort("connectionfailed"));
+    log.expectedErrors.push(/The above error occurred|Error: /);
+    await page.reload();
+    await page.waitForLoadState("networkidle");
+    await f.toggle.click();
+    await f.reveal.click();
+    const alert = page.getByRole("alert");
+    await expect(alert).toContainText("No se pudo cargar una parte de Orvane");
+    await expect(page.getByRole("region")).toHaveCount(0);
+    await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
+    await alert.getByRole("button", { name: "Recargar" }).click();
+    await expect(f.reveal).toHaveText("Reveal");
+    await f.reveal.click();
+    await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+  });
 });

@@ -47,3 +47,13 @@ export function reveal(form: BirthForm, clock: RevealClock): Revealed {
 export function cardOfTheDay(nameText: string, today: CalendarDate): DrawnCard {
   return dailyCard(today.year, today.month, today.day, nameHash(nameText));
 }
+
+/**
+ * The name of a file saved from a Reveal: "orvane-", the birth date as YYYY-MM-DD, and the extension.
+ *
+ * @example profileFileName({ year: 1990, month: 6, day: 15 }, "json") // "orvane-1990-06-15.json"
+ */
+export function profileFileName(birthDate: CalendarDate, extension: string): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `orvane-${birthDate.year}-${two(birthDate.month)}-${two(birthDate.day)}.${extension}`;
+}

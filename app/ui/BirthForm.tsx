@@ -49,6 +49,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   return (
     <Card
       component="form"
+      className={SHELL_CLASS.form}
       noValidate
       onSubmit={preventSubmit}
       sx={{ bgcolor: "m3.surfaceContainerLow", borderRadius: 7, p: { xs: 2, sm: 3 } }}

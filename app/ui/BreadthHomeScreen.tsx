@@ -7,10 +7,11 @@ import type { Place } from "../model/place.ts";
 import { type Lang, nextLang } from "../model/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { LazyResultsView, preloadDeferredParts } from "./deferred.ts";
+import { afterFirstPaint, LazyResultsView, LazyUpdateNotice, preloadDeferredParts } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
+import { registerServiceWorker } from "./service_worker.ts";
 import { SHELL_CLASS, SHELL_CSS } from "./shell_style.ts";
 import { insertStyleSheet } from "./style_sheet.ts";
 
@@ -37,7 +38,16 @@ export function BreadthHomeScreen() {
   useEffect(() => {
     document.documentElement.lang = lang;
   }, [lang]);
-  useEffect(preloadDeferredParts, []);
+  // A new version of the app, installed in the background, waiting for the person's word.
+  const [update, setUpdate] = useState<{ reload: () => void } | undefined>(undefined);
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        preloadDeferredParts();
+        registerServiceWorker((reload) => setUpdate({ reload }));
+      }),
+    [],
+  );
 
   // Both presses answer at once (the button's ripple in the next frame) and let React draw the new
   // screen as a transition, in slices that never hold a frame back; the results are on screen a few
@@ -76,6 +86,11 @@ export function BreadthHomeScreen() {
             )}
           </div>
         </main>
+        {update !== undefined && (
+          <DeferredPart>
+            <LazyUpdateNotice reload={update.reload} />
+          </DeferredPart>
+        )}
       </div>
     </LangContext>
   );

@@ -40,7 +40,7 @@ export default function DatePickerDialog({ open, value, max, onAccept, onClose }
       }}
       onDismiss={onClose}
     >
-      {(acceptOnEnter) => (
+      {(fieldProps) => (
         <>
           <DateField
             label="Date"
@@ -49,11 +49,7 @@ export default function DatePickerDialog({ open, value, max, onAccept, onClose }
             onChange={setDraft}
             minDate={MIN}
             maxDate={maxDate}
-            onKeyDown={acceptOnEnter}
-            autoFocus
-            fullWidth
-            size="small"
-            sx={{ mt: 1 }}
+            {...fieldProps}
           />
           <DateCalendar
             value={valid ? draft : null}

@@ -3,6 +3,7 @@
 // the pada and the daśā dates. Plain elements with a static style sheet, like the rest of the results.
 import { memo } from "react";
 import { scheme } from "../model/scheme.gen.ts";
+import { PRINT_WHEEL_PALETTE as paper } from "../model/wheel_svg.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
 import { insertStyleSheet } from "./style_sheet.ts";
 import { corner } from "./theme.ts";
@@ -20,6 +21,8 @@ export const OPEN_DAY_CSS = [
   `.${C.title} .${RESULTS_CLASS.icon}{width:20px;height:20px;margin-top:1px;color:${scheme.tertiary}}`,
   `.${C.lines}{margin:6px 0 0;padding:0 0 0 20px;font-size:0.875rem;line-height:1.6;color:${scheme.onSurfaceVariant}}`,
   `.${C.lines} li+li{margin-top:4px}`,
+  `@media print{.${C.card}{color:${paper.onSurface};border-color:${paper.outlineVariant};break-inside:avoid}` +
+    `.${C.lines}{color:${paper.onSurfaceVariant}}.${C.title} .${RESULTS_CLASS.icon}{color:${paper.tertiary}}}`,
 ].join("\n");
 
 insertStyleSheet("open-day", OPEN_DAY_CSS);

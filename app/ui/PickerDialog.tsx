@@ -20,8 +20,17 @@ export interface PickerDialogProps {
   onAccept: () => void;
   /** Called whenever the dialog closes without accepting. */
   onDismiss: () => void;
-  /** The typed field, then the calendar or clock. */
-  children: (acceptOnEnter: (event: { key: string; preventDefault(): void }) => void) => ReactNode;
+  /** The typed field, given the props every such field takes here, then the calendar or clock. */
+  children: (fieldProps: TypedFieldProps) => ReactNode;
+}
+
+/** What the typed field of either dialog shares: it has the focus, and Enter in it accepts. */
+export interface TypedFieldProps {
+  readonly onKeyDown: (event: { key: string; preventDefault(): void }) => void;
+  readonly autoFocus: true;
+  readonly fullWidth: true;
+  readonly size: "small";
+  readonly sx: { readonly mt: number };
 }
 
 /** A modal picker dialog: title, the field and its view, Cancel and OK. */
@@ -30,10 +39,16 @@ export function PickerDialog({ open, title, canAccept, onAccept, onDismiss, chil
   const accept = () => {
     if (canAccept) onAccept();
   };
-  const acceptOnEnter = (event: { key: string; preventDefault(): void }) => {
-    if (event.key !== "Enter") return;
-    event.preventDefault();
-    accept();
+  const fieldProps: TypedFieldProps = {
+    onKeyDown: (event) => {
+      if (event.key !== "Enter") return;
+      event.preventDefault();
+      accept();
+    },
+    autoFocus: true,
+    fullWidth: true,
+    size: "small",
+    sx: { mt: 1 },
   };
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
@@ -41,7 +56,7 @@ export function PickerDialog({ open, title, canAccept, onAccept, onDismiss, chil
         <DialogTitle id={titleId} sx={{ pb: 1 }}>
           {title}
         </DialogTitle>
-        <DialogContent sx={{ px: { xs: 1, sm: 2 }, pb: 0 }}>{children(acceptOnEnter)}</DialogContent>
+        <DialogContent sx={{ px: { xs: 1, sm: 2 }, pb: 0 }}>{children(fieldProps)}</DialogContent>
         <DialogActions>
           <Button onClick={onDismiss}>Cancel</Button>
           <Button onClick={accept} disabled={!canAccept}>

@@ -11,6 +11,7 @@ import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
+import { ResultActions } from "./ResultActions.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
 import { RESULTS_CLASS as C, RESULTS_CSS } from "./results_style.ts";
 import { insertStyleSheet } from "./style_sheet.ts";
@@ -49,31 +50,39 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
     return () => cancelAnimationFrame(frame);
   }, [request]);
   return (
-    <section className={C.view} aria-labelledby="reading-header">
-      <h2 id="reading-header" ref={header} tabIndex={-1} className={C.header}>
-        {readingHeader(lang, nameText)}
-      </h2>
-      {view.sections.map((section, i) => (
-        // A section's place in the reading is its identity: a language switch changes only its texts.
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional and never reordered
-        <ReadingCard key={i} section={section} />
-      ))}
-      <ChartWheel profile={profile} lang={lang} />
-      <h2 className={C.chartHeader}>{view.chartHeader}</h2>
-      {view.notice !== null && (
-        <div role="note" className={C.notice}>
-          {lockOpenIcon}
-          <p>{view.notice}</p>
-        </div>
-      )}
-      {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
-      <ul className={C.tiles}>
-        {view.tiles.map((tile, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
-          <ChartTile key={i} tile={tile} />
+    <>
+      <section className={C.view} aria-labelledby="reading-header">
+        <h2 id="reading-header" ref={header} tabIndex={-1} className={C.header}>
+          {readingHeader(lang, nameText)}
+        </h2>
+        {view.sections.map((section, i) => (
+          // A section's place in the reading is its identity: a language switch changes only its texts.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional and never reordered
+          <ReadingCard key={i} section={section} />
         ))}
-      </ul>
-      <Disclaimer text={view.disclaimer} />
-    </section>
+        <ChartWheel profile={profile} lang={lang} />
+        <h2 className={C.chartHeader}>{view.chartHeader}</h2>
+        {view.notice !== null && (
+          <div role="note" className={C.notice}>
+            {lockOpenIcon}
+            <p>{view.notice}</p>
+          </div>
+        )}
+        {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
+        <ul className={C.tiles}>
+          {view.tiles.map((tile, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
+            <ChartTile key={i} tile={tile} />
+          ))}
+        </ul>
+        <Disclaimer text={view.disclaimer} />
+      </section>
+      <ResultActions
+        profile={profile}
+        birthDate={request.form}
+        lang={lang}
+        title={readingHeader(lang, nameText)}
+      />
+    </>
   );
 }

@@ -36,19 +36,9 @@ export default function TimePickerDialog({ open, value, onAccept, onClose }: Tim
       }}
       onDismiss={onClose}
     >
-      {(acceptOnEnter) => (
+      {(fieldProps) => (
         <>
-          <TimeField
-            label="Time"
-            format="HH:mm"
-            value={draft}
-            onChange={setDraft}
-            onKeyDown={acceptOnEnter}
-            autoFocus
-            fullWidth
-            size="small"
-            sx={{ mt: 1 }}
-          />
+          <TimeField label="Time" format="HH:mm" value={draft} onChange={setDraft} {...fieldProps} />
           <TimeClock
             value={valid ? draft : null}
             onChange={(chosen: Dayjs | null) => {

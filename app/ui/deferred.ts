@@ -7,6 +7,7 @@ import type { DatePickerDialogProps } from "./DatePickerDialog.tsx";
 import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
 import type { ResultsViewProps } from "./ResultsView.tsx";
 import type { TimePickerDialogProps } from "./TimePickerDialog.tsx";
+import type { UpdateNoticeProps } from "./UpdateNotice.tsx";
 import type { UtcOffsetNoteProps } from "./UtcOffsetNote.tsx";
 
 type Module<P> = { readonly default: ComponentType<P> };
@@ -48,6 +49,7 @@ const results = deferred<ResultsViewProps>(() => import("./ResultsView.tsx"));
 const datePicker = deferred<DatePickerDialogProps>(() => import("./DatePickerDialog.tsx"));
 const timePicker = deferred<TimePickerDialogProps>(() => import("./TimePickerDialog.tsx"));
 const offsetNote = deferred<UtcOffsetNoteProps>(() => import("./UtcOffsetNote.tsx"));
+const updateNotice = deferred<UpdateNoticeProps>(() => import("./UpdateNotice.tsx"));
 const placeSearch = deferred<PlaceSearchDialogProps>(() => import("./PlaceSearchDialog.tsx"));
 
 /** The results of the last Reveal. */
@@ -58,25 +60,29 @@ export const LazyDatePickerDialog = datePicker.Component;
 export const LazyTimePickerDialog = timePicker.Component;
 /** The UTC offset note. */
 export const LazyUtcOffsetNote = offsetNote.Component;
+/** The offer of a new version, loaded when one is waiting. */
+export const LazyUpdateNotice = updateNotice.Component;
 /** The search over the world atlas behind "Other place…". */
 export const LazyPlaceSearchDialog = placeSearch.Component;
 /** Loads the place search's code. */
 export const loadPlaceSearch = placeSearch.load;
 
 /**
- * Starts loading every deferred part once the first screen has painted (a task posted from an
- * animation frame runs after that frame), so that a first press finds its code there. A load that fails
- * here is tried again by the part's first use, which reports its own failure.
+ * Calls `run` once the first screen has painted: a task posted from an animation frame runs after that
+ * frame, so nothing started here competes with the first paint.
  *
- * @example useEffect(preloadDeferredParts, [])
+ * @example useEffect(() => afterFirstPaint(preloadDeferredParts), [])
+ */
+export function afterFirstPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
+ * Starts loading every deferred part, so that a first press finds its code there. A load that fails
+ * here is tried again by the part's first use, which reports its own failure.
  */
 export function preloadDeferredParts(): void {
+  for (const part of [results, offsetNote, timePicker, datePicker, placeSearch]) part.load().catch(() => {});
   // The world atlas's bytes too, so that the place search finds them there; read when reached for.
   fetchAtlasBytesWhenIdle();
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const part of [results, offsetNote, timePicker, datePicker, placeSearch])
-        part.load().catch(() => {});
-    }, 0),
-  );
 }

@@ -4,6 +4,7 @@
 // per-render style objects would be serialised, hashed and looked up on every rebuild. The colours are
 // the theme's Material 3 roles, the sizes those of the theme's type scale.
 import { scheme } from "../model/scheme.gen.ts";
+import { PRINT_WHEEL_PALETTE as paper } from "../model/wheel_svg.ts";
 import { corner } from "./theme.ts";
 
 /** The class names of the results view's parts. */
@@ -21,6 +22,7 @@ export const RESULTS_CLASS = Object.freeze({
   tileTitle: "orv-tile-title",
   tileValue: "orv-tile-value",
   disclaimer: "orv-disclaimer",
+  actions: "orv-actions",
   icon: "orv-icon",
 });
 
@@ -59,4 +61,15 @@ export const RESULTS_CSS = [
   `.${C.disclaimer} span{font-size:0.75rem;line-height:1.5}`,
   `.${C.disclaimer} .${C.icon}{width:16px;height:16px}`,
   `.${C.icon}{display:block;flex-shrink:0;fill:currentColor;user-select:none}`,
+  `.${C.actions}{display:flex;flex-wrap:wrap;gap:8px;margin:24px 0 8px}`,
+  // On paper: the light scheme of the same seed, every card whole on its page, no buttons.
+  `@media print{.${C.actions}{display:none}` +
+    `.${C.view}{margin:0;gap:12px}` +
+    `.${C.header}{color:${paper.primary}}` +
+    `.${C.card},.${C.tile},.${C.wheel}{background-color:transparent;color:${paper.onSurface};border:1px solid ${paper.outlineVariant};break-inside:avoid}` +
+    `.${C.cardBody},.${C.tileValue}{color:${paper.onSurfaceVariant}}` +
+    `.${C.tileTitle}{color:${paper.onSurface}}` +
+    `.${C.notice}{color:${paper.tertiary}}` +
+    `.${C.disclaimer}{color:${paper.outline};break-inside:avoid}` +
+    `.${C.chartHeader}{break-after:avoid}}`,
 ].join("\n");

@@ -11,6 +11,7 @@ export const SHELL_CLASS = Object.freeze({
   title: "orv-title",
   formColumn: "orv-form-column",
   formRow: "orv-form-row",
+  form: "orv-form",
 });
 
 const C = SHELL_CLASS;
@@ -34,4 +35,8 @@ export const SHELL_CSS = [
   // row that wraps on a narrow screen.
   `.${C.formColumn}{display:flex;flex-direction:column;gap:16px}`,
   `.${C.formRow}{display:flex;flex-direction:row;flex-wrap:wrap;gap:12px}`,
+  // On paper the report alone: no app bar, no form, no notices, on white.
+  `@media print{html,body,.${C.screen}{background:#fff!important;color:#1d1b20;min-height:0;transition:none!important}` +
+    `header,.${C.form},.MuiSnackbar-root{display:none!important}` +
+    `.${C.main}{padding:0;max-width:none}}`,
 ].join("\n");

@@ -1,0 +1,102 @@
+// What a person can do with the results: share the address that holds them, save the profile's JSON
+// form or the wheel, print a clean report. Everything is made on the device.
+import DownloadOutlined from "@mui/icons-material/DownloadOutlined";
+import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import PrintOutlined from "@mui/icons-material/PrintOutlined";
+import ShareOutlined from "@mui/icons-material/ShareOutlined";
+import Button from "@mui/material/Button";
+import Snackbar from "@mui/material/Snackbar";
+import { useState } from "react";
+import type { BreadthProfile } from "../../engine/breadth_profile.ts";
+import type { CalendarDate } from "../model/calendar.ts";
+import { profileFileName } from "../model/reveal.ts";
+import { tr } from "../model/strings.ts";
+import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../model/wheel_svg.ts";
+import { saveFile, svgToPng } from "./downloads.ts";
+import { RESULTS_CLASS as C } from "./results_style.ts";
+
+/** Props of `ResultActions`. */
+export interface ResultActionsProps {
+  profile: BreadthProfile;
+  /** The birth date, which names the saved files. */
+  birthDate: CalendarDate;
+  lang: string;
+  /** The reading header, the title of what is shared. */
+  title: string;
+}
+
+// The PNG is twice the wheel's largest size on screen.
+const PNG_WIDTH = 1280;
+
+/** The row of actions under the results, and the message that confirms a copied link. */
+export function ResultActions({ profile, birthDate, lang, title }: ResultActionsProps) {
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const wheel = () => wheelSvgText(profile, lang, { palette: PRINT_WHEEL_PALETTE });
+
+  const share = async () => {
+    const url = window.location.href;
+    if (typeof navigator.share === "function") {
+      try {
+        await navigator.share({ title, url });
+        return;
+      } catch (error) {
+        // The person closed the share sheet: nothing to say. Anything else falls back to the clipboard.
+        if (error instanceof DOMException && error.name === "AbortError") return;
+      }
+    }
+    try {
+      await navigator.clipboard.writeText(url);
+      setMessage(tr(lang, "link_copied"));
+    } catch {
+      setMessage(tr(lang, "link_not_copied"));
+    }
+  };
+  const savePng = async () => {
+    try {
+      saveFile(profileFileName(birthDate, "png"), await svgToPng(wheel(), PNG_WIDTH));
+    } catch {
+      setMessage(tr(lang, "png_failed"));
+    }
+  };
+
+  return (
+    <div className={C.actions}>
+      <Button variant="outlined" startIcon={<ShareOutlined />} onClick={() => void share()}>
+        {tr(lang, "share")}
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<DownloadOutlined />}
+        onClick={() =>
+          saveFile(
+            profileFileName(birthDate, "json"),
+            new Blob([`${JSON.stringify(profile, null, 2)}\n`], { type: "application/json" }),
+          )
+        }
+      >
+        {tr(lang, "save_json")}
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<ImageOutlined />}
+        onClick={() =>
+          saveFile(profileFileName(birthDate, "svg"), new Blob([wheel()], { type: "image/svg+xml" }))
+        }
+      >
+        {tr(lang, "save_wheel")}
+      </Button>
+      <Button variant="outlined" startIcon={<ImageOutlined />} onClick={() => void savePng()}>
+        {tr(lang, "save_wheel_png")}
+      </Button>
+      <Button variant="outlined" startIcon={<PrintOutlined />} onClick={() => window.print()}>
+        {tr(lang, "print")}
+      </Button>
+      <Snackbar
+        open={message !== undefined}
+        message={message}
+        autoHideDuration={4000}
+        onClose={() => setMessage(undefined)}
+      />
+    </div>
+  );
+}

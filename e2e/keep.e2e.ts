@@ -1,0 +1,124 @@
+// Keeping a chart: the files saved from the results, the link shared, and the printed report.
+import { readFileSync } from "node:fs";
+import type { Download, Page } from "@playwright/test";
+import Ajv2020 from "ajv/dist/2020.js";
+import { run } from "../cli/main.ts";
+import { expect, form, openApp, readResults, test, typeInDialog } from "./harness.ts";
+
+const schema = JSON.parse(readFileSync("engine/profile.schema.json", "utf8"));
+
+async function saved(page: Page, button: string): Promise<{ download: Download; text: string }> {
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: button, exact: true }).click(),
+  ]);
+  const path = await download.path();
+  return { download, text: readFileSync(path, "utf8") };
+}
+
+test("Save JSON gives the profile the command line prints, valid against the schema", async ({ page }) => {
+  await openApp(page);
+  const f = form(page);
+  await typeInDialog(page, f.dob, "1990-06-15");
+  await typeInDialog(page, f.time, "14:30");
+  await f.place.click();
+  await page.getByRole("option", { name: "Madrid, ES" }).click();
+  await f.reveal.click();
+  await readResults(page);
+  const { download, text } = await saved(page, "Save JSON");
+  expect(download.suggestedFilename()).toBe("orvane-1990-06-15.json");
+  const json = JSON.parse(text);
+  const validate = new Ajv2020({ allErrors: true }).compile(schema);
+  expect(validate(json), JSON.stringify(validate.errors)).toBe(true);
+  // The same inputs and the same "now" (the current daśā is the only part that reads the clock).
+  const cli = await run([
+    "profile",
+    "--date",
+    "1990-06-15",
+    "--time",
+    "14:30",
+    "--place",
+    "madrid",
+    "--name",
+    "Maria",
+    "--now",
+    new Date().toISOString(),
+  ]);
+  expect(json).toEqual(JSON.parse(cli));
+});
+
+test("Save wheel gives the drawing as a well-formed SVG, and its PNG at twice the size", async ({ page }) => {
+  await openApp(page);
+  await form(page).toggle.click();
+  await form(page).reveal.click();
+  await readResults(page);
+  const svg = await saved(page, "Guardar rueda");
+  expect(svg.download.suggestedFilename()).toBe("orvane-1990-01-15.svg");
+  const parsed = await page.evaluate((text) => {
+    const doc = new DOMParser().parseFromString(text, "image/svg+xml");
+    return {
+      error: doc.querySelector("parsererror")?.textContent ?? null,
+      root: doc.documentElement.tagName,
+      title: doc.querySelector("title")?.textContent,
+    };
+  }, svg.text);
+  expect(parsed).toEqual({
+    error: null,
+    root: "svg",
+    title: "Rueda de la carta natal: Sol en Capricornio, Luna en Virgo",
+  });
+  const [png] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Guardar rueda (PNG)" }).click(),
+  ]);
+  expect(png.suggestedFilename()).toBe("orvane-1990-01-15.png");
+  const bytes = readFileSync(await png.path());
+  expect(bytes.subarray(1, 4).toString()).toBe("PNG");
+  // The width is the big-endian integer at byte 16 of the header.
+  expect(bytes.readUInt32BE(16)).toBe(1280);
+});
+
+test("Share copies the address when the browser has no share sheet, and says so", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "share", { value: undefined });
+  });
+  await openApp(page);
+  await form(page).reveal.click();
+  await readResults(page);
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByText(/^Link copied/)).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(page.url());
+});
+
+test("Print opens the browser's dialog on a light report without the form or the buttons", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { printed: number }).printed = 0;
+    window.print = () => {
+      (window as unknown as { printed: number }).printed++;
+    };
+  });
+  await openApp(page);
+  await form(page).reveal.click();
+  await readResults(page);
+  await page.getByRole("button", { name: "Print" }).click();
+  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  await page.emulateMedia({ media: "print" });
+  await expect(page.locator("form")).toBeHidden();
+  await expect(page.locator("header")).toBeHidden();
+  await expect(page.getByRole("button", { name: "Print" })).toBeHidden();
+  await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+  const colours = {
+    page: await page.locator("body").evaluate((el) => getComputedStyle(el).backgroundColor),
+    tile: await page
+      .getByRole("heading", { name: "Western (Sun)" })
+      .evaluate((el) => getComputedStyle(el).color),
+  };
+  expect(colours.page).toBe("rgb(255, 255, 255)");
+  expect(colours.tile).toBe("rgb(29, 27, 32)");
+});
