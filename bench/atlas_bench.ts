@@ -129,6 +129,8 @@ const ARM_KEY = `(want) => {
 }`;
 
 const NOTHING = "No place starts with that";
+// The first search: the first letter typed once the dialog is open.
+const FIRST_QUERY = "r";
 
 async function openApp(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
@@ -186,14 +188,14 @@ export async function measureAtlasBrowser(
       }
       await page.getByRole("combobox", { name: "Birth place" }).focus();
       // The timer starts at the keydown that opens the menu, when the atlas starts loading.
-      await page.evaluate(`(${ARM_KEY})(${JSON.stringify(expected("rosario"))})`);
+      await page.evaluate(`(${ARM_KEY})(${JSON.stringify(expected(FIRST_QUERY))})`);
       await page.keyboard.press("ArrowDown");
       await page.getByRole("listbox").waitFor();
       await page.keyboard.press("End");
       await page.keyboard.press("Enter");
       await page.getByRole("combobox", { name: "City or town" }).waitFor();
-      await page.keyboard.type("rosario");
-      // Keys: ArrowDown opens the menu, End, Enter opens the dialog, then the query's letters.
+      await page.keyboard.type(FIRST_QUERY);
+      // Keys: ArrowDown opens the menu, End, Enter opens the dialog, then the query's letter.
       const { painted, fromKey } = (await page.evaluate("window.__atlasDone")) as {
         painted: number;
         fromKey: number[];

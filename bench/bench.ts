@@ -126,7 +126,7 @@ function printAtlasBrowser(
   const spread = (xs: ReadonlyArray<number>) =>
     `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))})`;
   out(
-    `   Chromium, cold cache, "rosario" typed at once (${f.coldFromDialog.length} fresh pages): opening the search dialog to its results painted ${spread(f.coldFromDialog)}, target ≤ 300 ms; from opening the place menu, when the download starts, ${spread(f.coldFromMenu)}`,
+    `   Chromium, cold cache, a fresh page each time (${f.coldFromDialog.length}): the place menu opened, "Other place…" chosen at once by keyboard, "r" typed: from opening the dialog to the first results painted ${spread(f.coldFromDialog)} (target ≤ 300 ms); from opening the menu, when the atlas starts to be read, ${spread(f.coldFromMenu)}`,
   );
   out(
     `   size: atlas ${kB(assets.atlas)} gzip, search dialog code ${kB(assets.dialog)}, ${kB(assets.atlas + assets.dialog)} in all (ceiling 1500 kB); before the first paint ${kB(f.atlasBeforeFirstPaint)}, ${f.atlasRequestedOnLoad ? "requested while the page loaded" : "not requested until the place menu opens"}`,

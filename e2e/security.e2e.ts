@@ -79,7 +79,7 @@ test("the server sends the policy as a header that forbids framing, and a frame 
   expect(await frame?.locator("button").count()).toBe(0);
 });
 
-test("once loaded, the page asks nothing more, except its own origin for the world atlas when the place search is reached for", async ({
+test("once loaded, the page makes no request at all, whatever the person does, the place search included", async ({
   page,
   log,
 }) => {
@@ -87,30 +87,19 @@ test("once loaded, the page asks nothing more, except its own origin for the wor
   const origin = new URL(page.url()).origin;
   expect(log.requests.length).toBeGreaterThan(0);
   expect(log.requests.every((url) => new URL(url).origin === origin)).toBe(true);
+  // The world atlas came with the load, once, from the page's own origin, after the first paint.
+  expect(log.requests.filter((url) => /\/assets\/places\.atlas-[\w-]+\.gz$/.test(url))).toHaveLength(1);
   const afterLoad = log.requests.length;
 
   const f = form(page);
   await pickDate(page, 1990, 6, 15);
   await pickTime(page, 14, 30);
-  await f.reveal.click();
-  await readResults(page);
-  await f.toggle.click();
-  await readResults(page);
-  await f.toggle.click();
-  expect(log.requests.slice(afterLoad)).toEqual([]);
-
-  // Opening the place menu fetches the search's code and the atlas, from the page's origin, once.
   await f.place.click();
   await page.getByRole("option", { name: "Madrid, ES" }).click();
   await expect(f.offsetNote).toHaveText("UTC+02:00 · Europe/Madrid");
-  await page.waitForLoadState("networkidle");
-  const search = log.requests.slice(afterLoad);
-  expect(search.filter((url) => /\/assets\/places\.atlas-[\w-]+\.gz$/.test(url))).toHaveLength(1);
-  expect(search.every((url) => new URL(url).origin === origin && /\/assets\//.test(url))).toBe(true);
-  expect(new Set(search).size).toBe(search.length);
+  await f.reveal.click();
+  await readResults(page);
 
-  // Searching, choosing, revealing and switching language then make no request at all.
-  const afterSearch = log.requests.length;
   await f.place.click();
   await page.getByRole("option", { name: "Other place…" }).click();
   const field = page.getByRole("dialog").getByRole("combobox");
@@ -124,5 +113,5 @@ test("once loaded, the page asks nothing more, except its own origin for the wor
   await readResults(page);
   await f.toggle.click();
   await readResults(page);
-  expect(log.requests.slice(afterSearch)).toEqual([]);
+  expect(log.requests.slice(afterLoad)).toEqual([]);
 });

@@ -152,17 +152,25 @@ interface SearchText {
   readonly lineStarts: Int32Array;
 }
 
-function buildSearchText(names: ReadonlyArray<string>, order: Uint32Array): SearchText {
-  // Folded in storage order, as one text (folding never crosses a line break), then put in rank order.
+// The search keys of some names, one line each: folded as one text (folding never crosses a line
+// break), a second key after VARIANT for a name with an apostrophe.
+function keyLines(names: ReadonlyArray<string>): string[] {
   const folded = foldText(names.join("\n"));
   // A line with an apostrophe gets its second key; on all others the marks have nothing to drop.
   const keyed = folded.replace(
     /^[^\n\ue000]*\ue000[^\n]*$/gm,
     (line) => `${line.replaceAll(APOSTROPHE, "")}${VARIANT}${line.replaceAll(APOSTROPHE, SEPARATOR)}`,
   );
-  const lines = tidy(keyed)
+  return tidy(keyed)
     .replace(/ ?\ue001 ?/g, VARIANT)
     .split("\n");
+}
+
+// How many names are folded in one step of `Atlas.prepareSearchInSteps`: a few hundredths of a second.
+const NAMES_PER_STEP = 30_000;
+
+// The search text from the names' keys (in storage order), put in rank order.
+function assemble(lines: ReadonlyArray<string>, order: Uint32Array): SearchText {
   const ranked = new Array<string>(order.length);
   for (let rank = 0; rank < order.length; rank++) ranked[rank] = lines[order[rank] as number] as string;
   const text = `${ranked.join("\n")}\n`;
@@ -257,6 +265,8 @@ export class Atlas {
   /** Storage indices, most populous first; ties in storage order. */
   readonly #order: Uint32Array;
   #search: SearchText | undefined;
+  // The names' keys folded so far, in storage order, while the index is being built.
+  readonly #keys: string[] = [];
   #lastFullScan: FullScan | undefined;
   // The folded words after a place's name in its label (region and country code), by region index.
   #regionKeys: string[] | undefined;
@@ -297,7 +307,29 @@ export class Atlas {
    * while a person is still reading the dialog the search will run in.
    */
   prepareSearch(): void {
-    this.#search ??= buildSearchText(this.#columns.name, this.#order);
+    while (this.#search === undefined) this.#indexStep();
+  }
+
+  /**
+   * As `prepareSearch`, in steps of a few hundredths of a second with `pause` awaited between them, so
+   * that a page can go on answering taps meanwhile. A search before it is done finishes the index at once.
+   *
+   * @param pause e.g. a promise of the next task.
+   */
+  async prepareSearchInSteps(pause: () => Promise<void>): Promise<void> {
+    while (this.#search === undefined) {
+      this.#indexStep();
+      await pause();
+    }
+  }
+
+  // Folds the next names' keys, or, when all are folded, puts them together in rank order.
+  #indexStep(): void {
+    const names = this.#columns.name;
+    const from = this.#keys.length;
+    if (from < names.length) {
+      for (const line of keyLines(names.slice(from, from + NAMES_PER_STEP))) this.#keys.push(line);
+    } else this.#search = assemble(this.#keys, this.#order);
   }
 
   /** Every place, most populous first (for checks over the whole atlas). */

@@ -13,15 +13,17 @@ import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
 
-// Opening the menu is the first sign a person may look for another place: fetch the search's code
-// and the atlas then, so that both are there when "Other place…" is chosen.
+const ignore = () => {
+  // Loaded again, and its failure shown, when the search opens.
+};
+
+// Opening the menu is the first sign a person may look for another place: the search's code and the
+// atlas's bytes are normally there already (fetched when the page was idle; if not, now), and the atlas
+// is read and indexed in short tasks while the person looks through the menu.
 function preloadPlaceSearch(): void {
-  const ignore = () => {
-    // Each is loaded again, and its failure shown, when the search opens.
-  };
   fetchAtlasBytes().catch(ignore);
-  import("./atlas_loader.ts").then((loader) => loader.preloadAtlas(), ignore);
   loadPlaceSearch().catch(ignore);
+  import("./atlas_loader.ts").then((loader) => loader.preloadAtlas(), ignore);
 }
 
 // The menu's values: "" for no place, a city's index in `cities`, an atlas place's label after

@@ -1,6 +1,6 @@
 // The world atlas for the place search: its bytes fetched from the page's own origin after the first
-// paint (atlas_fetch.ts), read and indexed once when a person reaches for the place menu, in a task
-// after the page's other work, and kept for the life of the page. Loaded with the search dialog:
+// paint (atlas_fetch.ts), read and indexed once when a person reaches for the place menu, in short
+// tasks after the page's other work, and kept for the life of the page. Loaded with the search dialog:
 // neither its code nor its data is part of the first paint.
 import type { Atlas } from "../model/atlas.ts";
 import { readAtlas } from "../model/atlas_file.ts";
@@ -9,7 +9,7 @@ import { fetchAtlasBytes } from "./atlas_fetch.ts";
 let loading: Promise<Atlas> | undefined;
 
 // A task of its own after what the page has to do first (the menu that is opening, a tap): reading
-// and indexing the atlas take about two tenths of a second.
+// and indexing the atlas take about two tenths of a second, done in steps of a few hundredths.
 function laterTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { postTask?: (f: () => void, o: object) => Promise<void> } })
     .scheduler;
@@ -28,7 +28,8 @@ export function loadAtlas(): Promise<Atlas> {
     const bytes = new Uint8Array(await fetchAtlasBytes());
     await laterTask();
     const atlas = await readAtlas(bytes);
-    atlas.prepareSearch();
+    // Ready to search at once; the index is built in steps meanwhile, or by the first search.
+    atlas.prepareSearchInSteps(laterTask).catch(() => {});
     return atlas;
   })();
   loading.catch(() => {
