@@ -82,7 +82,7 @@ export function afterFirstPaint(run: () => void): void {
  * here is tried again by the part's first use, which reports its own failure.
  */
 export function preloadDeferredParts(): void {
-  for (const part of [results, offsetNote, timePicker, datePicker, placeSearch]) part.load().catch(() => {});
+  for (const part of [results, offsetNote, timePicker, datePicker]) part.load().catch(() => {});
   // The world atlas's bytes too, so that the place search finds them there; read when reached for.
   fetchAtlasBytesWhenIdle();
 }
