@@ -1,12 +1,13 @@
 // The chart wheel in the results: the drawing of `wheel_svg.ts` rendered as React elements, in the theme's
 // colours. The command line prints the same tree as SVG text.
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, createElement, memo, type ReactElement, useEffect, useId } from "react";
+import { createElement, memo, type ReactElement, useEffect, useId } from "react";
 import { nextLang } from "../model/strings.ts";
 import type { WheelChart } from "../model/wheel.ts";
-import { DARK_WHEEL_PALETTE, type SvgNode, type WheelPalette, wheelSvg } from "../model/wheel_svg.ts";
+import { type SvgNode, wheelSvg } from "../model/wheel_svg.ts";
 import { whenIdle } from "./frames.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
+import { svgPropName, svgStyle, themePalette } from "./svg_element.ts";
 
 /** Props of `ChartWheel`. */
 export interface ChartWheelProps {
@@ -19,33 +20,6 @@ export interface ChartWheelProps {
    * nothing, and screen readers skip it, until the new drawing comes.
    */
   outdated?: boolean | undefined;
-}
-
-// The theme's Material 3 roles replace the default ones; the element tints have no theme role.
-function paletteOf(m3: Partial<Record<string, string>> | undefined): WheelPalette {
-  const out: Record<string, string> = { ...DARK_WHEEL_PALETTE };
-  for (const role of Object.keys(out)) {
-    const colour = m3?.[role];
-    if (colour !== undefined) out[role] = colour;
-  }
-  return out as unknown as WheelPalette;
-}
-
-// SVG attribute names as React spells them: stroke-width → strokeWidth, class → className; aria-*, data-*
-// and xmlns stay as they are.
-function propName(name: string): string {
-  if (name === "class") return "className";
-  if (name.startsWith("aria-") || name.startsWith("data-") || name === "xmlns") return name;
-  return name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
-}
-
-function styleOf(text: string): CSSProperties {
-  const style: Record<string, string> = {};
-  for (const rule of text.split(";")) {
-    const colon = rule.indexOf(":");
-    if (colon > 0) style[propName(rule.slice(0, colon).trim())] = rule.slice(colon + 1).trim();
-  }
-  return style as CSSProperties;
 }
 
 // A node of the drawing with the React element made from it, and its children's.
@@ -74,7 +48,7 @@ function draw(node: SvgNode, key: number | undefined, previous: Drawn | undefine
   if (previous !== undefined && sameNode(node, previous.node)) return previous;
   const props: Record<string, unknown> = { key };
   for (const [name, value] of Object.entries(node.attrs)) {
-    props[propName(name)] = name === "style" ? styleOf(value) : value;
+    props[svgPropName(name)] = name === "style" ? svgStyle(value) : value;
   }
   const children = node.children.map((child, i) => draw(child, i, previous?.children[i]));
   const element = createElement(node.tag, props, node.text ?? children.map((child) => child.element));
@@ -107,7 +81,7 @@ function drawing(
   let drawn = byLang.get(key);
   if (drawn === undefined) {
     const other = byLang.get(`${nextLang(lang)}|${id}`);
-    drawn = draw(wheelSvg(profile, lang, { palette: paletteOf(m3), idPrefix: id }), undefined, other);
+    drawn = draw(wheelSvg(profile, lang, { palette: themePalette(m3), idPrefix: id }), undefined, other);
     byLang.set(key, drawn);
   }
   return drawn.element;
