@@ -1,5 +1,6 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
-// prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel as SVG.
+// prints the profile's JSON form, the results view as JSON, the card of the day, or the chart wheel or one
+// of the results' pictures as SVG.
 import { birthDataFromForm } from "../app/model/birth_input.ts";
 import { type CalendarDate, localDate } from "../app/model/calendar.ts";
 import { nameHash } from "../app/model/name_hash.ts";
@@ -41,11 +42,17 @@ export async function run(argv: readonly string[]): Promise<string> {
   if (inv === "help") return USAGE;
   if (inv.command === "card") return `${card(inv).display}\n`;
   const date = inv.date as CalendarDate;
-  const profile = computeBreadthProfile(birthData(inv, date), inv.now ?? new Date());
+  const now = inv.now ?? new Date();
+  const profile = computeBreadthProfile(birthData(inv, date), now);
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
     return `${wheelSvgText(profile, inv.lang)}\n`;
+  }
+  if (inv.command === "picture" && inv.picture !== undefined) {
+    const { pictureSvgText } = await import("../app/model/pictures.ts");
+    // "Today" of the daśā picture is the instant that picked the current period.
+    return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
   const { screenView } = await import("../app/model/tiles.ts");
   return `${JSON.stringify(screenView(profile, card(inv), inv.lang, inv.name), null, 2)}\n`;
