@@ -14,7 +14,8 @@ import {
   printStyle,
   SvgNode,
 } from "./svg.ts";
-import { Box, Label, Point, textWidth } from "./wheel.ts";
+import { sansTextWidth } from "./text_width.ts";
+import { Box, Label, Point } from "./wheel.ts";
 
 export { PICTURE_KINDS, type PictureKind } from "./picture_kinds.ts";
 
@@ -60,17 +61,14 @@ export function layoutWidth(width: number | undefined): number {
   return Math.max(PICTURE_MIN_WIDTH, w);
 }
 
-// Bold letters are wider than regular ones; the estimate of `textWidth` is for regular weight.
-const BOLD_FACTOR = 1.08;
-
 /**
- * A label of a text centred at (cx, cy): its box is the estimated width of the text at the size (bold
- * widened by 8 %) and one em high. The drawing fixes the text to exactly that width.
+ * A label of a text centred at (cx, cy): its box is the estimated width of the text at the size and
+ * weight (`sansTextWidth`) and one em high. The drawing fixes the text to exactly that width.
  *
- * @example textLabel("1994–2014", 100, 50, 11).box.width // ≈ 55.9
+ * @example textLabel("1994–2014", 100, 50, 11).box.width // 62.08
  */
 export function textLabel(text: string, cx: number, cy: number, fontSize: number, bold = false): Label {
-  const width = textWidth(text, fontSize) * (bold ? BOLD_FACTOR : 1);
+  const width = sansTextWidth(text, fontSize, bold);
   return new Label(text, new Box(new Point(cx, cy), width, fontSize), fontSize);
 }
 
@@ -80,7 +78,7 @@ export function textLabel(text: string, cx: number, cy: number, fontSize: number
  * @example leftLabel("Fire", 12, 40, 13).box.left // 12
  */
 export function leftLabel(text: string, x: number, cy: number, fontSize: number, bold = false): Label {
-  const width = textWidth(text, fontSize) * (bold ? BOLD_FACTOR : 1);
+  const width = sansTextWidth(text, fontSize, bold);
   return new Label(text, new Box(new Point(x + width / 2, cy), width, fontSize), fontSize);
 }
 
@@ -97,7 +95,7 @@ export function fittingSize(
   minSize = 10,
   bold = false,
 ): number {
-  const width = textWidth(text, fontSize) * (bold ? BOLD_FACTOR : 1);
+  const width = sansTextWidth(text, fontSize, bold);
   if (width <= maxWidth) return fontSize;
   return Math.max(minSize, Math.floor((fontSize * maxWidth * 10) / width) / 10);
 }
@@ -109,7 +107,7 @@ export function fittingSize(
  * @example wrapText("Today is outside the nine periods.", 150, 11) // ["Today is outside the", "nine periods."]
  */
 export function wrapText(text: string, maxWidth: number, fontSize: number, bold = false): string[] {
-  const fitsIn = (t: string) => textWidth(t, fontSize) * (bold ? BOLD_FACTOR : 1) <= maxWidth;
+  const fitsIn = (t: string) => sansTextWidth(t, fontSize, bold) <= maxWidth;
   const lines: string[] = [];
   for (const word of text.split(" ")) {
     const last = lines[lines.length - 1];
