@@ -2,8 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { SIGNS } from "../../engine/sun_sign.ts";
-import { contrastRatio } from "./svg.ts";
-import { BODY_NAMES } from "./wheel.ts";
+import { contrastRatio, num } from "./svg.ts";
+import { BODY_NAMES, wheelLayout } from "./wheel.ts";
 import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
@@ -171,6 +171,26 @@ describe("wheelSvg", () => {
     expect([dash("Trine"), dash("Opposition")]).toEqual([null, null]);
     expect(dash("Sextile")).not.toBe(dash("Square"));
     expect(chords[0]?.querySelector("title")?.textContent).toBe("Moon Trine Pluto");
+  });
+
+  it.each([
+    ["with time and place", withAngles],
+    ["without", noAngles],
+  ])("fixes every text to the width the layout reserved for it, whatever the fonts (%s)", (_, profile) => {
+    const svg = parse(wheelSvgText(profile, "en")).documentElement;
+    const drawn = all(svg, "text").map((t) => {
+      expect(t.getAttribute("lengthAdjust")).toBe("spacingAndGlyphs");
+      return `${t.textContent} ${t.getAttribute("textLength")}`;
+    });
+    const layout = wheelLayout(profile);
+    const labels = [
+      ...layout.houses.map((h) => h.label),
+      ...layout.axes.map((a) => a.label),
+      ...layout.bodies.flatMap((b) =>
+        b.retroMark === undefined ? [b.degreeLabel] : [b.degreeLabel, b.retroMark],
+      ),
+    ];
+    expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());
   });
 
   it("paints with the palette it is given, and swaps every role for the print palette on paper", () => {

@@ -10,6 +10,7 @@ import {
   escapeXml,
   FONT_STACK,
   fill,
+  fixedText,
   halo,
   num as n,
   type Palette,
@@ -26,7 +27,6 @@ import {
   type BodyName,
   type Box,
   type ElementName,
-  type Label,
   polar,
   RADII,
   Segment,
@@ -292,17 +292,6 @@ function glyphNode(g: Glyph, box: Box, p: WheelPalette, role: WheelRole, strokeW
   );
 }
 
-function textNode(l: Label, ...sets: ReadonlyArray<Record<string, string>>): SvgNode {
-  const place = {
-    x: n(l.box.center.x),
-    // The em box is centred on the label's centre: the baseline sits 0.35 em below it.
-    y: n(l.box.center.y + 0.35 * l.fontSize),
-    "font-size": n(l.fontSize),
-    "text-anchor": "middle",
-  };
-  return new SvgNode("text", attrs(place, ...sets), [], l.text);
-}
-
 const CHORD_STYLE: Readonly<
   Record<string, readonly [role: WheelRole, width: number, dash: string | undefined]>
 > = {
@@ -379,7 +368,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
 
   const houses = layout.houses.map(
     (h) =>
-      new SvgNode("g", { "data-house": String(h.house) }, [textNode(h.label, fill(p, "onSurfaceVariant"))]),
+      new SvgNode("g", { "data-house": String(h.house) }, [fixedText(h.label, fill(p, "onSurfaceVariant"))]),
   );
 
   const chords = layout.aspects.map((c) => {
@@ -406,7 +395,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       new SvgNode("g", { "data-axis": a.name }, [
         new SvgNode("title", {}, [], axisTitle[a.name]),
         line(a.line, stroke(p, "primary", a.name === "Asc" || a.name === "MC" ? 1.6 : 1.1)),
-        textNode(a.label, fill(p, "primary"), { "font-weight": "700" }),
+        fixedText(a.label, fill(p, "primary"), { "font-weight": "700" }),
       ]),
   );
 
@@ -429,10 +418,10 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       ),
     );
     parts.push(glyphNode(GLYPHS[b.name], b.glyph, p, ink, 1.7));
-    parts.push(textNode(b.degreeLabel, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+    parts.push(fixedText(b.degreeLabel, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
     if (b.retroMark !== undefined) {
       parts.push(
-        textNode(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),
+        fixedText(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),
       );
     }
     return new SvgNode("g", { "data-body": b.name, "data-retrograde": String(b.retrograde) }, parts);
