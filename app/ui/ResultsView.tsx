@@ -1,6 +1,6 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
-// header, the notice when there is no Ascendant, the chart tiles and the disclaimer. Loaded after the
-// first paint, before anyone can press Reveal; its style sheet goes in as the code loads.
+// header, the notice when there is no Ascendant, the chart tiles, the pictures and the disclaimer. Loaded
+// after the first paint, before anyone can press Reveal; its style sheet goes in as the code loads.
 import { type Ref, useEffect, useMemo, useState } from "react";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
@@ -11,6 +11,7 @@ import { Disclaimer } from "./Disclaimer.tsx";
 import { afterNextPaint } from "./frames.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
+import { ResultPictures } from "./ResultPictures.tsx";
 import { RESULTS_CLASS as C, insertResultsStyles } from "./results_style.ts";
 
 insertResultsStyles();
@@ -83,6 +84,7 @@ export default function ResultsView({
           <ChartTile key={i} tile={tile} />
         ))}
       </ul>
+      <ResultPictures profile={profile} lang={lang} />
       <Disclaimer text={view.disclaimer} />
     </section>
   );
