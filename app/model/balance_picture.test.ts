@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { type ChartBalance, chartBalance } from "../../engine/synthesis.ts";
 import { type BalanceLayout, balanceLayout, balanceText } from "./balance_picture.ts";
+import { expectLabelsApart } from "./layout_expect.ts";
 import { PICTURE_MIN_WIDTH } from "./picture.ts";
-import type { Label } from "./wheel.ts";
 
 // A balance from the signs its points fall in: sign index k (0 Aries … 11 Pisces) at 30k + 15 degrees.
 function balanceOf(signs: ReadonlyArray<number>): ChartBalance {
@@ -170,17 +170,7 @@ describe("the balance layout, over random charts and widths", () => {
           // Laid out at the width asked for, or a little wider on the narrowest columns (then scaled).
           expect(layout.width).toBeGreaterThanOrEqual(width);
           expect(layout.width).toBeLessThanOrEqual(Math.max(width, 280));
-          const labels = layout.labels;
-          for (const l of labels) {
-            expect(l.box.left >= 0 && l.box.right <= layout.width, l.toString()).toBe(true);
-            expect(l.box.top >= 0 && l.box.bottom <= layout.height, l.toString()).toBe(true);
-          }
-          for (let i = 0; i < labels.length; i++) {
-            for (let j = i + 1; j < labels.length; j++) {
-              const [a, b] = [labels[i] as Label, labels[j] as Label];
-              expect(a.box.overlaps(b.box), `${a} × ${b}`).toBe(false);
-            }
-          }
+          expectLabelsApart(layout);
           for (const b of layout.bars) {
             expect(b.track.right <= (b.countLabel.box.left as number), b.name).toBe(true);
             expect(b.label.box.right <= b.track.left, b.name).toBe(true);

@@ -10,8 +10,9 @@ import {
   type LabelSlot,
   placeOutside,
 } from "./dasha_picture.ts";
+import { expectLabelsApart } from "./layout_expect.ts";
 import { PICTURE_MIN_WIDTH } from "./picture.ts";
-import type { Box, Label, Segment } from "./wheel.ts";
+import type { Box, Segment } from "./wheel.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const YEAR_MS = 365.25 * 86400000;
@@ -47,17 +48,7 @@ function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, n
   });
 
   // No two texts overlap, and all are inside the drawing.
-  const labels = layout.labels;
-  for (const l of labels) {
-    expect(l.box.left >= 0 && l.box.right <= layout.width, l.toString()).toBe(true);
-    expect(l.box.top >= 0 && l.box.bottom <= layout.height, l.toString()).toBe(true);
-  }
-  for (let i = 0; i < labels.length; i++) {
-    for (let j = i + 1; j < labels.length; j++) {
-      const [a, b] = [labels[i] as Label, labels[j] as Label];
-      expect(a.box.overlaps(b.box), `${a} × ${b}`).toBe(false);
-    }
-  }
+  expectLabelsApart(layout);
 
   for (const s of segments) {
     const l = s.label;

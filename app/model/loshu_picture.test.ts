@@ -1,9 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { loShuGrid } from "../../engine/numerology.ts";
+import { expectLabelsApart } from "./layout_expect.ts";
 import { completeLines, LO_SHU_ROWS, loShuLayout, loShuText, missingDigits } from "./loshu_picture.ts";
 import { PICTURE_MIN_WIDTH } from "./picture.ts";
-import type { Label } from "./wheel.ts";
 
 // The cells' texts row by row from the top (4 9 2, 3 5 7, 8 1 6): a present digit repeated as often as
 // the date holds it (its lines joined by "/"), a missing one as "-".
@@ -130,9 +130,6 @@ describe("the Lo Shu square", () => {
   });
 });
 
-const within = (l: Label, width: number, height: number) =>
-  l.box.left >= 0 && l.box.right <= width && l.box.top >= 0 && l.box.bottom <= height;
-
 describe("the Lo Shu layout, over random births and widths", () => {
   it("keeps every text inside the drawing and inside its cell, and no two texts overlap", () => {
     fc.assert(
@@ -145,16 +142,7 @@ describe("the Lo Shu layout, over random births and widths", () => {
         (year, month, day, width, lang) => {
           const layout = loShuLayout(loShuGrid(year, month, day), lang, width);
           expect(layout.width).toBe(width);
-          const labels = layout.labels;
-          for (const l of labels) expect(within(l, layout.width, layout.height), l.toString()).toBe(true);
-          for (let i = 0; i < labels.length; i++) {
-            for (let j = i + 1; j < labels.length; j++) {
-              expect(
-                (labels[i] as Label).box.overlaps((labels[j] as Label).box),
-                `${labels[i]} × ${labels[j]}`,
-              ).toBe(false);
-            }
-          }
+          expectLabelsApart(layout);
           for (const c of layout.cells) {
             for (const l of [...c.digits, ...(c.caption === undefined ? [] : [c.caption])]) {
               expect(l.box.left >= c.box.left && l.box.right <= c.box.right, `${c.digit}: ${l}`).toBe(true);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { PICTURE_KINDS, pictureSvgText, pictureText } from "../model/pictures.ts";
 import { DARK_PALETTE } from "../model/svg.ts";
+import { shape } from "./dom_shape.ts";
 import { ResultPictures } from "./ResultPictures.tsx";
 import { orvaneTheme } from "./theme.ts";
 
@@ -19,23 +20,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
-
-// An element tree as plain data: tag, attributes by name (ids, inline style and aria references left
-// out, since React spells or makes them its own way), text of leaf elements, children.
-interface Shape {
-  tag: string;
-  attrs: Record<string, string>;
-  text: string | null;
-  children: Shape[];
-}
-function shape(el: Element): Shape {
-  const attrs: Record<string, string> = {};
-  for (const a of el.attributes) {
-    if (a.name !== "style" && a.name !== "id" && !a.name.startsWith("aria-")) attrs[a.name] = a.value;
-  }
-  const children = [...el.children].map(shape);
-  return { tag: el.tagName, attrs, text: children.length === 0 ? el.textContent : null, children };
-}
 
 function draw(lang: string, theme = orvaneTheme) {
   return render(
