@@ -19,11 +19,10 @@ import {
 } from "./picture.ts";
 import { _loc, listPhrase, phrase, tr } from "./strings.ts";
 import {
-  attrs,
+  boxRect,
   DARK_PALETTE,
   fill,
   fixedText,
-  num,
   type Palette,
   type PaletteRole,
   SvgNode,
@@ -280,17 +279,12 @@ const INKS: Readonly<Record<string, PaletteRole>> = {
 export function balanceSvg(balance: ChartBalance, lang: string, options: PictureOptions = {}): SvgNode {
   const p: Palette = options.palette ?? DARK_PALETTE;
   const layout = balanceLayout(balance, lang, options.width);
-  const rect = (b: Box, ...sets: ReadonlyArray<Record<string, string>>) =>
-    new SvgNode(
-      "rect",
-      attrs({ x: num(b.left), y: num(b.top), width: num(b.width), height: num(b.height) }, ...sets),
-    );
   const bars = layout.bars.map((b) => {
     const ink: PaletteRole = INKS[b.name] ?? (b.group === "modalities" ? "secondary" : "tertiary");
     const parts = [
       fixedText(b.label, fill(p, "onSurface"), b.dominant ? { "font-weight": "700" } : {}),
-      rect(b.track, stroke(p, "outline", 1), { rx: "4" }),
-      ...b.blocks.map((block) => rect(block, fill(p, ink), { rx: "2" })),
+      boxRect(b.track, stroke(p, "outline", 1), { rx: "4" }),
+      ...b.blocks.map((block) => boxRect(block, fill(p, ink), { rx: "2" })),
       fixedText(b.countLabel, fill(p, "onSurface")),
     ];
     if (b.tag !== undefined) {

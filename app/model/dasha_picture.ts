@@ -15,10 +15,10 @@ import {
 import { _loc, phrase, tr } from "./strings.ts";
 import {
   attrs,
+  boxRect,
   DARK_PALETTE,
   fill,
   fixedText,
-  num,
   type Palette,
   type PaletteRole,
   SvgNode,
@@ -321,7 +321,7 @@ export function dashaLayout(
   const xOf = (t: number) => left + ((t - t0) / (t1 - t0)) * (right - left);
   const todayX = current === undefined ? undefined : xOf(now.getTime());
 
-  // Texts first, in band coordinates (band top at y = 0); inside labels are final, the others move.
+  // Each period's segment and the width of its two-line label.
   const texts = periods.map((p) => {
     const x0 = xOf(p.start.getTime());
     const x1 = xOf(p.end.getTime());
@@ -431,7 +431,7 @@ export function dashaLayout(
  * period and its years, or says that today is outside the nine; the description lists every period with
  * its years, then the current one.
  *
- * @example dashaText(profile.dashas, now, "es").title // "Línea de tiempo del daśā Vimshottari: ahora Sol, 2013–2019"
+ * @example dashaText(profile.dashas, now, "es").title // "Línea de tiempo del daśā Vimshottari: ahora Mercurio, 2023–2040"
  */
 export function dashaText(periods: ReadonlyArray<DashaPeriod>, now: Date, lang: string): PictureText {
   const current = currentDasha(periods, now);
@@ -463,11 +463,6 @@ export function dashaSvg(
   const p: Palette = options.palette ?? DARK_PALETTE;
   const layout = dashaLayout(periods, now, lang, options.width);
   const { band } = layout;
-  const rect = (b: Box, ...sets: ReadonlyArray<Record<string, string>>) =>
-    new SvgNode(
-      "rect",
-      attrs({ x: num(b.left), y: num(b.top), width: num(b.width), height: num(b.height) }, ...sets),
-    );
 
   const grounds = layout.segments.map((s, i) => {
     const role: PaletteRole = s.current
@@ -475,7 +470,7 @@ export function dashaSvg(
       : i % 2 === 0
         ? "surfaceContainerHighest"
         : "surfaceContainerHigh";
-    return rect(
+    return boxRect(
       new Box(new Point((s.x0 + s.x1) / 2, band.center.y), s.x1 - s.x0, band.height),
       fill(p, role),
       {
@@ -496,7 +491,7 @@ export function dashaSvg(
           ),
         ),
     );
-  const outline = rect(band, stroke(p, "outline", 1.2), { rx: "4" });
+  const outline = boxRect(band, stroke(p, "outline", 1.2), { rx: "4" });
 
   const labels = layout.segments.map((s) => {
     const l = s.label;
@@ -530,14 +525,14 @@ export function dashaSvg(
   }
   const legend: SvgNode[] = layout.legend.map((l) => fixedText(l, fill(p, "onSurfaceVariant")));
   const [currentSwatch, todaySwatch] = layout.swatches;
-  if (currentSwatch !== undefined) legend.push(rect(currentSwatch, fill(p, "primary"), { rx: "2" }));
+  if (currentSwatch !== undefined) legend.push(boxRect(currentSwatch, fill(p, "primary"), { rx: "2" }));
   if (todaySwatch !== undefined) {
     legend.push(
-      rect(new Box(todaySwatch.center, todaySwatch.width + 6, todaySwatch.height), fill(p, "primary"), {
+      boxRect(new Box(todaySwatch.center, todaySwatch.width + 6, todaySwatch.height), fill(p, "primary"), {
         rx: "2",
       }),
     );
-    legend.push(rect(todaySwatch, fill(p, "onPrimary")));
+    legend.push(boxRect(todaySwatch, fill(p, "onPrimary")));
   }
 
   return pictureFrame("dasha", layout, lang, dashaText(periods, now, lang), options, [

@@ -15,10 +15,10 @@ import {
 import { phrase, tr } from "./strings.ts";
 import {
   attrs,
+  boxRect,
   DARK_PALETTE,
   fill,
   fixedText,
-  num,
   type Palette,
   SvgNode,
   segmentAttrs,
@@ -330,21 +330,11 @@ export function loShuSvg(
   );
   const joined = new Set(layout.strokes.flatMap((s) => s.line.digits as ReadonlyArray<number>));
   const grounds = layout.cells.map((c) => {
-    const rect = {
-      x: num(c.box.left),
-      y: num(c.box.top),
-      width: num(c.box.width),
-      height: num(c.box.height),
-      rx: "10",
-    };
     if (c.missing) {
-      return new SvgNode(
-        "rect",
-        attrs(rect, stroke(p, "outline", 1.2), { "stroke-dasharray": "4 3" }, data(c)),
-      );
+      return boxRect(c.box, { rx: "10" }, stroke(p, "outline", 1.2), { "stroke-dasharray": "4 3" }, data(c));
     }
     const edge = joined.has(c.digit) ? stroke(p, "primary", 2) : stroke(p, "outline", 1);
-    return new SvgNode("rect", attrs(rect, edge, fill(p, "surfaceContainerHighest"), data(c)));
+    return boxRect(c.box, { rx: "10" }, edge, fill(p, "surfaceContainerHighest"), data(c));
   });
   const digits = layout.cells.map((c) => {
     const texts = c.digits.map((l) =>

@@ -5,7 +5,7 @@
 // grid, the daśā periods and the balance are all drawn with them; the screen turns the trees into React
 // elements and the command line prints them as text.
 import { scheme } from "./scheme.gen.ts";
-import type { Label, Segment } from "./wheel.ts";
+import type { Box, Label, Segment } from "./wheel.ts";
 
 /**
  * The colours the drawings use: Material 3 colour roles of the theme and, per element, an ink for marks
@@ -200,6 +200,18 @@ export function num(x: number): string {
  */
 export function segmentAttrs(s: Segment): Record<string, string> {
   return { x1: num(s.from.x), y1: num(s.from.y), x2: num(s.to.x), y2: num(s.to.y) };
+}
+
+/**
+ * A box drawn as a <rect>, with more attributes after its place and size.
+ *
+ * @example serializeSvg(boxRect(new Box(new Point(5, 5), 10, 4), { rx: "2" })) // '<rect x="0" y="3" width="10" height="4" rx="2"/>'
+ */
+export function boxRect(b: Box, ...sets: ReadonlyArray<Record<string, string>>): SvgNode {
+  return new SvgNode(
+    "rect",
+    attrs({ x: num(b.left), y: num(b.top), width: num(b.width), height: num(b.height) }, ...sets),
+  );
 }
 
 /** A fill colour with the class that lets the print style sheet swap it. */
