@@ -72,7 +72,7 @@ export class BalanceBar {
   /** "dominant" or "lacking" after the count; absent otherwise. */
   readonly tag: Label | undefined;
 
-  constructor(fields: Omit<BalanceBar, never>) {
+  constructor(fields: Readonly<Pick<BalanceBar, keyof BalanceBar>>) {
     this.group = fields.group;
     this.name = fields.name;
     this.count = fields.count;

@@ -514,7 +514,7 @@ export function dashaSvg(
 
   const marks: SvgNode[] = [];
   if (layout.today !== undefined) {
-    // Drawn in the current period's ink with a halo of its colour, across the whole band.
+    // Today lies in the current period: its mark is drawn across the band in that period's ink.
     const t = layout.today;
     marks.push(
       new SvgNode(
