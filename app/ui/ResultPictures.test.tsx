@@ -7,6 +7,7 @@ import { PICTURE_KINDS, pictureSvgText, pictureText } from "../model/pictures.ts
 import { DARK_PALETTE } from "../model/svg.ts";
 import { shape } from "./dom_shape.ts";
 import { ResultPictures } from "./ResultPictures.tsx";
+import { RESULTS_CLASS, RESULTS_CSS } from "./results_style.ts";
 import { orvaneTheme } from "./theme.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
@@ -66,6 +67,21 @@ describe("ResultPictures", () => {
       });
     }
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("marks the cards of replaced results, which the style sheet then keeps from view", () => {
+    const { container, rerender } = draw("en");
+    expect([...container.querySelectorAll("figure")].some((f) => f.hasAttribute("data-outdated"))).toBe(
+      false,
+    );
+    rerender(
+      <ThemeProvider theme={orvaneTheme}>
+        <ResultPictures profile={profile} lang="en" now={NOW} outdated />
+      </ThemeProvider>,
+    );
+    const figures = [...container.querySelectorAll("figure")];
+    expect(figures.map((f) => f.hasAttribute("data-outdated"))).toEqual([true, true, true]);
+    expect(RESULTS_CSS).toContain(`.${RESULTS_CLASS.picture}[data-outdated]{content-visibility:hidden}`);
   });
 
   it("lays each picture out for its card's content width", () => {

@@ -16,6 +16,11 @@ export interface ResultPicturesProps {
   lang: string;
   /** The instant that is "today" for the daśā picture; the clock when it is drawn, unless told. */
   now?: Date | undefined;
+  /**
+   * The pictures belong to results that have just been replaced: their cards keep their size but show
+   * nothing, and screen readers skip them, until the new pictures come.
+   */
+  outdated?: boolean | undefined;
 }
 
 interface PictureCardProps {
@@ -24,16 +29,33 @@ interface PictureCardProps {
   readonly lang: string;
   readonly now: Date | undefined;
   readonly palette: Palette;
+  readonly outdated: boolean;
 }
 
-const PictureCard = memo(function PictureCard({ kind, profile, lang, now, palette }: PictureCardProps) {
+const PictureCard = memo(function PictureCard({
+  kind,
+  profile,
+  lang,
+  now,
+  palette,
+  outdated,
+}: PictureCardProps) {
   const figure = useRef<HTMLElement | null>(null);
   const width = useContentWidth(figure);
   const id = `${kind}-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
-  const drawing = pictureSvg(kind, profile, now ?? new Date(), lang, { width, palette, idPrefix: id });
+  // Drawn again only when what it shows changes, not when the card is merely marked outdated.
+  const drawing = useMemo(
+    () => svgElement(pictureSvg(kind, profile, now ?? new Date(), lang, { width, palette, idPrefix: id })),
+    [kind, profile, now, lang, width, palette, id],
+  );
   return (
-    <figure ref={figure} className={RESULTS_CLASS.picture} data-picture={kind}>
-      {svgElement(drawing)}
+    <figure
+      ref={figure}
+      className={RESULTS_CLASS.picture}
+      data-picture={kind}
+      data-outdated={outdated ? "" : undefined}
+    >
+      {drawing}
     </figure>
   );
 });
@@ -44,11 +66,24 @@ const PictureCard = memo(function PictureCard({ kind, profile, lang, now, palett
  *
  * @example <ResultPictures profile={profile} lang="es" />
  */
-export const ResultPictures = memo(function ResultPictures({ profile, lang, now }: ResultPicturesProps) {
+export const ResultPictures = memo(function ResultPictures({
+  profile,
+  lang,
+  now,
+  outdated,
+}: ResultPicturesProps) {
   const theme = useTheme();
   const m3 = (theme.palette as { m3?: Partial<Record<string, string>> }).m3;
   const palette = useMemo(() => themePalette(m3), [m3]);
   return PICTURE_KINDS.map((kind) => (
-    <PictureCard key={kind} kind={kind} profile={profile} lang={lang} now={now} palette={palette} />
+    <PictureCard
+      key={kind}
+      kind={kind}
+      profile={profile}
+      lang={lang}
+      now={now}
+      palette={palette}
+      outdated={outdated === true}
+    />
   ));
 });

@@ -84,7 +84,10 @@ export default function ResultsView({
           <ChartTile key={i} tile={tile} />
         ))}
       </ul>
-      <ResultPictures profile={profile} lang={lang} />
+      {wheel !== undefined && (
+        // The pictures follow with the wheel, a frame after the rest of the results.
+        <ResultPictures profile={wheel.profile} lang={wheel.lang} outdated={wheel.profile !== profile} />
+      )}
       <Disclaimer text={view.disclaimer} />
     </section>
   );

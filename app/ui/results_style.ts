@@ -55,6 +55,8 @@ export const RESULTS_CSS = [
   // The pictures after the tiles: cards like the wheel's; each drawing is laid out for its card's width.
   `.${C.picture}{margin:0;padding:8px;background-color:${scheme.surfaceContainerLow};border-radius:${corner.lg}px;overflow:hidden}`,
   `${SM}{.${C.picture}{padding:16px}}`,
+  `.${C.picture}{contain-intrinsic-block-size:auto 320px}`,
+  `.${C.picture}[data-outdated]{content-visibility:hidden}`,
   `@media print{.${C.picture}{background-color:transparent;break-inside:avoid}}`,
   `.${C.chartHeader}{font-size:1.25rem;font-weight:800;line-height:1.6;margin:0;padding-top:16px}`,
   `.${C.notice}{display:flex;flex-direction:row;align-items:center;gap:8px;color:${scheme.tertiary}}`,
