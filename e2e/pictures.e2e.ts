@@ -156,6 +156,10 @@ test("the three pictures after the tiles, in both languages, on a desktop and a 
     await shoot(page, phone[i] as Locator, testInfo, `picture-${kind}-360px-es`);
   }
 
+  // Another face, a much wider one, changes nothing: every text keeps the width the layout reserved.
+  await page.addStyleTag({ content: '.orvane-picture text{font-family:"Liberation Mono",monospace}' });
+  for (const p of phone) expect(await renderedFaults(p)).toEqual([]);
+
   // Back to English with a quick tap on the toggle.
   const toggle = await f.toggle.boundingBox();
   if (toggle === null) throw new Error("no language toggle");
