@@ -11,8 +11,9 @@ import {
   SERIES_LAST_DATE,
 } from "../app/model/calendar.ts";
 import { cities } from "../app/model/cities.ts";
+import { PICTURE_KINDS, type PictureKind } from "../app/model/picture_kinds.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel", "day", "places"] as const;
+export const COMMANDS = ["profile", "screen", "card", "wheel", "picture", "day", "places"] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -25,6 +26,8 @@ export interface BirthInvocation {
   readonly command: Exclude<Command, "places">;
   /** What the command line asks for that will not be used; each is printed as a warning. */
   readonly warnings: ReadonlyArray<string>;
+  /** Which picture `picture` draws; undefined for the other commands. */
+  readonly picture: PictureKind | undefined;
   readonly date: CalendarDate | undefined;
   readonly time: ClockTime | undefined;
   /** The --place text as given; resolved to a city or an atlas place by `resolvePlace`. */
@@ -58,6 +61,7 @@ const iso = (d: CalendarDate) =>
   `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
 
 export const USAGE = `Usage: orvane COMMAND [OPTIONS]
+       orvane picture loshu|dasha|balance [OPTIONS]
        orvane places QUERY [--limit N]
 
 Commands:
@@ -65,6 +69,8 @@ Commands:
   screen    print, as JSON, everything the results view shows
   card      print the card of the day
   wheel     print the chart wheel as an SVG image
+  picture   print one of the results' pictures as an SVG image: loshu (the Lo Shu grid),
+            dasha (the nine daśā periods, today marked) or balance (elements, modalities, polarities)
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
@@ -72,7 +78,7 @@ Commands:
             timeZone, countryCode, population
 
 Options:
-  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for profile, screen, wheel and day)
+  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for all but card)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
@@ -81,8 +87,9 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen and wheel (default: en)
-  --now ISO-8601       the instant that picks the current dasha period (default: the clock)
+  --lang en|es         language of screen, wheel and picture (default: en)
+  --now ISO-8601       the instant that picks the current dasha period, "today" of the dasha
+                       picture (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
   --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
@@ -243,9 +250,24 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   }
   const command = first as Command;
 
+  // `picture` names the picture right after the command.
+  let picture: PictureKind | undefined;
+  let from = 0;
+  if (command === "picture") {
+    const kind = rest[0];
+    if (kind !== undefined && isHelp(kind)) return "help";
+    if (kind === undefined || kind.startsWith("-")) {
+      throw new UsageError(
+        `picture needs the picture to draw: ${PICTURE_KINDS.join(", ")} (e.g. orvane picture dasha --date 1990-01-15)`,
+      );
+    }
+    picture = oneOf("picture", kind, PICTURE_KINDS, "a picture");
+    from = 1;
+  }
+
   const given = new Map<OptionName, string>();
   const words: string[] = [];
-  for (let i = 0; i < rest.length; i++) {
+  for (let i = from; i < rest.length; i++) {
     const arg = rest[i] as string;
     // Only where an option may stand: a value that follows an option is that option's value, so
     // `--name -h` names a person "-h".
@@ -326,6 +348,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   return {
     command,
     warnings,
+    picture,
     date,
     time: read("--time", parseTime),
     place: read("--place", parsePlaceText),

@@ -4,6 +4,7 @@ import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
 import { nameHash } from "../app/model/name_hash.ts";
 import { birthDayScan, openDay } from "../app/model/open_day.ts";
+import { PICTURE_KINDS, pictureSvgText } from "../app/model/pictures.ts";
 import { screenView } from "../app/model/tiles.ts";
 import { wheelSvgText } from "../app/model/wheel_svg.ts";
 import { houseAngles } from "../engine/ascendant.ts";
@@ -224,6 +225,41 @@ describe("orvane wheel", () => {
   });
 });
 
+describe("orvane picture", () => {
+  const madrid = ["--date", "1990-06-15", "--time", "14:30", "--place", "madrid"];
+  const profile = computeBreadthProfile(
+    new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+    new Date(NOW),
+  );
+
+  it.each(PICTURE_KINDS.flatMap((kind) => [[kind, "en"] as const, [kind, "es"] as const]))(
+    "prints the screen's %s picture as SVG in %s",
+    async (kind, lang) => {
+      const out = await run(["picture", kind, ...madrid, "--lang", lang, "--now", NOW]);
+      expect(out).toBe(`${pictureSvgText(kind, profile, new Date(NOW), lang)}\n`);
+    },
+  );
+
+  it("marks today at --now in the daśā picture, and no period when --now is past the ninth", async () => {
+    const now = await run(["picture", "dasha", ...madrid, "--now", NOW]);
+    expect(now).toContain(
+      '<title id="orvane-dasha-title">Vimshottari daśā timeline: now Mercury, 2023–2040</title>',
+    );
+    expect(now).toContain("data-today");
+    const late = await run(["picture", "dasha", ...madrid, "--lang", "es", "--now", "2200-01-01T00:00:00Z"]);
+    expect(late).toContain("hoy fuera de los nueve periodos</title>");
+    expect(late).not.toContain("data-today");
+  });
+
+  it("takes the picture's kind only right after the command", async () => {
+    const out = await run(["picture", "loshu", "--date", "1990-12-25", "--now", NOW]);
+    expect(out).toContain("Lo Shu grid: missing 3, 4, 6, 7, 8</title>");
+    await expect(run(["picture", "--date", "1990-12-25", "loshu"])).rejects.toThrow(
+      /picture needs the picture/,
+    );
+  });
+});
+
 describe("orvane card", () => {
   it.each([
     ["Maria", "Seven of Pentacles (reversed)"],
@@ -407,6 +443,18 @@ describe("bad command lines", () => {
     ["a day without a date", ["day", "--place", "madrid"], /day needs --date YYYY-MM-DD/],
     ["a day after 2050", ["day", "--date", "2051-01-01"], /out of range; birth dates run from 1800-01-01/],
     ["a day at an unknown place", ["day", ...date, "--place", "Zzqxv"], /--place "Zzqxv" matches nothing/],
+    [
+      "a picture without its kind",
+      ["picture", ...date],
+      /picture needs the picture to draw: loshu, dasha, balance \(e\.g\. orvane picture dasha --date 1990-01-15\)/,
+    ],
+    [
+      "an unknown picture",
+      ["picture", "wheel", ...date],
+      /picture "wheel" is not a picture; use loshu, dasha, balance/,
+    ],
+    ["a picture without a birth date", ["picture", "balance"], /picture needs --date YYYY-MM-DD/],
+    ["a picture's kind after another command", ["wheel", "dasha", ...date], /unexpected argument "dasha"/],
     [
       "a malformed --now",
       ["profile", ...date, "--now", "2026-12-20 12:00"],

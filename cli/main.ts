@@ -1,6 +1,7 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
-// prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel as SVG,
-// the sign and nakshatra changes of the birth day as JSON, or the world atlas's places that fit a query.
+// prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
+// of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, or the world
+// atlas's places that fit a query.
 import type { BirthForm } from "../app/model/birth_input.ts";
 import { localDate } from "../app/model/calendar.ts";
 import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
@@ -47,14 +48,17 @@ export async function run(
     const { birthDayScan } = await import("../app/model/open_day.ts");
     return `${JSON.stringify(birthDayScan(form, form.city?.timeZone), null, 2)}\n`;
   }
-  const { profile, card, openDay } = reveal(await formOf(inv), {
-    now: inv.now ?? new Date(),
-    today: inv.today,
-  });
+  const now = inv.now ?? new Date();
+  const { profile, card, openDay } = reveal(await formOf(inv), { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
     return `${wheelSvgText(profile, inv.lang)}\n`;
+  }
+  if (inv.command === "picture" && inv.picture !== undefined) {
+    const { pictureSvgText } = await import("../app/model/pictures.ts");
+    // "Today" of the daśā picture is the instant that picked the current period.
+    return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
   const { screenView } = await import("../app/model/tiles.ts");
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay), null, 2)}\n`;

@@ -5,7 +5,7 @@
 import type { BirthData } from "../../engine/breadth_profile.ts";
 import { type DayChange, type DayScan, scanDay } from "../../engine/day_scan.ts";
 import { type CalendarDate, nextDate } from "./calendar.ts";
-import { _loc, tr } from "./strings.ts";
+import { _loc, phrase, tr } from "./strings.ts";
 import { formatUtcOffset, utcOffsetSecondsAtInstant, zonedTimeToEpochMs } from "./time_zone.ts";
 
 const MS_PER_SECOND = 1000;
@@ -82,10 +82,6 @@ export function openDay(data: BirthData, timeZone: string | undefined): OpenDay 
   return new OpenDay(birthDayScan(data, timeZone), timeZone);
 }
 
-function fill(template: string, values: Readonly<Record<string, string>>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
-}
-
 const two = (n: number) => String(n).padStart(2, "0");
 
 /**
@@ -115,12 +111,12 @@ function atPhrase(open: OpenDay, ms: number, lang: string): string {
       time += ` (${formatUtcOffset(offset / MS_PER_SECOND)})`;
     }
   }
-  return fill(tr(lang, hour === 1 ? "open_day_at_one" : "open_day_at"), { time });
+  return phrase(lang, hour === 1 ? "open_day_at_one" : "open_day_at", { time });
 }
 
 function changeLine(open: OpenDay, change: DayChange, lang: string): string {
   const key = change.kind === "sign" ? "open_day_sign" : "open_day_nakshatra";
-  return fill(tr(lang, key), {
+  return phrase(lang, key, {
     body: _loc(lang, change.body),
     from: _loc(lang, change.from),
     to: _loc(lang, change.to),

@@ -1,5 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { _esKeys, _esTerms, _loc, dobLabel, nextLang, timeLabel, toggleLabel, tr } from "./strings.ts";
+import {
+  _esKeys,
+  _esTerms,
+  _loc,
+  dobLabel,
+  listPhrase,
+  nextLang,
+  phrase,
+  STRING_KEYS,
+  timeLabel,
+  toggleLabel,
+  tr,
+} from "./strings.ts";
 
 describe("tr", () => {
   it.each([
@@ -58,6 +70,42 @@ describe("tr", () => {
     }
     // "Balance" is the one text both languages share.
     expect(keys.filter((k) => tr("en", k) === tr("es", k))).toEqual(["balance"]);
+  });
+});
+
+describe("templates", () => {
+  const slots = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+  it("give every Spanish template the same slots as its English one", () => {
+    expect(STRING_KEYS[28]).toBe("disclaimer");
+    const templates = STRING_KEYS.filter((key) => slots(tr("en", key)).length > 0);
+    expect(templates).toContain("balance_tie");
+    for (const key of STRING_KEYS) expect(slots(tr("es", key)), key).toEqual(slots(tr("en", key)));
+  });
+
+  it.each([
+    ["en", "loshu_times", { digit: 1, count: 3 }, "1 3 times"],
+    [
+      "es",
+      "balance_title",
+      { points: 10, element: "Fuego", modality: "Fijo" },
+      "Balance de 10 puntos: dominante Fuego y Fijo",
+    ],
+    // Filled literally: a value holding "$&" or braces stays as it is.
+    ["en", "loshu_missing_many", { digits: "$& {x}" }, "missing $& {x}"],
+    // A slot without a value is left as written.
+    ["en", "loshu_title", {}, "Lo Shu grid: {missing}"],
+  ])("phrase(%j, %j, %j) is %j", (lang, key, values, text) => {
+    expect(phrase(lang, key, values)).toBe(text);
+  });
+
+  it.each([
+    ["en", [], ""],
+    ["en", ["Fire"], "Fire"],
+    ["en", ["Fire", "Earth"], "Fire and Earth"],
+    ["es", ["Fuego", "Tierra", "Aire"], "Fuego, Tierra y Aire"],
+  ])("listPhrase(%j, %j) is %j", (lang, items, text) => {
+    expect(listPhrase(lang, items)).toBe(text);
   });
 });
 

@@ -77,8 +77,9 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
 };
 
 // The interface's own texts, beyond the given ones: accessible names of controls that show no label,
-// the chart wheel's phrases, the card of what the birth day leaves open, and the messages and actions
-// the screen adds.
+// the phrases of the chart wheel and of the Lo Shu, daśā and balance pictures, the card of what the birth
+// day leaves open, and the messages and actions the screen adds. A text with {braces} is a template that
+// `phrase` fills in, so that each language keeps its own word order.
 const UI_EN = {
   gender: "Gender",
   wheel_title: "Birth chart wheel",
@@ -109,6 +110,48 @@ const UI_EN = {
   open_day_pada: "The nakshatra’s pada changes several times during the day.",
   open_day_dasha:
     "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.",
+  and: "and",
+  loshu_heading: "Lo Shu grid",
+  loshu_title: "Lo Shu grid: {missing}",
+  loshu_missing_one: "missing {digits}",
+  loshu_missing_many: "missing {digits}",
+  loshu_none_missing: "no digit missing",
+  loshu_missing_cell: "missing",
+  loshu_rows: "Rows from the top: 4 9 2, 3 5 7, 8 1 6.",
+  loshu_once: "{digit} once",
+  loshu_twice: "{digit} twice",
+  loshu_times: "{digit} {count} times",
+  loshu_line_one: "Complete line",
+  loshu_line_many: "Complete lines",
+  loshu_no_line: "No complete line",
+  loshu_row_top: "top row",
+  loshu_row_middle: "middle row",
+  loshu_row_bottom: "bottom row",
+  loshu_column_left: "left column",
+  loshu_column_middle: "middle column",
+  loshu_column_right: "right column",
+  loshu_diagonal: "diagonal",
+  dasha_heading: "Vimshottari daśā",
+  dasha_title_now: "Vimshottari daśā timeline: now {lord}, {years}",
+  dasha_title_outside: "Vimshottari daśā timeline: today outside the nine periods",
+  dasha_periods: "Nine periods from birth: {periods}.",
+  dasha_current: "Current period: {lord} {years}, which holds today.",
+  dasha_outside: "Today is outside the nine periods.",
+  dasha_legend_current: "Current period",
+  dasha_legend_today: "Today",
+  balance_title: "Balance of {points} points: dominant {element} and {modality}",
+  balance_title_lacking_one: "{title}; lacking {elements}",
+  balance_title_lacking_many: "{title}; lacking {elements}",
+  balance_elements: "Elements",
+  balance_modalities: "Modalities",
+  balance_polarities: "Polarities",
+  balance_counts: "{group}: {counts}.",
+  balance_dominant_element: "Dominant element: {name}.",
+  balance_dominant_modality: "Dominant modality: {name}.",
+  balance_tie: "{names} tie at {count}; the first in the order {order} is dominant.",
+  balance_lacking: "Lacking: {elements}.",
+  balance_tag_dominant: "dominant",
+  balance_tag_lacking: "lacking",
   place_other: "Other place…",
   place_search_title: "Find a birth place",
   place_search_field: "City or town",
@@ -152,6 +195,48 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   open_day_pada: "El pada del nakshatra cambia varias veces durante el día.",
   open_day_dasha:
     "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
+  and: "y",
+  loshu_heading: "Cuadrado Lo Shu",
+  loshu_title: "Cuadrado Lo Shu: {missing}",
+  loshu_missing_one: "falta el {digits}",
+  loshu_missing_many: "faltan {digits}",
+  loshu_none_missing: "no falta ningún dígito",
+  loshu_missing_cell: "falta",
+  loshu_rows: "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6.",
+  loshu_once: "{digit} una vez",
+  loshu_twice: "{digit} dos veces",
+  loshu_times: "{digit} {count} veces",
+  loshu_line_one: "Línea completa",
+  loshu_line_many: "Líneas completas",
+  loshu_no_line: "Ninguna línea completa",
+  loshu_row_top: "fila superior",
+  loshu_row_middle: "fila central",
+  loshu_row_bottom: "fila inferior",
+  loshu_column_left: "columna izquierda",
+  loshu_column_middle: "columna central",
+  loshu_column_right: "columna derecha",
+  loshu_diagonal: "diagonal",
+  dasha_heading: "Daśā Vimshottari",
+  dasha_title_now: "Línea de tiempo del daśā Vimshottari: ahora {lord}, {years}",
+  dasha_title_outside: "Línea de tiempo del daśā Vimshottari: hoy fuera de los nueve periodos",
+  dasha_periods: "Nueve periodos desde el nacimiento: {periods}.",
+  dasha_current: "Periodo actual: {lord} {years}, en el que cae hoy.",
+  dasha_outside: "Hoy queda fuera de los nueve periodos.",
+  dasha_legend_current: "Periodo actual",
+  dasha_legend_today: "Hoy",
+  balance_title: "Balance de {points} puntos: dominante {element} y {modality}",
+  balance_title_lacking_one: "{title}; falta {elements}",
+  balance_title_lacking_many: "{title}; faltan {elements}",
+  balance_elements: "Elementos",
+  balance_modalities: "Modalidades",
+  balance_polarities: "Polaridades",
+  balance_counts: "{group}: {counts}.",
+  balance_dominant_element: "Elemento dominante: {name}.",
+  balance_dominant_modality: "Modalidad dominante: {name}.",
+  balance_tie: "{names} empatan a {count}; domina el primero en el orden {order}.",
+  balance_lacking: "Falta: {elements}.",
+  balance_tag_dominant: "dominante",
+  balance_tag_lacking: "falta",
   place_other: "Otro lugar…",
   place_search_title: "Buscar el lugar de nacimiento",
   place_search_field: "Ciudad o pueblo",
@@ -171,6 +256,9 @@ const STRINGS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
   ["es", new Map([...Object.entries(ES), ...Object.entries(UI_ES)])],
 ]);
 
+/** Every key of the interface-string tables, the 29 given ones first. */
+export const STRING_KEYS: ReadonlyArray<string> = Object.freeze([...(STRINGS.get("en")?.keys() ?? [])]);
+
 /**
  * A fixed text of the screen in a language: the language's text for the key, else the English text,
  * else the key itself.
@@ -181,6 +269,28 @@ const STRINGS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
  */
 export function tr(lang: string, key: string): string {
   return STRINGS.get(lang)?.get(key) ?? STRINGS.get("en")?.get(key) ?? key;
+}
+
+/**
+ * A template of the tables filled in: every {name} of `tr(lang, key)` replaced by values[name], taken
+ * literally. A name without a value stays as it is written.
+ *
+ * @example phrase("es", "loshu_times", { digit: "1", count: "3" }) // "1 3 veces"
+ */
+export function phrase(lang: string, key: string, values: Readonly<Record<string, string | number>>): string {
+  return tr(lang, key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/**
+ * Items joined as a sentence lists them: "a", "a and b", "a, b and c" (Spanish "y").
+ *
+ * @example listPhrase("es", ["Fuego", "Tierra", "Aire"]) // "Fuego, Tierra y Aire"
+ */
+export function listPhrase(lang: string, items: ReadonlyArray<string>): string {
+  if (items.length < 2) return items.join("");
+  return `${items.slice(0, -1).join(", ")} ${tr(lang, "and")} ${items[items.length - 1]}`;
 }
 
 const two = (n: number) => String(n).padStart(2, "0");

@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { SIGNS } from "../../engine/sun_sign.ts";
-import { BODY_NAMES } from "./wheel.ts";
+import { contrastRatio, num } from "./svg.ts";
+import { BODY_NAMES, wheelLayout } from "./wheel.ts";
 import {
   DARK_WHEEL_PALETTE,
-  escapeXml,
   GLYPHS,
   PRINT_WHEEL_PALETTE,
-  SvgNode,
-  serializeSvg,
   type WheelPalette,
   type WheelRole,
   wheelSvgText,
@@ -36,43 +33,6 @@ function parse(svg: string): Document {
 }
 
 const all = (doc: Document | Element, selector: string) => [...doc.querySelectorAll(selector)];
-
-describe("escapeXml and serializeSvg", () => {
-  it.each([
-    ["plain", "Sun", "Sun"],
-    ["markup characters", `a < b & "c" > 'd'`, "a &lt; b &amp; &quot;c&quot; &gt; &apos;d&apos;"],
-    ["an entity already written", "&amp;", "&amp;amp;"],
-    ["non-ASCII kept as is", "Géminis 24° ☉︎", "Géminis 24° ☉︎"],
-  ])("escapes %s", (_, text, expected) => {
-    expect(escapeXml(text)).toBe(expected);
-  });
-
-  it("writes attributes in order, escapes texts and attribute values, and self-closes empty elements", () => {
-    const tree = new SvgNode("g", { "data-x": 'say "hi" & <bye>', class: "a" }, [
-      new SvgNode("title", {}, [], "Tom & Jerry <3"),
-      new SvgNode("path", { d: "M0 0" }),
-    ]);
-    const text = serializeSvg(tree);
-    expect(text).toBe(
-      '<g data-x="say &quot;hi&quot; &amp; &lt;bye&gt;" class="a"><title>Tom &amp; Jerry &lt;3</title><path d="M0 0"/></g>',
-    );
-    expect(tree.toString()).toBe(text);
-    const doc = parse(`<svg xmlns="http://www.w3.org/2000/svg">${text}</svg>`);
-    expect(doc.querySelector("g")?.getAttribute("data-x")).toBe('say "hi" & <bye>');
-    expect(doc.querySelector("title")?.textContent).toBe("Tom & Jerry <3");
-  });
-
-  it.each([
-    ["an element name with a blank", new SvgNode("g x", {})],
-    ["an element name that starts with a digit", new SvgNode("1g", {})],
-    ["an attribute name with a quote", new SvgNode("g", { 'a"': "1" })],
-    ["an attribute name with '='", new SvgNode("g", { "a=b": "1" })],
-    ["a control character in a text", new SvgNode("title", {}, [], "a\u0001b")],
-    ["a control character in an attribute", new SvgNode("g", { id: "a\u0000" })],
-  ])("rejects %s", (_, node) => {
-    expect(() => serializeSvg(node)).toThrow(RangeError);
-  });
-});
 
 describe("wheelText", () => {
   it.each([
@@ -213,6 +173,26 @@ describe("wheelSvg", () => {
     expect(chords[0]?.querySelector("title")?.textContent).toBe("Moon Trine Pluto");
   });
 
+  it.each([
+    ["with time and place", withAngles],
+    ["without", noAngles],
+  ])("fixes every text to the width the layout reserved for it, whatever the fonts (%s)", (_, profile) => {
+    const svg = parse(wheelSvgText(profile, "en")).documentElement;
+    const drawn = all(svg, "text").map((t) => {
+      expect(t.getAttribute("lengthAdjust")).toBe("spacingAndGlyphs");
+      return `${t.textContent} ${t.getAttribute("textLength")}`;
+    });
+    const layout = wheelLayout(profile);
+    const labels = [
+      ...layout.houses.map((h) => h.label),
+      ...layout.axes.map((a) => a.label),
+      ...layout.bodies.flatMap((b) =>
+        b.retroMark === undefined ? [b.degreeLabel] : [b.degreeLabel, b.retroMark],
+      ),
+    ];
+    expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());
+  });
+
   it("paints with the palette it is given, and swaps every role for the print palette on paper", () => {
     const palette: WheelPalette = { ...DARK_WHEEL_PALETTE, primary: "#123456", onSurface: "#abcdef" };
     const svg = parse(wheelSvgText(withAngles, "en", { palette, idPrefix: "w7" })).documentElement;
@@ -262,41 +242,7 @@ describe("GLYPHS", () => {
   });
 });
 
-// WCAG 2.x relative luminance and contrast ratio.
-function luminance(hex: string): number {
-  const [r, g, b] = [1, 3, 5].map((i) => {
-    const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  }) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-function contrast(a: string, b: string): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
-
 describe("palettes", () => {
-  const m3Roles = [
-    "surfaceContainerLow",
-    "surfaceContainer",
-    "surfaceContainerHigh",
-    "onSurface",
-    "onSurfaceVariant",
-    "outline",
-    "outlineVariant",
-    "primary",
-    "secondary",
-    "tertiary",
-  ] as const;
-
-  it.each([
-    ["dark, on screen", DARK_WHEEL_PALETTE, true],
-    ["light, on paper", PRINT_WHEEL_PALETTE, false],
-  ])("takes the Material 3 roles of the app's seed colour (%s)", (_, palette, dark) => {
-    const scheme = new SchemeTonalSpot(Hct.fromInt(0xff6c4ab6), dark, 0);
-    for (const role of m3Roles) expect(palette[role], role).toBe(hexFromArgb(scheme[role]));
-  });
-
   // Text and glyphs need 4.5:1 on what lies beneath them; lines and chords, as graphics, 3:1.
   const pairs: ReadonlyArray<readonly [WheelRole, WheelRole, number]> = [
     ["fire", "fireContainer", 4.5],
@@ -319,14 +265,9 @@ describe("palettes", () => {
     ["print", PRINT_WHEEL_PALETTE],
   ])("meets WCAG contrast everywhere something is drawn on something (%s)", (_, palette) => {
     const failing = pairs
-      .map(([fg, bg, min]) => [fg, bg, min, contrast(palette[fg], palette[bg])] as const)
+      .map(([fg, bg, min]) => [fg, bg, min, contrastRatio(palette[fg], palette[bg])] as const)
       .filter(([, , min, ratio]) => ratio < min)
       .map(([fg, bg, min, ratio]) => `${fg} on ${bg}: ${ratio.toFixed(2)} < ${min}`);
     expect(failing).toEqual([]);
-  });
-
-  it("computes contrast as WCAG does", () => {
-    expect(contrast("#000000", "#ffffff")).toBeCloseTo(21, 9);
-    expect(contrast("#777777", "#ffffff")).toBeCloseTo(4.48, 2);
   });
 });

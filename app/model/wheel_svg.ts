@@ -3,15 +3,30 @@
 // the text, so both show the same drawing. The glyphs are stroked paths of our own in a 24-unit box, so
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
 import type { SignName } from "../../engine/sun_sign.ts";
-import { scheme } from "./scheme.gen.ts";
 import { _loc, tr } from "./strings.ts";
+import {
+  attrs,
+  DARK_PALETTE,
+  escapeXml,
+  FONT_STACK,
+  fill,
+  fixedText,
+  halo,
+  num as n,
+  type Palette,
+  type PaletteRole,
+  PRINT_PALETTE,
+  printStyle,
+  SvgNode,
+  serializeSvg,
+  stroke,
+} from "./svg.ts";
 import {
   type AxisName,
   type BodyMark,
   type BodyName,
   type Box,
   type ElementName,
-  type Label,
   polar,
   RADII,
   Segment,
@@ -21,84 +36,16 @@ import {
   wheelLayout,
 } from "./wheel.ts";
 
-/**
- * The colours the wheel is drawn with: Material 3 colour roles of the theme and, per element, an ink for
- * the sign glyphs and a container tone for the sign sectors. All are #rrggbb.
- */
-export interface WheelPalette {
-  readonly surfaceContainerLow: string;
-  readonly surfaceContainer: string;
-  readonly surfaceContainerHigh: string;
-  readonly onSurface: string;
-  readonly onSurfaceVariant: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly primary: string;
-  readonly secondary: string;
-  readonly tertiary: string;
-  readonly fire: string;
-  readonly fireContainer: string;
-  readonly earth: string;
-  readonly earthContainer: string;
-  readonly air: string;
-  readonly airContainer: string;
-  readonly water: string;
-  readonly waterContainer: string;
-}
-
+/** The colours the wheel is drawn with: the drawings' shared palette. */
+export type WheelPalette = Palette;
 /** A colour role of the wheel's palette. */
-export type WheelRole = keyof WheelPalette;
+export type WheelRole = PaletteRole;
+/** The app's dark scheme, on screen. */
+export const DARK_WHEEL_PALETTE: WheelPalette = DARK_PALETTE;
+/** The light scheme of the same seed, on paper. */
+export const PRINT_WHEEL_PALETTE: WheelPalette = PRINT_PALETTE;
 
-/**
- * The app's dark scheme (Material 3 tonal spot from the seed #6C4AB6). The element colours are HCT tones
- * of the four element hues (fire 35°, earth 140°, air 95°, water 245°): ink at tone 80, chroma 60/40/45/45;
- * container at tone 25, chroma 28, so every sign glyph has at least 4.5:1 contrast on its sector.
- */
-export const DARK_WHEEL_PALETTE: WheelPalette = Object.freeze({
-  surfaceContainerLow: scheme.surfaceContainerLow,
-  surfaceContainer: scheme.surfaceContainer,
-  surfaceContainerHigh: scheme.surfaceContainerHigh,
-  onSurface: scheme.onSurface,
-  onSurfaceVariant: scheme.onSurfaceVariant,
-  outline: scheme.outline,
-  outlineVariant: scheme.outlineVariant,
-  primary: scheme.primary,
-  secondary: scheme.secondary,
-  tertiary: scheme.tertiary,
-  fire: "#ffb59f",
-  fireContainer: "#5d2f20",
-  earth: "#a3d48d",
-  earthContainer: "#28421e",
-  air: "#e4c453",
-  airContainer: "#483a04",
-  water: "#91cdff",
-  waterContainer: "#173e5a",
-});
-
-/**
- * The light scheme of the same seed, used on paper: dark ink on light tones, so a printed wheel costs
- * little toner and stays legible in black and white. Element inks at tone 35, containers at tone 92.
- */
-export const PRINT_WHEEL_PALETTE: WheelPalette = Object.freeze({
-  surfaceContainerLow: "#f8f1fa",
-  surfaceContainer: "#f2ecf4",
-  surfaceContainerHigh: "#ece6ee",
-  onSurface: "#1d1b20",
-  onSurfaceVariant: "#49454e",
-  outline: "#7a757f",
-  outlineVariant: "#cbc4cf",
-  primary: "#66558e",
-  secondary: "#625b70",
-  tertiary: "#7e525f",
-  fire: "#95300d",
-  fireContainer: "#ffe2da",
-  earth: "#325c23",
-  earthContainer: "#ddedd1",
-  air: "#635100",
-  airContainer: "#f6e7c1",
-  water: "#005784",
-  waterContainer: "#daeafc",
-});
+export { escapeXml, SvgNode, serializeSvg };
 
 const ELEMENT_ROLES: Readonly<Record<ElementName, readonly [ink: WheelRole, container: WheelRole]>> = {
   Fire: ["fire", "fireContainer"],
@@ -106,74 +53,6 @@ const ELEMENT_ROLES: Readonly<Record<ElementName, readonly [ink: WheelRole, cont
   Air: ["air", "airContainer"],
   Water: ["water", "waterContainer"],
 };
-
-/** One element of the drawing: its tag, attributes in order, and either children or a text. */
-export class SvgNode {
-  readonly tag: string;
-  readonly attrs: Readonly<Record<string, string>>;
-  readonly children: ReadonlyArray<SvgNode>;
-  readonly text: string | undefined;
-
-  constructor(
-    tag: string,
-    attrs: Readonly<Record<string, string>> = {},
-    children: ReadonlyArray<SvgNode> = [],
-    text?: string,
-  ) {
-    this.tag = tag;
-    this.attrs = Object.freeze({ ...attrs });
-    this.children = Object.freeze([...children]);
-    this.text = text;
-    Object.freeze(this);
-  }
-
-  /** The element as SVG text; see `serializeSvg`. */
-  toString(): string {
-    return serializeSvg(this);
-  }
-}
-
-/**
- * Escapes text for XML character data or a double-quoted attribute value: & < > " and ' become entity
- * references; other characters, non-ASCII included, are kept (the output is UTF-8).
- *
- * @example escapeXml(`Tom & "Jerry" <3`) // "Tom &amp; &quot;Jerry&quot; &lt;3"
- */
-export function escapeXml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&${ESCAPES[ch as keyof typeof ESCAPES]};`);
-}
-
-const ESCAPES = { "&": "amp", "<": "lt", ">": "gt", '"': "quot", "'": "apos" } as const;
-
-// Characters XML 1.0 does not allow at all; a text never needs them.
-// biome-ignore lint/suspicious/noControlCharactersInRegex: these are exactly the characters to reject
-const NOT_XML = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\ufffe\uffff]/;
-const NAME = /^[A-Za-z_][A-Za-z0-9_.:-]*$/;
-
-/**
- * Writes an element tree as XML text: attributes double-quoted in their order, texts escaped, an element
- * without content self-closed. No white space is added.
- *
- * @throws RangeError for a tag or attribute name that is not an XML name, or a text holding a character
- *   XML cannot carry
- * @example serializeSvg(new SvgNode("text", { x: "1" }, [], "a<b")) // '<text x="1">a&lt;b</text>'
- */
-export function serializeSvg(node: SvgNode): string {
-  if (!NAME.test(node.tag)) throw new RangeError(`${JSON.stringify(node.tag)} is not an XML element name`);
-  let out = `<${node.tag}`;
-  for (const [name, value] of Object.entries(node.attrs)) {
-    if (!NAME.test(name)) throw new RangeError(`${JSON.stringify(name)} is not an XML attribute name`);
-    out += ` ${name}="${escapeXml(checked(value))}"`;
-  }
-  const inner =
-    node.text !== undefined ? escapeXml(checked(node.text)) : node.children.map(serializeSvg).join("");
-  return inner === "" ? `${out}/>` : `${out}>${inner}</${node.tag}>`;
-}
-
-function checked(text: string): string {
-  if (NOT_XML.test(text)) throw new RangeError(`${JSON.stringify(text)} holds a character XML cannot carry`);
-  return text;
-}
 
 /** A glyph: stroked paths in a 24 × 24 box, and dots (filled circles: cx, cy, r) in the same units. */
 export interface Glyph {
@@ -357,28 +236,6 @@ export function wheelText(
   });
 }
 
-// Numbers in attributes: two decimals are a hundredth of a drawing unit, far below a pixel.
-function n(x: number): string {
-  const s = (Math.round(x * 100) / 100).toString();
-  return s === "-0" ? "0" : s;
-}
-
-// A colour attribute with the class that lets the print stylesheet swap it.
-function fill(p: WheelPalette, role: WheelRole): Record<string, string> {
-  return { fill: p[role], class: `ow-f-${role}` };
-}
-function stroke(p: WheelPalette, role: WheelRole, width: number): Record<string, string> {
-  return { fill: "none", stroke: p[role], "stroke-width": n(width), class: `ow-s-${role}` };
-}
-// Attribute sets merged left to right, their classes joined.
-function attrs(...sets: ReadonlyArray<Record<string, string>>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const set of sets) {
-    for (const [k, v] of Object.entries(set)) out[k] = k === "class" && out.class ? `${out.class} ${v}` : v;
-  }
-  return out;
-}
-
 function line(s: Segment, attrs: Record<string, string>): SvgNode {
   return new SvgNode("line", {
     x1: n(s.from.x),
@@ -435,32 +292,6 @@ function glyphNode(g: Glyph, box: Box, p: WheelPalette, role: WheelRole, strokeW
   );
 }
 
-function textNode(l: Label, ...sets: ReadonlyArray<Record<string, string>>): SvgNode {
-  const place = {
-    x: n(l.box.center.x),
-    // The em box is centred on the label's centre: the baseline sits 0.35 em below it.
-    y: n(l.box.center.y + 0.35 * l.fontSize),
-    "font-size": n(l.fontSize),
-    "text-anchor": "middle",
-    // The text is drawn exactly as wide as the layout reserved for it, whatever font the device picks
-    // from the stack: the layout's boxes, which never overlap, are the boxes on screen.
-    textLength: n(l.box.width),
-    lengthAdjust: "spacingAndGlyphs",
-  };
-  return new SvgNode("text", attrs(place, ...sets), [], l.text);
-}
-
-// Text drawn over lines stays readable with a halo of the band's colour painted under its letters.
-function halo(p: WheelPalette, role: WheelRole): Record<string, string> {
-  return {
-    stroke: p[role],
-    "stroke-width": "3",
-    "stroke-linejoin": "round",
-    "paint-order": "stroke",
-    class: `ow-s-${role}`,
-  };
-}
-
 const CHORD_STYLE: Readonly<
   Record<string, readonly [role: WheelRole, width: number, dash: string | undefined]>
 > = {
@@ -469,17 +300,6 @@ const CHORD_STYLE: Readonly<
   Trine: ["primary", 1.3, undefined],
   Sextile: ["primary", 1.1, "1.5 3"],
 };
-
-// Swaps every colour role's fill and stroke for the paper palette when printing.
-function printStyle(print: WheelPalette): string {
-  const rules = (Object.keys(print) as WheelRole[]).map(
-    (role) =>
-      `.orvane-wheel .ow-f-${role}{fill:${print[role]}}.orvane-wheel .ow-s-${role}{stroke:${print[role]}}`,
-  );
-  return `@media print{.orvane-wheel{print-color-adjust:exact;-webkit-print-color-adjust:exact}${rules.join("")}}`;
-}
-
-const FONT_STACK = `Roboto, "Noto Sans", system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, "DejaVu Sans", sans-serif`;
 
 /**
  * The wheel as an SVG element tree: `role="img"` with a title and description in the language, the
@@ -503,7 +323,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
   const nodes: SvgNode[] = [
     new SvgNode("title", { id: `${id}-title` }, [], title),
     new SvgNode("desc", { id: `${id}-desc` }, [], desc),
-    new SvgNode("style", {}, [], printStyle(print)),
+    new SvgNode("style", {}, [], printStyle("orvane-wheel", print)),
   ];
 
   // Grounds: the planets' band, the house ring, the aspect disc, then the zodiac's sectors.
@@ -548,7 +368,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
 
   const houses = layout.houses.map(
     (h) =>
-      new SvgNode("g", { "data-house": String(h.house) }, [textNode(h.label, fill(p, "onSurfaceVariant"))]),
+      new SvgNode("g", { "data-house": String(h.house) }, [fixedText(h.label, fill(p, "onSurfaceVariant"))]),
   );
 
   const chords = layout.aspects.map((c) => {
@@ -575,7 +395,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       new SvgNode("g", { "data-axis": a.name }, [
         new SvgNode("title", {}, [], axisTitle[a.name]),
         line(a.line, stroke(p, "primary", a.name === "Asc" || a.name === "MC" ? 1.6 : 1.1)),
-        textNode(a.label, fill(p, "primary"), { "font-weight": "700" }),
+        fixedText(a.label, fill(p, "primary"), { "font-weight": "700" }),
       ]),
   );
 
@@ -598,10 +418,10 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       ),
     );
     parts.push(glyphNode(GLYPHS[b.name], b.glyph, p, ink, 1.7));
-    parts.push(textNode(b.degreeLabel, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+    parts.push(fixedText(b.degreeLabel, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
     if (b.retroMark !== undefined) {
       parts.push(
-        textNode(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),
+        fixedText(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),
       );
     }
     return new SvgNode("g", { "data-body": b.name, "data-retrograde": String(b.retrograde) }, parts);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { wheelSvgText, wheelText } from "../model/wheel_svg.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
+import { shape } from "./dom_shape.ts";
 import { orvaneTheme } from "./theme.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
@@ -14,23 +15,6 @@ const profile = computeBreadthProfile(
 );
 
 afterEach(cleanup);
-
-// An element tree as plain data: tag, attributes by name (ids and inline style left out, since React
-// spells them its own way), text of leaf elements, children.
-interface Shape {
-  tag: string;
-  attrs: Record<string, string>;
-  text: string | null;
-  children: Shape[];
-}
-function shape(el: Element): Shape {
-  const attrs: Record<string, string> = {};
-  for (const a of el.attributes) {
-    if (a.name !== "style" && a.name !== "id" && !a.name.startsWith("aria-")) attrs[a.name] = a.value;
-  }
-  const children = [...el.children].map(shape);
-  return { tag: el.tagName, attrs, text: children.length === 0 ? el.textContent : null, children };
-}
 
 describe("ChartWheel", () => {
   it.each(["en", "es"])("is an image named and described by the wheel's texts in %s", (lang) => {

@@ -3,9 +3,9 @@
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo } from "react";
 import type { WheelChart } from "../model/wheel.ts";
-import { DARK_WHEEL_PALETTE, type WheelPalette, wheelSvg } from "../model/wheel_svg.ts";
+import { wheelSvg } from "../model/wheel_svg.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
-import { svgElement } from "./svg_element.ts";
+import { svgElement, themePalette } from "./svg_element.ts";
 
 /** Props of `ChartWheel`. */
 export interface ChartWheelProps {
@@ -13,16 +13,6 @@ export interface ChartWheelProps {
   profile: WheelChart;
   /** "en" or "es": the language of the wheel's title, description and glyph texts. */
   lang: string;
-}
-
-// The theme's Material 3 roles replace the default ones; the element tints have no theme role.
-function paletteOf(m3: Partial<Record<string, string>> | undefined): WheelPalette {
-  const out: Record<string, string> = { ...DARK_WHEEL_PALETTE };
-  for (const role of Object.keys(out)) {
-    const colour = m3?.[role];
-    if (colour !== undefined) out[role] = colour;
-  }
-  return out as unknown as WheelPalette;
 }
 
 /**
@@ -35,7 +25,7 @@ export const ChartWheel = memo(function ChartWheel({ profile, lang }: ChartWheel
   const m3 = (useTheme().palette as { m3?: Partial<Record<string, string>> }).m3;
   const id = `wheel-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   const drawing = useMemo(
-    () => svgElement(wheelSvg(profile, lang, { palette: paletteOf(m3), idPrefix: id })),
+    () => svgElement(wheelSvg(profile, lang, { palette: themePalette(m3), idPrefix: id })),
     [profile, lang, m3, id],
   );
   return <figure className={RESULTS_CLASS.wheel}>{drawing}</figure>;

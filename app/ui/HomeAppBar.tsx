@@ -1,7 +1,5 @@
 // The top app bar: the app's title and the language toggle at its trailing end.
-import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
-import Toolbar from "@mui/material/Toolbar";
 import { memo } from "react";
 import { ToggleText, Tr } from "./lang_text.tsx";
 import { SHELL_CLASS } from "./shell_style.ts";
@@ -12,15 +10,13 @@ import { SHELL_CLASS } from "./shell_style.ts";
  */
 export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () => void }) {
   return (
-    <AppBar>
-      <Toolbar sx={{ gap: 1, minHeight: { xs: 64 } }}>
-        <h1 className={SHELL_CLASS.title}>
-          <Tr k="appbar" />
-        </h1>
-        <Button onClick={onToggle} sx={{ fontWeight: 800, minWidth: 56, px: 2, color: "primary.main" }}>
-          <ToggleText />
-        </Button>
-      </Toolbar>
-    </AppBar>
+    <header className={SHELL_CLASS.appBar}>
+      <h1 className={SHELL_CLASS.title}>
+        <Tr k="appbar" />
+      </h1>
+      <Button onClick={onToggle} sx={{ fontWeight: 800, minWidth: 56, px: 2, color: "primary.main" }}>
+        <ToggleText />
+      </Button>
+    </header>
   );
 });

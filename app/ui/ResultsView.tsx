@@ -1,7 +1,8 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
 // header, the notice when there is no Ascendant, the card of what the birth time would settle when the
-// birth hour is unknown, the chart tiles and the disclaimer. Loaded after the first paint with the
-// computation it needs; its style sheet goes in as the code loads.
+// birth hour is unknown, the chart tiles, the pictures and the disclaimer, then what can be done with
+// them. Loaded after the first paint with the computation it needs; its style sheet goes in as the code
+// loads.
 import { useEffect, useMemo, useRef } from "react";
 import type { BirthForm } from "../model/birth_input.ts";
 import { reveal } from "../model/reveal.ts";
@@ -13,6 +14,7 @@ import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ResultActions } from "./ResultActions.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
+import { ResultPictures } from "./ResultPictures.tsx";
 import { RESULTS_CLASS as C, RESULTS_CSS } from "./results_style.ts";
 import { insertStyleSheet } from "./style_sheet.ts";
 
@@ -75,6 +77,7 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
             <ChartTile key={i} tile={tile} />
           ))}
         </ul>
+        <ResultPictures profile={profile} lang={lang} now={request.now} />
         <Disclaimer text={view.disclaimer} />
       </section>
       <ResultActions

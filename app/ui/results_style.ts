@@ -1,8 +1,8 @@
 // The results view's look as one static style sheet: the reading header and cards, the wheel's card, the
-// chart header, the notice, the tiles and the disclaimer. The results are rebuilt on every Reveal and
-// language switch; plain elements with fixed class names cost the browser nothing to style again, where
-// per-render style objects would be serialised, hashed and looked up on every rebuild. The colours are
-// the theme's Material 3 roles, the sizes those of the theme's type scale.
+// chart header, the notice, the tiles, the pictures' cards and the disclaimer. The results are rebuilt on
+// every Reveal and language switch; plain elements with fixed class names cost the browser nothing to
+// style again, where per-render style objects would be serialised, hashed and looked up on every
+// rebuild. The colours are the theme's Material 3 roles, the sizes those of the theme's type scale.
 import { scheme } from "../model/scheme.gen.ts";
 import { PRINT_WHEEL_PALETTE as paper } from "../model/wheel_svg.ts";
 import { corner } from "./theme.ts";
@@ -15,6 +15,7 @@ export const RESULTS_CLASS = Object.freeze({
   cardTitle: "orv-reading-title",
   cardBody: "orv-reading-body",
   wheel: "orv-wheel-card",
+  picture: "orv-picture-card",
   chartHeader: "orv-chart-header",
   notice: "orv-notice",
   tiles: "orv-tiles",
@@ -48,6 +49,10 @@ export const RESULTS_CSS = [
   `.${C.wheel}{margin:0;padding:8px;background-color:${scheme.surfaceContainerLow};color:${scheme.onSurface};border-radius:${corner.lg}px;overflow:hidden}`,
   `${SM}{.${C.wheel}{padding:16px}}`,
   `@media print{.${C.wheel}{background-color:transparent}}`,
+  // The pictures after the tiles: cards like the wheel's; each drawing is laid out for its card's width.
+  `.${C.picture}{margin:0;padding:8px;background-color:${scheme.surfaceContainerLow};border-radius:${corner.lg}px;overflow:hidden}`,
+  `${SM}{.${C.picture}{padding:16px}}`,
+  `@media print{.${C.picture}{background-color:transparent;break-inside:avoid}}`,
   `.${C.chartHeader}{font-size:1.25rem;font-weight:800;line-height:1.6;margin:0;padding-top:16px}`,
   `.${C.notice}{display:flex;flex-direction:row;align-items:center;gap:8px;color:${scheme.tertiary}}`,
   `.${C.notice} p{font-size:0.875rem;font-weight:500;line-height:1.43;margin:0}`,

@@ -1,0 +1,189 @@
+// The Lo Shu grid, the daśā periods and the balance after the chart tiles: each an image named and
+// described in the screen's language, laid out for its card's width, its texts at the widths the layout
+// reserved whatever the fonts, nothing overlapping as actually rendered, on a desktop and a 360 px phone.
+import { mkdirSync } from "node:fs";
+import type { Locator, Page, TestInfo } from "@playwright/test";
+import { birthDataFromForm, type ClockTime } from "../app/model/birth_input.ts";
+import { cities } from "../app/model/cities.ts";
+import { PICTURE_KINDS, type PictureKind, pictureText } from "../app/model/pictures.ts";
+import { computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { choose, expect, form, openApp, pickDate, pickTime, SCREENSHOT_DIR, test } from "./harness.ts";
+
+interface Inputs {
+  year: number;
+  month: number;
+  day: number;
+  time?: ClockTime;
+  place?: string;
+}
+
+function titles(inputs: Inputs, lang: string): Record<PictureKind, string> {
+  const city = cities.find((c) => c.label === inputs.place);
+  const profile = computeBreadthProfile(
+    birthDataFromForm({ ...inputs, city, nameText: "Maria", gender: "f" }),
+  );
+  const now = new Date();
+  return Object.fromEntries(
+    PICTURE_KINDS.map((k) => [k, pictureText(k, profile, now, lang).title]),
+  ) as Record<PictureKind, string>;
+}
+
+// What goes wrong as rendered: texts of one picture whose boxes overlap by more than half a pixel, and
+// texts whose drawn width is not the width reserved for them (textLength, scaled as the image is). A
+// glyph's ink may overhang its advance a little (the J of "Jupiter", the T of "Today"), so a drawn box
+// may pass the reserved width by up to 0.15 em; a font of other widths would miss it by several times.
+async function renderedFaults(picture: Locator): Promise<string[]> {
+  return picture.evaluate((svg) => {
+    const scale = svg.getBoundingClientRect().width / (svg as SVGSVGElement).viewBox.baseVal.width;
+    const texts = [...svg.querySelectorAll("text")].map((el) => ({
+      text: el.textContent ?? "",
+      box: el.getBoundingClientRect(),
+      reserved: Number(el.getAttribute("textLength")) * scale,
+      em: Number(el.getAttribute("font-size")) * scale,
+    }));
+    const out: string[] = [];
+    for (const t of texts) {
+      if (t.box.width < t.reserved - 0.5 || t.box.width > t.reserved + 0.15 * t.em) {
+        out.push(`"${t.text}" drawn ${t.box.width.toFixed(1)} px wide, reserved ${t.reserved.toFixed(1)}`);
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i];
+        const b = texts[j];
+        if (a === undefined || b === undefined) continue;
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (w > 0.5 && h > 0.5) out.push(`"${a.text}" × "${b.text}"`);
+      }
+    }
+    return out;
+  });
+}
+
+async function shoot(page: Page, picture: Locator, testInfo: TestInfo, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = `${SCREENSHOT_DIR}/${name}.png`;
+  await picture.locator("xpath=..").screenshot({ path, animations: "disabled" });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+// Each picture by its accessible name, in order after the tiles and before the disclaimer; each laid
+// out at its card's content width, one drawing unit a CSS pixel, nothing overlapping.
+async function expectPictures(page: Page, names: Record<PictureKind, string>): Promise<Locator[]> {
+  const pictures = PICTURE_KINDS.map((kind) => page.getByRole("img", { name: names[kind], exact: true }));
+  for (const p of pictures) await expect(p).toBeVisible();
+  const order = await page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        ["> ul", "> figure[data-picture]", "> :last-child"]
+          .map((c) => `section[aria-labelledby="reading-header"] ${c}`)
+          .join(", "),
+      ),
+    ].map((el) => el.getAttribute("data-picture") ?? el.tagName),
+  );
+  expect(order).toEqual(["UL", "loshu", "dasha", "balance", "DIV"]);
+  for (const p of pictures) {
+    const fit = await p.evaluate((svg) => {
+      const figure = svg.parentElement as HTMLElement;
+      const style = getComputedStyle(figure);
+      const content =
+        figure.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      return {
+        viewBox: (svg as SVGSVGElement).viewBox.baseVal.width,
+        drawn: svg.getBoundingClientRect().width,
+        content,
+      };
+    });
+    expect(fit.drawn).toBeLessThanOrEqual(fit.content + 0.5);
+    expect(Math.abs(fit.drawn - fit.viewBox)).toBeLessThan(1);
+    expect(await renderedFaults(p)).toEqual([]);
+  }
+  return pictures;
+}
+
+test("the three pictures after the tiles, in both languages, on a desktop and a 360 px phone", async ({
+  page,
+}, testInfo) => {
+  await openApp(page);
+  const f = form(page);
+  await pickDate(page, 1990, 6, 15);
+  await pickTime(page, 14, 30);
+  await choose(page, f.place, "Madrid, ES");
+  await expect(f.offsetNote).toBeVisible();
+  // The place menu answers taps while it fades out (a tap there now would choose another city), so the
+  // quick tap waits until it is gone.
+  await page.locator('[role="listbox"]').waitFor({ state: "detached" });
+  // A quick tap, without waiting for anything to settle.
+  const reveal = await f.reveal.boundingBox();
+  if (reveal === null) throw new Error("no Reveal button");
+  await page.mouse.click(reveal.x + reveal.width / 2, reveal.y + reveal.height / 2);
+  const inputs = { year: 1990, month: 6, day: 15, time: { hour: 14, minute: 30 }, place: "Madrid, ES" };
+
+  const [loShu, dasha, balance] = await expectPictures(page, titles(inputs, "en"));
+  await expect(loShu as Locator).toHaveAccessibleName("Lo Shu grid: missing 2, 3, 4, 7, 8");
+  await expect(loShu as Locator).toHaveAccessibleDescription(/^Rows from the top: 4 9 2, 3 5 7, 8 1 6\. /);
+  await expect(dasha as Locator).toHaveAccessibleName(
+    /^Vimshottari daśā timeline: (now .+, \d{4}–\d{4}|today outside)/,
+  );
+  await expect(balance as Locator).toHaveAccessibleName(/^Balance of 11 points: dominant /);
+  for (const [kind, p] of [
+    ["loshu", loShu],
+    ["dasha", dasha],
+    ["balance", balance],
+  ] as const) {
+    await shoot(page, p as Locator, testInfo, `picture-${kind}-desktop-en`);
+  }
+
+  // The language switch redraws them in Spanish, names and descriptions included.
+  await f.toggle.click();
+  const spanish = titles(inputs, "es");
+  await expectPictures(page, spanish);
+  await expect(page.getByRole("img", { name: spanish.loshu })).toHaveAccessibleName(
+    "Cuadrado Lo Shu: faltan 2, 3, 4, 7, 8",
+  );
+
+  // A 360 px phone: each picture is laid out again for its narrower card, still nothing overlaps, and
+  // nothing scrolls sideways.
+  await page.setViewportSize({ width: 360, height: 800 });
+  const phone = await expectPictures(page, spanish);
+  for (const p of phone)
+    expect((await p.boundingBox())?.width).toBeLessThanOrEqual(360 - 2 * 12 - 2 * 8 + 0.5);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  // On the phone the daśā labels that do not fit their segments hang above and below the band.
+  const places = await (phone[1] as Locator).evaluate((svg) =>
+    [...svg.querySelectorAll("[data-place]")].map((g) => g.getAttribute("data-place")),
+  );
+  expect(places.filter((p) => p !== "inside").length).toBeGreaterThan(4);
+  for (const [i, kind] of PICTURE_KINDS.entries()) {
+    await shoot(page, phone[i] as Locator, testInfo, `picture-${kind}-360px-es`);
+  }
+
+  // Another face, a much wider one, changes nothing: every text keeps the width the layout reserved.
+  await page.addStyleTag({ content: '.orvane-picture text{font-family:"Liberation Mono",monospace}' });
+  for (const p of phone) expect(await renderedFaults(p)).toEqual([]);
+
+  // Back to English with a quick tap on the toggle.
+  const toggle = await f.toggle.boundingBox();
+  if (toggle === null) throw new Error("no language toggle");
+  await page.mouse.click(toggle.x + toggle.width / 2, toggle.y + toggle.height / 2);
+  await expectPictures(page, titles(inputs, "en"));
+});
+
+test("without time or place: ten points in the balance, and the pictures follow a new Reveal", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await f.reveal.click();
+  const january = { year: 1990, month: 1, day: 15 };
+  const [, , balance] = await expectPictures(page, titles(january, "en"));
+  await expect(balance as Locator).toHaveAccessibleName(/^Balance of 10 points: /);
+
+  await pickDate(page, 1990, 12, 25);
+  await f.reveal.click();
+  const [loShu] = await expectPictures(page, titles({ year: 1990, month: 12, day: 25 }, "en"));
+  await expect(loShu as Locator).toHaveAccessibleName("Lo Shu grid: missing 3, 4, 6, 7, 8");
+  await expect(loShu as Locator).toHaveAccessibleDescription(/Complete line: middle column 9 5 1\.$/);
+});
