@@ -2,7 +2,7 @@
 // two picker dialogs and the UTC offset note — each loaded with import() once the first screen has
 // painted, or at its first use if that comes sooner.
 import { type ComponentType, lazy } from "react";
-import { fetchAtlasBytesWhenIdle } from "./atlas_fetch.ts";
+import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import type { DatePickerDialogProps } from "./DatePickerDialog.tsx";
 import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
 import type { ResultsViewProps } from "./ResultsView.tsx";
@@ -100,7 +100,7 @@ export function afterFirstPaint(run: () => void): void {
  * here is tried again by the part's first use, which reports its own failure.
  */
 export function preloadDeferredParts(): void {
-  for (const part of [results, offsetNote, timePicker, datePicker]) part.load().catch(() => {});
+  for (const part of [results, offsetNote, timePicker, datePicker, placeSearch]) part.load().catch(() => {});
   // The world atlas's bytes too, so that the place search finds them there; read when reached for.
-  fetchAtlasBytesWhenIdle();
+  fetchAtlasBytes().catch(() => {});
 }
