@@ -6,6 +6,10 @@ import { OrvaneApp } from "./OrvaneApp.tsx";
 
 afterEach(cleanup);
 
+// The first Reveal loads the results' code, with the other deferred parts loading beside it: on a busy
+// machine that takes longer than Testing Library's one-second default, and time is not what is tested.
+const LOADED = { timeout: 10_000 };
+
 describe("BreadthHomeScreen", () => {
   it("Enter in the name field reveals, and the reading header then takes the focus", async () => {
     const user = userEvent.setup();
@@ -14,7 +18,7 @@ describe("BreadthHomeScreen", () => {
     const name = screen.getByRole("textbox", { name: "Name" });
     await user.clear(name);
     await user.type(name, "  Ana {Enter}");
-    const header = await screen.findByRole("heading", { name: "Your Reading, Ana" });
+    const header = await screen.findByRole("heading", { name: "Your Reading, Ana" }, LOADED);
     expect(screen.getByRole("region", { name: "Your Reading, Ana" })).toBeTruthy();
     await waitFor(() => expect(document.activeElement).toBe(header));
   });
@@ -23,7 +27,7 @@ describe("BreadthHomeScreen", () => {
     const user = userEvent.setup();
     render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "Reveal" }));
-    await screen.findByRole("heading", { name: "Your Reading, Maria" });
+    await screen.findByRole("heading", { name: "Your Reading, Maria" }, LOADED);
     await user.click(screen.getByRole("button", { name: "ES" }));
     expect(screen.getByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Revelar" })).toBeTruthy();
