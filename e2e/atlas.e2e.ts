@@ -49,8 +49,6 @@ test("Rosario from the atlas, 2000-06-15 at 12:00, Reveal tapped at once: angles
   await openApp(page);
   const f = form(page);
   await pickDate(page, 2000, 6, 15);
-  // The clock opens on 12:00, and OK on an unchanged clock sets no time: go by 11:00.
-  await pickTime(page, 11, 0);
   await pickTime(page, 12, 0);
   await expect(f.time).toHaveText("Birth time: 12:00");
   // With a city chosen first the offset note is already there, so Reveal stays where it is when the

@@ -111,7 +111,7 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
       fullWidth
       maxWidth="sm"
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: phone ? undefined : { height: "min(40rem, 90vh)" } } }}
+      slotProps={{ paper: { sx: phone ? { borderRadius: 0 } : { height: "min(40rem, 90vh)" } } }}
     >
       <DialogTitle id={titleId}>{t("place_search_title")}</DialogTitle>
       <DialogContent sx={{ display: "flex", flexDirection: "column" }}>
