@@ -97,6 +97,8 @@ const progressiveWebApp = VitePWA({
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), worldAtlas(), progressiveWebApp],
-  build: { target: "es2022" },
+  // No preload helper or polyfill in the first-paint script: the deferred parts are fetched in an idle
+  // moment after the first paint anyway, and every browser the build targets loads modules itself.
+  build: { target: "es2022", modulePreload: false },
   preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },
 });

@@ -138,9 +138,15 @@ test("the search works from the keyboard and tells a screen reader what it shows
   await expect(f.place).toBeFocused();
 });
 
+// axe reads colours as painted: it waits until the place menu has faded out under the dialog.
+async function menuGone(page: Page): Promise<void> {
+  await expect(page.getByRole("option", { name: "Madrid, ES", exact: true })).toHaveCount(0);
+}
+
 test("axe finds no violation in the search dialog, in English and in Spanish", async ({ page }) => {
   await openApp(page);
   await openSearch(page);
+  await menuGone(page);
   await page.keyboard.type("san jose");
   await expect(searchDialog(page).dialog.getByRole("option").first()).toBeVisible();
   await expectNoAxeViolations(page);
@@ -150,6 +156,7 @@ test("axe finds no violation in the search dialog, in English and in Spanish", a
   await form(page).toggle.click();
   await expect(page.locator("html")).toHaveAttribute("lang", "es");
   await openSearch(page);
+  await menuGone(page);
   await page.keyboard.type("zzqxv");
   await expect(searchDialog(page).dialog.getByText("Ningún lugar empieza así")).toBeVisible();
   await expectNoAxeViolations(page);

@@ -122,3 +122,75 @@ test("Print opens the browser's dialog on a light report without the form or the
   expect(colours.page).toBe("rgb(255, 255, 255)");
   expect(colours.tile).toBe("rgb(29, 27, 32)");
 });
+
+test("the address holds the Reveal: opened in a fresh browser it fills the form and shows the same results", async ({
+  page,
+  browser,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await f.name.fill("Ana María");
+  await typeInDialog(page, f.dob, "2000-06-15");
+  await typeInDialog(page, f.time, "12:00");
+  await f.place.click();
+  await page.getByRole("option", { name: "Other place…" }).click();
+  await expect(page.getByRole("combobox", { name: "City or town" })).toBeFocused();
+  await page.keyboard.type("rosario");
+  await page.getByRole("option", { name: /^Rosario, Santa Fe, AR/ }).click();
+  await f.gender.click();
+  await page.getByRole("option", { name: "Non-binary" }).click();
+  await f.reveal.click();
+  await f.toggle.click();
+  const shown = await readResults(page);
+  const address = page.url();
+  expect(new URL(address).hash).toMatch(/^#v=1&d=2000-06-15&t=12:00&pl=Rosario/);
+  expect(new URL(address).hash).toContain("&l=es&");
+  // One entry for the page, replaced by each Reveal and switch, not one more each time.
+  const entries = await page.evaluate(() => history.length);
+  await f.reveal.click();
+  await f.toggle.click();
+  await f.toggle.click();
+  await readResults(page);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  const fresh = await browser.newContext({ locale: "en-US", timezoneId: "Europe/Madrid" });
+  try {
+    const other = await fresh.newPage();
+    await other.goto(address);
+    const g = form(other);
+    await expect(g.name).toHaveValue("Ana María");
+    await expect(g.dob).toHaveText("Nacimiento: 2000-06-15");
+    await expect(g.place).toHaveText("Rosario, Santa Fe, AR");
+    await expect(g.gender).toHaveText("No binarie");
+    expect(await readResults(other)).toEqual(shown);
+  } finally {
+    await fresh.close();
+  }
+});
+
+test("a malformed or hostile address is read field by field: the page opens with its defaults and no error", async ({
+  page,
+}) => {
+  const cases = [
+    "#garbage",
+    "#v=1&d=1990-02-30&g=<script>alert(1)</script>&n=%3Cimg%20src%3Dx%20onerror%3Dalert(2)%3E",
+    "#v=1&d=2999-01-01&t=99:99&pl=X&la=999&lo=0&tz=Mars%2FOlympus&l=fr",
+    "#v=7&d=1990-06-15",
+    `#v=1&g=m&n=${"a".repeat(70_000)}`,
+  ];
+  for (const fragment of cases) {
+    await page.goto(`/${fragment}`);
+    const f = form(page);
+    await expect(f.reveal).toBeVisible();
+    await expect(f.dob).toHaveText("DOB: 1990-01-15");
+    await expect(f.time).toHaveText("Time unknown");
+    await expect(f.place).toHaveText("Skip (less accurate)");
+    await expect(f.gender).toHaveText("Female");
+    await expect(page.getByRole("region")).toHaveCount(0);
+    await expect(page.locator("img")).toHaveCount(0);
+  }
+  // What can be read is taken: the markup goes into the name field as plain text, and reveals nothing.
+  await page.goto("/#v=1&n=%3Cb%3EAna%3C%2Fb%3E&g=x");
+  await expect(form(page).name).toHaveValue("<b>Ana</b>");
+  await expect(form(page).gender).toHaveText("Non-binary");
+});

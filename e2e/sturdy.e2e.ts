@@ -193,9 +193,9 @@ test.describe("without the service worker", () => {
     await expect(alert).toContainText("No se pudo cargar una parte de Orvane");
     await expect(page.getByRole("region")).toHaveCount(0);
     await page.unroute(/\/assets\/ResultsView-[^/]*\.js$/);
+    // The reloaded page opens on its address, which holds that Reveal: it shows it, now that it can.
     await alert.getByRole("button", { name: "Recargar" }).click();
-    await expect(f.reveal).toHaveText("Reveal");
-    await f.reveal.click();
-    await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tu lectura, Maria" })).toBeVisible();
+    await expect(f.reveal).toHaveText("Revelar");
   });
 });

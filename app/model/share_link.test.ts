@@ -50,8 +50,11 @@ describe("the address of a Reveal", () => {
     expect(readLinkFragment(linkFragment({ place: moved }), TODAY).place).toEqual(moved);
   });
 
-  it("writes blanks as %20 and a version first", () => {
+  it("writes a version first, blanks as %20, and times, zones and labels readably", () => {
     expect(linkFragment({ name: "Ana María" })).toBe(`v=${LINK_VERSION}&n=Ana%20Mar%C3%ADa`);
+    expect(linkFragment({ time: { hour: 14, minute: 30 }, place: rosario })).toBe(
+      `v=${LINK_VERSION}&t=14:30&pl=Rosario,%20Santa%20Fe,%20AR&la=-32.94682&lo=-60.63932&tz=America/Argentina/Cordoba`,
+    );
   });
 
   it.each([

@@ -54,7 +54,12 @@ export function linkFragment(form: LinkedForm): string {
   if (form.lang !== undefined) fields.set("l", form.lang);
   if (form.name !== undefined) fields.set("n", form.name);
   // URLSearchParams writes a blank as "+"; "%20" reads the same and survives every mail and chat client.
-  return fields.toString().replaceAll("+", "%20");
+  // ":", "/" and "," may stand as they are in a fragment (RFC 3986, 3.5), which keeps the time, the zone
+  // and the label readable.
+  return fields
+    .toString()
+    .replaceAll("+", "%20")
+    .replace(/%3A|%2F|%2C/g, (code) => decodeURIComponent(code));
 }
 
 function readDate(text: string | null, today: CalendarDate): CalendarDate | undefined {

@@ -4,7 +4,11 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { OrvaneApp } from "./OrvaneApp.tsx";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // A Reveal writes its inputs into the address, which a page opened on it would reveal again.
+  history.replaceState(null, "", "/");
+});
 
 // The first Reveal loads the results' code, with the other deferred parts loading beside it: on a busy
 // machine that takes longer than Testing Library's one-second default, and time is not what is tested.
@@ -40,5 +44,18 @@ describe("BreadthHomeScreen", () => {
     await user.click(screen.getByRole("button", { name: "EN" }));
     expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
     await waitFor(() => expect(document.documentElement.lang).toBe("en"));
+  });
+
+  it("a Reveal writes its inputs into the address, and a page opened on it reveals them again", async () => {
+    const user = userEvent.setup();
+    const first = render(<OrvaneApp />);
+    await user.click(screen.getByRole("button", { name: "ES" }));
+    await user.click(screen.getByRole("button", { name: "Revelar" }));
+    await screen.findByRole("heading", { name: "Tu lectura, Maria" }, LOADED);
+    await waitFor(() => expect(window.location.hash).toBe("#v=1&d=1990-01-15&g=f&l=es&n=Maria"));
+    first.unmount();
+    render(<OrvaneApp />);
+    expect(await screen.findByRole("heading", { name: "Tu lectura, Maria" }, LOADED)).toBeTruthy();
+    expect(screen.getByRole("button", { name: "EN" })).toBeTruthy();
   });
 });

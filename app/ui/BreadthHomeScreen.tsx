@@ -2,8 +2,9 @@
 // results. Its state is the only mutable data of the program.
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
-import type { CalendarDate, ClockTime } from "../model/calendar.ts";
+import { type CalendarDate, type ClockTime, localDate } from "../model/calendar.ts";
 import type { Place } from "../model/place.ts";
+import { type LinkedForm, linkFragment, readLinkFragment } from "../model/share_link.ts";
 import { type Lang, nextLang } from "../model/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
@@ -22,22 +23,54 @@ export const INITIAL_DOB: CalendarDate = { year: 1990, month: 1, day: 15 };
 /** The name field's initial text. */
 export const INITIAL_NAME = "Maria";
 
+// The link the page was opened with, read once: what it carries fills the form, and a link to a Reveal
+// (one with a birth date) shows its results at once.
+function openedLink(): LinkedForm {
+  return readLinkFragment(window.location.hash, localDate(new Date()));
+}
+
 /** The home screen: form, language toggle and the results of the last Reveal. */
 export function BreadthHomeScreen() {
-  const [dob, setDob] = useState<CalendarDate>(INITIAL_DOB);
-  const [time, setTime] = useState<ClockTime | undefined>(undefined);
-  const [city, setCity] = useState<Place | undefined>(undefined);
+  const [link] = useState(openedLink);
+  const [dob, setDob] = useState<CalendarDate>(link.date ?? INITIAL_DOB);
+  const [time, setTime] = useState<ClockTime | undefined>(link.time);
+  const [city, setCity] = useState<Place | undefined>(link.place);
   // The name field's text holder. Typing changes only the field, not the state: the results header
   // reads the holder whenever the screen is rebuilt.
-  const nameController = useRef(INITIAL_NAME);
-  const [gender, setGender] = useState<GenderCode>("f");
-  const [lang, setLang] = useState<Lang>("en");
+  const nameController = useRef(link.name ?? INITIAL_NAME);
+  const [gender, setGender] = useState<GenderCode>(link.gender ?? "f");
+  const [lang, setLang] = useState<Lang>(link.lang ?? "en");
   // The form and clock of the last Reveal; the results view computes the profile and card from it.
-  const [request, setRequest] = useState<RevealRequest | undefined>(undefined);
+  const [request, setRequest] = useState<RevealRequest | undefined>(() =>
+    link.date === undefined
+      ? undefined
+      : { form: { ...link.date, time, city, nameText: nameController.current, gender }, now: new Date() },
+  );
 
   useEffect(() => {
     document.documentElement.lang = lang;
   }, [lang]);
+  // The address holds the last Reveal's inputs, in the language shown: the history keeps one entry for
+  // the page, replaced, not one per Reveal.
+  useEffect(() => {
+    if (request === undefined) return;
+    const { year, month, day, time, city, gender, nameText } = request.form;
+    const fragment = linkFragment({
+      date: { year, month, day },
+      time,
+      place: city,
+      gender,
+      lang,
+      name: nameText,
+    });
+    history.replaceState(history.state, "", `#${fragment}`);
+  }, [request, lang]);
+  // Another link pasted into the address bar changes only the fragment: open it as a link is opened.
+  useEffect(() => {
+    const reopen = () => window.location.reload();
+    window.addEventListener("hashchange", reopen);
+    return () => window.removeEventListener("hashchange", reopen);
+  }, []);
   // A new version of the app, installed in the background, waiting for the person's word.
   const [update, setUpdate] = useState<{ reload: () => void } | undefined>(undefined);
   useEffect(
@@ -72,7 +105,7 @@ export function BreadthHomeScreen() {
               city={city}
               gender={gender}
               nameController={nameController}
-              initialName={INITIAL_NAME}
+              initialName={link.name ?? INITIAL_NAME}
               onDobChange={setDob}
               onTimeChange={setTime}
               onCityChange={setCity}

@@ -1,11 +1,11 @@
 // The gender drop-down: female, male, non-binary.
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId } from "react";
 import type { GenderCode } from "../model/birth_input.ts";
 import { Tr } from "./lang_text.tsx";
+import { SHELL_CLASS } from "./shell_style.ts";
 
 const ITEMS: ReadonlyArray<readonly [GenderCode, string]> = [
   ["f", "female"],
@@ -16,9 +16,9 @@ const ITEMS: ReadonlyArray<readonly [GenderCode, string]> = [
 const isGender = (value: string): value is GenderCode => value === "f" || value === "m" || value === "x";
 
 const personAdornment = (
-  <InputAdornment position="start">
+  <span className={SHELL_CLASS.adornment}>
     <PersonOutlined fontSize="small" sx={{ color: "primary.main" }} />
-  </InputAdornment>
+  </span>
 );
 
 /**

@@ -2,7 +2,6 @@
 // the places found in the world atlas this session, and last "Other place…", which opens the search.
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import SearchOutlined from "@mui/icons-material/SearchOutlined";
-import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId, useRef, useState } from "react";
@@ -12,6 +11,7 @@ import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
+import { SHELL_CLASS } from "./shell_style.ts";
 
 const ignore = () => {
   // Loaded again, and its failure shown, when the search opens.
@@ -33,9 +33,9 @@ const ATLAS = "atlas:";
 const OTHER = "other";
 
 const placeAdornment = (
-  <InputAdornment position="start">
+  <span className={SHELL_CLASS.adornment}>
     <PlaceOutlined fontSize="small" sx={{ color: "primary.main" }} />
-  </InputAdornment>
+  </span>
 );
 const skipText = <Tr k="place_skip" />;
 const otherItem = (

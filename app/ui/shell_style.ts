@@ -14,6 +14,7 @@ export const SHELL_CLASS = Object.freeze({
   formColumn: "orv-form-column",
   formRow: "orv-form-row",
   form: "orv-form",
+  adornment: "orv-adornment",
 });
 
 const C = SHELL_CLASS;
@@ -46,6 +47,8 @@ export const SHELL_CSS = [
   // row that wraps on a narrow screen.
   `.${C.formColumn}{display:flex;flex-direction:column;gap:16px}`,
   `.${C.formRow}{display:flex;flex-direction:row;flex-wrap:wrap;gap:12px}`,
+  // The icon at the start of a menu's field.
+  `.${C.adornment}{display:flex;align-items:center;margin-right:8px;max-height:2em}`,
   // On paper the report alone: no app bar, no form, no notices, on white.
   `@media print{html,body,.${C.screen}{background:#fff!important;color:#1d1b20;min-height:0;transition:none!important}` +
     `header,.${C.form},.MuiSnackbar-root{display:none!important}` +
