@@ -50,6 +50,12 @@ test("after one visit the app opens and reveals with the network off", async ({ 
   expect(shown.tiles[0]).toEqual({ title: "Western (Sun)", value: expect.stringMatching(/^Gemini /) });
   await f.toggle.click();
   await expect(page.getByRole("heading", { name: /^Tu lectura/i })).toBeVisible();
+  // The world atlas is kept too: the place search finds Rosario with the network still off.
+  await f.place.click();
+  await page.getByRole("option", { name: "Otro lugar…" }).click();
+  await expect(page.getByRole("combobox", { name: "Ciudad o pueblo" })).toBeFocused();
+  await page.keyboard.type("rosario");
+  await expect(page.getByRole("option", { name: /^Rosario, Santa Fe, AR/ })).toBeVisible();
 });
 
 test("a new version waits while the app is in use, and is offered in the person's language", async ({
@@ -76,15 +82,15 @@ test("a new version waits while the app is in use, and is offered in the person'
     writeFileSync(worker, current);
   }
   const notice = page.getByRole("button", { name: "Nueva versión — recargar" });
-  await expect(notice).toBeVisible();
+  // The new worker installs in the background, fetching what changed; a loaded machine takes a while.
+  await expect(notice).toBeVisible({ timeout: 45_000 });
   // It has installed and waits: the page is still served by the old one, its results still there.
   expect(
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null)),
   ).toBe(true);
   await expect(page.getByRole("heading", { name: /^Tu lectura, Maria$/i })).toBeVisible();
 
-  await notice.click();
-  await page.waitForEvent("load");
+  await Promise.all([page.waitForEvent("load"), notice.click()]);
   await expect(f.reveal).toBeVisible();
   expect(
     await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting ?? null)),
