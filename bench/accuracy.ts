@@ -7,7 +7,7 @@ import {
   LAST_JD,
   measureAccuracy,
   type RowStats,
-} from "./accuracy_measure.ts";
+} from "../test/accuracy_measure.ts";
 import { machineLine } from "./machine.ts";
 
 function parseStep(argv: ReadonlyArray<string>): number {

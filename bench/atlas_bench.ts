@@ -6,14 +6,14 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { type BrowserContext, chromium, type Page } from "@playwright/test";
-import { Atlas } from "../app/model/atlas.ts";
-import { decodeAtlas } from "../app/model/atlas_format.ts";
-import { chromiumPath } from "./browser.ts";
-import { gzipSize } from "./bundle.ts";
+import { Atlas } from "../app/model/atlas/atlas.ts";
+import { decodeAtlas } from "../app/model/atlas/format.ts";
+import { gzipSize } from "../scripts/bundle_report.ts";
+import { chromiumPath } from "../test/chromium.ts";
 import { median } from "./timing.ts";
 
 /** The generated atlas in the checkout (the benchmark runs bundled elsewhere, so not beside a module). */
-const ATLAS_FILE = join("app", "model", "places.atlas.gz");
+const ATLAS_FILE = join("app", "model", "atlas", "places.atlas.gz");
 
 /** How many places the dialog lists, and so what each keystroke's search asks for. */
 const DIALOG_RESULTS = 20;

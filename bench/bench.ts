@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "../scripts/bundle_report.ts";
 import {
   type AtlasBrowserFigures,
   type AtlasNodeFigures,
@@ -12,7 +13,6 @@ import {
   measureAtlasNode,
 } from "./atlas_bench.ts";
 import { type BrowserFigures, buildProduction, measureBrowser, type Timing } from "./browser.ts";
-import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle.ts";
 import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";

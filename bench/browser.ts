@@ -1,22 +1,10 @@
 // The browser side of `npm run bench`: the production build in Chromium, driven by Playwright. Times
 // from the Reveal click (and from the language toggle) to the frame that shows the new results, and
 // what the page loads before and after its first paint.
-import { execFileSync } from "node:child_process";
 import { resolve, sep } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
-
-/** The browser to drive: CHROMIUM_PATH, or the `chromium` on PATH (Playwright cannot download one here). */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-    if (found !== "") return found;
-  } catch {
-    // Not on PATH.
-  }
-  throw new Error("no Chromium: set CHROMIUM_PATH or install Debian's chromium");
-}
+import { chromiumPath } from "../test/chromium.ts";
 
 /**
  * Builds the production bundle into `outDir` with the project's Vite config. The directory is emptied

@@ -2,9 +2,9 @@
 // same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
 // the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
-import { nameHash } from "../app/model/name_hash.ts";
+import { nameHash } from "../app/model/form/name_hash.ts";
 import { birthDaySpan, openDay, openDayTexts } from "../app/model/open_day.ts";
-import { chartTiles, screenView } from "../app/model/tiles.ts";
+import { chartTiles, screenView } from "../app/model/screen_view.ts";
 import { BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
 import { buildReading } from "../engine/interpretations.ts";

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromiumPath } from "./browser.ts";
+import { chromiumPath } from "../test/chromium.ts";
 
 /** The three scores, 0 to 100, and the metrics behind the performance score, of one run. */
 export interface LighthouseFigures {

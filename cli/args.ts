@@ -1,7 +1,8 @@
 // Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
 // says what was wrong and what is accepted; nothing here computes anything.
 
-import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas.ts";
+import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas/atlas.ts";
+import { PICTURE_KINDS, type PictureKind } from "../app/model/drawing/picture_names.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -9,9 +10,8 @@ import {
   daysInMonth,
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
-} from "../app/model/calendar.ts";
-import { cities } from "../app/model/cities.ts";
-import { PICTURE_KINDS, type PictureKind } from "../app/model/picture_kinds.ts";
+} from "../app/model/form/calendar.ts";
+import { cities } from "../app/model/form/cities.ts";
 
 export const COMMANDS = ["profile", "screen", "card", "wheel", "picture", "day", "places"] as const;
 export type Command = (typeof COMMANDS)[number];

@@ -2,8 +2,8 @@
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, or the world
 // atlas's places that fit a query.
-import type { BirthForm } from "../app/model/birth_input.ts";
-import { localDate } from "../app/model/calendar.ts";
+import type { BirthForm } from "../app/model/form/birth_form.ts";
+import { localDate } from "../app/model/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
 import { type BirthInvocation, parseArgs, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
@@ -52,15 +52,15 @@ export async function run(
   const { profile, card, openDay } = reveal(await formOf(inv), { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
-    const { wheelSvgText } = await import("../app/model/wheel_svg.ts");
+    const { wheelSvgText } = await import("../app/model/drawing/wheel_svg.ts");
     return `${wheelSvgText(profile, inv.lang)}\n`;
   }
   if (inv.command === "picture" && inv.picture !== undefined) {
-    const { pictureSvgText } = await import("../app/model/pictures.ts");
+    const { pictureSvgText } = await import("../app/model/drawing/pictures.ts");
     // "Today" of the daśā picture is the instant that picked the current period.
     return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
-  const { screenView } = await import("../app/model/tiles.ts");
+  const { screenView } = await import("../app/model/screen_view.ts");
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay), null, 2)}\n`;
 }
 

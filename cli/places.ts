@@ -4,10 +4,10 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
-import type { Atlas, AtlasPlace } from "../app/model/atlas.ts";
-import { ATLAS_URL, readAtlas } from "../app/model/atlas_file.ts";
-import { findCity } from "../app/model/cities.ts";
-import type { Place } from "../app/model/place.ts";
+import type { Atlas, AtlasPlace } from "../app/model/atlas/atlas.ts";
+import { ATLAS_URL, readAtlas } from "../app/model/atlas/read.ts";
+import { findCity } from "../app/model/form/cities.ts";
+import type { Place } from "../app/model/form/place.ts";
 import { UsageError } from "./args.ts";
 
 /** The atlas file is missing or unreadable: an installation fault, not a bad command line. */

@@ -2,11 +2,11 @@
 // request to another origin; the form's controls; reading the results back from the screen; axe.
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import type { ClockTime, GenderCode } from "../app/model/birth_input.ts";
-import { cities } from "../app/model/cities.ts";
-import type { Place } from "../app/model/place.ts";
+import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
+import { cities } from "../app/model/form/cities.ts";
+import type { Place } from "../app/model/form/place.ts";
 import { reveal } from "../app/model/reveal.ts";
-import { type ScreenView, screenView } from "../app/model/tiles.ts";
+import { type ScreenView, screenView } from "../app/model/screen_view.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 
 /** The browser's time zone (playwright.config.ts); the card of the day follows its local date. */

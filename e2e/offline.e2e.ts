@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "@playwright/test";
-import { chromiumPath } from "../bench/browser.ts";
+import { chromiumPath } from "../test/chromium.ts";
 import { expect, form, openApp, readResults, test } from "./harness.ts";
 
 test("the manifest makes the app installable: Chromium reports no installability error", async ({

@@ -3,9 +3,9 @@
 // reserved whatever the fonts, nothing overlapping as actually rendered, on a desktop and a 360 px phone.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page, TestInfo } from "@playwright/test";
-import { birthDataFromForm, type ClockTime } from "../app/model/birth_input.ts";
-import { cities } from "../app/model/cities.ts";
-import { PICTURE_KINDS, type PictureKind, pictureText } from "../app/model/pictures.ts";
+import { PICTURE_KINDS, type PictureKind, pictureText } from "../app/model/drawing/pictures.ts";
+import { birthDataFromForm, type ClockTime } from "../app/model/form/birth_form.ts";
+import { cities } from "../app/model/form/cities.ts";
 import { computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { choose, expect, form, openApp, pickDate, pickTime, SCREENSHOT_DIR, test } from "./harness.ts";
 

@@ -10,7 +10,7 @@ import {
   referenceAngles,
   referenceLongitude,
   sampleInstants,
-} from "../bench/accuracy_measure.ts";
+} from "../test/accuracy_measure.ts";
 import { ascendantLongitude, midheavenLongitude } from "./ascendant.ts";
 
 const arcsecond = 1 / 3600;

@@ -1,56 +1,11 @@
 // The chart angles: Greenwich mean sidereal time, the right ascension of the meridian, and from them
-// the Ascendant and Midheaven on the mean ecliptic of the date. This module also holds the angle
-// normaliser and the degree/radian conversions shared by the other series.
-import { type SignName, signOf } from "./sun_sign.ts";
+// the Ascendant and Midheaven on the mean ecliptic of the date.
+import { _deg, _norm360, _rad } from "./angle.ts";
+import { _centuries } from "./time.ts";
+import { NamedPosition, signOf } from "./zodiac.ts";
 
-// Math.PI is the double 3.141592653589793.
-const PI = Math.PI;
-
-/** Degrees to radians, multiplying first so every series rounds the same way. */
-export function _rad(degrees: number): number {
-  return (degrees * PI) / 180;
-}
-
-/** Radians (from an arc tangent) back to degrees. */
-export function _deg(radians: number): number {
-  return (radians * 180) / PI;
-}
-
-/**
- * The non-negative floating remainder of x by m > 0: the truncating remainder (exact in IEEE
- * arithmetic), plus m when negative; a zero remainder is +0.
- */
-export function _mod(x: number, m: number): number {
-  // Inside (−m, m) the remainder is x itself, so those need no division (the floating remainder is a
-  // slow library call, and most angles here are already reduced).
-  if (x > -m && x < m) {
-    if (x < 0) return x + m;
-    return x === 0 ? 0 : x;
-  }
-  const r = x % m;
-  if (r < 0) return r + m;
-  return r === 0 ? 0 : r;
-}
-
-/**
- * The non-negative remainder of an integer i by m > 0 (an exact negative multiple gives +0, not −0).
- *
- * @example _modInt(-1, 12) // 11; _modInt(-24, 12) // 0
- */
-export function _modInt(i: number, m: number): number {
-  const r = i % m;
-  return r < 0 ? r + m : r + 0;
-}
-
-/**
- * Normalises an angle into [0, 360). The second reduction catches the one case the first misses: for a
- * tiny negative x the remainder plus 360 rounds to exactly 360.
- *
- * @example _norm360(-30.0) // 330.0; _norm360(-1e-20) // 0.0
- */
-export function _norm360(x: number): number {
-  return _mod(_mod(x, 360.0) + 360.0, 360.0);
-}
+// The angle normaliser is the chart's one normaliser, kept reachable where the chart angles are computed.
+export { _norm360 };
 
 /**
  * Greenwich mean sidereal time (Meeus, Astronomical Algorithms, ch. 12, eq. 12.4).
@@ -86,7 +41,7 @@ export function ramc(jd: number, longitude: number): number {
  * @example meanObliquity(2451545.0) // 23.439291
  */
 export function meanObliquity(jd: number): number {
-  const t = (jd - 2451545.0) / 36525.0;
+  const t = _centuries(jd);
   return 23.439291 - 0.0130042 * t - 0.000000164 * t * t + 0.000000504 * t * t * t;
 }
 
@@ -123,29 +78,14 @@ export function ascendantLongitude(ramcDeg: number, latitude: number, obliquity:
   return _norm360(raw - mc) >= 180 ? _norm360(raw + 180) : raw;
 }
 
+/** The name of a chart angle. */
+export type AngleName = "Ascendant" | "Midheaven";
+
 /** A chart angle: "Ascendant" or "Midheaven", its sign, degree in [0, 30) and longitude in [0, 360). */
-export class HouseAngle {
-  readonly name: "Ascendant" | "Midheaven";
-  readonly sign: SignName;
-  readonly degree: number;
-  readonly longitude: number;
-
-  constructor(name: "Ascendant" | "Midheaven", sign: SignName, degree: number, longitude: number) {
-    this.name = name;
-    this.sign = sign;
-    this.degree = degree;
-    this.longitude = longitude;
-    Object.freeze(this);
-  }
-
-  /** @example "Ascendant: Libra 9.8° (λ=189.84)" */
-  toString(): string {
-    return `${this.name}: ${this.sign} ${this.degree.toFixed(1)}° (λ=${this.longitude.toFixed(2)})`;
-  }
-}
+export class HouseAngle extends NamedPosition<AngleName> {}
 
 /** Names a chart angle's longitude by the sign rule. */
-export function _angle(name: "Ascendant" | "Midheaven", longitude: number): HouseAngle {
+export function _angle(name: AngleName, longitude: number): HouseAngle {
   const { sign, degree } = signOf(longitude);
   return new HouseAngle(name, sign, degree, longitude);
 }

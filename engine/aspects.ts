@@ -1,5 +1,5 @@
 // Aspects: the angular relations between pairs of chart points that lie within an orb of an exact angle.
-import { _mod } from "./ascendant.ts";
+import { _mod } from "./angle.ts";
 
 /** One kind of aspect: its exact angle, the largest accepted orb (inclusive) and whether charts list it. */
 export class AspectType {
@@ -17,9 +17,8 @@ export class AspectType {
   }
 }
 
-// The nine aspect types; their order breaks ties between equal orbs. The search walks this plain array:
-// V8 iterates a frozen one markedly slower.
-const ROWS: AspectType[] = [
+/** The nine aspect types, in table order: the order breaks ties between equal orbs. */
+export const ASPECT_TYPES: ReadonlyArray<AspectType> = Object.freeze([
   new AspectType("Conjunction", 0, 8, true),
   new AspectType("Opposition", 180, 8, true),
   new AspectType("Trine", 120, 7, true),
@@ -29,10 +28,7 @@ const ROWS: AspectType[] = [
   new AspectType("Semisextile", 30, 2, false),
   new AspectType("Semisquare", 45, 2, false),
   new AspectType("Sesquiquadrate", 135, 2, false),
-];
-
-/** The nine aspect types, in table order (the tie-break order). */
-export const ASPECT_TYPES: ReadonlyArray<AspectType> = Object.freeze([...ROWS]);
+]);
 
 /** The names of the five major aspects, in table order. */
 export const MAJOR_ASPECTS = ["Conjunction", "Opposition", "Trine", "Square", "Sextile"] as const;
@@ -88,8 +84,7 @@ export function aspectBetween(a: string, b: string, x: number, y: number): Aspec
 function bestRow(s: number): AspectType | undefined {
   let best: AspectType | undefined;
   let bestOrb = 0;
-  for (let k = 0; k < ROWS.length; k++) {
-    const row = ROWS[k] as AspectType;
+  for (const row of ASPECT_TYPES) {
     const orb = Math.abs(s - row.angle);
     if (orb > row.maxOrb) continue;
     if (best === undefined || orb < bestOrb) {

@@ -8,10 +8,11 @@ import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import schema from "./profile.schema.json" with { type: "json" };
-import { julianDay, SIGNS, sunSign } from "./sun_sign.ts";
+import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
 import { NAKSHATRAS, RASIS, vedicSun } from "./vedic.ts";
 import { DASHA_LORDS, moonNakshatra, vimshottariDasha } from "./vedic_dasha.ts";
+import { SIGNS } from "./zodiac.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const madrid = { latitude: 40.42, longitude: -3.7 };

@@ -13,8 +13,9 @@ import { type HousePlacement, placements } from "./houses.ts";
 import { type MoonSign, moonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import { allPlanets, type Planet, type PlanetName, retrogrades } from "./planets.ts";
-import { julianDay, type SignName, type SunSign, sunSign } from "./sun_sign.ts";
+import { type SunSign, sunSign } from "./sun_sign.ts";
 import { type BalanceJson, type ChartBalance, chartBalance } from "./synthesis.ts";
+import { julianDay } from "./time.ts";
 import { _ayanamsa, _siderealLongitude, _vedicSunOf, type VedicSun } from "./vedic.ts";
 import {
   _birthInstantMs,
@@ -25,6 +26,7 @@ import {
   type MoonNakshatra,
   moonNakshatra,
 } from "./vedic_dasha.ts";
+import type { SignName } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {

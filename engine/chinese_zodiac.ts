@@ -1,7 +1,7 @@
 // The year pillar of Chinese astrology: the heavenly stem (element and Yin/Yang polarity) and the earthly
 // branch (animal) of the solar year of birth. The year is taken to turn on 4 February, near lichun, the
 // start of spring, as a fixed date; no lunar calendar and no time of day enter.
-import { _modInt } from "./ascendant.ts";
+import { _modInt } from "./angle.ts";
 
 /** The five elements, indexed by stem ÷ 2 (integer division). */
 export const CHINESE_ELEMENTS = ["Wood", "Fire", "Earth", "Metal", "Water"] as const;

@@ -8,8 +8,10 @@
 // span at a fixed step (see `STEP_MS` for why no change can hide between two samples).
 import { moonLongitude } from "./moon.ts";
 import { PLANETS, type PlanetName, planetLongitude } from "./planets.ts";
-import { SIGNS, type SignName, signOf, solarLongitude } from "./sun_sign.ts";
+import { solarLongitude } from "./sun_sign.ts";
+import { julianDayOfMs, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from "./time.ts";
 import { _ayanamsa, _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
+import { SIGNS, type SignName, signOf } from "./zodiac.ts";
 
 /** The bodies the scan follows, in the order the profile lists them. */
 export const DAY_SCAN_BODIES = ["Sun", "Moon", ...PLANETS] as const;
@@ -19,12 +21,6 @@ export type DayScanBody = (typeof DAY_SCAN_BODIES)[number];
 
 /** What changes: the tropical sign (every body) or the nakshatra (the Moon only). */
 export type DayChangeKind = "sign" | "nakshatra";
-
-const MS_PER_MINUTE = 60_000;
-const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
-// The Julian day of 1970-01-01T00:00Z, the origin of Date's milliseconds (Meeus, ch. 7).
-const JD_UNIX_EPOCH = 2440587.5;
 
 // The sampling step. Over 1800–2050 the series give these extreme daily motions (sampled every 0.05 d for
 // the Moon, 0.25 d for the others): Sun +0.95 to +1.02°/d, Moon +11.76 to +15.39°/d, Mercury −1.39 to
@@ -48,11 +44,6 @@ const DIRECTION_MS = 1_000;
 
 // The longest span accepted: a scan costs time in proportion to its length.
 const MAX_SPAN_MS = 366 * MS_PER_DAY;
-
-/** The Julian day (UT) of an instant given in milliseconds since 1970-01-01T00:00Z. */
-function julianDayOfMs(ms: number): number {
-  return ms / MS_PER_DAY + JD_UNIX_EPOCH;
-}
 
 /**
  * An instant rounded to the nearest whole minute, in milliseconds since 1970; a half minute goes to the

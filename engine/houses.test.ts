@@ -1,8 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { houseAngles, _norm360 as sharedNorm360 } from "./ascendant.ts";
-import { _norm360, HousePlacement, houseCusps, placements } from "./houses.ts";
-import { julianDay, SIGNS } from "./sun_sign.ts";
+import { _norm360 } from "./angle.ts";
+import { houseAngles } from "./ascendant.ts";
+import { HousePlacement, houseCusps, placements } from "./houses.ts";
+import { julianDay } from "./sun_sign.ts";
+import { SIGNS } from "./zodiac.ts";
 
 const JD_1900 = julianDay(1900, 1, 1, 0.0);
 const JD_2050 = julianDay(2051, 1, 1, 0.0);
@@ -14,49 +16,7 @@ const CITY_LATITUDES = [
 /** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
 const uniform = (min: number, max: number) =>
   fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
-const tiny = fc.double({ min: -1e-12, max: 1e-12, noNaN: true });
-const anyFinite = fc.double({ noNaN: true, noDefaultInfinity: true });
-const specials = fc.constantFrom(
-  -0,
-  0,
-  360,
-  -360,
-  720,
-  -720,
-  1e-20,
-  -1e-20,
-  -Number.MIN_VALUE,
-  -1e-14,
-  359.999,
-);
-
-const signIndexOf = (lon: number) => Math.floor(sharedNorm360(lon) / 30);
-
-describe("the houses' own _norm360", () => {
-  it("computes bit for bit what the shared normaliser computes", () => {
-    fc.assert(
-      fc.property(fc.oneof(anyFinite, tiny, specials, fc.double({ min: -1000, max: 1000 })), (x) => {
-        expect(Object.is(_norm360(x), sharedNorm360(x))).toBe(true);
-      }),
-      { numRuns: 2000 },
-    );
-  });
-
-  it.each([-1e-20, -1e-14, -Number.MIN_VALUE, -0.0, -360.0])("maps %s to +0, never 360", (x) => {
-    expect(Object.is(_norm360(x), 0)).toBe(true);
-  });
-
-  it("always lies in [0, 360)", () => {
-    fc.assert(
-      fc.property(fc.oneof(anyFinite, tiny), (x) => {
-        const n = _norm360(x);
-        expect(n).toBeGreaterThanOrEqual(0);
-        expect(n).toBeLessThan(360);
-      }),
-      { numRuns: 1000 },
-    );
-  });
-});
+const signIndexOf = (lon: number) => Math.floor(_norm360(lon) / 30);
 
 describe("houseCusps", () => {
   const steps = (first: number) => Array.from({ length: 12 }, (_, i) => (first + 30 * i) % 360);

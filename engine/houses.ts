@@ -1,16 +1,10 @@
 // Whole-sign houses: the sign holding the Ascendant is the first house, the next sign the second, and so
 // on, so every cusp lies on a sign boundary.
-import { type SignName, signOf } from "./sun_sign.ts";
+import { _norm360 } from "./angle.ts";
+import { type SignName, signOf } from "./zodiac.ts";
 
-/**
- * Normalises an angle into [0, 360), with the same arithmetic as the chart's shared normaliser: the
- * non-negative remainder, taken twice because the first can round up to exactly 360 for a tiny negative x.
- */
-export function _norm360(x: number): number {
-  const once = x % 360;
-  const r = once < 0 ? once + 360 : once === 0 ? 0 : once;
-  return (r + 360) % 360;
-}
+// The chart's one angle normaliser, reachable where the house placement has always looked for it.
+export { _norm360 };
 
 /** A point placed in a whole-sign house: its name as given, the house 1 to 12 and the sign holding it. */
 export class HousePlacement {

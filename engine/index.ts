@@ -1,5 +1,7 @@
 // The engine's public entry. Underscore names are internal to their modules and are not exported here.
+export { normalizeDegrees } from "./angle.ts";
 export {
+  type AngleName,
   ascendantLongitude,
   greenwichMeanSiderealTime,
   HouseAngle,
@@ -62,17 +64,7 @@ export {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
-export {
-  julianDay,
-  SIGNS,
-  type SignName,
-  type SignPosition,
-  SunSign,
-  signOf,
-  solarLongitude,
-  sunSign,
-  ZodiacPosition,
-} from "./sun_sign.ts";
+export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
 export {
   type BalanceJson,
   ChartBalance,
@@ -94,6 +86,7 @@ export {
   TAROT_SUITS,
   TarotCard,
 } from "./tarot.ts";
+export { J2000, julianDay, utcMilliseconds } from "./time.ts";
 export { NAKSHATRAS, type NakshatraName, RASIS, type RasiName, VedicSun, vedicSun } from "./vedic.ts";
 export {
   currentDasha,
@@ -105,3 +98,11 @@ export {
   moonNakshatra,
   vimshottariDasha,
 } from "./vedic_dasha.ts";
+export {
+  NamedPosition,
+  SIGNS,
+  type SignName,
+  type SignPosition,
+  signOf,
+  ZodiacPosition,
+} from "./zodiac.ts";

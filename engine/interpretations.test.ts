@@ -21,8 +21,8 @@ import {
   localizedSign,
   SignLore,
 } from "./interpretations.ts";
-import { SIGNS } from "./sun_sign.ts";
 import { chartBalance, ELEMENT_NAMES } from "./synthesis.ts";
+import { SIGNS } from "./zodiac.ts";
 
 type Field = "sunText" | "moonText" | "risingText";
 const FIELDS: readonly Field[] = ["sunText", "moonText", "risingText"];

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { MoonSign, moonLongitude, moonSign } from "./moon.ts";
-import { julianDay, SIGNS } from "./sun_sign.ts";
+import { julianDay } from "./sun_sign.ts";
+import { SIGNS } from "./zodiac.ts";
 
 const JD_1900 = julianDay(1900, 1, 1, 0.0);
 const JD_2050 = julianDay(2051, 1, 1, 0.0);

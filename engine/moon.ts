@@ -1,6 +1,7 @@
 // The Moon's tropical longitude and sign.
-import { _norm360, _rad } from "./ascendant.ts";
-import { julianDay, signOf, ZodiacPosition } from "./sun_sign.ts";
+import { _norm360, _rad } from "./angle.ts";
+import { _centuries, julianDay } from "./time.ts";
+import { signOf, ZodiacPosition } from "./zodiac.ts";
 
 // Meeus, Astronomical Algorithms (2nd ed.), ch. 47, table 47.A: the first 35 longitude terms, in the
 // published order. Each row: multipliers of D, M, M′, F, then the sine coefficient in 1e-6 degree.
@@ -53,7 +54,7 @@ const TERMS: ReadonlyArray<readonly [number, number, number, number, number]> = 
  * @example moonLongitude(2448724.5) // 133.16017… (1992 April 12, 0h)
  */
 export function moonLongitude(jd: number): number {
-  const t = (jd - 2451545.0) / 36525.0;
+  const t = _centuries(jd);
   const t3 = t * t * t;
   const t4 = t3 * t;
   // The mean elements enter the sines unreduced.

@@ -2,7 +2,6 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   _heliocentric,
-  _norm180,
   allPlanets,
   ELEMENTS,
   PLANETS,
@@ -10,37 +9,13 @@ import {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
-import { julianDay, SIGNS } from "./sun_sign.ts";
+import { julianDay } from "./sun_sign.ts";
+import { SIGNS } from "./zodiac.ts";
 
 const J2000 = 2451545.0;
 const JD_1900 = julianDay(1900, 1, 1, 0.0);
 const JD_2050 = julianDay(2051, 1, 1, 0.0);
 const jdIn1900To2050 = fc.double({ min: JD_1900, max: JD_2050, noNaN: true });
-
-describe("_norm180", () => {
-  it.each([
-    { x: 180.0, expected: 180.0 },
-    { x: 181.0, expected: -179.0 },
-    { x: -180.0, expected: 180.0 },
-    { x: 540.0, expected: 180.0 },
-    { x: -179.5, expected: -179.5 },
-    { x: 0.0, expected: 0.0 },
-    { x: -1e-20, expected: 0.0 },
-  ])("$x → $expected", ({ x, expected }) => {
-    expect(_norm180(x)).toBe(expected);
-  });
-
-  it("lies in (−180, 180]", () => {
-    fc.assert(
-      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (x) => {
-        const n = _norm180(x);
-        expect(n).toBeGreaterThan(-180);
-        expect(n).toBeLessThanOrEqual(180);
-      }),
-      { numRuns: 500 },
-    );
-  });
-});
 
 describe("planet longitudes at J2000.0", () => {
   it.each([

@@ -1,16 +1,9 @@
 // Geocentric ecliptic longitudes of Mercury to Pluto, and which of them are retrograde.
-import { _deg, _norm360, _rad } from "./ascendant.ts";
-import { type SignName, signOf } from "./sun_sign.ts";
+import { _deg, _norm180, _norm360, _rad } from "./angle.ts";
+import { _centuries } from "./time.ts";
+import { NamedPosition, signOf } from "./zodiac.ts";
 
-/**
- * Normalises an angle into (−180, 180].
- *
- * @example _norm180(181.0) // −179.0; _norm180(−180.0) // 180.0
- */
-export function _norm180(x: number): number {
-  const n = _norm360(x);
-  return n > 180.0 ? n - 360.0 : n;
-}
+export { _norm180 };
 
 /** One body's Keplerian elements at J2000.0 and their rates per Julian century. */
 export class _Elements {
@@ -115,12 +108,6 @@ export const ELEMENTS: ReadonlyMap<BodyName, _Elements> = new Map<BodyName, _Ele
   ],
 ]);
 
-// The same table as plain arrays (the six values, then the six rates) for the position series: V8 reads
-// the elements of a frozen array markedly slower than those of a plain one.
-const ORBITS: ReadonlyMap<BodyName, readonly number[]> = new Map(
-  [...ELEMENTS].map(([name, el]) => [name, [...el.values, ...el.rates]]),
-);
-
 /**
  * Heliocentric rectangular coordinates of a body in the J2000 ecliptic frame, from its approximate
  * Keplerian elements: Kepler's equation solved by Newton's method in degrees, then the rotation by ω, I, Ω
@@ -132,15 +119,17 @@ const ORBITS: ReadonlyMap<BodyName, readonly number[]> = new Map(
  * @example _heliocentric("Earth", 2451545.0)[2] // −0.00000026…
  */
 export function _heliocentric(name: BodyName, jd: number): [x: number, y: number, z: number] {
-  const el = ORBITS.get(name);
+  const el = ELEMENTS.get(name);
   if (el === undefined) throw new RangeError(`no orbital elements for ${String(name)}`);
-  const t = (jd - 2451545.0) / 36525.0;
-  const a = (el[0] as number) + (el[6] as number) * t;
-  const e = (el[1] as number) + (el[7] as number) * t;
-  const incl = (el[2] as number) + (el[8] as number) * t;
-  const l = (el[3] as number) + (el[9] as number) * t;
-  const varpi = (el[4] as number) + (el[10] as number) * t;
-  const node = (el[5] as number) + (el[11] as number) * t;
+  const t = _centuries(jd);
+  const [a, e, incl, l, varpi, node] = el.values.map((value, k) => value + (el.rates[k] as number) * t) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
 
   const omega = varpi - node;
   const m = _norm180(l - varpi);
@@ -198,31 +187,13 @@ export function _geocentricLongitude(
   const lambda0 = _deg(
     Math.atan2((planet[1] as number) - (earth[1] as number), (planet[0] as number) - (earth[0] as number)),
   );
-  const t = (jd - 2451545.0) / 36525.0;
+  const t = _centuries(jd);
   const precession = 1.396971 * t + 0.0003086 * t * t;
   return _norm360(lambda0 + precession);
 }
 
 /** A planet's position: name, sign, degree in [0, 30) and geocentric longitude in [0, 360). */
-export class Planet {
-  readonly name: PlanetName;
-  readonly sign: SignName;
-  readonly degree: number;
-  readonly longitude: number;
-
-  constructor(name: PlanetName, sign: SignName, degree: number, longitude: number) {
-    this.name = name;
-    this.sign = sign;
-    this.degree = degree;
-    this.longitude = longitude;
-    Object.freeze(this);
-  }
-
-  /** @example "Mercury: Capricorn 1.9° (λ=271.91)" */
-  toString(): string {
-    return `${this.name}: ${this.sign} ${this.degree.toFixed(1)}° (λ=${this.longitude.toFixed(2)})`;
-  }
-}
+export class Planet extends NamedPosition<PlanetName> {}
 
 /**
  * The eight planets at a Julian day, Mercury first.

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { julianDay, SIGNS, SunSign, signOf, solarLongitude, sunSign } from "./sun_sign.ts";
+import { julianDay, SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
+import { SIGNS, signOf } from "./zodiac.ts";
 
 /** A date and a UT hour, as julianDay, sunSign and moonSign take them. */
 type DateHour = readonly [year: number, month: number, day: number, hour: number];

@@ -1,6 +1,5 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { SIGNS } from "./sun_sign.ts";
 import {
   _argmax,
   ChartBalance,
@@ -10,6 +9,7 @@ import {
   POLARITY_NAMES,
   signIndex,
 } from "./synthesis.ts";
+import { SIGNS } from "./zodiac.ts";
 
 /** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
 const uniform = (min: number, max: number) =>

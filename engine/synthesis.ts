@@ -1,6 +1,6 @@
 // The chart's balance of elements, modalities and polarities, and its dominant element and modality.
-import { _norm360 } from "./ascendant.ts";
-import { _signRule } from "./sun_sign.ts";
+import { _norm360 } from "./angle.ts";
+import { _signRule } from "./zodiac.ts";
 
 /** The four elements; sign k has element k mod 4. Ties of the dominant element go to the earlier one. */
 export const ELEMENT_NAMES = ["Fire", "Earth", "Air", "Water"] as const;

@@ -1,8 +1,10 @@
 // Sidereal (Vedic) positions: a linear ayanamsa turns the tropical longitudes of the Sun and Moon into
 // sidereal ones, which are named by rasi (sidereal sign) and nakshatra (lunar mansion). This module also
 // holds the name lists and the division spans that the daśā module shares.
-import { _modInt, _norm360 } from "./ascendant.ts";
-import { _signRule, julianDay, solarLongitude } from "./sun_sign.ts";
+import { _modInt, _norm360 } from "./angle.ts";
+import { solarLongitude } from "./sun_sign.ts";
+import { julianDay } from "./time.ts";
+import { _signRule } from "./zodiac.ts";
 
 /** The twelve sidereal signs (rasis) in zodiac order; index k spans sidereal longitudes [30k, 30k + 30). */
 export const RASIS = [

@@ -2,7 +2,7 @@
 // periods of fixed lengths, 120 years in all, beginning at birth with the lord of the Moon's nakshatra and
 // shortened at the start by the part of that nakshatra the Moon has already crossed.
 import { moonLongitude } from "./moon.ts";
-import { _utcMs, julianDay } from "./sun_sign.ts";
+import { _utcMs, julianDay, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 import {
   _ayanamsa,
   _NAKSHATRA_SPAN,
@@ -88,8 +88,6 @@ export type DashaLord = (typeof DASHA_LORDS)[number];
 export const DASHA_YEARS = [7, 20, 6, 10, 7, 18, 16, 19, 17] as const;
 
 const DAYS_PER_YEAR = 365.25;
-const MS_PER_DAY = 86400000.0;
-const MS_PER_HOUR = 3600000.0;
 
 /**
  * Rounds to the nearest integer, halves away from zero (Math.round takes halves toward +∞). The

@@ -1,4 +1,4 @@
-// Builds the world atlas file, app/model/places.atlas.gz, from published npm packages of GeoNames data
+// Builds the world atlas file, app/model/atlas/places.atlas.gz, from published npm packages of GeoNames data
 // and a time-zone boundary data set. Deterministic: the same packages give the same bytes. Writes no
 // place data of its own: every name, region, coordinate, population and zone comes from the packages.
 //
@@ -21,14 +21,14 @@ import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
 import { gzipAsync } from "@gfx/zopfli";
-import { ATLAS_URL } from "../app/model/atlas_file.ts";
 import {
   ATLAS_FORMAT,
   type AtlasColumns,
   atlasBuildStamp,
   COORDINATE_SCALE,
   encodeAtlas,
-} from "../app/model/atlas_format.ts";
+} from "../app/model/atlas/format.ts";
+import { ATLAS_URL } from "../app/model/atlas/read.ts";
 
 const require = createRequire(import.meta.url);
 
@@ -105,7 +105,7 @@ export function expectedBuildStamp(): string {
   const digest = createHash("sha256");
   for (const file of [
     fileURLToPath(import.meta.url),
-    fileURLToPath(new URL("../app/model/atlas_format.ts", import.meta.url)),
+    fileURLToPath(new URL("../app/model/atlas/format.ts", import.meta.url)),
   ]) {
     digest.update(readFileSync(file));
   }
@@ -330,7 +330,7 @@ export async function setup(): Promise<void> {
 }
 
 // Command line: [--force] rebuilds even an up-to-date file; --copy-to DIR then copies it into DIR (the
-// compiled package's app/model, where the compiled loader looks for it).
+// compiled package's app/model/atlas, where the compiled loader looks for it).
 async function cli(args: ReadonlyArray<string>): Promise<number> {
   let force = false;
   let copyTo: string | undefined;

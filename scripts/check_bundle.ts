@@ -1,7 +1,7 @@
 // Build check, run after `vite build`: fails when the JavaScript a browser needs before the first
 // paint grows past 150 kB gzipped. The pickers, the results view and the profile computation load when
 // first needed, and the colour scheme is precomputed, to stay under it. Usage: tsx scripts/check_bundle.ts [dist]
-import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "../bench/bundle.ts";
+import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle_report.ts";
 
 function main(argv: ReadonlyArray<string>): number {
   if (argv.length > 1) {

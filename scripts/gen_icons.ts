@@ -3,7 +3,7 @@
 // committed; the drawing is done by the same Chromium the browser tests drive.
 import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
-import { chromiumPath } from "../bench/browser.ts";
+import { chromiumPath } from "../test/chromium.ts";
 
 const DIR = "public/icons";
 const ICONS: ReadonlyArray<readonly [source: string, size: number, out: string]> = [

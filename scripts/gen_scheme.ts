@@ -1,4 +1,4 @@
-// Writes app/model/scheme.gen.ts: the Material 3 dark colour scheme of the app's seed colour, generated once
+// Writes app/model/drawing/scheme.gen.ts: the Material 3 dark colour scheme of the app's seed colour, generated once
 // with Material Color Utilities (tonal-spot variant, standard contrast) so the library stays out of the
 // bundle. Run `npm run gen:scheme` after changing the seed; a unit test fails while the file is stale.
 import { writeFileSync } from "node:fs";
@@ -62,7 +62,7 @@ export function darkScheme(seed: number): Record<(typeof ROLES)[number], string>
   >;
 }
 
-/** The text of app/model/scheme.gen.ts for a seed. */
+/** The text of app/model/drawing/scheme.gen.ts for a seed. */
 export function schemeModule(seed: number): string {
   const colours = darkScheme(seed);
   const seedHex = `0x${seed.toString(16).toUpperCase().padStart(8, "0")}`;
@@ -83,7 +83,7 @@ export function schemeModule(seed: number): string {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const target = fileURLToPath(new URL("../app/model/scheme.gen.ts", import.meta.url));
+  const target = fileURLToPath(new URL("../app/model/drawing/scheme.gen.ts", import.meta.url));
   writeFileSync(target, schemeModule(SEED));
   console.log(`wrote ${target}`);
 }

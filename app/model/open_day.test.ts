@@ -1,8 +1,8 @@
 import { Temporal } from "temporal-polyfill";
 import { describe, expect, it } from "vitest";
 import { DayChange, DayScan, scanDay } from "../../engine/day_scan.ts";
-import { birthDataFromForm } from "./birth_input.ts";
-import { cities } from "./cities.ts";
+import { birthDataFromForm } from "./form/birth_form.ts";
+import { cities } from "./form/cities.ts";
 import { birthDayScan, birthDaySpan, OpenDay, openDay, openDayTexts } from "./open_day.ts";
 
 const HOUR = 3_600_000;

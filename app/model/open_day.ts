@@ -4,9 +4,9 @@
 // what the birth time would settle, in the screen's languages.
 import type { BirthData } from "../../engine/breadth_profile.ts";
 import { type DayChange, type DayScan, scanDay } from "../../engine/day_scan.ts";
-import { type CalendarDate, nextDate } from "./calendar.ts";
-import { _loc, phrase, tr } from "./strings.ts";
-import { formatUtcOffset, utcOffsetSecondsAtInstant, zonedTimeToEpochMs } from "./time_zone.ts";
+import { type CalendarDate, nextDate } from "./form/calendar.ts";
+import { formatUtcOffset, utcOffsetSecondsAtInstant, zonedTimeToEpochMs } from "./form/time_zone.ts";
+import { _loc, phrase, tr } from "./texts/strings.ts";
 
 const MS_PER_SECOND = 1000;
 const MS_PER_MINUTE = 60_000;

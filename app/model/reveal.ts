@@ -3,9 +3,9 @@
 // typed, and without a birth hour the birth day is scanned for what it leaves open.
 import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
-import { type BirthForm, birthDataFromForm } from "./birth_input.ts";
-import { type CalendarDate, localDate } from "./calendar.ts";
-import { nameHash } from "./name_hash.ts";
+import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
+import { type CalendarDate, localDate } from "./form/calendar.ts";
+import { nameHash } from "./form/name_hash.ts";
 import { type OpenDay, openDay } from "./open_day.ts";
 
 /** The results of one Reveal, replaced together by the next. */

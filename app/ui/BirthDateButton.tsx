@@ -2,7 +2,7 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import Button from "@mui/material/Button";
 import { useCallback, useState } from "react";
-import { type CalendarDate, localDate } from "../model/calendar.ts";
+import { type CalendarDate, localDate } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyDatePickerDialog } from "./deferred.ts";
 import { DobText } from "./lang_text.tsx";

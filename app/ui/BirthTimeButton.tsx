@@ -2,7 +2,7 @@
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { useCallback, useState } from "react";
-import type { ClockTime } from "../model/calendar.ts";
+import type { ClockTime } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyTimePickerDialog } from "./deferred.ts";
 import { TimeText } from "./lang_text.tsx";

@@ -1,11 +1,11 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
 import { startTransition, useCallback, useEffect, useRef, useState } from "react";
-import type { GenderCode } from "../model/birth_input.ts";
-import { type CalendarDate, type ClockTime, localDate } from "../model/calendar.ts";
-import type { Place } from "../model/place.ts";
-import { type LinkedForm, linkFragment, readLinkFragment } from "../model/share_link.ts";
-import { type Lang, nextLang } from "../model/strings.ts";
+import type { GenderCode } from "../model/form/birth_form.ts";
+import { type CalendarDate, type ClockTime, localDate } from "../model/form/calendar.ts";
+import type { Place } from "../model/form/place.ts";
+import { type LinkedForm, linkFragment, readLinkFragment } from "../model/form/share_link.ts";
+import { type Lang, nextLang } from "../model/texts/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { afterFirstPaint, LazyResultsView, LazyUpdateNotice, preloadDeferredParts } from "./deferred.ts";

@@ -1,6 +1,6 @@
 // One chart tile: a card holding a two-line entry, the title in bold over the value.
 import { memo } from "react";
-import type { Tile } from "../model/tiles.ts";
+import type { Tile } from "../model/screen_view.ts";
 import { RESULTS_CLASS as C } from "./results_style.ts";
 
 /** A card showing a tile's title and value unchanged, as text. */

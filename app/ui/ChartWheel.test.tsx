@@ -3,9 +3,9 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
-import { wheelSvgText, wheelText } from "../model/wheel_svg.ts";
+import { shape } from "../../test/dom_shape.ts";
+import { wheelSvgText, wheelText } from "../model/drawing/wheel_svg.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
-import { shape } from "./dom_shape.ts";
 import { orvaneTheme } from "./theme.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");

@@ -2,8 +2,8 @@
 // colours. The command line prints the same tree as SVG text.
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo } from "react";
-import type { WheelChart } from "../model/wheel.ts";
-import { wheelSvg } from "../model/wheel_svg.ts";
+import type { WheelChart } from "../model/drawing/wheel_layout.ts";
+import { wheelSvg } from "../model/drawing/wheel_svg.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
 import { svgElement, themePalette } from "./svg_element.ts";
 

@@ -4,7 +4,7 @@ import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { DateField } from "@mui/x-date-pickers/DateField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
-import { type CalendarDate, FORM_FIRST_DATE } from "../model/calendar.ts";
+import { type CalendarDate, FORM_FIRST_DATE } from "../model/form/calendar.ts";
 import { PickerDialog } from "./PickerDialog.tsx";
 
 /** Props of `DatePickerDialog`. */

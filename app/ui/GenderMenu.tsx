@@ -3,7 +3,7 @@ import PersonOutlined from "@mui/icons-material/PersonOutlined";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId } from "react";
-import type { GenderCode } from "../model/birth_input.ts";
+import type { GenderCode } from "../model/form/birth_form.ts";
 import { Tr } from "./lang_text.tsx";
 import { SHELL_CLASS } from "./shell_style.ts";
 

@@ -2,8 +2,8 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { birthDataFromForm } from "../model/birth_input.ts";
-import { cities } from "../model/cities.ts";
+import { birthDataFromForm } from "../model/form/birth_form.ts";
+import { cities } from "../model/form/cities.ts";
 import { type OpenDay, openDay, openDayTexts } from "../model/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
 import ResultsView from "./ResultsView.tsx";

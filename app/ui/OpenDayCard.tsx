@@ -2,8 +2,8 @@
 // a title beside a clock, then one line per sign or nakshatra change of the birth day and the notes on
 // the pada and the daśā dates. Plain elements with a static style sheet, like the rest of the results.
 import { memo } from "react";
-import { scheme } from "../model/scheme.gen.ts";
-import { PRINT_WHEEL_PALETTE as paper } from "../model/wheel_svg.ts";
+import { scheme } from "../model/drawing/scheme.gen.ts";
+import { PRINT_WHEEL_PALETTE as paper } from "../model/drawing/wheel_svg.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
 import { insertStyleSheet } from "./style_sheet.ts";
 import { corner } from "./theme.ts";

@@ -5,15 +5,15 @@ import { fileURLToPath } from "node:url";
 import { cleanup, render, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Atlas } from "../model/atlas.ts";
-import { ATLAS_URL, readAtlas } from "../model/atlas_file.ts";
-import { cities } from "../model/cities.ts";
+import type { Atlas } from "../model/atlas/atlas.ts";
+import { ATLAS_URL, readAtlas } from "../model/atlas/read.ts";
+import { cities } from "../model/form/cities.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
 
 // The real atlas, read from disk beside the module that names it (under jsdom the bundler's asset
 // handling gives ATLAS_URL a page address, and jsdom's fetch cannot read files anyway).
 const atlas = await readAtlas(
-  readFileSync(join(dirname(fileURLToPath(import.meta.url)), "../model", basename(ATLAS_URL.pathname))),
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), "../model/atlas", basename(ATLAS_URL.pathname))),
 );
 const loads = vi.hoisted(() => ({ failuresLeft: 0, calls: 0 }));
 

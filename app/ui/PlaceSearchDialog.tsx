@@ -14,8 +14,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import { type ReactNode, useCallback, useEffect, useId, useMemo, useState } from "react";
-import type { Atlas, AtlasPlace } from "../model/atlas.ts";
-import { tr } from "../model/strings.ts";
+import type { Atlas, AtlasPlace } from "../model/atlas/atlas.ts";
+import { tr } from "../model/texts/strings.ts";
 import { loadAtlas } from "./atlas_loader.ts";
 
 import { useLang } from "./lang_text.tsx";

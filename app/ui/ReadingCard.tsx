@@ -1,6 +1,6 @@
 // One section of the reading: its title in extra-bold over its body.
 import { memo } from "react";
-import type { SectionView } from "../model/tiles.ts";
+import type { SectionView } from "../model/screen_view.ts";
 import { RESULTS_CLASS as C } from "./results_style.ts";
 
 /** A card showing a reading section's title and body unchanged, as text. */

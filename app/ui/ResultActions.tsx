@@ -8,10 +8,10 @@ import Button from "@mui/material/Button";
 import Snackbar from "@mui/material/Snackbar";
 import { useState } from "react";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
-import type { CalendarDate } from "../model/calendar.ts";
+import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../model/drawing/wheel_svg.ts";
+import type { CalendarDate } from "../model/form/calendar.ts";
 import { profileFileName } from "../model/reveal.ts";
-import { tr } from "../model/strings.ts";
-import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../model/wheel_svg.ts";
+import { tr } from "../model/texts/strings.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
 import { RESULTS_CLASS as C } from "./results_style.ts";
 

@@ -3,9 +3,9 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
-import { PICTURE_KINDS, pictureSvgText, pictureText } from "../model/pictures.ts";
-import { DARK_PALETTE } from "../model/svg.ts";
-import { shape } from "./dom_shape.ts";
+import { shape } from "../../test/dom_shape.ts";
+import { PICTURE_KINDS, pictureSvgText, pictureText } from "../model/drawing/pictures.ts";
+import { DARK_PALETTE } from "../model/drawing/svg.ts";
 import { ResultPictures } from "./ResultPictures.tsx";
 import { orvaneTheme } from "./theme.ts";
 

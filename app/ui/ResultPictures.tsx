@@ -2,8 +2,8 @@
 // drawn from the trees the command line prints, laid out for the card's width and in the theme's colours.
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo, useRef } from "react";
-import { PICTURE_KINDS, type PictureChart, type PictureKind, pictureSvg } from "../model/pictures.ts";
-import type { Palette } from "../model/svg.ts";
+import { PICTURE_KINDS, type PictureChart, type PictureKind, pictureSvg } from "../model/drawing/pictures.ts";
+import type { Palette } from "../model/drawing/svg.ts";
 import { useContentWidth } from "./content_width.ts";
 import { RESULTS_CLASS } from "./results_style.ts";
 import { svgElement, themePalette } from "./svg_element.ts";

@@ -4,9 +4,9 @@
 // them. Loaded after the first paint with the computation it needs; its style sheet goes in as the code
 // loads.
 import { useEffect, useMemo, useRef } from "react";
-import type { BirthForm } from "../model/birth_input.ts";
+import type { BirthForm } from "../model/form/birth_form.ts";
 import { reveal } from "../model/reveal.ts";
-import { readingHeader, screenView } from "../model/tiles.ts";
+import { readingHeader, screenView } from "../model/screen_view.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";

@@ -4,7 +4,7 @@ import { TimeClock } from "@mui/x-date-pickers/TimeClock";
 import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useState } from "react";
-import type { ClockTime } from "../model/calendar.ts";
+import type { ClockTime } from "../model/form/calendar.ts";
 import { PickerDialog } from "./PickerDialog.tsx";
 
 /** Props of `TimePickerDialog`. */

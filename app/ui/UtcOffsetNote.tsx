@@ -4,9 +4,9 @@
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import type { CalendarDate, ClockTime } from "../model/calendar.ts";
-import type { Place } from "../model/place.ts";
-import { utcOffsetNote } from "../model/time_zone.ts";
+import type { CalendarDate, ClockTime } from "../model/form/calendar.ts";
+import type { Place } from "../model/form/place.ts";
+import { utcOffsetNote } from "../model/form/time_zone.ts";
 
 /** Props of `UtcOffsetNote`. */
 export interface UtcOffsetNoteProps {

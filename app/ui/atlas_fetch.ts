@@ -2,7 +2,7 @@
 // other parts loaded after it (deferred.ts), or by the place menu if that is opened sooner, so that the
 // bytes are there when the search opens. Tiny, so that it can sit in the first-paint bundle; reading
 // the atlas loads with the dialog (atlas_loader.ts).
-import { ATLAS_URL } from "../model/atlas_url.ts";
+import { ATLAS_URL } from "../model/atlas/url.ts";
 
 let download: Promise<ArrayBuffer> | undefined;
 

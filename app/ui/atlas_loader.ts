@@ -2,8 +2,8 @@
 // paint (atlas_fetch.ts), read and indexed once when a person reaches for the place menu, in short
 // tasks after the page's other work, and kept for the life of the page. Loaded with the search dialog:
 // neither its code nor its data is part of the first paint.
-import type { Atlas } from "../model/atlas.ts";
-import { readAtlas } from "../model/atlas_file.ts";
+import type { Atlas } from "../model/atlas/atlas.ts";
+import { readAtlas } from "../model/atlas/read.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 
 let loading: Promise<Atlas> | undefined;

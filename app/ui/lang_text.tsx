@@ -2,8 +2,8 @@
 // only these texts, not the controls that hold them: a button, a menu or a text field whose own props
 // do not change is left alone, and only its text node is rewritten.
 import { createContext, useContext } from "react";
-import type { CalendarDate, ClockTime } from "../model/calendar.ts";
-import { dobLabel, timeLabel, toggleLabel, tr } from "../model/strings.ts";
+import type { CalendarDate, ClockTime } from "../model/form/calendar.ts";
+import { dobLabel, timeLabel, toggleLabel, tr } from "../model/texts/strings.ts";
 
 /** The screen's language code, "en" or "es". */
 export const LangContext = createContext<string>("en");

@@ -3,8 +3,8 @@
 // every Reveal and language switch; plain elements with fixed class names cost the browser nothing to
 // style again, where per-render style objects would be serialised, hashed and looked up on every
 // rebuild. The colours are the theme's Material 3 roles, the sizes those of the theme's type scale.
-import { scheme } from "../model/scheme.gen.ts";
-import { PRINT_WHEEL_PALETTE as paper } from "../model/wheel_svg.ts";
+import { scheme } from "../model/drawing/scheme.gen.ts";
+import { PRINT_WHEEL_PALETTE as paper } from "../model/drawing/wheel_svg.ts";
 import { corner } from "./theme.ts";
 
 /** The class names of the results view's parts. */

@@ -1,7 +1,7 @@
 // The home screen's frame as a static style sheet: the page's surface and the centred column the form
 // and results sit in. It is rebuilt on every Reveal and language switch; fixed class names cost nothing
 // to style again.
-import { scheme } from "../model/scheme.gen.ts";
+import { scheme } from "../model/drawing/scheme.gen.ts";
 import { FONT_STACK } from "./theme.ts";
 
 /** The class names of the screen's frame. */

@@ -1,7 +1,7 @@
-// The drawings' neutral SVG trees (app/model/svg.ts) as React elements, and the theme's colours as a
+// The drawings' neutral SVG trees (app/model/drawing/svg.ts) as React elements, and the theme's colours as a
 // drawing palette: what the chart wheel and the pictures of the results share on screen.
 import { type CSSProperties, createElement, type Key, type ReactElement } from "react";
-import { DARK_PALETTE, type Palette, type SvgNode } from "../model/svg.ts";
+import { DARK_PALETTE, type Palette, type SvgNode } from "../model/drawing/svg.ts";
 
 /**
  * An SVG attribute's name as React spells it: stroke-width → strokeWidth, class → className; aria-*,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scheme } from "../model/scheme.gen.ts";
+import { scheme } from "../model/drawing/scheme.gen.ts";
 import { orvaneTheme } from "./theme.ts";
 
 describe("the theme", () => {

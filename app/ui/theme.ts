@@ -6,7 +6,7 @@ import {
   type SimplePaletteColorOptions,
   type Theme,
 } from "@mui/material/styles";
-import { type SchemeRole, scheme } from "../model/scheme.gen.ts";
+import { type SchemeRole, scheme } from "../model/drawing/scheme.gen.ts";
 
 declare module "@mui/material/styles" {
   interface Palette {

@@ -1,0 +1,377 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { _norm360 } from "../../../engine/angle.ts";
+import { _angle } from "../../../engine/ascendant.ts";
+import { aspectGrid } from "../../../engine/aspects.ts";
+import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
+import { placements } from "../../../engine/houses.ts";
+import { MoonSign } from "../../../engine/moon.ts";
+import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
+import { SunSign } from "../../../engine/sun_sign.ts";
+import { signOf } from "../../../engine/zodiac.ts";
+import {
+  BODY_NAMES,
+  BODY_SPACING,
+  type BodyMark,
+  Box,
+  Point,
+  polar,
+  RADII,
+  spreadAngles,
+  WHEEL_SIZE,
+  type WheelChart,
+  type WheelLayout,
+  wheelAngle,
+  wheelLayout,
+} from "./wheel_layout.ts";
+
+const NOW = new Date("2026-01-01T00:00:00Z");
+const C = WHEEL_SIZE / 2;
+const EPS = 1e-9;
+
+// The circular distance between two angles, degrees in [0, 180].
+const apart = (a: number, b: number) => {
+  const d = (((a - b) % 360) + 360) % 360;
+  return d > 180 ? 360 - d : d;
+};
+
+// A chart built from chosen longitudes, with the engine's own aspect grid and houses.
+function chartAt(
+  longitudes: readonly number[],
+  angles?: { asc: number; mc: number },
+  retrogrades: readonly PlanetName[] = [],
+): WheelChart {
+  const [sun = 0, moon = 0, ...rest] = longitudes;
+  const at = (lon: number) => signOf(lon);
+  const planets = PLANETS.map((name, i) => {
+    const lon = rest[i] ?? 0;
+    return new Planet(name, at(lon).sign, at(lon).degree, lon);
+  });
+  const points = new Map<string, number>([
+    ["Sun", sun],
+    ["Moon", moon],
+    ...planets.map((p) => [p.name, p.longitude] as [string, number]),
+  ]);
+  const ascendant = angles && _angle("Ascendant", angles.asc);
+  const midheaven = angles && _angle("Midheaven", angles.mc);
+  const aspectPoints = new Map(points);
+  if (angles) aspectPoints.set("Ascendant", angles.asc).set("Midheaven", angles.mc);
+  return {
+    sun: new SunSign(at(sun).sign, at(sun).degree, sun),
+    moon: new MoonSign(at(moon).sign, at(moon).degree, moon),
+    planets,
+    ascendant,
+    midheaven,
+    aspects: aspectGrid(aspectPoints),
+    houses: angles ? placements(points, angles.asc) : [],
+    retrogrades,
+  };
+}
+
+// Ten bodies far apart: every glyph can sit on its own degree.
+const SPREAD_OUT = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];
+// Five bodies within 10° (Sun, Moon, Mercury, Venus, Mars), and the rest elsewhere.
+const CROWDED = [100, 102, 104.5, 107, 109.9, 200, 230, 260, 300, 340];
+
+function allBoxes(layout: WheelLayout): [BodyMark, Box][] {
+  return layout.bodies.flatMap((b) => b.boxes.map((box) => [b, box] as [BodyMark, Box]));
+}
+
+function overlappingPairs(layout: WheelLayout): string[] {
+  const boxes = allBoxes(layout);
+  const out: string[] = [];
+  for (let i = 0; i < boxes.length; i++) {
+    for (let j = i + 1; j < boxes.length; j++) {
+      const [a, boxA] = boxes[i] as [BodyMark, Box];
+      const [b, boxB] = boxes[j] as [BodyMark, Box];
+      if (boxA.overlaps(boxB)) out.push(`${a.name} ${boxA} × ${b.name} ${boxB}`);
+    }
+  }
+  return out;
+}
+
+// Every corner of every box lies inside the planets' band: nothing spills into the zodiac or the houses.
+function outsideBand(layout: WheelLayout): string[] {
+  const inner = layout.hasAngles ? RADII.houseOuter : layout.aspectRadius;
+  return allBoxes(layout).flatMap(([b, box]) =>
+    [
+      [box.left, box.top],
+      [box.right, box.top],
+      [box.left, box.bottom],
+      [box.right, box.bottom],
+    ]
+      .map(([x, y]) => Math.hypot((x as number) - C, (y as number) - C))
+      .filter((r) => r < inner || r > RADII.zodiacInner)
+      .map((r) => `${b.name} ${box} reaches r=${r.toFixed(2)}`),
+  );
+}
+
+describe("wheelAngle and polar", () => {
+  it.each([
+    // longitude, reference, θ
+    [100, 100, 180],
+    [110, 100, 190],
+    [90, 100, 170],
+    [280, 100, 0],
+    [0, 0, 180],
+    [359, 0, 179],
+    [10, 350, 200],
+  ])("longitude %f with %f at 9 o'clock is drawn at θ %f", (lon, ref, theta) => {
+    expect(wheelAngle(lon, ref)).toBeCloseTo(theta, 12);
+  });
+
+  it("puts θ 180 left of the centre and θ 90 above it (SVG's y grows downwards)", () => {
+    expect(polar(100, 180)).toEqual(new Point(C - 100, C));
+    const top = polar(100, 90);
+    expect(top.x).toBeCloseTo(C, 12);
+    expect(top.y).toBeCloseTo(C - 100, 12);
+  });
+});
+
+describe("spreadAngles", () => {
+  it.each([
+    ["far apart: nothing moves", [10, 50, 200], 10, [10, 50, 200]],
+    ["two close: spread evenly about their mean", [10, 12], 10, [6, 16]],
+    ["three equal: centred on the shared place", [90, 90, 90], 10, [80, 90, 100]],
+    ["across 0° Aries", [355, 3], 10, [354, 4]],
+    ["one alone", [370], 10, [10]],
+  ])("%s", (_, angles, gap, expected) => {
+    const got = spreadAngles(angles, gap);
+    expected.forEach((e, i) => {
+      expect(apart(got[i] as number, e)).toBeLessThan(1e-9);
+    });
+  });
+
+  it("spreads five bodies within 10° to the gap, keeps their order and centres them on their mean", () => {
+    const angles = [100, 102, 104.5, 107, 109.9];
+    const got = spreadAngles(angles, BODY_SPACING);
+    for (let i = 1; i < got.length; i++) {
+      expect((got[i] as number) - (got[i - 1] as number)).toBeCloseTo(BODY_SPACING, 9);
+    }
+    const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
+    expect(mean(got)).toBeCloseTo(mean(angles), 9);
+  });
+
+  it("pools a cluster with its neighbour when spreading makes them meet", () => {
+    // 0 and 2 spread to −4 and 6, which then crowds 14: all three pool about their mean, 16/3.
+    const got = spreadAngles([0, 2, 14], 10);
+    const mean = 16 / 3;
+    expect(got).toEqual([
+      expect.closeTo(360 + mean - 10, 9),
+      expect.closeTo(mean, 9),
+      expect.closeTo(mean + 10, 9),
+    ]);
+  });
+
+  it("rejects more marks than the circle holds, and a gap that is not positive", () => {
+    expect(() =>
+      spreadAngles(
+        Array.from({ length: 37 }, (_, i) => i),
+        10,
+      ),
+    ).toThrow(RangeError);
+    expect(() => spreadAngles([1, 2], 0)).toThrow(RangeError);
+  });
+
+  it("keeps every pair at least the gap apart and the circular order unchanged, for any angles", () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: -720, max: 720, noNaN: true }), { minLength: 2, maxLength: 12 }),
+        fc.double({ min: 1, max: 30, noNaN: true }),
+        (angles, gap) => {
+          fc.pre(angles.length * gap <= 360);
+          const got = spreadAngles(angles, gap);
+          for (let i = 0; i < got.length; i++) {
+            const g = got[i] as number;
+            expect(g).toBeGreaterThanOrEqual(0);
+            expect(g).toBeLessThan(360);
+            for (let j = i + 1; j < got.length; j++) {
+              expect(apart(g, got[j] as number)).toBeGreaterThanOrEqual(gap - 1e-6);
+            }
+          }
+          // Circular order: sorting by the true angle and by the spread angle gives the same cycle.
+          const byTrue = angles
+            .map((a, i) => [_norm360(a), i] as const)
+            .sort((p, q) => p[0] - q[0] || p[1] - q[1]);
+          const bySpread = got.map((a, i) => [a, i] as const).sort((p, q) => p[0] - q[0]);
+          const cycle = (xs: ReadonlyArray<readonly [number, number]>) => xs.map(([, i]) => i);
+          const a = cycle(byTrue);
+          const b = cycle(bySpread);
+          const shift = b.indexOf(a[0] as number);
+          expect([...b.slice(shift), ...b.slice(0, shift)]).toEqual(a);
+        },
+      ),
+    );
+  });
+});
+
+describe("wheelLayout", () => {
+  it("draws a chart with angles: the Ascendant at exactly 180°, its axes, and the whole-sign houses", () => {
+    const layout = wheelLayout(chartAt(SPREAD_OUT, { asc: 137.3, mc: 45.8 }));
+    expect(layout.reference).toBe(137.3);
+    expect(layout.axes.map((a) => [a.name, a.angle])).toEqual([
+      ["Asc", 180],
+      ["Dsc", 0],
+      ["MC", expect.closeTo(180 + 45.8 - 137.3, 9)],
+      ["IC", expect.closeTo(180 + 45.8 - 137.3 + 180, 9)],
+    ]);
+    const asc = layout.axes[0];
+    expect(asc?.label.box.center.y).toBeCloseTo(C, 9);
+    expect(asc?.label.box.center.x).toBeLessThan(C - RADII.rim);
+    expect(asc?.label.box.left).toBeGreaterThan(0);
+    // House 1 is the Ascendant's sign, Leo, which begins 17.3° clockwise of 9 o'clock.
+    expect(layout.houses.map((h) => h.house)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(layout.houses[0]).toMatchObject({ sign: "Leo", startAngle: expect.closeTo(162.7, 9) });
+    expect(layout.houses[0]?.label.text).toBe("1");
+    expect(layout.houses[11]?.sign).toBe("Cancer");
+  });
+
+  it("draws a chart without angles with 0° Aries at 180° and no axes or houses", () => {
+    const layout = wheelLayout(chartAt(SPREAD_OUT));
+    expect(layout.reference).toBe(0);
+    expect(layout.axes).toEqual([]);
+    expect(layout.houses).toEqual([]);
+    expect(layout.sectors[0]).toMatchObject({ sign: "Aries", startAngle: 180, element: "Fire" });
+    expect(layout.sectors.map((s) => s.element).slice(0, 4)).toEqual(["Fire", "Earth", "Air", "Water"]);
+    expect(layout.aspectRadius).toBeGreaterThan(RADII.aspectWithHouses);
+  });
+
+  it("leaves glyphs on their true degree when nothing crowds them", () => {
+    const layout = wheelLayout(chartAt(SPREAD_OUT));
+    for (const b of layout.bodies) {
+      expect(b.displayAngle).toBeCloseTo(b.angle, 9);
+      expect(b.leader).toBeUndefined();
+    }
+  });
+
+  it("spreads five bodies within 10°, joins each moved glyph to its tick by a leader, and overlaps nothing", () => {
+    const layout = wheelLayout(chartAt(CROWDED, undefined, ["Mercury", "Venus"]));
+    const crowd = layout.bodies.slice(0, 5);
+    expect(crowd.map((b) => b.name)).toEqual(["Sun", "Moon", "Mercury", "Venus", "Mars"]);
+    for (let i = 1; i < crowd.length; i++) {
+      expect(
+        apart((crowd[i] as BodyMark).displayAngle, (crowd[i - 1] as BodyMark).displayAngle),
+      ).toBeGreaterThanOrEqual(BODY_SPACING - EPS);
+    }
+    // The middle one, Mercury, sits within half a degree of the crowd's mean and keeps its place.
+    expect(crowd.map((b) => b.leader !== undefined)).toEqual([true, true, false, true, true]);
+    for (const b of crowd.filter((b) => b.leader !== undefined)) {
+      // The tick stays on the true degree; the leader runs from the tick's inner end to the glyph's spoke.
+      expect(b.tick.from.x).toBeCloseTo(polar(RADII.zodiacInner, b.angle).x, 9);
+      expect(b.leader?.from).toEqual(b.tick.to);
+      expect(b.leader?.to.x).toBeCloseTo(polar(RADII.leaderEnd, b.displayAngle).x, 9);
+      expect(b.leader?.to.y).toBeCloseTo(polar(RADII.leaderEnd, b.displayAngle).y, 9);
+    }
+    expect(layout.bodies.filter((b) => b.retroMark !== undefined).map((b) => b.name)).toEqual([
+      "Mercury",
+      "Venus",
+    ]);
+    expect(overlappingPairs(layout)).toEqual([]);
+    expect(outsideBand(layout)).toEqual([]);
+  });
+
+  it("labels each body with the whole degrees reached in its sign, never 30°", () => {
+    const layout = wheelLayout(chartAt([29.99, 30, 0.4, ...SPREAD_OUT.slice(3)]));
+    expect(layout.bodies.slice(0, 3).map((b) => [b.sign, b.degreeLabel.text])).toEqual([
+      ["Aries", "29°"],
+      ["Taurus", "0°"],
+      ["Aries", "0°"],
+    ]);
+  });
+
+  it("draws every major aspect but the conjunction as a chord between the two points on the aspect circle", () => {
+    const chart = chartAt([0, 120, 90, 2, 180, 60, 250, 275, 310, 335], { asc: 180, mc: 90 });
+    const layout = wheelLayout(chart);
+    const expected = chart.aspects.filter((a) => a.type.name !== "Conjunction");
+    expect(expected.length).toBeLessThan(chart.aspects.length);
+    expect(layout.aspects.map((c) => c.aspect)).toEqual(expected);
+    const sunTrineMoon = layout.aspects.find((c) => c.aspect.a === "Sun" && c.aspect.b === "Moon");
+    expect(sunTrineMoon?.aspect.type.name).toBe("Trine");
+    const sun = layout.bodies[0] as BodyMark;
+    expect(sunTrineMoon?.chord.from).toEqual(sun.aspectPoint);
+    // Aspects to the angles end on the axes: the Sun at 0° opposes the Ascendant at 180°.
+    const toAsc = layout.aspects.find((c) => c.aspect.b === "Ascendant" && c.aspect.a === "Sun");
+    expect(toAsc?.chord.to.x).toBeCloseTo(C - layout.aspectRadius, 9);
+  });
+
+  it("keeps the glyph and labels of one body apart as well, wherever the spoke points", () => {
+    for (let lon = 0; lon < 360; lon += 3) {
+      const layout = wheelLayout(chartAt([lon, ...SPREAD_OUT.slice(1)], undefined, []));
+      const sun = layout.bodies[0] as BodyMark;
+      expect(sun.glyph.overlaps(sun.degreeLabel.box)).toBe(false);
+    }
+    const retro = wheelLayout(chartAt(SPREAD_OUT, undefined, PLANETS.slice()));
+    for (const b of retro.bodies.slice(2)) {
+      expect(b.retroMark?.box.overlaps(b.degreeLabel.box)).toBe(false);
+    }
+  });
+});
+
+describe("wheelLayout over random births, 1900–2050", () => {
+  const birth = fc.record({
+    year: fc.integer({ min: 1900, max: 2050 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    place: fc.option(
+      fc.record({
+        utHour: fc.double({ min: 0, max: 23.99, noNaN: true }),
+        latitude: fc.double({ min: -60, max: 60, noNaN: true }),
+        longitude: fc.double({ min: -180, max: 180, noNaN: true }),
+      }),
+      { nil: undefined },
+    ),
+  });
+
+  it("draws every body at its longitude inside the drawing, with no two boxes overlapping and the Ascendant at 180°", () => {
+    fc.assert(
+      fc.property(birth, ({ year, month, day, place }) => {
+        const profile = computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW);
+        const layout = wheelLayout(profile);
+        expect(layout.bodies.map((b) => b.name)).toEqual([...BODY_NAMES]);
+        const reference = profile.ascendant?.longitude ?? 0;
+        const longitudes = [profile.sun, profile.moon, ...profile.planets].map((p) => p.longitude);
+        layout.bodies.forEach((b, i) => {
+          expect(b.angle).toBeCloseTo(wheelAngle(longitudes[i] as number, reference), 9);
+          expect(b.glyph.left).toBeGreaterThan(0);
+          expect(b.glyph.right).toBeLessThan(WHEEL_SIZE);
+        });
+        expect(overlappingPairs(layout)).toEqual([]);
+        expect(outsideBand(layout)).toEqual([]);
+        if (profile.ascendant === undefined) {
+          expect(layout.axes).toEqual([]);
+          expect(layout.houses).toEqual([]);
+          expect(layout.sectors[0]?.startAngle).toBe(180);
+        } else {
+          expect(layout.axes[0]?.name).toBe("Asc");
+          expect(layout.axes[0]?.angle).toBe(180);
+          expect(layout.axes).toHaveLength(4);
+          // The house ring agrees with the profile's own whole-sign placements.
+          const sectorHouse = (angle: number) =>
+            layout.houses.find((h) => apart(h.startAngle + 15, angle) < 15 - EPS)?.house;
+          profile.houses.forEach((h, i) => {
+            expect(sectorHouse((layout.bodies[i] as BodyMark).angle)).toBe(h.house);
+          });
+        }
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe("Box", () => {
+  it.each([
+    ["apart", new Box(new Point(0, 0), 2, 2), new Box(new Point(3, 0), 2, 2), false],
+    ["touching edges", new Box(new Point(0, 0), 2, 2), new Box(new Point(2, 0), 2, 2), false],
+    ["sharing a corner area", new Box(new Point(0, 0), 2, 2), new Box(new Point(1.5, 1.5), 2, 2), true],
+    ["one inside the other", new Box(new Point(0, 0), 10, 10), new Box(new Point(1, 1), 1, 1), true],
+    [
+      "side by side but apart vertically",
+      new Box(new Point(0, 0), 4, 2),
+      new Box(new Point(1, 2.5), 4, 2),
+      false,
+    ],
+  ])("%s", (_, a, b, expected) => {
+    expect(a.overlaps(b)).toBe(expected);
+    expect(b.overlaps(a)).toBe(expected);
+  });
+});

@@ -1,0 +1,669 @@
+// The chart wheel's geometry: where every ring, tick, glyph, axis, house number and aspect chord of the
+// Western chart goes, computed from a profile alone. Pure and DOM-free; `wheel_svg.ts` draws it.
+//
+// The wheel's frame: angles θ in degrees, measured counter-clockwise from 3 o'clock as in mathematics,
+// with the zodiac running counter-clockwise as astrologers draw it. The chart's reference longitude (the
+// Ascendant, or 0° Aries when there is none) sits at θ = 180°, 9 o'clock. Drawing coordinates are those of
+// SVG: x to the right, y downwards, in a square of `WHEEL_SIZE` units.
+
+import { normalizeDegrees as _norm360 } from "../../../engine/angle.ts";
+import type { HouseAngle } from "../../../engine/ascendant.ts";
+import type { Aspect } from "../../../engine/aspects.ts";
+import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
+import { houseCusps } from "../../../engine/houses.ts";
+import { PLANETS } from "../../../engine/planets.ts";
+import { ELEMENT_NAMES, type ElementName } from "../../../engine/synthesis.ts";
+import { type SignName, signOf } from "../../../engine/zodiac.ts";
+
+/** The side of the wheel's square drawing, in drawing units (the SVG viewBox is 0 0 460 460). */
+export const WHEEL_SIZE = 460;
+const C = WHEEL_SIZE / 2;
+
+/**
+ * The radii of the wheel's rings, in drawing units from the centre. From the outside in: axis labels,
+ * zodiac band (rim to inner edge), the planets' band with glyphs, degree labels and retrograde marks, the
+ * house-number ring (only with an Ascendant) and the aspect circle.
+ */
+export const RADII = Object.freeze({
+  axisLabel: 213,
+  axisEnd: 205,
+  rim: 198,
+  signGlyph: 180,
+  zodiacInner: 162,
+  /** Inner end of the 5° degree ticks, which start on the zodiac band's inner edge. */
+  tick5: 158,
+  /** Inner end of the 10° degree ticks. */
+  tick10: 155,
+  /** Inner end of a body's tick at its exact degree. */
+  bodyTick: 153,
+  /** Outer end of a leader, just off the glyph's box. */
+  leaderEnd: 146,
+  bodyGlyph: 135,
+  degreeLabel: 109,
+  retroMark: 92,
+  houseOuter: 85.5,
+  houseNumber: 79,
+  /** The aspect circle with houses; without them the disc inside the planets' band is larger. */
+  aspectWithHouses: 72.5,
+  aspectWithoutHouses: 85.5,
+});
+
+/** Sizes of the drawn marks, in drawing units. */
+export const SIZES = Object.freeze({
+  signGlyph: 21,
+  bodyGlyph: 20,
+  degreeFont: 12,
+  retroFont: 10,
+  houseFont: 11,
+  axisFont: 12,
+  /** Gap kept between neighbouring boxes, on top of the boxes themselves. */
+  clearance: 1.5,
+});
+
+export type { ElementName };
+
+/** The ten bodies the wheel draws, in the profile's order. */
+export const BODY_NAMES = ["Sun", "Moon", ...PLANETS] as const;
+export type BodyName = (typeof BODY_NAMES)[number];
+
+/** The part of a profile the wheel reads. A `BreadthProfile` is one. */
+export type WheelChart = Pick<
+  BreadthProfile,
+  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "retrogrades"
+>;
+
+/** A point of the drawing, in drawing units. */
+export class Point {
+  readonly x: number;
+  readonly y: number;
+
+  constructor(x: number, y: number) {
+    this.x = x;
+    this.y = y;
+    Object.freeze(this);
+  }
+
+  /** @example "(17.000, 230.000)" */
+  toString(): string {
+    return `(${this.x.toFixed(3)}, ${this.y.toFixed(3)})`;
+  }
+}
+
+/** A straight segment of the drawing. */
+export class Segment {
+  readonly from: Point;
+  readonly to: Point;
+
+  constructor(from: Point, to: Point) {
+    this.from = from;
+    this.to = to;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `${this.from}–${this.to}`;
+  }
+}
+
+/** An axis-aligned box: its centre and its full width and height, in drawing units. */
+export class Box {
+  readonly center: Point;
+  readonly width: number;
+  readonly height: number;
+
+  constructor(center: Point, width: number, height: number) {
+    this.center = center;
+    this.width = width;
+    this.height = height;
+    Object.freeze(this);
+  }
+
+  get left(): number {
+    return this.center.x - this.width / 2;
+  }
+  get right(): number {
+    return this.center.x + this.width / 2;
+  }
+  get top(): number {
+    return this.center.y - this.height / 2;
+  }
+  get bottom(): number {
+    return this.center.y + this.height / 2;
+  }
+
+  /**
+   * Whether the two boxes share any area (touching edges do not count).
+   *
+   * @example new Box(new Point(0, 0), 2, 2).overlaps(new Box(new Point(2, 0), 2, 2)) // false
+   */
+  overlaps(other: Box): boolean {
+    return (
+      this.left < other.right && other.left < this.right && this.top < other.bottom && other.top < this.bottom
+    );
+  }
+
+  toString(): string {
+    return `[${this.left.toFixed(2)}, ${this.top.toFixed(2)}; ${this.width.toFixed(2)} × ${this.height.toFixed(2)}]`;
+  }
+}
+
+/** A text mark: what it says, where its box is, and its font size in drawing units. */
+export class Label {
+  readonly text: string;
+  readonly box: Box;
+  readonly fontSize: number;
+
+  constructor(text: string, box: Box, fontSize: number) {
+    this.text = text;
+    this.box = box;
+    this.fontSize = fontSize;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `${this.text} ${this.box}`;
+  }
+}
+
+/** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
+export class SignSector {
+  readonly sign: SignName;
+  readonly index: number;
+  readonly element: ElementName;
+  /** θ of the sector's start (its 0°) and end, degrees; the end is the start + 30, possibly ≥ 360. */
+  readonly startAngle: number;
+  readonly endAngle: number;
+  readonly glyph: Box;
+
+  constructor(sign: SignName, index: number, element: ElementName, startAngle: number, glyph: Box) {
+    this.sign = sign;
+    this.index = index;
+    this.element = element;
+    this.startAngle = startAngle;
+    this.endAngle = startAngle + 30;
+    this.glyph = glyph;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `${this.sign} ${this.element} θ ${this.startAngle.toFixed(2)}–${this.endAngle.toFixed(2)}`;
+  }
+}
+
+/** A degree tick on the zodiac band's inner edge, every 5° of longitude; longer on the tens. */
+export class DegreeTick {
+  /** Ecliptic longitude of the tick, a multiple of 5 in [0, 360). */
+  readonly longitude: number;
+  readonly line: Segment;
+  readonly major: boolean;
+
+  constructor(longitude: number, line: Segment, major: boolean) {
+    this.longitude = longitude;
+    this.line = line;
+    this.major = major;
+    Object.freeze(this);
+  }
+}
+
+/**
+ * A body on the wheel: its true place (tick and aspect point), where its glyph is drawn after spreading,
+ * the leader joining the two when they differ, its degree label and its retrograde mark.
+ */
+export class BodyMark {
+  readonly name: BodyName;
+  readonly sign: SignName;
+  /** Degrees within the sign, [0, 30). */
+  readonly degree: number;
+  /** Ecliptic longitude, [0, 360). */
+  readonly longitude: number;
+  /** θ of the true place, [0, 360). */
+  readonly angle: number;
+  /** θ where the glyph and its labels are drawn, [0, 360). */
+  readonly displayAngle: number;
+  readonly retrograde: boolean;
+  readonly tick: Segment;
+  /** Where the body meets the aspect circle: the end of its aspect chords. */
+  readonly aspectPoint: Point;
+  readonly aspectTick: Segment;
+  /** From the tick's inner end to the glyph; absent when the glyph sits at its true place. */
+  readonly leader: Segment | undefined;
+  readonly glyph: Box;
+  readonly degreeLabel: Label;
+  readonly retroMark: Label | undefined;
+
+  constructor(fields: {
+    name: BodyName;
+    sign: SignName;
+    degree: number;
+    longitude: number;
+    angle: number;
+    displayAngle: number;
+    retrograde: boolean;
+    tick: Segment;
+    aspectPoint: Point;
+    aspectTick: Segment;
+    leader: Segment | undefined;
+    glyph: Box;
+    degreeLabel: Label;
+    retroMark: Label | undefined;
+  }) {
+    this.name = fields.name;
+    this.sign = fields.sign;
+    this.degree = fields.degree;
+    this.longitude = fields.longitude;
+    this.angle = fields.angle;
+    this.displayAngle = fields.displayAngle;
+    this.retrograde = fields.retrograde;
+    this.tick = fields.tick;
+    this.aspectPoint = fields.aspectPoint;
+    this.aspectTick = fields.aspectTick;
+    this.leader = fields.leader;
+    this.glyph = fields.glyph;
+    this.degreeLabel = fields.degreeLabel;
+    this.retroMark = fields.retroMark;
+    Object.freeze(this);
+  }
+
+  /** Every box this body's marks take: glyph, degree label and, when retrograde, the mark. */
+  get boxes(): ReadonlyArray<Box> {
+    const out = [this.glyph, this.degreeLabel.box];
+    if (this.retroMark !== undefined) out.push(this.retroMark.box);
+    return Object.freeze(out);
+  }
+
+  /** @example "Sun Capricorn 25° θ 115.04 (drawn at 110.00)" */
+  toString(): string {
+    return `${this.name} ${this.sign} ${Math.floor(this.degree)}°${this.retrograde ? " R" : ""} θ ${this.angle.toFixed(2)} (drawn at ${this.displayAngle.toFixed(2)})`;
+  }
+}
+
+/** The four chart axes' labels. */
+export type AxisName = "Asc" | "Dsc" | "MC" | "IC";
+
+/** One end of the horizon or the meridian: the line from the aspect circle out past the rim, labelled. */
+export class AxisMark {
+  readonly name: AxisName;
+  /** Ecliptic longitude of this end, [0, 360). */
+  readonly longitude: number;
+  readonly angle: number;
+  readonly line: Segment;
+  readonly label: Label;
+
+  constructor(name: AxisName, longitude: number, angle: number, line: Segment, label: Label) {
+    this.name = name;
+    this.longitude = longitude;
+    this.angle = angle;
+    this.line = line;
+    this.label = label;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `${this.name} λ ${this.longitude.toFixed(2)} θ ${this.angle.toFixed(2)}`;
+  }
+}
+
+/** A whole-sign house: its number, 1 to 12, the sign it is, and its number's label in the house ring. */
+export class HouseMark {
+  readonly house: number;
+  readonly sign: SignName;
+  readonly startAngle: number;
+  readonly label: Label;
+
+  constructor(house: number, sign: SignName, startAngle: number, label: Label) {
+    this.house = house;
+    this.sign = sign;
+    this.startAngle = startAngle;
+    this.label = label;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `house ${this.house} ${this.sign}`;
+  }
+}
+
+/** A major aspect other than a conjunction, as a chord of the aspect circle between its two points. */
+export class AspectChord {
+  readonly aspect: Aspect;
+  readonly chord: Segment;
+
+  constructor(aspect: Aspect, chord: Segment) {
+    this.aspect = aspect;
+    this.chord = chord;
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `${this.aspect.a} ${this.aspect.type.name} ${this.aspect.b}`;
+  }
+}
+
+/** The whole wheel's geometry. */
+export class WheelLayout {
+  readonly size: number;
+  readonly center: Point;
+  /** The longitude drawn at 9 o'clock: the Ascendant's, or 0 (0° Aries) without one. */
+  readonly reference: number;
+  readonly aspectRadius: number;
+  readonly sectors: ReadonlyArray<SignSector>;
+  readonly ticks: ReadonlyArray<DegreeTick>;
+  readonly bodies: ReadonlyArray<BodyMark>;
+  /** Asc, Dsc, MC, IC in that order; empty without an Ascendant. */
+  readonly axes: ReadonlyArray<AxisMark>;
+  /** Houses 1 to 12; empty without an Ascendant. */
+  readonly houses: ReadonlyArray<HouseMark>;
+  readonly aspects: ReadonlyArray<AspectChord>;
+
+  constructor(fields: {
+    reference: number;
+    aspectRadius: number;
+    sectors: ReadonlyArray<SignSector>;
+    ticks: ReadonlyArray<DegreeTick>;
+    bodies: ReadonlyArray<BodyMark>;
+    axes: ReadonlyArray<AxisMark>;
+    houses: ReadonlyArray<HouseMark>;
+    aspects: ReadonlyArray<AspectChord>;
+  }) {
+    this.size = WHEEL_SIZE;
+    this.center = new Point(C, C);
+    this.reference = fields.reference;
+    this.aspectRadius = fields.aspectRadius;
+    this.sectors = Object.freeze([...fields.sectors]);
+    this.ticks = Object.freeze([...fields.ticks]);
+    this.bodies = Object.freeze([...fields.bodies]);
+    this.axes = Object.freeze([...fields.axes]);
+    this.houses = Object.freeze([...fields.houses]);
+    this.aspects = Object.freeze([...fields.aspects]);
+    Object.freeze(this);
+  }
+
+  /** Whether the chart has its angles (and so its axes and houses). */
+  get hasAngles(): boolean {
+    return this.axes.length > 0;
+  }
+
+  toString(): string {
+    return `wheel λ${this.reference.toFixed(2)} at 9 o'clock: ${this.bodies.length} bodies, ${this.axes.length} axes, ${this.houses.length} houses, ${this.aspects.length} chords`;
+  }
+}
+
+/**
+ * The wheel angle of an ecliptic longitude: the reference longitude sits at θ = 180° (9 o'clock) and
+ * longitude grows counter-clockwise.
+ *
+ * @param longitude ecliptic longitude, degrees
+ * @param reference the longitude drawn at 9 o'clock (the Ascendant's, or 0), degrees
+ * @returns θ in degrees, [0, 360)
+ * @example wheelAngle(100, 100) // 180; wheelAngle(10, 0) // 190 (just below 9 o'clock)
+ */
+export function wheelAngle(longitude: number, reference: number): number {
+  return _norm360(180 + longitude - reference);
+}
+
+/**
+ * The drawing point at radius r and wheel angle θ from the centre.
+ *
+ * @param r drawing units from the centre, ≥ 0
+ * @param angle θ in degrees, counter-clockwise from 3 o'clock
+ * @example polar(100, 180) // Point(130, 230): 100 units left of the centre
+ */
+export function polar(r: number, angle: number): Point {
+  const t = (angle * Math.PI) / 180;
+  return new Point(C + r * Math.cos(t), C - r * Math.sin(t));
+}
+
+/**
+ * The estimated box of a line of text in the wheel's sans-serif: digits 0.56 em, the degree sign 0.4 em,
+ * capitals 0.7 em, other characters 0.6 em wide; one em high.
+ *
+ * @example textWidth("25°", 10) // 15.2
+ */
+export function textWidth(text: string, fontSize: number): number {
+  let em = 0;
+  for (const ch of text) {
+    if (ch >= "0" && ch <= "9") em += 0.56;
+    else if (ch === "°") em += 0.4;
+    else if (ch >= "A" && ch <= "Z") em += 0.7;
+    else em += 0.6;
+  }
+  return em * fontSize;
+}
+
+// The widest marks a body's spoke can carry: the glyph, a two-digit degree label and the retrograde mark.
+const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height: number]> = [
+  [RADII.bodyGlyph, SIZES.bodyGlyph, SIZES.bodyGlyph],
+  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont), SIZES.degreeFont],
+  [RADII.retroMark, textWidth("R", SIZES.retroFont), SIZES.retroFont],
+];
+
+/**
+ * The least angle between two neighbouring bodies' spokes, degrees. Two axis-aligned boxes w × h whose
+ * centres are at least their diagonal √(w² + h²) apart cannot overlap, whatever the direction between
+ * them; at radius r that distance is a chord of 2·asin(d / 2r). The widest mark of the spoke decides.
+ *
+ * @example BODY_SPACING // ≈ 12.8
+ */
+export const BODY_SPACING: number = Math.max(
+  ...SPOKE_MARKS.map(([r, w, h]) => {
+    const d = Math.hypot(w + SIZES.clearance, h + SIZES.clearance);
+    return (2 * Math.asin(d / (2 * r)) * 180) / Math.PI;
+  }),
+);
+
+/**
+ * Spreads angles around a circle so that no two are closer than `gap`, moving them as little as possible:
+ * neighbours closer than the gap form a cluster laid out at exactly the gap, centred on the mean of their
+ * true angles (the least-squares placement, found by pooling adjacent violators). The circular order is
+ * kept. The circle is cut at its widest gap; when a cluster reaches across the cut, the cut moves.
+ *
+ * @param angles degrees, any values; their count n must satisfy n × gap ≤ 360
+ * @param gap the least separation, degrees, > 0
+ * @returns the spread angles in [0, 360), in the order of the input
+ * @throws RangeError when n × gap exceeds 360 (no placement exists)
+ * @example spreadAngles([10, 12], 10) // [6, 16]
+ */
+export function spreadAngles(angles: ReadonlyArray<number>, gap: number): number[] {
+  const n = angles.length;
+  if (!(gap > 0)) throw new RangeError(`the gap must be positive, not ${gap}`);
+  if (n * gap > 360 + 1e-9) {
+    throw new RangeError(`${n} marks ${gap.toFixed(2)}° apart do not fit around a circle`);
+  }
+  const normal = angles.map((a) => _norm360(a));
+  if (n < 2) return normal;
+  const order = normal.map((a, i) => [a, i] as const).sort((p, q) => p[0] - q[0] || p[1] - q[1]);
+
+  // Start after the widest gap between sorted neighbours.
+  let start = 0;
+  let widest = -1;
+  for (let k = 0; k < n; k++) {
+    const here = (order[k] as readonly [number, number])[0];
+    const prev = (order[(k - 1 + n) % n] as readonly [number, number])[0];
+    const g = k === 0 ? here + 360 - prev : here - prev;
+    if (g > widest) {
+      widest = g;
+      start = k;
+    }
+  }
+
+  for (let attempt = 0; attempt < n; attempt++) {
+    const seq = Array.from({ length: n }, (_, k) => order[(start + k) % n] as readonly [number, number]);
+    const base = (seq[0] as readonly [number, number])[0];
+    const t = seq.map(([a]) => (a < base ? a + 360 : a));
+    const placed = poolAdjacent(t, gap);
+    const first = placed[0] as number;
+    const last = placed[n - 1] as number;
+    if (first + 360 - last >= gap - 1e-9) {
+      const out = new Array<number>(n);
+      seq.forEach(([, i], k) => {
+        out[i] = _norm360(placed[k] as number);
+      });
+      return out;
+    }
+    // The ends meet across the cut: start the sequence at the last cluster instead, so the two clusters
+    // become neighbours and can pool.
+    let k = n - 1;
+    while (k > 0 && (placed[k] as number) - (placed[k - 1] as number) <= gap + 1e-9) k--;
+    start = (start + k) % n;
+  }
+  // Not reached for the wheel's ten bodies; an even spread in the same order always fits.
+  const out = new Array<number>(n);
+  const step = 360 / n;
+  order.forEach(([, i], k) => {
+    out[i] = _norm360((order[0] as readonly [number, number])[0] + k * step);
+  });
+  return out;
+}
+
+// Least-squares placement of sorted values t with successive differences ≥ gap: with y_k = d_k − k·gap
+// the constraint is y non-decreasing, an isotonic regression solved by pooling adjacent violators
+// (Barlow et al., Statistical Inference under Order Restrictions, 1972).
+function poolAdjacent(t: ReadonlyArray<number>, gap: number): number[] {
+  const blocks: { mean: number; count: number }[] = [];
+  t.forEach((value, k) => {
+    blocks.push({ mean: value - k * gap, count: 1 });
+    while (blocks.length > 1) {
+      const b = blocks[blocks.length - 1] as { mean: number; count: number };
+      const a = blocks[blocks.length - 2] as { mean: number; count: number };
+      if (a.mean <= b.mean) break;
+      const count = a.count + b.count;
+      blocks.splice(blocks.length - 2, 2, { mean: (a.mean * a.count + b.mean * b.count) / count, count });
+    }
+  });
+  const out: number[] = [];
+  for (const b of blocks) for (let j = 0; j < b.count; j++) out.push(b.mean + out.length * gap);
+  return out;
+}
+
+function segment(r1: number, r2: number, angle: number): Segment {
+  return new Segment(polar(r1, angle), polar(r2, angle));
+}
+
+function label(text: string, r: number, angle: number, fontSize: number): Label {
+  return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize), fontSize), fontSize);
+}
+
+// A leader is drawn only when the glyph has moved visibly off its true place.
+const LEADER_MIN_DEGREES = 0.5;
+
+/**
+ * The geometry of a chart's wheel. With an Ascendant it sits at 9 o'clock and the wheel carries the
+ * horizon and meridian axes and the twelve whole-sign house numbers; without one 0° Aries sits at 9
+ * o'clock and there are neither axes nor houses. Bodies closer than `BODY_SPACING` are spread apart.
+ *
+ * @param chart the profile (or the part of it the wheel reads)
+ * @returns the layout, in drawing units of a `WHEEL_SIZE` square
+ * @example wheelLayout(profile).axes[0].angle // 180, the Ascendant at 9 o'clock
+ */
+export function wheelLayout(chart: WheelChart): WheelLayout {
+  const asc: HouseAngle | undefined = chart.ascendant;
+  const reference = asc?.longitude ?? 0;
+  const angleOf = (longitude: number) => wheelAngle(longitude, reference);
+  const aspectRadius = asc === undefined ? RADII.aspectWithoutHouses : RADII.aspectWithHouses;
+
+  const sectors = Array.from({ length: 12 }, (_, index) => {
+    const longitude = index * 30;
+    const { sign } = signOf(longitude);
+    const start = angleOf(longitude);
+    const glyph = new Box(polar(RADII.signGlyph, start + 15), SIZES.signGlyph, SIZES.signGlyph);
+    return new SignSector(sign, index, ELEMENT_NAMES[index % 4] as ElementName, start, glyph);
+  });
+
+  const ticks: DegreeTick[] = [];
+  for (let longitude = 0; longitude < 360; longitude += 5) {
+    // Sign boundaries (multiples of 30) are drawn as sector lines, not ticks.
+    if (longitude % 30 === 0) continue;
+    const major = longitude % 10 === 0;
+    ticks.push(
+      new DegreeTick(
+        longitude,
+        segment(RADII.zodiacInner, major ? RADII.tick10 : RADII.tick5, angleOf(longitude)),
+        major,
+      ),
+    );
+  }
+
+  const positions = [chart.sun, chart.moon, ...chart.planets];
+  const names = ["Sun", "Moon", ...chart.planets.map((p) => p.name)] as ReadonlyArray<BodyName>;
+  const trueAngles = positions.map((p) => angleOf(p.longitude));
+  const shown = spreadAngles(trueAngles, BODY_SPACING);
+  const retro = new Set<string>(chart.retrogrades);
+  const bodies = positions.map((p, i) => {
+    const name = names[i] as BodyName;
+    const angle = trueAngles[i] as number;
+    const displayAngle = shown[i] as number;
+    const moved = Math.abs(((displayAngle - angle + 540) % 360) - 180) > LEADER_MIN_DEGREES;
+    const retrograde = retro.has(name);
+    return new BodyMark({
+      name,
+      sign: p.sign,
+      degree: p.degree,
+      longitude: p.longitude,
+      angle,
+      displayAngle,
+      retrograde,
+      tick: segment(RADII.zodiacInner, RADII.bodyTick, angle),
+      aspectPoint: polar(aspectRadius, angle),
+      aspectTick: segment(aspectRadius, aspectRadius + 5, angle),
+      leader: moved
+        ? new Segment(polar(RADII.bodyTick, angle), polar(RADII.leaderEnd, displayAngle))
+        : undefined,
+      glyph: new Box(polar(RADII.bodyGlyph, displayAngle), SIZES.bodyGlyph, SIZES.bodyGlyph),
+      degreeLabel: label(`${Math.floor(p.degree)}°`, RADII.degreeLabel, displayAngle, SIZES.degreeFont),
+      retroMark: retrograde ? label("R", RADII.retroMark, displayAngle, SIZES.retroFont) : undefined,
+    });
+  });
+
+  const axes: AxisMark[] = [];
+  const houses: HouseMark[] = [];
+  const mc = chart.midheaven;
+  if (asc !== undefined) {
+    const ends: ReadonlyArray<readonly [AxisName, number]> = [
+      ["Asc", asc.longitude],
+      ["Dsc", _norm360(asc.longitude + 180)],
+      ...(mc === undefined
+        ? []
+        : ([
+            ["MC", mc.longitude],
+            ["IC", _norm360(mc.longitude + 180)],
+          ] as const)),
+    ];
+    for (const [name, longitude] of ends) {
+      const angle = angleOf(longitude);
+      axes.push(
+        new AxisMark(
+          name,
+          longitude,
+          angle,
+          segment(aspectRadius, RADII.axisEnd, angle),
+          label(name, RADII.axisLabel, angle, SIZES.axisFont),
+        ),
+      );
+    }
+    houseCusps(asc.longitude).forEach((cusp, i) => {
+      const start = angleOf(cusp);
+      houses.push(
+        new HouseMark(
+          i + 1,
+          signOf(cusp).sign,
+          start,
+          label(String(i + 1), RADII.houseNumber, start + 15, SIZES.houseFont),
+        ),
+      );
+    });
+  }
+
+  const pointAngles = new Map<string, number>(names.map((n, i) => [n, trueAngles[i] as number]));
+  if (asc !== undefined) pointAngles.set("Ascendant", angleOf(asc.longitude));
+  if (mc !== undefined) pointAngles.set("Midheaven", angleOf(mc.longitude));
+  const aspects: AspectChord[] = [];
+  for (const aspect of chart.aspects) {
+    const a = pointAngles.get(aspect.a);
+    const b = pointAngles.get(aspect.b);
+    // A conjunction's two points coincide: it has no chord.
+    if (a === undefined || b === undefined || aspect.type.name === "Conjunction") continue;
+    aspects.push(new AspectChord(aspect, new Segment(polar(aspectRadius, a), polar(aspectRadius, b))));
+  }
+
+  return new WheelLayout({ reference, aspectRadius, sectors, ticks, bodies, axes, houses, aspects });
+}

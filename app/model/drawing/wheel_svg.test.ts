@@ -1,0 +1,273 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from "vitest";
+import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
+import { SIGNS } from "../../../engine/zodiac.ts";
+import { contrastRatio, num } from "./svg.ts";
+import { BODY_NAMES, wheelLayout } from "./wheel_layout.ts";
+import {
+  DARK_WHEEL_PALETTE,
+  GLYPHS,
+  PRINT_WHEEL_PALETTE,
+  type WheelPalette,
+  type WheelRole,
+  wheelSvgText,
+  wheelText,
+} from "./wheel_svg.ts";
+
+const NOW = new Date("2026-01-01T00:00:00Z");
+// Madrid, 15 June 1990, 12:30 UT: Sun Gemini 24°, Moon Pisces 15°, Ascendant Virgo 27°, Midheaven Gemini
+// 27°; Saturn, Uranus, Neptune and Pluto retrograde.
+const withAngles = computeBreadthProfile(
+  new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+  NOW,
+);
+// 15 January 1990 without time or place: Sun Capricorn 25°, Moon Virgo 17°; Mercury, Venus and Jupiter
+// retrograde.
+const noAngles = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), NOW);
+
+function parse(svg: string): Document {
+  const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
+  const error = doc.querySelector("parsererror");
+  if (error !== null) throw new Error(`not well-formed: ${error.textContent}`);
+  return doc;
+}
+
+const all = (doc: Document | Element, selector: string) => [...doc.querySelectorAll(selector)];
+
+describe("wheelText", () => {
+  it.each([
+    ["en", withAngles, "Birth chart wheel: Sun in Gemini, Moon in Pisces, Ascendant in Virgo"],
+    ["es", withAngles, "Rueda de la carta natal: Sol en Géminis, Luna en Piscis, Ascendente en Virgo"],
+    ["en", noAngles, "Birth chart wheel: Sun in Capricorn, Moon in Virgo"],
+    ["es", noAngles, "Rueda de la carta natal: Sol en Capricornio, Luna en Virgo"],
+    ["fr", noAngles, "Birth chart wheel: Sun in Capricorn, Moon in Virgo"],
+  ])("titles the wheel in %s", (lang, profile, title) => {
+    expect(wheelText(profile, lang).title).toBe(title);
+  });
+
+  it("describes every body, the angles, the houses and the aspects, translated as the tiles translate", () => {
+    const { desc } = wheelText(withAngles, "es");
+    expect(desc).toMatch(
+      /^Sol Géminis 24°, Luna Piscis 15°, Mercurio Géminis 5°, Venus Tauro 18°, Marte Aries 11°, Júpiter Cáncer 15°, Saturno Capricornio 23° retrógrado, Urano Capricornio 8° retrógrado, Neptuno Capricornio 13° retrógrado, Plutón Escorpio 15° retrógrado\. /,
+    );
+    expect(desc).toContain(". Ascendente Virgo 27°, Medio Cielo Géminis 27°. ");
+    expect(desc).toContain(". Casas (signo entero): Sol 10, Luna 7, Mercurio 10, ");
+    expect(desc).toContain(
+      ". Aspectos (mayores): Luna Trígono Plutón, Luna Trígono Júpiter, Ascendente Cuadratura",
+    );
+    expect(desc.endsWith("Júpiter Oposición Urano.")).toBe(true);
+  });
+
+  it("says, without time and place, that 0° Aries is on the left and there are no houses", () => {
+    const en = wheelText(noAngles, "en").desc;
+    expect(en).toContain(
+      "Mercury Capricorn 11° retrograde, Venus Aquarius 0° retrograde, Mars Sagittarius 19°, Jupiter Cancer 3° retrograde,",
+    );
+    expect(en).toContain(
+      ". Without birth time and place: 0° Aries on the left, no houses. Aspects (major): ",
+    );
+    expect(en).not.toContain("Houses");
+    expect(wheelText(noAngles, "es").desc).toContain(
+      ". Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas. Aspectos (mayores): ",
+    );
+  });
+});
+
+describe("wheelSvg", () => {
+  it.each([
+    ["with time and place", withAngles, "en"],
+    ["without", noAngles, "es"],
+  ])("is a well-formed, self-contained SVG image with its title and description (%s)", (_, profile, lang) => {
+    const text = wheelSvgText(profile, lang);
+    expect(
+      text.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 460 460" width="100%"'),
+    ).toBe(true);
+    // Nothing to fetch: no image, no link, no web font.
+    expect(text).not.toMatch(/href|url\(|@import|@font-face/);
+    const svg = parse(text).documentElement;
+    expect(svg.getAttribute("role")).toBe("img");
+    expect(svg.getAttribute("lang")).toBe(lang);
+    const { title, desc } = wheelText(profile, lang);
+    const titleId = svg.getAttribute("aria-labelledby") ?? "";
+    const descId = svg.getAttribute("aria-describedby") ?? "";
+    expect(svg.querySelector(`[id="${titleId}"]`)?.textContent).toBe(title);
+    expect(svg.querySelector(`[id="${descId}"]`)?.textContent).toBe(desc);
+    expect(svg.firstElementChild?.tagName).toBe("title");
+  });
+
+  it("draws ten bodies, each with a text alternative, a glyph, its degree and, when retrograde, an R", () => {
+    const svg = parse(wheelSvgText(withAngles, "es")).documentElement;
+    const bodies = all(svg, "[data-body]");
+    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...BODY_NAMES]);
+    const saturn = bodies.find((b) => b.getAttribute("data-body") === "Saturn");
+    expect(saturn?.querySelector("title")?.textContent).toBe("Saturno Capricornio 23° retrógrado");
+    for (const b of bodies) {
+      expect(b.querySelector(":scope > title")?.textContent).not.toBe("");
+      expect(all(b, "path").length).toBeGreaterThan(0);
+    }
+    const withR = bodies.filter((b) => all(b, "text").some((t) => t.textContent === "R"));
+    expect(withR.map((b) => b.getAttribute("data-body"))).toEqual(["Saturn", "Uranus", "Neptune", "Pluto"]);
+    expect(all(svg, "[data-sign]").map((s) => s.querySelector("title")?.textContent)).toEqual(
+      SIGNS.map(
+        (s) =>
+          ({
+            Taurus: "Tauro",
+            Gemini: "Géminis",
+            Cancer: "Cáncer",
+            Scorpio: "Escorpio",
+            Sagittarius: "Sagitario",
+            Capricorn: "Capricornio",
+            Aquarius: "Acuario",
+            Pisces: "Piscis",
+          })[s as string] ?? s,
+      ),
+    );
+  });
+
+  it("labels the axes Asc, Dsc, MC, IC and numbers the twelve houses only when the chart has an Ascendant", () => {
+    const svg = parse(wheelSvgText(withAngles, "en")).documentElement;
+    expect(all(svg, "[data-axis] text").map((t) => t.textContent)).toEqual(["Asc", "Dsc", "MC", "IC"]);
+    expect(all(svg, "[data-house] text").map((t) => t.textContent)).toEqual([
+      "1",
+      "2",
+      "3",
+      "4",
+      "5",
+      "6",
+      "7",
+      "8",
+      "9",
+      "10",
+      "11",
+      "12",
+    ]);
+    const bare = parse(wheelSvgText(noAngles, "en")).documentElement;
+    expect(all(bare, "[data-axis]")).toEqual([]);
+    expect(all(bare, "[data-house]")).toEqual([]);
+    expect(all(bare, "[data-body]")).toHaveLength(10);
+  });
+
+  it("draws the aspects as chords coloured by type, none for conjunctions", () => {
+    const svg = parse(wheelSvgText(withAngles, "en")).documentElement;
+    const chords = all(svg, "[data-aspect]");
+    const kinds = withAngles.aspects.map((a) => a.type.name).filter((t) => t !== "Conjunction");
+    expect(chords.map((c) => c.getAttribute("data-aspect"))).toEqual(kinds);
+    const colour = (type: string) =>
+      new Set(
+        chords
+          .filter((c) => c.getAttribute("data-aspect") === type)
+          .map((c) => c.querySelector("line")?.getAttribute("stroke")),
+      );
+    expect(colour("Trine")).toEqual(new Set([DARK_WHEEL_PALETTE.primary]));
+    expect(colour("Sextile")).toEqual(new Set([DARK_WHEEL_PALETTE.primary]));
+    expect(colour("Square")).toEqual(new Set([DARK_WHEEL_PALETTE.tertiary]));
+    expect(colour("Opposition")).toEqual(new Set([DARK_WHEEL_PALETTE.tertiary]));
+    // Harmony is told by colour, the kind by the line itself: sextiles and squares are dashed.
+    const dash = (type: string) =>
+      chords
+        .find((c) => c.getAttribute("data-aspect") === type)
+        ?.querySelector("line")
+        ?.getAttribute("stroke-dasharray");
+    expect([dash("Trine"), dash("Opposition")]).toEqual([null, null]);
+    expect(dash("Sextile")).not.toBe(dash("Square"));
+    expect(chords[0]?.querySelector("title")?.textContent).toBe("Moon Trine Pluto");
+  });
+
+  it.each([
+    ["with time and place", withAngles],
+    ["without", noAngles],
+  ])("fixes every text to the width the layout reserved for it, whatever the fonts (%s)", (_, profile) => {
+    const svg = parse(wheelSvgText(profile, "en")).documentElement;
+    const drawn = all(svg, "text").map((t) => {
+      expect(t.getAttribute("lengthAdjust")).toBe("spacingAndGlyphs");
+      return `${t.textContent} ${t.getAttribute("textLength")}`;
+    });
+    const layout = wheelLayout(profile);
+    const labels = [
+      ...layout.houses.map((h) => h.label),
+      ...layout.axes.map((a) => a.label),
+      ...layout.bodies.flatMap((b) =>
+        b.retroMark === undefined ? [b.degreeLabel] : [b.degreeLabel, b.retroMark],
+      ),
+    ];
+    expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());
+  });
+
+  it("paints with the palette it is given, and swaps every role for the print palette on paper", () => {
+    const palette: WheelPalette = { ...DARK_WHEEL_PALETTE, primary: "#123456", onSurface: "#abcdef" };
+    const svg = parse(wheelSvgText(withAngles, "en", { palette, idPrefix: "w7" })).documentElement;
+    expect(svg.getAttribute("aria-labelledby")).toBe("w7-title");
+    const sun = svg.querySelector('[data-body="Sun"] g');
+    expect(sun?.getAttribute("stroke")).toBe("#123456");
+    expect(svg.querySelector('[data-body="Mars"] g')?.getAttribute("stroke")).toBe("#abcdef");
+
+    // Every coloured element names its role in a class, with the role's colour on screen…
+    const css = svg.querySelector("style")?.textContent ?? "";
+    const used = new Set<string>();
+    for (const el of all(svg, "[class]")) {
+      for (const cls of (el.getAttribute("class") ?? "").split(" ")) {
+        const m = /^ow-([fs])-(\w+)$/.exec(cls);
+        if (m === null) continue;
+        const [, kind, role] = m as unknown as [string, "f" | "s", WheelRole];
+        expect(el.getAttribute(kind === "f" ? "fill" : "stroke"), `${cls} on <${el.tagName}>`).toBe(
+          palette[role],
+        );
+        used.add(cls);
+        // …and a print rule with its colour on paper.
+        const property = kind === "f" ? "fill" : "stroke";
+        expect(css).toContain(`.orvane-wheel .${cls}{${property}:${PRINT_WHEEL_PALETTE[role]}}`);
+      }
+    }
+    expect(used.size).toBeGreaterThan(15);
+    expect(css.startsWith("@media print{")).toBe(true);
+  });
+});
+
+describe("GLYPHS", () => {
+  it("has a glyph for every sign and body, each drawn in the 24-unit box", () => {
+    for (const name of [...SIGNS, ...BODY_NAMES]) {
+      const g = GLYPHS[name];
+      expect(g.paths.length, name).toBeGreaterThan(0);
+      // Absolute coordinates of every path stay inside 2…22 (relative arcs are closed circles there).
+      for (const d of g.paths) {
+        const starts = [...d.matchAll(/[MLHVCSA]([^A-Za-z]*)/g)].flatMap((m) =>
+          (m[1] ?? "").trim().split(/[\s,]+|(?=-)/),
+        );
+        for (const v of starts.filter((s) => s !== "").map(Number)) {
+          expect(v, `${name}: ${d}`).toBeGreaterThanOrEqual(0);
+          expect(v, `${name}: ${d}`).toBeLessThanOrEqual(24);
+        }
+      }
+    }
+  });
+});
+
+describe("palettes", () => {
+  // Text and glyphs need 4.5:1 on what lies beneath them; lines and chords, as graphics, 3:1.
+  const pairs: ReadonlyArray<readonly [WheelRole, WheelRole, number]> = [
+    ["fire", "fireContainer", 4.5],
+    ["earth", "earthContainer", 4.5],
+    ["air", "airContainer", 4.5],
+    ["water", "waterContainer", 4.5],
+    ["onSurface", "surfaceContainer", 4.5],
+    ["primary", "surfaceContainer", 4.5],
+    ["onSurfaceVariant", "surfaceContainer", 4.5],
+    ["onSurfaceVariant", "surfaceContainerHigh", 4.5],
+    ["tertiary", "surfaceContainer", 4.5],
+    ["primary", "surfaceContainerLow", 4.5],
+    ["primary", "surfaceContainerHigh", 4.5],
+    ["tertiary", "surfaceContainerLow", 3],
+    ["outline", "surfaceContainer", 3],
+    ["outline", "surfaceContainerLow", 3],
+  ];
+  it.each([
+    ["dark", DARK_WHEEL_PALETTE],
+    ["print", PRINT_WHEEL_PALETTE],
+  ])("meets WCAG contrast everywhere something is drawn on something (%s)", (_, palette) => {
+    const failing = pairs
+      .map(([fg, bg, min]) => [fg, bg, min, contrastRatio(palette[fg], palette[bg])] as const)
+      .filter(([, , min, ratio]) => ratio < min)
+      .map(([fg, bg, min, ratio]) => `${fg} on ${bg}: ${ratio.toFixed(2)} < ${min}`);
+    expect(failing).toEqual([]);
+  });
+});

@@ -1,0 +1,430 @@
+// Every text of the screen in English and Spanish, in one place for translators: the product's 29 given
+// texts, the interface's own texts beside them, the texts composed from the form's values, and the
+// word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
+// Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
+import type { CalendarDate, ClockTime } from "../form/calendar.ts";
+
+/** The interface's languages. Any other code is read as English. */
+export type Lang = "en" | "es";
+
+/** The keys of the interface-string tables: the 29 given texts and the interface's own. */
+export type StringKey = keyof typeof EN | keyof typeof UI_EN;
+
+const EN = {
+  appbar: "Orvane — every tradition, one place",
+  name: "Name",
+  dob: "DOB",
+  time: "Birth time",
+  time_unknown: "Time unknown",
+  place: "Birth place",
+  place_skip: "Skip (less accurate)",
+  female: "Female",
+  male: "Male",
+  nonbinary: "Non-binary",
+  reveal: "Reveal",
+  need_time_place: "Add birth time + place to unlock your Rising sign & houses.",
+  western_sun: "Western (Sun)",
+  western_moon: "Western (Moon)",
+  planets: "Planets",
+  angles: "Angles (Rising/MC)",
+  aspects: "Aspects (major)",
+  houses: "Houses (whole-sign)",
+  balance: "Balance",
+  retro: "Retrograde at birth",
+  vedic: "Vedic (Sidereal)",
+  vedic_moon: "Vedic Moon (nakshatra)",
+  dasha: "Vedic daśā (current)",
+  chinese: "Chinese (Bazi year)",
+  numerology: "Numerology",
+  card: "Card of the day",
+  reading: "Your Reading",
+  raw_header: "The Full Chart (every tradition)",
+  disclaimer:
+    "For entertainment and self-reflection only. Orvane is not a substitute for professional medical, legal, financial, or psychological advice.",
+} as const;
+
+const ES: Readonly<Record<keyof typeof EN, string>> = {
+  appbar: "Orvane — todas las tradiciones, en un lugar",
+  name: "Nombre",
+  dob: "Nacimiento",
+  time: "Hora de nacimiento",
+  time_unknown: "Hora desconocida",
+  place: "Lugar de nacimiento",
+  place_skip: "Omitir (menos preciso)",
+  female: "Mujer",
+  male: "Hombre",
+  nonbinary: "No binarie",
+  reveal: "Revelar",
+  need_time_place: "Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.",
+  western_sun: "Occidental (Sol)",
+  western_moon: "Occidental (Luna)",
+  planets: "Planetas",
+  angles: "Ángulos (Asc./MC)",
+  aspects: "Aspectos (mayores)",
+  houses: "Casas (signo entero)",
+  balance: "Balance",
+  retro: "Retrógrados al nacer",
+  vedic: "Védico (Sideral)",
+  vedic_moon: "Luna védica (nakshatra)",
+  dasha: "Daśā védico (actual)",
+  chinese: "Chino (año Bazi)",
+  numerology: "Numerología",
+  card: "Carta del día",
+  reading: "Tu lectura",
+  raw_header: "La carta completa (todas las tradiciones)",
+  disclaimer:
+    "Solo con fines de entretenimiento y autorreflexión. Orvane no sustituye el consejo profesional médico, legal, financiero ni psicológico.",
+};
+
+// The interface's own texts, beyond the given ones: accessible names of controls that show no label,
+// the phrases of the chart wheel and of the Lo Shu, daśā and balance pictures, the card of what the birth
+// day leaves open, and the messages and actions the screen adds. A text with {braces} is a template that
+// `phrase` fills in, so that each language keeps its own word order.
+const UI_EN = {
+  gender: "Gender",
+  wheel_title: "Birth chart wheel",
+  wheel_in: "in",
+  wheel_retrograde: "retrograde",
+  wheel_descendant: "Descendant",
+  wheel_imum_coeli: "Imum Coeli",
+  wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
+  load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
+  reload: "Reload",
+  update_ready: "New version — reload",
+  share: "Share",
+  save_json: "Save JSON",
+  save_wheel: "Save wheel",
+  save_wheel_png: "Save wheel (PNG)",
+  print: "Print",
+  link_copied: "Link copied: it holds this chart, and only you chose to share it.",
+  link_not_copied: "The link could not be copied; copy it from the address bar.",
+  png_failed: "This browser could not draw the wheel as a PNG; Save wheel gives it as SVG.",
+  // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
+  open_day_title: "What the birth time would settle",
+  open_day_sign: "{body}: {from} until {at}, then {to}",
+  open_day_nakshatra: "Moon’s nakshatra: {from} until {at}, then {to}",
+  open_day_at: "{time}",
+  open_day_at_one: "{time}",
+  open_day_none:
+    "Nothing changes during the day: every sign and the Moon’s nakshatra hold whatever the hour.",
+  open_day_pada: "The nakshatra’s pada changes several times during the day.",
+  open_day_dasha:
+    "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.",
+  and: "and",
+  loshu_heading: "Lo Shu grid",
+  loshu_title: "Lo Shu grid: {missing}",
+  loshu_missing_one: "missing {digits}",
+  loshu_missing_many: "missing {digits}",
+  loshu_none_missing: "no digit missing",
+  loshu_missing_cell: "missing",
+  loshu_rows: "Rows from the top: 4 9 2, 3 5 7, 8 1 6.",
+  loshu_once: "{digit} once",
+  loshu_twice: "{digit} twice",
+  loshu_times: "{digit} {count} times",
+  loshu_line_one: "Complete line",
+  loshu_line_many: "Complete lines",
+  loshu_no_line: "No complete line",
+  loshu_row_top: "top row",
+  loshu_row_middle: "middle row",
+  loshu_row_bottom: "bottom row",
+  loshu_column_left: "left column",
+  loshu_column_middle: "middle column",
+  loshu_column_right: "right column",
+  loshu_diagonal: "diagonal",
+  dasha_heading: "Vimshottari daśā",
+  dasha_title_now: "Vimshottari daśā timeline: now {lord}, {years}",
+  dasha_title_outside: "Vimshottari daśā timeline: today outside the nine periods",
+  dasha_periods: "Nine periods from birth: {periods}.",
+  dasha_current: "Current period: {lord} {years}, which holds today.",
+  dasha_outside: "Today is outside the nine periods.",
+  dasha_legend_current: "Current period",
+  dasha_legend_today: "Today",
+  balance_title: "Balance of {points} points: dominant {element} and {modality}",
+  balance_title_lacking_one: "{title}; lacking {elements}",
+  balance_title_lacking_many: "{title}; lacking {elements}",
+  balance_elements: "Elements",
+  balance_modalities: "Modalities",
+  balance_polarities: "Polarities",
+  balance_counts: "{group}: {counts}.",
+  balance_dominant_element: "Dominant element: {name}.",
+  balance_dominant_modality: "Dominant modality: {name}.",
+  balance_tie: "{names} tie at {count}; the first in the order {order} is dominant.",
+  balance_lacking: "Lacking: {elements}.",
+  balance_tag_dominant: "dominant",
+  balance_tag_lacking: "lacking",
+  place_other: "Other place…",
+  place_search_title: "Find a birth place",
+  place_search_field: "City or town",
+  place_search_hint: "Type the start of its name, e.g. Rosario",
+  place_search_loading: "Loading the world atlas…",
+  place_search_none: "No place starts with that",
+  place_search_failed: "The world atlas could not be loaded.",
+  place_search_retry: "Try again",
+  place_search_cancel: "Cancel",
+  place_credits: "Places: GeoNames (CC BY 4.0) · time-zone boundaries: © OpenStreetMap contributors (ODbL)",
+} as const;
+
+const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
+  gender: "Género",
+  wheel_title: "Rueda de la carta natal",
+  wheel_in: "en",
+  wheel_retrograde: "retrógrado",
+  wheel_descendant: "Descendente",
+  wheel_imum_coeli: "Fondo del Cielo",
+  wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
+  load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
+  reload: "Recargar",
+  update_ready: "Nueva versión — recargar",
+  share: "Compartir",
+  save_json: "Guardar JSON",
+  save_wheel: "Guardar rueda",
+  save_wheel_png: "Guardar rueda (PNG)",
+  print: "Imprimir",
+  link_copied: "Enlace copiado: contiene esta carta, y solo tú decides con quién compartirlo.",
+  link_not_copied: "No se pudo copiar el enlace; cópialo desde la barra de direcciones.",
+  png_failed: "Este navegador no pudo dibujar la rueda como PNG; Guardar rueda la da en SVG.",
+  open_day_title: "Lo que la hora de nacimiento decidiría",
+  // "Desde" rather than "hasta": the nakshatra Hasta would otherwise read "Hasta hasta las …".
+  open_day_sign: "{body}: {from}, luego {to} desde {at}",
+  open_day_nakshatra: "Nakshatra de la Luna: {from}, luego {to} desde {at}",
+  // "las 15:42", but "la 01:05": the article agrees with the hour one.
+  open_day_at: "las {time}",
+  open_day_at_one: "la {time}",
+  open_day_none:
+    "Nada cambia durante el día: todos los signos y el nakshatra de la Luna valen sea cual sea la hora.",
+  open_day_pada: "El pada del nakshatra cambia varias veces durante el día.",
+  open_day_dasha:
+    "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
+  and: "y",
+  loshu_heading: "Cuadrado Lo Shu",
+  loshu_title: "Cuadrado Lo Shu: {missing}",
+  loshu_missing_one: "falta el {digits}",
+  loshu_missing_many: "faltan {digits}",
+  loshu_none_missing: "no falta ningún dígito",
+  loshu_missing_cell: "falta",
+  loshu_rows: "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6.",
+  loshu_once: "{digit} una vez",
+  loshu_twice: "{digit} dos veces",
+  loshu_times: "{digit} {count} veces",
+  loshu_line_one: "Línea completa",
+  loshu_line_many: "Líneas completas",
+  loshu_no_line: "Ninguna línea completa",
+  loshu_row_top: "fila superior",
+  loshu_row_middle: "fila central",
+  loshu_row_bottom: "fila inferior",
+  loshu_column_left: "columna izquierda",
+  loshu_column_middle: "columna central",
+  loshu_column_right: "columna derecha",
+  loshu_diagonal: "diagonal",
+  dasha_heading: "Daśā Vimshottari",
+  dasha_title_now: "Línea de tiempo del daśā Vimshottari: ahora {lord}, {years}",
+  dasha_title_outside: "Línea de tiempo del daśā Vimshottari: hoy fuera de los nueve periodos",
+  dasha_periods: "Nueve periodos desde el nacimiento: {periods}.",
+  dasha_current: "Periodo actual: {lord} {years}, en el que cae hoy.",
+  dasha_outside: "Hoy queda fuera de los nueve periodos.",
+  dasha_legend_current: "Periodo actual",
+  dasha_legend_today: "Hoy",
+  balance_title: "Balance de {points} puntos: dominante {element} y {modality}",
+  balance_title_lacking_one: "{title}; falta {elements}",
+  balance_title_lacking_many: "{title}; faltan {elements}",
+  balance_elements: "Elementos",
+  balance_modalities: "Modalidades",
+  balance_polarities: "Polaridades",
+  balance_counts: "{group}: {counts}.",
+  balance_dominant_element: "Elemento dominante: {name}.",
+  balance_dominant_modality: "Modalidad dominante: {name}.",
+  balance_tie: "{names} empatan a {count}; domina el primero en el orden {order}.",
+  balance_lacking: "Falta: {elements}.",
+  balance_tag_dominant: "dominante",
+  balance_tag_lacking: "falta",
+  place_other: "Otro lugar…",
+  place_search_title: "Buscar el lugar de nacimiento",
+  place_search_field: "Ciudad o pueblo",
+  place_search_hint: "Escribe el comienzo de su nombre, p. ej. Rosario",
+  place_search_loading: "Cargando el atlas mundial…",
+  place_search_none: "Ningún lugar empieza así",
+  place_search_failed: "No se pudo cargar el atlas mundial.",
+  place_search_retry: "Reintentar",
+  place_search_cancel: "Cancelar",
+  place_credits:
+    "Lugares: GeoNames (CC BY 4.0) · límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
+};
+
+// Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
+const STRINGS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map([
+  ["en", new Map([...Object.entries(EN), ...Object.entries(UI_EN)])],
+  ["es", new Map([...Object.entries(ES), ...Object.entries(UI_ES)])],
+]);
+
+/** Every key of the interface-string tables, the 29 given ones first. */
+export const STRING_KEYS: ReadonlyArray<string> = Object.freeze([...(STRINGS.get("en")?.keys() ?? [])]);
+
+/**
+ * A fixed text of the screen in a language: the language's text for the key, else the English text,
+ * else the key itself.
+ *
+ * @param lang language code, "en" or "es"; a code without a table gives English.
+ * @param key a key of either table, e.g. "reveal"; an unknown key comes back unchanged.
+ * @example tr("es", "reveal") // "Revelar"; tr("fr", "reveal") // "Reveal"; tr("en", "nope") // "nope"
+ */
+export function tr(lang: string, key: string): string {
+  return STRINGS.get(lang)?.get(key) ?? STRINGS.get("en")?.get(key) ?? key;
+}
+
+/**
+ * A template of the tables filled in: every {name} of `tr(lang, key)` replaced by values[name], taken
+ * literally. A name without a value stays as it is written.
+ *
+ * @example phrase("es", "loshu_times", { digit: "1", count: "3" }) // "1 3 veces"
+ */
+export function phrase(lang: string, key: string, values: Readonly<Record<string, string | number>>): string {
+  return tr(lang, key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/**
+ * Items joined as a sentence lists them: "a", "a and b", "a, b and c" (Spanish "y").
+ *
+ * @example listPhrase("es", ["Fuego", "Tierra", "Aire"]) // "Fuego, Tierra y Aire"
+ */
+export function listPhrase(lang: string, items: ReadonlyArray<string>): string {
+  if (items.length < 2) return items.join("");
+  return `${items.slice(0, -1).join(", ")} ${tr(lang, "and")} ${items[items.length - 1]}`;
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/**
+ * The birth-date button's text: "DOB", ": ", then the date as year-MM-DD.
+ *
+ * @example dobLabel("en", { year: 1990, month: 1, day: 15 }) // "DOB: 1990-01-15"
+ */
+export function dobLabel(lang: string, dob: CalendarDate): string {
+  return `${tr(lang, "dob")}: ${dob.year}-${two(dob.month)}-${two(dob.day)}`;
+}
+
+/**
+ * The birth-time button's text: "Time unknown" until a time is chosen, then "Birth time: HH:MM".
+ *
+ * @example timeLabel("en", { hour: 9, minute: 7 }) // "Birth time: 09:07"; timeLabel("es", undefined) // "Hora desconocida"
+ */
+export function timeLabel(lang: string, time: ClockTime | undefined): string {
+  return time === undefined
+    ? tr(lang, "time_unknown")
+    : `${tr(lang, "time")}: ${two(time.hour)}:${two(time.minute)}`;
+}
+
+/**
+ * The language toggle's text: the language a press switches to.
+ *
+ * @example toggleLabel("en") // "ES"; toggleLabel("es") // "EN"
+ */
+export function toggleLabel(lang: string): string {
+  return lang === "en" ? "ES" : "EN";
+}
+
+/**
+ * The language after a press of the toggle: "es" from "en", "en" from anything else.
+ *
+ * @example nextLang("en") // "es"; nextLang("es") // "en"
+ */
+export function nextLang(lang: string): Lang {
+  return lang === "en" ? "es" : "en";
+}
+
+/** English term → Spanish term, for the words that composed tile values hold. */
+export const _esTerms: ReadonlyMap<string, string> = new Map([
+  ["Life Path", "Camino de Vida"],
+  ["Soul Urge", "Anhelo del Alma"],
+  ["Taurus", "Tauro"],
+  ["Gemini", "Géminis"],
+  ["Cancer", "Cáncer"],
+  ["Scorpio", "Escorpio"],
+  ["Sagittarius", "Sagitario"],
+  ["Capricorn", "Capricornio"],
+  ["Aquarius", "Acuario"],
+  ["Pisces", "Piscis"],
+  ["Sun", "Sol"],
+  ["Moon", "Luna"],
+  ["Mercury", "Mercurio"],
+  ["Mars", "Marte"],
+  ["Jupiter", "Júpiter"],
+  ["Saturn", "Saturno"],
+  ["Uranus", "Urano"],
+  ["Neptune", "Neptuno"],
+  ["Pluto", "Plutón"],
+  ["Ascendant", "Ascendente"],
+  ["Midheaven", "Medio Cielo"],
+  ["Conjunction", "Conjunción"],
+  ["Sextile", "Sextil"],
+  ["Square", "Cuadratura"],
+  ["Trine", "Trígono"],
+  ["Opposition", "Oposición"],
+  ["Fire", "Fuego"],
+  ["Earth", "Tierra"],
+  ["Air", "Aire"],
+  ["Water", "Agua"],
+  ["Fixed", "Fijo"],
+  ["Dominant", "Dominante"],
+  ["lacking", "faltan"],
+  ["Expression", "Expresión"],
+  ["Metal", "Metal"],
+  ["Wood", "Madera"],
+  ["Yang", "Yang"],
+  ["Yin", "Yin"],
+  ["Rat", "Rata"],
+  ["Ox", "Buey"],
+  ["Tiger", "Tigre"],
+  ["Rabbit", "Conejo"],
+  ["Dragon", "Dragón"],
+  ["Snake", "Serpiente"],
+  ["Horse", "Caballo"],
+  ["Goat", "Cabra"],
+  ["Sheep", "Oveja"],
+  ["Monkey", "Mono"],
+  ["Rooster", "Gallo"],
+  ["Dog", "Perro"],
+  ["Pig", "Cerdo"],
+  ["sidereal", "sideral"],
+]);
+
+/**
+ * The keys of `_esTerms`, longest first (a stable sort, so keys of equal length keep table order). Longest
+ * first lets "Life Path" go before any shorter key could cut into it.
+ */
+export const _esKeys: ReadonlyArray<string> = Object.freeze(
+  [..._esTerms.keys()].sort((x, y) => y.length - x.length),
+);
+
+// One whole-word pattern per key. Without the `u` flag (and without `i`), `\b` sees only A–Z, a–z, 0–9 and
+// "_" as word characters, so a key next to an accented letter ("Suné") still stands as a whole word.
+const PATTERNS: ReadonlyArray<readonly [key: string, pattern: RegExp, spanish: string]> = _esKeys.map(
+  (key) =>
+    [
+      key,
+      new RegExp(`\\b${key.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&")}\\b`, "g"),
+      _esTerms.get(key) ?? key,
+    ] as const,
+);
+
+/**
+ * Translates the English terms of a composed tile value into Spanish while the language is "es": each key
+ * of `_esKeys`, longest first, is replaced wherever it stands as a whole word with exactly the table's
+ * capitals. The replacement is literal. In any other language the text comes back unchanged.
+ *
+ * @param lang language code; only "es" translates.
+ * @param text a tile value in English, e.g. "Sun Trine Moon".
+ * @example _loc("es", "Sun Trine Moon") // "Sol Trígono Luna"; _loc("es", "Sunday") // "Sunday"
+ */
+export function _loc(lang: string, text: string): string {
+  if (lang !== "es") return text;
+  let out = text;
+  for (const [key, pattern, spanish] of PATTERNS) {
+    // A text without the key has no whole-word match of it; most values hold few of the 52 keys.
+    if (!out.includes(key)) continue;
+    // A function replacer keeps "$" sequences in the replacement literal.
+    out = out.replace(pattern, () => spanish);
+  }
+  return out;
+}

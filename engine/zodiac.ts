@@ -1,0 +1,106 @@
+// The twelve tropical signs and the sign rule that names every position of the chart, and the position
+// records built on them: a longitude with its sign and degree, and the same with the name of the point.
+import { _modInt } from "./angle.ts";
+
+/** The twelve tropical signs in zodiac order; index k spans longitudes [30k, 30k + 30). */
+export const SIGNS = [
+  "Aries",
+  "Taurus",
+  "Gemini",
+  "Cancer",
+  "Leo",
+  "Virgo",
+  "Libra",
+  "Scorpio",
+  "Sagittarius",
+  "Capricorn",
+  "Aquarius",
+  "Pisces",
+] as const;
+
+/** One of the twelve English tropical sign names. */
+export type SignName = (typeof SIGNS)[number];
+
+/** A longitude named by the sign rule: its sign index 0 to 11, the sign, and the degree within it. */
+export interface SignPosition {
+  readonly index: number;
+  readonly sign: SignName;
+  readonly degree: number;
+}
+
+/**
+ * The sign rule's index alone: floor(λ / 30) mod 12, for the tropical signs and the sidereal rasis alike.
+ *
+ * @example _signRule(359.9) // 11; _signRule(30) // 1
+ */
+export function _signRule(longitude: number): number {
+  return _modInt(Math.floor(longitude / 30.0), 12);
+}
+
+/**
+ * The sign rule: index = floor(λ / 30) mod 12, degree = λ − 30 × index.
+ *
+ * @param longitude ecliptic longitude in degrees; callers pass values in [0, 360), which gives a degree in
+ *   [0, 30).
+ * @example signOf(30.0) // { index: 1, sign: "Taurus", degree: 0 }
+ */
+export function signOf(longitude: number): SignPosition {
+  const index = _signRule(longitude);
+  return { index, sign: SIGNS[index] as SignName, degree: longitude - 30 * index };
+}
+
+/**
+ * The text every position record ends with: the sign, the degree to one decimal, "° (λ=", the longitude to
+ * two decimals and ")".
+ *
+ * @example _positionText("Libra", 19.90987, 199.90987) // "Libra 19.9° (λ=199.91)"
+ */
+export function _positionText(sign: SignName, degree: number, longitude: number): string {
+  return `${sign} ${degree.toFixed(1)}° (λ=${longitude.toFixed(2)})`;
+}
+
+/**
+ * A body's tropical position named by the sign rule: the sign, the degree within it in [0, 30) and the
+ * ecliptic longitude in [0, 360). The Sun and Moon signs are such positions, with the same text form.
+ */
+export class ZodiacPosition {
+  readonly sign: SignName;
+  readonly degree: number;
+  readonly longitude: number;
+
+  constructor(sign: SignName, degree: number, longitude: number) {
+    this.sign = sign;
+    this.degree = degree;
+    this.longitude = longitude;
+    Object.freeze(this);
+  }
+
+  /** @example "Libra 19.9° (λ=199.91)" */
+  toString(): string {
+    return _positionText(this.sign, this.degree, this.longitude);
+  }
+}
+
+/**
+ * A named point's tropical position: its name first, then the sign, the degree in [0, 30) and the
+ * longitude in [0, 360). The planets and the chart angles are such positions, with the same text form.
+ */
+export class NamedPosition<N extends string = string> {
+  readonly name: N;
+  readonly sign: SignName;
+  readonly degree: number;
+  readonly longitude: number;
+
+  constructor(name: N, sign: SignName, degree: number, longitude: number) {
+    this.name = name;
+    this.sign = sign;
+    this.degree = degree;
+    this.longitude = longitude;
+    Object.freeze(this);
+  }
+
+  /** @example "Mercury: Capricorn 1.9° (λ=271.91)" */
+  toString(): string {
+    return `${this.name}: ${_positionText(this.sign, this.degree, this.longitude)}`;
+  }
+}
