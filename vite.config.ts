@@ -97,8 +97,14 @@ const progressiveWebApp = VitePWA({
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), worldAtlas(), progressiveWebApp],
-  // No preload helper or polyfill in the first-paint script: the deferred parts are fetched in an idle
-  // moment after the first paint anyway, and every browser the build targets loads modules itself.
-  build: { target: "es2022", modulePreload: false },
+  build: {
+    target: "es2022",
+    // No preload helper or polyfill in the first-paint script: the deferred parts are fetched in an idle
+    // moment after the first render anyway, and every browser the build targets loads modules itself.
+    modulePreload: false,
+    // One style sheet for the whole screen, linked by the page: it is a few kilobytes, and a part whose
+    // code loads later never waits for a style sheet of its own, nor shows without one.
+    cssCodeSplit: false,
+  },
   preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },
 });

@@ -83,7 +83,7 @@ test("Escape right after Enter on the date or time button closes the dialog Ente
 }) => {
   // On a slow connection the dialogs' code is still on its way when the keys come: the dialog that
   // Enter asked for must not open later, after Escape.
-  await page.route(/\/assets\/(Date|Time)PickerDialog-[^/]*\.js$/, async (route) => {
+  await page.route(/\/assets\/PickerDialog-[^/]*\.js$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 700));
     await route.continue();
   });

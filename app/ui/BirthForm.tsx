@@ -4,19 +4,18 @@
 import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
 import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
+import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { memo, type RefObject } from "react";
+import { memo, type RefObject, useDeferredValue } from "react";
 import type { GenderCode } from "../model/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../model/form/calendar.ts";
 import type { Place } from "../model/form/place.ts";
-import { BirthDateButton } from "./BirthDateButton.tsx";
-import { BirthTimeButton } from "./BirthTimeButton.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyUtcOffsetNote } from "./deferred.ts";
 import { GenderMenu } from "./GenderMenu.tsx";
 import { Tr } from "./lang_text.tsx";
+import { PickerButton } from "./PickerButton.tsx";
 import { PlaceMenu } from "./PlaceMenu.tsx";
-import { SHELL_CLASS } from "./shell_style.ts";
 
 const OFFSET_NOTE_ID = "utc-offset-note";
 
@@ -45,16 +44,14 @@ const preventSubmit = (event: { preventDefault(): void }) => event.preventDefaul
 /** The form card of the home screen. */
 export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   const { dob, time, city, gender, nameController } = props;
-  const describedBy = time !== undefined && city !== undefined ? OFFSET_NOTE_ID : undefined;
+  const noted = time !== undefined && city !== undefined;
+  const describedBy = noted ? OFFSET_NOTE_ID : undefined;
+  // The note's code may still be on its way when the time and place are chosen (deferred.ts): a deferred
+  // value mounts it in a render of its own, which keeps the form as it was meanwhile.
+  const noteMounted = useDeferredValue(noted, false);
   return (
-    <Card
-      component="form"
-      className={SHELL_CLASS.form}
-      noValidate
-      onSubmit={preventSubmit}
-      sx={{ bgcolor: "m3.surfaceContainerLow", borderRadius: 7, p: { xs: 2, sm: 3 } }}
-    >
-      <div className={SHELL_CLASS.formColumn}>
+    <Card component="form" className="orv-form" noValidate onSubmit={preventSubmit}>
+      <Stack spacing={2} useFlexGap>
         <TextField
           label={nameLabel}
           onKeyDown={(event) => {
@@ -71,13 +68,13 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
           autoComplete="name"
           fullWidth
         />
-        <div className={SHELL_CLASS.formRow}>
-          <BirthDateButton dob={dob} onChange={props.onDobChange} />
+        <Stack direction="row" spacing={1.5} useFlexGap className="orv-form-row">
+          <PickerButton kind="date" value={dob} onChange={props.onDobChange} />
           <GenderMenu gender={gender} onChange={props.onGenderChange} />
-        </div>
-        <BirthTimeButton time={time} onChange={props.onTimeChange} describedBy={describedBy} />
+        </Stack>
+        <PickerButton kind="time" value={time} onChange={props.onTimeChange} describedBy={describedBy} />
         <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
-        {time !== undefined && city !== undefined && (
+        {noted && noteMounted && (
           <DeferredPart>
             <LazyUtcOffsetNote id={OFFSET_NOTE_ID} city={city} dob={dob} time={time} />
           </DeferredPart>
@@ -94,7 +91,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         >
           {revealText}
         </Button>
-      </div>
+      </Stack>
     </Card>
   );
 });

@@ -1,6 +1,6 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
-import { startTransition, useCallback, useEffect, useRef, useState } from "react";
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import type { GenderCode } from "../model/form/birth_form.ts";
 import { type CalendarDate, type ClockTime, localDate } from "../model/form/calendar.ts";
 import type { Place } from "../model/form/place.ts";
@@ -8,15 +8,18 @@ import { type LinkedForm, linkFragment, readLinkFragment } from "../model/form/s
 import { type Lang, nextLang } from "../model/texts/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { afterFirstPaint, LazyResultsView, LazyUpdateNotice, preloadDeferredParts } from "./deferred.ts";
+import {
+  IdleContext,
+  LazyResultsView,
+  LazyUpdateNotice,
+  preloadDeferredParts,
+  whenIdle,
+} from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
 import { registerServiceWorker } from "./service_worker.ts";
-import { SHELL_CLASS, SHELL_CSS } from "./shell_style.ts";
-import { insertStyleSheet } from "./style_sheet.ts";
-
-insertStyleSheet("shell", SHELL_CSS);
+import "./shell.css";
 
 /** The screen's initial birth date, 15 January 1990. */
 export const INITIAL_DOB: CalendarDate = { year: 1990, month: 1, day: 15 };
@@ -46,6 +49,9 @@ export function BreadthHomeScreen() {
       ? undefined
       : { form: { ...link.date, time, city, nameText: nameController.current, gender }, now: new Date() },
   );
+  // The results of a link's Reveal wait for a render after the first: in the first one their code, still
+  // on its way, would hold back the whole screen (deferred.ts). A Reveal's transition shows its own at once.
+  const shown = useDeferredValue(request, undefined);
 
   useEffect(() => {
     document.documentElement.lang = lang;
@@ -73,11 +79,13 @@ export function BreadthHomeScreen() {
   }, []);
   // A new version of the app, installed in the background, waiting for the person's word.
   const [update, setUpdate] = useState<{ reload: () => void } | undefined>(undefined);
+  const [idle, setIdle] = useState(false);
   useEffect(
     () =>
-      afterFirstPaint(() => {
+      whenIdle(() => {
         preloadDeferredParts();
-        registerServiceWorker((reload) => setUpdate({ reload }));
+        startTransition(() => setIdle(true));
+        registerServiceWorker((reload) => startTransition(() => setUpdate({ reload })));
       }),
     [],
   );
@@ -95,36 +103,38 @@ export function BreadthHomeScreen() {
 
   return (
     <LangContext value={lang}>
-      <div className={SHELL_CLASS.screen}>
-        <HomeAppBar onToggle={onToggle} />
-        <main className={SHELL_CLASS.main}>
-          <div className={SHELL_CLASS.column}>
-            <BirthForm
-              dob={dob}
-              time={time}
-              city={city}
-              gender={gender}
-              nameController={nameController}
-              initialName={link.name ?? INITIAL_NAME}
-              onDobChange={setDob}
-              onTimeChange={setTime}
-              onCityChange={setCity}
-              onGenderChange={setGender}
-              onReveal={onReveal}
-            />
-            {request !== undefined && (
-              <DeferredPart>
-                <LazyResultsView request={request} lang={lang} nameText={nameController.current} />
-              </DeferredPart>
-            )}
-          </div>
-        </main>
-        {update !== undefined && (
-          <DeferredPart>
-            <LazyUpdateNotice reload={update.reload} />
-          </DeferredPart>
-        )}
-      </div>
+      <IdleContext value={idle}>
+        <div className="orv-screen">
+          <HomeAppBar onToggle={onToggle} />
+          <main className="orv-main">
+            <div className="orv-column">
+              <BirthForm
+                dob={dob}
+                time={time}
+                city={city}
+                gender={gender}
+                nameController={nameController}
+                initialName={link.name ?? INITIAL_NAME}
+                onDobChange={setDob}
+                onTimeChange={setTime}
+                onCityChange={setCity}
+                onGenderChange={setGender}
+                onReveal={onReveal}
+              />
+              {shown !== undefined && (
+                <DeferredPart>
+                  <LazyResultsView request={shown} lang={lang} nameText={nameController.current} />
+                </DeferredPart>
+              )}
+            </div>
+          </main>
+          {update !== undefined && (
+            <DeferredPart>
+              <LazyUpdateNotice reload={update.reload} />
+            </DeferredPart>
+          )}
+        </div>
+      </IdleContext>
     </LangContext>
   );
 }

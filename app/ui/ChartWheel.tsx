@@ -4,7 +4,6 @@ import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo } from "react";
 import type { WheelChart } from "../model/drawing/wheel_layout.ts";
 import { wheelSvg } from "../model/drawing/wheel_svg.ts";
-import { RESULTS_CLASS } from "./results_style.ts";
 import { svgElement, themePalette } from "./svg_element.ts";
 
 /** Props of `ChartWheel`. */
@@ -28,5 +27,5 @@ export const ChartWheel = memo(function ChartWheel({ profile, lang }: ChartWheel
     () => svgElement(wheelSvg(profile, lang, { palette: themePalette(m3), idPrefix: id })),
     [profile, lang, m3, id],
   );
-  return <figure className={RESULTS_CLASS.wheel}>{drawing}</figure>;
+  return <figure className="orv-wheel-card">{drawing}</figure>;
 });

@@ -1,8 +1,9 @@
-// Where a deferred part of the screen is drawn: nothing while its code loads, and, when the code could
-// not be loaded even on a second try, an alert in the person's language with a way to reload the page.
+// Where a deferred part of the screen is drawn (deferred.ts): the part itself, or, when its code could not
+// be loaded even on a second try, an alert in the person's language with a way to reload the page.
 import Alert from "@mui/material/Alert";
 import Button from "@mui/material/Button";
-import { Component, type ReactNode, Suspense } from "react";
+import { Component, type ReactNode } from "react";
+import { PartLoadError } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
 
 const reload = () => window.location.reload();
@@ -13,12 +14,12 @@ function LoadFailedAlert() {
     <Alert
       severity="error"
       variant="outlined"
+      className="orv-load-failed"
       action={
         <Button color="inherit" size="small" onClick={reload}>
           <Tr k="reload" />
         </Button>
       }
-      sx={{ mt: 2, alignItems: "center" }}
     >
       <Tr k="load_failed" />
     </Alert>
@@ -33,8 +34,13 @@ export class DeferredPart extends Component<{ children: ReactNode }, { failed: b
     return { failed: true };
   }
 
+  override componentDidCatch(error: unknown): void {
+    // The failure is on screen: the part's next use loads its code again.
+    if (error instanceof PartLoadError) error.renew();
+  }
+
   override render(): ReactNode {
     if (this.state.failed) return <LoadFailedAlert />;
-    return <Suspense fallback={null}>{this.props.children}</Suspense>;
+    return this.props.children;
   }
 }

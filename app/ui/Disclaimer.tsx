@@ -1,12 +1,13 @@
 // The closing row: an outlined information icon and the disclaimer, small, in the outline colour.
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { memo } from "react";
-import { infoIcon } from "./ResultIcons.tsx";
-import { RESULTS_CLASS as C } from "./results_style.ts";
+
+const infoIcon = <InfoOutlined className="orv-icon" />;
 
 /** The disclaimer text beside a small "i" in an outlined circle; the text wraps beside the icon. */
 export const Disclaimer = memo(function Disclaimer({ text }: { text: string }) {
   return (
-    <div className={C.disclaimer}>
+    <div className="orv-disclaimer">
       {infoIcon}
       <span>{text}</span>
     </div>

@@ -1,11 +1,11 @@
 // The gender drop-down: female, male, non-binary.
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
+import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId } from "react";
 import type { GenderCode } from "../model/form/birth_form.ts";
 import { Tr } from "./lang_text.tsx";
-import { SHELL_CLASS } from "./shell_style.ts";
 
 const ITEMS: ReadonlyArray<readonly [GenderCode, string]> = [
   ["f", "female"],
@@ -16,9 +16,9 @@ const ITEMS: ReadonlyArray<readonly [GenderCode, string]> = [
 const isGender = (value: string): value is GenderCode => value === "f" || value === "m" || value === "x";
 
 const personAdornment = (
-  <span className={SHELL_CLASS.adornment}>
-    <PersonOutlined fontSize="small" sx={{ color: "primary.main" }} />
-  </span>
+  <InputAdornment position="start">
+    <PersonOutlined fontSize="small" color="primary" />
+  </InputAdornment>
 );
 
 /**
@@ -44,8 +44,7 @@ export function GenderMenu({
         labelId={nameId}
         startAdornment={personAdornment}
         size="small"
-        // Beside the date button it keeps its own width; alone on a narrow screen, it fills the row.
-        sx={{ flex: "1 0 9.5rem", minHeight: 40, borderRadius: 1 }}
+        className="orv-menu-field orv-gender-menu"
       >
         {ITEMS.map(([value, key]) => (
           <MenuItem key={value} value={value}>

@@ -1,8 +1,10 @@
 // The top app bar: the app's title and the language toggle at its trailing end.
+import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
 import { memo } from "react";
 import { ToggleText, Tr } from "./lang_text.tsx";
-import { SHELL_CLASS } from "./shell_style.ts";
 
 /**
  * The app bar in the screen's language; `onToggle` switches to the other one. It renders once: a
@@ -10,13 +12,15 @@ import { SHELL_CLASS } from "./shell_style.ts";
  */
 export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () => void }) {
   return (
-    <header className={SHELL_CLASS.appBar}>
-      <h1 className={SHELL_CLASS.title}>
-        <Tr k="appbar" />
-      </h1>
-      <Button onClick={onToggle} sx={{ fontWeight: 800, minWidth: 56, px: 2, color: "primary.main" }}>
-        <ToggleText />
-      </Button>
-    </header>
+    <AppBar className="orv-app-bar">
+      <Toolbar className="orv-toolbar">
+        <Typography component="h1" variant="h6" className="orv-title">
+          <Tr k="appbar" />
+        </Typography>
+        <Button onClick={onToggle} className="orv-lang-toggle">
+          <ToggleText />
+        </Button>
+      </Toolbar>
+    </AppBar>
   );
 });

@@ -1,14 +1,29 @@
-// The application frame: the Material 3 dark theme and the one page (the baseline styles are in the
-// shell's style sheet).
-import { ThemeProvider } from "@mui/material/styles";
+// The application frame: the Material 3 dark theme, the baseline styles, the scheme's colours as CSS
+// custom properties, and the one page.
+import CssBaseline from "@mui/material/CssBaseline";
+import { StyledEngineProvider, ThemeProvider } from "@mui/material/styles";
+import { Suspense } from "react";
 import { BreadthHomeScreen } from "./BreadthHomeScreen.tsx";
+import "./scheme.gen.css";
 import { orvaneTheme } from "./theme.ts";
 
-/** The root element: theme and the home screen (the app's only page, titled "Orvane"). */
+/**
+ * The root element: theme, baseline and the home screen (the app's only page, titled "Orvane").
+ *
+ * MUI's styles go in first, so that the screen's style sheets, which come after them, style MUI's
+ * components by class name. The one Suspense boundary of the app holds every part whose code loads later
+ * (deferred.ts): each is mounted by a transition, during which React keeps the screen as it was until
+ * the code is there, so its fallback is never shown.
+ */
 export function OrvaneApp() {
   return (
-    <ThemeProvider theme={orvaneTheme}>
-      <BreadthHomeScreen />
-    </ThemeProvider>
+    <StyledEngineProvider injectFirst>
+      <ThemeProvider theme={orvaneTheme}>
+        <CssBaseline />
+        <Suspense fallback={null}>
+          <BreadthHomeScreen />
+        </Suspense>
+      </ThemeProvider>
+    </StyledEngineProvider>
   );
 }

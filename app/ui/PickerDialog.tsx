@@ -1,46 +1,76 @@
-// The frame both birth pickers share: a modal dialog titled in English (United States), whatever the
-// page's language, with a typed field above the calendar or clock and Cancel / OK below. Escape, a click
-// outside and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts.
+// The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog titled
+// in English (United States), whatever the page's language, with a typed field above a calendar (year,
+// month, day) or a 24-hour clock (hours, then minutes), and Cancel / OK below. Escape, a click outside
+// and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts.
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
+import { DateField } from "@mui/x-date-pickers/DateField";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { type ReactNode, useId } from "react";
+import { TimeClock } from "@mui/x-date-pickers/TimeClock";
+import { TimeField } from "@mui/x-date-pickers/TimeField";
+import dayjs, { type Dayjs } from "dayjs";
+import { useId, useState } from "react";
+import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../model/form/calendar.ts";
+import "./picker.css";
 
-/** Props of `PickerDialog`. */
-export interface PickerDialogProps {
+/** Props of `PickerDialog`: a date between 1 January 1900 and `max`, or a time of day. */
+export type PickerDialogProps = {
   open: boolean;
-  /** The dialog's title and accessible name, e.g. "Select date". */
-  title: string;
-  /** Whether the value shown may be accepted (complete and in range). */
-  canAccept: boolean;
-  onAccept: () => void;
-  /** Called whenever the dialog closes without accepting. */
-  onDismiss: () => void;
-  /** The typed field, given the props every such field takes here, then the calendar or clock. */
-  children: (fieldProps: TypedFieldProps) => ReactNode;
+  /** Called whenever the dialog closes, accepted or dismissed. */
+  onClose: () => void;
+} & (
+  | {
+      kind: "date";
+      /** The date the dialog opens on (read when the dialog is mounted; remount it for each opening). */
+      value: CalendarDate;
+      /** The last selectable date: today, read when the button was pressed. */
+      max: CalendarDate;
+      /** Called with the chosen date when the person accepts. */
+      onAccept: (date: CalendarDate) => void;
+    }
+  | {
+      kind: "time";
+      /** The time the dialog opens on (read when the dialog is mounted; remount it for each opening). */
+      value: ClockTime;
+      /** Called with the chosen time when the person accepts. */
+      onAccept: (time: ClockTime) => void;
+    }
+);
+
+const dateOf = (d: CalendarDate): Dayjs => dayjs(new Date(d.year, d.month - 1, d.day));
+const MIN = dateOf(FORM_FIRST_DATE);
+
+function opening(props: PickerDialogProps): Dayjs {
+  if (props.kind === "date") return dateOf(props.value);
+  return dayjs().startOf("day").hour(props.value.hour).minute(props.value.minute);
 }
 
-/** What the typed field of either dialog shares: it has the focus, and Enter in it accepts. */
-export interface TypedFieldProps {
-  readonly onKeyDown: (event: { key: string; preventDefault(): void }) => void;
-  readonly autoFocus: true;
-  readonly fullWidth: true;
-  readonly size: "small";
-  readonly sx: { readonly mt: number };
-}
-
-/** A modal picker dialog: title, the field and its view, Cancel and OK. */
-export function PickerDialog({ open, title, canAccept, onAccept, onDismiss, children }: PickerDialogProps) {
+/** A modal calendar or clock with a typed field; dismissing it changes nothing. */
+export default function PickerDialog(props: PickerDialogProps) {
+  const { open, onClose } = props;
   const titleId = useId();
+  const [draft, setDraft] = useState<Dayjs | null>(() => opening(props));
+  const maxDate = props.kind === "date" ? dateOf(props.max) : undefined;
+  const valid =
+    draft?.isValid() === true &&
+    (maxDate === undefined || (!draft.isBefore(MIN, "day") && !draft.isAfter(maxDate, "day")));
   const accept = () => {
-    if (canAccept) onAccept();
+    if (!valid || draft === null) return;
+    if (props.kind === "date")
+      props.onAccept({ year: draft.year(), month: draft.month() + 1, day: draft.date() });
+    else props.onAccept({ hour: draft.hour(), minute: draft.minute() });
+    onClose();
   };
-  const fieldProps: TypedFieldProps = {
-    onKeyDown: (event) => {
+  // The typed field has the focus, and Enter in it accepts.
+  const field = {
+    value: draft,
+    onChange: setDraft,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
       if (event.key !== "Enter") return;
       event.preventDefault();
       accept();
@@ -48,18 +78,46 @@ export function PickerDialog({ open, title, canAccept, onAccept, onDismiss, chil
     autoFocus: true,
     fullWidth: true,
     size: "small",
-    sx: { mt: 1 },
-  };
+    className: "orv-picker-field",
+  } as const;
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-      <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId} lang="en-US">
-        <DialogTitle id={titleId} sx={{ pb: 1 }}>
-          {title}
+      <Dialog open={open} onClose={onClose} aria-labelledby={titleId} lang="en-US">
+        <DialogTitle id={titleId} className="orv-picker-title">
+          {props.kind === "date" ? "Select date" : "Select time"}
         </DialogTitle>
-        <DialogContent sx={{ px: { xs: 1, sm: 2 }, pb: 0 }}>{children(fieldProps)}</DialogContent>
+        <DialogContent className="orv-picker-content">
+          {props.kind === "date" ? (
+            <>
+              <DateField label="Date" format="YYYY-MM-DD" minDate={MIN} maxDate={maxDate} {...field} />
+              <DateCalendar
+                value={valid ? draft : null}
+                referenceDate={dateOf(props.value)}
+                onChange={(chosen: Dayjs | null) => setDraft(chosen)}
+                minDate={MIN}
+                maxDate={maxDate}
+                // A birth date is found fastest by year, then month, then day; it opens on the day view.
+                views={["year", "month", "day"]}
+                openTo="day"
+              />
+            </>
+          ) : (
+            <>
+              <TimeField label="Time" format="HH:mm" {...field} />
+              <TimeClock
+                value={valid ? draft : null}
+                onChange={(chosen: Dayjs | null) => {
+                  if (chosen !== null) setDraft(chosen);
+                }}
+                ampm={false}
+                views={["hours", "minutes"]}
+              />
+            </>
+          )}
+        </DialogContent>
         <DialogActions>
-          <Button onClick={onDismiss}>Cancel</Button>
-          <Button onClick={accept} disabled={!canAccept}>
+          <Button onClick={onClose}>Cancel</Button>
+          <Button onClick={accept} disabled={!valid}>
             OK
           </Button>
         </DialogActions>

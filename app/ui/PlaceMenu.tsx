@@ -2,16 +2,16 @@
 // the places found in the world atlas this session, and last "Other place…", which opens the search.
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import SearchOutlined from "@mui/icons-material/SearchOutlined";
+import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { useId, useRef, useState } from "react";
+import { startTransition, useContext, useId, useRef, useState } from "react";
 import { cities } from "../model/form/cities.ts";
 import type { Place } from "../model/form/place.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
+import { IdleContext, LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
-import { SHELL_CLASS } from "./shell_style.ts";
 
 const ignore = () => {
   // Loaded again, and its failure shown, when the search opens.
@@ -33,14 +33,14 @@ const ATLAS = "atlas:";
 const OTHER = "other";
 
 const placeAdornment = (
-  <span className={SHELL_CLASS.adornment}>
-    <PlaceOutlined fontSize="small" sx={{ color: "primary.main" }} />
-  </span>
+  <InputAdornment position="start">
+    <PlaceOutlined fontSize="small" color="primary" />
+  </InputAdornment>
 );
 const skipText = <Tr k="place_skip" />;
 const otherItem = (
-  <MenuItem value={OTHER} sx={{ gap: 1.5 }}>
-    <SearchOutlined fontSize="small" sx={{ color: "text.secondary" }} aria-hidden />
+  <MenuItem value={OTHER} className="orv-other-place">
+    <SearchOutlined fontSize="small" className="orv-other-place-icon" aria-hidden />
     <Tr k="place_other" />
   </MenuItem>
 );
@@ -50,8 +50,7 @@ const renderPlace = (value: string) =>
     : value.startsWith(ATLAS)
       ? value.slice(ATLAS.length)
       : cities[Number(value)]?.label;
-// A scrolling menu that opens below the field instead of covering it.
-const menuProps = { slotProps: { paper: { sx: { maxHeight: "min(22rem, 50vh)", mt: 0.5 } } } };
+const menuProps = { slotProps: { paper: { className: "orv-place-menu-paper" } } };
 
 /**
  * The menu of birth places, showing `city` (or the skip item while none is chosen) in the screen's
@@ -67,9 +66,11 @@ export function PlaceMenu({
   /** Id of the UTC offset note, while it is shown. */
   describedBy?: string | undefined;
 }) {
+  const idle = useContext(IdleContext);
   const nameId = useId();
   const selectRef = useRef<{ focus(): void } | null>(null);
-  // The atlas places chosen so far, in the order they were chosen; the search mounts on first use.
+  // The atlas places chosen so far, in the order they were chosen; the search is mounted from the idle
+  // moment on (deferred.ts), or at its first use if that comes sooner.
   const [found, setFound] = useState<ReadonlyArray<Place>>([]);
   const [searching, setSearching] = useState(false);
   const [searchUsed, setSearchUsed] = useState(false);
@@ -79,8 +80,13 @@ export function PlaceMenu({
 
   const choose = (value: string) => {
     if (value === OTHER) {
-      setSearchUsed(true);
-      setSearching(true);
+      const show = () => {
+        setSearchUsed(true);
+        setSearching(true);
+      };
+      // Before the idle moment the search's code may still be on its way (deferred.ts).
+      if (idle) show();
+      else startTransition(show);
     } else if (value.startsWith(ATLAS)) {
       onChange(atlasPlaces.find((p) => ATLAS + p.label === value));
     } else onChange(value === SKIP ? undefined : cities[Number(value)]);
@@ -113,7 +119,7 @@ export function PlaceMenu({
         MenuProps={menuProps}
         fullWidth
         size="small"
-        sx={{ minHeight: 40 }}
+        className="orv-menu-field"
       >
         <MenuItem value={SKIP}>{skipText}</MenuItem>
         {cities.map((c, i) => (
@@ -128,7 +134,7 @@ export function PlaceMenu({
         ))}
         {otherItem}
       </Select>
-      {searchUsed && (
+      {(idle || searchUsed) && (
         <DeferredPart>
           <LazyPlaceSearchDialog open={searching} onClose={closeSearch} onChoose={chooseFound} />
         </DeferredPart>

@@ -17,8 +17,8 @@ import { type ReactNode, useCallback, useEffect, useId, useMemo, useState } from
 import type { Atlas, AtlasPlace } from "../model/atlas/atlas.ts";
 import { tr } from "../model/texts/strings.ts";
 import { loadAtlas } from "./atlas_loader.ts";
-
 import { useLang } from "./lang_text.tsx";
+import "./place_search.css";
 
 /** How many places the list shows at once. */
 const RESULTS = 20;
@@ -34,24 +34,16 @@ export interface PlaceSearchDialogProps {
 function InlineResults({ open, children, className, role }: PopperProps) {
   if (!open) return null;
   return (
-    <div className={className} role={role} style={{ position: "static", width: "auto" }}>
+    <div className={`${className ?? ""} orv-search-results`} role={role}>
       {children as ReactNode}
     </div>
   );
 }
 
 const slots = { popper: InlineResults };
-const OPTION_TEXT = "orvane-place-option";
 const slotProps = {
-  paper: { elevation: 0, sx: { bgcolor: "transparent", mt: 1 } },
-  listbox: {
-    sx: {
-      maxHeight: { xs: "calc(100dvh - 16rem)", sm: "min(24rem, 55vh)" },
-      py: 0,
-      [`& .${OPTION_TEXT}`]: { display: "flex", flexDirection: "column", py: 0.25 },
-      [`& .${OPTION_TEXT} > :last-child`]: { color: "text.secondary", typography: "body2" },
-    },
-  },
+  paper: { elevation: 0, className: "orv-search-paper" },
+  listbox: { className: "orv-search-list" },
 } as const;
 const noFilter = (options: AtlasPlace[]) => options;
 const labelOf = (place: AtlasPlace) => place.label;
@@ -111,12 +103,12 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
       fullWidth
       maxWidth="sm"
       aria-labelledby={titleId}
-      slotProps={{ paper: { sx: phone ? { borderRadius: 0 } : { height: "min(40rem, 90vh)" } } }}
+      slotProps={{ paper: { className: phone ? "orv-search-full" : "orv-search-window" } }}
     >
       <DialogTitle id={titleId}>{t("place_search_title")}</DialogTitle>
-      <DialogContent sx={{ display: "flex", flexDirection: "column" }}>
+      <DialogContent className="orv-search-content">
         {failed ? (
-          <Stack spacing={2} sx={{ alignItems: "flex-start", pt: 1 }} role="alert">
+          <Stack spacing={2} className="orv-search-failed" role="alert">
             <Typography>{t("place_search_failed")}</Typography>
             <Button variant="outlined" onClick={load}>
               {t("place_search_retry")}
@@ -149,7 +141,7 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
             forcePopupIcon={false}
             slots={slots}
             slotProps={slotProps}
-            sx={{ pt: 1 }}
+            className="orv-search-field"
             renderInput={(params) => (
               <TextField
                 {...params}
@@ -161,7 +153,7 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
             renderOption={({ key, ...props }, place) => (
               // Plain elements styled once by the list: a keystroke redraws twenty of them.
               <li key={key} {...props}>
-                <span className={OPTION_TEXT}>
+                <span className="orv-place-option">
                   <span>{place.label}</span>
                   <span>{`${country(place.countryCode)} · ${place.timeZone}`}</span>
                 </span>
@@ -170,8 +162,8 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
           />
         )}
       </DialogContent>
-      <DialogActions sx={{ gap: 1, px: 3, pb: 2, justifyContent: "space-between" }}>
-        <Typography variant="caption" sx={{ color: "text.secondary" }}>
+      <DialogActions className="orv-search-actions">
+        <Typography variant="caption" color="textSecondary">
           {t("place_credits")}
         </Typography>
         <Button onClick={onClose}>{t("place_search_cancel")}</Button>

@@ -13,7 +13,6 @@ import type { CalendarDate } from "../model/form/calendar.ts";
 import { profileFileName } from "../model/reveal.ts";
 import { tr } from "../model/texts/strings.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
-import { RESULTS_CLASS as C } from "./results_style.ts";
 
 /** Props of `ResultActions`. */
 export interface ResultActionsProps {
@@ -60,7 +59,7 @@ export function ResultActions({ profile, birthDate, lang, title }: ResultActions
   };
 
   return (
-    <div className={C.actions}>
+    <div className="orv-actions">
       <Button variant="outlined" startIcon={<ShareOutlined />} onClick={() => void share()}>
         {tr(lang, "share")}
       </Button>

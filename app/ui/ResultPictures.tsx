@@ -1,11 +1,11 @@
 // The pictures after the chart tiles: the Lo Shu grid, the daśā periods and the balance, each in a card,
-// drawn from the trees the command line prints, laid out for the card's width and in the theme's colours.
+// drawn from the trees the command line prints, laid out once for the card's width and in the theme's
+// colours.
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo, useRef } from "react";
 import { PICTURE_KINDS, type PictureChart, type PictureKind, pictureSvg } from "../model/drawing/pictures.ts";
 import type { Palette } from "../model/drawing/svg.ts";
 import { useContentWidth } from "./content_width.ts";
-import { RESULTS_CLASS } from "./results_style.ts";
 import { svgElement, themePalette } from "./svg_element.ts";
 
 /** Props of `ResultPictures`. */
@@ -30,12 +30,23 @@ const PictureCard = memo(function PictureCard({ kind, profile, lang, now, palett
   const figure = useRef<HTMLElement | null>(null);
   const width = useContentWidth(figure);
   const id = `${kind}-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  // The card's first render is empty: its width is measured before the frame is painted, and the picture
+  // laid out for it then, once (at its own width where nothing is laid out).
   const drawing = useMemo(
-    () => svgElement(pictureSvg(kind, profile, now ?? new Date(), lang, { width, palette, idPrefix: id })),
+    () =>
+      width === undefined
+        ? null
+        : svgElement(
+            pictureSvg(kind, profile, now ?? new Date(), lang, {
+              width: width ?? undefined,
+              palette,
+              idPrefix: id,
+            }),
+          ),
     [kind, profile, now, lang, width, palette, id],
   );
   return (
-    <figure ref={figure} className={RESULTS_CLASS.picture} data-picture={kind}>
+    <figure ref={figure} className="orv-picture-card" data-picture={kind}>
       {drawing}
     </figure>
   );

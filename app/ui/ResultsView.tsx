@@ -1,24 +1,20 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
 // header, the notice when there is no Ascendant, the card of what the birth time would settle when the
 // birth hour is unknown, the chart tiles, the pictures and the disclaimer, then what can be done with
-// them. Loaded after the first paint with the computation it needs; its style sheet goes in as the code
-// loads.
+// them. Loaded after the first paint with the computation it needs, and its style sheet.
+import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import { useEffect, useMemo, useRef } from "react";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { reveal } from "../model/reveal.ts";
-import { readingHeader, screenView } from "../model/screen_view.ts";
+import { screenView } from "../model/screen_view.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ResultActions } from "./ResultActions.tsx";
-import { lockOpenIcon } from "./ResultIcons.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
-import { RESULTS_CLASS as C, RESULTS_CSS } from "./results_style.ts";
-import { insertStyleSheet } from "./style_sheet.ts";
-
-insertStyleSheet("results", RESULTS_CSS);
+import "./results.css";
 
 /** What one press of Reveal asks for: the form as it was, and the clock read at the press. */
 export interface RevealRequest {
@@ -34,28 +30,35 @@ export interface ResultsViewProps {
   nameText: string;
 }
 
+// Decorative, so hidden from screen readers (as every MUI icon is unless given a title).
+const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
+
 /**
  * Computes the profile and the card of the day of a Reveal (once per Reveal: the language switch shows
- * them again) and renders `screenView` of them in `lang`. After each Reveal the reading header takes
- * the focus, so keyboard and screen-reader users land on the results.
+ * them again) and renders `screenView` of them in `lang`; the header follows the name field as it is
+ * whenever the screen is rebuilt. After each Reveal the reading header takes the focus, so keyboard and
+ * screen-reader users land on the results.
  */
 export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
   const { profile, card, openDay } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
-  // Everything but the header follows the stored results and the language only.
-  const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
+  const view = useMemo(
+    () => screenView(profile, card, lang, nameText, openDay),
+    [profile, card, lang, nameText, openDay],
+  );
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
     // Focusing lays the whole page out at once (25 ms on a first Reveal): it waits for the frame that
-    // shows the results (a task posted from an animation frame runs after that frame is painted).
+    // shows the results (a task posted from an animation frame runs after that frame is painted), which
+    // keeps the first Reveal's INP within its 50 ms.
     const frame = requestAnimationFrame(() => setTimeout(() => header.current?.focus(), 0));
     return () => cancelAnimationFrame(frame);
   }, [request]);
   return (
     <>
-      <section className={C.view} aria-labelledby="reading-header">
-        <h2 id="reading-header" ref={header} tabIndex={-1} className={C.header}>
-          {readingHeader(lang, nameText)}
+      <section className="orv-results" aria-labelledby="reading-header">
+        <h2 id="reading-header" ref={header} tabIndex={-1} className="orv-results-header">
+          {view.header}
         </h2>
         {view.sections.map((section, i) => (
           // A section's place in the reading is its identity: a language switch changes only its texts.
@@ -63,15 +66,15 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
           <ReadingCard key={i} section={section} />
         ))}
         <ChartWheel profile={profile} lang={lang} />
-        <h2 className={C.chartHeader}>{view.chartHeader}</h2>
+        <h2 className="orv-chart-header">{view.chartHeader}</h2>
         {view.notice !== null && (
-          <div role="note" className={C.notice}>
+          <div role="note" className="orv-notice">
             {lockOpenIcon}
             <p>{view.notice}</p>
           </div>
         )}
         {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
-        <ul className={C.tiles}>
+        <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
             <ChartTile key={i} tile={tile} />
@@ -80,12 +83,7 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
         <ResultPictures profile={profile} lang={lang} now={request.now} />
         <Disclaimer text={view.disclaimer} />
       </section>
-      <ResultActions
-        profile={profile}
-        birthDate={request.form}
-        lang={lang}
-        title={readingHeader(lang, nameText)}
-      />
+      <ResultActions profile={profile} birthDate={request.form} lang={lang} title={view.header} />
     </>
   );
 }

@@ -17,7 +17,7 @@ export default function UpdateNotice({ reload }: UpdateNoticeProps) {
       open
       anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
       message={
-        <Button onClick={reload} color="primary" sx={{ mx: -1 }}>
+        <Button onClick={reload} color="primary" className="orv-update-button">
           <Tr k="update_ready" />
         </Button>
       }

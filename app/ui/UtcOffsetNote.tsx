@@ -1,6 +1,6 @@
 // The small note under the time and place: the UTC offset the birth time will be read with and the IANA
-// zone it comes from, so a person can see that summer time was taken into account. Loaded with the time
-// picker, the first time needs it.
+// zone it comes from, so a person can see that summer time was taken into account. Loaded after the first
+// paint, with the zone code the results share.
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
@@ -19,8 +19,8 @@ export interface UtcOffsetNoteProps {
 /** Shows the offset of `city`'s clocks at `time` on `dob` and their zone, e.g. "UTC+02:00 · Europe/Madrid". */
 export default function UtcOffsetNote({ id, city, dob, time }: UtcOffsetNoteProps) {
   return (
-    <Stack direction="row" spacing={0.75} sx={{ alignItems: "center", color: "text.secondary" }}>
-      <PublicOutlined sx={{ fontSize: 14 }} aria-hidden />
+    <Stack direction="row" spacing={0.75} className="orv-offset-note">
+      <PublicOutlined className="orv-offset-note-icon" aria-hidden />
       <Typography id={id} variant="caption" aria-live="polite">
         {utcOffsetNote(city, dob.year, dob.month, dob.day, time)}
       </Typography>

@@ -1,16 +1,17 @@
 // The width of an element's content box, followed as it changes: what a drawing laid out for its
-// container's width needs to know.
+// container's width needs to know before it is drawn.
 import { type RefObject, useLayoutEffect, useState } from "react";
 
 /**
  * The content width of the element `ref` holds, in whole CSS pixels (rounded down, so a drawing of that
- * width never overflows), or undefined until it has been laid out with a width (and always in an
- * environment that lays nothing out). Read once before the first paint, then whenever it resizes.
+ * width never overflows); undefined until it has been measured, which happens after the first render and
+ * before the first paint, and null where nothing is laid out (an environment without layout). Measured
+ * again whenever the element resizes.
  *
  * @example const width = useContentWidth(figureRef); // 296 on a 320 px phone's results card
  */
-export function useContentWidth(ref: RefObject<HTMLElement | null>): number | undefined {
-  const [width, setWidth] = useState<number | undefined>(undefined);
+export function useContentWidth(ref: RefObject<HTMLElement | null>): number | null | undefined {
+  const [width, setWidth] = useState<number | null | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
@@ -19,7 +20,7 @@ export function useContentWidth(ref: RefObject<HTMLElement | null>): number | un
       const padding =
         (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
       const content = element.clientWidth - padding;
-      if (content > 0) setWidth(Math.floor(content));
+      setWidth(content > 0 ? Math.floor(content) : null);
     };
     read();
     if (typeof ResizeObserver === "undefined") return;

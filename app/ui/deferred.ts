@@ -1,63 +1,92 @@
 // The parts of the screen the first paint does not need — the results view with the computation, the
-// two picker dialogs and the UTC offset note — each loaded with import() once the first screen has
-// painted, or at its first use if that comes sooner.
-import { type ComponentType, lazy } from "react";
+// birth pickers, the UTC offset note, the place search and the offer of a new version — each loaded with
+// import() in the idle moment after the first render, or at its first use if that comes sooner. Each is
+// mounted by a transition (or a deferred value), so that the app's one Suspense boundary (OrvaneApp.tsx)
+// keeps the screen as it was while the code loads; DeferredPart.tsx says when it could not be loaded.
+import { type ComponentType, createContext, createElement, lazy } from "react";
+import { once } from "../model/once.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
-import type { DatePickerDialogProps } from "./DatePickerDialog.tsx";
+import type { PickerDialogProps } from "./PickerDialog.tsx";
 import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
 import type { ResultsViewProps } from "./ResultsView.tsx";
-import type { TimePickerDialogProps } from "./TimePickerDialog.tsx";
 import type { UpdateNoticeProps } from "./UpdateNotice.tsx";
 import type { UtcOffsetNoteProps } from "./UtcOffsetNote.tsx";
 
-type Module<P> = { readonly default: ComponentType<P> };
+/** What import() of a deferred part's module gives: its component as the default export. */
+export interface PartModule<P> {
+  readonly default: ComponentType<P>;
+}
 
 /**
- * A component whose code loads on demand. A failed load (a flaky connection, a new deploy that removed
- * the old chunk) is tried once more before it counts as failed; a failed load is not kept, so a later
- * use tries again. Once loaded, the component renders at its first use without suspending: React.lazy
- * reads a thenable that resolves on the spot in the same render.
+ * The error a deferred part's component throws when its code could not be loaded. Its error boundary
+ * calls `renew` once it shows the failure, so that the part's next use loads the code again: React.lazy
+ * keeps a failed load for good.
  */
-function deferred<P>(importer: () => Promise<Module<P>>) {
-  let loading: Promise<Module<P>> | undefined;
-  let loaded: Module<P> | undefined;
-  const load = (): Promise<Module<P>> => {
-    loading ??= importer()
-      .catch(() => importer())
-      .then(
-        (module) => {
-          loaded = module;
-          return module;
-        },
-        (error: unknown) => {
-          loading = undefined;
-          throw error;
-        },
-      );
-    return loading;
+export class PartLoadError extends Error {
+  override readonly name = "PartLoadError";
+
+  constructor(
+    readonly renew: () => void,
+    cause: unknown,
+  ) {
+    super(
+      `a part of the screen could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
+      {
+        cause,
+      },
+    );
+  }
+}
+
+let retries = 0;
+
+// A failed import() once more. Chromium keeps a module whose fetch failed in the page's module map, and
+// an import() of the same address fails again at once without asking the network. The address with a
+// fragment of its own is another module to the map and the same file to the network (a fragment is
+// never sent, so the server and the service worker's cache see the usual address). The address is the
+// one the error names (Chromium and Firefox do); without one the import is simply tried again.
+function importAgain<M>(importer: () => Promise<M>, error: unknown): Promise<M> {
+  const address = /\bhttps?:\/\/[^\s#]+/.exec(error instanceof Error ? error.message : "")?.[0];
+  if (address === undefined) return importer();
+  retries += 1;
+  return import(/* @vite-ignore */ `${address}#retry-${retries}`);
+}
+
+/**
+ * A part whose code loads on demand. `load` starts loading it: a failed import is tried once more before
+ * the load counts as failed, and a failed load is forgotten, so the next call starts again. `Component`
+ * renders it, suspending until its code is there; when the code could not be loaded it throws a
+ * `PartLoadError`.
+ *
+ * @example const results = deferred(() => import("./ResultsView.tsx")); results.load(); <results.Component … />
+ */
+export function deferred<P extends object>(importer: () => Promise<PartModule<P>>) {
+  const load = once(() => importer().catch((error: unknown) => importAgain(importer, error)));
+  const loaded = () =>
+    lazy(() =>
+      load().catch((cause: unknown) => {
+        throw new PartLoadError(renew, cause);
+      }),
+    );
+  let current = loaded();
+  const renew = () => {
+    current = loaded();
   };
-  const Component = lazy<ComponentType<P>>(() => {
-    const ready = loaded;
-    if (ready === undefined) return load();
-    // biome-ignore lint/suspicious/noThenProperty: a thenable that React.lazy reads as already resolved
-    return { then: (resolve: (module: Module<P>) => void) => resolve(ready) } as Promise<Module<P>>;
-  });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level, as React.lazy makes its own
+  const Component = (props: P) => createElement(current as ComponentType<P>, props);
   return { Component, load };
 }
 
 const results = deferred<ResultsViewProps>(() => import("./ResultsView.tsx"));
-const datePicker = deferred<DatePickerDialogProps>(() => import("./DatePickerDialog.tsx"));
-const timePicker = deferred<TimePickerDialogProps>(() => import("./TimePickerDialog.tsx"));
+const picker = deferred<PickerDialogProps>(() => import("./PickerDialog.tsx"));
 const offsetNote = deferred<UtcOffsetNoteProps>(() => import("./UtcOffsetNote.tsx"));
 const updateNotice = deferred<UpdateNoticeProps>(() => import("./UpdateNotice.tsx"));
 const placeSearch = deferred<PlaceSearchDialogProps>(() => import("./PlaceSearchDialog.tsx"));
 
 /** The results of the last Reveal. */
 export const LazyResultsView = results.Component;
-/** The modal date picker. */
-export const LazyDatePickerDialog = datePicker.Component;
-/** The modal time picker. */
-export const LazyTimePickerDialog = timePicker.Component;
+/** The modal date or time picker. */
+export const LazyPickerDialog = picker.Component;
 /** The UTC offset note. */
 export const LazyUtcOffsetNote = offsetNote.Component;
 /** The offer of a new version, loaded when one is waiting. */
@@ -68,39 +97,36 @@ export const LazyPlaceSearchDialog = placeSearch.Component;
 export const loadPlaceSearch = placeSearch.load;
 
 /**
- * Calls `run` once the first screen's content has painted, in an idle moment after it: the loads and
- * module evaluations started there neither delay the first paint nor block the first taps (this keeps
- * Lighthouse's blocking time a quarter lower than starting them at the first frame). A page opened in a
- * background tab paints nothing, so `run` comes after three seconds at the latest.
- *
- * @example useEffect(() => afterFirstPaint(preloadDeferredParts), [])
+ * Whether the page has had its idle moment after the first render (`whenIdle`). From then on the dialogs
+ * are mounted, closed, having joined the screen in a transition as their code arrived: a press opens one
+ * in the press's own render, and the keys typed right after it reach its field. Before, a press mounts
+ * its dialog in a transition.
  */
-export function afterFirstPaint(run: () => void): void {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 0);
-  };
-  if (PerformanceObserver.supportedEntryTypes.includes("paint")) {
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName("first-contentful-paint").length === 0) return;
-      observer.disconnect();
-      once();
-    }).observe({ type: "paint", buffered: true });
-  } else {
-    requestAnimationFrame(() => setTimeout(once, 0));
+export const IdleContext = createContext(false);
+
+/**
+ * Calls `run` in an idle moment after the first render, so that what it starts neither delays the first
+ * paint nor the first taps; a busy page runs it within two seconds all the same, and a browser without
+ * requestIdleCallback in a task of its own. Returns what cancels it.
+ *
+ * @example useEffect(() => whenIdle(preloadDeferredParts), [])
+ */
+export function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
   }
-  setTimeout(once, 3000);
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /**
- * Starts loading every deferred part, so that a first press finds its code there. A load that fails
- * here is tried again by the part's first use, which reports its own failure.
+ * Starts loading every deferred part a person may reach for, and the world atlas's bytes, so that a first
+ * press finds them there. A load that fails here is tried again by the part's first use, which reports
+ * its own failure.
  */
 export function preloadDeferredParts(): void {
-  for (const part of [results, offsetNote, timePicker, datePicker, placeSearch]) part.load().catch(() => {});
-  // The world atlas's bytes too, so that the place search finds them there; read when reached for.
+  for (const part of [results, offsetNote, picker, placeSearch]) part.load().catch(() => {});
+  // The atlas is read when the place search is reached for.
   fetchAtlasBytes().catch(() => {});
 }

@@ -24,8 +24,8 @@ declare module "@mui/material/styles" {
   }
 }
 
-/** No web font: the page makes no request after it has loaded, so the platform's own sans-serif is used. */
-export const FONT_STACK = [
+// No web font: the page makes no request after it has loaded, so the platform's own sans-serif is used.
+const FONT_STACK = [
   "Roboto",
   '"Noto Sans"',
   "system-ui",
@@ -46,8 +46,8 @@ function overlay(base: string, layer: string, opacity: number): string {
 
 const primaryHover = overlay(scheme.primary, scheme.onPrimary, 0.08);
 
-/** Material 3 corner sizes in px (extra small to extra large, then full). */
-export const corner = { xs: 4, sm: 8, md: 12, lg: 16, xl: 28, full: 9999 } as const;
+// Material 3 corner sizes in px (extra small to extra large, then full).
+const corner = { xs: 4, sm: 8, md: 12, lg: 16, xl: 28, full: 9999 } as const;
 
 /**
  * The app's theme: dark Material 3 colours from `scheme`, Material 3 shapes, the system font stack.
@@ -79,6 +79,13 @@ export const orvaneTheme: Theme = createTheme({
   },
   transitions: { duration: { standard: 200 } },
   components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        html: { colorScheme: "dark" },
+        // The one theme-driven animation: colours settle over 200 ms.
+        body: { transition: "background-color 200ms, color 200ms" },
+      },
+    },
     // A closing menu or dialog fades out for a moment over the page, its invisible backdrop included:
     // it must not catch the press that follows the choice (a quick Reveal right after choosing a
     // gender, a place or OK in a picker). Only an open modal takes pointer events.
@@ -87,6 +94,13 @@ export const orvaneTheme: Theme = createTheme({
     },
     // Material 3 surfaces are flat tones; MUI's dark mode would lighten elevated paper with a gradient.
     MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+    // A flat bar on the page's surface that stays at the top while the column scrolls under it.
+    MuiAppBar: {
+      defaultProps: { elevation: 0, position: "sticky", color: "inherit" },
+      styleOverrides: {
+        root: { backgroundColor: scheme.surfaceContainer, color: scheme.onSurface },
+      },
+    },
     MuiButton: {
       defaultProps: { disableElevation: true },
       styleOverrides: {
