@@ -24,10 +24,9 @@ describe("the precomputed colour scheme", () => {
 
   it("prints the drawings in the light scheme that the printed page's custom properties hold", () => {
     const light: Record<string, string> = lightScheme(SEED);
-    const [roles, inks] = [true, false].map((inScheme) =>
-      Object.keys(PRINT_PALETTE).filter((role) => role in light === inScheme),
-    ) as [string[], string[]];
+    const paper = Object.entries(PRINT_PALETTE);
     // The element inks are the drawings' own; every other colour of the paper palette is a scheme role.
+    const inks = paper.filter(([role]) => !(role in light)).map(([role]) => role);
     expect(inks).toEqual([
       "fire",
       "fireContainer",
@@ -38,9 +37,7 @@ describe("the precomputed colour scheme", () => {
       "water",
       "waterContainer",
     ]);
-    const paper: Record<string, string> = PRINT_PALETTE;
-    expect(Object.fromEntries(roles.map((role) => [role, paper[role]]))).toEqual(
-      Object.fromEntries(roles.map((role) => [role, light[role]])),
-    );
+    const roles = paper.filter(([role]) => role in light);
+    expect(Object.fromEntries(roles)).toEqual(Object.fromEntries(roles.map(([role]) => [role, light[role]])));
   });
 });
