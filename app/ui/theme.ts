@@ -82,8 +82,12 @@ export const orvaneTheme: Theme = createTheme({
     MuiCssBaseline: {
       styleOverrides: {
         html: { colorScheme: "dark" },
-        // The one theme-driven animation: colours settle over 200 ms.
-        body: { transition: "background-color 200ms, color 200ms" },
+        body: {
+          // Material's body tracking, 0.15 px at 16 px, which the page's texts inherit.
+          letterSpacing: "0.00938em",
+          // The one theme-driven animation: colours settle over 200 ms.
+          transition: "background-color 200ms, color 200ms",
+        },
       },
     },
     // A closing menu or dialog fades out for a moment over the page, its invisible backdrop included:
