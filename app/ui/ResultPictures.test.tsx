@@ -9,6 +9,19 @@ import { DARK_PALETTE } from "../model/drawing/svg.ts";
 import { ResultPictures } from "./ResultPictures.tsx";
 import { orvaneTheme } from "./theme.ts";
 
+// Every picture the screen lays out, by kind, in order.
+const laidOut = vi.hoisted((): string[] => []);
+vi.mock("../model/drawing/pictures.ts", async (importActual) => {
+  const actual = await importActual<typeof import("../model/drawing/pictures.ts")>();
+  return {
+    ...actual,
+    pictureSvg: (...args: Parameters<typeof actual.pictureSvg>) => {
+      laidOut.push(args[0]);
+      return actual.pictureSvg(...args);
+    },
+  };
+});
+
 const NOW = new Date("2026-01-01T00:00:00Z");
 const ELEMENT_INK = { Fire: "fire", Earth: "earth", Air: "air", Water: "water" } as const;
 const profile = computeBreadthProfile(
@@ -19,6 +32,7 @@ const profile = computeBreadthProfile(
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  laidOut.length = 0;
 });
 
 function draw(lang: string, theme = orvaneTheme) {
@@ -68,9 +82,10 @@ describe("ResultPictures", () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it("lays each picture out for its card's content width", () => {
+  it("lays each picture out once for its card's content width, and once again for a new profile", () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(360);
-    const { container } = draw("es");
+    const { container, rerender } = draw("es");
+    expect(laidOut).toEqual([...PICTURE_KINDS]);
     for (const svg of container.querySelectorAll("svg")) {
       expect(svg.getAttribute("viewBox")?.startsWith("0 0 360 ")).toBe(true);
     }
@@ -81,6 +96,13 @@ describe("ResultPictures", () => {
     expect(shape(container.querySelector('[data-picture="dasha"] svg') as Element)).toEqual(
       shape(printed.documentElement),
     );
+    const other = computeBreadthProfile(new BirthData({ year: 1984, month: 2, day: 29 }), NOW);
+    rerender(
+      <ThemeProvider theme={orvaneTheme}>
+        <ResultPictures profile={other} lang="es" now={NOW} />
+      </ThemeProvider>,
+    );
+    expect(laidOut).toEqual([...PICTURE_KINDS, ...PICTURE_KINDS]);
   });
 
   it("takes its colours from the theme's Material 3 roles", () => {
