@@ -4,7 +4,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "../scripts/bundle_report.ts";
+import { bundleReport, FIRST_PAINT_CEILING, gzipTotal, kB } from "../scripts/bundle_report.ts";
 import {
   type AtlasBrowserFigures,
   type AtlasNodeFigures,
@@ -90,11 +90,13 @@ function printCommandLine(f: CommandLineFigures, out: (line: string) => void): v
 
 function printBundle(dir: string, f: BrowserFigures | undefined, out: (line: string) => void): void {
   const r = bundleReport(dir);
-  const js = gzipTotal(r.initialJs);
+  const [js, css] = [gzipTotal(r.initialJs), gzipTotal(r.initialCss)];
   out(
-    `6. Production bundle, gzip (default level): before the first paint JavaScript ${kB(js)} (ceiling ${kB(INITIAL_JS_CEILING)}) and CSS ${kB(gzipTotal(r.initialCss))}; later ${kB(gzipTotal(r.later))}`,
+    `6. Production bundle, gzip (default level): before the first paint ${kB(js + css)}, JavaScript ${kB(js)} and CSS ${kB(css)} (ceiling ${kB(FIRST_PAINT_CEILING)} together); later ${kB(gzipTotal(r.later))}`,
   );
-  out(`   first paint: ${r.initialJs.map((x) => `${x.path} ${kB(x.gzipBytes)}`).join(", ")}`);
+  out(
+    `   first paint: ${[...r.initialJs, ...r.initialCss].map((x) => `${x.path} ${kB(x.gzipBytes)}`).join(", ")}`,
+  );
   out(`   later: ${r.later.map((x) => `${x.path.replace(/^assets\//, "")} ${kB(x.gzipBytes)}`).join(", ")}`);
   if (f !== undefined) {
     const code = f.resources.filter((x) => x.kind !== "other");

@@ -8,10 +8,10 @@ import { join, posix } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * The ceiling on JavaScript before the first paint, gzip bytes (kB of 1000 bytes, as Vite prints them).
- * The build check (scripts/check_bundle.ts) fails above it.
+ * The ceiling on what the first paint needs, script and style sheets together, gzip bytes (kB of 1000
+ * bytes, as Vite prints them). The build check (scripts/check_bundle.ts) fails above it.
  */
-export const INITIAL_JS_CEILING = 150_000;
+export const FIRST_PAINT_CEILING = 170_000;
 
 /** One file of the build. */
 export interface BuiltFile {

@@ -1,7 +1,8 @@
-// Build check, run after `vite build`: fails when the JavaScript a browser needs before the first
-// paint grows past 150 kB gzipped. The pickers, the results view and the profile computation load when
-// first needed, and the colour scheme is precomputed, to stay under it. Usage: tsx scripts/check_bundle.ts [dist]
-import { bundleReport, gzipTotal, INITIAL_JS_CEILING, kB } from "./bundle_report.ts";
+// Build check, run after `vite build`: fails when the script and the style sheets a browser needs before
+// the first paint grow past 170 kB gzipped together. The pickers, the results view and the profile
+// computation load when first needed, and the colour scheme is precomputed, to stay under it. Usage:
+// tsx scripts/check_bundle.ts [dist]
+import { bundleReport, FIRST_PAINT_CEILING, gzipTotal, kB } from "./bundle_report.ts";
 
 function main(argv: ReadonlyArray<string>): number {
   if (argv.length > 1) {
@@ -18,16 +19,17 @@ function main(argv: ReadonlyArray<string>): number {
     process.stderr.write(`check_bundle: ${e instanceof Error ? e.message : String(e)}\n`);
     return 2;
   }
-  const js = gzipTotal(report.initialJs);
-  const files = report.initialJs.map((f) => `${f.path} ${kB(f.gzipBytes)}`).join(", ");
-  const line = `JavaScript before the first paint: ${kB(js)} gzipped (${files}); ceiling ${kB(INITIAL_JS_CEILING)}`;
-  if (js > INITIAL_JS_CEILING) {
+  const first = [...report.initialJs, ...report.initialCss];
+  const total = gzipTotal(first);
+  const files = first.map((f) => `${f.path} ${kB(f.gzipBytes)}`).join(", ");
+  const line = `script and style sheets before the first paint: ${kB(total)} gzipped (${files}); ceiling ${kB(FIRST_PAINT_CEILING)}`;
+  if (total > FIRST_PAINT_CEILING) {
     process.stderr.write(
-      `check_bundle: ${line}: ${kB(js - INITIAL_JS_CEILING)} over. Load what the first screen does not show with import() when it is first needed.\n`,
+      `check_bundle: ${line}: ${kB(total - FIRST_PAINT_CEILING)} over. Load what the first screen does not show with import() when it is first needed.\n`,
     );
     return 1;
   }
-  process.stdout.write(`check_bundle: ${line}, ${kB(INITIAL_JS_CEILING - js)} to spare\n`);
+  process.stdout.write(`check_bundle: ${line}, ${kB(FIRST_PAINT_CEILING - total)} to spare\n`);
   return 0;
 }
 
