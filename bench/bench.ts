@@ -36,7 +36,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   counted from the code: Sun 3 + Moon 35 × 2 (sign, nakshatra) + ${KEPLER_SOLUTIONS} Kepler solutions × (9 + 2 × ${f.keplerPasses.toFixed(2)} Newton passes) + 24 atan2 + chart angles 14 × ${f.withAngles.toFixed(2)}`,
   );
-  out(`   profile / floor                             ${times(f.profile / f.floor)}  (target ≤ 2×)`);
+  out(`   profile / floor                             ${times(f.profile / f.floor)}`);
   out(
     `3. astronomy-engine, the same positions        ${us(f.astronomyEngine)}  (Sun, Moon; 8 planets at birth and ±12 h; sidereal time)`,
   );
@@ -80,6 +80,11 @@ function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
   row("language toggle, results shown", f.toggle, withinFrame(f.toggle));
   row("language toggle, before any Reveal", f.toggleForm, withinFrame(f.toggleForm));
   row("for scale: a bare DOM button's own text", f.frameFloor, "");
+  const painted = (t: ReadonlyArray<Timing>) => t.map((x) => x.painted);
+  const first = painted(f.reveal);
+  out(
+    `   whole results (reading, tiles, wheel, pictures, disclaimer) painted after the press of Reveal: first ${ms(median(first))} (max ${ms(Math.max(...first))}), again ${ms(median(painted(f.revealAgain)))}; target ≤ 250 ms: ${median(first) <= 250 ? "met" : "not met"}`,
+  );
 }
 
 function printCommandLine(f: CommandLineFigures, out: (line: string) => void): void {

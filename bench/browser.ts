@@ -55,11 +55,20 @@ const HEADER = "#reading-header";
 
 /**
  * Arms a one-shot timer in the page: it starts at the next click's event time and stops in the first
- * task after the frame that follows the moment the element reads the expected text. A
- * requestAnimationFrame callback runs just before a frame is painted; a message posted from it arrives
- * just after. Also noted: when the DOM first held the new text (the script's share of the time).
+ * task after the frame that follows the moment the element reads the expected text (and, for a Reveal,
+ * the whole results are there: reading cards, tiles, the wheel and the three pictures drawn, the
+ * disclaimer). A requestAnimationFrame callback runs just before a frame is painted; a message posted
+ * from it arrives just after. Also noted: when the DOM first held them (the script's share of the time).
  */
-const ARM = `([selector, want]) => {
+const ARM = `([selector, want, whole]) => {
+  const complete = () => {
+    const results = document.querySelector('section[aria-labelledby="reading-header"]');
+    if (results === null) return false;
+    const drawings = results.querySelectorAll(':scope > figure > svg[role="img"]');
+    return drawings.length === 4 && [...drawings].every((svg) => svg.childElementCount > 0) &&
+      results.querySelector(":scope > article") !== null && results.querySelector(":scope > ul > li") !== null &&
+      (results.lastElementChild?.textContent ?? "") !== "";
+  };
   window.__benchDone = new Promise((resolve, reject) => {
     let start;
     let seen = false;
@@ -67,6 +76,7 @@ const ARM = `([selector, want]) => {
     const observer = new MutationObserver(() => {
       if (seen || start === undefined) return;
       if (document.querySelector(selector)?.textContent !== want) return;
+      if (whole && !complete()) return;
       seen = true;
       observer.disconnect();
       const dom = performance.now() - start;
@@ -117,12 +127,15 @@ const FRAME_FLOOR_BUTTON = `(() => {
   document.body.prepend(b);
 })()`;
 
-async function arm(page: Page, expected: string, selector = HEADER): Promise<void> {
-  await page.evaluate(`(${ARM})(${JSON.stringify([selector, expected])})`);
+async function arm(page: Page, expected: string, selector: string, whole: boolean): Promise<void> {
+  await page.evaluate(`(${ARM})(${JSON.stringify([selector, expected, whole])})`);
   await page.evaluate("window.__interactions.clear()");
 }
 
-/** One timed interaction, ms: to the DOM holding the new text, to the frame showing it, and as INP. */
+/**
+ * One timed interaction, ms: to the DOM holding the new text, to the frame showing it (for a Reveal, the
+ * whole results), and as INP.
+ */
 export interface Timing {
   readonly dom: number;
   readonly painted: number;
@@ -168,8 +181,9 @@ async function timedClick(
   target: ReturnType<Page["locator"]>,
   expected: string,
   selector = HEADER,
+  whole = false,
 ): Promise<Timing> {
-  await arm(page, expected, selector);
+  await arm(page, expected, selector, whole);
   await target.click();
   return done(page);
 }
@@ -226,7 +240,13 @@ export async function measureBrowser(
       }
       await setTimeAndPlace(page);
       reveal.push(
-        await timedClick(page, page.getByRole("button", { name: "Reveal" }), "Your Reading, Maria"),
+        await timedClick(
+          page,
+          page.getByRole("button", { name: "Reveal" }),
+          "Your Reading, Maria",
+          HEADER,
+          true,
+        ),
       );
       last = { context, page };
     }
@@ -238,7 +258,13 @@ export async function measureBrowser(
       const text = `Maria ${i + 1}`;
       await name.fill(text);
       revealAgain.push(
-        await timedClick(page, page.getByRole("button", { name: "Reveal" }), `Your Reading, ${text}`),
+        await timedClick(
+          page,
+          page.getByRole("button", { name: "Reveal" }),
+          `Your Reading, ${text}`,
+          HEADER,
+          true,
+        ),
       );
     }
     log("language toggle");
