@@ -9,10 +9,10 @@ import { type Lang, nextLang } from "../model/texts/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
 import {
-  IdleContext,
   LazyResultsView,
   LazyUpdateNotice,
   preloadDeferredParts,
+  showUpdateNotice,
   whenIdle,
 } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
@@ -79,13 +79,11 @@ export function BreadthHomeScreen() {
   }, []);
   // A new version of the app, installed in the background, waiting for the person's word.
   const [update, setUpdate] = useState<{ reload: () => void } | undefined>(undefined);
-  const [idle, setIdle] = useState(false);
   useEffect(
     () =>
       whenIdle(() => {
         preloadDeferredParts();
-        startTransition(() => setIdle(true));
-        registerServiceWorker((reload) => startTransition(() => setUpdate({ reload })));
+        registerServiceWorker((reload) => showUpdateNotice(() => setUpdate({ reload })));
       }),
     [],
   );
@@ -103,38 +101,36 @@ export function BreadthHomeScreen() {
 
   return (
     <LangContext value={lang}>
-      <IdleContext value={idle}>
-        <div className="orv-screen">
-          <HomeAppBar onToggle={onToggle} />
-          <main className="orv-main">
-            <div className="orv-column">
-              <BirthForm
-                dob={dob}
-                time={time}
-                city={city}
-                gender={gender}
-                nameController={nameController}
-                initialName={link.name ?? INITIAL_NAME}
-                onDobChange={setDob}
-                onTimeChange={setTime}
-                onCityChange={setCity}
-                onGenderChange={setGender}
-                onReveal={onReveal}
-              />
-              {shown !== undefined && (
-                <DeferredPart>
-                  <LazyResultsView request={shown} lang={lang} nameText={nameController.current} />
-                </DeferredPart>
-              )}
-            </div>
-          </main>
-          {update !== undefined && (
-            <DeferredPart>
-              <LazyUpdateNotice reload={update.reload} />
-            </DeferredPart>
-          )}
-        </div>
-      </IdleContext>
+      <div className="orv-screen">
+        <HomeAppBar onToggle={onToggle} />
+        <main className="orv-main">
+          <div className="orv-column">
+            <BirthForm
+              dob={dob}
+              time={time}
+              city={city}
+              gender={gender}
+              nameController={nameController}
+              initialName={link.name ?? INITIAL_NAME}
+              onDobChange={setDob}
+              onTimeChange={setTime}
+              onCityChange={setCity}
+              onGenderChange={setGender}
+              onReveal={onReveal}
+            />
+            {shown !== undefined && (
+              <DeferredPart>
+                <LazyResultsView request={shown} lang={lang} nameText={nameController.current} />
+              </DeferredPart>
+            )}
+          </div>
+        </main>
+        {update !== undefined && (
+          <DeferredPart>
+            <LazyUpdateNotice reload={update.reload} />
+          </DeferredPart>
+        )}
+      </div>
     </LangContext>
   );
 }

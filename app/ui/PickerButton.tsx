@@ -2,10 +2,10 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { startTransition, useCallback, useContext, useState } from "react";
+import { useCallback, useState } from "react";
 import { type CalendarDate, type ClockTime, localDate } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { IdleContext, LazyPickerDialog } from "./deferred.ts";
+import { LazyPickerDialog, showPicker } from "./deferred.ts";
 import { DobText, TimeText } from "./lang_text.tsx";
 
 /** Props of `PickerButton`: the date or the time it shows, and what hears of the one chosen. */
@@ -33,28 +33,23 @@ const NOON: ClockTime = { hour: 12, minute: 0 };
  * opens the calendar on the date, or the clock on the time, and OK calls `onChange`.
  */
 export function PickerButton(props: PickerButtonProps) {
-  const idle = useContext(IdleContext);
   const [open, setOpen] = useState(false);
   // Each opening mounts a fresh dialog on the current value; the last selectable date is today as of
   // the press that opened it. The closed dialog stays mounted so it can fade out.
   const [opening, setOpening] = useState<{ count: number; max: CalendarDate } | undefined>(undefined);
   const close = useCallback(() => setOpen(false), []);
   const date = props.kind === "date";
-  const max = opening?.max ?? localDate(new Date());
   return (
     <>
       <Button
         variant="outlined"
         startIcon={date ? calendarIcon : clockIcon}
-        onClick={() => {
-          const show = () => {
+        onClick={() =>
+          showPicker(() => {
             setOpening({ count: (opening?.count ?? 0) + 1, max: localDate(new Date()) });
             setOpen(true);
-          };
-          // Before the idle moment the dialog's code may still be on its way (deferred.ts).
-          if (idle) show();
-          else startTransition(show);
-        }}
+          })
+        }
         // Escape pressed before the opening dialog has taken the focus still reaches the button: the
         // last key pressed wins, so it dismisses the dialog that Enter was opening.
         onKeyDown={(event) => {
@@ -67,21 +62,21 @@ export function PickerButton(props: PickerButtonProps) {
       >
         {date ? <DobText dob={props.value} /> : <TimeText time={props.value} />}
       </Button>
-      {(idle || opening !== undefined) && (
+      {opening !== undefined && (
         <DeferredPart>
           {date ? (
             <LazyPickerDialog
-              key={opening?.count ?? 0}
+              key={opening.count}
               kind="date"
               open={open}
               value={props.value}
-              max={max}
+              max={opening.max}
               onAccept={props.onChange}
               onClose={close}
             />
           ) : (
             <LazyPickerDialog
-              key={opening?.count ?? 0}
+              key={opening.count}
               kind="time"
               open={open}
               value={props.value ?? NOON}

@@ -5,12 +5,12 @@ import SearchOutlined from "@mui/icons-material/SearchOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { startTransition, useContext, useId, useRef, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { cities } from "../model/form/cities.ts";
 import type { Place } from "../model/form/place.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { IdleContext, LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
+import { LazyPlaceSearchDialog, loadPlaceSearch, showPlaceSearch } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
 
 const ignore = () => {
@@ -66,11 +66,9 @@ export function PlaceMenu({
   /** Id of the UTC offset note, while it is shown. */
   describedBy?: string | undefined;
 }) {
-  const idle = useContext(IdleContext);
   const nameId = useId();
   const selectRef = useRef<{ focus(): void } | null>(null);
-  // The atlas places chosen so far, in the order they were chosen; the search is mounted from the idle
-  // moment on (deferred.ts), or at its first use if that comes sooner.
+  // The atlas places chosen so far, in the order they were chosen; the search mounts on first use.
   const [found, setFound] = useState<ReadonlyArray<Place>>([]);
   const [searching, setSearching] = useState(false);
   const [searchUsed, setSearchUsed] = useState(false);
@@ -80,13 +78,10 @@ export function PlaceMenu({
 
   const choose = (value: string) => {
     if (value === OTHER) {
-      const show = () => {
+      showPlaceSearch(() => {
         setSearchUsed(true);
         setSearching(true);
-      };
-      // Before the idle moment the search's code may still be on its way (deferred.ts).
-      if (idle) show();
-      else startTransition(show);
+      });
     } else if (value.startsWith(ATLAS)) {
       onChange(atlasPlaces.find((p) => ATLAS + p.label === value));
     } else onChange(value === SKIP ? undefined : cities[Number(value)]);
@@ -134,7 +129,7 @@ export function PlaceMenu({
         ))}
         {otherItem}
       </Select>
-      {(idle || searchUsed) && (
+      {searchUsed && (
         <DeferredPart>
           <LazyPlaceSearchDialog open={searching} onClose={closeSearch} onChoose={chooseFound} />
         </DeferredPart>
