@@ -12,8 +12,8 @@ import { orvaneTheme } from "./theme.ts";
  *
  * MUI's styles go in first, so that the screen's style sheets, which come after them, style MUI's
  * components by class name. The one Suspense boundary of the app holds every part whose code loads later
- * (deferred.ts): each is mounted by a transition, during which React keeps the screen as it was until
- * the code is there, so its fallback is never shown.
+ * (deferred.ts): a part whose code is still on its way is mounted by a transition, during which React
+ * keeps the screen as it was until the code is there, so the fallback is never shown.
  */
 export function OrvaneApp() {
   return (

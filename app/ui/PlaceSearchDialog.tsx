@@ -151,7 +151,7 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
               />
             )}
             renderOption={({ key, ...props }, place) => (
-              // Plain elements styled once by the list: a keystroke redraws twenty of them.
+              // Plain elements styled by class name: a keystroke redraws twenty of them.
               <li key={key} {...props}>
                 <span className="orv-place-option">
                   <span>{place.label}</span>
