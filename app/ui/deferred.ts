@@ -30,12 +30,8 @@ export class PartLoadError extends Error {
     readonly renew: () => void,
     cause: unknown,
   ) {
-    super(
-      `a part of the screen could not be loaded: ${cause instanceof Error ? cause.message : String(cause)}`,
-      {
-        cause,
-      },
-    );
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`a part of the screen could not be loaded: ${reason}`, { cause });
   }
 }
 
