@@ -117,14 +117,16 @@ test("the toggle shows the stored results again without recomputing; twice gives
   await pickDate(page, 2001, 3, 5);
   await choose(page, f.gender, "Male");
   await f.name.fill("  Ana  ");
+  // Each switch is drawn as a transition, a moment after the press: read the results once it is.
   await f.toggle.click();
+  await expect(page.getByRole("heading", { level: 2, name: "Tu lectura, Ana" })).toBeVisible();
   const spanish = await readResults(page);
-  expect(spanish.header).toBe("Tu lectura, Ana");
   expect(spanish).toEqual({
     ...expectedView({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, "es"),
     header: "Tu lectura, Ana",
   });
   await f.toggle.click();
+  await expect(page.getByRole("heading", { level: 2, name: "Your Reading, Ana" })).toBeVisible();
   const back = await readResults(page);
   expect(back).toEqual({ ...first, header: "Your Reading, Ana" });
 
@@ -133,7 +135,7 @@ test("the toggle shows the stored results again without recomputing; twice gives
   await choose(page, f.gender, "Female");
   await f.toggle.click();
   await f.toggle.click();
-  expect(await page.locator("body").innerText()).toBe(before);
+  await expect.poll(() => page.locator("body").innerText()).toBe(before);
 });
 
 test("a blank name gives the header alone; a new Reveal replaces the results", async ({ page }) => {
