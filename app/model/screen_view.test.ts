@@ -284,7 +284,9 @@ describe("screenView of computed profiles", () => {
       "openDay",
       "tiles",
       "disclaimer",
+      "settings",
     ]);
+    expect(json.settings).toBeNull();
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
     expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");
