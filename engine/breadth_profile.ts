@@ -14,6 +14,7 @@ import {
 } from "./chinese_zodiac.ts";
 import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { type HousePlacement, placements } from "./houses.ts";
+import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
@@ -108,6 +109,8 @@ export class BreadthProfile {
   readonly loShu: ReadonlyMap<number, number>;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
+  /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
+  readonly points: ChartPoints;
   /** How the chart was computed. */
   readonly options: ChartOptions;
 
@@ -133,6 +136,7 @@ export class BreadthProfile {
     loShu: ReadonlyMap<number, number>;
     isMale: boolean;
     isNonBinary: boolean;
+    points: ChartPoints;
     options: ChartOptions;
   }) {
     this.sun = fields.sun;
@@ -156,6 +160,7 @@ export class BreadthProfile {
     this.loShu = fields.loShu;
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
+    this.points = fields.points;
     this.options = fields.options;
     Object.freeze(this);
   }
@@ -213,6 +218,7 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
+      points: this.points.toJson(),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -258,6 +264,7 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
+  points: PointsJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -273,7 +280,7 @@ export interface ProfileJson {
  *   the published series, when absent
  * @returns a new immutable profile
  * @throws RangeError for an option value that does not exist; EphemerisUnavailableError for the precise
- *   positions before their module is loaded
+ *   positions, or the true node, before the precise source's module is loaded
  * @example computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" })).sun.sign // "Capricorn"
  */
 export function computeBreadthProfile(
@@ -351,6 +358,7 @@ export function computeBreadthProfile(
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
+    points: chartPoints(jd, chartOptions, ayanamsa),
     options: chartOptions,
   });
 }

@@ -57,11 +57,13 @@ export {
 export {
   CHART_BODIES,
   type ChartBody,
+  type EclipticState,
   EPHEMERIS_NAMES,
   type Ephemeris,
   type EphemerisName,
   EphemerisUnavailableError,
   ephemerisNamed,
+  type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
@@ -72,6 +74,21 @@ export {
   ReadingSection,
   SignLore,
 } from "./interpretations.ts";
+export {
+  ChartPoint,
+  ChartPoints,
+  chartPoints,
+  type LunarPointLongitudes,
+  lunarPoints,
+  meanLilithLongitude,
+  meanNodeLongitude,
+  NODE_KINDS,
+  type NodeKind,
+  POINT_NAMES,
+  type PointName,
+  type PointsJson,
+  VedicPoint,
+} from "./lunar_points.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
