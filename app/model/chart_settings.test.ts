@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { ephemerisNamed } from "../../engine/ephemeris.ts";
 import {
   ChartSettings,
@@ -35,6 +36,28 @@ describe("the chart settings' rows", () => {
     },
   );
 
+  it.each([
+    [
+      "en",
+      "Lunar node",
+      "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+      ["Mean node (default)", "True node"],
+    ],
+    [
+      "es",
+      "Nodo lunar",
+      "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+      ["Nodo medio (predeterminado)", "Nodo verdadero"],
+    ],
+  ])(
+    "in %s: the lunar node row's title, help and labels, the default marked",
+    (lang, title, help, labels) => {
+      expect(settingTitle(lang, "node")).toBe(title);
+      expect(settingHelp(lang, "node")).toBe(help);
+      expect(settingValues("node").map((v) => settingLabel(lang, "node", v))).toEqual(labels);
+    },
+  );
+
   it("has a title, a help and a label for every value of every setting, in both languages", () => {
     for (const lang of ["en", "es"]) {
       for (const name of SETTING_NAMES) {
@@ -46,21 +69,30 @@ describe("the chart settings' rows", () => {
     }
   });
 
-  it("travels as e=… in a link and --ephemeris on the command line, taking only its own values", () => {
-    expect(settingLinkKey("ephemeris")).toBe("e");
-    expect(settingOption("ephemeris")).toBe("--ephemeris");
-    expect(settingValue("ephemeris", "precise")).toBe("precise");
-    for (const text of ["Precise", " precise", "", "toString"])
-      expect(settingValue("ephemeris", text)).toBeUndefined();
-  });
+  it.each([
+    ["ephemeris", "e", "--ephemeris", "precise", ["Precise", " precise", "", "toString"]],
+    ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
+  ] as const)(
+    "%s travels as %s=… in a link and %s on the command line, taking only its own values",
+    (name, key, option, other, refused) => {
+      expect(settingLinkKey(name)).toBe(key);
+      expect(settingOption(name)).toBe(option);
+      expect(settingValue(name, other)).toBe(other);
+      for (const text of refused) expect(settingValue(name, text)).toBeUndefined();
+    },
+  );
 });
 
 describe("settingsLine", () => {
   it.each([
-    ["en", "Settings: high-precision positions"],
-    ["es", "Ajustes: posiciones de alta precisión"],
-  ])("in %s names the settings that differ from their defaults", (lang, line) => {
-    expect(settingsLine(lang, new ChartSettings({ ephemeris: "precise" }))).toBe(line);
+    ["en", { ephemeris: "precise" }, "Settings: high-precision positions"],
+    ["es", { ephemeris: "precise" }, "Ajustes: posiciones de alta precisión"],
+    ["en", { node: "true" }, "Settings: true node"],
+    ["es", { node: "true" }, "Ajustes: nodo verdadero"],
+    ["en", { node: "true", ephemeris: "precise" }, "Settings: high-precision positions · true node"],
+    ["es", { node: "true", ephemeris: "precise" }, "Ajustes: posiciones de alta precisión · nodo verdadero"],
+  ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
+    expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
   });
 
   it("is null with every default", () => {
@@ -80,13 +112,17 @@ describe("withSetting", () => {
 });
 
 describe("loadSettingsSources", () => {
-  it("loads the precise positions when the settings ask for them, and nothing for the defaults", async () => {
+  it("loads the precise source for the precise positions or the true node, and nothing for the defaults", async () => {
     expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(false);
+    expect(needsPreciseSource(new ChartSettings({ ephemeris: "precise" }))).toBe(true);
     await loadSettingsSources(DEFAULT_SETTINGS);
     expect(() => ephemerisNamed("precise")).toThrow(/not loaded/);
-    const precise = new ChartSettings({ ephemeris: "precise" });
-    expect(needsPreciseSource(precise)).toBe(true);
-    await loadSettingsSources(precise);
+    // The true node follows the precise source's Moon even with the series' positions.
+    const trueNode = new ChartSettings({ node: "true" });
+    expect(needsPreciseSource(trueNode)).toBe(true);
+    await loadSettingsSources(trueNode);
     expect(ephemerisNamed("precise").name).toBe("precise");
+    const data = new BirthData({ year: 1990, month: 6, day: 15 });
+    expect(computeBreadthProfile(data, new Date(), trueNode).points.node).toBe("true");
   });
 });
