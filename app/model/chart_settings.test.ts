@@ -11,7 +11,10 @@ import {
   settingLabel,
   settingLinkKey,
   settingOption,
+  settingsFromLink,
+  settingsFromOptions,
   settingsLine,
+  settingsLinkFields,
   settingTitle,
   settingValue,
   settingValues,
@@ -124,5 +127,46 @@ describe("loadSettingsSources", () => {
     expect(ephemerisNamed("precise").name).toBe("precise");
     const data = new BirthData({ year: 1990, month: 6, day: 15 });
     expect(computeBreadthProfile(data, new Date(), trueNode).points.node).toBe("true");
+  });
+});
+
+describe("the settings in a link and on the command line", () => {
+  it("writes only the settings that differ from their defaults, and reads back what it wrote", () => {
+    expect(settingsLinkFields(DEFAULT_SETTINGS)).toEqual([]);
+    const precise = new ChartSettings({ ephemeris: "precise" });
+    const fields = new Map(settingsLinkFields(precise));
+    expect([...fields]).toEqual([["e", "precise"]]);
+    expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
+    const both = new ChartSettings({ node: "true", ephemeris: "precise" });
+    const bothFields = new Map(settingsLinkFields(both));
+    expect([...bothFields]).toEqual([
+      ["e", "precise"],
+      ["nd", "true"],
+    ]);
+    expect(settingsFromLink((key) => bothFields.get(key))).toEqual(both);
+  });
+
+  it.each([
+    ["e", "PRECISE"],
+    ["e", "jpl"],
+    ["e", ""],
+    ["nd", "TRUE"],
+    ["nd", "osculating"],
+  ])("leaves a link's unknown value %s=%j out: the default stands", (field, text) => {
+    expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it("takes an option's value, and refuses another in one line naming the option and its values", () => {
+    const given = (text: string) => (option: string) => (option === "--ephemeris" ? text : undefined);
+    expect(settingsFromOptions(given("precise")).ephemeris).toBe("precise");
+    expect(settingsFromOptions(() => undefined)).toEqual(DEFAULT_SETTINGS);
+    expect(() => settingsFromOptions(given("jpl"))).toThrow(
+      new RangeError('--ephemeris "jpl" is not an ephemeris; use series, precise'),
+    );
+    const node = (text: string) => (option: string) => (option === "--node" ? text : undefined);
+    expect(settingsFromOptions(node("true")).node).toBe("true");
+    expect(() => settingsFromOptions(node("osculating"))).toThrow(
+      new RangeError('--node "osculating" is not a lunar node; use mean, true'),
+    );
   });
 });
