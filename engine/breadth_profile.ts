@@ -31,7 +31,7 @@ import {
   type DashaPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
-import { type SignName, signOf } from "./zodiac.ts";
+import { _positionJson, type PositionJson, type SignName, signOf } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -171,22 +171,17 @@ export class BreadthProfile {
    * "currentDasha" is always present, null when no period holds the moment of computation.
    */
   toJson(): ProfileJson {
-    const position = (p: SunSign | MoonSign | HouseAngle): PositionJson => ({
-      sign: p.sign,
-      degree: p.degree,
-      longitude: p.longitude,
-    });
     return {
-      western: position(this.sun),
-      moon: position(this.moon),
+      western: _positionJson(this.sun),
+      moon: _positionJson(this.moon),
       planets: this.planets.map((p) => ({
         name: p.name,
         sign: p.sign,
         degree: p.degree,
         longitude: p.longitude,
       })),
-      ...(this.ascendant && { ascendant: position(this.ascendant) }),
-      ...(this.midheaven && { midheaven: position(this.midheaven) }),
+      ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
+      ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
       aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
       houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
       retrogrades: this.retrogrades,
@@ -227,13 +222,6 @@ export class BreadthProfile {
   toJSON(): ProfileJson {
     return this.toJson();
   }
-}
-
-/** A position object of the JSON form (Sun, Moon, Ascendant, Midheaven). */
-export interface PositionJson {
-  sign: SignName;
-  degree: number;
-  longitude: number;
 }
 
 /** The JSON form of a `BreadthProfile`. */

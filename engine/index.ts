@@ -24,7 +24,6 @@ export {
   type BirthDataInit,
   BreadthProfile,
   computeBreadthProfile,
-  type PositionJson,
   type ProfileJson,
 } from "./breadth_profile.ts";
 export {
@@ -138,6 +137,7 @@ export {
 } from "./vedic_dasha.ts";
 export {
   NamedPosition,
+  type PositionJson,
   SIGNS,
   type SignName,
   type SignPosition,

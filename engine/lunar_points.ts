@@ -8,7 +8,7 @@ import { _preciseEphemeris, type EclipticState, ephemerisNamed } from "./ephemer
 import { _moonMeanAnomaly, _moonMeanLongitude } from "./moon.ts";
 import { _centuries } from "./time.ts";
 import { _siderealLongitude, RASIS, type RasiName } from "./vedic.ts";
-import { _signRule, NamedPosition, type SignName, signOf } from "./zodiac.ts";
+import { _positionJson, _signRule, NamedPosition, type PositionJson, signOf } from "./zodiac.ts";
 
 /** The two lunar nodes a chart may show, as the chart settings name them; the mean node is the default. */
 export const NODE_KINDS = ["mean", "true"] as const;
@@ -39,8 +39,8 @@ function meanNode(t: number): number {
   return 125.0445479 - 1934.1362891 * t + 0.0020754 * t * t + t3 / 467441 - (t3 * t) / 60616000;
 }
 
-// The mean inclination of the Moon's orbit to the ecliptic, degrees.
-const LUNAR_INCLINATION = 5.145396;
+// The cosine of the mean inclination of the Moon's orbit to the ecliptic, 5.145396°.
+const COS_LUNAR_INCLINATION = Math.cos(_rad(5.145396));
 
 /**
  * Black Moon Lilith: the Moon's mean apogee projected onto the ecliptic, on the mean equinox of the date.
@@ -56,8 +56,7 @@ export function meanLilithLongitude(jd: number): number {
   const t = _centuries(jd);
   const node = meanNode(t);
   const u = _rad(_moonMeanLongitude(t) - _moonMeanAnomaly(t) + 180 - node);
-  const i = _rad(LUNAR_INCLINATION);
-  return _norm360(node + _deg(Math.atan2(Math.cos(i) * Math.sin(u), Math.cos(u))));
+  return _norm360(node + _deg(Math.atan2(COS_LUNAR_INCLINATION * Math.sin(u), Math.cos(u))));
 }
 
 /**
@@ -142,17 +141,11 @@ export class VedicPoint {
 /** The JSON form of a chart's points. */
 export interface PointsJson {
   node: NodeKind;
-  northNode: PointPositionJson;
-  southNode: PointPositionJson;
-  lilith: PointPositionJson;
+  northNode: PositionJson;
+  southNode: PositionJson;
+  lilith: PositionJson;
   rahu: { rasi: RasiName; longitude: number };
   ketu: { rasi: RasiName; longitude: number };
-}
-
-interface PointPositionJson {
-  sign: SignName;
-  degree: number;
-  longitude: number;
 }
 
 /** A chart's lunar nodes and Lilith, tropical, and the nodes as Rahu and Ketu, sidereal. */
@@ -189,17 +182,12 @@ export class ChartPoints {
 
   /** The "points" object of the profile's JSON form; `degree` and `longitude` unrounded. */
   toJson(): PointsJson {
-    const position = (p: ChartPoint): PointPositionJson => ({
-      sign: p.sign,
-      degree: p.degree,
-      longitude: p.longitude,
-    });
     const vedic = (p: VedicPoint) => ({ rasi: p.rasi, longitude: p.longitude });
     return {
       node: this.node,
-      northNode: position(this.northNode),
-      southNode: position(this.southNode),
-      lilith: position(this.lilith),
+      northNode: _positionJson(this.northNode),
+      southNode: _positionJson(this.southNode),
+      lilith: _positionJson(this.lilith),
       rahu: vedic(this.rahu),
       ketu: vedic(this.ketu),
     };
