@@ -44,9 +44,10 @@ const COS_LUNAR_INCLINATION = Math.cos(_rad(5.145396));
 
 /**
  * Black Moon Lilith: the Moon's mean apogee projected onto the ecliptic, on the mean equinox of the date.
- * In the orbit the apogee lies 180° from the perigee, whose longitude is L′ − M′ (Meeus, ch. 47, eqs.
- * 47.1 and 47.4); its argument u from the mean node is reduced to the ecliptic by tan(λ − Ω) = cos i ·
- * tan u (Meeus, ch. 33), which moves it by up to 7′.
+ * In the orbit the apogee lies 180° from the perigee, whose longitude is L′ − M′ (Meeus, Astronomical
+ * Algorithms, ch. 47, eqs. 47.1 and 47.4); its argument u from the mean node is reduced to the ecliptic
+ * by the right spherical triangle of node, apogee and the apogee's foot on the ecliptic, tan(λ − Ω) =
+ * cos i · tan u, which moves it by up to 7′.
  *
  * @param jd Julian day (UT)
  * @returns degrees, in [0, 360)
