@@ -28,7 +28,7 @@ describe("meanNodeLongitude and meanLilithLongitude", () => {
     // term of eq. 47.7 at J2000.0. Lilith: swetest's mean apogee at the same instants, mean equinox.
     ["1992 April 12, 0h", 2448724.5, 274.400656, 309.0313708],
     ["J2000.0", 2451545.0, 125.0445479, 263.4682026],
-  ])("at %s: Ω %f°, Lilith %f°", (_, jd, node, lilith) => {
+  ])("at %s (JD %f): Ω %f°, Lilith %f°", (_, jd, node, lilith) => {
     expect(meanNodeLongitude(jd)).toBeCloseTo(node, 6);
     expect(angularDistance(meanLilithLongitude(jd), lilith) / arcsecond).toBeLessThan(2);
   });
