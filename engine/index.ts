@@ -46,13 +46,7 @@ export {
   scanDay,
 } from "./day_scan.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
-export {
-  buildReading,
-  localizedElement,
-  localizedSign,
-  ReadingSection,
-  SignLore,
-} from "./interpretations.ts";
+export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
@@ -64,6 +58,12 @@ export {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
+export {
+  localizedElement,
+  localizedSign,
+  SPANISH_ELEMENT_NAMES,
+  SPANISH_SIGN_NAMES,
+} from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
 export {
   type BalanceJson,

@@ -2,6 +2,7 @@
 // texts, the interface's own texts beside them, the texts composed from the form's values, and the
 // word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
 // Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
+import { SPANISH_ELEMENT_NAMES, SPANISH_SIGN_NAMES } from "../../../engine/spanish_names.ts";
 import { type CalendarDate, type ClockTime, formatClockTime, formatDate } from "../form/calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
@@ -329,18 +330,17 @@ export function nextLang(lang: string): Lang {
   return lang === "en" ? "es" : "en";
 }
 
+// The engine's Spanish names that differ from the English ones (the reading names signs and elements
+// in Spanish too).
+function differing(names: ReadonlyMap<string, string>): Array<[string, string]> {
+  return [...names].filter(([en, es]) => en !== es);
+}
+
 /** English term → Spanish term, for the words that composed tile values hold. */
 export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Life Path", "Camino de Vida"],
   ["Soul Urge", "Anhelo del Alma"],
-  ["Taurus", "Tauro"],
-  ["Gemini", "Géminis"],
-  ["Cancer", "Cáncer"],
-  ["Scorpio", "Escorpio"],
-  ["Sagittarius", "Sagitario"],
-  ["Capricorn", "Capricornio"],
-  ["Aquarius", "Acuario"],
-  ["Pisces", "Piscis"],
+  ...differing(SPANISH_SIGN_NAMES),
   ["Sun", "Sol"],
   ["Moon", "Luna"],
   ["Mercury", "Mercurio"],
@@ -357,10 +357,7 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Square", "Cuadratura"],
   ["Trine", "Trígono"],
   ["Opposition", "Oposición"],
-  ["Fire", "Fuego"],
-  ["Earth", "Tierra"],
-  ["Air", "Aire"],
-  ["Water", "Agua"],
+  ...differing(SPANISH_ELEMENT_NAMES),
   ["Fixed", "Fijo"],
   ["Dominant", "Dominante"],
   ["lacking", "faltan"],
