@@ -41,6 +41,9 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     `3. astronomy-engine, the same positions        ${us(f.astronomyEngine)}  (Sun, Moon; 8 planets at birth and ±12 h; sidereal time)`,
   );
   out(`   astronomy-engine / profile                  ${times(f.astronomyEngine / f.profile)}`);
+  out(
+    `   the profile with the precise positions      ${us(f.preciseProfile)}  (target ≤ 1 ms: ${f.preciseProfile <= 1000 ? "met" : "not met"})`,
+  );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];
@@ -49,6 +52,9 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   const d = f.dayScan;
   out(
     `   without a birth hour, the day scan: scanDay over the UT day ${us(d.scan)} (${d.changes.toFixed(2)} changes a day); the whole card at Madrid, its zone's day and English texts included, ${us(d.card)}`,
+  );
+  out(
+    `   the day scan with the precise positions ${us(d.precise)}  (target ≤ 20 ms: ${d.precise <= 20_000 ? "met" : "not met"})`,
   );
   out("");
   const r = f.records;

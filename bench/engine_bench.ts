@@ -7,6 +7,7 @@ import { birthDaySpan, openDay, openDayTexts } from "../app/model/open_day.ts";
 import { chartTiles, screenView } from "../app/model/screen_view.ts";
 import { BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
+import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
@@ -59,13 +60,15 @@ export interface EngineFigures {
   /** Mean Newton passes per Kepler solution, read off the recorded cosines. */
   readonly keplerPasses: number;
   readonly astronomyEngine: number;
+  /** The same profile with the precise positions (target ≤ 1 ms). */
+  readonly preciseProfile: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
    * A birth day without a birth hour: `scanDay` over the UT day, and at Madrid the whole card (the
    * day's span through the zone, the scan and the texts in English); changes found per day.
    */
-  readonly dayScan: { scan: number; card: number; changes: number };
+  readonly dayScan: { scan: number; card: number; changes: number; precise: number };
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -137,6 +140,13 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
 
   log("astronomy-engine");
   const astronomyEngine = timePerCall(births, astronomyEnginePositions, 11, 3);
+  log("precise profile");
+  const preciseProfile = timePerCall(
+    births,
+    (b) => computeBreadthProfile(b, NOW, { ephemeris: "precise" }).moon.longitude,
+    11,
+    3,
+  );
 
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
@@ -176,6 +186,12 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     5,
   );
   const changes = spans.reduce((n, span) => n + scanDay(span.from, span.to).changes.length, 0) / spans.length;
+  const preciseScan = timePerCall(
+    spans.slice(0, 20),
+    (span) => scanDay(span.from, span.to, { ephemeris: "precise" }).changes.length,
+    5,
+    1,
+  );
 
   log("record costs");
   const d0 = new Date(0);
@@ -194,9 +210,10 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     trig,
     keplerPasses,
     astronomyEngine,
+    preciseProfile,
     view,
     tilesShown,
-    dayScan: { scan, card: dayCard, changes },
+    dayScan: { scan, card: dayCard, changes, precise: preciseScan },
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }

@@ -115,7 +115,9 @@ describe("orvane screen", () => {
       "openDay",
       "tiles",
       "disclaimer",
+      "settings",
     ]);
+    expect(es.settings).toBeNull();
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
     // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.

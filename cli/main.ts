@@ -2,6 +2,8 @@
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, or the world
 // atlas's places that fit a query.
+
+import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { BirthForm } from "../app/model/form/birth_form.ts";
 import { localDate } from "../app/model/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
@@ -49,7 +51,7 @@ export async function run(
     return `${JSON.stringify(birthDayScan(form, form.city?.timeZone), null, 2)}\n`;
   }
   const now = inv.now ?? new Date();
-  const { profile, card, openDay } = reveal(await formOf(inv), { now, today: inv.today });
+  const { profile, card, openDay } = reveal(await formOf(inv), DEFAULT_SETTINGS, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/drawing/wheel_svg.ts");

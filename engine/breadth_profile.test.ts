@@ -5,8 +5,10 @@ import { houseAngles } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
+import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
+import "./precise_ephemeris.ts";
 import schema from "./profile.schema.json" with { type: "json" };
 import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
@@ -21,9 +23,9 @@ const BODIES = ["Sun", "Moon", ...PLANETS];
 const ajv = new Ajv2020({ allErrors: true, strict: true, strictRequired: false });
 const validate = ajv.compile(schema);
 
-function json(data: BirthData, now = NOW) {
+function json(data: BirthData, now = NOW, options = {}) {
   // Through the text form, as an outside consumer reads it.
-  return JSON.parse(JSON.stringify(computeBreadthProfile(data, now)));
+  return JSON.parse(JSON.stringify(computeBreadthProfile(data, now, options)));
 }
 
 describe("computeBreadthProfile", () => {
@@ -221,11 +223,19 @@ describe("the JSON form", () => {
       expect(period.end).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
+  it('names the choices that differ from their defaults last, under "settings", and only then', () => {
+    expect(Object.keys(json(withAngles))).not.toContain("settings");
+    const precise = json(withAngles, NOW, { ephemeris: "precise" });
+    expect(Object.keys(precise).at(-1)).toBe("settings");
+    expect(precise.settings).toEqual({ ephemeris: "precise" });
+  });
+
   it("is valid against the published schema, with and without angles and with a null current period", () => {
     for (const tree of [
       json(withAngles),
       json(withoutAngles),
       json(withoutAngles, new Date("1900-01-01T00:00:00Z")),
+      json(withAngles, NOW, { ephemeris: "precise" }),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
     }
@@ -251,6 +261,9 @@ describe("the JSON form", () => {
       ["a minor aspect", (t) => (t.aspects[0].type = "Quincunx")],
       ["a missing Lo Shu digit", (t) => delete t.numerology.loShu["5"]],
       ["an extra key", (t) => (t.extra = 1)],
+      ["empty settings", (t) => (t.settings = {})],
+      ["an unknown ephemeris", (t) => (t.settings = { ephemeris: "jpl" })],
+      ["an unknown setting", (t) => (t.settings = { ephemeris: "precise", zodiac: "sidereal" })],
     ];
     for (const [what, breakIt] of broken) {
       const tree = structuredClone(good);
@@ -270,5 +283,6 @@ describe("the JSON form", () => {
     expect(defs.vedic.properties.rasi.enum).toEqual([...RASIS]);
     expect(defs.chinese.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
     expect(defs.chinese.properties.element.enum).toEqual([...CHINESE_ELEMENTS]);
+    expect(schema.properties.settings.properties.ephemeris.enum).toEqual([...EPHEMERIS_NAMES]);
   });
 });

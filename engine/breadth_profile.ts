@@ -1,6 +1,9 @@
 // The engine's entry: the birth data, the whole-profile computation and the profile's JSON form.
-import { type HouseAngle, houseAngles } from "./ascendant.ts";
+
+import { _norm360 } from "./angle.ts";
+import { _angle, ascendantLongitude, type HouseAngle, midheavenLongitude } from "./ascendant.ts";
 import { type Aspect, aspectGrid } from "./aspects.ts";
+import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import {
   CHINESE_ANIMALS,
   CHINESE_ELEMENTS,
@@ -9,24 +12,25 @@ import {
   type ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
+import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { type HousePlacement, placements } from "./houses.ts";
-import { type MoonSign, moonSign } from "./moon.ts";
+import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
-import { allPlanets, type Planet, type PlanetName, retrogrades } from "./planets.ts";
-import { type SunSign, sunSign } from "./sun_sign.ts";
+import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
+import { SunSign } from "./sun_sign.ts";
 import { type BalanceJson, type ChartBalance, chartBalance } from "./synthesis.ts";
 import { julianDay } from "./time.ts";
-import { _ayanamsa, _siderealLongitude, _vedicSunOf, type VedicSun } from "./vedic.ts";
+import { _ayanamsa, _requireBirthInstant, _siderealLongitude, _vedicSunOf, type VedicSun } from "./vedic.ts";
 import {
   _birthInstantMs,
   _dashaPeriods,
+  _moonNakshatraOf,
   currentDasha,
   type DashaLord,
   type DashaPeriod,
   type MoonNakshatra,
-  moonNakshatra,
 } from "./vedic_dasha.ts";
-import type { SignName } from "./zodiac.ts";
+import { type SignName, signOf } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -104,6 +108,8 @@ export class BreadthProfile {
   readonly loShu: ReadonlyMap<number, number>;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
+  /** How the chart was computed. */
+  readonly options: ChartOptions;
 
   constructor(fields: {
     sun: SunSign;
@@ -127,6 +133,7 @@ export class BreadthProfile {
     loShu: ReadonlyMap<number, number>;
     isMale: boolean;
     isNonBinary: boolean;
+    options: ChartOptions;
   }) {
     this.sun = fields.sun;
     this.moon = fields.moon;
@@ -149,6 +156,7 @@ export class BreadthProfile {
     this.loShu = fields.loShu;
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
+    this.options = fields.options;
     Object.freeze(this);
   }
 
@@ -205,6 +213,7 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
+      ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
 
@@ -249,6 +258,8 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
+  /** Only when an option differs from its default: those options. */
+  settings?: ChartOptionsInit;
 }
 
 /**
@@ -258,25 +269,43 @@ export interface ProfileJson {
  *
  * @param data the birth data
  * @param now the instant that picks the current daśā period; the clock by default
+ * @param options how the chart is computed (an options record or some of its fields); the defaults,
+ *   the published series, when absent
  * @returns a new immutable profile
+ * @throws RangeError for an option value that does not exist; EphemerisUnavailableError for the precise
+ *   positions before their module is loaded
  * @example computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" })).sun.sign // "Capricorn"
  */
-export function computeBreadthProfile(data: BirthData, now: Date = new Date()): BreadthProfile {
+export function computeBreadthProfile(
+  data: BirthData,
+  now: Date = new Date(),
+  options: ChartOptions | ChartOptionsInit = DEFAULT_CHART_OPTIONS,
+): BreadthProfile {
+  const chartOptions = options instanceof ChartOptions ? options : new ChartOptions(options);
+  const sky = ephemerisNamed(chartOptions.ephemeris);
   const { year, month, day, utHour, latitude, longitude } = data;
   const hour = utHour ?? 12.0;
+  _requireBirthInstant(year, month, day, hour);
   const jd = julianDay(year, month, day, hour);
 
   const angles =
     utHour !== undefined && latitude !== undefined && longitude !== undefined
-      ? houseAngles(jd, longitude, latitude)
+      ? chartAngles(sky, jd, longitude, latitude)
       : undefined;
-  const sun = sunSign(year, month, day, hour);
-  const moon = moonSign(year, month, day, hour);
-  const planets = allPlanets(jd);
-  const retro = retrogrades(jd);
-  const nakshatra = moonNakshatra(year, month, day, hour);
-  // The same periods `vimshottariDasha` lays out, from the nakshatra just found rather than a third
-  // evaluation of the lunar series.
+  const [sunLongitude, moonLongitude, ...planetLongitudes] = sky.longitudes(jd) as [
+    number,
+    number,
+    ...number[],
+  ];
+  const sunSign = signOf(sunLongitude);
+  const sun = new SunSign(sunSign.sign, sunSign.degree, sunLongitude);
+  const moonSign = signOf(moonLongitude);
+  const moon = new MoonSign(moonSign.sign, moonSign.degree, moonLongitude);
+  const planets = PLANETS.map((name, k) => _planet(name, planetLongitudes[k] as number));
+  const retro = sky.retrogrades(jd);
+  // The sidereal zodiac is defined on the mean equinox: an apparent longitude sheds its nutation too.
+  const ayanamsa = _ayanamsa(jd) + sky.nutationInLongitude(jd);
+  const nakshatra = _moonNakshatraOf(_siderealLongitude(moonLongitude, ayanamsa));
   const dashas = _dashaPeriods(nakshatra, _birthInstantMs(year, month, day, hour));
   const current = currentDasha(dashas, now);
 
@@ -310,8 +339,7 @@ export function computeBreadthProfile(data: BirthData, now: Date = new Date()): 
     houses,
     retrogrades: retro,
     balance,
-    // `vedicSun` of the same date and hour: the sidereal Sun from the solar longitude already computed.
-    vedicSun: _vedicSunOf(_siderealLongitude(sun.longitude, _ayanamsa(jd))),
+    vedicSun: _vedicSunOf(_siderealLongitude(sun.longitude, ayanamsa)),
     moonNakshatra: nakshatra,
     dashas,
     currentDasha: current,
@@ -323,5 +351,25 @@ export function computeBreadthProfile(data: BirthData, now: Date = new Date()): 
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
+    options: chartOptions,
   });
+}
+
+/**
+ * The Ascendant and Midheaven from a source's sidereal time and obliquity: with the series these are
+ * `houseAngles` exactly (mean sidereal time, mean obliquity), with the precise source the apparent
+ * sidereal time and the true obliquity.
+ */
+function chartAngles(
+  sky: Ephemeris,
+  jd: number,
+  longitude: number,
+  latitude: number,
+): readonly [ascendant: HouseAngle, midheaven: HouseAngle] {
+  const r = _norm360(sky.siderealTime(jd) + longitude);
+  const eps = sky.obliquity(jd);
+  return [
+    _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
+    _angle("Midheaven", midheavenLongitude(r, eps)),
+  ];
 }

@@ -28,6 +28,15 @@ export {
   type ProfileJson,
 } from "./breadth_profile.ts";
 export {
+  CHART_OPTION_NAMES,
+  CHART_OPTION_VALUES,
+  type ChartOptionName,
+  ChartOptions,
+  type ChartOptionsInit,
+  type ChartOptionValue,
+  DEFAULT_CHART_OPTIONS,
+} from "./chart_options.ts";
+export {
   CHINESE_ANIMALS,
   CHINESE_ELEMENTS,
   type ChineseAnimal,
@@ -45,6 +54,16 @@ export {
   type DayScanJson,
   scanDay,
 } from "./day_scan.ts";
+export {
+  CHART_BODIES,
+  type ChartBody,
+  EPHEMERIS_NAMES,
+  type Ephemeris,
+  type EphemerisName,
+  EphemerisUnavailableError,
+  ephemerisNamed,
+  SERIES_EPHEMERIS,
+} from "./ephemeris.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
 export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
@@ -58,6 +77,8 @@ export {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
+// The package's entry loads the precise source, so that a library caller can ask for it by name.
+export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
   localizedElement,
   localizedSign,

@@ -12,6 +12,8 @@ import { chartBalance } from "../../engine/synthesis.ts";
 import { DrawnCard, TarotCard } from "../../engine/tarot.ts";
 import { VedicSun } from "../../engine/vedic.ts";
 import { DashaPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
+import "../../engine/precise_ephemeris.ts";
+import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import { openDay, openDayTexts } from "./open_day.ts";
@@ -284,7 +286,16 @@ describe("screenView of computed profiles", () => {
       "openDay",
       "tiles",
       "disclaimer",
+      "settings",
     ]);
+    expect(json.settings).toBeNull();
+    // With a setting other than its default, the line under the tiles names it.
+    const precise = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 1, day: 15 }),
+      NOW,
+      new ChartSettings({ ephemeris: "precise" }),
+    );
+    expect(screenView(precise, undefined, "es", "").settings).toBe("Ajustes: posiciones de alta precisión");
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
     expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");

@@ -1,12 +1,14 @@
 // The results view as data: the reading header, the reading sections, the chart header, the notice, the
-// card of what the birth day leaves open, the chart tiles and the disclaimer, in display order. The
-// screen renders this and the command line prints it as JSON, so both show the same texts.
+// card of what the birth day leaves open, the chart tiles, the disclaimer and the settings used, in
+// display order. The screen renders this and the command line prints it as JSON, so both show the same
+// texts.
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
 import type { Planet } from "../../engine/planets.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
+import { settingsLine } from "./chart_settings.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, tr } from "./texts/strings.ts";
 
@@ -36,6 +38,8 @@ export interface ScreenView {
   readonly openDay: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
   readonly disclaimer: string;
+  /** Under the tiles, only when some chart setting differs from its default: which were used. */
+  readonly settings: string | null;
 }
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
@@ -175,5 +179,6 @@ export function screenView(
     openDay: open === undefined ? null : openDayTexts(open, lang),
     tiles: chartTiles(profile, card, lang),
     disclaimer: tr(lang, "disclaimer"),
+    settings: settingsLine(lang, profile.options),
   });
 }

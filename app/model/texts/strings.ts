@@ -163,6 +163,16 @@ const UI_EN = {
   place_search_retry: "Try again",
   place_search_cancel: "Cancel",
   place_credits: "Places: GeoNames (CC BY 4.0) · time-zone boundaries: © OpenStreetMap contributors (ODbL)",
+  settings_title: "Chart settings",
+  settings_done: "Done",
+  settings_used: "Settings: ",
+  settings_loading: "Loading…",
+  setting_ephemeris_title: "Positions",
+  setting_ephemeris_help:
+    "How the bodies' places are computed: the published series, or a modern ephemeris good to a few arcseconds.",
+  setting_ephemeris_series: "Published series (default)",
+  setting_ephemeris_precise: "High precision",
+  setting_ephemeris_precise_phrase: "high-precision positions",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -249,6 +259,16 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   place_search_cancel: "Cancelar",
   place_credits:
     "Lugares: GeoNames (CC BY 4.0) · límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
+  settings_title: "Ajustes de la carta",
+  settings_done: "Listo",
+  settings_used: "Ajustes: ",
+  settings_loading: "Cargando…",
+  setting_ephemeris_title: "Posiciones",
+  setting_ephemeris_help:
+    "Cómo se calculan las posiciones: con las series publicadas o con unas efemérides modernas, precisas a pocos segundos de arco.",
+  setting_ephemeris_series: "Series publicadas (predeterminado)",
+  setting_ephemeris_precise: "Alta precisión",
+  setting_ephemeris_precise_phrase: "posiciones de alta precisión",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
