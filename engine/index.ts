@@ -66,13 +66,7 @@ export {
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
-export {
-  buildReading,
-  localizedElement,
-  localizedSign,
-  ReadingSection,
-  SignLore,
-} from "./interpretations.ts";
+export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
 export {
   ChartPoint,
   ChartPoints,
@@ -101,6 +95,12 @@ export {
 } from "./planets.ts";
 // The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
+export {
+  localizedElement,
+  localizedSign,
+  SPANISH_ELEMENT_NAMES,
+  SPANISH_SIGN_NAMES,
+} from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
 export {
   type BalanceJson,

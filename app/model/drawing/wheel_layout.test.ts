@@ -10,13 +10,12 @@ import { MoonSign } from "../../../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
 import { SunSign } from "../../../engine/sun_sign.ts";
 import { signOf } from "../../../engine/zodiac.ts";
+import { type Box, Point } from "./geometry.ts";
 import {
   BODY_NAMES,
   BODY_SPACING,
   type BodyMark,
-  Box,
   MARK_NAMES,
-  Point,
   polar,
   RADII,
   spreadAngles,
@@ -404,23 +403,5 @@ describe("wheelLayout over random births, 1900–2050", () => {
       }),
       { numRuns: 200 },
     );
-  });
-});
-
-describe("Box", () => {
-  it.each([
-    ["apart", new Box(new Point(0, 0), 2, 2), new Box(new Point(3, 0), 2, 2), false],
-    ["touching edges", new Box(new Point(0, 0), 2, 2), new Box(new Point(2, 0), 2, 2), false],
-    ["sharing a corner area", new Box(new Point(0, 0), 2, 2), new Box(new Point(1.5, 1.5), 2, 2), true],
-    ["one inside the other", new Box(new Point(0, 0), 10, 10), new Box(new Point(1, 1), 1, 1), true],
-    [
-      "side by side but apart vertically",
-      new Box(new Point(0, 0), 4, 2),
-      new Box(new Point(1, 2.5), 4, 2),
-      false,
-    ],
-  ])("%s", (_, a, b, expected) => {
-    expect(a.overlaps(b)).toBe(expected);
-    expect(b.overlaps(a)).toBe(expected);
   });
 });

@@ -4,6 +4,7 @@
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
 import type { SignName } from "../../../engine/zodiac.ts";
 import { _loc, tr } from "../texts/strings.ts";
+import { type Box, Segment } from "./geometry.ts";
 import {
   attrs,
   DARK_PALETTE,
@@ -24,12 +25,10 @@ import {
 import {
   type AxisName,
   type BodyMark,
-  type Box,
   type ElementName,
   type MarkName,
   polar,
   RADII,
-  Segment,
   SIZES,
   type WheelChart,
   type WheelLayout,
