@@ -274,6 +274,41 @@ describe("orvane picture", () => {
   });
 });
 
+describe("the chart settings on the command line", () => {
+  const birth = ["--date", "1990-06-15", "--time", "14:30", "--place", "madrid", "--now", NOW];
+  const data = new BirthData({
+    year: 1990,
+    month: 6,
+    day: 15,
+    utHour: 12.5,
+    latitude: 40.42,
+    longitude: -3.7,
+  });
+
+  it("computes the profile with the settings given, and names them in its JSON form and on the screen", async () => {
+    const argv = ["profile", ...birth, "--ephemeris", "precise", "--node", "true"];
+    const profile = JSON.parse(await run(argv));
+    const expected = computeBreadthProfile(data, new Date(NOW), { ephemeris: "precise", node: "true" });
+    expect(profile).toEqual(JSON.parse(JSON.stringify(expected)));
+    expect(profile.settings).toEqual({ ephemeris: "precise", node: "true" });
+    const screen = JSON.parse(await run(["screen", ...birth, "--ephemeris", "precise", "--lang", "es"]));
+    expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
+  });
+
+  it("takes the defaults' names as the defaults: the output is the one without the options", async () => {
+    const plain = await run(["profile", ...birth]);
+    expect(await run(["profile", ...birth, "--ephemeris", "series", "--node", "mean"])).toBe(plain);
+    expect(JSON.parse(plain).settings).toBeUndefined();
+  });
+
+  it("scans the birth day with the positions asked for: the 2024 equinox at 03:06 UTC, precisely", async () => {
+    const day = (extra: string[]) =>
+      run(["day", "--date", "2024-03-20", ...extra]).then((t) => JSON.parse(t));
+    expect((await day(["--ephemeris", "precise"])).changes[0].at).toBe("2024-03-20T03:06:00.000Z");
+    expect((await day([])).changes[0].at).toBe("2024-03-20T02:54:00.000Z");
+  });
+});
+
 describe("orvane card", () => {
   it.each([
     ["Maria", "Seven of Pentacles (reversed)"],
@@ -500,13 +535,28 @@ describe("bad command lines", () => {
     [
       "short options run together",
       ["profile", ...date, "-hx"],
-      /^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --limit \(see --help\)$/,
+      /^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --ephemeris, --node, --limit \(see --help\)$/,
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
     ["a bare --", ["places", "--", "paris"], /^unknown option "--"; options are/],
     ["a lone - among a query's words", ["places", "paris", "-"], /^unknown option "-"; options are/],
     ["a negative number where an option stands", ["profile", ...date, "-5"], /^unknown option "-5"/],
     ["an unknown option before --help", ["card", "--bogus", "--help"], /^unknown option "--bogus"/],
+    [
+      "an ephemeris it does not know",
+      ["profile", ...date, "--ephemeris", "jpl"],
+      /^--ephemeris "jpl" is not an ephemeris; use series, precise$/,
+    ],
+    [
+      "a node in capitals",
+      ["screen", ...date, "--node", "True"],
+      /^--node "True" is not a lunar node; use mean, true$/,
+    ],
+    [
+      "a chart setting for places",
+      ["places", "rosario", "--ephemeris", "precise"],
+      /^--ephemeris does not apply to places/,
+    ],
     [
       "an option given with a blank and with =",
       ["profile", ...date, "--date=1990-01-16"],
