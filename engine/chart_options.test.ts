@@ -7,17 +7,31 @@ import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./e
 
 describe("ChartOptions", () => {
   it("takes the first value of each option as its default, and names only what differs", () => {
-    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris"]);
+    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "ayanamsa"]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
+    expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
-    expect(new ChartOptions({ ephemeris: "series" }).changed).toEqual({});
+    expect(new ChartOptions({ ephemeris: "series", ayanamsa: "linear" }).changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "precise" }).changed).toEqual({ ephemeris: "precise" });
+    // In option order, whatever the order given.
+    expect(
+      Object.entries(new ChartOptions({ ayanamsa: "fagan-bradley", ephemeris: "precise" }).changed),
+    ).toEqual([
+      ["ephemeris", "precise"],
+      ["ayanamsa", "fagan-bradley"],
+    ]);
     expect(Object.isFrozen(new ChartOptions())).toBe(true);
   });
 
-  it.each([["Precise"], ["jpl"], [""]])("refuses the ephemeris %j, naming the values it takes", (value) => {
-    expect(() => new ChartOptions({ ephemeris: value as "precise" })).toThrow(
-      new RangeError(`ephemeris ${JSON.stringify(value)} is not one of series, precise`),
+  it.each([
+    ["ephemeris", "Precise", "series, precise"],
+    ["ephemeris", "jpl", "series, precise"],
+    ["ephemeris", "", "series, precise"],
+    ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+    ["ayanamsa", "fagan_bradley", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+  ])("refuses the %s %j, naming the values it takes", (name, value, accepted) => {
+    expect(() => new ChartOptions({ [name]: value })).toThrow(
+      new RangeError(`${name} ${JSON.stringify(value)} is not one of ${accepted}`),
     );
   });
 });

@@ -35,6 +35,21 @@ describe("the chart settings' rows", () => {
     },
   );
 
+  it.each([
+    ["en", "The offset between the tropical", "Linear (default)"],
+    ["es", "La diferencia entre el zodiaco", "Lineal (predeterminado)"],
+  ])("in %s: the ayanamsa row's title, help and labels, the default marked", (lang, help, linear) => {
+    expect(settingTitle(lang, "ayanamsa")).toBe("Ayanamsa");
+    expect(settingHelp(lang, "ayanamsa").startsWith(help)).toBe(true);
+    expect(settingValues("ayanamsa").map((v) => settingLabel(lang, "ayanamsa", v))).toEqual([
+      linear,
+      "Lahiri",
+      "Raman",
+      "Krishnamurti",
+      "Fagan–Bradley",
+    ]);
+  });
+
   it("has a title, a help and a label for every value of every setting, in both languages", () => {
     for (const lang of ["en", "es"]) {
       for (const name of SETTING_NAMES) {
@@ -53,6 +68,14 @@ describe("the chart settings' rows", () => {
     for (const text of ["Precise", " precise", "", "toString"])
       expect(settingValue("ephemeris", text)).toBeUndefined();
   });
+
+  it("travels as ay=… in a link and --ayanamsa on the command line, taking only its own values", () => {
+    expect(settingLinkKey("ayanamsa")).toBe("ay");
+    expect(settingOption("ayanamsa")).toBe("--ayanamsa");
+    expect(settingValue("ayanamsa", "fagan-bradley")).toBe("fagan-bradley");
+    for (const text of ["Lahiri", "fagan_bradley", "precise"])
+      expect(settingValue("ayanamsa", text)).toBeUndefined();
+  });
 });
 
 describe("settingsLine", () => {
@@ -61,6 +84,16 @@ describe("settingsLine", () => {
     ["es", "Ajustes: posiciones de alta precisión"],
   ])("in %s names the settings that differ from their defaults", (lang, line) => {
     expect(settingsLine(lang, new ChartSettings({ ephemeris: "precise" }))).toBe(line);
+  });
+
+  it.each([
+    ["en", "lahiri", "Settings: high-precision positions · Lahiri ayanamsa"],
+    ["es", "lahiri", "Ajustes: posiciones de alta precisión · ayanamsa Lahiri"],
+    ["en", "fagan-bradley", "Settings: high-precision positions · Fagan–Bradley ayanamsa"],
+    ["es", "krishnamurti", "Ajustes: posiciones de alta precisión · ayanamsa Krishnamurti"],
+    ["en", "raman", "Settings: high-precision positions · Raman ayanamsa"],
+  ] as const)("in %s names the %s ayanamsa after the positions", (lang, ayanamsa, line) => {
+    expect(settingsLine(lang, new ChartSettings({ ayanamsa, ephemeris: "precise" }))).toBe(line);
   });
 
   it("is null with every default", () => {

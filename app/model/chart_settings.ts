@@ -38,6 +38,7 @@ interface SettingWire {
 
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   ephemeris: { linkKey: "e", option: "--ephemeris" },
+  ayanamsa: { linkKey: "ay", option: "--ayanamsa" },
 });
 
 /** The values a setting takes, its default first. */

@@ -172,6 +172,17 @@ const UI_EN = {
   setting_ephemeris_series: "Published series (default)",
   setting_ephemeris_precise: "High precision",
   setting_ephemeris_precise_phrase: "high-precision positions",
+  setting_ayanamsa_title: "Ayanamsa",
+  setting_ayanamsa_help: "The offset between the tropical and the sidereal zodiac, used by the Vedic side.",
+  setting_ayanamsa_linear: "Linear (default)",
+  setting_ayanamsa_lahiri: "Lahiri",
+  setting_ayanamsa_raman: "Raman",
+  setting_ayanamsa_krishnamurti: "Krishnamurti",
+  "setting_ayanamsa_fagan-bradley": "Fagan–Bradley",
+  setting_ayanamsa_lahiri_phrase: "Lahiri ayanamsa",
+  setting_ayanamsa_raman_phrase: "Raman ayanamsa",
+  setting_ayanamsa_krishnamurti_phrase: "Krishnamurti ayanamsa",
+  "setting_ayanamsa_fagan-bradley_phrase": "Fagan–Bradley ayanamsa",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -268,6 +279,17 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   setting_ephemeris_series: "Series publicadas (predeterminado)",
   setting_ephemeris_precise: "Alta precisión",
   setting_ephemeris_precise_phrase: "posiciones de alta precisión",
+  setting_ayanamsa_title: "Ayanamsa",
+  setting_ayanamsa_help: "La diferencia entre el zodiaco tropical y el sideral que usa la parte védica.",
+  setting_ayanamsa_linear: "Lineal (predeterminado)",
+  setting_ayanamsa_lahiri: "Lahiri",
+  setting_ayanamsa_raman: "Raman",
+  setting_ayanamsa_krishnamurti: "Krishnamurti",
+  "setting_ayanamsa_fagan-bradley": "Fagan–Bradley",
+  setting_ayanamsa_lahiri_phrase: "ayanamsa Lahiri",
+  setting_ayanamsa_raman_phrase: "ayanamsa Raman",
+  setting_ayanamsa_krishnamurti_phrase: "ayanamsa Krishnamurti",
+  "setting_ayanamsa_fagan-bradley_phrase": "ayanamsa Fagan–Bradley",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
