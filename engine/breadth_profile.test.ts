@@ -14,7 +14,13 @@ import schema from "./profile.schema.json" with { type: "json" };
 import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
 import { NAKSHATRAS, navamsaRasi, RASIS, vedicSun } from "./vedic.ts";
-import { antardashas, DASHA_LORDS, moonNakshatra, vimshottariDasha } from "./vedic_dasha.ts";
+import {
+  antardashas,
+  DASHA_LORDS,
+  type DashaSubPeriod,
+  moonNakshatra,
+  vimshottariDasha,
+} from "./vedic_dasha.ts";
 import { SIGNS } from "./zodiac.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
@@ -104,8 +110,10 @@ describe("computeBreadthProfile", () => {
     expect(p.dashas).toContain(p.currentDasha);
     expect(p.currentDasha?.start.getTime()).toBeLessThanOrEqual(NOW.getTime());
     const i = p.dashas.indexOf(p.currentDasha as (typeof p.dashas)[number]);
-    expect(p.dashaSubPeriods[i]).toContain(p.currentAntardasha);
-    expect(p.currentAntardasha?.subPeriods).toContain(p.currentPratyantardasha);
+    const key = (s: DashaSubPeriod | undefined) => s && `${s.lord} ${s.start.toISOString()}`;
+    const antar = p.dashaSubPeriods[i]?.find((a) => a.holds(NOW.getTime()));
+    expect(key(p.currentAntardasha)).toBe(key(antar));
+    expect(key(p.currentPratyantardasha)).toBe(key(antar?.subPeriods.find((q) => q.holds(NOW.getTime()))));
     expect(p.currentPratyantardasha?.holds(NOW.getTime())).toBe(true);
     const before = computeBreadthProfile(data, new Date("1999-01-01T00:00:00Z"));
     expect([before.currentDasha, before.currentAntardasha, before.currentPratyantardasha]).toEqual([
@@ -115,9 +123,13 @@ describe("computeBreadthProfile", () => {
     ]);
   });
 
-  it("divides each period into its sub-periods", () => {
+  it("divides each period into its sub-periods, once", () => {
     const p = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5 }), NOW);
-    expect(p.dashaSubPeriods).toEqual(p.dashas.map(antardashas));
+    const spans = (subs: ReadonlyArray<ReadonlyArray<DashaSubPeriod>>) =>
+      subs.map((list) => list.map((a) => [a.lord, a.start.getTime(), a.end.getTime(), a.subPeriods.length]));
+    expect(spans(p.dashaSubPeriods)).toEqual(spans(p.dashas.map(antardashas)));
+    expect(p.dashaSubPeriods).toBe(p.dashaSubPeriods);
+    expect(Object.isFrozen(p.dashaSubPeriods)).toBe(true);
   });
 
   it("names the navamsa of the sidereal Sun, Moon, Mercury to Saturn, and the Ascendant last when known", () => {

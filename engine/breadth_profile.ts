@@ -35,6 +35,7 @@ import {
   _moonNakshatraOf,
   antardashas,
   currentDasha,
+  currentSubPeriods,
   type DashaLord,
   type DashaPeriod,
   type DashaSubPeriod,
@@ -125,8 +126,6 @@ export class BreadthProfile {
    * Ascendant (last), by English name, in that order.
    */
   readonly navamsa: ReadonlyMap<string, RasiName>;
-  /** Each mahādaśā's antardaśās, each holding its pratyantardaśās: one list per period of `dashas`. */
-  readonly dashaSubPeriods: ReadonlyArray<ReadonlyArray<DashaSubPeriod>>;
   /** The antardaśā of `currentDasha` that contains the moment of computation; absent with it. */
   readonly currentAntardasha: DashaSubPeriod | undefined;
   /** The pratyantardaśā of `currentAntardasha` that contains the moment of computation; absent with it. */
@@ -158,7 +157,6 @@ export class BreadthProfile {
     isNonBinary: boolean;
     options: ChartOptions;
     navamsa: ReadonlyMap<string, RasiName>;
-    dashaSubPeriods: ReadonlyArray<ReadonlyArray<DashaSubPeriod>>;
     currentAntardasha: DashaSubPeriod | undefined;
     currentPratyantardasha: DashaSubPeriod | undefined;
     ayanamsa: number;
@@ -186,11 +184,19 @@ export class BreadthProfile {
     this.isNonBinary = fields.isNonBinary;
     this.options = fields.options;
     this.navamsa = new Map(fields.navamsa);
-    this.dashaSubPeriods = Object.freeze([...fields.dashaSubPeriods]);
     this.currentAntardasha = fields.currentAntardasha;
     this.currentPratyantardasha = fields.currentPratyantardasha;
     this.ayanamsa = fields.ayanamsa;
     Object.freeze(this);
+  }
+
+  // Made on first read: 810 records that only the JSON form needs whole.
+  #dashaSubPeriods: ReadonlyArray<ReadonlyArray<DashaSubPeriod>> | undefined;
+
+  /** Each mahādaśā's antardaśās, each holding its pratyantardaśās: one list per period of `dashas`. */
+  get dashaSubPeriods(): ReadonlyArray<ReadonlyArray<DashaSubPeriod>> {
+    this.#dashaSubPeriods ??= Object.freeze(this.dashas.map(antardashas));
+    return this.#dashaSubPeriods;
   }
 
   /**
@@ -373,11 +379,8 @@ export function computeBreadthProfile(
   const nakshatra = _moonNakshatraOf(sidereal(moonLongitude));
   const dashas = _dashaPeriods(nakshatra, _birthInstantMs(year, month, day, hour));
   const current = currentDasha(dashas, now);
-  const subPeriods = dashas.map(antardashas);
-  const currentAntardasha =
-    current === undefined ? undefined : currentDasha(subPeriods[dashas.indexOf(current)] ?? [], now);
-  const currentPratyantardasha =
-    currentAntardasha === undefined ? undefined : currentDasha(currentAntardasha.subPeriods, now);
+  const [currentAntardasha, currentPratyantardasha] =
+    current === undefined ? [] : (currentSubPeriods(current, now) ?? []);
   // The navamsa takes the visible planets, Mercury to Saturn, as the rasi chart does.
   const d9 = navamsa([
     ["Sun", vedicSun.longitude],
@@ -430,7 +433,6 @@ export function computeBreadthProfile(
     isNonBinary: data.isNonBinary,
     options: chartOptions,
     navamsa: d9,
-    dashaSubPeriods: subPeriods,
     currentAntardasha,
     currentPratyantardasha,
     ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),

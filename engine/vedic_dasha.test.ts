@@ -10,6 +10,7 @@ import {
   _roundHalfAway,
   antardashas,
   currentDasha,
+  currentSubPeriods,
   DASHA_LORDS,
   DASHA_YEARS,
   type DashaLord,
@@ -260,9 +261,10 @@ describe("the sub-periods", () => {
   // n × years / 120 for n ≥ 0.
   const part = (n: number, years: number) => Number((2n * BigInt(n) * BigInt(years) + 120n) / 240n);
 
-  // The tiling rule, checked against a parent's whole span [fullStart, fullEnd] and its running span
+  // The tiling rule, checked against a parent's whole span [fullStart, end] and its running span
   // [start, end]: the nine bounds fullStart + part(length, years before k); the parts ending after start
-  // kept, the first from start; the lords in the Vimshottari order from the parent's own.
+  // kept, the first from start, each of the others from the bound before it; the lords in the
+  // Vimshottari order from the parent's own. Returns the whole span's start of each part kept.
   function expectTiling(
     lord: DashaLord,
     fullStart: number,
@@ -279,23 +281,23 @@ describe("the sub-periods", () => {
       bounds.push(fullStart + part(length, before));
     }
     const kept = [...Array(9).keys()].filter((k) => (bounds[k + 1] as number) > start);
-    expect(subs.map((s) => s.lord)).toEqual(kept.map((k) => DASHA_LORDS[(first + k) % 9]));
-    expect(subs.map((s) => s.end.getTime())).toEqual(kept.map((k) => bounds[k + 1]));
-    expect(subs[0]?.start.getTime()).toBe(start);
-    subs.forEach((s, i) => {
-      if (i > 0) expect(s.start.getTime()).toBe(subs[i - 1]?.end.getTime());
-      expect(s.end.getTime()).toBeGreaterThan(s.start.getTime());
-    });
-    expect(subs.at(-1)?.end.getTime()).toBe(end);
-    // The whole span of each kept part, for its own parts.
+    const expected = kept.map((k, i) => [
+      DASHA_LORDS[(first + k) % 9],
+      i === 0 ? start : bounds[k],
+      bounds[k + 1],
+    ]);
+    expect(subs.map((s) => [s.lord, s.start.getTime(), s.end.getTime()])).toEqual(expected);
+    // So the last ends at the parent's end, and none is empty.
+    expect(expected.at(-1)?.[2]).toBe(end);
+    expect(expected.every(([, a, b]) => (b as number) > (a as number))).toBe(true);
     return kept.map((k) => bounds[k] as number);
   }
 
+  // A property over many births: generous on a busy machine.
   it("tile every mahādaśā and every antardaśā exactly, births 1900–2050", () => {
     fc.assert(
       fc.property(birthData, ({ year, month, day, hour }) => {
         const periods = vimshottariDasha(year, month, day, hour);
-        const birth = periods[0]?.start.getTime() as number;
         for (const period of periods) {
           const end = period.end.getTime();
           // The whole mahādaśā: its lord's years before its end, as the periods reckon them.
@@ -304,14 +306,12 @@ describe("the sub-periods", () => {
           const fullStarts = expectTiling(period.lord, fullStart, period.start.getTime(), end, subs);
           subs.forEach((a, i) => {
             expectTiling(a.lord, fullStarts[i] as number, a.start.getTime(), a.end.getTime(), a.subPeriods);
-            for (const q of a.subPeriods) expect(q.subPeriods).toEqual([]);
           });
-          // Nothing ends at or before birth.
-          expect(subs.every((a) => a.end.getTime() > birth)).toBe(true);
+          expect(subs.flatMap((a) => a.subPeriods).every((q) => q.subPeriods.length === 0)).toBe(true);
         }
       }),
     );
-  });
+  }, 30_000);
 
   it("divide a whole period in proportion to the lords' years: Venus 20 years from Venus", () => {
     const venus = new DashaPeriod("Venus", new Date(0), new Date(20 * MS_PER_YEAR), 20);
@@ -353,6 +353,25 @@ describe("the sub-periods", () => {
     expect(rahu.subPeriods[0]?.start.getTime()).toBe(birth);
   });
 
+  it("leave out a sub-period that ends at the very instant of birth", () => {
+    // Born the millisecond Ketu's own antardaśā (7 × 7 / 120 years) ends: it is over, Venus's begins.
+    const end = 7 * MS_PER_YEAR;
+    const birth = (7 * 7 * MS_PER_YEAR) / 120;
+    const subs = antardashas(new DashaPeriod("Ketu", new Date(birth), new Date(end), 7 - 49 / 120));
+    expect(subs.map((a) => a.lord)).toEqual([
+      "Venus",
+      "Sun",
+      "Moon",
+      "Mars",
+      "Rahu",
+      "Jupiter",
+      "Saturn",
+      "Mercury",
+    ]);
+    expect(subs[0]?.start.getTime()).toBe(birth);
+    expect(subs[0]?.subPeriods[0]?.lord).toBe("Venus");
+  });
+
   it("are looked up by currentDasha as the periods are", () => {
     const [, venus] = _dashaPeriods(_moonNakshatraOf(0), 0);
     const subs = antardashas(venus as DashaPeriod);
@@ -361,5 +380,22 @@ describe("the sub-periods", () => {
     expect(currentDasha(subs, new Date(sun.end.getTime() - 1))).toBe(sun);
     expect(currentDasha(subs, subs.at(-1)?.end as Date)).toBeUndefined();
     expect(currentDasha(sun.subPeriods, sun.start)?.lord).toBe("Sun");
+  });
+
+  it("are found for an instant without making the others, as currentDasha finds them", () => {
+    const [, venus] = _dashaPeriods(_moonNakshatraOf(0), 0);
+    const period = venus as DashaPeriod;
+    const key = (s: DashaSubPeriod | undefined) => s && [s.lord, s.start.getTime(), s.end.getTime()];
+    const from = period.start.getTime();
+    const length = period.end.getTime() - from;
+    for (const f of [0, 0.001, 0.2, 0.5, 0.77, 0.999]) {
+      const now = new Date(from + Math.floor(f * length));
+      const antar = currentDasha(antardashas(period), now);
+      const found = currentSubPeriods(period, now);
+      expect(found?.map(key)).toEqual([key(antar), key(currentDasha(antar?.subPeriods ?? [], now))]);
+      expect(found?.[0].subPeriods.map(key)).toEqual(antar?.subPeriods.map(key));
+    }
+    expect(currentSubPeriods(period, period.end)).toBeUndefined();
+    expect(currentSubPeriods(period, new Date(from - 1))).toBeUndefined();
   });
 });

@@ -277,24 +277,25 @@ export class DashaSubPeriod {
   }
 }
 
+// One sub-period before it is made a record: its lord's position in the table, the instant it would start
+// if it ran in full, and the instants it runs from and to.
+interface Part {
+  readonly position: number;
+  readonly fullStartMs: number;
+  readonly startMs: number;
+  readonly endMs: number;
+}
+
 /**
  * The sub-periods of a period of the lord at `position` that would run in full from `fullStartMs` to
  * `fullEndMs` and runs from `startMs`: nine parts in the Vimshottari order from its own lord, part k
  * ending at the full start plus the full length × (the years of the lords up to k) / 120, to the nearest
  * millisecond. The parts that end at or before `startMs` are left out; the first one kept starts there.
  * So they tile the period: no gap, no overlap, the last ending at `fullEndMs` exactly.
- *
- * @param depth 2 for antardaśās with their pratyantardaśās, 1 for pratyantardaśās alone
  */
-function subPeriodsOf(
-  position: number,
-  startMs: number,
-  fullStartMs: number,
-  fullEndMs: number,
-  depth: number,
-): ReadonlyArray<DashaSubPeriod> {
+function partsOf(position: number, startMs: number, fullStartMs: number, fullEndMs: number): Part[] {
   const length = fullEndMs - fullStartMs;
-  const out: DashaSubPeriod[] = [];
+  const out: Part[] = [];
   let yearsBefore = 0;
   let bound = fullStartMs;
   for (let k = 0; k < 9; k++) {
@@ -304,13 +305,31 @@ function subPeriodsOf(
     // every bound of the two levels falls on a whole millisecond, and the rounding never has to act.
     const next = fullStartMs + _roundHalfAway((length * yearsBefore) / 120);
     if (next > startMs) {
-      const from = out.length === 0 ? startMs : bound;
-      const inner = depth > 1 ? subPeriodsOf(p, from, bound, next, depth - 1) : [];
-      out.push(new DashaSubPeriod(DASHA_LORDS[p] as DashaLord, new Date(from), new Date(next), inner));
+      out.push({ position: p, fullStartMs: bound, startMs: out.length === 0 ? startMs : bound, endMs: next });
     }
     bound = next;
   }
-  return Object.freeze(out);
+  return out;
+}
+
+/** The antardaśās of a mahādaśā as parts. It runs in full for its lord's years up to its end. */
+function antardashaParts(period: DashaPeriod): Part[] {
+  const position = DASHA_LORDS.indexOf(period.lord);
+  const endMs = period.end.getTime();
+  return partsOf(position, period.start.getTime(), endMs - yearsMs(DASHA_YEARS[position] as number), endMs);
+}
+
+/** An antardaśā with its pratyantardaśās, from its part. */
+function antardashaOf(part: Part): DashaSubPeriod {
+  const inner = partsOf(part.position, part.startMs, part.fullStartMs, part.endMs).map(
+    (q) => new DashaSubPeriod(DASHA_LORDS[q.position] as DashaLord, new Date(q.startMs), new Date(q.endMs)),
+  );
+  return new DashaSubPeriod(
+    DASHA_LORDS[part.position] as DashaLord,
+    new Date(part.startMs),
+    new Date(part.endMs),
+    inner,
+  );
 }
 
 /**
@@ -323,8 +342,25 @@ function subPeriodsOf(
  * @example antardashas(vimshottariDasha(1990, 6, 15, 12.5)[2]).map((a) => a.lord) // ["Mercury", "Ketu", "Venus", …]
  */
 export function antardashas(period: DashaPeriod): ReadonlyArray<DashaSubPeriod> {
-  const position = DASHA_LORDS.indexOf(period.lord);
-  const endMs = period.end.getTime();
-  const fullStartMs = endMs - yearsMs(DASHA_YEARS[position] as number);
-  return subPeriodsOf(position, period.start.getTime(), fullStartMs, endMs, 2);
+  return Object.freeze(antardashaParts(period).map(antardashaOf));
+}
+
+/**
+ * The antardaśā of a mahādaśā that holds an instant, with its pratyantardaśās, and the pratyantardaśā of
+ * it that holds the instant: what `currentDasha` would find in `antardashas`, without making the others.
+ *
+ * @param period a mahādaśā
+ * @param now the instant to look up
+ * @returns the two, or undefined when the period does not hold now
+ * @example currentSubPeriods(mercury, new Date("2026-01-01T00:00:00Z"))?.map((s) => s.lord) // ["Ketu", "Rahu"]
+ */
+export function currentSubPeriods(
+  period: DashaPeriod,
+  now: Date,
+): readonly [antardasha: DashaSubPeriod, pratyantardasha: DashaSubPeriod] | undefined {
+  const t = now.getTime();
+  const part = antardashaParts(period).find((q) => q.startMs <= t && t < q.endMs);
+  if (part === undefined) return undefined;
+  const antardasha = antardashaOf(part);
+  return [antardasha, currentDasha(antardasha.subPeriods, now) as DashaSubPeriod];
 }
