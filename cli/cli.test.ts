@@ -248,9 +248,13 @@ describe("orvane picture", () => {
       '<title id="orvane-dasha-title">Vimshottari daśā timeline: now Mercury, 2023–2040</title>',
     );
     expect(now).toContain("data-today");
+    // Under it, the current period's antardaśās.
+    expect(now).toContain('data-layer="sub-band"');
+    expect(now).toContain(">Sub-periods of Mercury, 2023–2040</text>");
     const late = await run(["picture", "dasha", ...madrid, "--lang", "es", "--now", "2200-01-01T00:00:00Z"]);
     expect(late).toContain("hoy fuera de los nueve periodos</title>");
     expect(late).not.toContain("data-today");
+    expect(late).not.toContain("sub-band");
   });
 
   it("takes the picture's kind only right after the command", async () => {

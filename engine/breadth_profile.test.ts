@@ -231,7 +231,7 @@ describe("the JSON form", () => {
   const withoutAngles = new BirthData({ year: 2000, month: 10, day: 10, name: "" });
 
   it("writes the keys in their fixed order, leaving the angles out when absent", () => {
-    expect(Object.keys(json(withAngles))).toEqual([
+    const keys = [
       "western",
       "moon",
       "planets",
@@ -246,22 +246,10 @@ describe("the JSON form", () => {
       "numerology",
       "navamsa",
       "dashaSubPeriods",
-    ]);
+    ];
+    expect(Object.keys(json(withAngles))).toEqual(keys);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
-      "western",
-      "moon",
-      "planets",
-      "ascendant",
-      "midheaven",
-      "aspects",
-      "houses",
-      "retrogrades",
-      "balance",
-      "vedic",
-      "chinese",
-      "numerology",
-      "navamsa",
-      "dashaSubPeriods",
+      ...keys,
       "ayanamsa",
       "settings",
     ]);
@@ -311,16 +299,8 @@ describe("the JSON form", () => {
   });
 
   it("writes the navamsa as an object from body to rasi, the Ascendant last and only with the angles", () => {
-    expect(Object.keys(json(withAngles).navamsa)).toEqual([
-      "Sun",
-      "Moon",
-      "Mercury",
-      "Venus",
-      "Mars",
-      "Jupiter",
-      "Saturn",
-      "Ascendant",
-    ]);
+    // Sun to Saturn: the bodies before Uranus.
+    expect(Object.keys(json(withAngles).navamsa)).toEqual([...BODIES.slice(0, 7), "Ascendant"]);
     expect(Object.keys(json(withoutAngles).navamsa)).not.toContain("Ascendant");
   });
 

@@ -38,6 +38,7 @@ import {
   currentSubPeriods,
   type DashaLord,
   type DashaPeriod,
+  type DashaSpan,
   type DashaSubPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
@@ -276,7 +277,7 @@ export class BreadthProfile {
 }
 
 /** A daśā period or sub-period in the JSON form: its lord and its bounds as ISO texts of UTC instants. */
-function span(p: DashaPeriod | DashaSubPeriod): SpanJson {
+function span(p: DashaSpan): SpanJson {
   return { lord: p.lord, start: p.start.toISOString(), end: p.end.toISOString() };
 }
 

@@ -317,17 +317,8 @@ describe("the sub-periods", () => {
     const venus = new DashaPeriod("Venus", new Date(0), new Date(20 * MS_PER_YEAR), 20);
     const subs = antardashas(venus);
     const years = (s: DashaSubPeriod) => (s.end.getTime() - s.start.getTime()) / MS_PER_YEAR;
-    expect(subs.map((a) => a.lord)).toEqual([
-      "Venus",
-      "Sun",
-      "Moon",
-      "Mars",
-      "Rahu",
-      "Jupiter",
-      "Saturn",
-      "Mercury",
-      "Ketu",
-    ]);
+    // The table's order from Venus: Ketu comes round last.
+    expect(subs.map((a) => a.lord)).toEqual([...DASHA_LORDS.slice(1), "Ketu"]);
     // Venus–Venus 3 years 4 months, Venus–Sun one year, Venus–Moon 1 year 8 months, …
     subs.forEach((a) => {
       expect(years(a)).toBeCloseTo((20 * yearsOf(a.lord)) / 120, 9);
@@ -358,16 +349,7 @@ describe("the sub-periods", () => {
     const end = 7 * MS_PER_YEAR;
     const birth = (7 * 7 * MS_PER_YEAR) / 120;
     const subs = antardashas(new DashaPeriod("Ketu", new Date(birth), new Date(end), 7 - 49 / 120));
-    expect(subs.map((a) => a.lord)).toEqual([
-      "Venus",
-      "Sun",
-      "Moon",
-      "Mars",
-      "Rahu",
-      "Jupiter",
-      "Saturn",
-      "Mercury",
-    ]);
+    expect(subs.map((a) => a.lord)).toEqual(DASHA_LORDS.slice(1));
     expect(subs[0]?.start.getTime()).toBe(birth);
     expect(subs[0]?.subPeriods[0]?.lord).toBe("Venus");
   });

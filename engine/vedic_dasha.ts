@@ -128,30 +128,27 @@ export function _birthInstantMs(year: number, month: number, day: number, hour: 
 }
 
 /**
- * One Vimshottari period. Its bounds are UTC instants on whole milliseconds; `start` and `end` hand out a
- * fresh `Date` on every read, so no consumer can move a stored bound.
+ * A stretch of the daśā ruled by one lord: a period or a sub-period. Its bounds are UTC instants on whole
+ * milliseconds; `start` and `end` hand out a fresh `Date` on every read, so no consumer can move a stored
+ * bound. Each kind freezes itself once its own fields are set.
  */
-export class DashaPeriod {
+export class DashaSpan {
   readonly lord: DashaLord;
   readonly #startMs: number;
   readonly #endMs: number;
-  /** Length in years: the shortened balance for the first period, the table value for the others. */
-  readonly years: number;
 
-  constructor(lord: DashaLord, start: Date, end: Date, years: number) {
+  constructor(lord: DashaLord, start: Date, end: Date) {
     this.lord = lord;
     this.#startMs = start.getTime();
     this.#endMs = end.getTime();
-    this.years = years;
-    Object.freeze(this);
   }
 
-  /** When the period begins (UTC). */
+  /** When it begins (UTC). */
   get start(): Date {
     return new Date(this.#startMs);
   }
 
-  /** When it ends (UTC); equal to the next period's start. */
+  /** When it ends (UTC); equal to the next one's start. */
   get end(): Date {
     return new Date(this.#endMs);
   }
@@ -160,9 +157,21 @@ export class DashaPeriod {
   holds(ms: number): boolean {
     return this.#startMs <= ms && ms < this.#endMs;
   }
+}
+
+/** One Vimshottari period, a mahādaśā. */
+export class DashaPeriod extends DashaSpan {
+  /** Length in years: the shortened balance for the first period, the table value for the others. */
+  readonly years: number;
+
+  constructor(lord: DashaLord, start: Date, end: Date, years: number) {
+    super(lord, start, end);
+    this.years = years;
+    Object.freeze(this);
+  }
 
   /** The text form, with the calendar years of the bounds read in UTC. @example "Venus 1994–2014 (20.0y)" */
-  toString(): string {
+  override toString(): string {
     return `${this.lord} ${this.start.getUTCFullYear()}–${this.end.getUTCFullYear()} (${this.years.toFixed(1)}y)`;
   }
 
@@ -233,47 +242,23 @@ export function vimshottariDasha(
  * @returns that period, or undefined when now lies before the first start or at or after the last end
  * @example currentDasha(vimshottariDasha(2000, 1, 1, 12.0), new Date("2001-01-01T00:00:00Z"))?.lord // "Jupiter"
  */
-export function currentDasha<P extends { holds(ms: number): boolean }>(
-  periods: ReadonlyArray<P>,
-  now: Date,
-): P | undefined {
+export function currentDasha<P extends DashaSpan>(periods: ReadonlyArray<P>, now: Date): P | undefined {
   const t = now.getTime();
   return periods.find((p) => p.holds(t));
 }
 
 /**
  * A sub-period: an antardaśā of a mahādaśā, holding its pratyantardaśās, or a pratyantardaśā of an
- * antardaśā, which holds none. Its bounds are UTC instants on whole milliseconds, handed out as fresh
- * `Date`s as `DashaPeriod` hands out its own.
+ * antardaśā, which holds none. The last sub-period of a period ends at the period's end.
  */
-export class DashaSubPeriod {
-  readonly lord: DashaLord;
-  readonly #startMs: number;
-  readonly #endMs: number;
+export class DashaSubPeriod extends DashaSpan {
   /** The pratyantardaśās of an antardaśā, in order, tiling it; empty for a pratyantardaśā. */
   readonly subPeriods: ReadonlyArray<DashaSubPeriod>;
 
   constructor(lord: DashaLord, start: Date, end: Date, subPeriods: ReadonlyArray<DashaSubPeriod> = []) {
-    this.lord = lord;
-    this.#startMs = start.getTime();
-    this.#endMs = end.getTime();
+    super(lord, start, end);
     this.subPeriods = Object.freeze([...subPeriods]);
     Object.freeze(this);
-  }
-
-  /** When the sub-period begins (UTC). */
-  get start(): Date {
-    return new Date(this.#startMs);
-  }
-
-  /** When it ends (UTC); equal to the next sub-period's start, the last one's to its parent's end. */
-  get end(): Date {
-    return new Date(this.#endMs);
-  }
-
-  /** Whether an instant (UTC milliseconds) lies in [start, end). */
-  holds(ms: number): boolean {
-    return this.#startMs <= ms && ms < this.#endMs;
   }
 }
 

@@ -1,13 +1,18 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { antardashas, currentDasha, DashaPeriod, vimshottariDasha } from "../../../engine/vedic_dasha.ts";
+import {
+  antardashas,
+  currentDasha,
+  DashaPeriod,
+  type DashaSpan,
+  vimshottariDasha,
+} from "../../../engine/vedic_dasha.ts";
 import { expectLabelsApart } from "../../../test/layout_expect.ts";
 import {
   DASHA_SIZES,
   type DashaLayout,
   type DashaSegment,
-  type DashaSpan,
   dashaLayout,
   dashaText,
   type LabelSlot,

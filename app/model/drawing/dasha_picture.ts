@@ -7,6 +7,7 @@ import {
   antardashas,
   currentDasha,
   type DashaPeriod,
+  type DashaSpan,
   type DashaSubPeriod,
 } from "../../../engine/vedic_dasha.ts";
 import { _loc, phrase, tr } from "../texts/strings.ts";
@@ -90,10 +91,7 @@ export class PeriodLabel {
   }
 }
 
-/** What a band shows: the nine periods from birth, or the antardaśās of one of them. */
-export type DashaSpan = DashaPeriod | DashaSubPeriod;
-
-/** One period on a band: from x0 to x1, proportional to its length, and its label. */
+/** One period on a band (a mahādaśā, or an antardaśā of the current one): from x0 to x1, proportional to its length, and its label. */
 export class DashaSegment {
   readonly period: DashaSpan;
   readonly x0: number;
