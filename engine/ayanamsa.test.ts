@@ -93,27 +93,37 @@ describe.skipIf(swetestPath() === undefined)("the ayanamsas against swetest, 190
     },
   );
 
-  // The whole road: a profile with the precise positions and a mean ayanamsa names the sidereal Sun and
-  // Moon where the reference's sidereal positions put them, within the precise source's own limits.
-  it.each(MEAN_NAMES)("%s gives the profile's sidereal Sun within 3″ and Moon within 5″", (name) => {
-    const run = { firstJd: julianDay(1900, 1, 1, 0), count: 60, stepDays: 913.1, scale: "UT" } as const;
-    const reference = swetestLongitudes(run, "01", [`-sid${SWETEST_MODE[name]}`]);
-    runInstants(run).forEach((jd, k) => {
-      const date = new Date((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
-      const midnight = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-      const data = new BirthData({
-        year: date.getUTCFullYear(),
-        month: date.getUTCMonth() + 1,
-        day: date.getUTCDate(),
-        utHour: (date.getTime() - midnight) / MS_PER_HOUR,
+  // The whole road: a profile with the precise positions and a mean ayanamsa names the sidereal Sun, Moon
+  // and mean node where the reference's sidereal positions put them, within the precise source's limits.
+  it.each(MEAN_NAMES)(
+    "%s gives the profile's sidereal Sun within 3″, Moon within 5″ and Rahu within 1″",
+    (name) => {
+      const run = { firstJd: julianDay(1900, 1, 1, 0), count: 60, stepDays: 913.1, scale: "UT" } as const;
+      // The Sun, the Moon and the mean node.
+      const reference = swetestLongitudes(run, "01m", [`-sid${SWETEST_MODE[name]}`]);
+      runInstants(run).forEach((jd, k) => {
+        const date = new Date((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
+        const midnight = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+        const data = new BirthData({
+          year: date.getUTCFullYear(),
+          month: date.getUTCMonth() + 1,
+          day: date.getUTCDate(),
+          utHour: (date.getTime() - midnight) / MS_PER_HOUR,
+        });
+        const p = computeBreadthProfile(data, date, { ephemeris: "precise", ayanamsa: name });
+        const [sun, moon, node] = reference[k] as [number, number, number];
+        expect(angularDistance(p.vedicSun.longitude, sun) / arcsecond, `Sun, JD ${jd}`).toBeLessThanOrEqual(
+          3,
+        );
+        expect(
+          angularDistance(p.moonNakshatra.longitude, moon) / arcsecond,
+          `Moon, JD ${jd}`,
+        ).toBeLessThanOrEqual(5);
+        expect(
+          angularDistance(p.points.rahu.longitude, node) / arcsecond,
+          `Rahu, JD ${jd}`,
+        ).toBeLessThanOrEqual(1);
       });
-      const p = computeBreadthProfile(data, date, { ephemeris: "precise", ayanamsa: name });
-      const [sun, moon] = reference[k] as [number, number];
-      expect(angularDistance(p.vedicSun.longitude, sun) / arcsecond, `Sun, JD ${jd}`).toBeLessThanOrEqual(3);
-      expect(
-        angularDistance(p.moonNakshatra.longitude, moon) / arcsecond,
-        `Moon, JD ${jd}`,
-      ).toBeLessThanOrEqual(5);
-    });
-  });
+    },
+  );
 });

@@ -1,12 +1,15 @@
 import Ajv2020 from "ajv/dist/2020.js";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { angularDistance } from "../test/swetest.ts";
 import { houseAngles } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
 import { AYANAMSA_NAMES, ayanamsaDegrees } from "./ayanamsa.ts";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
+import { ChartOptions } from "./chart_options.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
@@ -21,7 +24,7 @@ import {
   moonNakshatra,
   vimshottariDasha,
 } from "./vedic_dasha.ts";
-import { SIGNS } from "./zodiac.ts";
+import { SIGNS, signOf } from "./zodiac.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const madrid = { latitude: 40.42, longitude: -3.7 };
@@ -74,6 +77,39 @@ describe("computeBreadthProfile", () => {
     }
     expect(p.aspects).toEqual(aspectGrid(points));
   });
+
+  it.each([
+    ["the defaults, without a time", {}, {}],
+    ["the true node, with time and place", { utHour: 21.75, ...madrid }, { node: "true" }],
+    ["the precise positions and the true node", { utHour: 3.25 }, { ephemeris: "precise", node: "true" }],
+  ] as const)(
+    "with %s, shows the points of the hour on the chart's equinox, Rahu and Ketu by its ayanamsa",
+    (_, extra, options) => {
+      const data = new BirthData({ year: 1984, month: 11, day: 3, ...extra });
+      const p = computeBreadthProfile(data, NOW, options);
+      const jd = julianDay(1984, 11, 3, data.utHour ?? 12.0);
+      const expected = lunarPoints(jd, new ChartOptions(options));
+      expect(p.points.node).toBe(p.options.node);
+      expect(p.points.western.map((point) => [point.name, point.longitude])).toEqual([
+        ["North Node", expected.northNode],
+        ["South Node", expected.southNode],
+        ["Lilith", expected.lilith],
+      ]);
+      for (const point of p.points.western) {
+        const { sign, degree } = signOf(point.longitude);
+        expect([point.sign, point.degree]).toEqual([sign, degree]);
+      }
+      // The ayanamsa the chart used is what separates the Sun from the sidereal Sun.
+      const ayanamsa = p.sun.longitude - p.vedicSun.longitude;
+      for (const [vedic, tropical] of [
+        [p.points.rahu, p.points.northNode],
+        [p.points.ketu, p.points.southNode],
+      ] as const) {
+        expect(angularDistance(vedic.longitude, tropical.longitude - ayanamsa)).toBeLessThan(1e-9);
+        expect(vedic.rasi).toBe(RASIS[Math.floor(vedic.longitude / 30)]);
+      }
+    },
+  );
 
   it("computes the Madrid angles for the UT hour given, never from the noon default", () => {
     const p = computeBreadthProfile(
@@ -132,7 +168,7 @@ describe("computeBreadthProfile", () => {
     expect(Object.isFrozen(p.dashaSubPeriods)).toBe(true);
   });
 
-  it("names the navamsa of the sidereal Sun, Moon, Mercury to Saturn, and the Ascendant last when known", () => {
+  it("names the navamsa of the sidereal Sun, Moon, Mercury to Saturn, Rahu, Ketu, and the Ascendant last when known", () => {
     const data = { year: 1990, month: 6, day: 15, utHour: 12.5 };
     for (const [p, ayanamsa] of [
       [computeBreadthProfile(new BirthData({ ...data, ...madrid }), NOW), "linear"],
@@ -144,6 +180,8 @@ describe("computeBreadthProfile", () => {
         ["Sun", navamsaRasi(p.vedicSun.longitude)],
         ["Moon", navamsaRasi(p.moonNakshatra.longitude)],
         ...p.planets.slice(0, 5).map((pl) => [pl.name, navamsaRasi(sidereal(pl.longitude))]),
+        ["Rahu", navamsaRasi(sidereal(p.points.northNode.longitude))],
+        ["Ketu", navamsaRasi(sidereal(p.points.southNode.longitude))],
         ...(p.ascendant ? [["Ascendant", navamsaRasi(sidereal(p.ascendant.longitude))]] : []),
       ];
       expect([...p.navamsa]).toEqual(expected);
@@ -160,14 +198,16 @@ describe("computeBreadthProfile", () => {
     expect(p.ayanamsa).toBe(degrees);
     expect(p.vedicSun.longitude).toBeCloseTo(p.sun.longitude - degrees, 9);
     expect(p.moonNakshatra.longitude).toBeCloseTo(p.moon.longitude - degrees, 9);
+    expect(p.points.rahu.longitude).toBeCloseTo((p.points.northNode.longitude - degrees + 360) % 360, 9);
     // The daśā starts from that Moon: Raman's ayanamsa, 1.45° smaller, leaves it more of its nakshatra.
     expect(p.dashas[0]?.years).toBeCloseTo(
       16 * (1 - (p.moonNakshatra.longitude - p.moonNakshatra.index * (40 / 3)) / (40 / 3)),
       9,
     );
-    for (const key of ["vedic", "navamsa", "dashaSubPeriods", "ayanamsa", "settings"]) {
-      delete linear[key];
-      delete chosen[key];
+    for (const tree of [linear, chosen]) {
+      for (const key of ["vedic", "navamsa", "dashaSubPeriods", "ayanamsa", "settings"]) delete tree[key];
+      delete tree.points.rahu;
+      delete tree.points.ketu;
     }
     expect(chosen).toEqual(linear);
   });
@@ -244,6 +284,7 @@ describe("the JSON form", () => {
       "vedic",
       "chinese",
       "numerology",
+      "points",
       "navamsa",
       "dashaSubPeriods",
     ];
@@ -268,6 +309,9 @@ describe("the JSON form", () => {
     ]);
     expect(Object.keys(bare.balance.byElement)).toEqual([...ELEMENT_NAMES]);
     expect(Object.keys(bare.chinese)).toEqual(["animal", "element", "polarity", "full"]);
+    expect(Object.keys(bare.points)).toEqual(["node", "northNode", "southNode", "lilith", "rahu", "ketu"]);
+    expect(Object.keys(bare.points.lilith)).toEqual(["sign", "degree", "longitude"]);
+    expect(Object.keys(bare.points.ketu)).toEqual(["rasi", "longitude"]);
   });
 
   it("writes the numerology with all nine Lo Shu keys and zero name numbers for an empty name", () => {
@@ -298,9 +342,14 @@ describe("the JSON form", () => {
       expect(period.end).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
-  it("writes the navamsa as an object from body to rasi, the Ascendant last and only with the angles", () => {
+  it("writes the navamsa as an object from body to rasi, Rahu and Ketu after Saturn, the Ascendant last and only with the angles", () => {
     // Sun to Saturn: the bodies before Uranus.
-    expect(Object.keys(json(withAngles).navamsa)).toEqual([...BODIES.slice(0, 7), "Ascendant"]);
+    expect(Object.keys(json(withAngles).navamsa)).toEqual([
+      ...BODIES.slice(0, 7),
+      "Rahu",
+      "Ketu",
+      "Ascendant",
+    ]);
     expect(Object.keys(json(withoutAngles).navamsa)).not.toContain("Ascendant");
   });
 
@@ -345,6 +394,9 @@ describe("the JSON form", () => {
     const precise = json(withAngles, NOW, { ephemeris: "precise" });
     expect(Object.keys(precise).at(-1)).toBe("settings");
     expect(precise.settings).toEqual({ ephemeris: "precise" });
+    const trueNode = json(withAngles, NOW, { node: "true" });
+    expect(trueNode.settings).toEqual({ node: "true" });
+    expect(trueNode.points.node).toBe("true");
   });
 
   it("is valid against the published schema, with and without angles and with a null current period", () => {
@@ -353,6 +405,7 @@ describe("the JSON form", () => {
       json(withoutAngles),
       json(withoutAngles, new Date("1900-01-01T00:00:00Z")),
       json(withAngles, NOW, { ephemeris: "precise" }),
+      json(withoutAngles, NOW, { ephemeris: "precise", node: "true" }),
       json(withoutAngles, NOW, { ephemeris: "precise", ayanamsa: "krishnamurti" }),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
@@ -382,9 +435,15 @@ describe("the JSON form", () => {
       ["empty settings", (t) => (t.settings = {})],
       ["an unknown ephemeris", (t) => (t.settings = { ephemeris: "jpl" })],
       ["an unknown setting", (t) => (t.settings = { ephemeris: "precise", zodiac: "sidereal" })],
+      ["an unknown node", (t) => (t.settings = { node: "osculating" })],
+      ["points without Ketu", (t) => delete t.points.ketu],
+      ["a node of no kind", (t) => (t.points.node = "apparent")],
+      ["Rahu by tropical sign", (t) => (t.points.rahu.rasi = "Capricorn")],
+      ["a Lilith degree of 30", (t) => (t.points.lilith.degree = 30)],
       ["an unknown ayanamsa", (t) => (t.settings = { ayanamsa: "yukteshwar" })],
       ["an ayanamsa without its setting", (t) => (t.ayanamsa = { name: "lahiri", degrees: 23.7 })],
       ["a navamsa without the Ascendant", (t) => delete t.navamsa.Ascendant],
+      ["a navamsa without Ketu", (t) => delete t.navamsa.Ketu],
       ["a navamsa of a tropical sign", (t) => (t.navamsa.Sun = "Leo")],
       ["eight mahādaśās", (t) => t.dashaSubPeriods.pop()],
       [
@@ -412,6 +471,8 @@ describe("the JSON form", () => {
     expect(defs.nakshatra.enum).toEqual([...NAKSHATRAS]);
     expect(defs.lord.enum).toEqual([...DASHA_LORDS]);
     expect(defs.rasi.enum).toEqual([...RASIS]);
+    expect(defs.points.properties.node.enum).toEqual([...NODE_KINDS]);
+    expect(schema.properties.settings.properties.node.enum).toEqual([...NODE_KINDS]);
     expect(defs.chinese.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
     expect(defs.chinese.properties.element.enum).toEqual([...CHINESE_ELEMENTS]);
     expect(schema.properties.settings.properties.ephemeris.enum).toEqual([...EPHEMERIS_NAMES]);

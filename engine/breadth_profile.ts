@@ -15,6 +15,7 @@ import {
 } from "./chinese_zodiac.ts";
 import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { type HousePlacement, placements } from "./houses.ts";
+import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
@@ -42,7 +43,7 @@ import {
   type DashaSubPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
-import { type SignName, signOf } from "./zodiac.ts";
+import { _positionJson, type PositionJson, type SignName, signOf } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -120,11 +121,13 @@ export class BreadthProfile {
   readonly loShu: ReadonlyMap<number, number>;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
+  /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
+  readonly points: ChartPoints;
   /** How the chart was computed. */
   readonly options: ChartOptions;
   /**
-   * The navamsa (D9) rasi of the Sun, the Moon, Mercury to Saturn and, when the chart has one, the
-   * Ascendant (last), by English name, in that order.
+   * The navamsa (D9) rasi of the Sun, the Moon, Mercury to Saturn, Rahu, Ketu and, when the chart has one,
+   * the Ascendant (last), by English name, in that order.
    */
   readonly navamsa: ReadonlyMap<string, RasiName>;
   /** The antardaśā of `currentDasha` that contains the moment of computation; absent with it. */
@@ -156,6 +159,7 @@ export class BreadthProfile {
     loShu: ReadonlyMap<number, number>;
     isMale: boolean;
     isNonBinary: boolean;
+    points: ChartPoints;
     options: ChartOptions;
     navamsa: ReadonlyMap<string, RasiName>;
     currentAntardasha: DashaSubPeriod | undefined;
@@ -183,6 +187,7 @@ export class BreadthProfile {
     this.loShu = fields.loShu;
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
+    this.points = fields.points;
     this.options = fields.options;
     this.navamsa = new Map(fields.navamsa);
     this.currentAntardasha = fields.currentAntardasha;
@@ -208,22 +213,17 @@ export class BreadthProfile {
    * from its default.
    */
   toJson(): ProfileJson {
-    const position = (p: SunSign | MoonSign | HouseAngle): PositionJson => ({
-      sign: p.sign,
-      degree: p.degree,
-      longitude: p.longitude,
-    });
     return {
-      western: position(this.sun),
-      moon: position(this.moon),
+      western: _positionJson(this.sun),
+      moon: _positionJson(this.moon),
       planets: this.planets.map((p) => ({
         name: p.name,
         sign: p.sign,
         degree: p.degree,
         longitude: p.longitude,
       })),
-      ...(this.ascendant && { ascendant: position(this.ascendant) }),
-      ...(this.midheaven && { midheaven: position(this.midheaven) }),
+      ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
+      ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
       aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
       houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
       retrogrades: this.retrogrades,
@@ -255,6 +255,7 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
+      points: this.points.toJson(),
       navamsa: Object.fromEntries(this.navamsa),
       dashaSubPeriods: this.dashas.map((d, i) => ({
         ...span(d),
@@ -288,13 +289,6 @@ export interface SpanJson {
   end: string;
 }
 
-/** A position object of the JSON form (Sun, Moon, Ascendant, Midheaven). */
-export interface PositionJson {
-  sign: SignName;
-  degree: number;
-  longitude: number;
-}
-
 /** The JSON form of a `BreadthProfile`. */
 export interface ProfileJson {
   western: PositionJson;
@@ -323,6 +317,7 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
+  points: PointsJson;
   /** Each body's navamsa rasi, "Ascendant" last when the chart has one. */
   navamsa: Record<string, RasiName>;
   /** Each mahādaśā with its antardaśās, each with its pratyantardaśās. */
@@ -344,7 +339,7 @@ export interface ProfileJson {
  *   the published series, when absent
  * @returns a new immutable profile
  * @throws RangeError for an option value that does not exist; EphemerisUnavailableError for the precise
- *   positions before their module is loaded
+ *   positions, or the true node, before the precise source's module is loaded
  * @example computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" })).sun.sign // "Capricorn"
  */
 export function computeBreadthProfile(
@@ -382,11 +377,14 @@ export function computeBreadthProfile(
   const current = currentDasha(dashas, now);
   const [currentAntardasha, currentPratyantardasha] =
     current === undefined ? [] : (currentSubPeriods(current, now) ?? []);
-  // The navamsa takes the visible planets, Mercury to Saturn, as the rasi chart does.
+  const points = chartPoints(jd, chartOptions, offset);
+  // The navamsa takes the visible planets, Mercury to Saturn, as the rasi chart does, and the nodes.
   const d9 = navamsa([
     ["Sun", vedicSun.longitude],
     ["Moon", nakshatra.longitude],
     ...planets.slice(0, 5).map((p) => [p.name, sidereal(p.longitude)] as const),
+    ["Rahu", points.rahu.longitude],
+    ["Ketu", points.ketu.longitude],
     ...(angles === undefined ? [] : [["Ascendant", sidereal(angles[0].longitude)] as const]),
   ]);
 
@@ -432,6 +430,7 @@ export function computeBreadthProfile(
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
+    points,
     options: chartOptions,
     navamsa: d9,
     currentAntardasha,

@@ -25,7 +25,6 @@ export {
   type BirthDataInit,
   BreadthProfile,
   computeBreadthProfile,
-  type PositionJson,
   type ProfileJson,
   type SpanJson,
 } from "./breadth_profile.ts";
@@ -59,11 +58,13 @@ export {
 export {
   CHART_BODIES,
   type ChartBody,
+  type EclipticState,
   EPHEMERIS_NAMES,
   type Ephemeris,
   type EphemerisName,
   EphemerisUnavailableError,
   ephemerisNamed,
+  type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
@@ -74,6 +75,21 @@ export {
   ReadingSection,
   SignLore,
 } from "./interpretations.ts";
+export {
+  ChartPoint,
+  ChartPoints,
+  chartPoints,
+  type LunarPointLongitudes,
+  lunarPoints,
+  meanLilithLongitude,
+  meanNodeLongitude,
+  NODE_KINDS,
+  type NodeKind,
+  POINT_NAMES,
+  type PointName,
+  type PointsJson,
+  VedicPoint,
+} from "./lunar_points.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
@@ -136,6 +152,7 @@ export {
 } from "./vedic_dasha.ts";
 export {
   NamedPosition,
+  type PositionJson,
   SIGNS,
   type SignName,
   type SignPosition,

@@ -1,7 +1,7 @@
 // Every text of the screen in English and Spanish, in one place for translators: the product's 29 given
 // texts, the interface's own texts beside them, the texts composed from the form's values, and the
-// word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
-// Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
+// word-by-word Spanish translation of the composed tile values (sign, planet, lunar node, angle, aspect,
+// element, Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
 import type { CalendarDate, ClockTime } from "../form/calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
@@ -179,6 +179,11 @@ const UI_EN = {
   setting_ephemeris_series: "Published series (default)",
   setting_ephemeris_precise: "High precision",
   setting_ephemeris_precise_phrase: "high-precision positions",
+  setting_node_title: "Lunar node",
+  setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+  setting_node_mean: "Mean node (default)",
+  setting_node_true: "True node",
+  setting_node_true_phrase: "true node",
   setting_ayanamsa_title: "Ayanamsa",
   setting_ayanamsa_help: "The offset between the tropical and the sidereal zodiac, used by the Vedic side.",
   setting_ayanamsa_linear: "Linear (default)",
@@ -190,6 +195,8 @@ const UI_EN = {
   setting_ayanamsa_raman_phrase: "Raman ayanamsa",
   setting_ayanamsa_krishnamurti_phrase: "Krishnamurti ayanamsa",
   "setting_ayanamsa_fagan-bradley_phrase": "Fagan–Bradley ayanamsa",
+  points: "Nodes and Lilith",
+  rahu_ketu: "Rahu / Ketu",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -292,6 +299,12 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   setting_ephemeris_series: "Series publicadas (predeterminado)",
   setting_ephemeris_precise: "Alta precisión",
   setting_ephemeris_precise_phrase: "posiciones de alta precisión",
+  setting_node_title: "Nodo lunar",
+  setting_node_help:
+    "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+  setting_node_mean: "Nodo medio (predeterminado)",
+  setting_node_true: "Nodo verdadero",
+  setting_node_true_phrase: "nodo verdadero",
   setting_ayanamsa_title: "Ayanamsa",
   setting_ayanamsa_help: "La diferencia entre el zodiaco tropical y el sideral que usa la parte védica.",
   setting_ayanamsa_linear: "Lineal (predeterminado)",
@@ -303,6 +316,8 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   setting_ayanamsa_raman_phrase: "ayanamsa Raman",
   setting_ayanamsa_krishnamurti_phrase: "ayanamsa Krishnamurti",
   "setting_ayanamsa_fagan-bradley_phrase": "ayanamsa Fagan–Bradley",
+  points: "Nodos y Lilith",
+  rahu_ketu: "Rahu / Ketu",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
@@ -409,6 +424,8 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Uranus", "Urano"],
   ["Neptune", "Neptuno"],
   ["Pluto", "Plutón"],
+  ["North Node", "Nodo Norte"],
+  ["South Node", "Nodo Sur"],
   ["Ascendant", "Ascendente"],
   ["Midheaven", "Medio Cielo"],
   ["Conjunction", "Conjunción"],
@@ -476,7 +493,7 @@ export function _loc(lang: string, text: string): string {
   if (lang !== "es") return text;
   let out = text;
   for (const [key, pattern, spanish] of PATTERNS) {
-    // A text without the key has no whole-word match of it; most values hold few of the 52 keys.
+    // A text without the key has no whole-word match of it; most values hold few of the 54 keys.
     if (!out.includes(key)) continue;
     // A function replacer keeps "$" sequences in the replacement literal.
     out = out.replace(pattern, () => spanish);
