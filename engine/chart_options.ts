@@ -36,7 +36,7 @@ export class ChartOptions {
   readonly ephemeris: ChartOptionValue<"ephemeris">;
   /** "mean" (the default) or "true": which lunar node the chart shows. */
   readonly node: ChartOptionValue<"node">;
-  /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal zodiac's offset. */
+  /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
   readonly ayanamsa: ChartOptionValue<"ayanamsa">;
 
   constructor(init: ChartOptionsInit = {}) {

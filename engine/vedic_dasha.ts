@@ -108,7 +108,7 @@ export function _roundHalfAway(x: number): number {
   return x < 0 ? -r : r;
 }
 
-/** A number of years in milliseconds, as the daśā periods reckon them: 365.25 days a year, to the millisecond. */
+/** Years in milliseconds, as the daśā periods reckon them: 365.25 days a year, to the nearest millisecond. */
 function yearsMs(years: number): number {
   return _roundHalfAway(years * DAYS_PER_YEAR * MS_PER_DAY);
 }

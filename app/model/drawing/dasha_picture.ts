@@ -91,7 +91,10 @@ export class PeriodLabel {
   }
 }
 
-/** One period on a band (a mahādaśā, or an antardaśā of the current one): from x0 to x1, proportional to its length, and its label. */
+/**
+ * One period on a band (a mahādaśā, or an antardaśā of the current one): from x0 to x1, proportional to
+ * its length, and its label.
+ */
 export class DashaSegment {
   readonly period: DashaSpan;
   readonly x0: number;
