@@ -82,13 +82,14 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
     "Neptune",
     "Pluto",
   ]);
-  // After the daśā tile, its current sub-periods and the navamsa, the Ascendant last.
+  // After the daśā tile, its current sub-periods and the navamsa, Rahu and Ketu after Saturn, the Ascendant
+  // last.
   const vedic = titles(english).slice(titles(english).indexOf("Vedic daśā (current)"));
   expect(vedic.slice(0, 3)).toEqual(["Vedic daśā (current)", "Current sub-periods", "Navamsa (D9)"]);
   const tile = (view: typeof english, title: string) => view.tiles.find((t) => t.title === title)?.value;
   expect(tile(english, "Current sub-periods")).toMatch(/^Mercury \/ \w+ \/ \w+ — until \d{4}-\d{2}-\d{2}$/);
   expect(tile(english, "Navamsa (D9)")).toMatch(
-    /^Sun \w+ · Moon \w+ · Mercury .* · Saturn \w+ · Ascendant \w+$/,
+    /^Sun \w+ · Moon \w+ · Mercury .* · Saturn \w+ · Rahu \w+ · Ketu \w+ · Ascendant \w+$/,
   );
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const vedicTiles = page
@@ -120,7 +121,9 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
   expect(tile(spanish, "Subperiodos actuales")).toMatch(
     /^Mercurio \/ .+ \/ .+ — hasta el \d{4}-\d{2}-\d{2}$/,
   );
-  expect(tile(spanish, "Navamsa (D9)")).toMatch(/^Sol \w+ · Luna \w+ · Mercurio .* · Ascendente \w+$/);
+  expect(tile(spanish, "Navamsa (D9)")).toMatch(
+    /^Sol \w+ · Luna \w+ · Mercurio .* · Rahu \w+ · Ketu \w+ · Ascendente \w+$/,
+  );
   // The card keeps its English name.
   expect(spanish.tiles.at(-1)).toEqual({ title: "Carta del día", value: english.tiles.at(-1)?.value });
   // The nodes and Lilith after the retrograde planets, Rahu and Ketu after the Moon's nakshatra.
