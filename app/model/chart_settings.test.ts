@@ -166,11 +166,12 @@ describe("the settings in a link and on the command line", () => {
     const fields = new Map(settingsLinkFields(precise));
     expect([...fields]).toEqual([["e", "precise"]]);
     expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
-    const both = new ChartSettings({ node: "true", ephemeris: "precise" });
+    const both = new ChartSettings({ ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" });
     const bothFields = new Map(settingsLinkFields(both));
     expect([...bothFields]).toEqual([
       ["e", "precise"],
       ["nd", "true"],
+      ["ay", "fagan-bradley"],
     ]);
     expect(settingsFromLink((key) => bothFields.get(key))).toEqual(both);
   });
@@ -181,6 +182,8 @@ describe("the settings in a link and on the command line", () => {
     ["e", ""],
     ["nd", "TRUE"],
     ["nd", "osculating"],
+    ["ay", "Lahiri"],
+    ["ay", "fagan_bradley"],
   ])("leaves a link's unknown value %s=%j out: the default stands", (field, text) => {
     expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
   });
@@ -197,20 +200,9 @@ describe("the settings in a link and on the command line", () => {
     expect(() => settingsFromOptions(node("osculating"))).toThrow(
       new RangeError('--node "osculating" is not a lunar node; use mean, true'),
     );
-  });
-
-  it("carries the ayanamsa as ay=… after the ephemeris, and refuses an ayanamsa it does not know", () => {
-    const both = new ChartSettings({ ephemeris: "precise", ayanamsa: "fagan-bradley" });
-    const fields = new Map(settingsLinkFields(both));
-    expect([...fields]).toEqual([
-      ["e", "precise"],
-      ["ay", "fagan-bradley"],
-    ]);
-    expect(settingsFromLink((key) => fields.get(key))).toEqual(both);
-    expect(settingsFromLink((key) => (key === "ay" ? "Lahiri" : undefined))).toEqual(DEFAULT_SETTINGS);
-    const given = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
-    expect(settingsFromOptions(given("raman")).ayanamsa).toBe("raman");
-    expect(() => settingsFromOptions(given("yukteshwar"))).toThrow(
+    const ayanamsa = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
+    expect(settingsFromOptions(ayanamsa("raman")).ayanamsa).toBe("raman");
+    expect(() => settingsFromOptions(ayanamsa("yukteshwar"))).toThrow(
       new RangeError(
         '--ayanamsa "yukteshwar" is not an ayanamsa; use linear, lahiri, raman, krishnamurti, fagan-bradley',
       ),
