@@ -47,9 +47,10 @@ describe("orvane profile", () => {
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points close the form: the mean node by default.
+    // The lunar points after the numerology, then the navamsa and the daśā's sub-periods: the mean node
+    // by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).at(-1)).toBe("points");
+    expect(Object.keys(tree).slice(-3)).toEqual(["points", "navamsa", "dashaSubPeriods"]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },
@@ -260,9 +261,13 @@ describe("orvane picture", () => {
       '<title id="orvane-dasha-title">Vimshottari daśā timeline: now Mercury, 2023–2040</title>',
     );
     expect(now).toContain("data-today");
+    // Under it, the current period's antardaśās.
+    expect(now).toContain('data-layer="sub-band"');
+    expect(now).toContain(">Sub-periods of Mercury, 2023–2040</text>");
     const late = await run(["picture", "dasha", ...madrid, "--lang", "es", "--now", "2200-01-01T00:00:00Z"]);
     expect(late).toContain("hoy fuera de los nueve periodos</title>");
     expect(late).not.toContain("data-today");
+    expect(late).not.toContain("sub-band");
   });
 
   it("takes the picture's kind only right after the command", async () => {

@@ -1,5 +1,6 @@
 // The choices a practitioner makes about how a chart is computed. Each option is a list of named values
 // whose first is the default; with every default the chart is exactly the one the published series give.
+import { AYANAMSA_NAMES } from "./ayanamsa.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { NODE_KINDS } from "./lunar_points.ts";
 
@@ -7,9 +8,10 @@ import { NODE_KINDS } from "./lunar_points.ts";
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
   node: NODE_KINDS,
+  ayanamsa: AYANAMSA_NAMES,
 } as const);
 
-/** The name of an option: "ephemeris", "node". */
+/** The name of an option: "ephemeris", "node" or "ayanamsa". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -34,10 +36,13 @@ export class ChartOptions {
   readonly ephemeris: ChartOptionValue<"ephemeris">;
   /** "mean" (the default) or "true": which lunar node the chart shows. */
   readonly node: ChartOptionValue<"node">;
+  /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
+  readonly ayanamsa: ChartOptionValue<"ayanamsa">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
     this.node = _optionValue(init, "node");
+    this.ayanamsa = _optionValue(init, "ayanamsa");
     Object.freeze(this);
   }
 

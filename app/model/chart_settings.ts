@@ -41,6 +41,7 @@ interface SettingWire {
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
   node: { linkKey: "nd", option: "--node", what: "a lunar node" },
+  ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
 });
 
 /** The values a setting takes, its default first. */
