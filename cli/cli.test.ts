@@ -2,6 +2,7 @@ import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
+import { SETTING_NAMES, settingOption } from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../app/model/drawing/pictures.ts";
 import { wheelSvgText } from "../app/model/drawing/wheel_svg.ts";
 import { nameHash } from "../app/model/form/name_hash.ts";
@@ -15,6 +16,8 @@ import { USAGE, UsageError } from "./args.ts";
 import { run } from "./main.ts";
 
 const NOW = "2026-12-20T12:00:00Z";
+// The chart settings' options, in the settings' order.
+const SETTING_OPTIONS = SETTING_NAMES.map(settingOption).join(", ");
 const bin = fileURLToPath(new URL("./orvane.mjs", import.meta.url));
 
 describe("orvane profile", () => {
@@ -540,7 +543,9 @@ describe("bad command lines", () => {
     [
       "short options run together",
       ["profile", ...date, "-hx"],
-      /^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --ephemeris, --node, --limit \(see --help\)$/,
+      new RegExp(
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --limit \\(see --help\\)$`,
+      ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
     ["a bare --", ["places", "--", "paris"], /^unknown option "--"; options are/],
