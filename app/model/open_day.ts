@@ -3,8 +3,9 @@
 // that day. This module finds the birth date's span of time, scans it, and words the card that says
 // what the birth time would settle, in the screen's languages.
 import type { BirthData } from "../../engine/breadth_profile.ts";
+import type { ChartOptions } from "../../engine/chart_options.ts";
 import { type DayChange, type DayScan, scanDay } from "../../engine/day_scan.ts";
-import { type CalendarDate, nextDate } from "./form/calendar.ts";
+import { type CalendarDate, nextDate, two } from "./form/calendar.ts";
 import { formatUtcOffset, utcOffsetSecondsAtInstant, zonedTimeToEpochMs } from "./form/time_zone.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
 
@@ -45,14 +46,19 @@ export function birthDaySpan(date: CalendarDate, timeZone: string | undefined): 
 
 /**
  * Every sign change of the Sun, the Moon and the planets, and every nakshatra change of the Moon, during
- * a birth date (the span of `birthDaySpan`).
+ * a birth date (the span of `birthDaySpan`), with the positions the chart options say (the published
+ * series by default).
  *
  * @example birthDayScan({ year: 2024, month: 3, day: 20 }, undefined).changes[0].toString()
  *   // "Sun sign Pisces → Aries at 2024-03-20T02:54:00.000Z"
  */
-export function birthDayScan(date: CalendarDate, timeZone: string | undefined): DayScan {
+export function birthDayScan(
+  date: CalendarDate,
+  timeZone: string | undefined,
+  options?: ChartOptions,
+): DayScan {
   const { from, to } = birthDaySpan(date, timeZone);
-  return scanDay(from, to);
+  return scanDay(from, to, options);
 }
 
 /** What a birth day leaves open: the scan of the day and the zone its times are told in (none: UT). */
@@ -77,12 +83,14 @@ export class OpenDay {
  * @example openDay(birthDataFromForm({ ...date, city: madrid, nameText: "", gender: "f" }), "Europe/Madrid")
  *   // the Madrid day, told in Madrid's local time
  */
-export function openDay(data: BirthData, timeZone: string | undefined): OpenDay | undefined {
+export function openDay(
+  data: BirthData,
+  timeZone: string | undefined,
+  options?: ChartOptions,
+): OpenDay | undefined {
   if (data.utHour !== undefined) return undefined;
-  return new OpenDay(birthDayScan(data, timeZone), timeZone);
+  return new OpenDay(birthDayScan(data, timeZone, options), timeZone);
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * The clock time of an instant as the card tells it, with its article in Spanish: local time to the

@@ -4,6 +4,7 @@
 // them. Loaded after the first paint with the computation it needs, and its style sheet.
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import { useEffect, useMemo, useRef } from "react";
+import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { reveal } from "../model/reveal.ts";
 import { screenView } from "../model/screen_view.ts";
@@ -40,7 +41,10 @@ const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
  * screen-reader users land on the results.
  */
 export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
-  const { profile, card, openDay } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
+  const { profile, card, openDay } = useMemo(
+    () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
+    [request],
+  );
   const view = useMemo(
     () => screenView(profile, card, lang, nameText, openDay),
     [profile, card, lang, nameText, openDay],
