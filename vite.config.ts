@@ -49,6 +49,26 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The screen's one style sheet, written into the page itself: a linked style sheet holds the page's
+// script back until it has arrived, a round trip that Lighthouse's mobile performance score (95 or more)
+// cannot spare. The policy allows inline styles anyway, for the ones MUI inserts at run time.
+function inlineStyleSheet(): Plugin {
+  return {
+    name: "orvane-inline-style-sheet",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html, { bundle }) =>
+        html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (_link, fileName: string) => {
+          const sheet = bundle?.[fileName];
+          if (sheet?.type !== "asset") throw new Error(`index.html links ${fileName}, which the build lacks`);
+          delete bundle?.[fileName];
+          return `<style>${String(sheet.source).trim()}</style>`;
+        }),
+    },
+  };
+}
+
 // The world atlas (app/model/atlas/places.atlas.gz) is generated, not committed: make sure it is there and
 // current before the dev server or a build resolves the URL that names it.
 function worldAtlas(): Plugin {
@@ -96,14 +116,14 @@ const progressiveWebApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), worldAtlas(), progressiveWebApp],
+  plugins: [react(), contentSecurityPolicy(), inlineStyleSheet(), worldAtlas(), progressiveWebApp],
   build: {
     target: "es2022",
     // No preload helper or polyfill in the first-paint script: the deferred parts are fetched in an idle
     // moment after the first render anyway, and every browser the build targets loads modules itself.
     modulePreload: false,
-    // One style sheet for the whole screen, linked by the page: it is a few kilobytes, and a part whose
-    // code loads later never waits for a style sheet of its own, nor shows without one.
+    // One style sheet for the whole screen, in the page: it is a few kilobytes, and a part whose code
+    // loads later never waits for a style sheet of its own, nor shows without one.
     cssCodeSplit: false,
   },
   preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },

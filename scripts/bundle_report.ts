@@ -1,7 +1,7 @@
 // What the production build makes a browser download, split into what the first paint needs and what
 // is fetched later. The first paint needs the page's entry script, every chunk it imports statically
-// (transitively: a static import is fetched before the importing module runs) and the stylesheets the
-// page links; the chunks reached only through import() come later. Sizes are gzip at its default level
+// (transitively: a static import is fetched before the importing module runs) and the style sheets the
+// page holds or links; the chunks reached only through import() come later. Sizes are gzip at its default level
 // (6, as `gzip` and zlib use it).
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, posix } from "node:path";
@@ -13,9 +13,9 @@ import { gzipSync } from "node:zlib";
  */
 export const FIRST_PAINT_CEILING = 170_000;
 
-/** One file of the build. */
+/** One file of the build, or a style sheet the page holds. */
 export interface BuiltFile {
-  /** Path from the build's root, e.g. "assets/index-BymrE6Sn.js". */
+  /** Path from the build's root, e.g. "assets/index-BymrE6Sn.js", or "index.html <style>". */
   readonly path: string;
   readonly bytes: number;
   readonly gzipBytes: number;
@@ -103,7 +103,11 @@ export function bundleReport(root: string): BundleReport {
   };
   for (const s of scripts) visit(s);
   const initialJs = [...initial].map((p) => file(root, p));
-  const initialCss = styles.map((p) => file(root, p));
+  const inline = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/g)].map((m) => {
+    const data = Buffer.from(m[1] as string);
+    return { path: "index.html <style>", bytes: data.length, gzipBytes: gzipSize(data) };
+  });
+  const initialCss = [...inline, ...styles.map((p) => file(root, p))];
   const first = new Set([...initial, ...styles]);
   const later = walk(root)
     .filter((p) => /\.(m?js|css)$/.test(p) && !first.has(p))
