@@ -54,7 +54,7 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
   useEffect(() => {
     // Focusing lays the whole page out at once (25 ms on a first Reveal): it waits for the frame that
     // shows the results (a task posted from an animation frame runs after that frame is painted), which
-    // keeps the first Reveal's INP within its 50 ms.
+    // the whole results painted within 250 ms of the press can use.
     const frame = requestAnimationFrame(() => setTimeout(() => header.current?.focus(), 0));
     return () => cancelAnimationFrame(frame);
   }, [request]);
