@@ -13,7 +13,14 @@ import {
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
-import { type HousePlacement, placements } from "./houses.ts";
+import {
+  type HouseCusps,
+  type HousePlacement,
+  type HouseSystemName,
+  placeInHouses,
+  placements,
+  systemCusps,
+} from "./houses.ts";
 import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
@@ -108,6 +115,11 @@ export class BreadthProfile {
   readonly loShu: ReadonlyMap<number, number>;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
+  /**
+   * The cusps the houses were placed by, when the chart has angles and its house system is not
+   * whole-sign (whose cusps are the starts of the signs, `houseCusps` of the Ascendant).
+   */
+  readonly houseCusps: HouseCusps | undefined;
   /** How the chart was computed. */
   readonly options: ChartOptions;
 
@@ -133,6 +145,7 @@ export class BreadthProfile {
     loShu: ReadonlyMap<number, number>;
     isMale: boolean;
     isNonBinary: boolean;
+    houseCusps: HouseCusps | undefined;
     options: ChartOptions;
   }) {
     this.sun = fields.sun;
@@ -156,6 +169,7 @@ export class BreadthProfile {
     this.loShu = fields.loShu;
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
+    this.houseCusps = fields.houseCusps;
     this.options = fields.options;
     Object.freeze(this);
   }
@@ -163,7 +177,9 @@ export class BreadthProfile {
   /**
    * The profile's JSON form for outside consumers: a tree of plain objects (keys in their fixed order),
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
-   * "currentDasha" is always present, null when no period holds the moment of computation.
+   * "currentDasha" is always present, null when no period holds the moment of computation; "houseCusps"
+   * is there only with a house system other than whole-sign, and "settings" only when some option
+   * differs from its default.
    */
   toJson(): ProfileJson {
     const position = (p: SunSign | MoonSign | HouseAngle): PositionJson => ({
@@ -213,6 +229,13 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
+      ...(this.houseCusps && {
+        houseCusps: {
+          system: this.houseCusps.system,
+          requested: this.houseCusps.requested,
+          cusps: [...this.houseCusps.cusps],
+        },
+      }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -258,6 +281,11 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
+  /**
+   * Only with a house system other than whole-sign (and a known time and place): the system the cusps
+   * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
+   */
+  houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -290,7 +318,7 @@ export function computeBreadthProfile(
 
   const angles =
     utHour !== undefined && latitude !== undefined && longitude !== undefined
-      ? chartAngles(sky, jd, longitude, latitude)
+      ? chartAngles(sky, jd, longitude, latitude, chartOptions.houseSystem)
       : undefined;
   const [sunLongitude, moonLongitude, ...planetLongitudes] = sky.longitudes(jd) as [
     number,
@@ -319,22 +347,28 @@ export function computeBreadthProfile(
   const balancePoints = new Map(bodies);
   const aspectPoints = new Map(bodies);
   if (angles !== undefined) {
-    const [asc, mc] = angles;
+    const { ascendant: asc, midheaven: mc } = angles;
     balancePoints.set("Ascendant", asc.longitude);
     aspectPoints.set("Ascendant", asc.longitude);
     aspectPoints.set("Midheaven", mc.longitude);
   }
   const balance = chartBalance(balancePoints);
   const aspects = aspectGrid(aspectPoints);
-  const houses = angles !== undefined ? placements(bodies, angles[0].longitude) : [];
+  const cusps = angles?.cusps;
+  const houses =
+    angles === undefined
+      ? []
+      : cusps === undefined
+        ? placements(bodies, angles.ascendant.longitude)
+        : placeInHouses(bodies, cusps.cusps);
 
   const named = data.name.length !== 0;
   return new BreadthProfile({
     sun,
     moon,
     planets,
-    ascendant: angles?.[0],
-    midheaven: angles?.[1],
+    ascendant: angles?.ascendant,
+    midheaven: angles?.midheaven,
     aspects,
     houses,
     retrogrades: retro,
@@ -351,6 +385,7 @@ export function computeBreadthProfile(
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
+    houseCusps: cusps,
     options: chartOptions,
   });
 }
@@ -358,18 +393,22 @@ export function computeBreadthProfile(
 /**
  * The Ascendant and Midheaven from a source's sidereal time and obliquity: with the series these are
  * `houseAngles` exactly (mean sidereal time, mean obliquity), with the precise source the apparent
- * sidereal time and the true obliquity.
+ * sidereal time and the true obliquity. The cusps of the house system come from the same two, so a
+ * quadrant system's first and tenth cusps are these angles; whole-sign houses need none beyond the
+ * Ascendant.
  */
 function chartAngles(
   sky: Ephemeris,
   jd: number,
   longitude: number,
   latitude: number,
-): readonly [ascendant: HouseAngle, midheaven: HouseAngle] {
+  houseSystem: HouseSystemName,
+): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
   const r = _norm360(sky.siderealTime(jd) + longitude);
   const eps = sky.obliquity(jd);
-  return [
-    _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
-    _angle("Midheaven", midheavenLongitude(r, eps)),
-  ];
+  return {
+    ascendant: _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
+    midheaven: _angle("Midheaven", midheavenLongitude(r, eps)),
+    cusps: houseSystem === "whole-sign" ? undefined : systemCusps(houseSystem, r, latitude, eps),
+  };
 }

@@ -1,13 +1,15 @@
 // The choices a practitioner makes about how a chart is computed. Each option is a list of named values
 // whose first is the default; with every default the chart is exactly the one the published series give.
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { HOUSE_SYSTEMS } from "./houses.ts";
 
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
+  houseSystem: HOUSE_SYSTEMS,
 } as const);
 
-/** The name of an option: "ephemeris". */
+/** The name of an option: "ephemeris", "houseSystem". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -30,9 +32,12 @@ export const CHART_OPTION_NAMES: ReadonlyArray<ChartOptionName> = Object.freeze(
 export class ChartOptions {
   /** "series" (the default) or "precise": where the positions come from. */
   readonly ephemeris: ChartOptionValue<"ephemeris">;
+  /** "whole-sign" (the default), "placidus", "koch", "porphyry", "regiomontanus", "campanus" or "equal". */
+  readonly houseSystem: ChartOptionValue<"houseSystem">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
+    this.houseSystem = _optionValue(init, "houseSystem");
     Object.freeze(this);
   }
 
