@@ -6,6 +6,7 @@ import { aspectGrid } from "./aspects.ts";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { HOUSE_SYSTEMS, placeInHouses } from "./houses.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
@@ -140,6 +141,60 @@ describe("computeBreadthProfile", () => {
     );
   });
 
+  it("places the bodies by the house system's cusps, and changes nothing else", () => {
+    fc.assert(
+      fc.property(
+        birth,
+        fc.constantFrom(...HOUSE_SYSTEMS),
+        fc.double({ min: 0, max: 23.99, noNaN: true }),
+        fc.double({ min: -66, max: 66, noNaN: true }),
+        ({ place: _, utHour: __, ...rest }, houseSystem, utHour, latitude) => {
+          const data = new BirthData({ ...rest, utHour, latitude, longitude: 12.5 });
+          const p = computeBreadthProfile(data, NOW, { houseSystem });
+          const bodies = new Map<string, number>([
+            ["Sun", p.sun.longitude],
+            ["Moon", p.moon.longitude],
+            ...p.planets.map((q) => [q.name, q.longitude] as [string, number]),
+          ]);
+          if (houseSystem === "whole-sign") {
+            expect(p.houseCusps).toBeUndefined();
+          } else {
+            const cusps = p.houseCusps?.cusps ?? [];
+            expect(p.houses).toEqual(placeInHouses(bodies, cusps));
+            expect(cusps[0]).toBe(p.ascendant?.longitude);
+            if (p.houseCusps?.system !== "equal") expect(cusps[9]).toBe(p.midheaven?.longitude);
+          }
+          const { houses, houseCusps, settings, ...others } = json(data, NOW, { houseSystem });
+          const { houses: wholeSign, ...defaults } = json(data, NOW);
+          expect(others).toEqual(defaults);
+          if (houseSystem === "whole-sign") expect(houses).toEqual(wholeSign);
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+
+  it("computes every house system at any latitude strictly inside ±90° and any time, without a NaN", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1800, max: 2050 }),
+        fc.double({ min: -89.9999999, max: 89.9999999, noNaN: true }),
+        fc.double({ min: -180, max: 180, noNaN: true }),
+        fc.double({ min: 0, max: 23.99, noNaN: true }),
+        fc.constantFrom(...HOUSE_SYSTEMS.slice(1)),
+        fc.constantFrom(...EPHEMERIS_NAMES),
+        (year, latitude, longitude, utHour, houseSystem, ephemeris) => {
+          const data = new BirthData({ year, month: 3, day: 21, utHour, latitude, longitude });
+          const tree = json(data, NOW, { houseSystem, ephemeris });
+          // A NaN would be written as null, which the schema rejects where a number belongs.
+          expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
+          expect(tree.houseCusps.cusps).toHaveLength(12);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("differs only in the current period between two moments", () => {
     fc.assert(
       fc.property(
@@ -230,19 +285,49 @@ describe("the JSON form", () => {
     expect(precise.settings).toEqual({ ephemeris: "precise" });
   });
 
+  it('writes the cusps of a house system other than whole-sign after "numerology", naming the system asked for and the one shown', () => {
+    expect(Object.keys(json(withAngles))).not.toContain("houseCusps");
+    const placidus = json(withAngles, NOW, { houseSystem: "placidus" });
+    expect(Object.keys(placidus).slice(-3)).toEqual(["numerology", "houseCusps", "settings"]);
+    expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);
+    expect(placidus.houseCusps).toMatchObject({ system: "placidus", requested: "placidus" });
+    expect(placidus.houseCusps.cusps[0]).toBe(placidus.ascendant.longitude);
+    expect(placidus.houseCusps.cusps[9]).toBe(placidus.midheaven.longitude);
+    expect(placidus.settings).toEqual({ houseSystem: "placidus" });
+    // Tromsø, 69.65° N: beyond the polar circle Porphyry stands in for Koch.
+    const tromso = new BirthData({
+      year: 1990,
+      month: 6,
+      day: 15,
+      utHour: 12.5,
+      latitude: 69.65,
+      longitude: 18.96,
+    });
+    expect(json(tromso, NOW, { houseSystem: "koch" }).houseCusps).toMatchObject({
+      system: "porphyry",
+      requested: "koch",
+    });
+    // Without time and place there are no cusps; the setting is still named.
+    const bare = json(withoutAngles, NOW, { houseSystem: "equal", ephemeris: "precise" });
+    expect(Object.keys(bare)).not.toContain("houseCusps");
+    expect(bare.settings).toEqual({ ephemeris: "precise", houseSystem: "equal" });
+  });
+
   it("is valid against the published schema, with and without angles and with a null current period", () => {
     for (const tree of [
       json(withAngles),
       json(withoutAngles),
       json(withoutAngles, new Date("1900-01-01T00:00:00Z")),
       json(withAngles, NOW, { ephemeris: "precise" }),
+      json(withAngles, NOW, { houseSystem: "campanus" }),
+      json(withoutAngles, NOW, { houseSystem: "koch" }),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
     }
   });
 
   it("keeps its schema honest: broken trees are rejected", () => {
-    const good = json(withAngles);
+    const good = json(withAngles, NOW, { houseSystem: "regiomontanus" });
     // The parsed tree is untyped on purpose: each case breaks it in a different way.
     const broken: Array<[string, (t: ReturnType<typeof json>) => void]> = [
       ["a null ascendant", (t) => (t.ascendant = null)],
@@ -264,6 +349,21 @@ describe("the JSON form", () => {
       ["empty settings", (t) => (t.settings = {})],
       ["an unknown ephemeris", (t) => (t.settings = { ephemeris: "jpl" })],
       ["an unknown setting", (t) => (t.settings = { ephemeris: "precise", zodiac: "sidereal" })],
+      ["an unknown house system", (t) => (t.settings = { houseSystem: "topocentric" })],
+      ["the default house system named", (t) => (t.settings = { houseSystem: "whole-sign" })],
+      ["eleven cusps", (t) => t.houseCusps.cusps.pop()],
+      ["a cusp of 360", (t) => (t.houseCusps.cusps[3] = 360)],
+      ["cusps without the system asked for", (t) => delete t.houseCusps.requested],
+      ["whole-sign cusps written out", (t) => (t.houseCusps.system = "whole-sign")],
+      [
+        "cusps without angles",
+        (t) => {
+          delete t.ascendant;
+          delete t.midheaven;
+          t.houses = [];
+          t.balance.points = 10;
+        },
+      ],
     ];
     for (const [what, breakIt] of broken) {
       const tree = structuredClone(good);
@@ -284,5 +384,6 @@ describe("the JSON form", () => {
     expect(defs.chinese.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
     expect(defs.chinese.properties.element.enum).toEqual([...CHINESE_ELEMENTS]);
     expect(schema.properties.settings.properties.ephemeris.enum).toEqual([...EPHEMERIS_NAMES]);
+    expect(defs.houseSystem.enum).toEqual(HOUSE_SYSTEMS.filter((s) => s !== "whole-sign"));
   });
 });

@@ -7,17 +7,30 @@ import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./e
 
 describe("ChartOptions", () => {
   it("takes the first value of each option as its default, and names only what differs", () => {
-    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris"]);
+    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "houseSystem"]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
+    expect(DEFAULT_CHART_OPTIONS.houseSystem).toBe("whole-sign");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "series" }).changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "precise" }).changed).toEqual({ ephemeris: "precise" });
+    expect(new ChartOptions({ houseSystem: "koch", ephemeris: "precise" }).changed).toEqual({
+      ephemeris: "precise",
+      houseSystem: "koch",
+    });
     expect(Object.isFrozen(new ChartOptions())).toBe(true);
   });
 
   it.each([["Precise"], ["jpl"], [""]])("refuses the ephemeris %j, naming the values it takes", (value) => {
     expect(() => new ChartOptions({ ephemeris: value as "precise" })).toThrow(
       new RangeError(`ephemeris ${JSON.stringify(value)} is not one of series, precise`),
+    );
+  });
+
+  it("refuses a house system it does not know, naming the ones it takes", () => {
+    expect(() => new ChartOptions({ houseSystem: "Placidus" as "placidus" })).toThrow(
+      new RangeError(
+        'houseSystem "Placidus" is not one of whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal',
+      ),
     );
   });
 });

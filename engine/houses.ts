@@ -204,8 +204,8 @@ function quadrantCusps(sky: Sky, c11: number, c12: number, c2: number, c3: numbe
   return [...east, ...opposite(west), ...opposite(east), ...west];
 }
 
-// Porphyry: each quadrant of the ecliptic between the angles trisected in longitude (Porphyry's
-// commentary on Ptolemy's Tetrabiblos; Holden, A History of Horoscopic Astrology, ch. 3).
+// Porphyry: each quadrant of the ecliptic between the angles trisected in longitude (Porphyry,
+// Introduction to the Tetrabiblos; R. W. Holden, The Elements of House Division, 1977).
 function porphyry(sky: Sky): number[] {
   const upper = _norm360(sky.asc - sky.mc);
   const lower = 180 - upper;
@@ -235,8 +235,8 @@ function semiDiurnalArc(latitude: number, declination: number): number {
 
 // Placidus: a cusp is the point of the ecliptic that has gone through a third (houses 11 and 3) or two
 // thirds (12 and 2) of its own semi-arc from the meridian: its right ascension lies `base` + `fraction` of
-// its semi-diurnal arc on from the meridian's (Michelsen, The American Book of Tables, 1976, introduction;
-// Holden, The Elements of House Division, 1977, ch. 5). The ecliptic point of a right ascension is the one
+// its semi-diurnal arc on from the meridian's (N. F. Michelsen, The American Book of Tables, 1976;
+// Holden, The Elements of House Division). The ecliptic point of a right ascension is the one
 // the Midheaven formula gives.
 function placidus(sky: Sky): number[] {
   const cusp = (base: number, fraction: number) => {
@@ -247,7 +247,7 @@ function placidus(sky: Sky): number[] {
     };
     return longitudeAt(rootBetween(excess, base, base + 180 * fraction));
   };
-  // Houses 2 and 3 lie a third and two thirds of the nocturnal arc (180° − the diurnal) before the lower
+  // Houses 2 and 3 lie two thirds and a third of the nocturnal arc (180° − the diurnal) before the lower
   // meridian: 180 − (2/3)(180 − D) = 60 + (2/3)D, and 180 − (1/3)(180 − D) = 120 + D/3.
   return quadrantCusps(sky, cusp(0, 1 / 3), cusp(0, 2 / 3), cusp(60, 2 / 3), cusp(120, 1 / 3));
 }
@@ -268,9 +268,9 @@ function rootBetween(f: (x: number) => number, low: number, high: number): numbe
 }
 
 // Koch (the birthplace houses): the Midheaven's semi-diurnal arc is divided in three, and each cusp is the
-// Ascendant of the moment the meridian stood a third or two thirds of that arc earlier (houses 11 and 12)
-// or later (2 and 3) (Koch and Schäck, Häusertabellen des Geburtsortes, 1962; Holden, The Elements of
-// House Division, ch. 7).
+// Ascendant of the moment the meridian stood two thirds or a third of that arc earlier (houses 11 and 12)
+// or a third or two thirds later (2 and 3) (W. Koch and E. Schäck, Häusertabellen des Geburtsortes;
+// Holden, The Elements of House Division).
 function koch(sky: Sky): number[] {
   const third = semiDiurnalArc(sky.latitude, eclipticDeclination(sky.mc, sky.obliquity)) / 3;
   const ascendantAt = (shift: number) => _horizonLongitude(sky.ramc + shift, sky.latitude, sky.obliquity);
@@ -295,7 +295,7 @@ interface HouseCircle {
 
 // Regiomontanus: the circles divide the celestial equator in arcs of 30° from the meridian; the circle
 // that crosses it H from the meridian has the pole height tan φ′ = tan φ sin H (Regiomontanus, Tabulae
-// directionum, 1490; Holden, The Elements of House Division, ch. 4).
+// directionum, 1490; Holden, The Elements of House Division).
 function regiomontanusCircle(latitude: number, step: number): HouseCircle {
   const offset = 30 * step;
   return {
@@ -306,7 +306,7 @@ function regiomontanusCircle(latitude: number, step: number): HouseCircle {
 
 // Campanus: the circles divide the prime vertical in arcs of 30° from the zenith; the circle through the
 // point z from the zenith crosses the equator H from the meridian with tan H = tan z cos φ and has the pole
-// height sin φ′ = sin φ sin z (Holden, The Elements of House Division, ch. 3).
+// height sin φ′ = sin φ sin z (Holden, The Elements of House Division).
 function campanusCircle(latitude: number, step: number): HouseCircle {
   const z = _rad(30 * step);
   const phi = _rad(latitude);
