@@ -179,6 +179,7 @@ export async function readResults(page: Page): Promise<ScreenView> {
       disclaimer: text(section.querySelector(":scope > :last-child")),
       // The screen's settings line comes with the settings dialog; until then every Reveal uses the defaults.
       settings: null,
+      houseNote: null,
     };
   });
 }

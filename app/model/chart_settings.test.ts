@@ -35,6 +35,44 @@ describe("the chart settings' rows", () => {
     },
   );
 
+  it.each([
+    [
+      "en",
+      "Houses",
+      "How the sky is divided",
+      [
+        "Whole sign (default)",
+        "Placidus",
+        "Koch",
+        "Porphyry",
+        "Regiomontanus",
+        "Campanus",
+        "Equal (from the Ascendant)",
+      ],
+    ],
+    [
+      "es",
+      "Casas",
+      "Cómo se divide el cielo",
+      [
+        "Signos enteros (predeterminado)",
+        "Placidus",
+        "Koch",
+        "Porfirio",
+        "Regiomontano",
+        "Campano",
+        "Iguales (desde el Ascendente)",
+      ],
+    ],
+  ] as const)(
+    "in %s: the houses row's title, help and labels, whole-sign the default",
+    (lang, title, help, labels) => {
+      expect(settingTitle(lang, "houseSystem")).toBe(title);
+      expect(settingHelp(lang, "houseSystem").startsWith(help)).toBe(true);
+      expect(settingValues("houseSystem").map((v) => settingLabel(lang, "houseSystem", v))).toEqual(labels);
+    },
+  );
+
   it("has a title, a help and a label for every value of every setting, in both languages", () => {
     for (const lang of ["en", "es"]) {
       for (const name of SETTING_NAMES) {
@@ -46,9 +84,13 @@ describe("the chart settings' rows", () => {
     }
   });
 
-  it("travels as e=… in a link and --ephemeris on the command line, taking only its own values", () => {
+  it("travels as e=… or h=… in a link and --ephemeris or --houses on the command line, taking only its own values", () => {
     expect(settingLinkKey("ephemeris")).toBe("e");
     expect(settingOption("ephemeris")).toBe("--ephemeris");
+    expect(settingLinkKey("houseSystem")).toBe("h");
+    expect(settingOption("houseSystem")).toBe("--houses");
+    expect(settingValue("houseSystem", "whole-sign")).toBe("whole-sign");
+    expect(settingValue("houseSystem", "Placidus")).toBeUndefined();
     expect(settingValue("ephemeris", "precise")).toBe("precise");
     for (const text of ["Precise", " precise", "", "toString"])
       expect(settingValue("ephemeris", text)).toBeUndefined();
@@ -61,6 +103,20 @@ describe("settingsLine", () => {
     ["es", "Ajustes: posiciones de alta precisión"],
   ])("in %s names the settings that differ from their defaults", (lang, line) => {
     expect(settingsLine(lang, new ChartSettings({ ephemeris: "precise" }))).toBe(line);
+  });
+
+  it.each([
+    ["placidus", "Placidus houses", "casas Placidus"],
+    ["koch", "Koch houses", "casas Koch"],
+    ["porphyry", "Porphyry houses", "casas Porfirio"],
+    ["regiomontanus", "Regiomontanus houses", "casas Regiomontano"],
+    ["campanus", "Campanus houses", "casas Campano"],
+    ["equal", "equal houses", "casas iguales"],
+  ] as const)("names the house system %s after the positions", (houseSystem, en, es) => {
+    const settings = new ChartSettings({ ephemeris: "precise", houseSystem });
+    expect(settingsLine("en", settings)).toBe(`Settings: high-precision positions · ${en}`);
+    expect(settingsLine("es", settings)).toBe(`Ajustes: posiciones de alta precisión · ${es}`);
+    expect(settingsLine("en", new ChartSettings({ houseSystem }))).toBe(`Settings: ${en}`);
   });
 
   it("is null with every default", () => {

@@ -4,7 +4,7 @@ import { _norm360 } from "../../../engine/angle.ts";
 import { _angle } from "../../../engine/ascendant.ts";
 import { aspectGrid } from "../../../engine/aspects.ts";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { placements } from "../../../engine/houses.ts";
+import { HOUSE_SYSTEMS, houseCusps, placements } from "../../../engine/houses.ts";
 import { MoonSign } from "../../../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
 import { SunSign } from "../../../engine/sun_sign.ts";
@@ -14,6 +14,7 @@ import {
   BODY_SPACING,
   type BodyMark,
   Box,
+  HOUSE_NUMBER_SPACING,
   Point,
   polar,
   RADII,
@@ -64,6 +65,7 @@ function chartAt(
     midheaven,
     aspects: aspectGrid(aspectPoints),
     houses: angles ? placements(points, angles.asc) : [],
+    houseCusps: undefined,
     retrogrades,
   };
 }
@@ -355,6 +357,79 @@ describe("wheelLayout over random births, 1900–2050", () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("wheelLayout's houses in every system, over random births at every latitude", () => {
+  const birth = fc.record({
+    year: fc.integer({ min: 1900, max: 2050 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    utHour: fc.double({ min: 0, max: 23.99, noNaN: true }),
+    latitude: fc.oneof(
+      fc.double({ min: -89.99, max: 89.99, noNaN: true }),
+      fc.double({ min: 55, max: 66.5, noNaN: true }),
+    ),
+    longitude: fc.double({ min: -180, max: 180, noNaN: true }),
+  });
+
+  it("draws each cusp at its longitude, each number in the middle of its house unless a neighbour crowds it, and no two numbers overlapping", () => {
+    fc.assert(
+      fc.property(birth, fc.constantFrom(...HOUSE_SYSTEMS), (data, houseSystem) => {
+        const profile = computeBreadthProfile(new BirthData(data), NOW, { houseSystem });
+        const asc = profile.ascendant?.longitude as number;
+        const cusps = profile.houseCusps?.cusps ?? houseCusps(asc);
+        const layout = wheelLayout(profile);
+        expect(layout.houseSystem).toBe(profile.houseCusps?.system ?? "whole-sign");
+        expect(layout.houses).toHaveLength(12);
+        layout.houses.forEach((h, i) => {
+          expect(h.startAngle).toBeCloseTo(wheelAngle(cusps[i] as number, asc), 9);
+          expect(h.cuspLine.from).toEqual(polar(layout.aspectRadius, h.startAngle));
+          expect(h.cuspLine.to).toEqual(polar(RADII.zodiacInner, h.startAngle));
+          const c = h.label.box.center;
+          expect(Math.hypot(c.x - C, c.y - C)).toBeCloseTo(RADII.houseNumber, 9);
+          for (const other of layout.houses.slice(i + 1)) {
+            expect(h.label.box.overlaps(other.label.box), `${h} × ${other}`).toBe(false);
+          }
+        });
+        const middles = layout.houses.map((h) => (h.startAngle + h.endAngle) / 2);
+        const crowded = middles.some(
+          (m, i) => apart(m, middles[(i + 1) % 12] as number) < HOUSE_NUMBER_SPACING,
+        );
+        if (!crowded) {
+          layout.houses.forEach((h, i) => {
+            expect(h.label.box.center.x).toBeCloseTo(polar(RADII.houseNumber, middles[i] as number).x, 9);
+          });
+        }
+        // Where the cusps go round in order, each body's true place lies in the house it is placed in.
+        const widths = layout.houses.map((h) => h.endAngle - h.startAngle);
+        if (Math.abs(widths.reduce((a, b) => a + b, 0) - 360) < 1e-6) {
+          profile.houses.forEach((placed, i) => {
+            const h = layout.houses[placed.house - 1] as (typeof layout.houses)[number];
+            const into = _norm360((layout.bodies[i] as BodyMark).angle - h.startAngle);
+            expect(into, `${placed.point} in ${h}`).toBeLessThan(h.endAngle - h.startAngle + 1e-9);
+          });
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("puts the Ascendant's and the Midheaven's cusps on their axes in a quadrant system", () => {
+    const data = new BirthData({
+      year: 1990,
+      month: 6,
+      day: 15,
+      utHour: 12.5,
+      latitude: 59.33,
+      longitude: 18.07,
+    });
+    const layout = wheelLayout(computeBreadthProfile(data, NOW, { houseSystem: "koch" }));
+    const axis = (name: string) => layout.axes.find((a) => a.name === name)?.angle;
+    expect(layout.houses[0]?.startAngle).toBe(axis("Asc"));
+    expect(layout.houses[9]?.startAngle).toBe(axis("MC"));
+    expect(layout.houses[3]?.startAngle).toBe(axis("IC"));
+    expect(layout.houses[6]?.startAngle).toBe(axis("Dsc"));
   });
 });
 

@@ -10,7 +10,7 @@ import { normalizeDegrees as _norm360 } from "../../../engine/angle.ts";
 import type { HouseAngle } from "../../../engine/ascendant.ts";
 import type { Aspect } from "../../../engine/aspects.ts";
 import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
-import { houseCusps } from "../../../engine/houses.ts";
+import { type HouseSystemName, houseCusps } from "../../../engine/houses.ts";
 import { PLANETS } from "../../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../../engine/zodiac.ts";
@@ -69,7 +69,7 @@ export type BodyName = (typeof BODY_NAMES)[number];
 /** The part of a profile the wheel reads. A `BreadthProfile` is one. */
 export type WheelChart = Pick<
   BreadthProfile,
-  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "retrogrades"
+  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "houseCusps" | "retrogrades"
 >;
 
 /** A point of the drawing, in drawing units. */
@@ -303,17 +303,33 @@ export class AxisMark {
   }
 }
 
-/** A whole-sign house: its number, 1 to 12, the sign it is, and its number's label in the house ring. */
+/**
+ * A house: its number, 1 to 12, the sign its cusp lies in, where it begins and ends on the wheel, its
+ * cusp's line across the house ring and the planets' band, and its number's label in the house ring.
+ */
 export class HouseMark {
   readonly house: number;
   readonly sign: SignName;
+  /** θ of the house's cusp, [0, 360). */
   readonly startAngle: number;
+  /** θ of the next house's cusp: the start + the house's width, possibly ≥ 360. */
+  readonly endAngle: number;
+  readonly cuspLine: Segment;
   readonly label: Label;
 
-  constructor(house: number, sign: SignName, startAngle: number, label: Label) {
+  constructor(
+    house: number,
+    sign: SignName,
+    startAngle: number,
+    endAngle: number,
+    cuspLine: Segment,
+    label: Label,
+  ) {
     this.house = house;
     this.sign = sign;
     this.startAngle = startAngle;
+    this.endAngle = endAngle;
+    this.cuspLine = cuspLine;
     this.label = label;
     Object.freeze(this);
   }
@@ -353,6 +369,8 @@ export class WheelLayout {
   readonly axes: ReadonlyArray<AxisMark>;
   /** Houses 1 to 12; empty without an Ascendant. */
   readonly houses: ReadonlyArray<HouseMark>;
+  /** The system the houses are of; undefined without an Ascendant. */
+  readonly houseSystem: HouseSystemName | undefined;
   readonly aspects: ReadonlyArray<AspectChord>;
 
   constructor(fields: {
@@ -363,6 +381,7 @@ export class WheelLayout {
     bodies: ReadonlyArray<BodyMark>;
     axes: ReadonlyArray<AxisMark>;
     houses: ReadonlyArray<HouseMark>;
+    houseSystem: HouseSystemName | undefined;
     aspects: ReadonlyArray<AspectChord>;
   }) {
     this.size = WHEEL_SIZE;
@@ -374,6 +393,7 @@ export class WheelLayout {
     this.bodies = Object.freeze([...fields.bodies]);
     this.axes = Object.freeze([...fields.axes]);
     this.houses = Object.freeze([...fields.houses]);
+    this.houseSystem = fields.houseSystem;
     this.aspects = Object.freeze([...fields.aspects]);
     Object.freeze(this);
   }
@@ -444,12 +464,25 @@ const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height
  *
  * @example BODY_SPACING // ≈ 12.8
  */
-export const BODY_SPACING: number = Math.max(
-  ...SPOKE_MARKS.map(([r, w, h]) => {
-    const d = Math.hypot(w + SIZES.clearance, h + SIZES.clearance);
-    return (2 * Math.asin(d / (2 * r)) * 180) / Math.PI;
-  }),
+export const BODY_SPACING: number = Math.max(...SPOKE_MARKS.map(([r, w, h]) => spacingAt(r, w, h)));
+
+/**
+ * The least angle between two house numbers in the house ring, degrees, by the rule of `BODY_SPACING`
+ * for the widest number, "12". Narrower houses (near the polar circles) have their numbers spread apart.
+ *
+ * @example HOUSE_NUMBER_SPACING // ≈ 13.5
+ */
+export const HOUSE_NUMBER_SPACING: number = spacingAt(
+  RADII.houseNumber,
+  textWidth("12", SIZES.houseFont),
+  SIZES.houseFont,
 );
+
+// The angle at radius r whose chord is the diagonal of a w × h box and the clearance.
+function spacingAt(r: number, w: number, h: number): number {
+  const d = Math.hypot(w + SIZES.clearance, h + SIZES.clearance);
+  return (2 * Math.asin(d / (2 * r)) * 180) / Math.PI;
+}
 
 /**
  * Spreads angles around a circle so that no two are closer than `gap`, moving them as little as possible:
@@ -548,8 +581,10 @@ const LEADER_MIN_DEGREES = 0.5;
 
 /**
  * The geometry of a chart's wheel. With an Ascendant it sits at 9 o'clock and the wheel carries the
- * horizon and meridian axes and the twelve whole-sign house numbers; without one 0° Aries sits at 9
- * o'clock and there are neither axes nor houses. Bodies closer than `BODY_SPACING` are spread apart.
+ * horizon and meridian axes and the twelve houses of the chart's system (whole-sign unless the profile
+ * has cusps of another), each number centred in its house; without one 0° Aries sits at 9 o'clock and
+ * there are neither axes nor houses. Bodies closer than `BODY_SPACING` are spread apart, and so are
+ * house numbers closer than `HOUSE_NUMBER_SPACING`.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @returns the layout, in drawing units of a `WHEEL_SIZE` square
@@ -640,14 +675,25 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
         ),
       );
     }
-    houseCusps(asc.longitude).forEach((cusp, i) => {
-      const start = angleOf(cusp);
+    const cusps = chart.houseCusps?.cusps ?? houseCusps(asc.longitude);
+    const widths = cusps.map((cusp, i) => _norm360((cusps[(i + 1) % 12] as number) - cusp));
+    const starts = cusps.map(angleOf);
+    const middles = starts.map((start, i) => start + (widths[i] as number) / 2);
+    // A number keeps the exact middle of its house unless a neighbour crowds it.
+    const spread = spreadAngles(middles, HOUSE_NUMBER_SPACING);
+    cusps.forEach((cusp, i) => {
+      const start = starts[i] as number;
+      const middle = middles[i] as number;
+      const shown = spread[i] as number;
+      const at = Math.abs(((shown - middle + 540) % 360) - 180) < 1e-9 ? middle : shown;
       houses.push(
         new HouseMark(
           i + 1,
           signOf(cusp).sign,
           start,
-          label(String(i + 1), RADII.houseNumber, start + 15, SIZES.houseFont),
+          start + (widths[i] as number),
+          segment(aspectRadius, RADII.zodiacInner, start),
+          label(String(i + 1), RADII.houseNumber, at, SIZES.houseFont),
         ),
       );
     });
@@ -665,5 +711,16 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     aspects.push(new AspectChord(aspect, new Segment(polar(aspectRadius, a), polar(aspectRadius, b))));
   }
 
-  return new WheelLayout({ reference, aspectRadius, sectors, ticks, bodies, axes, houses, aspects });
+  const houseSystem = asc === undefined ? undefined : (chart.houseCusps?.system ?? "whole-sign");
+  return new WheelLayout({
+    reference,
+    aspectRadius,
+    sectors,
+    ticks,
+    bodies,
+    axes,
+    houses,
+    houseSystem,
+    aspects,
+  });
 }

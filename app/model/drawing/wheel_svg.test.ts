@@ -147,6 +147,39 @@ describe("wheelSvg", () => {
     expect(all(bare, "[data-body]")).toHaveLength(10);
   });
 
+  it("draws the cusps of another house system across the house ring and the planets' band, where whole-sign houses have the signs' boundaries", () => {
+    const placidus = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+      NOW,
+      { houseSystem: "placidus" },
+    );
+    // The lines that start on the aspect circle, as the angles θ they point at.
+    const inner = (profile: typeof withAngles) => {
+      const layout = wheelLayout(profile);
+      const svg = parse(wheelSvgText(profile, "en")).documentElement;
+      return all(svg, '[data-layer="lines"] line')
+        .filter((l) => {
+          const x = Number(l.getAttribute("x1")) - 230;
+          const y = Number(l.getAttribute("y1")) - 230;
+          return Math.abs(Math.hypot(x, y) - layout.aspectRadius) < 0.01;
+        })
+        .map((l) => {
+          const x = Number(l.getAttribute("x2")) - 230;
+          const y = 230 - Number(l.getAttribute("y2"));
+          return (((Math.atan2(y, x) * 180) / Math.PI + 360) % 360).toFixed(1);
+        });
+    };
+    const angles = (starts: ReadonlyArray<number>) => starts.map((a) => (((a % 360) + 360) % 360).toFixed(1));
+    expect(inner(placidus)).toEqual(angles(wheelLayout(placidus).houses.map((h) => h.startAngle)));
+    expect(inner(withAngles)).toEqual(angles(wheelLayout(withAngles).sectors.map((s) => s.startAngle)));
+    const svg = parse(wheelSvgText(placidus, "es")).documentElement;
+    expect(svg.querySelector("desc")?.textContent).toContain(
+      ". Casas (Placidus): Sol 9, Luna 6, Mercurio 9, ",
+    );
+    for (const number of all(svg, "[data-house] text"))
+      expect(number.getAttribute("paint-order")).toBe("stroke");
+  });
+
   it("draws the aspects as chords coloured by type, none for conjunctions", () => {
     const svg = parse(wheelSvgText(withAngles, "en")).documentElement;
     const chords = all(svg, "[data-aspect]");
