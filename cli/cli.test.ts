@@ -116,8 +116,10 @@ describe("orvane screen", () => {
       "tiles",
       "disclaimer",
       "settings",
+      "houseNote",
     ]);
     expect(es.settings).toBeNull();
+    expect(es.houseNote).toBeNull();
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
     // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
