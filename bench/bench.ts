@@ -44,6 +44,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   the profile with the precise positions      ${us(f.preciseProfile)}  (target ≤ 1 ms: ${f.preciseProfile <= 1000 ? "met" : "not met"})`,
   );
+  out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];

@@ -62,6 +62,8 @@ export interface EngineFigures {
   readonly astronomyEngine: number;
   /** The same profile with the precise positions (target ≤ 1 ms). */
   readonly preciseProfile: number;
+  /** The same profile with Placidus houses, whose cusps are found by bisection. */
+  readonly placidusProfile: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -147,6 +149,13 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     11,
     3,
   );
+  log("Placidus profile");
+  const placidusProfile = timePerCall(
+    births,
+    (b) => computeBreadthProfile(b, NOW, { houseSystem: "placidus" }).moon.longitude,
+    11,
+    3,
+  );
 
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
@@ -211,6 +220,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     keplerPasses,
     astronomyEngine,
     preciseProfile,
+    placidusProfile,
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
