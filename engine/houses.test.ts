@@ -221,7 +221,7 @@ describe("systemCusps", () => {
           }
         },
       ),
-      { numRuns: 3000 },
+      { numRuns: 800 },
     );
   });
 

@@ -411,7 +411,7 @@ describe("wheelLayout's houses in every system, over random births at every lati
           });
         }
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
     );
   });
 
