@@ -128,12 +128,6 @@ export class HouseCusps {
   get fellBack(): boolean {
     return this.system !== this.requested;
   }
-
-  /** @example "placidus: 189.84, 217.12, …" */
-  toString(): string {
-    const named = this.fellBack ? `${this.system} for ${this.requested}` : this.system;
-    return `${named}: ${this.cusps.map((c) => c.toFixed(2)).join(", ")}`;
-  }
 }
 
 /**

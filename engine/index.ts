@@ -64,7 +64,17 @@ export {
   ephemerisNamed,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
-export { HousePlacement, houseCusps, placements } from "./houses.ts";
+export {
+  HOUSE_SYSTEMS,
+  HouseCusps,
+  HousePlacement,
+  type HouseSystemName,
+  houseCusps,
+  houseSystemExists,
+  placeInHouses,
+  placements,
+  systemCusps,
+} from "./houses.ts";
 export {
   buildReading,
   localizedElement,
