@@ -47,6 +47,14 @@ describe("orvane profile", () => {
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
+    // The lunar points close the form: the mean node by default.
+    const tree = JSON.parse(out);
+    expect(Object.keys(tree).at(-1)).toBe("points");
+    expect(tree.points).toMatchObject({
+      node: "mean",
+      northNode: { sign: "Aquarius" },
+      rahu: { rasi: "Makara" },
+    });
   });
 
   it.each([
@@ -121,6 +129,9 @@ describe("orvane screen", () => {
     expect(es.settings).toBeNull();
     expect(es.houseNote).toBeNull();
     expect(es.header).toBe("Tu lectura, Maria");
+    expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
+      expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
+    );
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
     // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
     expect(es.openDay).toEqual([
@@ -226,6 +237,7 @@ describe("orvane wheel", () => {
       '<title id="orvane-wheel-title">Birth chart wheel: Sun in Gemini, Moon in Pisces</title>',
     );
     expect(en).not.toContain("data-axis");
+    for (const point of ["North Node", "South Node", "Lilith"]) expect(en).toContain(`data-body="${point}"`);
   });
 });
 

@@ -101,6 +101,13 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
   );
   // The card keeps its English name.
   expect(spanish.tiles.at(-1)).toEqual({ title: "Carta del día", value: english.tiles.at(-1)?.value });
+  // The nodes and Lilith after the retrograde planets, Rahu and Ketu after the Moon's nakshatra.
+  const after = (title: string) => titles(spanish)[titles(spanish).indexOf(title) + 1];
+  expect(after("Retrógrados al nacer")).toBe("Nodos y Lilith");
+  expect(after("Luna védica (nakshatra)")).toBe("Rahu / Ketu");
+  expect(spanish.tiles.find((t) => t.title === "Nodos y Lilith")?.value).toBe(
+    "Nodo Norte Acuario 10° · Nodo Sur Leo 10° · Lilith Escorpio 25°",
+  );
   await page.screenshot({ path: `${SCREENSHOT_DIR}/results-es.png`, fullPage: true });
 });
 

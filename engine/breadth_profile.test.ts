@@ -1,12 +1,15 @@
 import Ajv2020 from "ajv/dist/2020.js";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { angularDistance } from "../test/swetest.ts";
 import { houseAngles } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
+import { ChartOptions } from "./chart_options.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { HOUSE_SYSTEMS, placeInHouses } from "./houses.ts";
+import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
@@ -15,7 +18,7 @@ import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
 import { NAKSHATRAS, RASIS, vedicSun } from "./vedic.ts";
 import { DASHA_LORDS, moonNakshatra, vimshottariDasha } from "./vedic_dasha.ts";
-import { SIGNS } from "./zodiac.ts";
+import { SIGNS, signOf } from "./zodiac.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const madrid = { latitude: 40.42, longitude: -3.7 };
@@ -68,6 +71,39 @@ describe("computeBreadthProfile", () => {
     }
     expect(p.aspects).toEqual(aspectGrid(points));
   });
+
+  it.each([
+    ["the defaults, without a time", {}, {}],
+    ["the true node, with time and place", { utHour: 21.75, ...madrid }, { node: "true" }],
+    ["the precise positions and the true node", { utHour: 3.25 }, { ephemeris: "precise", node: "true" }],
+  ] as const)(
+    "with %s, shows the points of the hour on the chart's equinox, Rahu and Ketu by its ayanamsa",
+    (_, extra, options) => {
+      const data = new BirthData({ year: 1984, month: 11, day: 3, ...extra });
+      const p = computeBreadthProfile(data, NOW, options);
+      const jd = julianDay(1984, 11, 3, data.utHour ?? 12.0);
+      const expected = lunarPoints(jd, new ChartOptions(options));
+      expect(p.points.node).toBe(p.options.node);
+      expect(p.points.western.map((point) => [point.name, point.longitude])).toEqual([
+        ["North Node", expected.northNode],
+        ["South Node", expected.southNode],
+        ["Lilith", expected.lilith],
+      ]);
+      for (const point of p.points.western) {
+        const { sign, degree } = signOf(point.longitude);
+        expect([point.sign, point.degree]).toEqual([sign, degree]);
+      }
+      // The ayanamsa the chart used is what separates the Sun from the sidereal Sun.
+      const ayanamsa = p.sun.longitude - p.vedicSun.longitude;
+      for (const [vedic, tropical] of [
+        [p.points.rahu, p.points.northNode],
+        [p.points.ketu, p.points.southNode],
+      ] as const) {
+        expect(angularDistance(vedic.longitude, tropical.longitude - ayanamsa)).toBeLessThan(1e-9);
+        expect(vedic.rasi).toBe(RASIS[Math.floor(vedic.longitude / 30)]);
+      }
+    },
+  );
 
   it("computes the Madrid angles for the UT hour given, never from the noon default", () => {
     const p = computeBreadthProfile(
@@ -232,6 +268,7 @@ describe("the JSON form", () => {
       "vedic",
       "chinese",
       "numerology",
+      "points",
     ]);
     const bare = json(withoutAngles);
     expect(Object.keys(bare)).not.toContain("ascendant");
@@ -248,6 +285,9 @@ describe("the JSON form", () => {
     ]);
     expect(Object.keys(bare.balance.byElement)).toEqual([...ELEMENT_NAMES]);
     expect(Object.keys(bare.chinese)).toEqual(["animal", "element", "polarity", "full"]);
+    expect(Object.keys(bare.points)).toEqual(["node", "northNode", "southNode", "lilith", "rahu", "ketu"]);
+    expect(Object.keys(bare.points.lilith)).toEqual(["sign", "degree", "longitude"]);
+    expect(Object.keys(bare.points.ketu)).toEqual(["rasi", "longitude"]);
   });
 
   it("writes the numerology with all nine Lo Shu keys and zero name numbers for an empty name", () => {
@@ -281,14 +321,17 @@ describe("the JSON form", () => {
   it('names the choices that differ from their defaults last, under "settings", and only then', () => {
     expect(Object.keys(json(withAngles))).not.toContain("settings");
     const precise = json(withAngles, NOW, { ephemeris: "precise" });
-    expect(Object.keys(precise).at(-1)).toBe("settings");
+    expect(Object.keys(precise).slice(-2)).toEqual(["points", "settings"]);
     expect(precise.settings).toEqual({ ephemeris: "precise" });
+    const trueNode = json(withAngles, NOW, { node: "true" });
+    expect(trueNode.settings).toEqual({ node: "true" });
+    expect(trueNode.points.node).toBe("true");
   });
 
-  it('writes the cusps of a house system other than whole-sign after "numerology", naming the system asked for and the one shown', () => {
+  it('writes the cusps of a house system other than whole-sign after "points", naming the system asked for and the one shown', () => {
     expect(Object.keys(json(withAngles))).not.toContain("houseCusps");
     const placidus = json(withAngles, NOW, { houseSystem: "placidus" });
-    expect(Object.keys(placidus).slice(-3)).toEqual(["numerology", "houseCusps", "settings"]);
+    expect(Object.keys(placidus).slice(-3)).toEqual(["points", "houseCusps", "settings"]);
     expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);
     expect(placidus.houseCusps).toMatchObject({ system: "placidus", requested: "placidus" });
     expect(placidus.houseCusps.cusps[0]).toBe(placidus.ascendant.longitude);
@@ -321,6 +364,7 @@ describe("the JSON form", () => {
       json(withAngles, NOW, { ephemeris: "precise" }),
       json(withAngles, NOW, { houseSystem: "campanus" }),
       json(withoutAngles, NOW, { houseSystem: "koch" }),
+      json(withoutAngles, NOW, { ephemeris: "precise", node: "true" }),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
     }
@@ -364,6 +408,11 @@ describe("the JSON form", () => {
           t.balance.points = 10;
         },
       ],
+      ["an unknown node", (t) => (t.settings = { node: "osculating" })],
+      ["points without Ketu", (t) => delete t.points.ketu],
+      ["a node of no kind", (t) => (t.points.node = "apparent")],
+      ["Rahu by tropical sign", (t) => (t.points.rahu.rasi = "Capricorn")],
+      ["a Lilith degree of 30", (t) => (t.points.lilith.degree = 30)],
     ];
     for (const [what, breakIt] of broken) {
       const tree = structuredClone(good);
@@ -380,7 +429,9 @@ describe("the JSON form", () => {
     expect(defs.modality.enum).toEqual([...MODALITY_NAMES]);
     expect(defs.nakshatra.enum).toEqual([...NAKSHATRAS]);
     expect(defs.lord.enum).toEqual([...DASHA_LORDS]);
-    expect(defs.vedic.properties.rasi.enum).toEqual([...RASIS]);
+    expect(defs.rasi.enum).toEqual([...RASIS]);
+    expect(defs.points.properties.node.enum).toEqual([...NODE_KINDS]);
+    expect(schema.properties.settings.properties.node.enum).toEqual([...NODE_KINDS]);
     expect(defs.chinese.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
     expect(defs.chinese.properties.element.enum).toEqual([...CHINESE_ELEMENTS]);
     expect(schema.properties.settings.properties.ephemeris.enum).toEqual([...EPHEMERIS_NAMES]);

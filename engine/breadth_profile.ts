@@ -21,6 +21,7 @@ import {
   placements,
   systemCusps,
 } from "./houses.ts";
+import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
@@ -37,7 +38,7 @@ import {
   type DashaPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
-import { type SignName, signOf } from "./zodiac.ts";
+import { _positionJson, type PositionJson, type SignName, signOf } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -115,6 +116,8 @@ export class BreadthProfile {
   readonly loShu: ReadonlyMap<number, number>;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
+  /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
+  readonly points: ChartPoints;
   /**
    * The cusps the houses were placed by, when the chart has angles and its house system is not
    * whole-sign (whose cusps are the starts of the signs, `houseCusps` of the Ascendant).
@@ -145,6 +148,7 @@ export class BreadthProfile {
     loShu: ReadonlyMap<number, number>;
     isMale: boolean;
     isNonBinary: boolean;
+    points: ChartPoints;
     houseCusps: HouseCusps | undefined;
     options: ChartOptions;
   }) {
@@ -169,6 +173,7 @@ export class BreadthProfile {
     this.loShu = fields.loShu;
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
+    this.points = fields.points;
     this.houseCusps = fields.houseCusps;
     this.options = fields.options;
     Object.freeze(this);
@@ -182,22 +187,17 @@ export class BreadthProfile {
    * differs from its default.
    */
   toJson(): ProfileJson {
-    const position = (p: SunSign | MoonSign | HouseAngle): PositionJson => ({
-      sign: p.sign,
-      degree: p.degree,
-      longitude: p.longitude,
-    });
     return {
-      western: position(this.sun),
-      moon: position(this.moon),
+      western: _positionJson(this.sun),
+      moon: _positionJson(this.moon),
       planets: this.planets.map((p) => ({
         name: p.name,
         sign: p.sign,
         degree: p.degree,
         longitude: p.longitude,
       })),
-      ...(this.ascendant && { ascendant: position(this.ascendant) }),
-      ...(this.midheaven && { midheaven: position(this.midheaven) }),
+      ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
+      ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
       aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
       houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
       retrogrades: this.retrogrades,
@@ -229,6 +229,7 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
+      points: this.points.toJson(),
       ...(this.houseCusps && {
         houseCusps: {
           system: this.houseCusps.system,
@@ -244,13 +245,6 @@ export class BreadthProfile {
   toJSON(): ProfileJson {
     return this.toJson();
   }
-}
-
-/** A position object of the JSON form (Sun, Moon, Ascendant, Midheaven). */
-export interface PositionJson {
-  sign: SignName;
-  degree: number;
-  longitude: number;
 }
 
 /** The JSON form of a `BreadthProfile`. */
@@ -281,6 +275,7 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
+  points: PointsJson;
   /**
    * Only with a house system other than whole-sign (and a known time and place): the system the cusps
    * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
@@ -301,7 +296,7 @@ export interface ProfileJson {
  *   the published series, when absent
  * @returns a new immutable profile
  * @throws RangeError for an option value that does not exist; EphemerisUnavailableError for the precise
- *   positions before their module is loaded
+ *   positions, or the true node, before the precise source's module is loaded
  * @example computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" })).sun.sign // "Capricorn"
  */
 export function computeBreadthProfile(
@@ -385,6 +380,7 @@ export function computeBreadthProfile(
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
+    points: chartPoints(jd, chartOptions, ayanamsa),
     houseCusps: cusps,
     options: chartOptions,
   });

@@ -2,14 +2,16 @@
 // whose first is the default; with every default the chart is exactly the one the published series give.
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { HOUSE_SYSTEMS } from "./houses.ts";
+import { NODE_KINDS } from "./lunar_points.ts";
 
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
   houseSystem: HOUSE_SYSTEMS,
+  node: NODE_KINDS,
 } as const);
 
-/** The name of an option: "ephemeris", "houseSystem". */
+/** The name of an option: "ephemeris", "houseSystem", "node". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -34,10 +36,13 @@ export class ChartOptions {
   readonly ephemeris: ChartOptionValue<"ephemeris">;
   /** "whole-sign" (the default), "placidus", "koch", "porphyry", "regiomontanus", "campanus" or "equal". */
   readonly houseSystem: ChartOptionValue<"houseSystem">;
+  /** "mean" (the default) or "true": which lunar node the chart shows. */
+  readonly node: ChartOptionValue<"node">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
     this.houseSystem = _optionValue(init, "houseSystem");
+    this.node = _optionValue(init, "node");
     Object.freeze(this);
   }
 

@@ -24,7 +24,6 @@ export {
   type BirthDataInit,
   BreadthProfile,
   computeBreadthProfile,
-  type PositionJson,
   type ProfileJson,
 } from "./breadth_profile.ts";
 export {
@@ -57,11 +56,13 @@ export {
 export {
   CHART_BODIES,
   type ChartBody,
+  type EclipticState,
   EPHEMERIS_NAMES,
   type Ephemeris,
   type EphemerisName,
   EphemerisUnavailableError,
   ephemerisNamed,
+  type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
 export {
@@ -82,6 +83,21 @@ export {
   ReadingSection,
   SignLore,
 } from "./interpretations.ts";
+export {
+  ChartPoint,
+  ChartPoints,
+  chartPoints,
+  type LunarPointLongitudes,
+  lunarPoints,
+  meanLilithLongitude,
+  meanNodeLongitude,
+  NODE_KINDS,
+  type NodeKind,
+  POINT_NAMES,
+  type PointName,
+  type PointsJson,
+  VedicPoint,
+} from "./lunar_points.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
@@ -131,6 +147,7 @@ export {
 } from "./vedic_dasha.ts";
 export {
   NamedPosition,
+  type PositionJson,
   SIGNS,
   type SignName,
   type SignPosition,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { ephemerisNamed } from "../../engine/ephemeris.ts";
 import {
   ChartSettings,
@@ -41,8 +42,9 @@ describe("the chart settings' rows", () => {
   it.each([
     [
       "en",
+      "houseSystem",
       "Houses",
-      "How the sky is divided",
+      "How the sky is divided into the twelve houses.",
       [
         "Whole sign (default)",
         "Placidus",
@@ -55,8 +57,9 @@ describe("the chart settings' rows", () => {
     ],
     [
       "es",
+      "houseSystem",
       "Casas",
-      "Cómo se divide el cielo",
+      "Cómo se divide el cielo en las doce casas.",
       [
         "Signos enteros (predeterminado)",
         "Placidus",
@@ -67,12 +70,26 @@ describe("the chart settings' rows", () => {
         "Iguales (desde el Ascendente)",
       ],
     ],
+    [
+      "en",
+      "node",
+      "Lunar node",
+      "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+      ["Mean node (default)", "True node"],
+    ],
+    [
+      "es",
+      "node",
+      "Nodo lunar",
+      "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+      ["Nodo medio (predeterminado)", "Nodo verdadero"],
+    ],
   ] as const)(
-    "in %s: the houses row's title, help and labels, whole-sign the default",
-    (lang, title, help, labels) => {
-      expect(settingTitle(lang, "houseSystem")).toBe(title);
-      expect(settingHelp(lang, "houseSystem").startsWith(help)).toBe(true);
-      expect(settingValues("houseSystem").map((v) => settingLabel(lang, "houseSystem", v))).toEqual(labels);
+    "in %s: the %s row's title, help and labels, the default marked",
+    (lang, name, title, help, labels) => {
+      expect(settingTitle(lang, name)).toBe(title);
+      expect(settingHelp(lang, name)).toBe(help);
+      expect(settingValues(name).map((v) => settingLabel(lang, name, v))).toEqual(labels);
     },
   );
 
@@ -87,25 +104,31 @@ describe("the chart settings' rows", () => {
     }
   });
 
-  it("travels as e=… or h=… in a link and --ephemeris or --houses on the command line, taking only its own values", () => {
-    expect(settingLinkKey("ephemeris")).toBe("e");
-    expect(settingOption("ephemeris")).toBe("--ephemeris");
-    expect(settingLinkKey("houseSystem")).toBe("h");
-    expect(settingOption("houseSystem")).toBe("--houses");
-    expect(settingValue("houseSystem", "whole-sign")).toBe("whole-sign");
-    expect(settingValue("houseSystem", "Placidus")).toBeUndefined();
-    expect(settingValue("ephemeris", "precise")).toBe("precise");
-    for (const text of ["Precise", " precise", "", "toString"])
-      expect(settingValue("ephemeris", text)).toBeUndefined();
-  });
+  it.each([
+    ["ephemeris", "e", "--ephemeris", "precise", ["Precise", " precise", "", "toString"]],
+    ["houseSystem", "h", "--houses", "placidus", ["Placidus", "whole sign", "", "valueOf"]],
+    ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
+  ] as const)(
+    "%s travels as %s=… in a link and %s on the command line, taking only its own values",
+    (name, key, option, other, refused) => {
+      expect(settingLinkKey(name)).toBe(key);
+      expect(settingOption(name)).toBe(option);
+      expect(settingValue(name, other)).toBe(other);
+      for (const text of refused) expect(settingValue(name, text)).toBeUndefined();
+    },
+  );
 });
 
 describe("settingsLine", () => {
   it.each([
-    ["en", "Settings: high-precision positions"],
-    ["es", "Ajustes: posiciones de alta precisión"],
-  ])("in %s names the settings that differ from their defaults", (lang, line) => {
-    expect(settingsLine(lang, new ChartSettings({ ephemeris: "precise" }))).toBe(line);
+    ["en", { ephemeris: "precise" }, "Settings: high-precision positions"],
+    ["es", { ephemeris: "precise" }, "Ajustes: posiciones de alta precisión"],
+    ["en", { node: "true" }, "Settings: true node"],
+    ["es", { node: "true" }, "Ajustes: nodo verdadero"],
+    ["en", { node: "true", ephemeris: "precise" }, "Settings: high-precision positions · true node"],
+    ["es", { node: "true", ephemeris: "precise" }, "Ajustes: posiciones de alta precisión · nodo verdadero"],
+  ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
+    expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
   });
 
   it.each([
@@ -139,14 +162,18 @@ describe("withSetting", () => {
 });
 
 describe("loadSettingsSources", () => {
-  it("loads the precise positions when the settings ask for them, and nothing for the defaults", async () => {
+  it("loads the precise source for the precise positions or the true node, and nothing for the defaults", async () => {
     expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(false);
+    expect(needsPreciseSource(new ChartSettings({ ephemeris: "precise" }))).toBe(true);
     await loadSettingsSources(DEFAULT_SETTINGS);
     expect(() => ephemerisNamed("precise")).toThrow(/not loaded/);
-    const precise = new ChartSettings({ ephemeris: "precise" });
-    expect(needsPreciseSource(precise)).toBe(true);
-    await loadSettingsSources(precise);
+    // The true node follows the precise source's Moon even with the series' positions.
+    const trueNode = new ChartSettings({ node: "true" });
+    expect(needsPreciseSource(trueNode)).toBe(true);
+    await loadSettingsSources(trueNode);
     expect(ephemerisNamed("precise").name).toBe("precise");
+    const data = new BirthData({ year: 1990, month: 6, day: 15 });
+    expect(computeBreadthProfile(data, new Date(), trueNode).points.node).toBe("true");
   });
 });
 
@@ -157,14 +184,26 @@ describe("the settings in a link and on the command line", () => {
     const fields = new Map(settingsLinkFields(precise));
     expect([...fields]).toEqual([["e", "precise"]]);
     expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
+    const both = new ChartSettings({ node: "true", ephemeris: "precise", houseSystem: "placidus" });
+    const bothFields = new Map(settingsLinkFields(both));
+    expect([...bothFields]).toEqual([
+      ["e", "precise"],
+      ["h", "placidus"],
+      ["nd", "true"],
+    ]);
+    expect(settingsFromLink((key) => bothFields.get(key))).toEqual(both);
   });
 
-  it.each([["PRECISE"], ["jpl"], [""]])(
-    "leaves a link's unknown value %j out: the default stands",
-    (text) => {
-      expect(settingsFromLink((key) => (key === "e" ? text : undefined))).toEqual(DEFAULT_SETTINGS);
-    },
-  );
+  it.each([
+    ["e", "PRECISE"],
+    ["e", "jpl"],
+    ["e", ""],
+    ["h", "Placidus"],
+    ["nd", "TRUE"],
+    ["nd", "osculating"],
+  ])("leaves a link's unknown value %s=%j out: the default stands", (field, text) => {
+    expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
+  });
 
   it("takes an option's value, and refuses another in one line naming the option and its values", () => {
     const given = (text: string) => (option: string) => (option === "--ephemeris" ? text : undefined);
@@ -173,17 +212,11 @@ describe("the settings in a link and on the command line", () => {
     expect(() => settingsFromOptions(given("jpl"))).toThrow(
       new RangeError('--ephemeris "jpl" is not an ephemeris; use series, precise'),
     );
-  });
-
-  it("carries the house system as h=… and --houses, after the positions", () => {
-    const both = new ChartSettings({ ephemeris: "precise", houseSystem: "placidus" });
-    const fields = new Map(settingsLinkFields(both));
-    expect([...fields]).toEqual([
-      ["e", "precise"],
-      ["h", "placidus"],
-    ]);
-    expect(settingsFromLink((key) => fields.get(key))).toEqual(both);
-    expect(settingsFromLink((key) => (key === "h" ? "Placidus" : undefined))).toEqual(DEFAULT_SETTINGS);
+    const node = (text: string) => (option: string) => (option === "--node" ? text : undefined);
+    expect(settingsFromOptions(node("true")).node).toBe("true");
+    expect(() => settingsFromOptions(node("osculating"))).toThrow(
+      new RangeError('--node "osculating" is not a lunar node; use mean, true'),
+    );
     const houses = (text: string) => (option: string) => (option === "--houses" ? text : undefined);
     expect(settingsFromOptions(houses("koch")).houseSystem).toBe("koch");
     expect(() => settingsFromOptions(houses("topocentric"))).toThrow(

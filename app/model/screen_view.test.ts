@@ -5,6 +5,7 @@ import { BirthData, BreadthProfile, computeBreadthProfile } from "../../engine/b
 import { ChineseYearPillar } from "../../engine/chinese_zodiac.ts";
 import { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
+import { ChartPoint, ChartPoints, VedicPoint } from "../../engine/lunar_points.ts";
 import { MoonSign } from "../../engine/moon.ts";
 import { Planet } from "../../engine/planets.ts";
 import { SunSign } from "../../engine/sun_sign.ts";
@@ -66,6 +67,14 @@ function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>
     expression: 3,
     soulUrge: 5,
     kua: 2,
+    points: new ChartPoints({
+      node: "mean",
+      northNode: new ChartPoint("North Node", "Aquarius", 9.69, 309.69),
+      southNode: new ChartPoint("South Node", "Leo", 9.69, 129.69),
+      lilith: new ChartPoint("Lilith", "Scorpio", 24.95, 234.95),
+      rahu: new VedicPoint("Rahu", "Makara", 285.85),
+      ketu: new VedicPoint("Ketu", "Karka", 105.85),
+    }),
     ...overrides,
   });
 }
@@ -86,8 +95,13 @@ describe("chartTiles", () => {
       { title: "Houses (whole-sign)", value: "Sun 5  ·  Moon 12" },
       { title: "Balance", value: "Dominant Fire · Cardinal · lacking Earth, Air" },
       { title: "Retrograde at birth", value: "Mercury, Saturn" },
+      {
+        title: "Nodes and Lilith",
+        value: "North Node Aquarius 10° · South Node Leo 10° · Lilith Scorpio 25°",
+      },
       { title: "Vedic (Sidereal)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
+      { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
       { title: "Chinese (Bazi year)", value: "Yang Metal Horse" },
       { title: "Numerology", value: "Life Path 7 · Expression 3 · Soul Urge 5 · Kua 2" },
@@ -95,7 +109,7 @@ describe("chartTiles", () => {
     ]);
   });
 
-  it("translates titles and values 1 to 13 in Spanish and keeps the card's English name", () => {
+  it("translates every title and value in Spanish but the card's English name", () => {
     expect(chartTiles(fixture(), sunReversed, "es")).toEqual([
       { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" },
       { title: "Occidental (Luna)", value: "Escorpio 3.2° (λ=213.20)" },
@@ -108,8 +122,13 @@ describe("chartTiles", () => {
       { title: "Casas (signo entero)", value: "Sol 5  ·  Luna 12" },
       { title: "Balance", value: "Dominante Fuego · Cardinal · faltan Tierra, Aire" },
       { title: "Retrógrados al nacer", value: "Mercurio, Saturno" },
+      {
+        title: "Nodos y Lilith",
+        value: "Nodo Norte Acuario 10° · Nodo Sur Leo 10° · Lilith Escorpio 25°",
+      },
       { title: "Védico (Sideral)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
+      { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
       { title: "Chino (año Bazi)", value: "Yang Metal Caballo" },
       { title: "Numerología", value: "Camino de Vida 7 · Expresión 3 · Anhelo del Alma 5 · Kua 2" },
@@ -136,7 +155,7 @@ describe("chartTiles", () => {
 
   it("leaves out the card tile when no card was drawn", () => {
     expect(titles(fixture(), undefined)).not.toContain("Card of the day");
-    expect(titles(fixture(), undefined)).toHaveLength(13);
+    expect(titles(fixture(), undefined)).toHaveLength(15);
   });
 
   it("shows the first 8 of 12 aspects, in list order, and all of 3", () => {

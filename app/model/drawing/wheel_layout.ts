@@ -11,6 +11,7 @@ import type { HouseAngle } from "../../../engine/ascendant.ts";
 import type { Aspect } from "../../../engine/aspects.ts";
 import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
 import { type HouseSystemName, houseCusps } from "../../../engine/houses.ts";
+import { POINT_NAMES, type PointName } from "../../../engine/lunar_points.ts";
 import { PLANETS } from "../../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../../engine/zodiac.ts";
@@ -66,10 +67,23 @@ export type { ElementName };
 export const BODY_NAMES = ["Sun", "Moon", ...PLANETS] as const;
 export type BodyName = (typeof BODY_NAMES)[number];
 
+/** Everything the planets' band carries, in drawing order: the ten bodies, then the nodes and Lilith. */
+export const MARK_NAMES = [...BODY_NAMES, ...POINT_NAMES] as const;
+export type MarkName = BodyName | PointName;
+
 /** The part of a profile the wheel reads. A `BreadthProfile` is one. */
 export type WheelChart = Pick<
   BreadthProfile,
-  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "houseCusps" | "retrogrades"
+  | "sun"
+  | "moon"
+  | "planets"
+  | "ascendant"
+  | "midheaven"
+  | "aspects"
+  | "houses"
+  | "houseCusps"
+  | "retrogrades"
+  | "points"
 >;
 
 /** A point of the drawing, in drawing units. */
@@ -206,11 +220,12 @@ export class DegreeTick {
 }
 
 /**
- * A body on the wheel: its true place (tick and aspect point), where its glyph is drawn after spreading,
- * the leader joining the two when they differ, its degree label and its retrograde mark.
+ * A body or a lunar point on the wheel: its true place (tick and, for a body, aspect point), where its
+ * glyph is drawn after spreading, the leader joining the two when they differ, its degree label and its
+ * retrograde mark.
  */
 export class BodyMark {
-  readonly name: BodyName;
+  readonly name: MarkName;
   readonly sign: SignName;
   /** Degrees within the sign, [0, 30). */
   readonly degree: number;
@@ -222,9 +237,9 @@ export class BodyMark {
   readonly displayAngle: number;
   readonly retrograde: boolean;
   readonly tick: Segment;
-  /** Where the body meets the aspect circle: the end of its aspect chords. */
-  readonly aspectPoint: Point;
-  readonly aspectTick: Segment;
+  /** Where the body meets the aspect circle: the end of its aspect chords; absent for a lunar point. */
+  readonly aspectPoint: Point | undefined;
+  readonly aspectTick: Segment | undefined;
   /** From the tick's inner end to the glyph; absent when the glyph sits at its true place. */
   readonly leader: Segment | undefined;
   readonly glyph: Box;
@@ -232,7 +247,7 @@ export class BodyMark {
   readonly retroMark: Label | undefined;
 
   constructor(fields: {
-    name: BodyName;
+    name: MarkName;
     sign: SignName;
     degree: number;
     longitude: number;
@@ -240,8 +255,8 @@ export class BodyMark {
     displayAngle: number;
     retrograde: boolean;
     tick: Segment;
-    aspectPoint: Point;
-    aspectTick: Segment;
+    aspectPoint: Point | undefined;
+    aspectTick: Segment | undefined;
     leader: Segment | undefined;
     glyph: Box;
     degreeLabel: Label;
@@ -262,6 +277,11 @@ export class BodyMark {
     this.degreeLabel = fields.degreeLabel;
     this.retroMark = fields.retroMark;
     Object.freeze(this);
+  }
+
+  /** Whether this is one of the lunar points, which take no aspects, rather than a body. */
+  get isPoint(): boolean {
+    return this.aspectPoint === undefined;
   }
 
   /** Every box this body's marks take: glyph, degree label and, when retrograde, the mark. */
@@ -539,7 +559,7 @@ export function spreadAngles(angles: ReadonlyArray<number>, gap: number): number
     while (k > 0 && (placed[k] as number) - (placed[k - 1] as number) <= gap + 1e-9) k--;
     start = (start + k) % n;
   }
-  // Not reached for the wheel's ten bodies; an even spread in the same order always fits.
+  // Not reached for the wheel's thirteen marks; an even spread in the same order always fits.
   const out = new Array<number>(n);
   const step = 360 / n;
   order.forEach(([, i], k) => {
@@ -583,8 +603,9 @@ const LEADER_MIN_DEGREES = 0.5;
  * The geometry of a chart's wheel. With an Ascendant it sits at 9 o'clock and the wheel carries the
  * horizon and meridian axes and the twelve houses of the chart's system (whole-sign unless the profile
  * has cusps of another), each number centred in its house; without one 0° Aries sits at 9 o'clock and
- * there are neither axes nor houses. Bodies closer than `BODY_SPACING` are spread apart, and so are
- * house numbers closer than `HOUSE_NUMBER_SPACING`.
+ * there are neither axes nor houses. The ten bodies and the three lunar points share the planets' band:
+ * marks closer than `BODY_SPACING` are spread apart, and so are house numbers closer than
+ * `HOUSE_NUMBER_SPACING`.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @returns the layout, in drawing units of a `WHEEL_SIZE` square
@@ -618,17 +639,26 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     );
   }
 
-  const positions = [chart.sun, chart.moon, ...chart.planets];
-  const names = ["Sun", "Moon", ...chart.planets.map((p) => p.name)] as ReadonlyArray<BodyName>;
+  // The lunar points share the band and its spreading with the bodies, but take no aspects.
+  const points = chart.points.western;
+  const positions = [chart.sun, chart.moon, ...chart.planets, ...points];
+  const names = [
+    "Sun",
+    "Moon",
+    ...chart.planets.map((p) => p.name),
+    ...points.map((p) => p.name),
+  ] as ReadonlyArray<MarkName>;
   const trueAngles = positions.map((p) => angleOf(p.longitude));
   const shown = spreadAngles(trueAngles, BODY_SPACING);
   const retro = new Set<string>(chart.retrogrades);
+  const bodyCount = positions.length - points.length;
   const bodies = positions.map((p, i) => {
-    const name = names[i] as BodyName;
+    const name = names[i] as MarkName;
     const angle = trueAngles[i] as number;
     const displayAngle = shown[i] as number;
     const moved = Math.abs(((displayAngle - angle + 540) % 360) - 180) > LEADER_MIN_DEGREES;
     const retrograde = retro.has(name);
+    const aspects = i < bodyCount;
     return new BodyMark({
       name,
       sign: p.sign,
@@ -638,8 +668,8 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
       displayAngle,
       retrograde,
       tick: segment(RADII.zodiacInner, RADII.bodyTick, angle),
-      aspectPoint: polar(aspectRadius, angle),
-      aspectTick: segment(aspectRadius, aspectRadius + 5, angle),
+      aspectPoint: aspects ? polar(aspectRadius, angle) : undefined,
+      aspectTick: aspects ? segment(aspectRadius, aspectRadius + 5, angle) : undefined,
       leader: moved
         ? new Segment(polar(RADII.bodyTick, angle), polar(RADII.leaderEnd, displayAngle))
         : undefined,
@@ -699,7 +729,9 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     });
   }
 
-  const pointAngles = new Map<string, number>(names.map((n, i) => [n, trueAngles[i] as number]));
+  const pointAngles = new Map<string, number>(
+    names.slice(0, bodyCount).map((n, i) => [n, trueAngles[i] as number]),
+  );
   if (asc !== undefined) pointAngles.set("Ascendant", angleOf(asc.longitude));
   if (mc !== undefined) pointAngles.set("Midheaven", angleOf(mc.longitude));
   const aspects: AspectChord[] = [];

@@ -1,7 +1,7 @@
 // Every text of the screen in English and Spanish, in one place for translators: the product's 29 given
 // texts, the interface's own texts beside them, the texts composed from the form's values, and the
-// word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
-// Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
+// word-by-word Spanish translation of the composed tile values (sign, planet, lunar node, angle, aspect,
+// element, Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
 import type { CalendarDate, ClockTime } from "../form/calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
@@ -197,6 +197,13 @@ const UI_EN = {
   // Under the tiles when the system asked for does not exist at the birth latitude; {system} and {shown}
   // are the settings' labels of the two systems, {latitude} is e.g. "70.0° N".
   house_note: "{system} is undefined at {latitude}; {shown} houses are shown.",
+  setting_node_title: "Lunar node",
+  setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+  setting_node_mean: "Mean node (default)",
+  setting_node_true: "True node",
+  setting_node_true_phrase: "true node",
+  points: "Nodes and Lilith",
+  rahu_ketu: "Rahu / Ketu",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -315,6 +322,14 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   houses_campanus: "Casas (Campano)",
   houses_equal: "Casas (iguales)",
   house_note: "{system} no está definido a {latitude}; se muestran casas {shown}.",
+  setting_node_title: "Nodo lunar",
+  setting_node_help:
+    "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+  setting_node_mean: "Nodo medio (predeterminado)",
+  setting_node_true: "Nodo verdadero",
+  setting_node_true_phrase: "nodo verdadero",
+  points: "Nodos y Lilith",
+  rahu_ketu: "Rahu / Ketu",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
@@ -421,6 +436,8 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Uranus", "Urano"],
   ["Neptune", "Neptuno"],
   ["Pluto", "Plutón"],
+  ["North Node", "Nodo Norte"],
+  ["South Node", "Nodo Sur"],
   ["Ascendant", "Ascendente"],
   ["Midheaven", "Medio Cielo"],
   ["Conjunction", "Conjunción"],
@@ -488,7 +505,7 @@ export function _loc(lang: string, text: string): string {
   if (lang !== "es") return text;
   let out = text;
   for (const [key, pattern, spanish] of PATTERNS) {
-    // A text without the key has no whole-word match of it; most values hold few of the 52 keys.
+    // A text without the key has no whole-word match of it; most values hold few of the 54 keys.
     if (!out.includes(key)) continue;
     // A function replacer keeps "$" sequences in the replacement literal.
     out = out.replace(pattern, () => spanish);
