@@ -442,8 +442,9 @@ describe("wheelLayout's houses in every system, over random births at every lati
           }
         });
         const middles = layout.houses.map((h) => (h.startAngle + h.endAngle) / 2);
-        const crowded = middles.some(
-          (m, i) => apart(m, middles[(i + 1) % 12] as number) < HOUSE_NUMBER_SPACING,
+        // Beyond the polar circles houses can run out of order, so any two numbers may meet.
+        const crowded = middles.some((m, i) =>
+          middles.slice(i + 1).some((other) => apart(m, other) < HOUSE_NUMBER_SPACING),
         );
         if (!crowded) {
           layout.houses.forEach((h, i) => {
