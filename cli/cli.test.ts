@@ -499,6 +499,21 @@ describe("bad command lines", () => {
       /^--ut-hour -?[\d.e+]+ is out of range; a UT hour of the birth date lies strictly between -24 and 48$/,
     ]),
     ["a malformed --today", ["card", "--today", "20-12-2026"], /--today "20-12-2026" is not a date/],
+    [
+      "short options run together",
+      ["profile", ...date, "-hx"],
+      /^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --limit \(see --help\)$/,
+    ],
+    ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
+    ["a bare --", ["places", "--", "paris"], /^unknown option "--"; options are/],
+    ["a lone - among a query's words", ["places", "paris", "-"], /^unknown option "-"; options are/],
+    ["a negative number where an option stands", ["profile", ...date, "-5"], /^unknown option "-5"/],
+    ["an unknown option before --help", ["card", "--bogus", "--help"], /^unknown option "--bogus"/],
+    [
+      "an option given with a blank and with =",
+      ["profile", ...date, "--date=1990-01-16"],
+      /^--date is given more than once$/,
+    ],
   ])("rejects %s", async (_, argv, message) => {
     const failure = run(argv);
     await expect(failure).rejects.toBeInstanceOf(UsageError);
@@ -517,6 +532,8 @@ describe("bad command lines", () => {
   it.each([
     ["a stray --help", ["card", "--today", "2024-01-01", "--help"]],
     ["-h as the command", ["-h"]],
+    ["-h as the picture", ["picture", "-h"]],
+    ["--help among a query's words", ["places", "paris", "--help"]],
   ])("prints the usage for %s", async (_, argv) => {
     expect(await run(argv)).toBe(USAGE);
   });
@@ -524,6 +541,15 @@ describe("bad command lines", () => {
   it.each(["-h", "--help", "--date"])("takes %j after --name as the name, not as an option", async (name) => {
     const out = await run(["screen", ...date, "--name", name, "--now", NOW]);
     expect(JSON.parse(out).header).toBe(`Your Reading, ${name}`);
+  });
+
+  it("reads --option=value as --option value, the value being all after the first =", async () => {
+    const spaced = ["--date", "1990-01-15", "--ut-hour", "-3.5", "--lat", "-34.6", "--lon", "-58.4"];
+    const joined = ["--date=1990-01-15", "--ut-hour=-3.5", "--lat=-34.6", "--lon=-58.4"];
+    const screen = async (options: string[]) => run(["screen", ...options, "--now", NOW]);
+    expect(await screen([...joined, "--name=a=b"])).toBe(await screen([...spaced, "--name", "a=b"]));
+    expect(JSON.parse(await screen([...joined, "--name=a=b"])).header).toBe("Your Reading, a=b");
+    expect(await screen([...joined, "--name="])).toBe(await screen([...spaced, "--name", ""]));
   });
 
   it("accepts --time without --place, warns once on stderr that it is not used, and exits 0", async () => {

@@ -76,13 +76,7 @@ export {
   placements,
   systemCusps,
 } from "./houses.ts";
-export {
-  buildReading,
-  localizedElement,
-  localizedSign,
-  ReadingSection,
-  SignLore,
-} from "./interpretations.ts";
+export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
 export {
   ChartPoint,
   ChartPoints,
@@ -111,6 +105,12 @@ export {
 } from "./planets.ts";
 // The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
+export {
+  localizedElement,
+  localizedSign,
+  SPANISH_ELEMENT_NAMES,
+  SPANISH_SIGN_NAMES,
+} from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
 export {
   type BalanceJson,

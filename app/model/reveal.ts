@@ -5,7 +5,7 @@ import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth
 import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
 import type { ChartSettings } from "./chart_settings.ts";
 import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
-import { type CalendarDate, localDate } from "./form/calendar.ts";
+import { type CalendarDate, formatDate, localDate } from "./form/calendar.ts";
 import { nameHash } from "./form/name_hash.ts";
 import { type OpenDay, openDay } from "./open_day.ts";
 
@@ -59,6 +59,5 @@ export function cardOfTheDay(nameText: string, today: CalendarDate): DrawnCard {
  * @example profileFileName({ year: 1990, month: 6, day: 15 }, "json") // "orvane-1990-06-15.json"
  */
 export function profileFileName(birthDate: CalendarDate, extension: string): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `orvane-${birthDate.year}-${two(birthDate.month)}-${two(birthDate.day)}.${extension}`;
+  return `orvane-${formatDate(birthDate)}.${extension}`;
 }

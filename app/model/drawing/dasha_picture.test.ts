@@ -11,8 +11,8 @@ import {
   type LabelSlot,
   placeOutside,
 } from "./dasha_picture.ts";
+import type { Box, Segment } from "./geometry.ts";
 import { PICTURE_MIN_WIDTH } from "./picture_frame.ts";
-import type { Box, Segment } from "./wheel_layout.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const YEAR_MS = 365.25 * 86400000;

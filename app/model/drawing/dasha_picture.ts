@@ -4,6 +4,7 @@
 // a leader, into the nearest lane where it overlaps no other label and no leader crosses it.
 import { currentDasha, type DashaPeriod } from "../../../engine/vedic_dasha.ts";
 import { _loc, phrase, tr } from "../texts/strings.ts";
+import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
   layoutWidth,
   leftLabel,
@@ -25,7 +26,6 @@ import {
   segmentAttrs,
   stroke,
 } from "./svg.ts";
-import { Box, type Label, Point, Segment } from "./wheel_layout.ts";
 
 /** Sizes, in drawing units. */
 export const DASHA_SIZES = Object.freeze({

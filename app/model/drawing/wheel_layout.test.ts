@@ -10,14 +10,13 @@ import { MoonSign } from "../../../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
 import { SunSign } from "../../../engine/sun_sign.ts";
 import { signOf } from "../../../engine/zodiac.ts";
+import { type Box, Point } from "./geometry.ts";
 import {
   BODY_NAMES,
   BODY_SPACING,
   type BodyMark,
-  Box,
   HOUSE_NUMBER_SPACING,
   MARK_NAMES,
-  Point,
   polar,
   RADII,
   spreadAngles,
@@ -480,23 +479,5 @@ describe("wheelLayout's houses in every system, over random births at every lati
     expect(layout.houses[9]?.startAngle).toBe(axis("MC"));
     expect(layout.houses[3]?.startAngle).toBe(axis("IC"));
     expect(layout.houses[6]?.startAngle).toBe(axis("Dsc"));
-  });
-});
-
-describe("Box", () => {
-  it.each([
-    ["apart", new Box(new Point(0, 0), 2, 2), new Box(new Point(3, 0), 2, 2), false],
-    ["touching edges", new Box(new Point(0, 0), 2, 2), new Box(new Point(2, 0), 2, 2), false],
-    ["sharing a corner area", new Box(new Point(0, 0), 2, 2), new Box(new Point(1.5, 1.5), 2, 2), true],
-    ["one inside the other", new Box(new Point(0, 0), 10, 10), new Box(new Point(1, 1), 1, 1), true],
-    [
-      "side by side but apart vertically",
-      new Box(new Point(0, 0), 4, 2),
-      new Box(new Point(1, 2.5), 4, 2),
-      false,
-    ],
-  ])("%s", (_, a, b, expected) => {
-    expect(a.overlaps(b)).toBe(expected);
-    expect(b.overlaps(a)).toBe(expected);
   });
 });

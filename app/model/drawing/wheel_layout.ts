@@ -15,6 +15,8 @@ import { POINT_NAMES, type PointName } from "../../../engine/lunar_points.ts";
 import { PLANETS } from "../../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../../engine/zodiac.ts";
+import { Box, Label, Point, Segment } from "./geometry.ts";
+import { textWidth } from "./text_width.ts";
 
 /** The side of the wheel's square drawing, in drawing units (the SVG viewBox is 0 0 460 460). */
 export const WHEEL_SIZE = 460;
@@ -85,99 +87,6 @@ export type WheelChart = Pick<
   | "retrogrades"
   | "points"
 >;
-
-/** A point of the drawing, in drawing units. */
-export class Point {
-  readonly x: number;
-  readonly y: number;
-
-  constructor(x: number, y: number) {
-    this.x = x;
-    this.y = y;
-    Object.freeze(this);
-  }
-
-  /** @example "(17.000, 230.000)" */
-  toString(): string {
-    return `(${this.x.toFixed(3)}, ${this.y.toFixed(3)})`;
-  }
-}
-
-/** A straight segment of the drawing. */
-export class Segment {
-  readonly from: Point;
-  readonly to: Point;
-
-  constructor(from: Point, to: Point) {
-    this.from = from;
-    this.to = to;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `${this.from}–${this.to}`;
-  }
-}
-
-/** An axis-aligned box: its centre and its full width and height, in drawing units. */
-export class Box {
-  readonly center: Point;
-  readonly width: number;
-  readonly height: number;
-
-  constructor(center: Point, width: number, height: number) {
-    this.center = center;
-    this.width = width;
-    this.height = height;
-    Object.freeze(this);
-  }
-
-  get left(): number {
-    return this.center.x - this.width / 2;
-  }
-  get right(): number {
-    return this.center.x + this.width / 2;
-  }
-  get top(): number {
-    return this.center.y - this.height / 2;
-  }
-  get bottom(): number {
-    return this.center.y + this.height / 2;
-  }
-
-  /**
-   * Whether the two boxes share any area (touching edges do not count).
-   *
-   * @example new Box(new Point(0, 0), 2, 2).overlaps(new Box(new Point(2, 0), 2, 2)) // false
-   */
-  overlaps(other: Box): boolean {
-    return (
-      this.left < other.right && other.left < this.right && this.top < other.bottom && other.top < this.bottom
-    );
-  }
-
-  toString(): string {
-    return `[${this.left.toFixed(2)}, ${this.top.toFixed(2)}; ${this.width.toFixed(2)} × ${this.height.toFixed(2)}]`;
-  }
-}
-
-/** A text mark: what it says, where its box is, and its font size in drawing units. */
-export class Label {
-  readonly text: string;
-  readonly box: Box;
-  readonly fontSize: number;
-
-  constructor(text: string, box: Box, fontSize: number) {
-    this.text = text;
-    this.box = box;
-    this.fontSize = fontSize;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `${this.text} ${this.box}`;
-  }
-}
 
 /** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
 export class SignSector {
@@ -453,28 +362,11 @@ export function polar(r: number, angle: number): Point {
   return new Point(C + r * Math.cos(t), C - r * Math.sin(t));
 }
 
-/**
- * The estimated box of a line of text in the wheel's sans-serif: digits 0.56 em, the degree sign 0.4 em,
- * capitals 0.7 em, other characters 0.6 em wide; one em high.
- *
- * @example textWidth("25°", 10) // 15.2
- */
-export function textWidth(text: string, fontSize: number): number {
-  let em = 0;
-  for (const ch of text) {
-    if (ch >= "0" && ch <= "9") em += 0.56;
-    else if (ch === "°") em += 0.4;
-    else if (ch >= "A" && ch <= "Z") em += 0.7;
-    else em += 0.6;
-  }
-  return em * fontSize;
-}
-
 // The widest marks a body's spoke can carry: the glyph, a two-digit degree label and the retrograde mark.
 const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height: number]> = [
   [RADII.bodyGlyph, SIZES.bodyGlyph, SIZES.bodyGlyph],
-  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont), SIZES.degreeFont],
-  [RADII.retroMark, textWidth("R", SIZES.retroFont), SIZES.retroFont],
+  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont, "wheel"), SIZES.degreeFont],
+  [RADII.retroMark, textWidth("R", SIZES.retroFont, "wheel"), SIZES.retroFont],
 ];
 
 /**
@@ -494,7 +386,7 @@ export const BODY_SPACING: number = Math.max(...SPOKE_MARKS.map(([r, w, h]) => s
  */
 export const HOUSE_NUMBER_SPACING: number = spacingAt(
   RADII.houseNumber,
-  textWidth("12", SIZES.houseFont),
+  textWidth("12", SIZES.houseFont, "wheel"),
   SIZES.houseFont,
 );
 
@@ -593,7 +485,7 @@ function segment(r1: number, r2: number, angle: number): Segment {
 }
 
 function label(text: string, r: number, angle: number, fontSize: number): Label {
-  return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize), fontSize), fontSize);
+  return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize, "wheel"), fontSize), fontSize);
 }
 
 // A leader is drawn only when the glyph has moved visibly off its true place.

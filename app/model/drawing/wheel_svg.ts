@@ -5,6 +5,7 @@
 import type { SignName } from "../../../engine/zodiac.ts";
 import { housesTitle } from "../chart_settings.ts";
 import { _loc, tr } from "../texts/strings.ts";
+import { type Box, Segment } from "./geometry.ts";
 import {
   attrs,
   DARK_PALETTE,
@@ -25,12 +26,10 @@ import {
 import {
   type AxisName,
   type BodyMark,
-  type Box,
   type ElementName,
   type MarkName,
   polar,
   RADII,
-  Segment,
   SIZES,
   type WheelChart,
   type WheelLayout,

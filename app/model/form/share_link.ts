@@ -8,7 +8,16 @@
 
 import type { Lang } from "../texts/strings.ts";
 import type { GenderCode } from "./birth_form.ts";
-import { type CalendarDate, type ClockTime, compareDates, daysInMonth, FORM_FIRST_DATE } from "./calendar.ts";
+import {
+  type CalendarDate,
+  type ClockTime,
+  compareDates,
+  FORM_FIRST_DATE,
+  formatClockTime,
+  formatDate,
+  parseClockTime,
+  parseDate,
+} from "./calendar.ts";
 import { cities } from "./cities.ts";
 import type { Place } from "./place.ts";
 
@@ -32,8 +41,6 @@ export interface LinkedForm {
   readonly name?: string;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /**
  * The fragment (without "#") of the inputs of a Reveal, in a fixed field order.
  *
@@ -43,8 +50,8 @@ const two = (n: number) => String(n).padStart(2, "0");
 export function linkFragment(form: LinkedForm): string {
   const fields = new URLSearchParams({ v: LINK_VERSION });
   const { date, time, place } = form;
-  if (date !== undefined) fields.set("d", `${date.year}-${two(date.month)}-${two(date.day)}`);
-  if (time !== undefined) fields.set("t", `${two(time.hour)}:${two(time.minute)}`);
+  if (date !== undefined) fields.set("d", formatDate(date));
+  if (time !== undefined) fields.set("t", formatClockTime(time));
   if (place !== undefined) {
     fields.set("pl", place.label);
     fields.set("la", String(place.latitude));
@@ -64,22 +71,12 @@ export function linkFragment(form: LinkedForm): string {
 }
 
 function readDate(text: string | null, today: CalendarDate): CalendarDate | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? "");
-  if (!m) return undefined;
-  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysInMonth(date.year, date.month)) {
-    return undefined;
-  }
+  const reading = parseDate(text ?? "");
+  if (reading.kind !== "date") return undefined;
   // The dates the form's picker offers.
+  const { date } = reading;
   if (compareDates(date, FORM_FIRST_DATE) < 0 || compareDates(date, today) > 0) return undefined;
   return date;
-}
-
-function readTime(text: string | null): ClockTime | undefined {
-  const m = /^(\d{2}):(\d{2})$/.exec(text ?? "");
-  if (!m) return undefined;
-  const time = { hour: Number(m[1]), minute: Number(m[2]) };
-  return time.hour <= 23 && time.minute <= 59 ? time : undefined;
 }
 
 function readNumber(text: string | null, low: number, high: number): number | undefined {
@@ -140,7 +137,7 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = {};
   const date = readDate(fields.get("d"), today);
   if (date !== undefined) out.date = date;
-  const time = readTime(fields.get("t"));
+  const time = parseClockTime(fields.get("t") ?? "");
   if (time !== undefined) out.time = time;
   const place = readPlace(fields);
   if (place !== undefined) out.place = place;

@@ -2,7 +2,8 @@
 // texts, the interface's own texts beside them, the texts composed from the form's values, and the
 // word-by-word Spanish translation of the composed tile values (sign, planet, lunar node, angle, aspect,
 // element, Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
-import type { CalendarDate, ClockTime } from "../form/calendar.ts";
+import { SPANISH_ELEMENT_NAMES, SPANISH_SIGN_NAMES } from "../../../engine/spanish_names.ts";
+import { type CalendarDate, type ClockTime, formatClockTime, formatDate } from "../form/calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
 export type Lang = "en" | "es";
@@ -375,15 +376,13 @@ export function listPhrase(lang: string, items: ReadonlyArray<string>): string {
   return `${items.slice(0, -1).join(", ")} ${tr(lang, "and")} ${items[items.length - 1]}`;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /**
  * The birth-date button's text: "DOB", ": ", then the date as year-MM-DD.
  *
  * @example dobLabel("en", { year: 1990, month: 1, day: 15 }) // "DOB: 1990-01-15"
  */
 export function dobLabel(lang: string, dob: CalendarDate): string {
-  return `${tr(lang, "dob")}: ${dob.year}-${two(dob.month)}-${two(dob.day)}`;
+  return `${tr(lang, "dob")}: ${formatDate(dob)}`;
 }
 
 /**
@@ -392,9 +391,7 @@ export function dobLabel(lang: string, dob: CalendarDate): string {
  * @example timeLabel("en", { hour: 9, minute: 7 }) // "Birth time: 09:07"; timeLabel("es", undefined) // "Hora desconocida"
  */
 export function timeLabel(lang: string, time: ClockTime | undefined): string {
-  return time === undefined
-    ? tr(lang, "time_unknown")
-    : `${tr(lang, "time")}: ${two(time.hour)}:${two(time.minute)}`;
+  return time === undefined ? tr(lang, "time_unknown") : `${tr(lang, "time")}: ${formatClockTime(time)}`;
 }
 
 /**
@@ -415,18 +412,17 @@ export function nextLang(lang: string): Lang {
   return lang === "en" ? "es" : "en";
 }
 
+// The engine's Spanish names that differ from the English ones (the reading names signs and elements
+// in Spanish too).
+function differing(names: ReadonlyMap<string, string>): Array<[string, string]> {
+  return [...names].filter(([en, es]) => en !== es);
+}
+
 /** English term → Spanish term, for the words that composed tile values hold. */
 export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Life Path", "Camino de Vida"],
   ["Soul Urge", "Anhelo del Alma"],
-  ["Taurus", "Tauro"],
-  ["Gemini", "Géminis"],
-  ["Cancer", "Cáncer"],
-  ["Scorpio", "Escorpio"],
-  ["Sagittarius", "Sagitario"],
-  ["Capricorn", "Capricornio"],
-  ["Aquarius", "Acuario"],
-  ["Pisces", "Piscis"],
+  ...differing(SPANISH_SIGN_NAMES),
   ["Sun", "Sol"],
   ["Moon", "Luna"],
   ["Mercury", "Mercurio"],
@@ -445,10 +441,7 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Square", "Cuadratura"],
   ["Trine", "Trígono"],
   ["Opposition", "Oposición"],
-  ["Fire", "Fuego"],
-  ["Earth", "Tierra"],
-  ["Air", "Aire"],
-  ["Water", "Agua"],
+  ...differing(SPANISH_ELEMENT_NAMES),
   ["Fixed", "Fijo"],
   ["Dominant", "Dominante"],
   ["lacking", "faltan"],
