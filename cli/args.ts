@@ -3,6 +3,14 @@
 
 import { parseArgs as splitArgs } from "node:util";
 import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas/atlas.ts";
+import {
+  type ChartSettings,
+  SETTING_NAMES,
+  settingOption,
+  settingsFromOptions,
+  settingTitle,
+  settingValues,
+} from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, type PictureKind } from "../app/model/drawing/picture_names.ts";
 import {
   type CalendarDate,
@@ -44,6 +52,8 @@ export interface BirthInvocation {
   readonly lang: "en" | "es";
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
+  /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
+  readonly settings: ChartSettings;
 }
 
 /** A validated `places` command line. */
@@ -92,11 +102,19 @@ Options:
   --now ISO-8601       the instant that picks the current dasha period, "today" of the dasha
                        picture (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
-  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
+${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
+
+/** A chart setting's lines of the usage text: the option and its values, then what it sets. */
+function settingUsage(name: (typeof SETTING_NAMES)[number]): string {
+  const form = `  ${settingOption(name)} ${settingValues(name).join("|")}`;
+  const what = `chart setting "${settingTitle("en", name)}" (default: ${settingValues(name)[0]})`;
+  // The descriptions start in the 24th column; a form that reaches it gets a line of its own.
+  return form.length < 23 ? `${form.padEnd(23)}${what}\n` : `${form}\n${" ".repeat(23)}${what}\n`;
+}
 
 // Every local birth time lies within this range of Universal Time hours of its date: zones run from
 // UTC−12 to UTC+14 (local mean time at the date line reached about ±12 h), so 00:00 to 23:59 local falls
@@ -105,7 +123,7 @@ const UT_HOUR_LOW = -24;
 const UT_HOUR_HIGH = 48;
 
 // The options, in the order the "unknown option" message lists them; each takes one value. An option
-// is a name here and a field read from `given` below.
+// is a name here and a field read from `given` below; the chart settings' options come from their table.
 const OPTIONS = [
   "--date",
   "--time",
@@ -118,6 +136,7 @@ const OPTIONS = [
   "--lang",
   "--now",
   "--today",
+  ...SETTING_NAMES.map(settingOption),
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
@@ -283,6 +302,15 @@ function placesInvocation(
   return { command: "places", query, limit };
 }
 
+/** The chart settings the options give; a value a setting does not take is refused as the others are. */
+function readSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+  try {
+    return settingsFromOptions((option) => given.get(option as OptionName));
+  } catch (error) {
+    throw error instanceof RangeError ? new UsageError(error.message) : error;
+  }
+}
+
 function oneOf<T extends string>(option: string, text: string, allowed: readonly T[], what: string): T {
   if ((allowed as readonly string[]).includes(text)) return text as T;
   throw new UsageError(`${option} ${quote(text)} is not ${what}; use ${allowed.join(", ")}`);
@@ -390,5 +418,6 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
+    settings: readSettings(given),
   };
 }

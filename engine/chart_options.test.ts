@@ -7,21 +7,30 @@ import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./e
 
 describe("ChartOptions", () => {
   it("takes the first value of each option as its default, and names only what differs", () => {
-    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "houseSystem", "node"]);
+    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "houseSystem", "node", "ayanamsa"]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
     expect(DEFAULT_CHART_OPTIONS.houseSystem).toBe("whole-sign");
     expect(DEFAULT_CHART_OPTIONS.node).toBe("mean");
+    expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
-    expect(new ChartOptions({ ephemeris: "series", node: "mean" }).changed).toEqual({});
+    expect(new ChartOptions({ ephemeris: "series", node: "mean", ayanamsa: "linear" }).changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "precise" }).changed).toEqual({ ephemeris: "precise" });
-    expect(new ChartOptions({ houseSystem: "koch", ephemeris: "precise" }).changed).toEqual({
-      ephemeris: "precise",
-      houseSystem: "koch",
-    });
-    expect(new ChartOptions({ node: "true", ephemeris: "precise" }).changed).toEqual({
-      ephemeris: "precise",
-      node: "true",
-    });
+    // In option order, whatever the order given.
+    expect(
+      Object.entries(
+        new ChartOptions({
+          ayanamsa: "fagan-bradley",
+          node: "true",
+          houseSystem: "koch",
+          ephemeris: "precise",
+        }).changed,
+      ),
+    ).toEqual([
+      ["ephemeris", "precise"],
+      ["houseSystem", "koch"],
+      ["node", "true"],
+      ["ayanamsa", "fagan-bradley"],
+    ]);
     expect(Object.isFrozen(new ChartOptions())).toBe(true);
   });
 
@@ -32,6 +41,8 @@ describe("ChartOptions", () => {
     ["houseSystem", "Placidus", "whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal"],
     ["node", "osculating", "mean, true"],
     ["node", "True", "mean, true"],
+    ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+    ["ayanamsa", "fagan_bradley", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
   ])("refuses the %s %j, naming the values it takes", (name, value, accepted) => {
     expect(() => new ChartOptions({ [name]: value })).toThrow(
       new RangeError(`${name} ${JSON.stringify(value)} is not one of ${accepted}`),

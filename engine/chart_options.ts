@@ -1,5 +1,6 @@
 // The choices a practitioner makes about how a chart is computed. Each option is a list of named values
 // whose first is the default; with every default the chart is exactly the one the published series give.
+import { AYANAMSA_NAMES } from "./ayanamsa.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { HOUSE_SYSTEMS } from "./houses.ts";
 import { NODE_KINDS } from "./lunar_points.ts";
@@ -9,9 +10,10 @@ export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
   houseSystem: HOUSE_SYSTEMS,
   node: NODE_KINDS,
+  ayanamsa: AYANAMSA_NAMES,
 } as const);
 
-/** The name of an option: "ephemeris", "houseSystem", "node". */
+/** The name of an option: "ephemeris", "houseSystem", "node" or "ayanamsa". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -38,11 +40,14 @@ export class ChartOptions {
   readonly houseSystem: ChartOptionValue<"houseSystem">;
   /** "mean" (the default) or "true": which lunar node the chart shows. */
   readonly node: ChartOptionValue<"node">;
+  /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
+  readonly ayanamsa: ChartOptionValue<"ayanamsa">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
     this.houseSystem = _optionValue(init, "houseSystem");
     this.node = _optionValue(init, "node");
+    this.ayanamsa = _optionValue(init, "ayanamsa");
     Object.freeze(this);
   }
 

@@ -19,12 +19,14 @@ export {
   MAJOR_ASPECTS,
   separation,
 } from "./aspects.ts";
+export { AYANAMSA_NAMES, type AyanamsaName, ayanamsaDegrees } from "./ayanamsa.ts";
 export {
   BirthData,
   type BirthDataInit,
   BreadthProfile,
   computeBreadthProfile,
   type ProfileJson,
+  type SpanJson,
 } from "./breadth_profile.ts";
 export {
   CHART_OPTION_NAMES,
@@ -134,13 +136,26 @@ export {
   TarotCard,
 } from "./tarot.ts";
 export { J2000, julianDay, utcMilliseconds } from "./time.ts";
-export { NAKSHATRAS, type NakshatraName, RASIS, type RasiName, VedicSun, vedicSun } from "./vedic.ts";
 export {
+  NAKSHATRAS,
+  type NakshatraName,
+  navamsa,
+  navamsaRasi,
+  RASIS,
+  type RasiName,
+  VedicSun,
+  vedicSun,
+} from "./vedic.ts";
+export {
+  antardashas,
   currentDasha,
+  currentSubPeriods,
   DASHA_LORDS,
   DASHA_YEARS,
   type DashaLord,
   DashaPeriod,
+  DashaSpan,
+  DashaSubPeriod,
   MoonNakshatra,
   moonNakshatra,
   vimshottariDasha,

@@ -40,6 +40,21 @@ describe("the chart settings' rows", () => {
   );
 
   it.each([
+    ["en", "The offset between the tropical", "Linear (default)"],
+    ["es", "La diferencia entre el zodiaco", "Lineal (predeterminado)"],
+  ])("in %s: the ayanamsa row's title, help and labels, the default marked", (lang, help, linear) => {
+    expect(settingTitle(lang, "ayanamsa")).toBe("Ayanamsa");
+    expect(settingHelp(lang, "ayanamsa").startsWith(help)).toBe(true);
+    expect(settingValues("ayanamsa").map((v) => settingLabel(lang, "ayanamsa", v))).toEqual([
+      linear,
+      "Lahiri",
+      "Raman",
+      "Krishnamurti",
+      "Fagan–Bradley",
+    ]);
+  });
+
+  it.each([
     [
       "en",
       "houseSystem",
@@ -108,6 +123,7 @@ describe("the chart settings' rows", () => {
     ["ephemeris", "e", "--ephemeris", "precise", ["Precise", " precise", "", "toString"]],
     ["houseSystem", "h", "--houses", "placidus", ["Placidus", "whole sign", "", "valueOf"]],
     ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
+    ["ayanamsa", "ay", "--ayanamsa", "fagan-bradley", ["Lahiri", "fagan_bradley", "precise"]],
   ] as const)(
     "%s travels as %s=… in a link and %s on the command line, taking only its own values",
     (name, key, option, other, refused) => {
@@ -127,6 +143,19 @@ describe("settingsLine", () => {
     ["es", { node: "true" }, "Ajustes: nodo verdadero"],
     ["en", { node: "true", ephemeris: "precise" }, "Settings: high-precision positions · true node"],
     ["es", { node: "true", ephemeris: "precise" }, "Ajustes: posiciones de alta precisión · nodo verdadero"],
+    ["en", { ayanamsa: "lahiri" }, "Settings: Lahiri ayanamsa"],
+    ["es", { ayanamsa: "lahiri" }, "Ajustes: ayanamsa Lahiri"],
+    [
+      "en",
+      { ayanamsa: "raman", ephemeris: "precise" },
+      "Settings: high-precision positions · Raman ayanamsa",
+    ],
+    ["es", { ayanamsa: "krishnamurti" }, "Ajustes: ayanamsa Krishnamurti"],
+    [
+      "en",
+      { ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" },
+      "Settings: high-precision positions · true node · Fagan–Bradley ayanamsa",
+    ],
   ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
     expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
   });
@@ -184,12 +213,18 @@ describe("the settings in a link and on the command line", () => {
     const fields = new Map(settingsLinkFields(precise));
     expect([...fields]).toEqual([["e", "precise"]]);
     expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
-    const both = new ChartSettings({ node: "true", ephemeris: "precise", houseSystem: "placidus" });
+    const both = new ChartSettings({
+      ayanamsa: "fagan-bradley",
+      node: "true",
+      houseSystem: "placidus",
+      ephemeris: "precise",
+    });
     const bothFields = new Map(settingsLinkFields(both));
     expect([...bothFields]).toEqual([
       ["e", "precise"],
       ["h", "placidus"],
       ["nd", "true"],
+      ["ay", "fagan-bradley"],
     ]);
     expect(settingsFromLink((key) => bothFields.get(key))).toEqual(both);
   });
@@ -201,6 +236,8 @@ describe("the settings in a link and on the command line", () => {
     ["h", "Placidus"],
     ["nd", "TRUE"],
     ["nd", "osculating"],
+    ["ay", "Lahiri"],
+    ["ay", "fagan_bradley"],
   ])("leaves a link's unknown value %s=%j out: the default stands", (field, text) => {
     expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
   });
@@ -222,6 +259,13 @@ describe("the settings in a link and on the command line", () => {
     expect(() => settingsFromOptions(houses("topocentric"))).toThrow(
       new RangeError(
         '--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal',
+      ),
+    );
+    const ayanamsa = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
+    expect(settingsFromOptions(ayanamsa("raman")).ayanamsa).toBe("raman");
+    expect(() => settingsFromOptions(ayanamsa("yukteshwar"))).toThrow(
+      new RangeError(
+        '--ayanamsa "yukteshwar" is not an ayanamsa; use linear, lahiri, raman, krishnamurti, fagan-bradley',
       ),
     );
   });

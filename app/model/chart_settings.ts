@@ -43,6 +43,7 @@ const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
   houseSystem: { linkKey: "h", option: "--houses", what: "a house system" },
   node: { linkKey: "nd", option: "--node", what: "a lunar node" },
+  ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
 });
 
 /** The values a setting takes, its default first. */

@@ -12,7 +12,7 @@ import { SunSign } from "../../engine/sun_sign.ts";
 import { chartBalance } from "../../engine/synthesis.ts";
 import { DrawnCard, TarotCard } from "../../engine/tarot.ts";
 import { VedicSun } from "../../engine/vedic.ts";
-import { DashaPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
+import { DashaPeriod, DashaSubPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
 import "../../engine/precise_ephemeris.ts";
 import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
@@ -62,6 +62,23 @@ function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>
       new Date("2034-03-01T00:00:00Z"),
       19,
     ),
+    currentAntardasha: new DashaSubPeriod(
+      "Venus",
+      new Date("2025-01-10T00:00:00Z"),
+      new Date("2028-03-10T00:00:00Z"),
+    ),
+    currentPratyantardasha: new DashaSubPeriod(
+      "Sun",
+      new Date("2026-11-20T00:00:00Z"),
+      new Date("2027-05-02T23:30:00Z"),
+    ),
+    navamsa: new Map([
+      ["Sun", "Simha"],
+      ["Moon", "Karka"],
+      ["Rahu", "Makara"],
+      ["Ketu", "Karka"],
+      ["Ascendant", "Mesha"],
+    ]),
     chinese: new ChineseYearPillar(6, 6),
     lifePath: 7,
     expression: 3,
@@ -103,6 +120,8 @@ describe("chartTiles", () => {
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
+      { title: "Current sub-periods", value: "Saturn / Venus / Sun — until 2027-05-02" },
+      { title: "Navamsa (D9)", value: "Sun Simha · Moon Karka · Rahu Makara · Ketu Karka · Ascendant Mesha" },
       { title: "Chinese (Bazi year)", value: "Yang Metal Horse" },
       { title: "Numerology", value: "Life Path 7 · Expression 3 · Soul Urge 5 · Kua 2" },
       { title: "Card of the day", value: "The Sun (reversed)" },
@@ -130,6 +149,11 @@ describe("chartTiles", () => {
       { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
+      { title: "Subperiodos actuales", value: "Saturno / Venus / Sol — hasta el 2027-05-02" },
+      {
+        title: "Navamsa (D9)",
+        value: "Sol Simha · Luna Karka · Rahu Makara · Ketu Karka · Ascendente Mesha",
+      },
       { title: "Chino (año Bazi)", value: "Yang Metal Caballo" },
       { title: "Numerología", value: "Camino de Vida 7 · Expresión 3 · Anhelo del Alma 5 · Kua 2" },
       { title: "Carta del día", value: "The Sun (reversed)" },
@@ -146,16 +170,37 @@ describe("chartTiles", () => {
     ["no aspects", "Aspects (major)", { aspects: [] }],
     ["no houses", "Houses (whole-sign)", { houses: [] }],
     ["no retrograde planet", "Retrograde at birth", { retrogrades: [] }],
-    ["no current daśā", "Vedic daśā (current)", { currentDasha: undefined }],
+    [
+      "no current daśā",
+      "Vedic daśā (current)",
+      { currentDasha: undefined, currentAntardasha: undefined, currentPratyantardasha: undefined },
+    ],
   ] as const)("with %s, leaves out only the tile %j", (_case, missing, overrides) => {
     const all = titles(fixture(), sunReversed);
     expect(all).toContain(missing);
-    expect(titles(fixture(overrides), sunReversed)).toEqual(all.filter((t) => t !== missing));
+    // Without a current daśā there are no current sub-periods either.
+    const gone = missing === "Vedic daśā (current)" ? [missing, "Current sub-periods"] : [missing];
+    expect(titles(fixture(overrides), sunReversed)).toEqual(all.filter((t) => !gone.includes(t)));
+  });
+
+  it("names the Ascendant's navamsa only when the chart has one, as the profile lists it", () => {
+    const bare = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), NOW);
+    const points = (p: BreadthProfile) =>
+      value(p, "Navamsa (D9)")
+        ?.split(" · ")
+        .map((entry) => entry.split(" ")[0]);
+    const bodies = ["Sun", "Moon", "Mercury", "Venus", "Mars", "Jupiter", "Saturn", "Rahu", "Ketu"];
+    expect(points(bare)).toEqual(bodies);
+    const timed = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 1, day: 15, utHour: 9, latitude: 40.42, longitude: -3.7 }),
+      NOW,
+    );
+    expect(points(timed)).toEqual([...bodies, "Ascendant"]);
   });
 
   it("leaves out the card tile when no card was drawn", () => {
     expect(titles(fixture(), undefined)).not.toContain("Card of the day");
-    expect(titles(fixture(), undefined)).toHaveLength(15);
+    expect(titles(fixture(), undefined)).toHaveLength(17);
   });
 
   it("shows the first 8 of 12 aspects, in list order, and all of 3", () => {

@@ -10,7 +10,7 @@ import type { DrawnCard } from "../../engine/tarot.ts";
 import type { NamedPosition } from "../../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
-import { _loc, tr } from "./texts/strings.ts";
+import { _loc, phrase, tr } from "./texts/strings.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -98,13 +98,14 @@ export function readingHeader(lang: string, nameText: string): string {
 /**
  * The chart tiles of a profile, in display order, with titles in `lang` and every value but the card's
  * composed in English and passed through `_loc`. Tiles whose value is missing are left out: angles (no
- * Ascendant), aspects and houses (empty lists), retrogrades (none), the current daśā (none at the moment
- * of computation) and the card (none drawn). The card keeps its English name in every language.
+ * Ascendant), aspects and houses (empty lists), retrogrades (none), the current daśā and its sub-periods
+ * (none at the moment of computation) and the card (none drawn). The card keeps its English name in every
+ * language.
  *
  * @param profile the computed profile.
  * @param card the card of the day, when one was drawn.
  * @param lang "en" or "es".
- * @returns 13 to 16 tiles for a computed profile with a card.
+ * @returns 14 to 18 tiles for a computed profile with a card.
  * @example chartTiles(profile, card, "es")[0] // { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" }
  */
 export function chartTiles(
@@ -148,6 +149,21 @@ export function chartTiles(
     // The bounds are UTC instants; their calendar years are read in UTC.
     add("dasha", `${dasha.lord} — ${dasha.start.getUTCFullYear()}–${dasha.end.getUTCFullYear()}`);
   }
+  const antar = profile.currentAntardasha;
+  const pratyantar = profile.currentPratyantardasha;
+  if (dasha !== undefined && antar !== undefined && pratyantar !== undefined) {
+    tiles.push(
+      Object.freeze({
+        title: tr(lang, "subperiods"),
+        value: phrase(lang, "subperiods_value", {
+          lords: _loc(lang, [dasha.lord, antar.lord, pratyantar.lord].join(" / ")),
+          // The end's calendar date in UTC, as the bounds are UTC instants.
+          date: pratyantar.end.toISOString().slice(0, 10),
+        }),
+      }),
+    );
+  }
+  add("navamsa", [...profile.navamsa].map(([point, rasi]) => `${point} ${rasi}`).join(PART_SEPARATOR));
   add("chinese", profile.chinese.full);
   add(
     "numerology",

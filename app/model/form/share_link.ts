@@ -3,9 +3,15 @@
 //
 // The fragment is a query string, "v=1&d=1990-06-15&t=14:30&g=f&l=es&n=Maria", with a place as its label,
 // coordinates and zone (pl, la, lo, tz), so that a link needs no atlas to open and still opens after the
-// atlas changes. It is read field by field: what cannot be read is left out, and the form keeps its own
+// atlas changes, and each chart setting that differs from its default under its own key (e=precise). It is read field by field: what cannot be read is left out, and the form keeps its own
 // value for it; nothing in it is ever run or shown as markup.
 
+import {
+  type ChartSettings,
+  DEFAULT_SETTINGS,
+  settingsFromLink,
+  settingsLinkFields,
+} from "../chart_settings.ts";
 import type { Lang } from "../texts/strings.ts";
 import type { GenderCode } from "./birth_form.ts";
 import {
@@ -39,6 +45,8 @@ export interface LinkedForm {
   readonly lang?: Lang;
   /** The name field's text exactly as typed. */
   readonly name?: string;
+  /** How the chart is computed, when the link names a setting other than its default. */
+  readonly settings?: ChartSettings;
 }
 
 /**
@@ -60,6 +68,7 @@ export function linkFragment(form: LinkedForm): string {
   }
   if (form.gender !== undefined) fields.set("g", form.gender);
   if (form.lang !== undefined) fields.set("l", form.lang);
+  for (const [key, value] of settingsLinkFields(form.settings ?? DEFAULT_SETTINGS)) fields.set(key, value);
   if (form.name !== undefined) fields.set("n", form.name);
   // URLSearchParams writes a blank as "+"; "%20" reads the same and survives every mail and chat client.
   // ":", "/" and "," may stand as they are in a fragment (RFC 3986, 3.5), which keeps the time, the zone
@@ -145,6 +154,8 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (gender !== undefined) out.gender = gender;
   const lang = oneOf(fields.get("l"), ["en", "es"] as const);
   if (lang !== undefined) out.lang = lang;
+  const settings = settingsFromLink((key) => fields.get(key) ?? undefined);
+  if (Object.keys(settings.changed).length > 0) out.settings = settings;
   const name = fields.get("n");
   if (name !== null) out.name = name;
   return Object.freeze(out);
