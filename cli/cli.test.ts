@@ -305,9 +305,36 @@ describe("the chart settings on the command line", () => {
     expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
   });
 
+  it("places the houses by the system given, and beyond the polar circle says which stands in", async () => {
+    const placidus = JSON.parse(await run(["profile", ...birth, "--houses", "placidus"]));
+    const expected = computeBreadthProfile(data, new Date(NOW), { houseSystem: "placidus" });
+    expect(placidus).toEqual(JSON.parse(JSON.stringify(expected)));
+    expect(placidus.houseCusps.system).toBe("placidus");
+    const polar = [
+      "--date",
+      "1990-06-15",
+      "--ut-hour",
+      "12.5",
+      "--lat",
+      "70",
+      "--lon",
+      "19",
+      "--houses",
+      "koch",
+    ];
+    const screen = JSON.parse(await run(["screen", ...polar]));
+    expect(screen.settings).toBe("Settings: Koch houses");
+    expect(screen.houseNote).toBe("Koch is undefined at 70.0° N; Porphyry houses are shown.");
+    expect(screen.tiles.map((t: { title: string }) => t.title)).toContain("Houses (Porphyry)");
+    const wheel = await run(["wheel", ...polar, "--lang", "es"]);
+    expect(wheel).toContain(". Casas (Porfirio): Sol ");
+  });
+
   it("takes the defaults' names as the defaults: the output is the one without the options", async () => {
     const plain = await run(["profile", ...birth]);
-    expect(await run(["profile", ...birth, "--ephemeris", "series", "--node", "mean"])).toBe(plain);
+    expect(
+      await run(["profile", ...birth, "--ephemeris", "series", "--houses", "whole-sign", "--node", "mean"]),
+    ).toBe(plain);
     expect(JSON.parse(plain).settings).toBeUndefined();
   });
 
@@ -558,6 +585,11 @@ describe("bad command lines", () => {
       "an ephemeris it does not know",
       ["profile", ...date, "--ephemeris", "jpl"],
       /^--ephemeris "jpl" is not an ephemeris; use series, precise$/,
+    ],
+    [
+      "a house system it does not know",
+      ["wheel", ...date, "--houses", "topocentric"],
+      /^--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal$/,
     ],
     [
       "a node in capitals",
