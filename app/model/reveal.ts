@@ -35,7 +35,7 @@ export function reveal(form: BirthForm, clock: RevealClock): Revealed {
   const data = birthDataFromForm(form);
   const profile = computeBreadthProfile(data, clock.now);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
-  return Object.freeze({ profile, card, openDay: openDay(data, form.city?.timeZone) });
+  return Object.freeze({ profile, card, openDay: openDay(form, data) });
 }
 
 /**

@@ -89,7 +89,7 @@ describe("templates", () => {
       "es",
       "balance_title",
       { points: 10, element: "Fuego", modality: "Fijo" },
-      "Balance de 10 puntos: dominante Fuego y Fijo",
+      "Balance de 10 puntos: dominan Fuego y Fijo",
     ],
     // Filled literally: a value holding "$&" or braces stays as it is.
     ["en", "loshu_missing_many", { digits: "$& {x}" }, "missing $& {x}"],
