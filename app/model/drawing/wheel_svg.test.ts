@@ -48,9 +48,9 @@ describe("wheelText", () => {
   it("describes every body, the angles, the houses and the aspects, translated as the tiles translate", () => {
     const { desc } = wheelText(withAngles, "es");
     expect(desc).toMatch(
-      /^Sol Géminis 24°, Luna Piscis 15°, Mercurio Géminis 5°, Venus Tauro 18°, Marte Aries 11°, Júpiter Cáncer 15°, Saturno Capricornio 23° retrógrado, Urano Capricornio 8° retrógrado, Neptuno Capricornio 13° retrógrado, Plutón Escorpio 15° retrógrado\. /,
+      /^Sol Géminis 24°09′, Luna Piscis 15°37′, Mercurio Géminis 5°44′, Venus Tauro 18°48′, Marte Aries 11°03′, Júpiter Cáncer 15°55′, Saturno Capricornio 23°57′ retrógrado, Urano Capricornio 8°09′ retrógrado, Neptuno Capricornio 13°42′ retrógrado, Plutón Escorpio 15°23′ retrógrado\. /,
     );
-    expect(desc).toContain(". Ascendente Virgo 27°, Medio Cielo Géminis 27°. ");
+    expect(desc).toContain(". Ascendente Virgo 27°52′, Medio Cielo Géminis 27°32′. ");
     expect(desc).toContain(". Casas (signo entero): Sol 10, Luna 7, Mercurio 10, ");
     expect(desc).toContain(
       ". Aspectos (mayores): Luna Trígono Plutón, Luna Trígono Júpiter, Ascendente Cuadratura",
@@ -61,7 +61,7 @@ describe("wheelText", () => {
   it("says, without time and place, that 0° Aries is on the left and there are no houses", () => {
     const en = wheelText(noAngles, "en").desc;
     expect(en).toContain(
-      "Mercury Capricorn 11° retrograde, Venus Aquarius 0° retrograde, Mars Sagittarius 19°, Jupiter Cancer 3° retrograde,",
+      "Mercury Capricorn 11°20′ retrograde, Venus Aquarius 0°41′ retrograde, Mars Sagittarius 19°55′, Jupiter Cancer 3°25′ retrograde,",
     );
     expect(en).toContain(
       ". Without birth time and place: 0° Aries on the left, no houses. Aspects (major): ",
@@ -100,7 +100,15 @@ describe("wheelSvg", () => {
     const bodies = all(svg, "[data-body]");
     expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...BODY_NAMES]);
     const saturn = bodies.find((b) => b.getAttribute("data-body") === "Saturn");
-    expect(saturn?.querySelector("title")?.textContent).toBe("Saturno Capricornio 23° retrógrado");
+    expect(saturn?.querySelector("title")?.textContent).toBe("Saturno Capricornio 23°57′ retrógrado");
+    // Its label: the degrees over the minutes, as the title has them.
+    const label = all(saturn as Element, "text").map(
+      (t) => [t.textContent, Number(t.getAttribute("y"))] as const,
+    );
+    expect(label.map(([text]) => text)).toEqual(["23°", "57′", "R"]);
+    expect((label[0] as readonly [string, number])[1]).toBeLessThan(
+      (label[1] as readonly [string, number])[1],
+    );
     for (const b of bodies) {
       expect(b.querySelector(":scope > title")?.textContent).not.toBe("");
       expect(all(b, "path").length).toBeGreaterThan(0);
@@ -187,7 +195,9 @@ describe("wheelSvg", () => {
       ...layout.houses.map((h) => h.label),
       ...layout.axes.map((a) => a.label),
       ...layout.bodies.flatMap((b) =>
-        b.retroMark === undefined ? [b.degreeLabel] : [b.degreeLabel, b.retroMark],
+        b.retroMark === undefined
+          ? [b.degreeLabel, b.minuteLabel]
+          : [b.degreeLabel, b.minuteLabel, b.retroMark],
       ),
     ];
     expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());
