@@ -3,6 +3,9 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { OrvaneApp } from "./OrvaneApp.tsx";
+// The parts the screen loads after its first paint, loaded here with the test file: compiled on demand
+// they take seconds on a busy machine, and how long code takes to load is not what these tests test.
+import "../../test/deferred_parts.ts";
 
 afterEach(() => {
   cleanup();
@@ -16,7 +19,7 @@ const LOADED = { timeout: 10_000 };
 
 describe("BreadthHomeScreen", () => {
   it("Enter in the name field reveals, and the reading header then takes the focus", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     expect(screen.queryByRole("region")).toBeNull();
     const name = screen.getByRole("textbox", { name: "Name" });
@@ -28,7 +31,7 @@ describe("BreadthHomeScreen", () => {
   });
 
   it("the language switch rewrites the results and the form's texts; <html lang> follows", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "Reveal" }));
     await screen.findByRole("heading", { name: "Your Reading, Maria" }, LOADED);
@@ -47,7 +50,7 @@ describe("BreadthHomeScreen", () => {
   });
 
   it("a Reveal writes its inputs into the address, and a page opened on it reveals them again", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const first = render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "ES" }));
     await user.click(screen.getByRole("button", { name: "Revelar" }));

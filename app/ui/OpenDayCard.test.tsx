@@ -5,6 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cities } from "../model/form/cities.ts";
 import { type OpenDay, openDay, openDayTexts } from "../model/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
+// The parts the screen loads after its first paint, loaded here with the test file: compiled on demand
+// they take seconds on a busy machine, and how long code takes to load is not what these tests test.
+import "../../test/deferred_parts.ts";
 import ResultsView from "./ResultsView.tsx";
 
 afterEach(cleanup);
@@ -49,7 +52,7 @@ describe("the card of what the birth time would settle", () => {
   });
 
   it("a place without a time still leaves the hour open: the card tells Madrid's clock, in both languages", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     await user.click(screen.getByRole("combobox", { name: "Birth place" }));
     await user.click(screen.getByRole("option", { name: "Madrid, ES" }));

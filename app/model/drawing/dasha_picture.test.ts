@@ -31,64 +31,105 @@ function crosses(leader: Segment, box: Box): boolean {
   return x > box.left && x < box.right && y0 < box.bottom && y1 > box.top;
 }
 
-// Every property the picture promises, checked on its reserved boxes.
-function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): void {
+// Within `digits` decimals, as toBeCloseTo counts them.
+const close = (a: number | undefined, b: number, digits: number) =>
+  a !== undefined && Math.abs(a - b) < 10 ** -digits / 2;
+
+// Every property the picture promises, checked on its reserved boxes: one message per broken promise.
+// Checked in plain code and expected empty at once, so that the property test runs hundreds of layouts
+// in little time.
+function soundnessFaults(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): string[] {
+  const faults: string[] = [];
+  const check = (ok: boolean, fault: () => string) => {
+    if (!ok) faults.push(fault());
+  };
   const { band, segments } = layout;
   // The segments tile the band, each as long as its period.
-  expect(segments).toHaveLength(periods.length);
-  expect(segments[0]?.x0).toBeCloseTo(band.left, 9);
-  expect(segments[segments.length - 1]?.x1).toBeCloseTo(band.right, 9);
+  check(segments.length === periods.length, () => `${segments.length} segments`);
+  check(close(segments[0]?.x0, band.left, 9), () => "the first segment does not start the band");
+  check(close(segments.at(-1)?.x1, band.right, 9), () => "the last segment does not end the band");
   const span =
     (periods[periods.length - 1] as DashaPeriod).end.getTime() - (periods[0] as DashaPeriod).start.getTime();
   segments.forEach((s, i) => {
-    expect(s.period).toBe(periods[i]);
-    if (i > 0) expect(s.x0).toBe(segments[i - 1]?.x1);
+    check(s.period === periods[i], () => `segment ${i} is not period ${i}`);
+    if (i > 0) check(s.x0 === segments[i - 1]?.x1, () => `${s.period} does not follow the segment before`);
     const years = ((s.x1 - s.x0) / band.width) * (span / YEAR_MS);
-    expect(years, s.period.toString()).toBeCloseTo(s.period.years, 6);
+    check(close(years, s.period.years, 6), () => `${s.period} is drawn ${years} years long`);
   });
-
-  // No two texts overlap, and all are inside the drawing.
-  expectLabelsApart(layout);
 
   for (const s of segments) {
     const l = s.label;
-    expect([l.lord.text, l.years.text]).toEqual([expect.any(String), s.years]);
+    check(
+      l.lord.text !== "" && l.years.text === s.years,
+      () => `${s.period} is labelled ${l.lord.text} ${l.years.text}`,
+    );
     if (l.place === "inside") {
       // Inside its own segment, within the band, and clear of today's mark.
-      expect(l.box.left >= s.x0 && l.box.right <= s.x1, `${s.period}`).toBe(true);
-      expect(l.box.top >= band.top && l.box.bottom <= band.bottom).toBe(true);
-      if (layout.today !== undefined) expect(crosses(layout.today, l.box)).toBe(false);
-      expect(l.leader).toBeUndefined();
+      check(l.box.left >= s.x0 && l.box.right <= s.x1, () => `${s.period}'s label leaves its segment`);
+      check(
+        l.box.top >= band.top && l.box.bottom <= band.bottom,
+        () => `${s.period}'s label leaves the band`,
+      );
+      check(
+        layout.today === undefined || !crosses(layout.today, l.box),
+        () => `today crosses ${s.period}'s label`,
+      );
+      check(l.leader === undefined, () => `${s.period}'s label inside has a leader`);
       continue;
     }
     // Outside: a vertical leader from the middle of its segment at the band's edge to its own label,
     // crossing no other label.
     const leader = l.leader as Segment;
-    expect(leader.from.x).toBeCloseTo((s.x0 + s.x1) / 2, 9);
-    expect(leader.to.x).toBe(leader.from.x);
-    expect(leader.from.y).toBe(l.place === "above" ? band.top : band.bottom);
-    expect(l.place === "above" ? l.box.bottom <= band.top : l.box.top >= band.bottom).toBe(true);
-    expect(leader.from.x > l.box.left && leader.from.x < l.box.right).toBe(true);
+    check(
+      close(leader.from.x, (s.x0 + s.x1) / 2, 9),
+      () => `${s.period}'s leader is off its segment's middle`,
+    );
+    check(leader.to.x === leader.from.x, () => `${s.period}'s leader is not vertical`);
+    check(
+      leader.from.y === (l.place === "above" ? band.top : band.bottom),
+      () => `${s.period}'s leader leaves the band elsewhere`,
+    );
+    check(
+      l.place === "above" ? l.box.bottom <= band.top : l.box.top >= band.bottom,
+      () => `${s.period}'s label is on the band`,
+    );
+    check(
+      leader.from.x > l.box.left && leader.from.x < l.box.right,
+      () => `${s.period}'s leader misses its label`,
+    );
     for (const other of segments) {
-      if (other !== s)
-        expect(crosses(leader, other.label.box), `${s.period} leader × ${other.period}`).toBe(false);
+      check(other === s || !crosses(leader, other.label.box), () => `${s.period} leader × ${other.period}`);
     }
   }
 
   // The current period is the engine's, and today's mark lies inside it; no mark without one.
   const current = currentDasha(periods, now);
-  expect(segments.filter((s) => s.current).map((s) => s.period)).toEqual(
-    current === undefined ? [] : [current],
+  const shown = segments.filter((s) => s.current).map((s) => s.period);
+  check(
+    shown.length === (current === undefined ? 0 : 1) && (current === undefined || shown[0] === current),
+    () => `current: ${shown.join(", ")}`,
   );
   if (current === undefined) {
-    expect(layout.today).toBeUndefined();
+    check(layout.today === undefined, () => "a mark for today outside the periods");
   } else {
     const s = segments.find((x) => x.current);
     const x = layout.today?.from.x as number;
-    expect(x >= (s?.x0 as number) && x <= (s?.x1 as number)).toBe(true);
-    expect(layout.today?.from.y).toBe(band.top);
-    expect(layout.today?.to.y).toBe(band.bottom);
+    check(
+      x >= (s?.x0 as number) && x <= (s?.x1 as number),
+      () => "today's mark is outside the current period",
+    );
+    check(
+      layout.today?.from.y === band.top && layout.today?.to.y === band.bottom,
+      () => "today's mark does not span the band",
+    );
   }
+  return faults;
+}
+
+function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): void {
+  // No two texts overlap, and all are inside the drawing.
+  expectLabelsApart(layout);
+  expect(soundnessFaults(layout, periods, now)).toEqual([]);
 }
 
 describe("the daśā timeline, over random births, todays and widths", () => {
