@@ -208,6 +208,9 @@ test("a malformed or hostile address is read field by field: the page opens with
     "#v=1&d=2999-01-01&t=99:99&pl=X&la=999&lo=0&tz=Mars%2FOlympus&l=fr",
     "#v=7&d=1990-06-15",
     `#v=1&g=m&n=${"a".repeat(70_000)}`,
+    // An offset, a zone in the wrong case, an escape cut short.
+    "#v=1&pl=Delhi&la=28.6&lo=77.2&tz=%2B05:30",
+    "#v=1&pl=New%20York&la=40.7&lo=-74&tz=america/new_york&n=%E0%A4%A",
   ];
   for (const fragment of cases) {
     await page.goto(`/${fragment}`);
@@ -220,6 +223,17 @@ test("a malformed or hostile address is read field by field: the page opens with
     await expect(page.getByRole("region")).toHaveCount(0);
     await expect(page.locator("img")).toHaveCount(0);
   }
+  // A link may give a city's label with other data: it is a place of its own, named with its coordinates,
+  // and the menu lists the city once.
+  await page.goto(
+    "/#v=1&pl=Madrid,%20ES&la=-32.94682&lo=-60.63932&tz=America/Argentina/Cordoba&n=%E0%A4%A&g=m",
+  );
+  await expect(form(page).place).toHaveText("Madrid, ES (32.94682°S, 60.63932°W)");
+  await expect(form(page).name).toHaveValue("Maria");
+  await form(page).place.click();
+  await expect(page.getByRole("option", { name: "Madrid, ES", exact: true })).toHaveCount(1);
+  await expect(page.getByRole("option", { name: "Madrid, ES (32.94682°S, 60.63932°W)" })).toHaveCount(1);
+  await page.keyboard.press("Escape");
   // What can be read is taken: the markup goes into the name field as plain text, and reveals nothing.
   await page.goto("/#v=1&n=%3Cb%3EAna%3C%2Fb%3E&g=x");
   await expect(form(page).name).toHaveValue("<b>Ana</b>");
