@@ -2,6 +2,11 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { DayChange, type DayScan, scanDay } from "./day_scan.ts";
+import { moonSign } from "./moon.ts";
+import { allPlanets } from "./planets.ts";
+import { sunSign } from "./sun_sign.ts";
+import { julianDay } from "./time.ts";
+import { moonNakshatra } from "./vedic_dasha.ts";
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -14,22 +19,34 @@ function utDay(date: string): DayScan {
 }
 
 /**
- * Every division the scan follows at an instant, as the profile reads it: the profile of the instant's
- * date with the instant's UT hour.
+ * Every division the scan follows at an instant, as the profile reads it: the signs and the Moon's
+ * nakshatra of the instant's date with the instant's UT hour, by the functions the profile takes them
+ * from (and nothing else of the profile, which the property below asks for thousands of times).
  */
 function profileAt(ms: number): Map<string, string> {
   const date = new Date(ms);
   const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
-  const utHour = (ms - Date.UTC(year, month - 1, day)) / HOUR;
-  const p = computeBreadthProfile(new BirthData({ year, month, day, utHour }), new Date(0));
+  const hour = (ms - Date.UTC(year, month - 1, day)) / HOUR;
   const out = new Map<string, string>([
-    ["Sun sign", p.sun.sign],
-    ["Moon sign", p.moon.sign],
-    ["Moon nakshatra", p.moonNakshatra.moonNakshatra],
+    ["Sun sign", sunSign(year, month, day, hour).sign],
+    ["Moon sign", moonSign(year, month, day, hour).sign],
+    ["Moon nakshatra", moonNakshatra(year, month, day, hour).moonNakshatra],
   ]);
-  for (const planet of p.planets) out.set(`${planet.name} sign`, planet.sign);
+  for (const planet of allPlanets(julianDay(year, month, day, hour)))
+    out.set(`${planet.name} sign`, planet.sign);
   return out;
 }
+
+it("reads the divisions as the profile does", () => {
+  const at = Date.UTC(1990, 5, 15, 9, 30);
+  const p = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 15, utHour: 9.5 }), new Date(0));
+  expect(Object.fromEntries(profileAt(at))).toEqual({
+    "Sun sign": p.sun.sign,
+    "Moon sign": p.moon.sign,
+    "Moon nakshatra": p.moonNakshatra.moonNakshatra,
+    ...Object.fromEntries(p.planets.map((planet) => [`${planet.name} sign`, planet.sign])),
+  });
+});
 
 describe("scanDay over days with known changes", () => {
   it.each([
