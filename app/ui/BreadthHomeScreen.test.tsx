@@ -3,19 +3,13 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { OrvaneApp } from "./OrvaneApp.tsx";
-// The parts the screen loads after its first paint, loaded here with the test file: compiled on demand
-// they take seconds on a busy machine, and how long code takes to load is not what these tests test.
-import "../../test/deferred_parts.ts";
+import "../../test/screen_setup.ts";
 
 afterEach(() => {
   cleanup();
   // A Reveal writes its inputs into the address, which a page opened on it would reveal again.
   history.replaceState(null, "", "/");
 });
-
-// The first Reveal loads the results' code, with the other deferred parts loading beside it: on a busy
-// machine that takes longer than Testing Library's one-second default, and time is not what is tested.
-const LOADED = { timeout: 10_000 };
 
 describe("BreadthHomeScreen", () => {
   it("Enter in the name field reveals, and the reading header then takes the focus", async () => {
@@ -25,7 +19,7 @@ describe("BreadthHomeScreen", () => {
     const name = screen.getByRole("textbox", { name: "Name" });
     await user.clear(name);
     await user.type(name, "  Ana {Enter}");
-    const header = await screen.findByRole("heading", { name: "Your Reading, Ana" }, LOADED);
+    const header = await screen.findByRole("heading", { name: "Your Reading, Ana" });
     expect(screen.getByRole("region", { name: "Your Reading, Ana" })).toBeTruthy();
     await waitFor(() => expect(document.activeElement).toBe(header));
   });
@@ -34,7 +28,7 @@ describe("BreadthHomeScreen", () => {
     const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "Reveal" }));
-    await screen.findByRole("heading", { name: "Your Reading, Maria" }, LOADED);
+    await screen.findByRole("heading", { name: "Your Reading, Maria" });
     await user.click(screen.getByRole("button", { name: "ES" }));
     expect(screen.getByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Revelar" })).toBeTruthy();
@@ -54,11 +48,11 @@ describe("BreadthHomeScreen", () => {
     const first = render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "ES" }));
     await user.click(screen.getByRole("button", { name: "Revelar" }));
-    await screen.findByRole("heading", { name: "Tu lectura, Maria" }, LOADED);
+    await screen.findByRole("heading", { name: "Tu lectura, Maria" });
     await waitFor(() => expect(window.location.hash).toBe("#v=1&d=1990-01-15&g=f&l=es&n=Maria"));
     first.unmount();
     render(<OrvaneApp />);
-    expect(await screen.findByRole("heading", { name: "Tu lectura, Maria" }, LOADED)).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "EN" })).toBeTruthy();
   });
 });

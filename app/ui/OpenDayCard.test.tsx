@@ -5,9 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { cities } from "../model/form/cities.ts";
 import { type OpenDay, openDay, openDayTexts } from "../model/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
-// The parts the screen loads after its first paint, loaded here with the test file: compiled on demand
-// they take seconds on a busy machine, and how long code takes to load is not what these tests test.
-import "../../test/deferred_parts.ts";
+import "../../test/screen_setup.ts";
 import ResultsView from "./ResultsView.tsx";
 
 afterEach(cleanup);

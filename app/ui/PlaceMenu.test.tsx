@@ -9,9 +9,7 @@ import type { Atlas } from "../model/atlas/atlas.ts";
 import { ATLAS_URL, readAtlas } from "../model/atlas/read.ts";
 import { cities } from "../model/form/cities.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
-// The parts the screen loads after its first paint, loaded here with the test file: compiled on demand
-// they take seconds on a busy machine, and how long code takes to load is not what these tests test.
-import "../../test/deferred_parts.ts";
+import "../../test/screen_setup.ts";
 
 // The real atlas, read from disk beside the module that names it (under jsdom the bundler's asset
 // handling gives ATLAS_URL a page address, and jsdom's fetch cannot read files anyway).
