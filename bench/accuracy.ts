@@ -1,6 +1,8 @@
 // `npm run accuracy`: how far the engine's low-precision positions lie from astronomy-engine, every
-// 5 days from 1900 to 2050 (and the angles at each of the fourteen birth places). Prints a Markdown table
-// in arcminutes; `--step N` samples every N days instead (the unit test pins the 60-day maxima).
+// 5 days from 1900 to 2050 (and the angles at each of the fourteen birth places), in arcminutes; then how
+// far the precise positions lie from swetest, in arcseconds, beside the series' figures, and how often the
+// two sources name another sign or pada. `--step N` samples the series every N days instead (the unit
+// test pins the 60-day maxima).
 import {
   type AccuracyReport,
   FIRST_JD,
@@ -8,6 +10,8 @@ import {
   measureAccuracy,
   type RowStats,
 } from "../test/accuracy_measure.ts";
+import { measurePreciseAccuracy, type PreciseReport } from "../test/precise_accuracy.ts";
+import { swetestPath } from "../test/swetest.ts";
 import { machineLine } from "./machine.ts";
 
 function parseStep(argv: ReadonlyArray<string>): number {
@@ -65,6 +69,35 @@ export function formatReport(report: AccuracyReport): string {
   return lines.join("\n");
 }
 
+// The goals the precise source is held to, in arcseconds (engine/precise_ephemeris.test.ts holds them).
+const GOAL: Readonly<Record<string, number>> = { Sun: 3, Moon: 5, Ascendant: 5, Midheaven: 5 };
+const PLANET_GOAL = 25;
+
+/** The precise source beside the series, and what the difference means to a reader, as Markdown. */
+export function formatPreciseReport(precise: PreciseReport, series: AccuracyReport): string {
+  const seconds = (x: number) => x.toFixed(1);
+  const seriesMax = (name: string) => {
+    const r = series.rows.find((row) => row.name === name);
+    return r === undefined ? "—" : `${minutes(r.max)}′`;
+  };
+  return [
+    `Precise positions − swetest (Swiss Ephemeris files of swe-basic-data, apparent, true ecliptic and equinox of date), arcseconds: ${precise.utInstants} instants 1900–2030 at the same UT, ${precise.ttInstants} instants 2030–2050 at the same TT; the angles at the 14 birth places (${precise.angleComparisons} comparisons, 1900–2030). The series' largest error against apparent positions beside them.`,
+    "",
+    "| | series: max | precise: max, 1900–2030 (UT) | precise: 95th pct | precise: max, 2030–2050 (TT) | goal |",
+    "|---|---:|---:|---:|---:|---:|",
+    ...precise.rows.map(
+      (r) =>
+        `| ${r.name} | ${seriesMax(r.name)} | ${seconds(r.utMax)}″ | ${seconds(r.utP95)}″ | ${r.ttMax === undefined ? "—" : `${seconds(r.ttMax)}″`} | ≤ ${GOAL[r.name] ?? PLANET_GOAL}″ |`,
+    ),
+    "",
+    "What a reader sees: instants (1900–2030) at which the series and the precise positions name another tropical sign, the Moon another nakshatra pada, or a birth place another Rising sign.",
+    "",
+    "| | differs |",
+    "|---|---:|",
+    ...precise.seen.map((r) => `| ${r.name} | ${share(r.differs, r.of)} of ${r.of} |`),
+  ].join("\n");
+}
+
 function main(): number {
   let step: number;
   try {
@@ -78,8 +111,14 @@ function main(): number {
   }
   const t0 = performance.now();
   const report = measureAccuracy(step, { series: true });
+  const precise =
+    swetestPath() === undefined
+      ? "The precise positions need swetest to be compared with (Debian: apt-get install swetest swe-basic-data)."
+      : formatPreciseReport(measurePreciseAccuracy(), report);
   const seconds = (performance.now() - t0) / 1000;
-  process.stdout.write(`${formatReport(report)}\n\n${machineLine()}; measured in ${seconds.toFixed(1)} s\n`);
+  process.stdout.write(
+    `${formatReport(report)}\n\n${precise}\n\n${machineLine()}; measured in ${seconds.toFixed(1)} s\n`,
+  );
   return 0;
 }
 

@@ -9,6 +9,7 @@ import { openDay, openDayTexts } from "../app/model/open_day.ts";
 import { chartTiles, screenView } from "../app/model/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
+import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
@@ -61,13 +62,17 @@ export interface EngineFigures {
   /** Mean Newton passes per Kepler solution, read off the recorded cosines. */
   readonly keplerPasses: number;
   readonly astronomyEngine: number;
+  /** The same profile with the precise positions (target ≤ 1 ms). */
+  readonly preciseProfile: number;
+  /** The same profile with the series' positions and the true node (the precise source's Moon). */
+  readonly trueNodeProfile: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
    * A birth day without a birth hour: `scanDay` over the UT day, and at Madrid the whole card (the
    * day's span through the zone, the scan and the texts in English); changes found per day.
    */
-  readonly dayScan: { scan: number; card: number; changes: number };
+  readonly dayScan: { scan: number; card: number; changes: number; precise: number };
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -128,9 +133,10 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const rec = recordTrig(births, profileOf);
   const trig = callsPerRun(rec);
   const withAngles = births.filter((b) => b.utHour !== undefined).length / births.length;
-  // From the code: 6 cosines for the chart angles (when there are angles), p + 4 per Kepler solution
-  // (27: the Earth at birth and 12 hours either side, and 24 planet positions).
-  const keplerPasses = (trig.cos - 6 * withAngles) / KEPLER_SOLUTIONS - 4;
+  // From the code: 6 cosines for the chart angles (when there are angles), 1 for Lilith's reduction to the
+  // ecliptic, p + 4 per Kepler solution (27: the Earth at birth and 12 hours either side, and 24 planet
+  // positions).
+  const keplerPasses = (trig.cos - 6 * withAngles - 1) / KEPLER_SOLUTIONS - 4;
   // The floor replays every profile's calls in one pass; per profile it is that pass over the births.
   const [profile = Number.NaN, floor = Number.NaN] = timeSideBySide([
     timed(births, (b) => profileOf(b).moon.longitude),
@@ -139,6 +145,20 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
 
   log("astronomy-engine");
   const astronomyEngine = timePerCall(births, astronomyEnginePositions, 11, 3);
+  log("precise profile");
+  const preciseProfile = timePerCall(
+    births,
+    (b) => computeBreadthProfile(b, NOW, { ephemeris: "precise" }).moon.longitude,
+    11,
+    3,
+  );
+  log("true-node profile");
+  const trueNodeProfile = timePerCall(
+    births,
+    (b) => computeBreadthProfile(b, NOW, { node: "true" }).points.northNode.longitude,
+    11,
+    3,
+  );
 
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
@@ -186,6 +206,12 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     5,
   );
   const changes = spans.reduce((n, span) => n + scanDay(span.from, span.to).changes.length, 0) / spans.length;
+  const preciseScan = timePerCall(
+    spans.slice(0, 20),
+    (span) => scanDay(span.from, span.to, { ephemeris: "precise" }).changes.length,
+    5,
+    1,
+  );
 
   log("record costs");
   const d0 = new Date(0);
@@ -204,9 +230,11 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     trig,
     keplerPasses,
     astronomyEngine,
+    preciseProfile,
+    trueNodeProfile,
     view,
     tilesShown,
-    dayScan: { scan, card: dayCard, changes },
+    dayScan: { scan, card: dayCard, changes, precise: preciseScan },
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }

@@ -1,15 +1,27 @@
 // Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
 // says what was wrong and what is accepted; nothing here computes anything.
 
+import { parseArgs as splitArgs } from "node:util";
 import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas/atlas.ts";
+import {
+  type ChartSettings,
+  SETTING_NAMES,
+  settingOption,
+  settingsFromOptions,
+  settingTitle,
+  settingValues,
+} from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, type PictureKind } from "../app/model/drawing/picture_names.ts";
 import {
   type CalendarDate,
   type ClockTime,
   compareDates,
-  daysInMonth,
+  formatDate,
+  parseClockTime,
+  parseDate,
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
+  two,
 } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 
@@ -40,6 +52,8 @@ export interface BirthInvocation {
   readonly lang: "en" | "es";
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
+  /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
+  readonly settings: ChartSettings;
 }
 
 /** A validated `places` command line. */
@@ -56,9 +70,6 @@ export type Invocation = BirthInvocation | PlacesInvocation;
 
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
-
-const iso = (d: CalendarDate) =>
-  `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
 
 export const USAGE = `Usage: orvane COMMAND [OPTIONS]
        orvane picture loshu|dasha|balance [OPTIONS]
@@ -78,7 +89,7 @@ Commands:
             timeZone, countryCode, population
 
 Options:
-  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for all but card)
+  --date YYYY-MM-DD    birth date, ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)} (required for all but card)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
@@ -91,11 +102,19 @@ Options:
   --now ISO-8601       the instant that picks the current dasha period, "today" of the dasha
                        picture (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
-  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
+${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
+
+/** A chart setting's lines of the usage text: the option and its values, then what it sets. */
+function settingUsage(name: (typeof SETTING_NAMES)[number]): string {
+  const form = `  ${settingOption(name)} ${settingValues(name).join("|")}`;
+  const what = `chart setting "${settingTitle("en", name)}" (default: ${settingValues(name)[0]})`;
+  // The descriptions start in the 24th column; a form that reaches it gets a line of its own.
+  return form.length < 23 ? `${form.padEnd(23)}${what}\n` : `${form}\n${" ".repeat(23)}${what}\n`;
+}
 
 // Every local birth time lies within this range of Universal Time hours of its date: zones run from
 // UTC−12 to UTC+14 (local mean time at the date line reached about ±12 h), so 00:00 to 23:59 local falls
@@ -103,6 +122,8 @@ Cities: ${cities.map((c) => c.label).join("; ")}
 const UT_HOUR_LOW = -24;
 const UT_HOUR_HIGH = 48;
 
+// The options, in the order the "unknown option" message lists them; each takes one value. An option
+// is a name here and a field read from `given` below; the chart settings' options come from their table.
 const OPTIONS = [
   "--date",
   "--time",
@@ -115,9 +136,17 @@ const OPTIONS = [
   "--lang",
   "--now",
   "--today",
+  ...SETTING_NAMES.map(settingOption),
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
+
+// The options as `node:util` splits them: every one takes the next argument as its value, whatever it
+// looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
+const SPLIT_OPTIONS = {
+  ...Object.fromEntries(OPTIONS.map((o) => [o.slice(2), { type: "string" } as const])),
+  help: { type: "boolean", short: "h" },
+} as const;
 
 function isHelp(text: string): boolean {
   return text === "--help" || text === "-h";
@@ -128,44 +157,91 @@ function isOption(text: string): text is OptionName {
 }
 
 /**
+ * The options and the other words of a command line after its command, in the order given; "help" for
+ * `--help` or `-h` where an option may stand.
+ *
+ * @throws UsageError at the first argument that is no option, a repeated option, or one without a value.
+ */
+function readOptions(
+  args: readonly string[],
+  command: Command,
+): { given: Map<OptionName, string>; words: string[] } | "help" {
+  // Not strict: strict splitting would refuse a value that starts with "-", and unknown options are
+  // refused below with this command line's own message.
+  const { tokens } = splitArgs({
+    args: [...args],
+    options: SPLIT_OPTIONS,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
+  const given = new Map<OptionName, string>();
+  const words: string[] = [];
+  let judged = -1;
+  for (const token of tokens) {
+    // Short options written together ("-hx") are one argument, judged once as it was typed.
+    if (token.index === judged) continue;
+    judged = token.index;
+    const arg = args[token.index] as string;
+    if (token.kind === "option" && isOption(token.rawName)) {
+      if (token.value === undefined) throw new UsageError(`${token.rawName} needs a value (see --help)`);
+      if (given.has(token.rawName)) throw new UsageError(`${token.rawName} is given more than once`);
+      given.set(token.rawName, token.value);
+    } else if (token.kind === "option" && isHelp(arg)) return "help";
+    else if (token.kind === "positional" && !arg.startsWith("-")) {
+      if (command !== "places") {
+        throw new UsageError(
+          `unexpected argument ${quote(arg)}; option values follow their option, e.g. --name "Ana María"`,
+        );
+      }
+      words.push(arg);
+    } else {
+      // Anything else that starts with "-": "--color=red" is named "--color", and "--" is an option too.
+      const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
+      const name = eq > 0 ? arg.slice(0, eq) : arg;
+      throw new UsageError(`unknown option ${quote(name)}; options are ${OPTIONS.join(", ")} (see --help)`);
+    }
+  }
+  return { given, words };
+}
+
+/**
  * A calendar date written YYYY-MM-DD that exists in the Gregorian calendar.
  *
  * @param given the option's whole value as typed, quoted in messages (when the date is only its start)
- * @example parseDate("--date", "2024-02-29") // { year: 2024, month: 2, day: 29 }
+ * @example readDate("--date", "2024-02-29") // { year: 2024, month: 2, day: 29 }
  */
-export function parseDate(option: string, text: string, given: string = text): CalendarDate {
+function readDate(option: string, text: string, given: string = text): CalendarDate {
   const what = `${option} ${quote(given)}`;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) throw new UsageError(`${what} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
-  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (date.month < 1 || date.month > 12) {
-    throw new UsageError(`${what} has no month ${m[2]}; months run from 01 to 12`);
+  const reading = parseDate(text);
+  switch (reading.kind) {
+    case "date":
+      return reading.date;
+    case "not a date":
+      throw new UsageError(`${what} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
+    case "no such month":
+      throw new UsageError(`${what} has no month ${two(reading.month)}; months run from 01 to 12`);
+    case "no such day":
+      throw new UsageError(`${what} does not exist; that month has days 01 to ${reading.daysInMonth}`);
   }
-  const last = daysInMonth(date.year, date.month);
-  if (date.day < 1 || date.day > last) {
-    throw new UsageError(`${what} does not exist; that month has days 01 to ${last}`);
-  }
-  return date;
 }
 
 function parseBirthDate(text: string): CalendarDate {
-  const date = parseDate("--date", text);
+  const date = readDate("--date", text);
   if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
-      `--date ${quote(text)} is out of range; birth dates run from ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)}`,
+      `--date ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
     );
   }
   return date;
 }
 
 function parseTime(text: string): ClockTime {
-  const m = /^(\d{2}):(\d{2})$/.exec(text);
-  const hour = Number(m?.[1]);
-  const minute = Number(m?.[2]);
-  if (!m || hour > 23 || minute > 59) {
+  const time = parseClockTime(text);
+  if (time === undefined) {
     throw new UsageError(`--time ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`);
   }
-  return { hour, minute };
+  return time;
 }
 
 function parseNumber(option: string, text: string): number {
@@ -180,7 +256,7 @@ function parseNow(text: string): Date {
   // ISO-8601 date and time with an explicit offset: the instant must not depend on this machine's zone.
   const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
   if (iso.test(text)) {
-    parseDate("--now", text.slice(0, 10), text);
+    readDate("--now", text.slice(0, 10), text);
     const when = new Date(text);
     const hour = Number(text.slice(11, 13));
     const minute = Number(text.slice(14, 16));
@@ -226,6 +302,15 @@ function placesInvocation(
   return { command: "places", query, limit };
 }
 
+/** The chart settings the options give; a value a setting does not take is refused as the others are. */
+function readSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+  try {
+    return settingsFromOptions((option) => given.get(option as OptionName));
+  } catch (error) {
+    throw error instanceof RangeError ? new UsageError(error.message) : error;
+  }
+}
+
 function oneOf<T extends string>(option: string, text: string, allowed: readonly T[], what: string): T {
   if ((allowed as readonly string[]).includes(text)) return text as T;
   throw new UsageError(`${option} ${quote(text)} is not ${what}; use ${allowed.join(", ")}`);
@@ -265,36 +350,9 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     from = 1;
   }
 
-  const given = new Map<OptionName, string>();
-  const words: string[] = [];
-  for (let i = from; i < rest.length; i++) {
-    const arg = rest[i] as string;
-    // Only where an option may stand: a value that follows an option is that option's value, so
-    // `--name -h` names a person "-h".
-    if (isHelp(arg)) return "help";
-    const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
-    const name = eq > 0 ? arg.slice(0, eq) : arg;
-    if (!isOption(name)) {
-      if (command === "places" && !name.startsWith("-")) {
-        words.push(arg);
-        continue;
-      }
-      throw new UsageError(
-        name.startsWith("-")
-          ? `unknown option ${quote(name)}; options are ${OPTIONS.join(", ")} (see --help)`
-          : `unexpected argument ${quote(arg)}; option values follow their option, e.g. --name "Ana María"`,
-      );
-    }
-    let value: string | undefined;
-    if (eq > 0) value = arg.slice(eq + 1);
-    else {
-      value = rest[i + 1];
-      i++;
-    }
-    if (value === undefined) throw new UsageError(`${name} needs a value (see --help)`);
-    if (given.has(name)) throw new UsageError(`${name} is given more than once`);
-    given.set(name, value);
-  }
+  const options = readOptions(rest.slice(from), command);
+  if (options === "help") return "help";
+  const { given, words } = options;
 
   if (command === "places") return placesInvocation(words, given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
@@ -359,6 +417,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
     lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
     now: read("--now", parseNow),
-    today: read("--today", (t) => parseDate("--today", t)),
+    today: read("--today", (t) => readDate("--today", t)),
+    settings: readSettings(given),
   };
 }

@@ -2,6 +2,8 @@
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, or the world
 // atlas's places that fit a query.
+
+import { loadSettingsSources } from "../app/model/chart_settings.ts";
 import type { BirthForm } from "../app/model/form/birth_form.ts";
 import { localDate } from "../app/model/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
@@ -46,10 +48,12 @@ export async function run(
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../app/model/open_day.ts");
-    return `${JSON.stringify(birthDayScan(form, form.city?.timeZone), null, 2)}\n`;
+    await loadSettingsSources(inv.settings);
+    return `${JSON.stringify(birthDayScan(form, form.city?.timeZone, inv.settings), null, 2)}\n`;
   }
   const now = inv.now ?? new Date();
-  const { profile, card, openDay } = reveal(await formOf(inv), { now, today: inv.today });
+  await loadSettingsSources(inv.settings);
+  const { profile, card, openDay } = reveal(await formOf(inv), inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/drawing/wheel_svg.ts");

@@ -1,7 +1,7 @@
-// The npm package as a person installing it gets it: packed, unpacked into a project's node_modules,
-// and used from plain Node, with no TypeScript loader and no dependency to install.
+// The npm package as a person installing it gets it: packed, unpacked into a project's node_modules
+// beside its one dependency, and used from plain Node, with no TypeScript loader.
 import { execFileSync } from "node:child_process";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -17,6 +17,11 @@ beforeAll(() => {
   ) as [{ filename: string }];
   mkdirSync(installed, { recursive: true });
   execFileSync("tar", ["-xzf", join(project, packed.filename), "-C", installed, "--strip-components=1"]);
+  // The dependency as npm would install it, taken from this checkout (no network here).
+  symlinkSync(
+    join(root, "node_modules", "astronomy-engine"),
+    join(project, "node_modules", "astronomy-engine"),
+  );
   writeFileSync(join(project, "package.json"), JSON.stringify({ type: "module", private: true }));
 }, 120_000);
 
@@ -25,19 +30,21 @@ afterAll(() => rmSync(project, { recursive: true, force: true }));
 const node = (args: string[]) => execFileSync(process.execPath, args, { cwd: project, encoding: "utf8" });
 
 describe("the npm package", () => {
-  it("needs nothing at run time beyond itself", () => {
+  it("needs nothing at run time beyond itself and the ephemeris it computes precise positions with", () => {
     const manifest = JSON.parse(readFileSync(join(installed, "package.json"), "utf8"));
-    expect(manifest.dependencies ?? {}).toEqual({});
+    expect(Object.keys(manifest.dependencies ?? {})).toEqual(["astronomy-engine"]);
   });
 
   it("is imported by plain Node: the engine's public names, computing a profile", () => {
     writeFileSync(
       join(project, "use.mjs"),
       `import { computeBreadthProfile, BirthData } from "orvane";
-       const profile = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), new Date("2026-01-01T00:00:00Z"));
-       console.log(profile.sun.sign, profile.moon.sign);`,
+       const data = new BirthData({ year: 1990, month: 1, day: 15 });
+       const profile = computeBreadthProfile(data, new Date("2026-01-01T00:00:00Z"));
+       const precise = computeBreadthProfile(data, new Date("2026-01-01T00:00:00Z"), { ephemeris: "precise" });
+       console.log(profile.sun.sign, profile.moon.sign, JSON.stringify(precise.toJson().settings));`,
     );
-    expect(node(["use.mjs"])).toBe("Capricorn Virgo\n");
+    expect(node(["use.mjs"])).toBe('Capricorn Virgo {"ephemeris":"precise"}\n');
   });
 
   it("carries the types: a TypeScript caller type-checks against the declarations", () => {

@@ -4,7 +4,9 @@
 import { readdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
+import { formatClockTime } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 import type { Place } from "../app/model/form/place.ts";
 import { reveal } from "../app/model/reveal.ts";
@@ -152,8 +154,10 @@ export async function pickTime(page: Page, hour: number, minute: number): Promis
   await clock.focus();
   await page.keyboard.press("Home");
   for (let i = 0; i < minute; i++) await page.keyboard.press("ArrowUp");
-  const shown = `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
-  await expect(clock).toHaveAttribute("aria-label", `Select minutes. Selected time is ${shown}`);
+  await expect(clock).toHaveAttribute(
+    "aria-label",
+    `Select minutes. Selected time is ${formatClockTime({ hour, minute })}`,
+  );
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toBeHidden();
 }
@@ -202,6 +206,8 @@ export async function readResults(page: Page): Promise<ScreenView> {
         value: text(tile.querySelector("p")),
       })),
       disclaimer: text(section.querySelector(":scope > :last-child")),
+      // The screen's settings line comes with the settings dialog; until then every Reveal uses the defaults.
+      settings: null,
     };
   });
 }
@@ -239,7 +245,7 @@ export function expectedView(inputs: FormInputs, lang: string): ScreenView {
     profile,
     card,
     openDay: open,
-  } = reveal({ ...inputs, city }, { now: new Date(), today: browserToday() });
+  } = reveal({ ...inputs, city }, DEFAULT_SETTINGS, { now: new Date(), today: browserToday() });
   // Plain objects, as read back from the page.
   return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open)));
 }

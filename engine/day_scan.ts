@@ -2,28 +2,30 @@
 // tropical sign, and when the Moon enters another nakshatra. Without a birth time the profile stands at
 // 12:00 UT of the birth date; the changes found over the birth day are what the birth time would settle.
 //
-// The positions are those of the profile itself: `solarLongitude`, `moonLongitude` and `planetLongitude`
-// named by the sign rule `signOf`, and the Moon's sidereal longitude named by `_nakshatraIndex`. A change
-// is located by bisection on those functions to the millisecond, inside a bracket found by sampling the
-// span at a fixed step (see `STEP_MS` for why no change can hide between two samples).
-import { moonLongitude } from "./moon.ts";
-import { PLANETS, type PlanetName, planetLongitude } from "./planets.ts";
-import { solarLongitude } from "./sun_sign.ts";
+// The positions are those of the profile itself, from the same source of positions (the published series
+// or the precise ephemeris), named by the sign rule `signOf`, and the Moon's sidereal longitude named by
+// `_nakshatraIndex`. A change is located by bisection on those functions to the millisecond, inside a
+// bracket found by sampling the span at a fixed step (see `STEP_MS` for why no change can hide between
+// two samples).
+import { _siderealOffset, type AyanamsaName } from "./ayanamsa.ts";
+import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
+import { CHART_BODIES, type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { julianDayOfMs, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from "./time.ts";
-import { _ayanamsa, _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
+import { _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
 import { SIGNS, type SignName, signOf } from "./zodiac.ts";
 
 /** The bodies the scan follows, in the order the profile lists them. */
-export const DAY_SCAN_BODIES = ["Sun", "Moon", ...PLANETS] as const;
+export const DAY_SCAN_BODIES = CHART_BODIES;
 
 /** One of the bodies the scan follows: the Sun, the Moon or a planet Mercury to Pluto. */
-export type DayScanBody = (typeof DAY_SCAN_BODIES)[number];
+export type DayScanBody = ChartBody;
 
 /** What changes: the tropical sign (every body) or the nakshatra (the Moon only). */
 export type DayChangeKind = "sign" | "nakshatra";
 
 // The sampling step. Over 1800–2050 the series give these extreme daily motions (sampled every 0.05 d for
-// the Moon, 0.25 d for the others): Sun +0.95 to +1.02°/d, Moon +11.76 to +15.39°/d, Mercury −1.39 to
+// the Moon, 0.25 d for the others; the precise ephemeris, the same sky, differs from them by far less than
+// the margins below): Sun +0.95 to +1.02°/d, Moon +11.76 to +15.39°/d, Mercury −1.39 to
 // +2.20°/d, and slower for every other planet. The Sun and the Moon never move backwards, so each moves
 // monotonically, and the fastest, the Moon, needs at least 13.33° / 15.39°/d = 20.8 h to cross a whole
 // nakshatra (30° / 15.39°/d = 46.8 h for a sign): in any step shorter than that each of them crosses at most
@@ -183,45 +185,34 @@ interface Track {
 
 const signIndex = (longitude: number) => signOf(longitude).index;
 
-const TRACKS: ReadonlyArray<Track> = [
-  {
-    body: "Sun",
+/**
+ * The tracks of a source of positions: every body's sign, and the Moon's nakshatra, by the chart's
+ * ayanamsa, after its sign.
+ */
+function tracksOf(sky: Ephemeris, ayanamsa: AyanamsaName): ReadonlyArray<Track> {
+  const sign = (body: ChartBody): Track => ({
+    body,
     kind: "sign",
     names: SIGNS,
-    longitudeAt: (ms) => solarLongitude(julianDayOfMs(ms)),
+    longitudeAt: (ms) => sky.longitude(body, julianDayOfMs(ms)),
     divide: signIndex,
-    turns: false,
-  },
-  {
-    body: "Moon",
-    kind: "sign",
-    names: SIGNS,
-    longitudeAt: (ms) => moonLongitude(julianDayOfMs(ms)),
-    divide: signIndex,
-    turns: false,
-  },
-  {
+    // The Sun and the Moon never move backwards.
+    turns: body !== "Sun" && body !== "Moon",
+  });
+  const nakshatra: Track = {
     body: "Moon",
     kind: "nakshatra",
     names: NAKSHATRAS,
     longitudeAt: (ms) => {
       const jd = julianDayOfMs(ms);
-      return _siderealLongitude(moonLongitude(jd), _ayanamsa(jd));
+      return _siderealLongitude(sky.longitude("Moon", jd), _siderealOffset(ayanamsa, sky, jd));
     },
     divide: _nakshatraIndex,
     turns: false,
-  },
-  ...PLANETS.map(
-    (name: PlanetName): Track => ({
-      body: name,
-      kind: "sign",
-      names: SIGNS,
-      longitudeAt: (ms) => planetLongitude(name, julianDayOfMs(ms)),
-      divide: signIndex,
-      turns: true,
-    }),
-  ),
-];
+  };
+  const [sun, moon, ...planets] = CHART_BODIES.map(sign) as [Track, Track, ...Track[]];
+  return [sun, moon, nakshatra, ...planets];
+}
 
 /**
  * Whether a body moves forward at an instant: its longitude grows over the next moment.
@@ -281,6 +272,7 @@ function scanPiece(track: Track, a: number, atA: number, b: number, atB: number,
  *
  * @param from the span's first instant (UTC)
  * @param to the instant just after it; not before `from`, at most 366 days after
+ * @param options how the positions are computed (the published series by default)
  * @returns the changes in time order (by body order, Sun first, then sign before nakshatra, when two fall
  *   on the same millisecond)
  * @throws RangeError for an instant that is not a whole number of milliseconds, or a span that is
@@ -288,7 +280,13 @@ function scanPiece(track: Track, a: number, atA: number, b: number, atB: number,
  * @example scanDay(new Date("2024-03-20T00:00Z"), new Date("2024-03-21T00:00Z")).changes[0].toString()
  *   // "Sun sign Pisces → Aries at 2024-03-20T02:54:00.000Z"
  */
-export function scanDay(from: Date, to: Date): DayScan {
+export function scanDay(
+  from: Date,
+  to: Date,
+  options: ChartOptions | ChartOptionsInit = DEFAULT_CHART_OPTIONS,
+): DayScan {
+  const chartOptions = options instanceof ChartOptions ? options : new ChartOptions(options);
+  const sky = ephemerisNamed(chartOptions.ephemeris);
   const fromMs = from.getTime();
   const toMs = to.getTime();
   if (!Number.isSafeInteger(fromMs) || !Number.isSafeInteger(toMs)) {
@@ -309,7 +307,7 @@ export function scanDay(from: Date, to: Date): DayScan {
   samples.push(last);
 
   const changes: DayChange[] = [];
-  for (const track of TRACKS) {
+  for (const track of tracksOf(sky, chartOptions.ayanamsa)) {
     const { longitudeAt, divide, turns } = track;
     let a = samples[0] as number;
     const first = longitudeAt(a);

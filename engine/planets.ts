@@ -196,19 +196,35 @@ export function _geocentricLongitude(
 export class Planet extends NamedPosition<PlanetName> {}
 
 /**
+ * The eight planets' geocentric longitudes at a Julian day, Mercury first, degrees in [0, 360).
+ *
+ * @example _planetLongitudes(2451545.0)[3] // 25.35… (Jupiter)
+ */
+export function _planetLongitudes(jd: number): number[] {
+  // The Earth's position depends on jd alone: computing it once gives the very doubles that
+  // `planetLongitude` computes for each planet.
+  const earth = _heliocentric("Earth", jd);
+  return PLANETS.map((name) => _geocentricLongitude(_heliocentric(name, jd), earth, jd));
+}
+
+/**
+ * A planet's position record from its name and longitude, named by the sign rule.
+ *
+ * @example _planet("Mercury", 271.91).toString() // "Mercury: Capricorn 1.9° (λ=271.91)"
+ */
+export function _planet(name: PlanetName, longitude: number): Planet {
+  const { sign, degree } = signOf(longitude);
+  return new Planet(name, sign, degree, longitude);
+}
+
+/**
  * The eight planets at a Julian day, Mercury first.
  *
  * @example allPlanets(2451545.0)[0].toString() // "Mercury: Capricorn 1.9° (λ=271.91)"
  */
 export function allPlanets(jd: number): Planet[] {
-  // The Earth's position depends on jd alone: computing it once gives the very doubles that
-  // `planetLongitude` computes for each planet.
-  const earth = _heliocentric("Earth", jd);
-  return PLANETS.map((name) => {
-    const lon = _geocentricLongitude(_heliocentric(name, jd), earth, jd);
-    const { sign, degree } = signOf(lon);
-    return new Planet(name, sign, degree, lon);
-  });
+  const longitudes = _planetLongitudes(jd);
+  return PLANETS.map((name, k) => _planet(name, longitudes[k] as number));
 }
 
 /**
@@ -218,18 +234,20 @@ export function allPlanets(jd: number): Planet[] {
  * @example retrogrades(2460311.0) // ["Mercury", "Uranus"] (2024 January 1, 12:00 UT)
  */
 export function retrogrades(jd: number): PlanetName[] {
-  const jdBefore = jd - 0.5;
-  const jdAfter = jd + 0.5;
-  const earthBefore = _heliocentric("Earth", jdBefore);
-  const earthAfter = _heliocentric("Earth", jdAfter);
-  const out: PlanetName[] = [];
-  for (const name of PLANETS) {
-    const before = _geocentricLongitude(_heliocentric(name, jdBefore), earthBefore, jdBefore);
-    const after = _geocentricLongitude(_heliocentric(name, jdAfter), earthAfter, jdAfter);
-    let d = after - before;
-    if (d > 180) d = d - 360;
-    if (d < -180) d = d + 360;
-    if (d < 0) out.push(name);
-  }
-  return out;
+  const before = _planetLongitudes(jd - 0.5);
+  const after = _planetLongitudes(jd + 0.5);
+  return PLANETS.filter((_, k) => _unwrappedMotion(before[k] as number, after[k] as number) < 0);
+}
+
+/**
+ * The change from one longitude to a later one, taken the short way round: a body that crosses 0° Aries
+ * forwards moves by a small positive amount, not by −359°.
+ *
+ * @example _unwrappedMotion(359.8, 0.2) // 0.4…; _unwrappedMotion(0.2, 359.8) // −0.4…
+ */
+export function _unwrappedMotion(before: number, after: number): number {
+  let d = after - before;
+  if (d > 180) d = d - 360;
+  if (d < -180) d = d + 360;
+  return d;
 }

@@ -4,9 +4,10 @@
 // date's span of time and words the card that says what the birth time (or place) would settle, in the
 // screen's languages.
 import type { BirthData } from "../../engine/breadth_profile.ts";
+import type { ChartOptions } from "../../engine/chart_options.ts";
 import { type DayChange, type DayScan, scanDay } from "../../engine/day_scan.ts";
 import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
-import type { CalendarDate } from "./form/calendar.ts";
+import { type CalendarDate, two } from "./form/calendar.ts";
 import { type Place, placeName } from "./form/place.ts";
 import { birthDaySpan, formatUtcOffset, UT_ZONE, utcOffsetSecondsAtInstant } from "./form/time_zone.ts";
 import { _loc, longDate, phrase, tr } from "./texts/strings.ts";
@@ -17,14 +18,19 @@ const MS_PER_DAY = 86_400_000;
 
 /**
  * Every sign change of the Sun, the Moon and the planets, and every nakshatra change of the Moon, during
- * a birth date (the span of `birthDaySpan`).
+ * a birth date (the span of `birthDaySpan`), with the positions the chart options say (the published
+ * series by default).
  *
  * @example birthDayScan({ year: 2024, month: 3, day: 20 }, undefined).changes[0].toString()
  *   // "Sun sign Pisces → Aries at 2024-03-20T02:54:00.000Z"
  */
-export function birthDayScan(date: CalendarDate, timeZone: string | undefined): DayScan {
+export function birthDayScan(
+  date: CalendarDate,
+  timeZone: string | undefined,
+  options?: ChartOptions,
+): DayScan {
   const { from, to } = birthDaySpan(date, timeZone);
-  return scanDay(from, to);
+  return scanDay(from, to, options);
 }
 
 /**
@@ -61,17 +67,20 @@ export class OpenDay {
  * nothing when the hour is known.
  *
  * @param form the form the profile is computed from; `data` its birth data, when already built.
+ * @param options the positions to scan with, as the profile's (the published series by default).
  * @example openDay({ year: 1990, month: 1, day: 15, city: madrid, nameText: "", gender: "f" })
  *   // the Madrid day, told in Madrid's local time, missing "time"
  */
-export function openDay(form: BirthForm, data: BirthData = birthDataFromForm(form)): OpenDay | undefined {
+export function openDay(
+  form: BirthForm,
+  data: BirthData = birthDataFromForm(form),
+  options?: ChartOptions,
+): OpenDay | undefined {
   if (data.utHour !== undefined) return undefined;
   const place = form.city;
   const missing = form.time !== undefined && place === undefined ? "place" : "time";
-  return new OpenDay(birthDayScan(form, place?.timeZone), form, place, missing);
+  return new OpenDay(birthDayScan(form, place?.timeZone, options), form, place, missing);
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * The clock time of an instant as the card tells it, with its article in Spanish: local time to the

@@ -3,13 +3,16 @@
 // typed, and without a birth hour the birth day is scanned for what it leaves open.
 import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
+import type { ChartSettings } from "./chart_settings.ts";
 import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
-import { type CalendarDate, localDate } from "./form/calendar.ts";
+import { type CalendarDate, formatDate, localDate } from "./form/calendar.ts";
 import { nameHash } from "./form/name_hash.ts";
 import { type OpenDay, openDay } from "./open_day.ts";
 
 /** The results of one Reveal, replaced together by the next. */
 export interface Revealed {
+  /** The settings the profile was computed with. */
+  readonly settings: ChartSettings;
   readonly profile: BreadthProfile;
   readonly card: DrawnCard;
   /** What the birth day leaves open; undefined when the birth hour is known. */
@@ -29,13 +32,15 @@ export interface RevealClock {
  * passes only `now`; the command line may fix the card's date apart from it.
  *
  * @param form the form's values; `nameText` untrimmed (the profile trims it, the card hashes it as is).
- * @example reveal({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, { now: new Date() }).profile.sun.sign // "Capricorn"
+ * @param settings how the chart is computed; what they need beyond the series must be loaded first
+ *   (`loadSettingsSources`)
+ * @example reveal({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, DEFAULT_SETTINGS, { now: new Date() }).profile.sun.sign // "Capricorn"
  */
-export function reveal(form: BirthForm, clock: RevealClock): Revealed {
+export function reveal(form: BirthForm, settings: ChartSettings, clock: RevealClock): Revealed {
   const data = birthDataFromForm(form);
-  const profile = computeBreadthProfile(data, clock.now);
+  const profile = computeBreadthProfile(data, clock.now, settings);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
-  return Object.freeze({ profile, card, openDay: openDay(form, data) });
+  return Object.freeze({ settings, profile, card, openDay: openDay(form, data, settings) });
 }
 
 /**
@@ -54,6 +59,5 @@ export function cardOfTheDay(nameText: string, today: CalendarDate): DrawnCard {
  * @example profileFileName({ year: 1990, month: 6, day: 15 }, "json") // "orvane-1990-06-15.json"
  */
 export function profileFileName(birthDate: CalendarDate, extension: string): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `orvane-${birthDate.year}-${two(birthDate.month)}-${two(birthDate.day)}.${extension}`;
+  return `orvane-${formatDate(birthDate)}.${extension}`;
 }

@@ -1,14 +1,16 @@
 // The results view as data: the reading header, the reading sections, the chart header, the notice, the
-// card of what the birth day leaves open, the chart tiles and the disclaimer, in display order. The
-// screen renders this and the command line prints it as JSON, so both show the same texts.
+// card of what the birth day leaves open, the chart tiles, the disclaimer and the settings used, in
+// display order. The screen renders this and the command line prints it as JSON, so both show the same
+// texts.
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
-import type { Planet } from "../../engine/planets.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
+import type { NamedPosition } from "../../engine/zodiac.ts";
+import { settingsLine } from "./chart_settings.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
-import { _loc, tr } from "./texts/strings.ts";
+import { _loc, phrase, tr } from "./texts/strings.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -36,6 +38,8 @@ export interface ScreenView {
   readonly openDay: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
   readonly disclaimer: string;
+  /** Under the tiles, only when some chart setting differs from its default: which were used. */
+  readonly settings: string | null;
 }
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
@@ -47,13 +51,14 @@ const ENTRY_SEPARATOR = "  \u00b7  ";
 const PART_SEPARATOR = " \u00b7 ";
 
 /**
- * A planet as the planets tile lists it: name, sign and the degree in its sign rounded to a whole number.
+ * A planet or a lunar point as the planets tile and the points tile list it: name, sign and the degree in
+ * its sign rounded to a whole number.
  *
- * @param planet degree in [0, 30); 29.5 and above rounds to 30 (the sign is not changed).
- * @example planetEntry(mercuryAtLeo3) // "Mercury Leo 3°"
+ * @param position degree in [0, 30); 29.5 and above rounds to 30 (the sign is not changed).
+ * @example positionEntry(mercuryAtLeo3) // "Mercury Leo 3°"
  */
-export function planetEntry(planet: Planet): string {
-  return `${planet.name} ${planet.sign} ${planet.degree.toFixed(0)}°`;
+export function positionEntry(position: NamedPosition): string {
+  return `${position.name} ${position.sign} ${position.degree.toFixed(0)}°`;
 }
 
 /**
@@ -86,15 +91,16 @@ export function readingHeader(lang: string, nameText: string): string {
 }
 
 /**
- * The chart tiles of a profile, in display order, with titles in `lang` and values 1 to 13 composed in
- * English and passed through `_loc`. Tiles whose value is missing are left out: angles (no Ascendant),
- * aspects and houses (empty lists), retrogrades (none), the current daśā (none at the moment of
- * computation) and the card (none drawn). The card keeps its English name in every language.
+ * The chart tiles of a profile, in display order, with titles in `lang` and every value but the card's
+ * composed in English and passed through `_loc`. Tiles whose value is missing are left out: angles (no
+ * Ascendant), aspects and houses (empty lists), retrogrades (none), the current daśā and its sub-periods
+ * (none at the moment of computation) and the card (none drawn). The card keeps its English name in every
+ * language.
  *
  * @param profile the computed profile.
  * @param card the card of the day, when one was drawn.
  * @param lang "en" or "es".
- * @returns 11 to 14 tiles for a computed profile with a card.
+ * @returns 14 to 18 tiles for a computed profile with a card.
  * @example chartTiles(profile, card, "es")[0] // { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" }
  */
 export function chartTiles(
@@ -108,7 +114,7 @@ export function chartTiles(
 
   add("western_sun", profile.sun.toString());
   add("western_moon", profile.moon.toString());
-  add("planets", profile.planets.map(planetEntry).join(ENTRY_SEPARATOR));
+  add("planets", profile.planets.map(positionEntry).join(ENTRY_SEPARATOR));
   if (profile.ascendant !== undefined) {
     const mc = profile.midheaven === undefined ? "" : `${PART_SEPARATOR}MC ${profile.midheaven.toString()}`;
     add("angles", `Asc ${profile.ascendant.toString()}${mc}`);
@@ -127,13 +133,31 @@ export function chartTiles(
       (lacking.length > 0 ? `${PART_SEPARATOR}lacking ${lacking.join(", ")}` : ""),
   );
   if (profile.retrogrades.length > 0) add("retro", profile.retrogrades.join(", "));
+  const { points } = profile;
+  add("points", points.western.map(positionEntry).join(PART_SEPARATOR));
   add("vedic", profile.vedicSun.toString());
   add("vedic_moon", profile.moonNakshatra.toString());
+  add("rahu_ketu", `Rahu ${points.rahu.rasi}${PART_SEPARATOR}Ketu ${points.ketu.rasi}`);
   const dasha = profile.currentDasha;
   if (dasha !== undefined) {
     // The bounds are UTC instants; their calendar years are read in UTC.
     add("dasha", `${dasha.lord} — ${dasha.start.getUTCFullYear()}–${dasha.end.getUTCFullYear()}`);
   }
+  const antar = profile.currentAntardasha;
+  const pratyantar = profile.currentPratyantardasha;
+  if (dasha !== undefined && antar !== undefined && pratyantar !== undefined) {
+    tiles.push(
+      Object.freeze({
+        title: tr(lang, "subperiods"),
+        value: phrase(lang, "subperiods_value", {
+          lords: _loc(lang, [dasha.lord, antar.lord, pratyantar.lord].join(" / ")),
+          // The end's calendar date in UTC, as the bounds are UTC instants.
+          date: pratyantar.end.toISOString().slice(0, 10),
+        }),
+      }),
+    );
+  }
+  add("navamsa", [...profile.navamsa].map(([point, rasi]) => `${point} ${rasi}`).join(PART_SEPARATOR));
   add("chinese", profile.chinese.full);
   add(
     "numerology",
@@ -175,5 +199,6 @@ export function screenView(
     openDay: open === undefined ? null : openDayTexts(open, lang),
     tiles: chartTiles(profile, card, lang),
     disclaimer: tr(lang, "disclaimer"),
+    settings: settingsLine(lang, profile.options),
   });
 }

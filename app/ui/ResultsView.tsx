@@ -4,6 +4,7 @@
 // them. Loaded after the first paint with the computation it needs; its style sheet goes in as the code
 // loads.
 import { useEffect, useMemo, useRef } from "react";
+import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { reveal } from "../model/reveal.ts";
 import { readingHeader, screenView } from "../model/screen_view.ts";
@@ -50,7 +51,10 @@ export default function ResultsView(props: ResultsViewProps) {
 }
 
 function Results({ request, lang, nameText }: ResultsViewProps) {
-  const { profile, card, openDay } = useMemo(() => reveal(request.form, { now: request.now }), [request]);
+  const { profile, card, openDay } = useMemo(
+    () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
+    [request],
+  );
   // Everything but the header follows the stored results and the language only.
   const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
   const header = useRef<HTMLHeadingElement>(null);

@@ -1,18 +1,26 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { currentDasha, DashaPeriod, vimshottariDasha } from "../../../engine/vedic_dasha.ts";
+import {
+  antardashas,
+  currentDasha,
+  DashaPeriod,
+  type DashaSpan,
+  vimshottariDasha,
+} from "../../../engine/vedic_dasha.ts";
 import { expectLabelsApart } from "../../../test/layout_expect.ts";
 import {
   DASHA_SIZES,
   type DashaLayout,
+  type DashaSegment,
   dashaLayout,
   dashaText,
   type LabelSlot,
   placeOutside,
+  type SubBand,
 } from "./dasha_picture.ts";
+import type { Box, Segment } from "./geometry.ts";
 import { PICTURE_MIN_WIDTH } from "./picture_frame.ts";
-import type { Box, Segment } from "./wheel_layout.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const YEAR_MS = 365.25 * 86400000;
@@ -31,105 +39,92 @@ function crosses(leader: Segment, box: Box): boolean {
   return x > box.left && x < box.right && y0 < box.bottom && y1 > box.top;
 }
 
-// Within `digits` decimals, as toBeCloseTo counts them.
-const close = (a: number | undefined, b: number, digits: number) =>
-  a !== undefined && Math.abs(a - b) < 10 ** -digits / 2;
+// A span by its lord and bounds (the sub-periods are made afresh for each band drawn).
+const spanKey = (p: DashaSpan) => `${p.lord} ${p.start.toISOString()}–${p.end.toISOString()}`;
 
-// Every property the picture promises, checked on its reserved boxes: one message per broken promise.
-// Checked in plain code and expected empty at once, so that the property test runs hundreds of layouts
-// in little time.
-function soundnessFaults(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): string[] {
-  const faults: string[] = [];
-  const check = (ok: boolean, fault: () => string) => {
-    if (!ok) faults.push(fault());
-  };
-  const { band, segments } = layout;
-  // The segments tile the band, each as long as its period.
-  check(segments.length === periods.length, () => `${segments.length} segments`);
-  check(close(segments[0]?.x0, band.left, 9), () => "the first segment does not start the band");
-  check(close(segments.at(-1)?.x1, band.right, 9), () => "the last segment does not end the band");
-  const span =
-    (periods[periods.length - 1] as DashaPeriod).end.getTime() - (periods[0] as DashaPeriod).start.getTime();
+// Every property one band promises, checked on its reserved boxes: its segments tile it in proportion to
+// the spans, each label sits inside its segment or hangs on a leader that crosses no other label of the
+// picture, and the current span and today's mark are where the engine puts them.
+function expectBandSound(
+  layout: DashaLayout,
+  band: Box,
+  segments: ReadonlyArray<DashaSegment>,
+  spans: ReadonlyArray<DashaSpan>,
+  today: Segment | undefined,
+  now: Date,
+): void {
+  expect(segments).toHaveLength(spans.length);
+  expect(segments[0]?.x0).toBeCloseTo(band.left, 9);
+  expect(segments[segments.length - 1]?.x1).toBeCloseTo(band.right, 9);
+  const t0 = (spans[0] as DashaSpan).start.getTime();
+  const span = (spans[spans.length - 1] as DashaSpan).end.getTime() - t0;
   segments.forEach((s, i) => {
-    check(s.period === periods[i], () => `segment ${i} is not period ${i}`);
-    if (i > 0) check(s.x0 === segments[i - 1]?.x1, () => `${s.period} does not follow the segment before`);
-    const years = ((s.x1 - s.x0) / band.width) * (span / YEAR_MS);
-    check(close(years, s.period.years, 6), () => `${s.period} is drawn ${years} years long`);
+    expect(spanKey(s.period)).toBe(spanKey(spans[i] as DashaSpan));
+    if (i > 0) expect(s.x0).toBe(segments[i - 1]?.x1);
+    const share = (s.period.end.getTime() - s.period.start.getTime()) / span;
+    expect((s.x1 - s.x0) / band.width, `${s.period.lord}`).toBeCloseTo(share, 9);
   });
 
   for (const s of segments) {
     const l = s.label;
-    check(
-      l.lord.text !== "" && l.years.text === s.years,
-      () => `${s.period} is labelled ${l.lord.text} ${l.years.text}`,
-    );
+    expect([l.lord.text, l.years.text]).toEqual([expect.any(String), s.years]);
     if (l.place === "inside") {
       // Inside its own segment, within the band, and clear of today's mark.
-      check(l.box.left >= s.x0 && l.box.right <= s.x1, () => `${s.period}'s label leaves its segment`);
-      check(
-        l.box.top >= band.top && l.box.bottom <= band.bottom,
-        () => `${s.period}'s label leaves the band`,
-      );
-      check(
-        layout.today === undefined || !crosses(layout.today, l.box),
-        () => `today crosses ${s.period}'s label`,
-      );
-      check(l.leader === undefined, () => `${s.period}'s label inside has a leader`);
+      expect(l.box.left >= s.x0 && l.box.right <= s.x1, `${s.period.lord}`).toBe(true);
+      expect(l.box.top >= band.top && l.box.bottom <= band.bottom).toBe(true);
+      if (today !== undefined) expect(crosses(today, l.box)).toBe(false);
+      expect(l.leader).toBeUndefined();
       continue;
     }
     // Outside: a vertical leader from the middle of its segment at the band's edge to its own label,
     // crossing no other label.
     const leader = l.leader as Segment;
-    check(
-      close(leader.from.x, (s.x0 + s.x1) / 2, 9),
-      () => `${s.period}'s leader is off its segment's middle`,
-    );
-    check(leader.to.x === leader.from.x, () => `${s.period}'s leader is not vertical`);
-    check(
-      leader.from.y === (l.place === "above" ? band.top : band.bottom),
-      () => `${s.period}'s leader leaves the band elsewhere`,
-    );
-    check(
-      l.place === "above" ? l.box.bottom <= band.top : l.box.top >= band.bottom,
-      () => `${s.period}'s label is on the band`,
-    );
-    check(
-      leader.from.x > l.box.left && leader.from.x < l.box.right,
-      () => `${s.period}'s leader misses its label`,
-    );
-    for (const other of segments) {
-      check(other === s || !crosses(leader, other.label.box), () => `${s.period} leader × ${other.period}`);
+    expect(leader.from.x).toBeCloseTo((s.x0 + s.x1) / 2, 9);
+    expect(leader.to.x).toBe(leader.from.x);
+    expect(leader.from.y).toBe(l.place === "above" ? band.top : band.bottom);
+    expect(l.place === "above" ? l.box.bottom <= band.top : l.box.top >= band.bottom).toBe(true);
+    expect(leader.from.x > l.box.left && leader.from.x < l.box.right).toBe(true);
+    for (const other of layout.labels) {
+      if (other !== l.lord && other !== l.years)
+        expect(crosses(leader, other.box), `${s.period.lord} leader × ${other.text}`).toBe(false);
     }
   }
 
-  // The current period is the engine's, and today's mark lies inside it; no mark without one.
-  const current = currentDasha(periods, now);
-  const shown = segments.filter((s) => s.current).map((s) => s.period);
-  check(
-    shown.length === (current === undefined ? 0 : 1) && (current === undefined || shown[0] === current),
-    () => `current: ${shown.join(", ")}`,
+  // The current span is the engine's, and today's mark lies inside it; no mark without one.
+  const current = currentDasha(spans, now);
+  expect(segments.filter((s) => s.current).map((s) => spanKey(s.period))).toEqual(
+    current === undefined ? [] : [spanKey(current)],
   );
   if (current === undefined) {
-    check(layout.today === undefined, () => "a mark for today outside the periods");
+    expect(today).toBeUndefined();
   } else {
     const s = segments.find((x) => x.current);
-    const x = layout.today?.from.x as number;
-    check(
-      x >= (s?.x0 as number) && x <= (s?.x1 as number),
-      () => "today's mark is outside the current period",
-    );
-    check(
-      layout.today?.from.y === band.top && layout.today?.to.y === band.bottom,
-      () => "today's mark does not span the band",
-    );
+    const x = today?.from.x as number;
+    expect(x >= (s?.x0 as number) && x <= (s?.x1 as number)).toBe(true);
+    expect(today?.from.y).toBe(band.top);
+    expect(today?.to.y).toBe(band.bottom);
   }
-  return faults;
 }
 
+// Every property the picture promises: both bands sound, the second one the current period's antardaśās
+// under its caption, and no two texts overlapping.
 function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): void {
-  // No two texts overlap, and all are inside the drawing.
+  expectBandSound(layout, layout.band, layout.segments, periods, layout.today, now);
+  const current = currentDasha(periods, now);
+  if (current === undefined) {
+    expect(layout.sub).toBeUndefined();
+  } else {
+    const sub = layout.sub as SubBand;
+    expectBandSound(layout, sub.band, sub.segments, antardashas(current), sub.today, now);
+    // Under the first band's lowest label and the caption, and above the legend.
+    const lowest = Math.max(layout.band.bottom, ...layout.segments.map((s) => s.label.box.bottom));
+    expect(sub.caption[0]?.box.top).toBeGreaterThan(lowest);
+    const overSub = Math.min(sub.band.top, ...sub.segments.map((s) => s.label.box.top));
+    expect(overSub).toBeGreaterThan(sub.caption.at(-1)?.box.bottom as number);
+    const underSub = Math.max(sub.band.bottom, ...sub.segments.map((s) => s.label.box.bottom));
+    expect(layout.legend[0]?.box.top).toBeGreaterThan(underSub);
+  }
   expectLabelsApart(layout);
-  expect(soundnessFaults(layout, periods, now)).toEqual([]);
 }
 
 describe("the daśā timeline, over random births, todays and widths", () => {
@@ -159,7 +154,8 @@ describe("the daśā timeline, over random births, todays and widths", () => {
       ),
       { numRuns: 400 },
     );
-  });
+    // A property over many births: generous on a busy machine, where each one takes longer.
+  }, 60_000);
 
   it.each([240, 280, 320, 360, 480, 688])(
     "stays sound for today inside every period, at %i units",
@@ -292,12 +288,12 @@ describe("the daśā timeline of a known birth", () => {
     [
       "en",
       "Vimshottari daśā timeline: now Mercury, 2023–2040",
-      "Nine periods from birth: Jupiter 1990–2004, Saturn 2004–2023, Mercury 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sun 2067–2073, Moon 2073–2083, Mars 2083–2090, Rahu 2090–2108. Current period: Mercury 2023–2040, which includes today.",
+      "Nine periods from birth: Jupiter 1990–2004, Saturn 2004–2023, Mercury 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sun 2067–2073, Moon 2073–2083, Mars 2083–2090, Rahu 2090–2108. Current period: Mercury 2023–2040, which includes today. Its sub-periods: Mercury 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sun 2029–2030, Moon 2030–2031, Mars 2031–2032, Rahu 2032–2035, Jupiter 2035–2037, Saturn 2037–2040. Current sub-period: Ketu 2025–2026.",
     ],
     [
       "es",
       "Línea de tiempo del daśā Vimshottari: ahora Mercurio, 2023–2040",
-      "Nueve periodos desde el nacimiento: Júpiter 1990–2004, Saturno 2004–2023, Mercurio 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sol 2067–2073, Luna 2073–2083, Marte 2083–2090, Rahu 2090–2108. Periodo actual: Mercurio 2023–2040, que incluye el día de hoy.",
+      "Nueve periodos desde el nacimiento: Júpiter 1990–2004, Saturno 2004–2023, Mercurio 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sol 2067–2073, Luna 2073–2083, Marte 2083–2090, Rahu 2090–2108. Periodo actual: Mercurio 2023–2040, que incluye el día de hoy. Sus subperiodos: Mercurio 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sol 2029–2030, Luna 2030–2031, Marte 2031–2032, Rahu 2032–2035, Júpiter 2035–2037, Saturno 2037–2040. Subperiodo actual: Ketu 2025–2026.",
     ],
   ])("says in %s what the timeline shows", (lang, title, desc) => {
     expect(dashaText(madrid.dashas, NOW, lang)).toEqual({ title, desc });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { SIGNS } from "../../../engine/zodiac.ts";
 import { contrastRatio, num } from "./svg.ts";
-import { BODY_NAMES, wheelLayout } from "./wheel_layout.ts";
+import { MARK_NAMES, wheelLayout } from "./wheel_layout.ts";
 import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
@@ -45,12 +45,14 @@ describe("wheelText", () => {
     expect(wheelText(profile, lang).title).toBe(title);
   });
 
-  it("describes every body, the angles, the houses and the aspects, translated as the tiles translate", () => {
+  it("describes every body, the lunar points, the angles, the houses and the aspects, translated as the tiles translate", () => {
     const { desc } = wheelText(withAngles, "es");
     expect(desc).toMatch(
       /^Sol Géminis 24°09′, Luna Piscis 15°37′, Mercurio Géminis 5°44′, Venus Tauro 18°48′, Marte Aries 11°03′, Júpiter Cáncer 15°55′, Saturno Capricornio 23°57′ retrógrado, Urano Capricornio 8°09′ retrógrado, Neptuno Capricornio 13°42′ retrógrado, Plutón Escorpio 15°23′ retrógrado\. /,
     );
-    expect(desc).toContain(". Ascendente Virgo 27°52′, Medio Cielo Géminis 27°32′. ");
+    expect(desc).toContain(
+      " retrógrado. Nodo Norte Acuario 9°41′, Nodo Sur Leo 9°41′, Lilith Escorpio 24°56′. Ascendente Virgo 27°52′, Medio Cielo Géminis 27°32′. ",
+    );
     expect(desc).toContain(". Casas (signo entero): Sol 10, Luna 7, Mercurio 10, ");
     expect(desc).toContain(
       ". Aspectos (mayores): Luna Trígono Plutón, Luna Trígono Júpiter, Ascendente Cuadratura",
@@ -95,20 +97,30 @@ describe("wheelSvg", () => {
     expect(svg.firstElementChild?.tagName).toBe("title");
   });
 
-  it("draws ten bodies, each with a text alternative, a glyph, its degree and, when retrograde, an R", () => {
+  it("draws the ten bodies and the three points, each with a text alternative, a glyph, its degree and, when a retrograde planet, an R", () => {
     const svg = parse(wheelSvgText(withAngles, "es")).documentElement;
     const bodies = all(svg, "[data-body]");
-    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...BODY_NAMES]);
-    const saturn = bodies.find((b) => b.getAttribute("data-body") === "Saturn");
-    expect(saturn?.querySelector("title")?.textContent).toBe("Saturno Capricornio 23°57′ retrógrado");
-    // Its label: the degrees over the minutes, as the title has them.
-    const label = all(saturn as Element, "text").map(
-      (t) => [t.textContent, Number(t.getAttribute("y"))] as const,
-    );
+    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...MARK_NAMES]);
+    const title = (name: string) =>
+      bodies.find((b) => b.getAttribute("data-body") === name)?.querySelector("title")?.textContent;
+    expect(title("Saturn")).toBe("Saturno Capricornio 23°57′ retrógrado");
+    expect(title("North Node")).toBe("Nodo Norte Acuario 9°41′");
+    expect(title("Lilith")).toBe("Lilith Escorpio 24°56′");
+    // Saturn's label: the degrees over the minutes, as its title has them.
+    const saturn = bodies.find((b) => b.getAttribute("data-body") === "Saturn") as Element;
+    const label = all(saturn, "text").map((t) => [t.textContent, Number(t.getAttribute("y"))] as const);
     expect(label.map(([text]) => text)).toEqual(["23°", "57′", "R"]);
     expect((label[0] as readonly [string, number])[1]).toBeLessThan(
       (label[1] as readonly [string, number])[1],
     );
+    // The points take no aspect: no tick on the aspect circle, no retrograde flag.
+    const layout = wheelLayout(withAngles);
+    for (const b of bodies) {
+      const mark = layout.bodies.find((m) => m.name === b.getAttribute("data-body"));
+      const lines = 1 + (mark?.aspectTick ? 1 : 0) + (mark?.leader ? 1 : 0);
+      expect(all(b, ":scope > line"), mark?.name).toHaveLength(lines);
+      expect(b.hasAttribute("data-retrograde")).toBe(!mark?.isPoint);
+    }
     for (const b of bodies) {
       expect(b.querySelector(":scope > title")?.textContent).not.toBe("");
       expect(all(b, "path").length).toBeGreaterThan(0);
@@ -152,7 +164,7 @@ describe("wheelSvg", () => {
     const bare = parse(wheelSvgText(noAngles, "en")).documentElement;
     expect(all(bare, "[data-axis]")).toEqual([]);
     expect(all(bare, "[data-house]")).toEqual([]);
-    expect(all(bare, "[data-body]")).toHaveLength(10);
+    expect(all(bare, "[data-body]")).toHaveLength(13);
   });
 
   it("draws the aspects as chords coloured by type, none for conjunctions", () => {
@@ -234,8 +246,8 @@ describe("wheelSvg", () => {
 });
 
 describe("GLYPHS", () => {
-  it("has a glyph for every sign and body, each drawn in the 24-unit box", () => {
-    for (const name of [...SIGNS, ...BODY_NAMES]) {
+  it("has a glyph for every sign, body and lunar point, each drawn in the 24-unit box", () => {
+    for (const name of [...SIGNS, ...MARK_NAMES]) {
       const g = GLYPHS[name];
       expect(g.paths.length, name).toBeGreaterThan(0);
       // Absolute coordinates of every path stay inside 2…22 (relative arcs are closed circles there).

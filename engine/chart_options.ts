@@ -1,0 +1,80 @@
+// The choices a practitioner makes about how a chart is computed. Each option is a list of named values
+// whose first is the default; with every default the chart is exactly the one the published series give.
+import { AYANAMSA_NAMES } from "./ayanamsa.ts";
+import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { NODE_KINDS } from "./lunar_points.ts";
+
+/** Every option and its values, the default first, in the order the options are listed everywhere. */
+export const CHART_OPTION_VALUES = Object.freeze({
+  ephemeris: EPHEMERIS_NAMES,
+  node: NODE_KINDS,
+  ayanamsa: AYANAMSA_NAMES,
+} as const);
+
+/** The name of an option: "ephemeris", "node" or "ayanamsa". */
+export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
+
+/** The values an option takes. */
+export type ChartOptionValue<K extends ChartOptionName> = (typeof CHART_OPTION_VALUES)[K][number];
+
+/** Some options by name; the others keep their defaults. */
+export type ChartOptionsInit = { readonly [K in ChartOptionName]?: ChartOptionValue<K> };
+
+/** The options in the order of `CHART_OPTION_VALUES`. */
+export const CHART_OPTION_NAMES: ReadonlyArray<ChartOptionName> = Object.freeze(
+  Object.keys(CHART_OPTION_VALUES) as ChartOptionName[],
+);
+
+/**
+ * How a chart is computed: one value per option, each the default unless given.
+ *
+ * @throws RangeError for a value an option does not take, naming the values it accepts
+ * @example new ChartOptions({ ephemeris: "precise" }).ephemeris // "precise"
+ */
+export class ChartOptions {
+  /** "series" (the default) or "precise": where the positions come from. */
+  readonly ephemeris: ChartOptionValue<"ephemeris">;
+  /** "mean" (the default) or "true": which lunar node the chart shows. */
+  readonly node: ChartOptionValue<"node">;
+  /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
+  readonly ayanamsa: ChartOptionValue<"ayanamsa">;
+
+  constructor(init: ChartOptionsInit = {}) {
+    this.ephemeris = _optionValue(init, "ephemeris");
+    this.node = _optionValue(init, "node");
+    this.ayanamsa = _optionValue(init, "ayanamsa");
+    Object.freeze(this);
+  }
+
+  /**
+   * The options that differ from their default, in option order, as the profile's JSON form writes them;
+   * empty with every default.
+   *
+   * @example new ChartOptions({ ephemeris: "precise" }).changed // { ephemeris: "precise" }
+   */
+  get changed(): ChartOptionsInit {
+    const out: Record<string, string> = {};
+    for (const name of CHART_OPTION_NAMES) {
+      const value = this[name];
+      if (value !== CHART_OPTION_VALUES[name][0]) out[name] = value;
+    }
+    return out as ChartOptionsInit;
+  }
+}
+
+/** The default options: every chart computed without options is computed with these. */
+export const DEFAULT_CHART_OPTIONS: ChartOptions = new ChartOptions();
+
+/** An option's value from an init record: the default when absent; a value outside its list throws. */
+export function _optionValue<K extends ChartOptionName>(
+  init: ChartOptionsInit,
+  name: K,
+): ChartOptionValue<K> {
+  const values: ReadonlyArray<string> = CHART_OPTION_VALUES[name];
+  const value = init[name];
+  if (value === undefined) return values[0] as ChartOptionValue<K>;
+  if (!values.includes(value)) {
+    throw new RangeError(`${name} ${JSON.stringify(value)} is not one of ${values.join(", ")}`);
+  }
+  return value as ChartOptionValue<K>;
+}

@@ -1,0 +1,135 @@
+// The precise positions against an independent full-precision reference, Debian's swetest (the Swiss
+// Ephemeris with its JPL-derived files), over instants spread through 1900–2050.
+import { AstroTime } from "astronomy-engine";
+import { describe, expect, it } from "vitest";
+import {
+  angularDistance,
+  runInstants,
+  swetestHouses,
+  swetestLongitudes,
+  swetestPath,
+} from "../test/swetest.ts";
+import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
+import { CHART_BODIES, type ChartBody, ephemerisNamed } from "./ephemeris.ts";
+import { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
+import { J2000, julianDay } from "./time.ts";
+
+const arcsecond = 1 / 3600;
+
+// The largest difference each body may show: the goals the precise source is held to.
+const LIMIT_ARCSEC: Readonly<Record<ChartBody, number>> = {
+  Sun: 3,
+  Moon: 5,
+  Mercury: 25,
+  Venus: 25,
+  Mars: 25,
+  Jupiter: 25,
+  Saturn: 25,
+  Uranus: 25,
+  Neptune: 25,
+  Pluto: 25,
+};
+
+// swetest's body letters in CHART_BODIES order.
+const SWETEST_BODIES = "0123456789";
+
+// 1900–2030 at the same Universal Time, the time a person's chart is read in: 300 instants 159.3 days
+// apart, so the hour of the day and the Moon's phase wander through every value.
+const UT_RUN = { firstJd: julianDay(1900, 1, 1, 0), count: 300, stepDays: 159.3, scale: "UT" } as const;
+// 2030–2050 at the same Terrestrial Time: there ΔT is a forecast on both sides, so the theories are
+// compared on their own time scale.
+const TT_RUN = { firstJd: julianDay(2030, 1, 1, 0), count: 60, stepDays: 121.7, scale: "TT" } as const;
+
+/** The Universal Time (Julian day) at which this source's clock reads a Terrestrial Time. */
+function utOfTt(jdTt: number): number {
+  return AstroTime.FromTerrestrialTime(jdTt - J2000).ut + J2000;
+}
+
+/** The largest difference of each body over a run, in arcseconds. */
+function worst(run: typeof UT_RUN | typeof TT_RUN): Record<ChartBody, number> {
+  const reference = swetestLongitudes(run, SWETEST_BODIES);
+  const out = Object.fromEntries(CHART_BODIES.map((b) => [b, 0])) as Record<ChartBody, number>;
+  runInstants(run).forEach((jd, k) => {
+    const ut = run.scale === "UT" ? jd : utOfTt(jd);
+    const ours = PRECISE_EPHEMERIS.longitudes(ut);
+    CHART_BODIES.forEach((body, i) => {
+      const d = angularDistance(ours[i] as number, reference[k]?.[i] as number) / arcsecond;
+      out[body] = Math.max(out[body], d);
+    });
+  });
+  return out;
+}
+
+describe.skipIf(swetestPath() === undefined)("the precise positions against swetest", () => {
+  it.each([
+    ["1900–2030, the same UT", UT_RUN],
+    ["2030–2050, the same TT", TT_RUN],
+  ] as const)("every body stays within its limit, %s", (_, run) => {
+    const found = worst(run);
+    for (const body of CHART_BODIES) {
+      expect(found[body], `${body}: ${found[body].toFixed(2)}″`).toBeLessThanOrEqual(LIMIT_ARCSEC[body]);
+    }
+  });
+
+  it("moves each planet at the reference's rate, so its retrograde flag is the reference's", () => {
+    const run = { firstJd: julianDay(1950, 1, 1, 0), count: 120, stepDays: 97.3, scale: "UT" } as const;
+    const planets = CHART_BODIES.slice(2);
+    // Without the Sun's deflection of light, which near a conjunction swings the reference by
+    // arcseconds within hours and so its rate by hundredths of a degree a day.
+    const reference = swetestLongitudes(run, SWETEST_BODIES.slice(2), ["-nodefl"], "s");
+    runInstants(run).forEach((jd, k) => {
+      planets.forEach((body, i) => {
+        const theirs = reference[k]?.[i] as number;
+        expect(Math.abs(PRECISE_EPHEMERIS.speed(body, jd) - theirs), `${body} at JD ${jd}`).toBeLessThan(
+          1e-3,
+        );
+      });
+      const retrograde = planets.filter((_, i) => (reference[k]?.[i] as number) < 0);
+      expect(PRECISE_EPHEMERIS.retrogrades(jd)).toEqual(retrograde);
+    });
+  });
+
+  it("puts the Ascendant and the Midheaven within 5″, from the apparent sidereal time and true obliquity", () => {
+    const places = [
+      [-3.7, 40.42],
+      [-58.38, -34.6],
+      [139.69, 35.69],
+      [18.07, 59.33],
+      [-149.9, 61.22],
+      [151.21, -33.87],
+    ] as const;
+    const run = { firstJd: julianDay(1920, 3, 1, 0), count: 40, stepDays: 901.37, scale: "UT" } as const;
+    for (const [lon, lat] of places) {
+      const reference = swetestHouses(run, lon, lat, "P");
+      runInstants(run).forEach((jd, k) => {
+        const day = Math.floor(jd + 0.5) - 0.5;
+        const date = new Date((day - 2440587.5) * 86400000);
+        const profile = computeBreadthProfile(
+          new BirthData({
+            year: date.getUTCFullYear(),
+            month: date.getUTCMonth() + 1,
+            day: date.getUTCDate(),
+            utHour: (jd - day) * 24,
+            latitude: lat,
+            longitude: lon,
+          }),
+          new Date(0),
+          { ephemeris: "precise" },
+        );
+        const ref = reference[k];
+        expect(
+          angularDistance(profile.ascendant?.longitude as number, ref?.ascendant as number) / arcsecond,
+        ).toBeLessThan(5);
+        expect(
+          angularDistance(profile.midheaven?.longitude as number, ref?.midheaven as number) / arcsecond,
+        ).toBeLessThan(5);
+      });
+    }
+  });
+});
+
+describe("the precise source as the chart's", () => {
+  it("is the one the chart settings name", () => {
+    expect(ephemerisNamed("precise")).toBe(PRECISE_EPHEMERIS);
+  });
+});
