@@ -65,8 +65,9 @@ export const test = base.extend<{ log: PageLog }>({
 export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
-// chunks they share and the world atlas), but for the offer of a new version, fetched only when one waits.
-const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
+// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
+// version, when one waits, and the precise positions, when the chart settings choose them.
+const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
   return readdirSync("dist/assets")
@@ -77,21 +78,30 @@ function assetsOfTheBuild(): ReadonlyArray<string> {
 /**
  * Opens the app and waits until it has asked for everything it will ever fetch: the page, then what it
  * loads in an idle moment after its first paint, which a busy machine can give it late and in steps (a
- * part's code, evaluated, asks for the chunks it needs), with quiet moments in between.
+ * part's code, once fetched, asks for the chunks it needs), with quiet moments in between. Where a test
+ * makes a request fail, the chunks behind it are never asked for: the wait is then for a quiet network.
  */
 export async function openApp(page: Page): Promise<void> {
   const asked = new Set<string>();
+  let failed = false;
   const note = (request: Request) => asked.add(new URL(request.url()).pathname);
+  const fail = () => {
+    failed = true;
+  };
   page.on("request", note);
+  page.on("requestfailed", fail);
   try {
     await page.goto("/");
     await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
     await expect
-      .poll(() => assetsOfTheBuild().filter((asset) => !asked.has(asset)), { timeout: 30_000 })
+      .poll(() => (failed ? [] : assetsOfTheBuild().filter((asset) => !asked.has(asset))), {
+        timeout: 30_000,
+      })
       .toEqual([]);
     await page.waitForLoadState("networkidle");
   } finally {
     page.off("request", note);
+    page.off("requestfailed", fail);
   }
 }
 
