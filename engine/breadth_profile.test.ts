@@ -46,14 +46,21 @@ describe("computeBreadthProfile", () => {
     ["a place without a time", { ...madrid }, false],
     ["a UT hour without a place", { utHour: 12.5 }, false],
     ["a UT hour and a latitude only", { utHour: 12.5, latitude: 40.42 }, false],
+    // The middle of a local day far from Greenwich stands for the day, but never makes angles.
+    ["a place and the middle of its day", { middayUtHour: -2, ...madrid }, false],
+    [
+      "a UT hour, which the middle of the day gives way to",
+      { utHour: 12.5, middayUtHour: -2, ...madrid },
+      true,
+    ],
   ] as const;
 
   it.each(cases)("with %s: angles, houses and points follow the rule", (_, extra, withAngles) => {
     const data = new BirthData({ year: 1990, month: 6, day: 15, name: "Maria", ...extra });
     const p = computeBreadthProfile(data, NOW);
-    const hour = data.utHour ?? 12.0;
+    const hour = data.utHour ?? data.middayUtHour ?? 12.0;
 
-    // Every position is that of the UT hour, or of 12:00 UT without one.
+    // Every position is that of the UT hour, or without one of the middle of the day, 12:00 UT unless given.
     expect(p.sun).toEqual(sunSign(1990, 6, 15, hour));
     expect(p.moon).toEqual(moonSign(1990, 6, 15, hour));
     expect(p.vedicSun).toEqual(vedicSun(1990, 6, 15, hour));

@@ -65,6 +65,12 @@ export interface BirthDataInit {
    * shifted). Absent unless both a birth time and a birth place are known.
    */
   utHour?: number | undefined;
+  /**
+   * The Universal Time hour, of the birth date, that stands for the day when `utHour` is absent: 12.0
+   * (noon UT) unless given. A caller that knows the birth place may give the middle of the place's local
+   * day, where noon UT falls on another local date. Never used for the Ascendant and Midheaven.
+   */
+  middayUtHour?: number | undefined;
   /** The name with leading and trailing white space removed; may be empty. */
   name?: string;
   isMale?: boolean;
@@ -85,6 +91,7 @@ export class BirthData {
   readonly month: number;
   readonly day: number;
   readonly utHour: number | undefined;
+  readonly middayUtHour: number | undefined;
   readonly name: string;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
@@ -96,6 +103,7 @@ export class BirthData {
     this.month = init.month;
     this.day = init.day;
     this.utHour = init.utHour;
+    this.middayUtHour = init.middayUtHour;
     this.name = init.name ?? "";
     this.isMale = init.isMale ?? false;
     this.isNonBinary = init.isNonBinary ?? false;
@@ -356,8 +364,8 @@ export interface ProfileJson {
 
 /**
  * Computes the whole profile of one birth. Without a UT hour every position is that of 12:00 UT of the
- * birth date; the Ascendant, Midheaven and houses exist only when the UT hour, latitude and longitude are
- * all known.
+ * birth date (or of `middayUtHour` when given), and the daśā periods start there; the Ascendant,
+ * Midheaven and houses exist only when the UT hour, latitude and longitude are all known.
  *
  * @param data the birth data
  * @param now the instant that picks the current daśā period; the clock by default
@@ -376,7 +384,7 @@ export function computeBreadthProfile(
   const chartOptions = options instanceof ChartOptions ? options : new ChartOptions(options);
   const sky = ephemerisNamed(chartOptions.ephemeris);
   const { year, month, day, utHour, latitude, longitude } = data;
-  const hour = utHour ?? 12.0;
+  const hour = utHour ?? data.middayUtHour ?? 12.0;
   _requireBirthInstant(year, month, day, hour);
   const jd = julianDay(year, month, day, hour);
 

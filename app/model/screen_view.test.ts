@@ -330,7 +330,7 @@ describe("screenView of computed profiles", () => {
     (lang) => {
       const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;
       const atPlace = birthDataFromForm({ ...form, city: madrid });
-      const open = openDay(atPlace, madrid.timeZone);
+      const open = openDay({ ...form, city: madrid }, atPlace);
       expect(open).toBeDefined();
       const view = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria", open);
       expect(view.openDay).toEqual(openDayTexts(open as NonNullable<typeof open>, lang));

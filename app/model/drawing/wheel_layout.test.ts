@@ -12,7 +12,6 @@ import { SunSign } from "../../../engine/sun_sign.ts";
 import { signOf } from "../../../engine/zodiac.ts";
 import { type Box, Point } from "./geometry.ts";
 import {
-  BODY_NAMES,
   BODY_SPACING,
   type BodyMark,
   HOUSE_NUMBER_SPACING,
@@ -43,7 +42,7 @@ function chartAt(
   longitudes: readonly number[],
   angles?: { asc: number; mc: number },
   retrogrades: readonly PlanetName[] = [],
-  [north, lilith]: readonly [number, number] = [20, 57.5],
+  [north, lilith]: readonly [number, number] = [342.5, 57.5],
 ): WheelChart {
   const [sun = 0, moon = 0, ...rest] = longitudes;
   const at = (lon: number) => signOf(lon);
@@ -91,8 +90,8 @@ function pointsAt(north: number, lilith: number): ChartPoints {
 // Ten bodies far apart: every glyph can sit on its own degree.
 const SPREAD_OUT = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];
 // Five bodies within 10° (Sun, Moon, Mercury, Venus, Mars), and the rest elsewhere; the points clear of them.
-const CROWDED = [100, 102, 104.5, 107, 109.9, 200, 230, 260, 300, 340];
-const CROWDED_POINTS = [140, 170] as const;
+const CROWDED = [100, 102, 104.5, 107, 109.9, 200, 230, 260, 300, 20];
+const CROWDED_POINTS = [155, 175] as const;
 
 function allBoxes(layout: WheelLayout): [BodyMark, Box][] {
   return layout.bodies.flatMap((b) => b.boxes.map((box) => [b, box] as [BodyMark, Box]));
@@ -318,13 +317,20 @@ describe("wheelLayout", () => {
     expect(outsideBand(layout)).toEqual([]);
   });
 
-  it("labels each body with the whole degrees reached in its sign, never 30°", () => {
-    const layout = wheelLayout(chartAt([29.99, 30, 0.4, ...SPREAD_OUT.slice(3)]));
-    expect(layout.bodies.slice(0, 3).map((b) => [b.sign, b.degreeLabel.text])).toEqual([
-      ["Aries", "29°"],
-      ["Taurus", "0°"],
-      ["Aries", "0°"],
+  it("labels each body with the whole degrees and minutes reached in its sign, the minutes under the degrees, never 30°", () => {
+    // 10.0499° is 10°02.99′: truncated, it reads 10°02′.
+    const layout = wheelLayout(chartAt([29.999, 30, 0.4, 65.7346, 100.0499, ...SPREAD_OUT.slice(5)]));
+    expect(layout.bodies.slice(0, 5).map((b) => [b.sign, b.degreeLabel.text, b.minuteLabel.text])).toEqual([
+      ["Aries", "29°", "59′"],
+      ["Taurus", "0°", "00′"],
+      ["Aries", "0°", "24′"],
+      ["Gemini", "5°", "44′"],
+      ["Cancer", "10°", "02′"],
     ]);
+    for (const b of layout.bodies) {
+      expect(b.minuteLabel.box.center.x).toBeCloseTo(b.degreeLabel.box.center.x, 9);
+      expect(b.minuteLabel.box.top).toBeGreaterThan(b.degreeLabel.box.bottom);
+    }
   });
 
   it("draws every major aspect but the conjunction as a chord between the two points on the aspect circle", () => {
@@ -347,10 +353,15 @@ describe("wheelLayout", () => {
       const layout = wheelLayout(chartAt([lon, ...SPREAD_OUT.slice(1)], undefined, []));
       const sun = layout.bodies[0] as BodyMark;
       expect(sun.glyph.overlaps(sun.degreeLabel.box)).toBe(false);
+      expect(sun.glyph.overlaps(sun.minuteLabel.box)).toBe(false);
     }
-    const retro = wheelLayout(chartAt(SPREAD_OUT, undefined, PLANETS.slice()));
-    for (const b of retro.bodies.slice(2, BODY_NAMES.length)) {
-      expect(b.retroMark?.box.overlaps(b.degreeLabel.box)).toBe(false);
+    for (let lon = 0; lon < 360; lon += 3) {
+      const retro = wheelLayout(
+        chartAt([...SPREAD_OUT.slice(0, 2), lon, ...SPREAD_OUT.slice(3)], undefined, ["Mercury"]),
+      );
+      const mercury = retro.bodies[2] as BodyMark;
+      expect(mercury.retroMark?.box.overlaps(mercury.degreeLabel.box)).toBe(false);
+      expect(mercury.retroMark?.box.overlaps(mercury.minuteLabel.box)).toBe(false);
     }
   });
 });

@@ -24,8 +24,8 @@ const C = WHEEL_SIZE / 2;
 
 /**
  * The radii of the wheel's rings, in drawing units from the centre. From the outside in: axis labels,
- * zodiac band (rim to inner edge), the planets' band with glyphs, degree labels and retrograde marks, the
- * house-number ring (only with an Ascendant) and the aspect circle.
+ * zodiac band (rim to inner edge), the planets' band with glyphs, degree labels (degrees over minutes)
+ * and retrograde marks, the house-number ring (only with an Ascendant) and the aspect circle.
  */
 export const RADII = Object.freeze({
   axisLabel: 213,
@@ -42,20 +42,22 @@ export const RADII = Object.freeze({
   /** Outer end of a leader, just off the glyph's box. */
   leaderEnd: 146,
   bodyGlyph: 135,
-  degreeLabel: 109,
-  retroMark: 92,
-  houseOuter: 85.5,
-  houseNumber: 79,
+  /** The centre of a body's degree label, its degrees above its minutes. */
+  degreeLabel: 106,
+  retroMark: 85,
+  houseOuter: 78.5,
+  houseNumber: 72,
   /** The aspect circle with houses; without them the disc inside the planets' band is larger. */
-  aspectWithHouses: 72.5,
-  aspectWithoutHouses: 85.5,
+  aspectWithHouses: 65.5,
+  aspectWithoutHouses: 78.5,
 });
 
 /** Sizes of the drawn marks, in drawing units. */
 export const SIZES = Object.freeze({
   signGlyph: 21,
   bodyGlyph: 20,
-  degreeFont: 12,
+  /** Each of the degree label's two lines. */
+  degreeFont: 11,
   retroFont: 10,
   houseFont: 11,
   axisFont: 12,
@@ -130,8 +132,8 @@ export class DegreeTick {
 
 /**
  * A body or a lunar point on the wheel: its true place (tick and, for a body, aspect point), where its
- * glyph is drawn after spreading, the leader joining the two when they differ, its degree label and its
- * retrograde mark.
+ * glyph is drawn after spreading, the leader joining the two when they differ, its degree label (the
+ * whole degrees reached in the sign over the whole minutes, "5°" over "44′") and its retrograde mark.
  */
 export class BodyMark {
   readonly name: MarkName;
@@ -152,7 +154,10 @@ export class BodyMark {
   /** From the tick's inner end to the glyph; absent when the glyph sits at its true place. */
   readonly leader: Segment | undefined;
   readonly glyph: Box;
+  /** The degree label's upper line: the whole degrees, "5°". */
   readonly degreeLabel: Label;
+  /** Its lower line, just under it: the whole minutes, "44′". */
+  readonly minuteLabel: Label;
   readonly retroMark: Label | undefined;
 
   constructor(fields: {
@@ -169,6 +174,7 @@ export class BodyMark {
     leader: Segment | undefined;
     glyph: Box;
     degreeLabel: Label;
+    minuteLabel: Label;
     retroMark: Label | undefined;
   }) {
     this.name = fields.name;
@@ -184,6 +190,7 @@ export class BodyMark {
     this.leader = fields.leader;
     this.glyph = fields.glyph;
     this.degreeLabel = fields.degreeLabel;
+    this.minuteLabel = fields.minuteLabel;
     this.retroMark = fields.retroMark;
     Object.freeze(this);
   }
@@ -193,16 +200,16 @@ export class BodyMark {
     return this.aspectPoint === undefined;
   }
 
-  /** Every box this body's marks take: glyph, degree label and, when retrograde, the mark. */
+  /** Every box this body's marks take: glyph, the degree label's two lines and, when retrograde, the mark. */
   get boxes(): ReadonlyArray<Box> {
-    const out = [this.glyph, this.degreeLabel.box];
+    const out = [this.glyph, this.degreeLabel.box, this.minuteLabel.box];
     if (this.retroMark !== undefined) out.push(this.retroMark.box);
     return Object.freeze(out);
   }
 
-  /** @example "Sun Capricorn 25° θ 115.04 (drawn at 110.00)" */
+  /** @example "Sun Capricorn 25°02′ θ 115.04 (drawn at 110.00)" */
   toString(): string {
-    return `${this.name} ${this.sign} ${Math.floor(this.degree)}°${this.retrograde ? " R" : ""} θ ${this.angle.toFixed(2)} (drawn at ${this.displayAngle.toFixed(2)})`;
+    return `${this.name} ${this.sign} ${degreesAndMinutes(this.degree).join("")}${this.retrograde ? " R" : ""} θ ${this.angle.toFixed(2)} (drawn at ${this.displayAngle.toFixed(2)})`;
   }
 }
 
@@ -362,10 +369,31 @@ export function polar(r: number, angle: number): Point {
   return new Point(C + r * Math.cos(t), C - r * Math.sin(t));
 }
 
-// The widest marks a body's spoke can carry: the glyph, a two-digit degree label and the retrograde mark.
+/**
+ * A degree within a sign as a chart writes it: the whole degrees reached and the whole minutes, both
+ * truncated, so that a body is never shown past where it is (5.7346° is 5°44′; 29.9999° is 29°59′, never
+ * 30°). The minutes take two digits and a prime (U+2032).
+ *
+ * @param degree degrees within the sign, [0, 30)
+ * @example degreesAndMinutes(5.7346) // ["5°", "44′"]; degreesAndMinutes(12.05) // ["12°", "03′"]
+ */
+export function degreesAndMinutes(degree: number): readonly [degrees: string, minutes: string] {
+  const minutes = Math.floor(degree * 60);
+  return [`${Math.floor(minutes / 60)}°`, `${String(minutes % 60).padStart(2, "0")}′`];
+}
+
+// Between the degree label's two lines, drawing units.
+const DEGREE_LINE_GAP = 1;
+
+// The widest marks a body's spoke can carry: the glyph, a two-digit degree label over its minutes (one
+// box two lines high) and the retrograde mark.
 const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height: number]> = [
   [RADII.bodyGlyph, SIZES.bodyGlyph, SIZES.bodyGlyph],
-  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont, "wheel"), SIZES.degreeFont],
+  [
+    RADII.degreeLabel,
+    Math.max(textWidth("00°", SIZES.degreeFont, "wheel"), textWidth("00′", SIZES.degreeFont, "wheel")),
+    2 * SIZES.degreeFont + DEGREE_LINE_GAP,
+  ],
   [RADII.retroMark, textWidth("R", SIZES.retroFont, "wheel"), SIZES.retroFont],
 ];
 
@@ -488,6 +516,15 @@ function label(text: string, r: number, angle: number, fontSize: number): Label 
   return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize, "wheel"), fontSize), fontSize);
 }
 
+// One line of a degree label: the degrees (`side` −1) above the label's centre, the minutes (+1) below
+// it, the two a gap apart.
+function lineOf(text: string, angle: number, side: -1 | 1): Label {
+  const centre = polar(RADII.degreeLabel, angle);
+  const size = SIZES.degreeFont;
+  const at = new Point(centre.x, centre.y + (side * (size + DEGREE_LINE_GAP)) / 2);
+  return new Label(text, new Box(at, textWidth(text, size, "wheel"), size), size);
+}
+
 // A leader is drawn only when the glyph has moved visibly off its true place.
 const LEADER_MIN_DEGREES = 0.5;
 
@@ -546,6 +583,7 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
   const bodyCount = positions.length - points.length;
   const bodies = positions.map((p, i) => {
     const name = names[i] as MarkName;
+    const [degrees, minutes] = degreesAndMinutes(p.degree);
     const angle = trueAngles[i] as number;
     const displayAngle = shown[i] as number;
     const moved = Math.abs(((displayAngle - angle + 540) % 360) - 180) > LEADER_MIN_DEGREES;
@@ -566,7 +604,8 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
         ? new Segment(polar(RADII.bodyTick, angle), polar(RADII.leaderEnd, displayAngle))
         : undefined,
       glyph: new Box(polar(RADII.bodyGlyph, displayAngle), SIZES.bodyGlyph, SIZES.bodyGlyph),
-      degreeLabel: label(`${Math.floor(p.degree)}°`, RADII.degreeLabel, displayAngle, SIZES.degreeFont),
+      degreeLabel: lineOf(degrees, displayAngle, -1),
+      minuteLabel: lineOf(minutes, displayAngle, 1),
       retroMark: retrograde ? label("R", RADII.retroMark, displayAngle, SIZES.retroFont) : undefined,
     });
   });

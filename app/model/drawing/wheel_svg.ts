@@ -26,6 +26,7 @@ import {
 import {
   type AxisName,
   type BodyMark,
+  degreesAndMinutes,
   type ElementName,
   type MarkName,
   polar,
@@ -203,10 +204,10 @@ export interface WheelSvgOptions {
   readonly idPrefix?: string;
 }
 
-// A position as the wheel shows it: the whole degrees reached in the sign (a body at 29.6° is in its
-// 30th degree and reads 29°, never 30°).
+// A position as the wheel shows it: the degrees and minutes reached in the sign, truncated (a body at
+// 29.99° reads 29°59′, never 30°).
 function position(name: string, sign: string, degree: number): string {
-  return `${name} ${sign} ${Math.floor(degree)}°`;
+  return `${name} ${sign} ${degreesAndMinutes(degree).join("")}`;
 }
 
 function bodyText(body: BodyMark, lang: string): string {
@@ -458,7 +459,9 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       ),
     );
     parts.push(glyphNode(GLYPHS[b.name], b.glyph, p, ink, 1.7));
-    parts.push(fixedText(b.degreeLabel, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+    for (const line of [b.degreeLabel, b.minuteLabel]) {
+      parts.push(fixedText(line, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+    }
     if (b.retroMark !== undefined) {
       parts.push(
         fixedText(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),
