@@ -1,7 +1,9 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
+
+import { readdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Request } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
 import { formatClockTime } from "../app/model/form/calendar.ts";
@@ -62,11 +64,45 @@ export const test = base.extend<{ log: PageLog }>({
 
 export { expect };
 
-/** Opens the app and waits until it has fetched everything it will ever fetch. */
+// What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
+// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
+// version, when one waits, and the precise positions, when the chart settings choose them.
+const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
+
+function assetsOfTheBuild(): ReadonlyArray<string> {
+  return readdirSync("dist/assets")
+    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name))
+    .map((name) => `/assets/${name}`);
+}
+
+/**
+ * Opens the app and waits until it has asked for everything it will ever fetch: the page, then what it
+ * loads in an idle moment after its first paint, which a busy machine can give it late and in steps (a
+ * part's code, once fetched, asks for the chunks it needs), with quiet moments in between. Where a test
+ * makes a request fail, the chunks behind it are never asked for: the wait is then for a quiet network.
+ */
 export async function openApp(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  const asked = new Set<string>();
+  let failed = false;
+  const note = (request: Request) => asked.add(new URL(request.url()).pathname);
+  const fail = () => {
+    failed = true;
+  };
+  page.on("request", note);
+  page.on("requestfailed", fail);
+  try {
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
+    await expect
+      .poll(() => (failed ? [] : assetsOfTheBuild().filter((asset) => !asked.has(asset))), {
+        timeout: 30_000,
+      })
+      .toEqual([]);
+    await page.waitForLoadState("networkidle");
+  } finally {
+    page.off("request", note);
+    page.off("requestfailed", fail);
+  }
 }
 
 /** The form's controls, found the way a person (or a screen reader) finds them. */
@@ -182,6 +218,7 @@ export async function readResults(page: Page): Promise<ScreenView> {
       disclaimer: text(section.querySelector(":scope > :last-child")),
       // The screen's settings line comes with the settings dialog; until then every Reveal uses the defaults.
       settings: null,
+      houseNote: null,
     };
   });
 }

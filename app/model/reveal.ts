@@ -40,7 +40,7 @@ export function reveal(form: BirthForm, settings: ChartSettings, clock: RevealCl
   const data = birthDataFromForm(form);
   const profile = computeBreadthProfile(data, clock.now, settings);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
-  return Object.freeze({ settings, profile, card, openDay: openDay(data, form.city?.timeZone, settings) });
+  return Object.freeze({ settings, profile, card, openDay: openDay(form, data, settings) });
 }
 
 /**

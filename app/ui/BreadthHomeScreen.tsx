@@ -8,13 +8,7 @@ import { type LinkedForm, linkFragment, readLinkFragment } from "../model/form/s
 import { type Lang, nextLang } from "../model/texts/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
-import {
-  LazyResultsView,
-  LazyUpdateNotice,
-  preloadDeferredParts,
-  showUpdateNotice,
-  whenIdle,
-} from "./deferred.ts";
+import { LazyResultsView, LazyUpdateNotice, preloadDeferredParts, whenIdle } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
@@ -83,7 +77,7 @@ export function BreadthHomeScreen() {
     () =>
       whenIdle(() => {
         preloadDeferredParts();
-        registerServiceWorker((reload) => showUpdateNotice(() => setUpdate({ reload })));
+        registerServiceWorker((reload) => startTransition(() => setUpdate({ reload })));
       }),
     [],
   );

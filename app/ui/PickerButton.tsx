@@ -2,11 +2,12 @@
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { useCallback, useState } from "react";
+import { startTransition, useCallback, useState } from "react";
 import { type CalendarDate, type ClockTime, localDate } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { LazyPickerDialog, showPicker } from "./deferred.ts";
+import { LazyPickerDialog } from "./deferred.ts";
 import { DobText, TimeText } from "./lang_text.tsx";
+import { dialogTypeAhead } from "./type_ahead.ts";
 
 /** Props of `PickerButton`: the date or the time it shows, and what hears of the one chosen. */
 export type PickerButtonProps =
@@ -44,12 +45,15 @@ export function PickerButton(props: PickerButtonProps) {
       <Button
         variant="outlined"
         startIcon={date ? calendarIcon : clockIcon}
-        onClick={() =>
-          showPicker(() => {
+        onClick={() => {
+          // What is typed from now on goes into the dialog's field, even before the dialog is there.
+          dialogTypeAhead.start();
+          // A transition: the dialog's code may still be on its way (deferred.ts).
+          startTransition(() => {
             setOpening({ count: (opening?.count ?? 0) + 1, max: localDate(new Date()) });
             setOpen(true);
-          })
-        }
+          });
+        }}
         // Escape pressed before the opening dialog has taken the focus still reaches the button: the
         // last key pressed wins, so it dismisses the dialog that Enter was opening.
         onKeyDown={(event) => {

@@ -1,7 +1,8 @@
 // The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog titled
 // in English (United States), whatever the page's language, with a typed field above a calendar (year,
 // month, day) or a 24-hour clock (hours, then minutes), and Cancel / OK below. Escape, a click outside
-// and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts.
+// and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed after
+// the press that opened it, before its field had the focus, are typed into the field then.
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -14,9 +15,10 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { TimeClock } from "@mui/x-date-pickers/TimeClock";
 import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
-import { useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../model/form/calendar.ts";
 import "./picker.css";
+import { dialogTypeAhead } from "./type_ahead.ts";
 
 /** Props of `PickerDialog`: a date between 1 January 1900 and `max`, or a time of day. */
 export type PickerDialogProps = {
@@ -54,6 +56,12 @@ function opening(props: PickerDialogProps): Dayjs {
 export default function PickerDialog(props: PickerDialogProps) {
   const { open, onClose } = props;
   const titleId = useId();
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    void dialogTypeAhead.typeInto(() => content.current);
+    return () => dialogTypeAhead.cancel();
+  }, [open]);
   const [draft, setDraft] = useState<Dayjs | null>(() => opening(props));
   const maxDate = props.kind === "date" ? dateOf(props.max) : undefined;
   const valid =
@@ -86,7 +94,7 @@ export default function PickerDialog(props: PickerDialogProps) {
         <DialogTitle id={titleId} className="orv-picker-title">
           {props.kind === "date" ? "Select date" : "Select time"}
         </DialogTitle>
-        <DialogContent className="orv-picker-content">
+        <DialogContent ref={content} className="orv-picker-content">
           {props.kind === "date" ? (
             <>
               <DateField label="Date" format="YYYY-MM-DD" minDate={MIN} maxDate={maxDate} {...field} />

@@ -5,12 +5,12 @@ import SearchOutlined from "@mui/icons-material/SearchOutlined";
 import InputAdornment from "@mui/material/InputAdornment";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
-import { useId, useRef, useState } from "react";
+import { startTransition, useId, useRef, useState } from "react";
 import { cities } from "../model/form/cities.ts";
 import type { Place } from "../model/form/place.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { LazyPlaceSearchDialog, loadPlaceSearch, showPlaceSearch } from "./deferred.ts";
+import { LazyPlaceSearchDialog, loadPlaceSearch } from "./deferred.ts";
 import { Tr } from "./lang_text.tsx";
 
 const ignore = () => {
@@ -78,7 +78,8 @@ export function PlaceMenu({
 
   const choose = (value: string) => {
     if (value === OTHER) {
-      showPlaceSearch(() => {
+      // A transition: the search's code may still be on its way (deferred.ts).
+      startTransition(() => {
         setSearchUsed(true);
         setSearching(true);
       });

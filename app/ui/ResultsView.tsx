@@ -10,6 +10,7 @@ import { reveal } from "../model/reveal.ts";
 import { screenView } from "../model/screen_view.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
+import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { OpenDayCard } from "./OpenDayCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
@@ -38,9 +39,18 @@ const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
  * Computes the profile and the card of the day of a Reveal (once per Reveal: the language switch shows
  * them again) and renders `screenView` of them in `lang`; the header follows the name field as it is
  * whenever the screen is rebuilt. After each Reveal the reading header takes the focus, so keyboard and
- * screen-reader users land on the results.
+ * screen-reader users land on the results. A fault in computing or drawing them is said in their place
+ * until the next Reveal.
  */
-export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
+export default function ResultsView(props: ResultsViewProps) {
+  return (
+    <ComputeFaultBoundary reveal={props.request}>
+      <Results {...props} />
+    </ComputeFaultBoundary>
+  );
+}
+
+function Results({ request, lang, nameText }: ResultsViewProps) {
   const { profile, card, openDay } = useMemo(
     () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
     [request],

@@ -1,10 +1,9 @@
 // The parts of the screen the first paint does not need — the results view with the computation, the
 // birth pickers, the UTC offset note, the place search and the offer of a new version — each loaded with
-// import() in the idle moment after the first render, or at its first use if that comes sooner. A part
-// whose code is still on its way is mounted by a transition (or a deferred value), so that the app's one
-// Suspense boundary (OrvaneApp.tsx) keeps the screen as it was until the code is there; DeferredPart.tsx
-// says when it could not be loaded.
-import { type ComponentType, createElement, lazy, startTransition, useState } from "react";
+// import() in the idle moment after the first render, or at its first use if that comes sooner. Each is
+// mounted by a transition (or a deferred value), so that the app's one Suspense boundary (OrvaneApp.tsx)
+// keeps the screen as it was while the code loads; DeferredPart.tsx says when it could not be loaded.
+import { type ComponentType, createElement, lazy } from "react";
 import { once } from "../model/once.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import type { PickerDialogProps } from "./PickerDialog.tsx";
@@ -52,46 +51,26 @@ function importAgain<M>(importer: () => Promise<M>, error: unknown): Promise<M> 
 /**
  * A part whose code loads on demand. `load` starts loading it: a failed import is tried once more before
  * the load counts as failed, and a failed load is forgotten, so the next call starts again. `Component`
- * renders it: at once when its code is there, else through React.lazy, suspending until it is; when the
- * code could not be loaded it throws a `PartLoadError`. `show` runs a state update that mounts the part:
- * at once when its code is there, else in a transition, which keeps the screen as it was meanwhile.
+ * renders it, suspending until its code is there; when the code could not be loaded it throws a
+ * `PartLoadError`.
  *
- * @example const notice = deferred(() => import("./UpdateNotice.tsx")); notice.show(() => setUpdate(…))
+ * @example const results = deferred(() => import("./ResultsView.tsx")); results.load(); <results.Component … />
  */
 export function deferred<P extends object>(importer: () => Promise<PartModule<P>>) {
-  let module: PartModule<P> | undefined;
-  const load = once(() =>
-    importer()
-      .catch((error: unknown) => importAgain(importer, error))
-      .then((loaded) => {
-        module = loaded;
-        return loaded;
-      }),
-  );
+  const load = once(() => importer().catch((error: unknown) => importAgain(importer, error)));
   const lazyPart = () =>
     lazy(() =>
       load().catch((cause: unknown) => {
         throw new PartLoadError(renew, cause);
       }),
     );
-  let pending = lazyPart();
+  let current = lazyPart();
   const renew = () => {
-    pending = lazyPart();
+    current = lazyPart();
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per part, at module level, as React.lazy makes its own
-  function Component(props: P) {
-    // React.lazy suspends at its first mount even when the code is there; once it is, the part renders
-    // in the very render that mounts it, so a picker opened by a key press takes the keys typed right
-    // after. Each mount keeps the component it began with: a part mounted while its code was on the
-    // way is not mounted anew when it arrives.
-    const [type] = useState<ComponentType<P>>(() => module?.default ?? pending);
-    return createElement(type, props);
-  }
-  const show = (update: () => void): void => {
-    if (module === undefined) startTransition(update);
-    else update();
-  };
-  return { Component, load, show };
+  const Component = (props: P) => createElement(current as ComponentType<P>, props);
+  return { Component, load };
 }
 
 const results = deferred<ResultsViewProps>(() => import("./ResultsView.tsx"));
@@ -104,20 +83,14 @@ const placeSearch = deferred<PlaceSearchDialogProps>(() => import("./PlaceSearch
 export const LazyResultsView = results.Component;
 /** The modal date or time picker. */
 export const LazyPickerDialog = picker.Component;
-/** Runs the update that opens a picker. */
-export const showPicker = picker.show;
 /** The UTC offset note. */
 export const LazyUtcOffsetNote = offsetNote.Component;
 /** The offer of a new version, loaded when one is waiting. */
 export const LazyUpdateNotice = updateNotice.Component;
-/** Runs the update that shows the offer of a new version. */
-export const showUpdateNotice = updateNotice.show;
 /** The search over the world atlas behind "Other place…". */
 export const LazyPlaceSearchDialog = placeSearch.Component;
 /** Loads the place search's code. */
 export const loadPlaceSearch = placeSearch.load;
-/** Runs the update that opens the place search. */
-export const showPlaceSearch = placeSearch.show;
 
 /**
  * Calls `run` in an idle moment after the first render, so that what it starts neither delays the first
