@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { _norm180 } from "./angle.ts";
-import { _LongitudeTrack } from "./chebyshev.ts";
 import { ChartOptions } from "./chart_options.ts";
+import { _LongitudeTrack } from "./chebyshev.ts";
 import { type EphemerisName, ephemerisNamed } from "./ephemeris.ts";
 import "./precise_ephemeris.ts";
 import { julianDayOfMs, MS_PER_DAY } from "./time.ts";
@@ -40,7 +40,8 @@ describe.each([
           // The source's rate by a central difference over ±1 minute.
           const h = 60_000;
           const rate =
-            _norm180(longitude(julianDayOfMs(t + h)) - longitude(julianDayOfMs(t - h))) / ((2 * h) / MS_PER_DAY);
+            _norm180(longitude(julianDayOfMs(t + h)) - longitude(julianDayOfMs(t - h))) /
+            ((2 * h) / MS_PER_DAY);
           worstRate = Math.max(worstRate, Math.abs(chunk.rate(t) - rate));
         }
       }
