@@ -168,9 +168,19 @@ export async function readResults(page: Page): Promise<ScreenView> {
       chartHeader: text(chartHeader ?? null),
       notice: section.querySelector('[role="note"]')?.textContent ?? null,
       openDay: (() => {
-        const card = section.querySelector("section");
+        const card = section.querySelector('section[aria-labelledby="open-day-title"]');
         if (card === null) return null;
         return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      today: (() => {
+        const card = section.querySelector('section[aria-labelledby="today-title"]');
+        if (card === null) return null;
+        return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      yearAhead: (() => {
+        const picture = section.querySelector('figure[data-picture="year"] svg');
+        if (picture === null) return null;
+        return [text(picture.querySelector(":scope > title")), text(picture.querySelector(":scope > desc"))];
       })(),
       tiles: [...section.querySelectorAll(":scope > ul > li")].map((tile) => ({
         title: text(tile.querySelector("h3")),

@@ -284,11 +284,14 @@ describe("screenView of computed profiles", () => {
       "chartHeader",
       "notice",
       "openDay",
+      "today",
+      "yearAhead",
       "tiles",
       "disclaimer",
       "settings",
     ]);
     expect(json.settings).toBeNull();
+    expect([json.today, json.yearAhead]).toEqual([null, null]);
     // With a setting other than its default, the line under the tiles names it.
     const precise = computeBreadthProfile(
       new BirthData({ year: 1990, month: 1, day: 15 }),

@@ -65,3 +65,23 @@ export function nextDate(date: CalendarDate): CalendarDate {
 export function localDate(now: Date): CalendarDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
+
+/**
+ * The same date some years later; 29 February becomes 28 February in a year without it.
+ *
+ * @example yearsAfter({ year: 2028, month: 2, day: 29 }, 1) // { year: 2029, month: 2, day: 28 }
+ */
+export function yearsAfter(date: CalendarDate, years: number): CalendarDate {
+  const year = date.year + years;
+  return { year, month: date.month, day: Math.min(date.day, daysInMonth(year, date.month)) };
+}
+
+/**
+ * A date as ISO 8601 writes it, YYYY-MM-DD.
+ *
+ * @example isoDateText({ year: 1990, month: 6, day: 5 }) // "1990-06-05"
+ */
+export function isoDateText(date: CalendarDate): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${date.year}-${two(date.month)}-${two(date.day)}`;
+}
