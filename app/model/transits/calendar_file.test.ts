@@ -86,7 +86,7 @@ describe("the year's calendar file", () => {
     const uids = (y: YearAhead, stamp: Date) =>
       new Map(
         vevents(transitCalendar(y.transits, y.chartKey, stamp, "en")).map((e) => [
-          e.DTSTART + e.SUMMARY,
+          `${e.DTSTART} ${e.SUMMARY}`,
           e.UID,
         ]),
       );
