@@ -807,10 +807,52 @@ export class SkyNow {
 // How far a walk along one pass goes at most, either way: longer than any pass of the slowest body.
 const WALK_MS = 20 * 366 * MS_PER_DAY;
 
+/** How far a walk along a pass has gone, and whether it has ended: at an exact instant, or leaving the orb. */
+interface WalkStep {
+  /** Milliseconds from the walk's start. */
+  readonly reached: number;
+  readonly exact: number | undefined;
+  readonly ended: boolean;
+}
+
+const ENDED: WalkStep = { reached: Number.POSITIVE_INFINITY, exact: undefined, ended: true };
+
 /**
- * The exact instant of a pass nearest t0, found by walking from t0 along the body's pieces both ways
- * until the pass is exact or left; or, when it is exact on neither side, its nearest approach, which lies
- * at a turn (the orb changes monotonically on every piece between turns).
+ * A walk from t0 along a pass, one step at a time, forward or back in time: the first mark it passes
+ * ends it, the exact angle or an edge of the orb (from inside the orb, any edge is the way out). Each
+ * turn on the way is handed to `turned`.
+ */
+function* walk(
+  track: _LongitudeTrack,
+  stepMs: number,
+  marks: Marks,
+  t0: number,
+  forward: boolean,
+  turned: (turn: Turn) => void,
+): Generator<WalkStep> {
+  const route = forward ? steps(track, stepMs, t0, t0 + WALK_MS) : stepsBack(track, stepMs, t0 - WALK_MS, t0);
+  for (const { chunk, a, b } of route) {
+    const { pieces, turn } = splitStep(chunk, a, b);
+    const ordered = forward ? pieces : [...pieces].reverse();
+    for (const [i, piece] of ordered.entries()) {
+      if (i === 1 && turn !== undefined) turned(turn);
+      const passed = crossings(piece, marks);
+      const first = forward ? passed[0] : passed[passed.length - 1];
+      if (first !== undefined) {
+        const exact = first.mark.role === EXACT ? first.at : undefined;
+        yield { reached: Math.abs(first.at - t0), exact, ended: true };
+        return;
+      }
+    }
+    yield { reached: forward ? b - t0 : t0 - a, exact: undefined, ended: false };
+  }
+}
+
+/**
+ * The exact instant of a pass nearest t0, found by walking from t0 along the body's pieces both ways,
+ * always on the side walked less far, until one side is exact no farther than the other has gone; or,
+ * when the pass is exact on neither side, its nearest approach, which lies at a turn (the orb changes
+ * one way on every piece between turns).
  */
 function passAround(
   track: _LongitudeTrack,
@@ -822,42 +864,32 @@ function passAround(
 ): { exact: number | undefined; closest: { orb: number; atMs: number } } {
   const orbOf = (value: number) => Math.abs(_mod(value - zone.low, 360) - TRANSIT_ORB);
   let closest = { orb: orbOf(v0), atMs: t0 };
-  const consider = (turn: Turn) => {
+  const turned = (turn: Turn) => {
     const orb = orbOf(turn.value);
     if (orb < closest.orb) closest = { orb, atMs: turn.at };
   };
-  let ahead: number | undefined;
-  forward: for (const { chunk, a, b } of steps(track, stepMs, t0, t0 + WALK_MS)) {
-    const { pieces, turn } = splitStep(chunk, a, b);
-    for (const [i, piece] of pieces.entries()) {
-      if (i === 1 && turn !== undefined) consider(turn);
-      for (const { mark, at } of crossings(piece, marks)) {
-        if (mark.role === EXACT) {
-          ahead = at;
-          break forward;
-        }
-        // Any edge passed forward from inside the orb is the way out.
-        break forward;
-      }
-    }
+  const walks = [walk(track, stepMs, marks, t0, true, turned), walk(track, stepMs, marks, t0, false, turned)];
+  const at: WalkStep[] = [
+    { reached: 0, exact: undefined, ended: false },
+    { reached: 0, exact: undefined, ended: false },
+  ];
+  const settled = (k: number) => {
+    const [mine, other] = [at[k] as WalkStep, at[1 - k] as WalkStep];
+    return mine.exact !== undefined && (other.ended || other.reached >= mine.reached);
+  };
+  while (!(at[0]?.ended && at[1]?.ended) && !settled(0) && !settled(1)) {
+    const [ahead, back] = at as [WalkStep, WalkStep];
+    const k = !ahead.ended && (back.ended || ahead.reached <= back.reached) ? 0 : 1;
+    at[k] = walks[k]?.next().value ?? ENDED;
   }
-  let behind: number | undefined;
-  back: for (const { chunk, a, b } of stepsBack(track, stepMs, t0 - WALK_MS, t0)) {
-    const { pieces, turn } = splitStep(chunk, a, b);
-    for (let i = pieces.length - 1; i >= 0; i--) {
-      for (const { mark, at } of crossings(pieces[i] as Piece, marks).reverse()) {
-        if (mark.role === EXACT) {
-          behind = at;
-          break back;
-        }
-        // Any edge passed on the way back is where the pass began.
-        break back;
-      }
-      if (i === 1 && turn !== undefined) consider(turn);
-    }
-  }
+  // The nearer exact instant; on equal distances the earlier.
+  const [ahead, back] = at as [WalkStep, WalkStep];
   const nearest =
-    ahead === undefined ? behind : behind === undefined || ahead - t0 < t0 - behind ? ahead : behind;
+    ahead.exact === undefined
+      ? back.exact
+      : back.exact === undefined || ahead.reached < back.reached
+        ? ahead.exact
+        : back.exact;
   return {
     exact: nearest === undefined ? undefined : _roundToMinuteMs(nearest),
     closest: { orb: closest.orb, atMs: _roundToMinuteMs(closest.atMs) },
