@@ -10,7 +10,10 @@ import {
   settingLabel,
   settingLinkKey,
   settingOption,
+  settingsFromLink,
+  settingsFromOptions,
   settingsLine,
+  settingsLinkFields,
   settingTitle,
   settingValue,
   settingValues,
@@ -88,5 +91,31 @@ describe("loadSettingsSources", () => {
     expect(needsPreciseSource(precise)).toBe(true);
     await loadSettingsSources(precise);
     expect(ephemerisNamed("precise").name).toBe("precise");
+  });
+});
+
+describe("the settings in a link and on the command line", () => {
+  it("writes only the settings that differ from their defaults, and reads back what it wrote", () => {
+    expect(settingsLinkFields(DEFAULT_SETTINGS)).toEqual([]);
+    const precise = new ChartSettings({ ephemeris: "precise" });
+    const fields = new Map(settingsLinkFields(precise));
+    expect([...fields]).toEqual([["e", "precise"]]);
+    expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
+  });
+
+  it.each([["PRECISE"], ["jpl"], [""]])(
+    "leaves a link's unknown value %j out: the default stands",
+    (text) => {
+      expect(settingsFromLink((key) => (key === "e" ? text : undefined))).toEqual(DEFAULT_SETTINGS);
+    },
+  );
+
+  it("takes an option's value, and refuses another in one line naming the option and its values", () => {
+    const given = (text: string) => (option: string) => (option === "--ephemeris" ? text : undefined);
+    expect(settingsFromOptions(given("precise")).ephemeris).toBe("precise");
+    expect(settingsFromOptions(() => undefined)).toEqual(DEFAULT_SETTINGS);
+    expect(() => settingsFromOptions(given("jpl"))).toThrow(
+      new RangeError('--ephemeris "jpl" is not an ephemeris; use series, precise'),
+    );
   });
 });

@@ -34,10 +34,12 @@ interface SettingWire {
   readonly linkKey: string;
   /** The command-line option, e.g. "--ephemeris". */
   readonly option: string;
+  /** What a value of it is, as the command line's message names it: "an ephemeris". */
+  readonly what: string;
 }
 
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
-  ephemeris: { linkKey: "e", option: "--ephemeris" },
+  ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
 });
 
 /** The values a setting takes, its default first. */
@@ -135,4 +137,59 @@ export function needsPreciseSource(settings: ChartSettings): boolean {
  */
 export async function loadSettingsSources(settings: ChartSettings): Promise<void> {
   if (needsPreciseSource(settings)) await loadPrecise();
+}
+
+/**
+ * The settings a link fragment holds: each setting whose key holds one of its values takes it; a missing
+ * key, or one holding anything else, leaves the default (a link is read field by field, and what cannot
+ * be read is left out).
+ *
+ * @param field the fragment's value for a key, undefined when the fragment has none
+ * @example settingsFromLink((key) => (key === "e" ? "precise" : undefined)).ephemeris // "precise"
+ */
+export function settingsFromLink(field: (key: string) => string | undefined): ChartSettings {
+  const init: Record<string, string> = {};
+  for (const name of SETTING_NAMES) {
+    const text = field(WIRES[name].linkKey);
+    const value = text === undefined ? undefined : settingValue(name, text);
+    if (value !== undefined) init[name] = value;
+  }
+  return new ChartSettings(init as ChartSettingsInit);
+}
+
+/**
+ * The link fragment's fields for the settings: a key and value for each setting that differs from its
+ * default, in setting order; none with every default, so a link without settings is what it always was.
+ *
+ * @example settingsLinkFields(new ChartSettings({ ephemeris: "precise" })) // [["e", "precise"]]
+ */
+export function settingsLinkFields(settings: ChartSettings): ReadonlyArray<readonly [string, string]> {
+  return SETTING_NAMES.filter((name) => settings[name] !== settingValues(name)[0]).map(
+    (name) => [WIRES[name].linkKey, settings[name]] as const,
+  );
+}
+
+/**
+ * The settings a command line gives, each through its option (`--ephemeris precise`).
+ *
+ * @param given the text given to an option, undefined when the option is absent
+ * @throws RangeError for a value the option does not take, in one line naming the option and the values
+ *   it accepts
+ * @example settingsFromOptions((o) => (o === "--ephemeris" ? "precise" : undefined)).ephemeris // "precise"
+ */
+export function settingsFromOptions(given: (option: string) => string | undefined): ChartSettings {
+  const init: Record<string, string> = {};
+  for (const name of SETTING_NAMES) {
+    const { option, what } = WIRES[name];
+    const text = given(option);
+    if (text === undefined) continue;
+    const value = settingValue(name, text);
+    if (value === undefined) {
+      throw new RangeError(
+        `${option} ${JSON.stringify(text)} is not ${what}; use ${settingValues(name).join(", ")}`,
+      );
+    }
+    init[name] = value;
+  }
+  return new ChartSettings(init as ChartSettingsInit);
 }
