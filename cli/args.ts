@@ -2,18 +2,36 @@
 // says what was wrong and what is accepted; nothing here computes anything.
 
 import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas/atlas.ts";
+import {
+  type ChartSettings,
+  SETTING_NAMES,
+  settingOption,
+  settingsFromOptions,
+  settingValues,
+} from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, type PictureKind } from "../app/model/drawing/picture_names.ts";
 import {
   type CalendarDate,
   type ClockTime,
   compareDates,
   daysInMonth,
+  isoDateText,
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
+  yearsAfter,
 } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel", "picture", "day", "places"] as const;
+export const COMMANDS = [
+  "profile",
+  "screen",
+  "card",
+  "wheel",
+  "picture",
+  "day",
+  "transits",
+  "places",
+] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -40,6 +58,14 @@ export interface BirthInvocation {
   readonly lang: "en" | "es";
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
+  /** How the chart is computed: the settings' options, each the default unless given. */
+  readonly settings: ChartSettings;
+  /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
+  readonly from: CalendarDate | undefined;
+  /** `transits`: the date the span ends at (00:00 UTC); undefined for a year after --from. */
+  readonly to: CalendarDate | undefined;
+  /** `transits`: print the calendar file instead of JSON. */
+  readonly ics: boolean;
 }
 
 /** A validated `places` command line. */
@@ -57,8 +83,17 @@ export type Invocation = BirthInvocation | PlacesInvocation;
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
 
-const iso = (d: CalendarDate) =>
-  `${d.year}-${String(d.month).padStart(2, "0")}-${String(d.day).padStart(2, "0")}`;
+const iso = isoDateText;
+
+// The settings' options, each with the values it takes: "--ephemeris series|precise".
+const SETTING_USAGE = SETTING_NAMES.map((name) => {
+  const option = `  ${settingOption(name)} ${settingValues(name).join("|")}`;
+  const help = `how the chart is computed (default: ${settingValues(name)[0]})`;
+  return option.length < 23 ? `${option.padEnd(23)}${help}` : `${option}\n${" ".repeat(23)}${help}`;
+}).join("\n");
+
+/** The longest span `transits` takes, in years (exactly this many is allowed). */
+export const MAX_TRANSIT_YEARS = 100;
 
 export const USAGE = `Usage: orvane COMMAND [OPTIONS]
        orvane picture loshu|dasha|balance [OPTIONS]
@@ -73,6 +108,10 @@ Commands:
             dasha (the nine daśā periods, today marked) or balance (elements, modalities, polarities)
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
+  transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
+            Sun and Mercury to Pluto within 1° of a major aspect to a natal point (when it starts,
+            each exact instant, when it ends), each sign entered and each station; with --ics, the
+            exact instants, ingresses and stations as a calendar file (iCalendar) in --lang
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
@@ -87,10 +126,17 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen, wheel and picture (default: en)
-  --now ISO-8601       the instant that picks the current dasha period, "today" of the dasha
-                       picture (default: the clock)
+  --lang en|es         language of screen, wheel, picture and transits --ics (default: en)
+  --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
+                       dasha picture and of screen's sky and year ahead, and stamps transits --ics
+                       (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
+  --from YYYY-MM-DD    transits: the span's first date, from 00:00 UTC (default: the date of --now, UTC)
+  --to YYYY-MM-DD      transits: the date the span ends at, 00:00 UTC (default: a year after --from);
+                       at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
+                       2050 with the series, to 2100 with --ephemeris precise)
+  --ics                transits: print the calendar file instead of JSON
+${SETTING_USAGE}
   --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
@@ -116,15 +162,25 @@ const OPTIONS = [
   "--now",
   "--today",
   "--limit",
-] as const;
-type OptionName = (typeof OPTIONS)[number];
+  "--from",
+  "--to",
+  "--ics",
+  ...SETTING_NAMES.map(settingOption),
+];
+type OptionName = string;
+
+// Options that stand alone, with no value.
+const FLAGS: ReadonlyArray<string> = ["--ics"];
+
+// Options only `transits` reads.
+const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
 
 function isHelp(text: string): boolean {
   return text === "--help" || text === "-h";
 }
 
-function isOption(text: string): text is OptionName {
-  return (OPTIONS as readonly string[]).includes(text);
+function isOption(text: string): boolean {
+  return OPTIONS.includes(text);
 }
 
 /**
@@ -286,7 +342,10 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
       );
     }
     let value: string | undefined;
-    if (eq > 0) value = arg.slice(eq + 1);
+    if (FLAGS.includes(name)) {
+      if (eq > 0) throw new UsageError(`${name} takes no value (see --help)`);
+      value = "";
+    } else if (eq > 0) value = arg.slice(eq + 1);
     else {
       value = rest[i + 1];
       i++;
@@ -298,6 +357,10 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
 
   if (command === "places") return placesInvocation(words, given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
+  const stray = TRANSIT_OPTIONS.find((o) => given.has(o));
+  if (command !== "transits" && stray !== undefined) {
+    throw new UsageError(`${stray} applies only to transits (see --help)`);
+  }
 
   const has = (o: OptionName) => given.has(o);
   if (has("--place") && (has("--lat") || has("--lon"))) {
@@ -360,5 +423,53 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => parseDate("--today", t)),
+    settings: parseSettings(given),
+    from: read("--from", (t) => parseDate("--from", t)),
+    to: read("--to", (t) => parseDate("--to", t)),
+    ics: has("--ics"),
   };
+}
+
+function parseSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+  try {
+    return settingsFromOptions((option) => given.get(option as OptionName));
+  } catch (error) {
+    if (error instanceof RangeError) throw new UsageError(error.message);
+    throw error;
+  }
+}
+
+/**
+ * The span of `transits`: from --from (the UTC date of `now` by default) to --to (a year after --from by
+ * default), each at 00:00 UTC.
+ *
+ * @param range the first date the chart's positions cover and the last date a span may end at
+ * @throws UsageError, in one line naming --from and --to, for a --to not after --from, a span longer than
+ *   100 years, or one beyond the range
+ * @example transitSpan(inv, new Date("2027-03-01T12:00Z"), range) // { from: 2027-03-01, to: 2028-03-01 }
+ */
+export function transitSpan(
+  inv: Pick<BirthInvocation, "from" | "to">,
+  now: Date,
+  range: { readonly first: CalendarDate; readonly end: CalendarDate; readonly name: string },
+): { from: CalendarDate; to: CalendarDate } {
+  const from = inv.from ?? {
+    year: now.getUTCFullYear(),
+    month: now.getUTCMonth() + 1,
+    day: now.getUTCDate(),
+  };
+  const to = inv.to ?? yearsAfter(from, 1);
+  const span = `--from ${iso(from)} and --to ${iso(to)}`;
+  if (compareDates(to, from) <= 0) throw new UsageError(`${span}: --to must come after --from`);
+  if (compareDates(to, yearsAfter(from, MAX_TRANSIT_YEARS)) > 0) {
+    throw new UsageError(
+      `${span} are more than ${MAX_TRANSIT_YEARS} years apart; a span lasts at most ${MAX_TRANSIT_YEARS} years`,
+    );
+  }
+  if (compareDates(from, range.first) < 0 || compareDates(to, range.end) > 0) {
+    throw new UsageError(
+      `${span} leave the range of the ${range.name} positions; a span runs from ${iso(range.first)} at the earliest to ${iso(range.end)} at the latest`,
+    );
+  }
+  return { from, to };
 }

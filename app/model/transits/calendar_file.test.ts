@@ -39,7 +39,7 @@ describe("the year's calendar file", () => {
   it.each(["en", "es"])(
     "in %s is one VEVENT per exact instant, ingress and station, in time order",
     (lang) => {
-      const ics = transitCalendar(year.transits, year.chartKey, NOW, lang);
+      const ics = transitCalendar(year.transits, year.points, NOW, lang);
       // Every line ends with CRLF and holds at most 75 octets; the file ends with one.
       expect(ics.endsWith("\r\n")).toBe(true);
       expect(ics.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
@@ -85,7 +85,7 @@ describe("the year's calendar file", () => {
     ) as YearAhead;
     const uids = (y: YearAhead, stamp: Date) =>
       new Map(
-        vevents(transitCalendar(y.transits, y.chartKey, stamp, "en")).map((e) => [
+        vevents(transitCalendar(y.transits, y.points, stamp, "en")).map((e) => [
           `${e.DTSTART} ${e.SUMMARY}`,
           e.UID,
         ]),
@@ -96,6 +96,10 @@ describe("the year's calendar file", () => {
     expect(shared.length).toBeGreaterThan(200);
     for (const k of shared) expect(second.get(k)).toBe(first.get(k));
     expect(first.values().next().value).toMatch(/^\d{8}T\d{6}Z-[a-z0-9-]+-[0-9a-f]{8}@orvane$/);
+    // Another chart's entries are other entries.
+    const other = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 16 }), new Date(0));
+    const theirs = uids(yearAhead(yearAheadRequest(other, NOW, undefined)) as YearAhead, NOW);
+    expect([...theirs.values()].filter((uid) => [...first.values()].includes(uid))).toEqual([]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The year's transits as a calendar file (iCalendar, RFC 5545): one entry for each exact instant of an
 // aspect, each ingress and each station, at its minute in UTC, named as the card names the transit.
 // Made on the device like the other saves.
-import type { TransitSpan } from "../../../engine/transits.ts";
+import type { NatalPoint, TransitSpan } from "../../../engine/transits.ts";
+import { textHash } from "../form/name_hash.ts";
 import { eventSummary } from "./transit_texts.ts";
 
 const CRLF = "\r\n";
@@ -55,6 +56,15 @@ function slug(text: string): string {
   return text.toLowerCase().replace(/[^a-z0-9]+/g, "-");
 }
 
+/**
+ * Eight hexadecimal digits that stand for a chart: its points and its source of positions. The same
+ * chart always gets the same; the birth data cannot be read back from them.
+ */
+function chartKey(points: ReadonlyArray<NatalPoint>, span: TransitSpan): string {
+  const text = JSON.stringify([points.map((p) => [p.name, p.longitude]), span.ephemeris]);
+  return textHash(text).toString(16).padStart(8, "0");
+}
+
 /** One entry of the calendar: when, what, and its stable identity. */
 interface Entry {
   readonly at: number;
@@ -69,12 +79,18 @@ interface Entry {
  * was made, DTSTART the event's minute in UTC and SUMMARY the event as the card names it; lines folded
  * at 75 octets and ended by CRLF.
  *
- * @param chartKey a short name that stands for the chart (see `YearAhead.chartKey`)
+ * @param points the natal points the transits were found for, which the UIDs stand for
  * @param stamp the instant the file is made: the Reveal's
  * @param lang the summaries' language
- * @example transitCalendar(year.transits, year.chartKey, now, "en").startsWith("BEGIN:VCALENDAR\r\n") // true
+ * @example transitCalendar(year.transits, year.points, now, "en").startsWith("BEGIN:VCALENDAR\r\n") // true
  */
-export function transitCalendar(span: TransitSpan, chartKey: string, stamp: Date, lang: string): string {
+export function transitCalendar(
+  span: TransitSpan,
+  points: ReadonlyArray<NatalPoint>,
+  stamp: Date,
+  lang: string,
+): string {
+  const chart = chartKey(points, span);
   const entries: Entry[] = [];
   for (const event of span.events) {
     const summary = eventSummary(lang, event);
@@ -102,7 +118,7 @@ export function transitCalendar(span: TransitSpan, chartKey: string, stamp: Date
     "METHOD:PUBLISH",
     ...entries.flatMap((e) => [
       "BEGIN:VEVENT",
-      `UID:${e.uid}-${chartKey}@orvane`,
+      `UID:${e.uid}-${chart}@orvane`,
       `DTSTAMP:${utcStamp(stamp.getTime())}`,
       `DTSTART:${utcStamp(e.at)}`,
       `SUMMARY:${escapeText(e.summary)}`,

@@ -41,7 +41,7 @@ describe("the year ahead's span", () => {
 });
 
 describe("the year ahead through a worker's hands", () => {
-  it("comes back from its JSON form as the very year the search gives, the same chart under the same key", async () => {
+  it("comes back from its JSON form as the very year the search gives", async () => {
     const request = yearAheadRequest(profile, new Date("2027-03-01T12:00:00Z"), "Europe/Madrid");
     // What a worker receives and answers: plain data, as a structured clone carries it.
     const answered = await yearAheadJson(structuredClone(request));
@@ -49,14 +49,6 @@ describe("the year ahead through a worker's hands", () => {
     expect(answered).not.toBeNull();
     const year = yearAheadFromJson(request, answered as NonNullable<typeof answered>);
     expect(year.transits.toJson()).toEqual(direct?.transits.toJson());
-    expect([year.timeZone, year.chartKey]).toEqual(["Europe/Madrid", direct?.chartKey]);
-    expect(year.chartKey).toMatch(/^[0-9a-f]{8}$/);
-
-    const later = yearAhead(yearAheadRequest(profile, new Date("2027-04-15T12:00:00Z"), undefined));
-    expect(later?.chartKey).toBe(year.chartKey);
-    const other = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 16 }), new Date(0));
-    expect(
-      yearAhead(yearAheadRequest(other, new Date("2027-03-01T12:00:00Z"), undefined))?.chartKey,
-    ).not.toBe(year.chartKey);
+    expect([year.timeZone, year.points]).toEqual(["Europe/Madrid", direct?.points]);
   });
 });

@@ -3,6 +3,8 @@
 // the request is plain data and the answer the span's JSON form; the command line searches at once.
 import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
 import { ChartOptions, type ChartOptionsInit } from "../../../engine/chart_options.ts";
+import { ephemerisNamed } from "../../../engine/ephemeris.ts";
+import { JD_UNIX_EPOCH, MS_PER_DAY } from "../../../engine/time.ts";
 import {
   findTransits,
   type NatalPoint,
@@ -11,8 +13,7 @@ import {
   transitChart,
 } from "../../../engine/transits.ts";
 import { loadSettingsSources } from "../chart_settings.ts";
-import { yearsAfter } from "../form/calendar.ts";
-import { textHash } from "../form/name_hash.ts";
+import { type CalendarDate, yearsAfter } from "../form/calendar.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
 
 /** What the year's search needs, as plain data that a worker can be handed. */
@@ -56,25 +57,18 @@ export function yearAheadRequest(
   });
 }
 
-/** The year ahead: its transits, the zone its dates are told in, and a short name of its chart. */
+/** The year ahead: its transits, the zone its dates are told in, and the chart's points. */
 export class YearAhead {
   readonly transits: TransitSpan;
   /** The birth place's IANA zone; undefined for UTC. */
   readonly timeZone: string | undefined;
-  /**
-   * Eight hexadecimal digits that stand for the chart the transits were found for (its points and its
-   * source of positions): the same chart always gets the same.
-   */
-  readonly chartKey: string;
+  /** The natal points the transits were found for (the calendar file's entries are named after them). */
+  readonly points: ReadonlyArray<NatalPoint>;
 
   constructor(request: YearAheadRequest, transits: TransitSpan) {
     this.transits = transits;
     this.timeZone = request.timeZone;
-    this.chartKey = textHash(
-      JSON.stringify([request.points.map((p) => [p.name, p.longitude]), transits.ephemeris]),
-    )
-      .toString(16)
-      .padStart(8, "0");
+    this.points = request.points;
     Object.freeze(this);
   }
 }
@@ -111,4 +105,42 @@ export async function yearAheadJson(request: YearAheadRequest): Promise<TransitS
  */
 export function yearAheadFromJson(request: YearAheadRequest, json: TransitSpanJson): YearAhead {
   return new YearAhead(request, TransitSpan.fromJson(json));
+}
+
+/**
+ * The transits of a profile from one date to another, each at 00:00 UTC, by the positions the profile
+ * was computed with (the command line's span), and the natal points they were found for.
+ *
+ * @throws RangeError for a span `findTransits` refuses: empty, reversed, over 100 years, or beyond the
+ *   positions' range
+ * @example transitsBetween(profile, { year: 2027, month: 1, day: 1 }, { year: 2028, month: 1, day: 1 }).span.events.length
+ */
+export function transitsBetween(
+  profile: BreadthProfile,
+  from: CalendarDate,
+  to: CalendarDate,
+): { span: TransitSpan; points: ReadonlyArray<NatalPoint> } {
+  const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
+  const chart = transitChart(profile);
+  return { span: findTransits(chart, midnight(from), midnight(to)), points: chart.points };
+}
+
+/**
+ * The dates a span of transits may run between with a chart's settings: the first date their positions
+ * cover, and the date just after the last (a span ends at its 00:00 UTC). The precise positions must be
+ * loaded for "precise".
+ *
+ * @example positionsRange(DEFAULT_SETTINGS) // { first: 1800-01-01, end: 2051-01-01, name: "series" }
+ */
+export function positionsRange(settings: ChartOptions): {
+  first: CalendarDate;
+  end: CalendarDate;
+  name: string;
+} {
+  const sky = ephemerisNamed(settings.ephemeris);
+  const dateOf = (jd: number) => {
+    const d = new Date((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
+    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  };
+  return { first: dateOf(sky.firstJd), end: dateOf(sky.endJd), name: sky.name };
 }
