@@ -100,5 +100,7 @@ export default defineConfig({
   // No preload helper or polyfill in the first-paint script: the deferred parts are fetched in an idle
   // moment after the first paint anyway, and every browser the build targets loads modules itself.
   build: { target: "es2022", modulePreload: false },
+  // The year ahead's worker is a module worker that loads the precise positions on demand, apart.
+  worker: { format: "es" },
   preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },
 });

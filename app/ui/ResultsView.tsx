@@ -1,25 +1,32 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
 // header, the notice when there is no Ascendant, the card of what the birth time would settle when the
-// birth hour is unknown, the chart tiles, the pictures and the disclaimer, then what can be done with
-// them. Loaded after the first paint with the computation it needs; its style sheet goes in as the code
-// loads.
+// birth hour is unknown, the card of today's sky and the picture of the year ahead (which follows once
+// the year has been searched apart), the chart tiles, the pictures and the disclaimer, then what can be
+// done with them. Loaded after the first paint with the computation it needs; its style sheet goes in as
+// the code loads.
 import { useEffect, useMemo, useRef } from "react";
 import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { reveal } from "../model/reveal.ts";
 import { readingHeader, screenView } from "../model/screen_view.ts";
+import { yearAheadRequest } from "../model/transits/year_ahead.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
-import { OpenDayCard } from "./OpenDayCard.tsx";
+import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ResultActions } from "./ResultActions.tsx";
 import { lockOpenIcon } from "./ResultIcons.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
 import { RESULTS_CLASS as C, RESULTS_CSS } from "./results_style.ts";
 import { insertStyleSheet } from "./style_sheet.ts";
+import { YearPicture } from "./YearPicture.tsx";
+import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 
 insertStyleSheet("results", RESULTS_CSS);
+// This code loads in the idle moment after the first paint: the year's worker starts loading then too,
+// so that it is ready by the first Reveal.
+startYearWorker();
 
 /** What one press of Reveal asks for: the form as it was, and the clock read at the press. */
 export interface RevealRequest {
@@ -41,12 +48,21 @@ export interface ResultsViewProps {
  * the focus, so keyboard and screen-reader users land on the results.
  */
 export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
-  const { profile, card, openDay } = useMemo(
+  const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
     [request],
   );
   // Everything but the header follows the stored results and the language only.
-  const view = useMemo(() => screenView(profile, card, lang, "", openDay), [profile, card, lang, openDay]);
+  const view = useMemo(
+    () => screenView(profile, card, lang, "", openDay, today),
+    [profile, card, lang, openDay, today],
+  );
+  // The year ahead is searched apart and shown when it comes.
+  const yearRequest = useMemo(
+    () => yearAheadRequest(profile, request.now, request.form.city?.timeZone),
+    [profile, request],
+  );
+  const year = useYearAhead(yearRequest);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -74,7 +90,11 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
             <p>{view.notice}</p>
           </div>
         )}
-        {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
+        {view.openDay !== null && (
+          <LinesCard texts={view.openDay} titleId="open-day-title" icon={scheduleIcon} />
+        )}
+        {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
+        {year !== undefined && <YearPicture year={year} lang={lang} />}
         <ul className={C.tiles}>
           {view.tiles.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
@@ -89,6 +109,8 @@ export default function ResultsView({ request, lang, nameText }: ResultsViewProp
         birthDate={request.form}
         lang={lang}
         title={readingHeader(lang, nameText)}
+        year={year}
+        now={request.now}
       />
     </>
   );

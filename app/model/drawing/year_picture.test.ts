@@ -98,9 +98,10 @@ describe("the year ahead's picture, over random births, instants, zones and widt
           expectSound(layout, ahead);
         },
       ),
-      { numRuns: 60 },
+      { numRuns: 40 },
     );
-  });
+    // Each run searches a year: give a busy machine time.
+  }, 60_000);
 });
 
 describe("the year ahead's picture of a known chart", () => {

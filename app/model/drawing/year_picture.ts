@@ -4,7 +4,8 @@
 // stations and ingresses, each mark with its label on the first row where it meets no other.
 import type { AspectPass, Ingress, Station } from "../../../engine/transits.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
-import { _loc, listPhrase, phrase, tr } from "../texts/strings.ts";
+import { _loc, listPhrase } from "../texts/strings.ts";
+import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 import { shortDate, transitPhrase, zoneSentence } from "../transits/transit_texts.ts";
 import type { YearAhead } from "../transits/year_ahead.ts";
 import {
@@ -226,7 +227,13 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   const right = w - S.pad;
   const xOf = (t: number) => left + ((t - from) / (to - from)) * (right - left);
 
-  const heading = leftLabel(tr(lang, "year_heading"), S.pad, S.pad + S.headingFont / 2, S.headingFont, true);
+  const heading = leftLabel(
+    transitString(lang, "year_heading"),
+    S.pad,
+    S.pad + S.headingFont / 2,
+    S.headingFont,
+    true,
+  );
   let y = heading.box.bottom + 10;
 
   // The axis: the years over the months.
@@ -244,7 +251,7 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   }
   y += S.axisRow;
   const monthsY = y + S.axisRow / 2;
-  const names = tr(lang, "months_short").split(" ");
+  const names = transitString(lang, "months_short").split(" ");
   const bounds = [from, ...starts, to];
   // The abbreviations where every whole month holds its own, else the initials; a month too short even
   // for its initial (the span's first, cut short) goes unnamed.
@@ -272,12 +279,12 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   const marksCaption =
     markEvents.length === 0
       ? undefined
-      : leftLabel(tr(lang, "year_marks"), left, y + 2 + S.axisFont / 2, S.axisFont);
+      : leftLabel(transitString(lang, "year_marks"), left, y + 2 + S.axisFont / 2, S.axisFont);
   if (marksCaption !== undefined) y = marksCaption.box.bottom + 4;
   const rows: Array<Array<{ lo: number; hi: number }>> = [];
   const placed = markEvents.map((event) => {
     const kind: YearMarkKind = event.kind === "ingress" ? "ingress" : event.direction;
-    const text = phrase(lang, markLabelKey[kind], {
+    const text = transitTemplate(lang, markLabelKey[kind], {
       body: _loc(lang, event.body),
       sign: event.kind === "ingress" ? _loc(lang, event.sign) : "",
     });
@@ -339,7 +346,7 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   const none =
     lanes.length > 0
       ? []
-      : wrapText(tr(lang, "year_none"), laneWidth, S.laneFont).map((line, i) =>
+      : wrapText(transitString(lang, "year_none"), laneWidth, S.laneFont).map((line, i) =>
           leftLabel(line, left, y + S.laneLine / 2 + i * S.laneLine, S.laneFont),
         );
   if (none.length > 0) y += none.length * S.laneLine + S.laneGap;
@@ -363,7 +370,7 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   ] as const;
   for (const [kind, key] of entries) {
     const swatchWidth = kind === "orb" ? 16 : S.mark;
-    const text = tr(lang, key);
+    const text = transitString(lang, key);
     const textWidth = leftLabel(text, 0, 0, S.legendFont).box.width;
     if (x > left && x + swatchWidth + 6 + textWidth > right) {
       x = left;
@@ -399,18 +406,18 @@ function passPhrase(pass: AspectPass, lang: string, date: (d: Date) => string): 
   const { start, end, exact } = pass;
   const span =
     start === undefined && end === undefined
-      ? tr(lang, "year_span_all")
+      ? transitString(lang, "year_span_all")
       : start === undefined
-        ? phrase(lang, "year_span_open_start", { end: date(end as Date) })
+        ? transitTemplate(lang, "year_span_open_start", { end: date(end as Date) })
         : end === undefined
-          ? phrase(lang, "year_span_open_end", { start: date(start) })
-          : phrase(lang, "year_span", { start: date(start), end: date(end) });
-  if (exact.length === 0) return phrase(lang, "year_pass_not_exact", { span });
+          ? transitTemplate(lang, "year_span_open_end", { start: date(start) })
+          : transitTemplate(lang, "year_span", { start: date(start), end: date(end) });
+  if (exact.length === 0) return transitTemplate(lang, "year_pass_not_exact", { span });
   const dates = listPhrase(
     lang,
-    exact.map((d) => phrase(lang, "year_exact_date", { date: date(d) })),
+    exact.map((d) => transitTemplate(lang, "year_exact_date", { date: date(d) })),
   );
-  return phrase(lang, "year_pass", { span, dates });
+  return transitTemplate(lang, "year_pass", { span, dates });
 }
 
 /**
@@ -428,29 +435,32 @@ export function yearText(year: YearAhead, lang: string): PictureText {
   const fromText = shortDate(lang, from, year.timeZone);
   const title =
     lanes.length === 0
-      ? phrase(lang, "year_title_none", { from: fromText })
+      ? transitTemplate(lang, "year_title_none", { from: fromText })
       : lanes.length === 1
-        ? phrase(lang, "year_title_one", { from: fromText })
-        : phrase(lang, "year_title_many", { from: fromText, count: lanes.length });
+        ? transitTemplate(lang, "year_title_one", { from: fromText })
+        : transitTemplate(lang, "year_title_many", { from: fromText, count: lanes.length });
   const sentences = lanes.map((passes) => {
     const first = passes[0] as AspectPass;
-    return phrase(lang, "year_lane", {
+    return transitTemplate(lang, "year_lane", {
       transit: transitPhrase(lang, first.body, first.aspect, first.natal),
       passes: passes.map((p) => passPhrase(p, lang, date)).join("; "),
     });
   });
-  if (lanes.length === 0) sentences.push(tr(lang, "year_none"));
+  if (lanes.length === 0) sentences.push(transitString(lang, "year_none"));
   const marks = marksOf(year);
   if (marks.length > 0) {
     const list = marks.map((m) => {
       const kind: YearMarkKind = m.kind === "ingress" ? "ingress" : m.direction;
       const event =
         kind === "ingress"
-          ? phrase(lang, "event_ingress", { body: _loc(lang, m.body), sign: _loc(lang, (m as Ingress).sign) })
-          : phrase(lang, `event_station_${kind}`, { body: _loc(lang, m.body) });
-      return phrase(lang, "event_on", { event, date: date(m.at) });
+          ? transitTemplate(lang, "event_ingress", {
+              body: _loc(lang, m.body),
+              sign: _loc(lang, (m as Ingress).sign),
+            })
+          : transitTemplate(lang, `event_station_${kind}`, { body: _loc(lang, m.body) });
+      return transitTemplate(lang, "event_on", { event, date: date(m.at) });
     });
-    sentences.push(phrase(lang, "year_marks_list", { list: list.join("; ") }));
+    sentences.push(transitTemplate(lang, "year_marks_list", { list: list.join("; ") }));
   }
   sentences.push(zoneSentence(lang, "year", year.timeZone));
   return Object.freeze({ title, desc: sentences.join(" ") });

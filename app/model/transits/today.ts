@@ -3,7 +3,8 @@
 import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
 import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../../engine/transits.ts";
 import { wallClockAt } from "../form/time_zone.ts";
-import { _loc, phrase, tr } from "../texts/strings.ts";
+import { _loc } from "../texts/strings.ts";
+import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
@@ -42,14 +43,18 @@ export function todaySky(
 function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number): string {
   const values = {
     transit: transitPhrase(lang, t.body, t.aspect, t.natal),
-    motion: tr(lang, t.applying ? "transit_applying" : "transit_separating"),
+    motion: transitString(lang, t.applying ? "transit_applying" : "transit_separating"),
   };
   const date = (d: Date) => shortDate(lang, d.getTime(), today.timeZone, year);
   const { exact, closest } = t;
-  if (exact !== undefined) return phrase(lang, "today_exact", { ...values, date: date(exact) });
+  if (exact !== undefined) return transitTemplate(lang, "today_exact", { ...values, date: date(exact) });
   // A pass that turns back short of exact always has a nearest approach.
   const near = closest as NonNullable<TransitNow["closest"]>;
-  return phrase(lang, "today_nearest", { ...values, orb: degrees(lang, near.orb), date: date(near.at) });
+  return transitTemplate(lang, "today_nearest", {
+    ...values,
+    orb: degrees(lang, near.orb),
+    date: date(near.at),
+  });
 }
 
 function moonLine(today: TodaySky, lang: string, year: number): string {
@@ -59,7 +64,7 @@ function moonLine(today: TodaySky, lang: string, year: number): string {
   const then = wallClockAt(timeZone, leaves);
   const sameDay = now.year === then.year && now.month === then.month && now.day === then.day;
   const key = `${sameDay ? "today_moon" : "today_moon_later"}${then.hour === 1 ? "_at_one" : ""}`;
-  return phrase(lang, key, {
+  return transitTemplate(lang, key, {
     sign: _loc(lang, sky.moonSign),
     next: _loc(lang, sky.moonNextSign),
     time: clockTime(leaves, timeZone),
@@ -77,9 +82,9 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
   const year = wallClockAt(today.timeZone, today.sky.at.getTime()).year;
   const { transits } = today.sky;
   return Object.freeze([
-    tr(lang, "today_title"),
+    transitString(lang, "today_title"),
     ...(transits.length === 0
-      ? [tr(lang, "today_none")]
+      ? [transitString(lang, "today_none")]
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
     zoneSentence(lang, "today", today.timeZone),

@@ -3,7 +3,8 @@
 // clock times on the birth place's clocks, or UTC's without a place.
 import type { TransitAspect, TransitEvent } from "../../../engine/transits.ts";
 import { wallClockAt } from "../form/time_zone.ts";
-import { _loc, phrase, tr } from "../texts/strings.ts";
+import { _loc } from "../texts/strings.ts";
+import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
@@ -14,7 +15,7 @@ const two = (n: number) => String(n).padStart(2, "0");
  * @example transitPhrase("es", "Saturn", "Square", "Sun") // "Saturno en cuadratura con tu Sol"
  */
 export function transitPhrase(lang: string, body: string, aspect: TransitAspect, natal: string): string {
-  return phrase(lang, `transit_${aspect}`, { body: _loc(lang, body), natal: _loc(lang, natal) });
+  return transitTemplate(lang, `transit_${aspect}`, { body: _loc(lang, body), natal: _loc(lang, natal) });
 }
 
 /**
@@ -27,7 +28,7 @@ export function transitPhrase(lang: string, body: string, aspect: TransitAspect,
  */
 export function shortDate(lang: string, ms: number, timeZone: string | undefined, year?: number): string {
   const wall = wallClockAt(timeZone, ms);
-  const month = tr(lang, "months_short").split(" ")[wall.month - 1];
+  const month = transitString(lang, "months_short").split(" ")[wall.month - 1];
   return wall.year === year ? `${wall.day} ${month}` : `${wall.day} ${month} ${wall.year}`;
 }
 
@@ -59,14 +60,17 @@ export function degrees(lang: string, value: number): string {
  */
 export function eventSummary(lang: string, event: TransitEvent): string {
   if (event.kind === "aspect") {
-    return phrase(lang, "event_exact", {
+    return transitTemplate(lang, "event_exact", {
       transit: transitPhrase(lang, event.body, event.aspect, event.natal),
     });
   }
   if (event.kind === "ingress") {
-    return phrase(lang, "event_ingress", { body: _loc(lang, event.body), sign: _loc(lang, event.sign) });
+    return transitTemplate(lang, "event_ingress", {
+      body: _loc(lang, event.body),
+      sign: _loc(lang, event.sign),
+    });
   }
-  return phrase(lang, `event_station_${event.direction}`, { body: _loc(lang, event.body) });
+  return transitTemplate(lang, `event_station_${event.direction}`, { body: _loc(lang, event.body) });
 }
 
 /**
@@ -77,6 +81,6 @@ export function eventSummary(lang: string, event: TransitEvent): string {
  */
 export function zoneSentence(lang: string, prefix: "today" | "year", timeZone: string | undefined): string {
   return timeZone === undefined
-    ? tr(lang, `${prefix}_zone_utc`)
-    : phrase(lang, `${prefix}_zone`, { zone: timeZone });
+    ? transitString(lang, `${prefix}_zone_utc`)
+    : transitTemplate(lang, `${prefix}_zone`, { zone: timeZone });
 }
