@@ -108,7 +108,8 @@ describe("the year ahead's picture of a known chart", () => {
   it.each([
     [640, "en", ["Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec", "Jan", "Feb"]],
     [640, "es", ["mar", "abr", "may", "jun", "jul", "ago", "sep", "oct", "nov", "dic", "ene", "feb"]],
-    [240, "es", ["M", "A", "M", "J", "J", "A", "S", "O", "N", "D", "E", "F"]],
+    [320, "en", ["Mar", "May", "Jul", "Sep", "Nov", "Jan"]],
+    [240, "es", ["mar", "may", "jul", "sep", "nov", "ene"]],
   ])("at %i units in %s names the months on the birth place's calendar: %j", (width, lang, months) => {
     const layout = yearLayout(year, lang, width);
     expect(layout.months.map((l) => l.text)).toEqual(months);

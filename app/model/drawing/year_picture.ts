@@ -2,6 +2,7 @@
 // Uranus, Neptune or Pluto to a natal point that the year holds, each pass a bar from entering the orb
 // to leaving it with a dot at each exact instant; above the lanes, the months and a lane of those bodies'
 // stations and ingresses, each mark with its label on the first row where it meets no other.
+import { MS_PER_DAY } from "../../../engine/time.ts";
 import type { AspectPass, Ingress, Station } from "../../../engine/transits.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
 import { _loc, listPhrase } from "../texts/strings.ts";
@@ -253,23 +254,29 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   const monthsY = y + S.axisRow / 2;
   const names = transitString(lang, "months_short").split(" ");
   const bounds = [from, ...starts, to];
-  // The abbreviations where every whole month holds its own, else the initials; a month too short even
-  // for its initial (the span's first, cut short) goes unnamed.
+  // Each month's abbreviation centred in its month; where they do not all fit, every second month's
+  // (every third's …), each taking the room of the months around it. A name that would leave the picture
+  // or meet the one before it (beside a month cut short) goes unsaid.
   const cells = bounds.slice(0, -1).map((t, i) => ({
     a: xOf(t),
     b: xOf(bounds[i + 1] as number),
     name: names[wallClockAt(timeZone, t).month - 1] as string,
+    whole: (bounds[i + 1] as number) - t >= 28 * MS_PER_DAY,
   }));
-  const fits = (text: string, c: { a: number; b: number }) =>
-    leftLabel(text, 0, 0, S.axisFont).box.width <= c.b - c.a - 2;
-  const whole = cells.slice(1, -1);
-  const short = whole.length > 0 && whole.every((c) => fits(c.name, c));
+  const widthOf = (text: string) => leftLabel(text, 0, 0, S.axisFont).box.width;
+  const month = Math.min(...cells.filter((c) => c.whole).map((c) => c.b - c.a));
+  const widest = Math.max(...cells.map((c) => widthOf(c.name)));
+  let every = 1;
+  while (every < 12 && every * month - 4 < widest) every++;
   const months: Label[] = [];
-  for (const c of cells) {
-    const text = short ? c.name : c.name.charAt(0).toUpperCase();
-    if (!fits(text, c)) continue;
-    const width = leftLabel(text, 0, 0, S.axisFont).box.width;
-    months.push(leftLabel(text, (c.a + c.b - width) / 2, monthsY, S.axisFont));
+  for (const [i, c] of cells.entries()) {
+    if (i % every !== 0) continue;
+    const width = widthOf(c.name);
+    const x = (c.a + c.b - width) / 2;
+    const before = months[months.length - 1];
+    if (x < 2 || x + width > w - 2 || (before !== undefined && before.box.right + 4 > x)) continue;
+    if (every === 1 && width > c.b - c.a - 2) continue;
+    months.push(leftLabel(c.name, x, monthsY, S.axisFont));
   }
   y += S.axisRow;
   const ticksTop = y - S.axisRow;
