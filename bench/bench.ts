@@ -83,6 +83,10 @@ function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
     f.reveal,
     `target ≤ 50 ms: ${inp(f.reveal) <= 50 ? "met" : "not met"}`,
   );
+  const year = median(f.yearPicture);
+  out(
+    `   ${"the year ahead's picture, after that Reveal".padEnd(42)} painted ${ms(year).padStart(8)} after the click  target ≤ 1 s: ${year <= 1000 ? "met" : "not met"} (range ${ms(Math.min(...f.yearPicture))}–${ms(Math.max(...f.yearPicture))}; searched in a worker)`,
+  );
   row("Reveal again on the same page (new name)", f.revealAgain, withinFrame(f.revealAgain));
   row("language toggle, results shown", f.toggle, withinFrame(f.toggle));
   row("language toggle, before any Reveal", f.toggleForm, withinFrame(f.toggleForm));

@@ -63,11 +63,42 @@ export const test = base.extend<{ log: PageLog }>({
 
 export { expect };
 
-/** Opens the app and waits until it has fetched everything it will ever fetch. */
+// How long the page must go without a request for its loading to count as done.
+const QUIET_MS = 500;
+
+/**
+ * Opens the app and waits until it has fetched everything it will ever fetch: the deferred parts start
+ * loading in an idle moment after the first paint (the results' code, and from it the year ahead's
+ * worker), which may come after the network has first gone quiet, so the wait is for that worker to
+ * start (or the results' code to fail) and then for half a second without a request.
+ */
 export async function openApp(page: Page): Promise<void> {
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
-  await page.waitForLoadState("networkidle");
+  let last = Date.now();
+  const seen = () => {
+    last = Date.now();
+  };
+  page.on("request", seen);
+  page.on("requestfinished", seen);
+  page.on("requestfailed", seen);
+  try {
+    // The results' code starts the year's worker as it runs, unless a test keeps the code from loading.
+    const resultsCode = /\/assets\/ResultsView-[\w-]+\.js$/;
+    // Whichever comes second is left waiting: it must not fail when the page closes.
+    const either = [
+      page.waitForEvent("worker", { timeout: 60_000 }),
+      page.waitForEvent("requestfailed", { predicate: (r) => resultsCode.test(r.url()), timeout: 60_000 }),
+    ].map((p) => p.then(() => undefined));
+    for (const p of either) p.catch(() => {});
+    const started = Promise.race(either);
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
+    await started;
+    await expect.poll(() => Date.now() - last, { intervals: [100] }).toBeGreaterThan(QUIET_MS);
+  } finally {
+    page.off("request", seen);
+    page.off("requestfinished", seen);
+    page.off("requestfailed", seen);
+  }
 }
 
 /** The form's controls, found the way a person (or a screen reader) finds them. */

@@ -39,9 +39,9 @@ describe("today's sky and the year ahead in the results", () => {
         name: lang === "en" ? "What the birth time would settle" : "Lo que la hora de nacimiento decidiría",
       });
       const tiles = screen.getAllByRole("list").at(-1) as HTMLElement;
-      const after = (a: Element, b: Element) =>
+      const precedes = (a: Element, b: Element) =>
         Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
-      expect(after(openDay, card) && after(card, picture) && after(picture, tiles)).toBe(true);
+      expect(precedes(openDay, card) && precedes(card, picture) && precedes(picture, tiles)).toBe(true);
     },
   );
 

@@ -61,20 +61,23 @@ function searchYear(request: YearAheadRequest): Promise<Json> {
 
 /**
  * The year ahead of a request once it has been searched; undefined until then, and for a year beyond
- * the positions' range. The answer to an older request is dropped when a newer one has come.
+ * the positions' range. A request like the last one (a Reveal that changed only the name) keeps its
+ * year; the answer to an older request is dropped when another has come.
  *
  * @example const year = useYearAhead(request); year?.transits.events.length
  */
 export function useYearAhead(request: YearAheadRequest | undefined): YearAhead | undefined {
-  const [found, setFound] = useState<{ request: YearAheadRequest; year: YearAhead | undefined }>();
+  const key = request === undefined ? undefined : JSON.stringify(request);
+  const [found, setFound] = useState<{ key: string; year: YearAhead | undefined }>();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the request's content
   useEffect(() => {
-    if (request === undefined) return;
+    if (request === undefined || key === undefined) return;
     let current = true;
     searchYear(request).then(
       (json) => {
         if (!current) return;
         const year = json === null ? undefined : yearAheadFromJson(request, json);
-        startTransition(() => setFound({ request, year }));
+        startTransition(() => setFound({ key, year }));
       },
       // Searched on the page too and failed there: the picture and the calendar stay away.
       () => {},
@@ -82,6 +85,6 @@ export function useYearAhead(request: YearAheadRequest | undefined): YearAhead |
     return () => {
       current = false;
     };
-  }, [request]);
-  return found !== undefined && found.request === request ? found.year : undefined;
+  }, [key]);
+  return found !== undefined && found.key === key ? found.year : undefined;
 }
