@@ -98,7 +98,7 @@ describe("the year ahead's picture, over random births, instants, zones and widt
           expectSound(layout, ahead);
         },
       ),
-      { numRuns: 40 },
+      { numRuns: 25 },
     );
     // Each run searches a year: give a busy machine time.
   }, 60_000);

@@ -52,6 +52,8 @@ export const YEAR_SIZES = Object.freeze({
   /** Under each lane's bar. */
   laneGap: 8,
   markFont: 10,
+  /** The least size a mark's label shrinks to, on the narrowest pictures. */
+  markMinFont: 8,
   markRow: 16,
   /** A mark's width and height. */
   mark: 8,
@@ -296,10 +298,15 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
       sign: event.kind === "ingress" ? _loc(lang, event.sign) : "",
     });
     const x = xOf(event.at.getTime());
-    const textWidth = leftLabel(text, 0, 0, S.markFont).box.width;
     const half = S.mark / 2;
-    // The label after the mark, or before it at the right edge.
-    const after = x + half + S.markGap + textWidth <= right;
+    // The label after the mark, or before it near the right edge; on a narrow picture, a label too long
+    // for either side takes the roomier one at a smaller size.
+    const roomAfter = w - 2 - (x + half + S.markGap);
+    const roomBefore = x - half - S.markGap - 2;
+    const natural = leftLabel(text, 0, 0, S.markFont).box.width;
+    const after = natural <= right - (x + half + S.markGap) || roomAfter >= roomBefore;
+    const size = fittingSize(text, after ? roomAfter : roomBefore, S.markFont, S.markMinFont);
+    const textWidth = leftLabel(text, 0, 0, size).box.width;
     const labelLeft = after ? x + half + S.markGap : x - half - S.markGap - textWidth;
     const lo = Math.min(x - half, labelLeft);
     const hi = Math.max(x + half, labelLeft + textWidth);
@@ -309,7 +316,7 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
       row = rows.length - 1;
     }
     (rows[row] as Array<{ lo: number; hi: number }>).push({ lo, hi });
-    return { kind, event, x, labelLeft, text, row };
+    return { kind, event, x, labelLeft, text, size, row };
   });
   const marks = placed.map((m) => {
     const cy = y + (m.row + 0.5) * S.markRow;
@@ -317,7 +324,7 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
       m.kind,
       m.event,
       new Box(new Point(m.x, cy), S.mark, S.mark),
-      leftLabel(m.text, m.labelLeft, cy, S.markFont),
+      leftLabel(m.text, m.labelLeft, cy, m.size),
     );
   });
   y += rows.length * S.markRow + (rows.length > 0 ? 6 : 0);
