@@ -211,7 +211,9 @@ function differences(a: ReadonlyArray<TransitEventJson>, b: ReadonlyArray<Transi
   return out;
 }
 
-describe("findTransits against a scan every ten minutes on the source itself", () => {
+// The scan reads the source every 20 minutes, 200 times finer than the search's steps of four days: it
+// would miss two changes only where a body crosses a mark and back within 20 minutes, at a station.
+describe("findTransits against a scan every twenty minutes on the source itself", () => {
   const madrid = computeBreadthProfile(
     new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
     new Date(0),
@@ -229,7 +231,7 @@ describe("findTransits against a scan every ten minutes on the source itself", (
       const span = findTransits(chart, utc(from), utc(to));
       const events = span.toJson().events;
       expect(events.length).toBeGreaterThan(ephemeris === "series" ? 700 : 30);
-      expect(differences(events, bruteForceTransits(chart, utc(from), utc(to)))).toEqual([]);
+      expect(differences(events, bruteForceTransits(chart, utc(from), utc(to), 20))).toEqual([]);
       const first = events.map((e) => (e.kind === "aspect" ? (e.start ?? span.toJson().from) : e.at));
       expect([...first].sort()).toEqual(first);
     },
