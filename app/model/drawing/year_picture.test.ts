@@ -4,9 +4,10 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { AspectPass, TransitSpan } from "../../../engine/transits.ts";
 import { expectLabelsApart } from "../../../test/layout_expect.ts";
+import { expectPaletteSwapped, parseSvg } from "../../../test/picture_expect.ts";
 import { YearAhead, yearAhead, yearAheadRequest } from "../transits/year_ahead.ts";
 import { PICTURE_CLASS, PICTURE_MIN_WIDTH } from "./picture_frame.ts";
-import { DARK_PALETTE, num, type Palette, type PaletteRole, PRINT_PALETTE, serializeSvg } from "./svg.ts";
+import { DARK_PALETTE, num, type Palette, serializeSvg } from "./svg.ts";
 import { YEAR_BODIES, type YearLayout, yearLayout, yearSvg, yearText } from "./year_picture.ts";
 
 const madrid = computeBreadthProfile(
@@ -185,13 +186,6 @@ describe("the year ahead's picture of a known chart", () => {
   });
 });
 
-function parse(svg: string): Element {
-  const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
-  const error = doc.querySelector("parsererror");
-  if (error !== null) throw new Error(`not well-formed: ${error.textContent}`);
-  return doc.documentElement;
-}
-
 describe("the year ahead's picture as SVG", () => {
   it.each([
     ["en", 320],
@@ -201,7 +195,7 @@ describe("the year ahead's picture as SVG", () => {
     (lang, width) => {
       const text = serializeSvg(yearSvg(year, lang, { width, idPrefix: "y" }));
       expect(text).not.toMatch(/href|url\(|@import|@font-face/);
-      const svg = parse(text);
+      const svg = parseSvg(text);
       expect([svg.getAttribute("role"), svg.getAttribute("lang"), svg.getAttribute("class")]).toEqual([
         "img",
         lang,
@@ -230,21 +224,8 @@ describe("the year ahead's picture as SVG", () => {
 
   it("paints with the palette it is given and swaps every role for paper", () => {
     const palette: Palette = { ...DARK_PALETTE, primary: "#abcdef", surfaceContainerLow: "#010203" };
-    const svg = parse(serializeSvg(yearSvg(year, "en", { palette })));
-    const css = svg.querySelector("style")?.textContent ?? "";
-    expect(svg.querySelector(":scope > rect")?.getAttribute("fill")).toBe("#010203");
-    const roles = new Set<string>();
-    for (const el of svg.querySelectorAll("[class]")) {
-      for (const cls of (el.getAttribute("class") ?? "").split(" ")) {
-        const m = /^ow-([fs])-(\w+)$/.exec(cls);
-        if (m === null) continue;
-        const [, k, role] = m as unknown as [string, "f" | "s", PaletteRole];
-        const property = k === "f" ? "fill" : "stroke";
-        expect(el.getAttribute(property), `${cls} on <${el.tagName}>`).toBe(palette[role]);
-        expect(css).toContain(`.${PICTURE_CLASS} .${cls}{${property}:${PRINT_PALETTE[role]}}`);
-        roles.add(role);
-      }
-    }
+    const svg = parseSvg(serializeSvg(yearSvg(year, "en", { palette })));
+    const roles = new Set(expectPaletteSwapped(svg, palette));
     expect(roles).toEqual(
       new Set([
         "surfaceContainerLow",
