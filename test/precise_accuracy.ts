@@ -74,7 +74,9 @@ function bodyErrors(run: InstantRun): number[][] {
   const errors = CHART_BODIES.map((): number[] => []);
   runInstants(run).forEach((jd, k) => {
     const ours = PRECISE_EPHEMERIS.longitudes(run.scale === "UT" ? jd : utOfTt(jd));
-    ours.forEach((lon, i) => errors[i]?.push(arcsec(angularDistance(lon, reference[k]?.[i] as number))));
+    ours.forEach((lon, i) => {
+      errors[i]?.push(arcsec(angularDistance(lon, reference[k]?.[i] as number)));
+    });
   });
   return errors;
 }
