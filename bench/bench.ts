@@ -35,7 +35,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     `2. arithmetic floor: ${t.total.toFixed(1)} trig calls    ${us(f.floor)}  (sin ${t.sin.toFixed(1)}, cos ${t.cos.toFixed(1)}, tan ${t.tan.toFixed(2)}, atan2 ${t.atan2.toFixed(2)}; the profile's own arguments replayed)`,
   );
   out(
-    `   counted from the code: Sun 3 + Moon 35 × 2 (sign, nakshatra) + ${KEPLER_SOLUTIONS} Kepler solutions × (9 + 2 × ${f.keplerPasses.toFixed(2)} Newton passes) + 24 atan2 + chart angles 14 × ${f.withAngles.toFixed(2)}`,
+    `   counted from the code: Sun 3 + Moon 35 × 2 (sign, nakshatra) + ${KEPLER_SOLUTIONS} Kepler solutions × (9 + 2 × ${f.keplerPasses.toFixed(2)} Newton passes) + 24 atan2 + Lilith 3 + chart angles 14 × ${f.withAngles.toFixed(2)}`,
   );
   out(`   profile / floor                             ${times(f.profile / f.floor)}  (target ≤ 2×)`);
   out(
@@ -44,6 +44,9 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(`   astronomy-engine / profile                  ${times(f.astronomyEngine / f.profile)}`);
   out(
     `   the profile with the precise positions      ${us(f.preciseProfile)}  (target ≤ 1 ms: ${f.preciseProfile <= 1000 ? "met" : "not met"})`,
+  );
+  out(
+    `   the profile with the true node              ${us(f.trueNodeProfile)}  (the series, and the precise source's Moon)`,
   );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {

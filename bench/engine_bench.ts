@@ -62,6 +62,8 @@ export interface EngineFigures {
   readonly astronomyEngine: number;
   /** The same profile with the precise positions (target ≤ 1 ms). */
   readonly preciseProfile: number;
+  /** The same profile with the series' positions and the true node (the precise source's Moon). */
+  readonly trueNodeProfile: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -129,9 +131,10 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const rec = recordTrig(births, profileOf);
   const trig = callsPerRun(rec);
   const withAngles = births.filter((b) => b.utHour !== undefined).length / births.length;
-  // From the code: 6 cosines for the chart angles (when there are angles), p + 4 per Kepler solution
-  // (27: the Earth at birth and 12 hours either side, and 24 planet positions).
-  const keplerPasses = (trig.cos - 6 * withAngles) / KEPLER_SOLUTIONS - 4;
+  // From the code: 6 cosines for the chart angles (when there are angles), 1 for Lilith's reduction to the
+  // ecliptic, p + 4 per Kepler solution (27: the Earth at birth and 12 hours either side, and 24 planet
+  // positions).
+  const keplerPasses = (trig.cos - 6 * withAngles - 1) / KEPLER_SOLUTIONS - 4;
   // The floor replays every profile's calls in one pass; per profile it is that pass over the births.
   const [profile = Number.NaN, floor = Number.NaN] = timeSideBySide([
     timed(births, (b) => profileOf(b).moon.longitude),
@@ -144,6 +147,13 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const preciseProfile = timePerCall(
     births,
     (b) => computeBreadthProfile(b, NOW, { ephemeris: "precise" }).moon.longitude,
+    11,
+    3,
+  );
+  log("true-node profile");
+  const trueNodeProfile = timePerCall(
+    births,
+    (b) => computeBreadthProfile(b, NOW, { node: "true" }).points.northNode.longitude,
     11,
     3,
   );
@@ -211,6 +221,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     keplerPasses,
     astronomyEngine,
     preciseProfile,
+    trueNodeProfile,
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },

@@ -1,12 +1,14 @@
 // Parsing and validation of the `orvane` command line. Every rejection is a `UsageError` whose message
 // says what was wrong and what is accepted; nothing here computes anything.
 
+import { parseArgs as splitArgs } from "node:util";
 import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas/atlas.ts";
 import {
   type ChartSettings,
   SETTING_NAMES,
   settingOption,
   settingsFromOptions,
+  settingTitle,
   settingValues,
 } from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, type PictureKind } from "../app/model/drawing/picture_names.ts";
@@ -14,24 +16,17 @@ import {
   type CalendarDate,
   type ClockTime,
   compareDates,
-  daysInMonth,
-  isoDateText,
+  formatDate,
+  parseClockTime,
+  parseDate,
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
+  two,
   yearsAfter,
 } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 
-export const COMMANDS = [
-  "profile",
-  "screen",
-  "card",
-  "wheel",
-  "picture",
-  "day",
-  "transits",
-  "places",
-] as const;
+export const COMMANDS = ["profile", "screen", "card", "wheel", "picture", "day", "transits", "places"] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -58,7 +53,7 @@ export interface BirthInvocation {
   readonly lang: "en" | "es";
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
-  /** How the chart is computed: the settings' options, each the default unless given. */
+  /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
   readonly settings: ChartSettings;
   /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
   readonly from: CalendarDate | undefined;
@@ -83,15 +78,6 @@ export type Invocation = BirthInvocation | PlacesInvocation;
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
 
-const iso = isoDateText;
-
-// The settings' options, each with the values it takes: "--ephemeris series|precise".
-const SETTING_USAGE = SETTING_NAMES.map((name) => {
-  const option = `  ${settingOption(name)} ${settingValues(name).join("|")}`;
-  const help = `how the chart is computed (default: ${settingValues(name)[0]})`;
-  return option.length < 23 ? `${option.padEnd(23)}${help}` : `${option}\n${" ".repeat(23)}${help}`;
-}).join("\n");
-
 /** The longest span `transits` takes, in years (exactly this many is allowed). */
 export const MAX_TRANSIT_YEARS = 100;
 
@@ -109,15 +95,15 @@ Commands:
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
   transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
-            Sun and Mercury to Pluto within 1° of a major aspect to a natal point (when it starts,
-            each exact instant, when it ends), each sign entered and each station; with --ics, the
-            exact instants, ingresses and stations as a calendar file (iCalendar) in --lang
+            Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
+            (when it starts, each exact instant, when it ends), each sign entered and each station;
+            with --ics, the exact instants, ingresses and stations as a calendar file (iCalendar)
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
 
 Options:
-  --date YYYY-MM-DD    birth date, ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)} (required for all but card)
+  --date YYYY-MM-DD    birth date, ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)} (required for all but card)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
@@ -136,12 +122,19 @@ Options:
                        at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
                        2050 with the series, to 2100 with --ephemeris precise)
   --ics                transits: print the calendar file instead of JSON
-${SETTING_USAGE}
-  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
+${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
+
+/** A chart setting's lines of the usage text: the option and its values, then what it sets. */
+function settingUsage(name: (typeof SETTING_NAMES)[number]): string {
+  const form = `  ${settingOption(name)} ${settingValues(name).join("|")}`;
+  const what = `chart setting "${settingTitle("en", name)}" (default: ${settingValues(name)[0]})`;
+  // The descriptions start in the 24th column; a form that reaches it gets a line of its own.
+  return form.length < 23 ? `${form.padEnd(23)}${what}\n` : `${form}\n${" ".repeat(23)}${what}\n`;
+}
 
 // Every local birth time lies within this range of Universal Time hours of its date: zones run from
 // UTC−12 to UTC+14 (local mean time at the date line reached about ±12 h), so 00:00 to 23:59 local falls
@@ -149,6 +142,9 @@ Cities: ${cities.map((c) => c.label).join("; ")}
 const UT_HOUR_LOW = -24;
 const UT_HOUR_HIGH = 48;
 
+// The options, in the order the "unknown option" message lists them; each takes one value but the flags
+// below. An option is a name here and a field read from `given` below; the chart settings' options come
+// from their table.
 const OPTIONS = [
   "--date",
   "--time",
@@ -161,67 +157,125 @@ const OPTIONS = [
   "--lang",
   "--now",
   "--today",
-  "--limit",
+  ...SETTING_NAMES.map(settingOption),
   "--from",
   "--to",
   "--ics",
-  ...SETTING_NAMES.map(settingOption),
-];
-type OptionName = string;
+  "--limit",
+] as const;
+type OptionName = (typeof OPTIONS)[number];
 
-// Options that stand alone, with no value.
+// Options that stand alone, with no value; `given` holds "" for them.
 const FLAGS: ReadonlyArray<string> = ["--ics"];
 
 // Options only `transits` reads.
 const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
 
+// The options as `node:util` splits them: every one takes the next argument as its value, whatever it
+// looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
+const SPLIT_OPTIONS = {
+  ...Object.fromEntries(
+    OPTIONS.map((o) => [o.slice(2), FLAGS.includes(o) ? { type: "boolean" as const } : { type: "string" as const }]),
+  ),
+  help: { type: "boolean", short: "h" },
+} as const;
+
 function isHelp(text: string): boolean {
   return text === "--help" || text === "-h";
 }
 
-function isOption(text: string): boolean {
-  return OPTIONS.includes(text);
+function isOption(text: string): text is OptionName {
+  return (OPTIONS as readonly string[]).includes(text);
+}
+
+/**
+ * The options and the other words of a command line after its command, in the order given; "help" for
+ * `--help` or `-h` where an option may stand.
+ *
+ * @throws UsageError at the first argument that is no option, a repeated option, or one without a value.
+ */
+function readOptions(
+  args: readonly string[],
+  command: Command,
+): { given: Map<OptionName, string>; words: string[] } | "help" {
+  // Not strict: strict splitting would refuse a value that starts with "-", and unknown options are
+  // refused below with this command line's own message.
+  const { tokens } = splitArgs({
+    args: [...args],
+    options: SPLIT_OPTIONS,
+    strict: false,
+    allowPositionals: true,
+    tokens: true,
+  });
+  const given = new Map<OptionName, string>();
+  const words: string[] = [];
+  let judged = -1;
+  for (const token of tokens) {
+    // Short options written together ("-hx") are one argument, judged once as it was typed.
+    if (token.index === judged) continue;
+    judged = token.index;
+    const arg = args[token.index] as string;
+    if (token.kind === "option" && isOption(token.rawName)) {
+      const flag = FLAGS.includes(token.rawName);
+      if (flag && token.value !== undefined) throw new UsageError(`${token.rawName} takes no value (see --help)`);
+      if (!flag && token.value === undefined) throw new UsageError(`${token.rawName} needs a value (see --help)`);
+      if (given.has(token.rawName)) throw new UsageError(`${token.rawName} is given more than once`);
+      given.set(token.rawName, token.value ?? "");
+    } else if (token.kind === "option" && isHelp(arg)) return "help";
+    else if (token.kind === "positional" && !arg.startsWith("-")) {
+      if (command !== "places") {
+        throw new UsageError(
+          `unexpected argument ${quote(arg)}; option values follow their option, e.g. --name "Ana María"`,
+        );
+      }
+      words.push(arg);
+    } else {
+      // Anything else that starts with "-": "--color=red" is named "--color", and "--" is an option too.
+      const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
+      const name = eq > 0 ? arg.slice(0, eq) : arg;
+      throw new UsageError(`unknown option ${quote(name)}; options are ${OPTIONS.join(", ")} (see --help)`);
+    }
+  }
+  return { given, words };
 }
 
 /**
  * A calendar date written YYYY-MM-DD that exists in the Gregorian calendar.
  *
  * @param given the option's whole value as typed, quoted in messages (when the date is only its start)
- * @example parseDate("--date", "2024-02-29") // { year: 2024, month: 2, day: 29 }
+ * @example readDate("--date", "2024-02-29") // { year: 2024, month: 2, day: 29 }
  */
-export function parseDate(option: string, text: string, given: string = text): CalendarDate {
+function readDate(option: string, text: string, given: string = text): CalendarDate {
   const what = `${option} ${quote(given)}`;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) throw new UsageError(`${what} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
-  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (date.month < 1 || date.month > 12) {
-    throw new UsageError(`${what} has no month ${m[2]}; months run from 01 to 12`);
+  const reading = parseDate(text);
+  switch (reading.kind) {
+    case "date":
+      return reading.date;
+    case "not a date":
+      throw new UsageError(`${what} is not a date; write it as YYYY-MM-DD, e.g. 1990-01-15`);
+    case "no such month":
+      throw new UsageError(`${what} has no month ${two(reading.month)}; months run from 01 to 12`);
+    case "no such day":
+      throw new UsageError(`${what} does not exist; that month has days 01 to ${reading.daysInMonth}`);
   }
-  const last = daysInMonth(date.year, date.month);
-  if (date.day < 1 || date.day > last) {
-    throw new UsageError(`${what} does not exist; that month has days 01 to ${last}`);
-  }
-  return date;
 }
 
 function parseBirthDate(text: string): CalendarDate {
-  const date = parseDate("--date", text);
+  const date = readDate("--date", text);
   if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
-      `--date ${quote(text)} is out of range; birth dates run from ${iso(SERIES_FIRST_DATE)} to ${iso(SERIES_LAST_DATE)}`,
+      `--date ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
     );
   }
   return date;
 }
 
 function parseTime(text: string): ClockTime {
-  const m = /^(\d{2}):(\d{2})$/.exec(text);
-  const hour = Number(m?.[1]);
-  const minute = Number(m?.[2]);
-  if (!m || hour > 23 || minute > 59) {
+  const time = parseClockTime(text);
+  if (time === undefined) {
     throw new UsageError(`--time ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`);
   }
-  return { hour, minute };
+  return time;
 }
 
 function parseNumber(option: string, text: string): number {
@@ -236,7 +290,7 @@ function parseNow(text: string): Date {
   // ISO-8601 date and time with an explicit offset: the instant must not depend on this machine's zone.
   const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
   if (iso.test(text)) {
-    parseDate("--now", text.slice(0, 10), text);
+    readDate("--now", text.slice(0, 10), text);
     const when = new Date(text);
     const hour = Number(text.slice(11, 13));
     const minute = Number(text.slice(14, 16));
@@ -282,6 +336,15 @@ function placesInvocation(
   return { command: "places", query, limit };
 }
 
+/** The chart settings the options give; a value a setting does not take is refused as the others are. */
+function readSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+  try {
+    return settingsFromOptions((option) => given.get(option as OptionName));
+  } catch (error) {
+    throw error instanceof RangeError ? new UsageError(error.message) : error;
+  }
+}
+
 function oneOf<T extends string>(option: string, text: string, allowed: readonly T[], what: string): T {
   if ((allowed as readonly string[]).includes(text)) return text as T;
   throw new UsageError(`${option} ${quote(text)} is not ${what}; use ${allowed.join(", ")}`);
@@ -321,39 +384,9 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     from = 1;
   }
 
-  const given = new Map<OptionName, string>();
-  const words: string[] = [];
-  for (let i = from; i < rest.length; i++) {
-    const arg = rest[i] as string;
-    // Only where an option may stand: a value that follows an option is that option's value, so
-    // `--name -h` names a person "-h".
-    if (isHelp(arg)) return "help";
-    const eq = arg.startsWith("--") ? arg.indexOf("=") : -1;
-    const name = eq > 0 ? arg.slice(0, eq) : arg;
-    if (!isOption(name)) {
-      if (command === "places" && !name.startsWith("-")) {
-        words.push(arg);
-        continue;
-      }
-      throw new UsageError(
-        name.startsWith("-")
-          ? `unknown option ${quote(name)}; options are ${OPTIONS.join(", ")} (see --help)`
-          : `unexpected argument ${quote(arg)}; option values follow their option, e.g. --name "Ana María"`,
-      );
-    }
-    let value: string | undefined;
-    if (FLAGS.includes(name)) {
-      if (eq > 0) throw new UsageError(`${name} takes no value (see --help)`);
-      value = "";
-    } else if (eq > 0) value = arg.slice(eq + 1);
-    else {
-      value = rest[i + 1];
-      i++;
-    }
-    if (value === undefined) throw new UsageError(`${name} needs a value (see --help)`);
-    if (given.has(name)) throw new UsageError(`${name} is given more than once`);
-    given.set(name, value);
-  }
+  const options = readOptions(rest.slice(from), command);
+  if (options === "help") return "help";
+  const { given, words } = options;
 
   if (command === "places") return placesInvocation(words, given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
@@ -422,21 +455,12 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
     lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
     now: read("--now", parseNow),
-    today: read("--today", (t) => parseDate("--today", t)),
-    settings: parseSettings(given),
-    from: read("--from", (t) => parseDate("--from", t)),
-    to: read("--to", (t) => parseDate("--to", t)),
+    today: read("--today", (t) => readDate("--today", t)),
+    settings: readSettings(given),
+    from: read("--from", (t) => readDate("--from", t)),
+    to: read("--to", (t) => readDate("--to", t)),
     ics: has("--ics"),
   };
-}
-
-function parseSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
-  try {
-    return settingsFromOptions((option) => given.get(option as OptionName));
-  } catch (error) {
-    if (error instanceof RangeError) throw new UsageError(error.message);
-    throw error;
-  }
 }
 
 /**
@@ -459,7 +483,7 @@ export function transitSpan(
     day: now.getUTCDate(),
   };
   const to = inv.to ?? yearsAfter(from, 1);
-  const span = `--from ${iso(from)} and --to ${iso(to)}`;
+  const span = `--from ${formatDate(from)} and --to ${formatDate(to)}`;
   if (compareDates(to, from) <= 0) throw new UsageError(`${span}: --to must come after --from`);
   if (compareDates(to, yearsAfter(from, MAX_TRANSIT_YEARS)) > 0) {
     throw new UsageError(
@@ -468,7 +492,7 @@ export function transitSpan(
   }
   if (compareDates(from, range.first) < 0 || compareDates(to, range.end) > 0) {
     throw new UsageError(
-      `${span} leave the range of the ${range.name} positions; a span runs from ${iso(range.first)} at the earliest to ${iso(range.end)} at the latest`,
+      `${span} leave the range of the ${range.name} positions; a span runs from ${formatDate(range.first)} at the earliest to ${formatDate(range.end)} at the latest`,
     );
   }
   return { from, to };

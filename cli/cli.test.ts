@@ -2,6 +2,7 @@ import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
+import { SETTING_NAMES, settingOption } from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../app/model/drawing/pictures.ts";
 import { wheelSvgText } from "../app/model/drawing/wheel_svg.ts";
 import { nameHash } from "../app/model/form/name_hash.ts";
@@ -18,6 +19,8 @@ import { USAGE, UsageError } from "./args.ts";
 import { run } from "./main.ts";
 
 const NOW = "2026-12-20T12:00:00Z";
+// The chart settings' options, in the settings' order.
+const SETTING_OPTIONS = SETTING_NAMES.map(settingOption).join(", ");
 const bin = fileURLToPath(new URL("./orvane.mjs", import.meta.url));
 
 describe("orvane profile", () => {
@@ -50,6 +53,15 @@ describe("orvane profile", () => {
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
+    // The lunar points after the numerology, then the navamsa and the daśā's sub-periods: the mean node
+    // by default.
+    const tree = JSON.parse(out);
+    expect(Object.keys(tree).slice(-3)).toEqual(["points", "navamsa", "dashaSubPeriods"]);
+    expect(tree.points).toMatchObject({
+      node: "mean",
+      northNode: { sign: "Aquarius" },
+      rahu: { rasi: "Makara" },
+    });
   });
 
   it.each([
@@ -130,6 +142,9 @@ describe("orvane screen", () => {
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.header).toBe("Tu lectura, Maria");
+    expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
+      expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
+    );
     expect(es.notice).toMatch(/^Agrega hora y lugar/);
     // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
     expect(es.openDay).toEqual([
@@ -365,6 +380,7 @@ describe("orvane wheel", () => {
       '<title id="orvane-wheel-title">Birth chart wheel: Sun in Gemini, Moon in Pisces</title>',
     );
     expect(en).not.toContain("data-axis");
+    for (const point of ["North Node", "South Node", "Lilith"]) expect(en).toContain(`data-body="${point}"`);
   });
 });
 
@@ -389,9 +405,13 @@ describe("orvane picture", () => {
       '<title id="orvane-dasha-title">Vimshottari daśā timeline: now Mercury, 2023–2040</title>',
     );
     expect(now).toContain("data-today");
+    // Under it, the current period's antardaśās.
+    expect(now).toContain('data-layer="sub-band"');
+    expect(now).toContain(">Sub-periods of Mercury, 2023–2040</text>");
     const late = await run(["picture", "dasha", ...madrid, "--lang", "es", "--now", "2200-01-01T00:00:00Z"]);
     expect(late).toContain("hoy fuera de los nueve periodos</title>");
     expect(late).not.toContain("data-today");
+    expect(late).not.toContain("sub-band");
   });
 
   it("takes the picture's kind only right after the command", async () => {
@@ -400,6 +420,41 @@ describe("orvane picture", () => {
     await expect(run(["picture", "--date", "1990-12-25", "loshu"])).rejects.toThrow(
       /picture needs the picture/,
     );
+  });
+});
+
+describe("the chart settings on the command line", () => {
+  const birth = ["--date", "1990-06-15", "--time", "14:30", "--place", "madrid", "--now", NOW];
+  const data = new BirthData({
+    year: 1990,
+    month: 6,
+    day: 15,
+    utHour: 12.5,
+    latitude: 40.42,
+    longitude: -3.7,
+  });
+
+  it("computes the profile with the settings given, and names them in its JSON form and on the screen", async () => {
+    const argv = ["profile", ...birth, "--ephemeris", "precise", "--node", "true"];
+    const profile = JSON.parse(await run(argv));
+    const expected = computeBreadthProfile(data, new Date(NOW), { ephemeris: "precise", node: "true" });
+    expect(profile).toEqual(JSON.parse(JSON.stringify(expected)));
+    expect(profile.settings).toEqual({ ephemeris: "precise", node: "true" });
+    const screen = JSON.parse(await run(["screen", ...birth, "--ephemeris", "precise", "--lang", "es"]));
+    expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
+  });
+
+  it("takes the defaults' names as the defaults: the output is the one without the options", async () => {
+    const plain = await run(["profile", ...birth]);
+    expect(await run(["profile", ...birth, "--ephemeris", "series", "--node", "mean"])).toBe(plain);
+    expect(JSON.parse(plain).settings).toBeUndefined();
+  });
+
+  it("scans the birth day with the positions asked for: the 2024 equinox at 03:06 UTC, precisely", async () => {
+    const day = (extra: string[]) =>
+      run(["day", "--date", "2024-03-20", ...extra]).then((t) => JSON.parse(t));
+    expect((await day(["--ephemeris", "precise"])).changes[0].at).toBe("2024-03-20T03:06:00.000Z");
+    expect((await day([])).changes[0].at).toBe("2024-03-20T02:54:00.000Z");
   });
 });
 
@@ -665,9 +720,36 @@ describe("bad command lines", () => {
     ],
     ["--ics with another command", ["screen", ...date, "--ics"], /--ics applies only to transits/],
     [
-      "an unknown ephemeris",
-      ["transits", ...date, "--ephemeris", "jpl"],
+      "short options run together",
+      ["profile", ...date, "-hx"],
+      new RegExp(
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
+      ),
+    ],
+    ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
+    ["a bare --", ["places", "--", "paris"], /^unknown option "--"; options are/],
+    ["a lone - among a query's words", ["places", "paris", "-"], /^unknown option "-"; options are/],
+    ["a negative number where an option stands", ["profile", ...date, "-5"], /^unknown option "-5"/],
+    ["an unknown option before --help", ["card", "--bogus", "--help"], /^unknown option "--bogus"/],
+    [
+      "an ephemeris it does not know",
+      ["profile", ...date, "--ephemeris", "jpl"],
       /^--ephemeris "jpl" is not an ephemeris; use series, precise$/,
+    ],
+    [
+      "a node in capitals",
+      ["screen", ...date, "--node", "True"],
+      /^--node "True" is not a lunar node; use mean, true$/,
+    ],
+    [
+      "a chart setting for places",
+      ["places", "rosario", "--ephemeris", "precise"],
+      /^--ephemeris does not apply to places/,
+    ],
+    [
+      "an option given with a blank and with =",
+      ["profile", ...date, "--date=1990-01-16"],
+      /^--date is given more than once$/,
     ],
   ])("rejects %s", async (_, argv, message) => {
     const failure = run(argv);
@@ -687,6 +769,8 @@ describe("bad command lines", () => {
   it.each([
     ["a stray --help", ["card", "--today", "2024-01-01", "--help"]],
     ["-h as the command", ["-h"]],
+    ["-h as the picture", ["picture", "-h"]],
+    ["--help among a query's words", ["places", "paris", "--help"]],
   ])("prints the usage for %s", async (_, argv) => {
     expect(await run(argv)).toBe(USAGE);
   });
@@ -694,6 +778,15 @@ describe("bad command lines", () => {
   it.each(["-h", "--help", "--date"])("takes %j after --name as the name, not as an option", async (name) => {
     const out = await run(["screen", ...date, "--name", name, "--now", NOW]);
     expect(JSON.parse(out).header).toBe(`Your Reading, ${name}`);
+  });
+
+  it("reads --option=value as --option value, the value being all after the first =", async () => {
+    const spaced = ["--date", "1990-01-15", "--ut-hour", "-3.5", "--lat", "-34.6", "--lon", "-58.4"];
+    const joined = ["--date=1990-01-15", "--ut-hour=-3.5", "--lat=-34.6", "--lon=-58.4"];
+    const screen = async (options: string[]) => run(["screen", ...options, "--now", NOW]);
+    expect(await screen([...joined, "--name=a=b"])).toBe(await screen([...spaced, "--name", "a=b"]));
+    expect(JSON.parse(await screen([...joined, "--name=a=b"])).header).toBe("Your Reading, a=b");
+    expect(await screen([...joined, "--name="])).toBe(await screen([...spaced, "--name", ""]));
   });
 
   it("accepts --time without --place, warns once on stderr that it is not used, and exits 0", async () => {

@@ -5,6 +5,7 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
 import type { Atlas, AtlasPlace } from "../app/model/atlas/atlas.ts";
+import { atlasLoader } from "../app/model/atlas/load.ts";
 import { ATLAS_URL, readAtlas } from "../app/model/atlas/read.ts";
 import { findCity } from "../app/model/form/cities.ts";
 import type { Place } from "../app/model/form/place.ts";
@@ -15,31 +16,35 @@ export class AtlasUnavailableError extends Error {
   override readonly name = "AtlasUnavailableError";
 }
 
-let loading: Promise<Atlas> | undefined;
+const ATLAS_FILE = fileURLToPath(ATLAS_URL);
 
-/** The world atlas, read once per process. @throws AtlasUnavailableError when the file is not there. */
-export function loadAtlas(): Promise<Atlas> {
-  loading ??= (async () => {
-    const path = fileURLToPath(ATLAS_URL);
-    let bytes: Buffer;
-    try {
-      bytes = await readFile(path);
-    } catch {
-      throw new AtlasUnavailableError(
-        `the world atlas ${path} is missing; in a source checkout, build it with npm run atlas`,
-      );
-    }
-    try {
-      // zlib inflates here several times faster than a DecompressionStream.
-      return await readAtlas(gunzipSync(bytes));
-    } catch (error) {
-      throw new AtlasUnavailableError(
-        `the world atlas ${path} cannot be read (${error instanceof Error ? error.message : String(error)}); rebuild it with npm run atlas`,
-      );
-    }
-  })();
-  return loading;
+async function atlasFileBytes(): Promise<Uint8Array> {
+  try {
+    return await readFile(ATLAS_FILE);
+  } catch {
+    throw new AtlasUnavailableError(
+      `the world atlas ${ATLAS_FILE} is missing; in a source checkout, build it with npm run atlas`,
+    );
+  }
 }
+
+async function readAtlasFile(bytes: Uint8Array): Promise<Atlas> {
+  try {
+    // zlib inflates here several times faster than a DecompressionStream.
+    return await readAtlas(gunzipSync(bytes));
+  } catch (error) {
+    throw new AtlasUnavailableError(
+      `the world atlas ${ATLAS_FILE} cannot be read (${error instanceof Error ? error.message : String(error)}); rebuild it with npm run atlas`,
+    );
+  }
+}
+
+/**
+ * The world atlas, read once per process.
+ *
+ * @throws AtlasUnavailableError when the file is missing or cannot be read.
+ */
+export const loadAtlas: () => Promise<Atlas> = atlasLoader(atlasFileBytes, readAtlasFile);
 
 /** The JSON form `places` prints for a place: exactly these keys, in this order. */
 export function placeJson(place: AtlasPlace) {

@@ -5,6 +5,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
+import { formatClockTime } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 import type { Place } from "../app/model/form/place.ts";
 import { reveal } from "../app/model/reveal.ts";
@@ -160,8 +161,10 @@ export async function pickTime(page: Page, hour: number, minute: number): Promis
   await clock.focus();
   await page.keyboard.press("Home");
   for (let i = 0; i < minute; i++) await page.keyboard.press("ArrowUp");
-  const shown = `${String(hour).padStart(2, "0")}:${String(minute).padStart(2, "0")}`;
-  await expect(clock).toHaveAttribute("aria-label", `Select minutes. Selected time is ${shown}`);
+  await expect(clock).toHaveAttribute(
+    "aria-label",
+    `Select minutes. Selected time is ${formatClockTime({ hour, minute })}`,
+  );
   await dialog.getByRole("button", { name: "OK" }).click();
   await expect(dialog).toBeHidden();
 }

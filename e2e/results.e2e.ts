@@ -82,8 +82,27 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
     "Neptune",
     "Pluto",
   ]);
-  await page.getByRole("heading", { name: "Your Reading, Maria" }).scrollIntoViewIfNeeded();
+  // After the daśā tile, its current sub-periods and the navamsa, Rahu and Ketu after Saturn, the Ascendant
+  // last.
+  const vedic = titles(english).slice(titles(english).indexOf("Vedic daśā (current)"));
+  expect(vedic.slice(0, 3)).toEqual(["Vedic daśā (current)", "Current sub-periods", "Navamsa (D9)"]);
+  const tile = (view: typeof english, title: string) => view.tiles.find((t) => t.title === title)?.value;
+  expect(tile(english, "Current sub-periods")).toMatch(/^Mercury \/ \w+ \/ \w+ — until \d{4}-\d{2}-\d{2}$/);
+  expect(tile(english, "Navamsa (D9)")).toMatch(
+    /^Sun \w+ · Moon \w+ · Mercury .* · Saturn \w+ · Rahu \w+ · Ketu \w+ · Ascendant \w+$/,
+  );
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const vedicTiles = page
+    .getByRole("listitem")
+    .filter({ hasText: /^(Vedic daśā|Current sub-periods|Navamsa)/ });
+  await vedicTiles.first().scrollIntoViewIfNeeded();
+  const [first, last] = [await vedicTiles.first().boundingBox(), await vedicTiles.last().boundingBox()];
+  if (first === null || last === null) throw new Error("no Vedic tiles");
+  await page.screenshot({
+    path: `${SCREENSHOT_DIR}/results-vedic-tiles-en.png`,
+    clip: { x: 0, y: first.y - 8, width: 1280, height: last.y + last.height - first.y + 16 },
+  });
+  await page.getByRole("heading", { name: "Your Reading, Maria" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENSHOT_DIR}/results-en.png`, fullPage: true });
 
   await f.toggle.click();
@@ -99,8 +118,21 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
   expect(spanish.tiles.find((t) => t.title === "Ángulos (Asc./MC)")?.value).toMatch(
     /^Asc Ascendente: .* · MC Medio Cielo: /,
   );
+  expect(tile(spanish, "Subperiodos actuales")).toMatch(
+    /^Mercurio \/ .+ \/ .+ — hasta el \d{4}-\d{2}-\d{2}$/,
+  );
+  expect(tile(spanish, "Navamsa (D9)")).toMatch(
+    /^Sol \w+ · Luna \w+ · Mercurio .* · Rahu \w+ · Ketu \w+ · Ascendente \w+$/,
+  );
   // The card keeps its English name.
   expect(spanish.tiles.at(-1)).toEqual({ title: "Carta del día", value: english.tiles.at(-1)?.value });
+  // The nodes and Lilith after the retrograde planets, Rahu and Ketu after the Moon's nakshatra.
+  const after = (title: string) => titles(spanish)[titles(spanish).indexOf(title) + 1];
+  expect(after("Retrógrados al nacer")).toBe("Nodos y Lilith");
+  expect(after("Luna védica (nakshatra)")).toBe("Rahu / Ketu");
+  expect(spanish.tiles.find((t) => t.title === "Nodos y Lilith")?.value).toBe(
+    "Nodo Norte Acuario 10° · Nodo Sur Leo 10° · Lilith Escorpio 25°",
+  );
   await page.screenshot({ path: `${SCREENSHOT_DIR}/results-es.png`, fullPage: true });
 });
 

@@ -1,5 +1,6 @@
-// The chart wheel in the results: named by its summary, ten body glyphs, axes and houses only with time
-// and place, nothing overlapping as actually rendered, scaling down to a 320 px screen.
+// The chart wheel in the results: named by its summary, ten body glyphs and the three lunar points', axes
+// and houses only with time and place, nothing overlapping as actually rendered, scaling down to a 320 px
+// screen.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import fc from "fast-check";
@@ -20,8 +21,8 @@ function expectedTitle(
   return wheelText(profile, lang).title;
 }
 
-// The boxes of every body's marks (glyph, degree, R) as rendered, and the pairs of different bodies whose
-// boxes overlap by more than half a pixel.
+// The boxes of every body's and point's marks (glyph, degree, R) as rendered, and the pairs of different
+// ones whose boxes overlap by more than half a pixel.
 function overlapsIn(svg: Element): string[] {
   const marks = [...svg.querySelectorAll("[data-body]")].flatMap((body) =>
     [...body.querySelectorAll(":scope > g, :scope > text")].map((el) => ({
@@ -68,7 +69,7 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(plain).toBeVisible();
   await expect(plain).toHaveAccessibleName("Birth chart wheel: Sun in Capricorn, Moon in Virgo");
   await expect(plain).toHaveAccessibleDescription(/^Sun Capricorn 25°, Moon Virgo 17°, /);
-  await expect(plain.locator("[data-body]")).toHaveCount(10);
+  await expect(plain.locator("[data-body]")).toHaveCount(13);
   await expect(plain.locator("[data-axis]")).toHaveCount(0);
   await expect(plain.locator("[data-house]")).toHaveCount(0);
   // After the last reading card, before the chart header.
@@ -97,7 +98,7 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(full).toHaveAccessibleName(
     "Birth chart wheel: Sun in Gemini, Moon in Pisces, Ascendant in Virgo",
   );
-  await expect(full.locator("[data-body]")).toHaveCount(10);
+  await expect(full.locator("[data-body]")).toHaveCount(13);
   await expect(full.locator("[data-axis] text")).toHaveText(["Asc", "Dsc", "MC", "IC"]);
   await expect(full.locator("[data-house]")).toHaveCount(12);
   // The Ascendant's label is drawn at 9 o'clock: level with the wheel's centre, left of it.

@@ -1,20 +1,30 @@
 import Ajv2020 from "ajv/dist/2020.js";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { angularDistance } from "../test/swetest.ts";
 import { houseAngles } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
+import { AYANAMSA_NAMES, ayanamsaDegrees } from "./ayanamsa.ts";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
+import { ChartOptions } from "./chart_options.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
 import schema from "./profile.schema.json" with { type: "json" };
 import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
-import { NAKSHATRAS, RASIS, vedicSun } from "./vedic.ts";
-import { DASHA_LORDS, moonNakshatra, vimshottariDasha } from "./vedic_dasha.ts";
-import { SIGNS } from "./zodiac.ts";
+import { NAKSHATRAS, navamsaRasi, RASIS, vedicSun } from "./vedic.ts";
+import {
+  antardashas,
+  DASHA_LORDS,
+  type DashaSubPeriod,
+  moonNakshatra,
+  vimshottariDasha,
+} from "./vedic_dasha.ts";
+import { SIGNS, signOf } from "./zodiac.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const madrid = { latitude: 40.42, longitude: -3.7 };
@@ -68,6 +78,39 @@ describe("computeBreadthProfile", () => {
     expect(p.aspects).toEqual(aspectGrid(points));
   });
 
+  it.each([
+    ["the defaults, without a time", {}, {}],
+    ["the true node, with time and place", { utHour: 21.75, ...madrid }, { node: "true" }],
+    ["the precise positions and the true node", { utHour: 3.25 }, { ephemeris: "precise", node: "true" }],
+  ] as const)(
+    "with %s, shows the points of the hour on the chart's equinox, Rahu and Ketu by its ayanamsa",
+    (_, extra, options) => {
+      const data = new BirthData({ year: 1984, month: 11, day: 3, ...extra });
+      const p = computeBreadthProfile(data, NOW, options);
+      const jd = julianDay(1984, 11, 3, data.utHour ?? 12.0);
+      const expected = lunarPoints(jd, new ChartOptions(options));
+      expect(p.points.node).toBe(p.options.node);
+      expect(p.points.western.map((point) => [point.name, point.longitude])).toEqual([
+        ["North Node", expected.northNode],
+        ["South Node", expected.southNode],
+        ["Lilith", expected.lilith],
+      ]);
+      for (const point of p.points.western) {
+        const { sign, degree } = signOf(point.longitude);
+        expect([point.sign, point.degree]).toEqual([sign, degree]);
+      }
+      // The ayanamsa the chart used is what separates the Sun from the sidereal Sun.
+      const ayanamsa = p.sun.longitude - p.vedicSun.longitude;
+      for (const [vedic, tropical] of [
+        [p.points.rahu, p.points.northNode],
+        [p.points.ketu, p.points.southNode],
+      ] as const) {
+        expect(angularDistance(vedic.longitude, tropical.longitude - ayanamsa)).toBeLessThan(1e-9);
+        expect(vedic.rasi).toBe(RASIS[Math.floor(vedic.longitude / 30)]);
+      }
+    },
+  );
+
   it("computes the Madrid angles for the UT hour given, never from the noon default", () => {
     const p = computeBreadthProfile(
       new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, ...madrid }),
@@ -96,13 +139,77 @@ describe("computeBreadthProfile", () => {
     expect([nonBinary.isMale, nonBinary.isNonBinary, nonBinary.kua]).toEqual([false, true, 1]);
   });
 
-  it("picks the period that holds now, and none before birth", () => {
+  it("picks the period, the antardaśā and the pratyantardaśā that hold now, and none before birth", () => {
     const data = new BirthData({ year: 2000, month: 1, day: 1 });
     const p = computeBreadthProfile(data, NOW);
     expect(p.currentDasha).toBeDefined();
     expect(p.dashas).toContain(p.currentDasha);
     expect(p.currentDasha?.start.getTime()).toBeLessThanOrEqual(NOW.getTime());
-    expect(computeBreadthProfile(data, new Date("1999-01-01T00:00:00Z")).currentDasha).toBeUndefined();
+    const i = p.dashas.indexOf(p.currentDasha as (typeof p.dashas)[number]);
+    const key = (s: DashaSubPeriod | undefined) => s && `${s.lord} ${s.start.toISOString()}`;
+    const antar = p.dashaSubPeriods[i]?.find((a) => a.holds(NOW.getTime()));
+    expect(key(p.currentAntardasha)).toBe(key(antar));
+    expect(key(p.currentPratyantardasha)).toBe(key(antar?.subPeriods.find((q) => q.holds(NOW.getTime()))));
+    expect(p.currentPratyantardasha?.holds(NOW.getTime())).toBe(true);
+    const before = computeBreadthProfile(data, new Date("1999-01-01T00:00:00Z"));
+    expect([before.currentDasha, before.currentAntardasha, before.currentPratyantardasha]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it("divides each period into its sub-periods, once", () => {
+    const p = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5 }), NOW);
+    const spans = (subs: ReadonlyArray<ReadonlyArray<DashaSubPeriod>>) =>
+      subs.map((list) => list.map((a) => [a.lord, a.start.getTime(), a.end.getTime(), a.subPeriods.length]));
+    expect(spans(p.dashaSubPeriods)).toEqual(spans(p.dashas.map(antardashas)));
+    expect(p.dashaSubPeriods).toBe(p.dashaSubPeriods);
+    expect(Object.isFrozen(p.dashaSubPeriods)).toBe(true);
+  });
+
+  it("names the navamsa of the sidereal Sun, Moon, Mercury to Saturn, Rahu, Ketu, and the Ascendant last when known", () => {
+    const data = { year: 1990, month: 6, day: 15, utHour: 12.5 };
+    for (const [p, ayanamsa] of [
+      [computeBreadthProfile(new BirthData({ ...data, ...madrid }), NOW), "linear"],
+      [computeBreadthProfile(new BirthData(data), NOW, { ayanamsa: "raman" }), "raman"],
+    ] as const) {
+      const jd = julianDay(1990, 6, 15, 12.5);
+      const sidereal = (tropical: number) => (tropical - ayanamsaDegrees(ayanamsa, jd) + 360) % 360;
+      const expected = [
+        ["Sun", navamsaRasi(p.vedicSun.longitude)],
+        ["Moon", navamsaRasi(p.moonNakshatra.longitude)],
+        ...p.planets.slice(0, 5).map((pl) => [pl.name, navamsaRasi(sidereal(pl.longitude))]),
+        ["Rahu", navamsaRasi(sidereal(p.points.northNode.longitude))],
+        ["Ketu", navamsaRasi(sidereal(p.points.southNode.longitude))],
+        ...(p.ascendant ? [["Ascendant", navamsaRasi(sidereal(p.ascendant.longitude))]] : []),
+      ];
+      expect([...p.navamsa]).toEqual(expected);
+      expect(p.navamsa.has("Ascendant")).toBe(ayanamsa === "linear");
+    }
+  });
+
+  it.each(AYANAMSA_NAMES)("with the %s ayanamsa moves only the sidereal side", (ayanamsa) => {
+    const data = new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, ...madrid });
+    const linear = json(data);
+    const chosen = json(data, NOW, { ayanamsa });
+    const p = computeBreadthProfile(data, NOW, { ayanamsa });
+    const degrees = ayanamsaDegrees(ayanamsa, julianDay(1990, 6, 15, 12.5));
+    expect(p.ayanamsa).toBe(degrees);
+    expect(p.vedicSun.longitude).toBeCloseTo(p.sun.longitude - degrees, 9);
+    expect(p.moonNakshatra.longitude).toBeCloseTo(p.moon.longitude - degrees, 9);
+    expect(p.points.rahu.longitude).toBeCloseTo((p.points.northNode.longitude - degrees + 360) % 360, 9);
+    // The daśā starts from that Moon: Raman's ayanamsa, 1.45° smaller, leaves it more of its nakshatra.
+    expect(p.dashas[0]?.years).toBeCloseTo(
+      16 * (1 - (p.moonNakshatra.longitude - p.moonNakshatra.index * (40 / 3)) / (40 / 3)),
+      9,
+    );
+    for (const tree of [linear, chosen]) {
+      for (const key of ["vedic", "navamsa", "dashaSubPeriods", "ayanamsa", "settings"]) delete tree[key];
+      delete tree.points.rahu;
+      delete tree.points.ketu;
+    }
+    expect(chosen).toEqual(linear);
   });
 
   it("is immutable, lists included", () => {
@@ -164,7 +271,7 @@ describe("the JSON form", () => {
   const withoutAngles = new BirthData({ year: 2000, month: 10, day: 10, name: "" });
 
   it("writes the keys in their fixed order, leaving the angles out when absent", () => {
-    expect(Object.keys(json(withAngles))).toEqual([
+    const keys = [
       "western",
       "moon",
       "planets",
@@ -177,6 +284,15 @@ describe("the JSON form", () => {
       "vedic",
       "chinese",
       "numerology",
+      "points",
+      "navamsa",
+      "dashaSubPeriods",
+    ];
+    expect(Object.keys(json(withAngles))).toEqual(keys);
+    expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
+      ...keys,
+      "ayanamsa",
+      "settings",
     ]);
     const bare = json(withoutAngles);
     expect(Object.keys(bare)).not.toContain("ascendant");
@@ -193,6 +309,9 @@ describe("the JSON form", () => {
     ]);
     expect(Object.keys(bare.balance.byElement)).toEqual([...ELEMENT_NAMES]);
     expect(Object.keys(bare.chinese)).toEqual(["animal", "element", "polarity", "full"]);
+    expect(Object.keys(bare.points)).toEqual(["node", "northNode", "southNode", "lilith", "rahu", "ketu"]);
+    expect(Object.keys(bare.points.lilith)).toEqual(["sign", "degree", "longitude"]);
+    expect(Object.keys(bare.points.ketu)).toEqual(["rasi", "longitude"]);
   });
 
   it("writes the numerology with all nine Lo Shu keys and zero name numbers for an empty name", () => {
@@ -223,11 +342,61 @@ describe("the JSON form", () => {
       expect(period.end).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
   });
 
+  it("writes the navamsa as an object from body to rasi, Rahu and Ketu after Saturn, the Ascendant last and only with the angles", () => {
+    // Sun to Saturn: the bodies before Uranus.
+    expect(Object.keys(json(withAngles).navamsa)).toEqual([
+      ...BODIES.slice(0, 7),
+      "Rahu",
+      "Ketu",
+      "Ascendant",
+    ]);
+    expect(Object.keys(json(withoutAngles).navamsa)).not.toContain("Ascendant");
+  });
+
+  it("writes every period with its antardaśās and their pratyantardaśās, bounds as the periods write theirs", () => {
+    const tree = json(withAngles);
+    const p = computeBreadthProfile(withAngles, NOW);
+    const iso = (d: Date) => d.toISOString();
+    expect(tree.dashaSubPeriods).toEqual(
+      p.dashas.map((d, i) => ({
+        lord: d.lord,
+        start: tree.vedic.dasha[i].start,
+        end: tree.vedic.dasha[i].end,
+        antardashas: (p.dashaSubPeriods[i] ?? []).map((a) => ({
+          lord: a.lord,
+          start: iso(a.start),
+          end: iso(a.end),
+          pratyantardashas: a.subPeriods.map((q) => ({ lord: q.lord, start: iso(q.start), end: iso(q.end) })),
+        })),
+      })),
+    );
+    // Every mahādaśā after the first whole: nine antardaśās of nine pratyantardaśās each.
+    for (const d of tree.dashaSubPeriods.slice(1)) {
+      expect(d.antardashas).toHaveLength(9);
+      for (const a of d.antardashas) expect(a.pratyantardashas).toHaveLength(9);
+    }
+  });
+
+  it('writes "ayanamsa" with its mean value at birth only for an ayanamsa other than the linear one', () => {
+    expect(Object.keys(json(withAngles))).not.toContain("ayanamsa");
+    const fb = json(withAngles, NOW, { ayanamsa: "fagan-bradley" });
+    expect(fb.ayanamsa).toEqual({
+      name: "fagan-bradley",
+      degrees: ayanamsaDegrees("fagan-bradley", julianDay(1990, 6, 15, 12.5)),
+    });
+    // swetest -b15.6.1990 -ut12:30 -ay0 -nonut: 24.6069443°.
+    expect(Math.abs(fb.ayanamsa.degrees - 24.6069443) * 3600).toBeLessThan(0.01);
+    expect(fb.settings).toEqual({ ayanamsa: "fagan-bradley" });
+  });
+
   it('names the choices that differ from their defaults last, under "settings", and only then', () => {
     expect(Object.keys(json(withAngles))).not.toContain("settings");
     const precise = json(withAngles, NOW, { ephemeris: "precise" });
     expect(Object.keys(precise).at(-1)).toBe("settings");
     expect(precise.settings).toEqual({ ephemeris: "precise" });
+    const trueNode = json(withAngles, NOW, { node: "true" });
+    expect(trueNode.settings).toEqual({ node: "true" });
+    expect(trueNode.points.node).toBe("true");
   });
 
   it("is valid against the published schema, with and without angles and with a null current period", () => {
@@ -236,6 +405,8 @@ describe("the JSON form", () => {
       json(withoutAngles),
       json(withoutAngles, new Date("1900-01-01T00:00:00Z")),
       json(withAngles, NOW, { ephemeris: "precise" }),
+      json(withoutAngles, NOW, { ephemeris: "precise", node: "true" }),
+      json(withoutAngles, NOW, { ephemeris: "precise", ayanamsa: "krishnamurti" }),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
     }
@@ -264,6 +435,25 @@ describe("the JSON form", () => {
       ["empty settings", (t) => (t.settings = {})],
       ["an unknown ephemeris", (t) => (t.settings = { ephemeris: "jpl" })],
       ["an unknown setting", (t) => (t.settings = { ephemeris: "precise", zodiac: "sidereal" })],
+      ["an unknown node", (t) => (t.settings = { node: "osculating" })],
+      ["points without Ketu", (t) => delete t.points.ketu],
+      ["a node of no kind", (t) => (t.points.node = "apparent")],
+      ["Rahu by tropical sign", (t) => (t.points.rahu.rasi = "Capricorn")],
+      ["a Lilith degree of 30", (t) => (t.points.lilith.degree = 30)],
+      ["an unknown ayanamsa", (t) => (t.settings = { ayanamsa: "yukteshwar" })],
+      ["an ayanamsa without its setting", (t) => (t.ayanamsa = { name: "lahiri", degrees: 23.7 })],
+      ["a navamsa without the Ascendant", (t) => delete t.navamsa.Ascendant],
+      ["a navamsa without Ketu", (t) => delete t.navamsa.Ketu],
+      ["a navamsa of a tropical sign", (t) => (t.navamsa.Sun = "Leo")],
+      ["eight mahādaśās", (t) => t.dashaSubPeriods.pop()],
+      [
+        "a pratyantardaśā with years",
+        (t) => (t.dashaSubPeriods[1].antardashas[0].pratyantardashas[0].years = 1),
+      ],
+      [
+        "an antardaśā without its pratyantardaśās",
+        (t) => delete t.dashaSubPeriods[2].antardashas[3].pratyantardashas,
+      ],
     ];
     for (const [what, breakIt] of broken) {
       const tree = structuredClone(good);
@@ -280,9 +470,13 @@ describe("the JSON form", () => {
     expect(defs.modality.enum).toEqual([...MODALITY_NAMES]);
     expect(defs.nakshatra.enum).toEqual([...NAKSHATRAS]);
     expect(defs.lord.enum).toEqual([...DASHA_LORDS]);
-    expect(defs.vedic.properties.rasi.enum).toEqual([...RASIS]);
+    expect(defs.rasi.enum).toEqual([...RASIS]);
+    expect(defs.points.properties.node.enum).toEqual([...NODE_KINDS]);
+    expect(schema.properties.settings.properties.node.enum).toEqual([...NODE_KINDS]);
     expect(defs.chinese.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
     expect(defs.chinese.properties.element.enum).toEqual([...CHINESE_ELEMENTS]);
     expect(schema.properties.settings.properties.ephemeris.enum).toEqual([...EPHEMERIS_NAMES]);
+    expect(schema.properties.settings.properties.ayanamsa.enum).toEqual([...AYANAMSA_NAMES]);
+    expect(schema.properties.ayanamsa.properties.name.enum).toEqual(AYANAMSA_NAMES.slice(1));
   });
 });

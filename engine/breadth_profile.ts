@@ -3,6 +3,7 @@
 import { _norm360 } from "./angle.ts";
 import { _angle, ascendantLongitude, type HouseAngle, midheavenLongitude } from "./ascendant.ts";
 import { type Aspect, aspectGrid } from "./aspects.ts";
+import { _siderealOffset, type AyanamsaName, ayanamsaDegrees } from "./ayanamsa.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import {
   CHINESE_ANIMALS,
@@ -14,23 +15,35 @@ import {
 } from "./chinese_zodiac.ts";
 import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { type HousePlacement, placements } from "./houses.ts";
+import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
 import { SunSign } from "./sun_sign.ts";
 import { type BalanceJson, type ChartBalance, chartBalance } from "./synthesis.ts";
 import { julianDay } from "./time.ts";
-import { _ayanamsa, _requireBirthInstant, _siderealLongitude, _vedicSunOf, type VedicSun } from "./vedic.ts";
+import {
+  _requireBirthInstant,
+  _siderealLongitude,
+  _vedicSunOf,
+  navamsa,
+  type RasiName,
+  type VedicSun,
+} from "./vedic.ts";
 import {
   _birthInstantMs,
   _dashaPeriods,
   _moonNakshatraOf,
+  antardashas,
   currentDasha,
+  currentSubPeriods,
   type DashaLord,
   type DashaPeriod,
+  type DashaSpan,
+  type DashaSubPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
-import { type SignName, signOf } from "./zodiac.ts";
+import { _positionJson, type PositionJson, type SignName, signOf } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -108,8 +121,21 @@ export class BreadthProfile {
   readonly loShu: ReadonlyMap<number, number>;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
+  /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
+  readonly points: ChartPoints;
   /** How the chart was computed. */
   readonly options: ChartOptions;
+  /**
+   * The navamsa (D9) rasi of the Sun, the Moon, Mercury to Saturn, Rahu, Ketu and, when the chart has one,
+   * the Ascendant (last), by English name, in that order.
+   */
+  readonly navamsa: ReadonlyMap<string, RasiName>;
+  /** The antardaśā of `currentDasha` that contains the moment of computation; absent with it. */
+  readonly currentAntardasha: DashaSubPeriod | undefined;
+  /** The pratyantardaśā of `currentAntardasha` that contains the moment of computation; absent with it. */
+  readonly currentPratyantardasha: DashaSubPeriod | undefined;
+  /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
+  readonly ayanamsa: number;
 
   constructor(fields: {
     sun: SunSign;
@@ -133,7 +159,12 @@ export class BreadthProfile {
     loShu: ReadonlyMap<number, number>;
     isMale: boolean;
     isNonBinary: boolean;
+    points: ChartPoints;
     options: ChartOptions;
+    navamsa: ReadonlyMap<string, RasiName>;
+    currentAntardasha: DashaSubPeriod | undefined;
+    currentPratyantardasha: DashaSubPeriod | undefined;
+    ayanamsa: number;
   }) {
     this.sun = fields.sun;
     this.moon = fields.moon;
@@ -156,32 +187,43 @@ export class BreadthProfile {
     this.loShu = fields.loShu;
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
+    this.points = fields.points;
     this.options = fields.options;
+    this.navamsa = new Map(fields.navamsa);
+    this.currentAntardasha = fields.currentAntardasha;
+    this.currentPratyantardasha = fields.currentPratyantardasha;
+    this.ayanamsa = fields.ayanamsa;
     Object.freeze(this);
+  }
+
+  // Made on first read: 810 records that only the JSON form needs whole.
+  #dashaSubPeriods: ReadonlyArray<ReadonlyArray<DashaSubPeriod>> | undefined;
+
+  /** Each mahādaśā's antardaśās, each holding its pratyantardaśās: one list per period of `dashas`. */
+  get dashaSubPeriods(): ReadonlyArray<ReadonlyArray<DashaSubPeriod>> {
+    this.#dashaSubPeriods ??= Object.freeze(this.dashas.map(antardashas));
+    return this.#dashaSubPeriods;
   }
 
   /**
    * The profile's JSON form for outside consumers: a tree of plain objects (keys in their fixed order),
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
-   * "currentDasha" is always present, null when no period holds the moment of computation.
+   * "currentDasha" is always present, null when no period holds the moment of computation; "ayanamsa"
+   * is written only for an ayanamsa other than the linear one, "settings" only when some option differs
+   * from its default.
    */
   toJson(): ProfileJson {
-    const position = (p: SunSign | MoonSign | HouseAngle): PositionJson => ({
-      sign: p.sign,
-      degree: p.degree,
-      longitude: p.longitude,
-    });
     return {
-      western: position(this.sun),
-      moon: position(this.moon),
+      western: _positionJson(this.sun),
+      moon: _positionJson(this.moon),
       planets: this.planets.map((p) => ({
         name: p.name,
         sign: p.sign,
         degree: p.degree,
         longitude: p.longitude,
       })),
-      ...(this.ascendant && { ascendant: position(this.ascendant) }),
-      ...(this.midheaven && { midheaven: position(this.midheaven) }),
+      ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
+      ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
       aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
       houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
       retrogrades: this.retrogrades,
@@ -213,6 +255,18 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
+      points: this.points.toJson(),
+      navamsa: Object.fromEntries(this.navamsa),
+      dashaSubPeriods: this.dashas.map((d, i) => ({
+        ...span(d),
+        antardashas: (this.dashaSubPeriods[i] ?? []).map((a) => ({
+          ...span(a),
+          pratyantardashas: a.subPeriods.map(span),
+        })),
+      })),
+      ...(this.options.ayanamsa !== "linear" && {
+        ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
+      }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -223,11 +277,16 @@ export class BreadthProfile {
   }
 }
 
-/** A position object of the JSON form (Sun, Moon, Ascendant, Midheaven). */
-export interface PositionJson {
-  sign: SignName;
-  degree: number;
-  longitude: number;
+/** A daśā period or sub-period in the JSON form: its lord and its bounds as ISO texts of UTC instants. */
+function span(p: DashaSpan): SpanJson {
+  return { lord: p.lord, start: p.start.toISOString(), end: p.end.toISOString() };
+}
+
+/** A daśā period or sub-period in the JSON form. */
+export interface SpanJson {
+  lord: DashaLord;
+  start: string;
+  end: string;
 }
 
 /** The JSON form of a `BreadthProfile`. */
@@ -258,6 +317,13 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
+  points: PointsJson;
+  /** Each body's navamsa rasi, "Ascendant" last when the chart has one. */
+  navamsa: Record<string, RasiName>;
+  /** Each mahādaśā with its antardaśās, each with its pratyantardaśās. */
+  dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
+  /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
+  ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -273,7 +339,7 @@ export interface ProfileJson {
  *   the published series, when absent
  * @returns a new immutable profile
  * @throws RangeError for an option value that does not exist; EphemerisUnavailableError for the precise
- *   positions before their module is loaded
+ *   positions, or the true node, before the precise source's module is loaded
  * @example computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" })).sun.sign // "Capricorn"
  */
 export function computeBreadthProfile(
@@ -303,11 +369,24 @@ export function computeBreadthProfile(
   const moon = new MoonSign(moonSign.sign, moonSign.degree, moonLongitude);
   const planets = PLANETS.map((name, k) => _planet(name, planetLongitudes[k] as number));
   const retro = sky.retrogrades(jd);
-  // The sidereal zodiac is defined on the mean equinox: an apparent longitude sheds its nutation too.
-  const ayanamsa = _ayanamsa(jd) + sky.nutationInLongitude(jd);
-  const nakshatra = _moonNakshatraOf(_siderealLongitude(moonLongitude, ayanamsa));
+  const offset = _siderealOffset(chartOptions.ayanamsa, sky, jd);
+  const sidereal = (tropical: number) => _siderealLongitude(tropical, offset);
+  const vedicSun = _vedicSunOf(sidereal(sun.longitude));
+  const nakshatra = _moonNakshatraOf(sidereal(moonLongitude));
   const dashas = _dashaPeriods(nakshatra, _birthInstantMs(year, month, day, hour));
   const current = currentDasha(dashas, now);
+  const [currentAntardasha, currentPratyantardasha] =
+    current === undefined ? [] : (currentSubPeriods(current, now) ?? []);
+  const points = chartPoints(jd, chartOptions, offset);
+  // The navamsa takes the visible planets, Mercury to Saturn, as the rasi chart does, and the nodes.
+  const d9 = navamsa([
+    ["Sun", vedicSun.longitude],
+    ["Moon", nakshatra.longitude],
+    ...planets.slice(0, 5).map((p) => [p.name, sidereal(p.longitude)] as const),
+    ["Rahu", points.rahu.longitude],
+    ["Ketu", points.ketu.longitude],
+    ...(angles === undefined ? [] : [["Ascendant", sidereal(angles[0].longitude)] as const]),
+  ]);
 
   // The balance counts the Ascendant but not the Midheaven; the aspects see both angles; the houses place
   // the ten bodies only.
@@ -339,7 +418,7 @@ export function computeBreadthProfile(
     houses,
     retrogrades: retro,
     balance,
-    vedicSun: _vedicSunOf(_siderealLongitude(sun.longitude, ayanamsa)),
+    vedicSun,
     moonNakshatra: nakshatra,
     dashas,
     currentDasha: current,
@@ -351,7 +430,12 @@ export function computeBreadthProfile(
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
+    points,
     options: chartOptions,
+    navamsa: d9,
+    currentAntardasha,
+    currentPratyantardasha,
+    ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
   });
 }
 

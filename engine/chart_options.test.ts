@@ -7,17 +7,37 @@ import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./e
 
 describe("ChartOptions", () => {
   it("takes the first value of each option as its default, and names only what differs", () => {
-    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris"]);
+    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "node", "ayanamsa"]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
+    expect(DEFAULT_CHART_OPTIONS.node).toBe("mean");
+    expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
-    expect(new ChartOptions({ ephemeris: "series" }).changed).toEqual({});
+    expect(new ChartOptions({ ephemeris: "series", node: "mean", ayanamsa: "linear" }).changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "precise" }).changed).toEqual({ ephemeris: "precise" });
+    // In option order, whatever the order given.
+    expect(
+      Object.entries(
+        new ChartOptions({ ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" }).changed,
+      ),
+    ).toEqual([
+      ["ephemeris", "precise"],
+      ["node", "true"],
+      ["ayanamsa", "fagan-bradley"],
+    ]);
     expect(Object.isFrozen(new ChartOptions())).toBe(true);
   });
 
-  it.each([["Precise"], ["jpl"], [""]])("refuses the ephemeris %j, naming the values it takes", (value) => {
-    expect(() => new ChartOptions({ ephemeris: value as "precise" })).toThrow(
-      new RangeError(`ephemeris ${JSON.stringify(value)} is not one of series, precise`),
+  it.each([
+    ["ephemeris", "Precise", "series, precise"],
+    ["ephemeris", "jpl", "series, precise"],
+    ["ephemeris", "", "series, precise"],
+    ["node", "osculating", "mean, true"],
+    ["node", "True", "mean, true"],
+    ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+    ["ayanamsa", "fagan_bradley", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+  ])("refuses the %s %j, naming the values it takes", (name, value, accepted) => {
+    expect(() => new ChartOptions({ [name]: value })).toThrow(
+      new RangeError(`${name} ${JSON.stringify(value)} is not one of ${accepted}`),
     );
   });
 });
@@ -30,5 +50,15 @@ describe("the sources of positions by name", () => {
     expect(() => computeBreadthProfile(data, new Date(), { ephemeris: "precise" })).toThrow(
       /the precise ephemeris is not loaded/,
     );
+  });
+
+  it("says that the true node needs the precise source, even with the series' positions", () => {
+    const data = new BirthData({ year: 1990, month: 6, day: 15 });
+    expect(() => computeBreadthProfile(data, new Date(), { node: "true" })).toThrow(
+      new EphemerisUnavailableError(
+        "the true node needs the precise ephemeris, which is not loaded: import engine/precise_ephemeris.ts before asking for it",
+      ),
+    );
+    expect(computeBreadthProfile(data, new Date()).points.node).toBe("mean");
   });
 });

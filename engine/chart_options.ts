@@ -1,13 +1,17 @@
 // The choices a practitioner makes about how a chart is computed. Each option is a list of named values
 // whose first is the default; with every default the chart is exactly the one the published series give.
+import { AYANAMSA_NAMES } from "./ayanamsa.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { NODE_KINDS } from "./lunar_points.ts";
 
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
+  node: NODE_KINDS,
+  ayanamsa: AYANAMSA_NAMES,
 } as const);
 
-/** The name of an option: "ephemeris". */
+/** The name of an option: "ephemeris", "node" or "ayanamsa". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -30,9 +34,15 @@ export const CHART_OPTION_NAMES: ReadonlyArray<ChartOptionName> = Object.freeze(
 export class ChartOptions {
   /** "series" (the default) or "precise": where the positions come from. */
   readonly ephemeris: ChartOptionValue<"ephemeris">;
+  /** "mean" (the default) or "true": which lunar node the chart shows. */
+  readonly node: ChartOptionValue<"node">;
+  /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
+  readonly ayanamsa: ChartOptionValue<"ayanamsa">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
+    this.node = _optionValue(init, "node");
+    this.ayanamsa = _optionValue(init, "ayanamsa");
     Object.freeze(this);
   }
 

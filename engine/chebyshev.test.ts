@@ -52,6 +52,21 @@ describe.each([
       expect(worstRate).toBeLessThan(body.name === "Moon" ? 1e-5 : 1e-6);
     },
   );
+
+  it("the true node stays within a fifth of an arcsecond of the osculating node", () => {
+    const body = TRANSITING_BODIES.find((b) => b.name === "North Node");
+    if (body === undefined) throw new Error("no North Node among the transiting bodies");
+    const longitude = body.longitude(sky, new ChartOptions({ ephemeris: name, node: "true" }));
+    const track = new _LongitudeTrack(longitude, body.chunkDays);
+    let worst = 0;
+    for (const ms of scatter(first, end, chunks)) {
+      const chunk = track.chunkAt(ms);
+      for (const t of scatter(chunk.startMs, chunk.endMs, 7)) {
+        worst = Math.max(worst, Math.abs(_norm180(chunk.value(t) - longitude(julianDayOfMs(t)))));
+      }
+    }
+    expect(worst / ARCSECOND).toBeLessThan(0.2);
+  });
 });
 
 describe("a track's chunks", () => {

@@ -1,9 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
+import type { ChartOptionsInit } from "./chart_options.ts";
 import { DayChange, type DayScan, scanDay } from "./day_scan.ts";
-import type { EphemerisName } from "./ephemeris.ts";
 import "./precise_ephemeris.ts";
+import { swetestLongitudes, swetestPath } from "../test/swetest.ts";
+import { julianDayOfMs } from "./time.ts";
+import { NAKSHATRAS } from "./vedic.ts";
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -19,11 +22,11 @@ function utDay(date: string): DayScan {
  * Every division the scan follows at an instant, as the profile reads it: the profile of the instant's
  * date with the instant's UT hour.
  */
-function profileAt(ms: number, ephemeris: EphemerisName = "series"): Map<string, string> {
+function profileAt(ms: number, options: ChartOptionsInit = {}): Map<string, string> {
   const date = new Date(ms);
   const [year, month, day] = [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate()];
   const utHour = (ms - Date.UTC(year, month - 1, day)) / HOUR;
-  const p = computeBreadthProfile(new BirthData({ year, month, day, utHour }), new Date(0), { ephemeris });
+  const p = computeBreadthProfile(new BirthData({ year, month, day, utHour }), new Date(0), options);
   const out = new Map<string, string>([
     ["Sun sign", p.sun.sign],
     ["Moon sign", p.moon.sign],
@@ -45,6 +48,36 @@ describe("scanDay with the precise positions", () => {
       at: "2024-03-20T03:06:00.000Z",
     });
   });
+});
+
+describe.skipIf(swetestPath() === undefined)("scanDay's nakshatra changes against swetest", () => {
+  it.each([
+    ["lahiri", 1],
+    ["raman", 3],
+    ["krishnamurti", 5],
+    ["fagan-bradley", 0],
+  ] as const)(
+    "with the %s ayanamsa fall where the reference's sidereal Moon crosses, within 30 s",
+    (ayanamsa, mode) => {
+      const from = Date.parse("2024-04-01T00:00:00Z");
+      const scan = scanDay(new Date(from), new Date(from + 2 * DAY), { ephemeris: "precise", ayanamsa });
+      const changes = scan.changes.filter((c) => c.kind === "nakshatra");
+      expect(changes.length).toBeGreaterThan(0);
+      for (const change of changes) {
+        // The reference's Moon 30 s before and 30 s after: in the nakshatra left, then in the one entered.
+        const run = {
+          firstJd: julianDayOfMs(change.at.getTime() - 30_000),
+          count: 2,
+          stepDays: 60 / 86400,
+          scale: "UT",
+        } as const;
+        const [before, after] = swetestLongitudes(run, "1", [`-sid${mode}`]).map(
+          (row) => NAKSHATRAS[Math.floor((row[0] as number) / (40 / 3))],
+        );
+        expect([before, after], change.toString()).toEqual([change.from, change.to]);
+      }
+    },
+  );
 });
 
 describe("scanDay over days with known changes", () => {
@@ -125,10 +158,16 @@ describe("scanDay over days with known changes", () => {
 });
 
 // The precise positions cost ten times the series', so fewer spans are drawn for them.
-describe.each([
-  ["series", 150],
-  ["precise", 12],
-] as const)("scanDay with the %s positions over any span of the birth dates", (ephemeris, numRuns) => {
+describe.each<[string, ChartOptionsInit, number]>([
+  ["the series", {}, 150],
+  ["the precise positions", { ephemeris: "precise" }, 12],
+  ["the series and Lahiri's ayanamsa", { ayanamsa: "lahiri" }, 40],
+  [
+    "the precise positions and Fagan–Bradley's ayanamsa",
+    { ephemeris: "precise", ayanamsa: "fagan-bradley" },
+    8,
+  ],
+])("scanDay with %s over any span of the birth dates", (_, options, numRuns) => {
   const spans = fc.record({
     start: fc.integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2050, 11, 31) }),
     // 23, 24 or 25 hours, as a birth day lasts, or any length in between.
@@ -138,7 +177,7 @@ describe.each([
   it("reports each change with the division left just before it and the one entered at it, and misses none a 10-minute sampling sees", () => {
     fc.assert(
       fc.property(spans, ({ start, length }) => {
-        const scan = scanDay(new Date(start), new Date(start + length), { ephemeris });
+        const scan = scanDay(new Date(start), new Date(start + length), options);
         const changes = scan.changes.map((c) => ({ key: `${c.body} ${c.kind}`, c, at: c.at.getTime() }));
         // Time order, inside the span.
         for (let i = 1; i < changes.length; i++) {
@@ -147,13 +186,13 @@ describe.each([
         for (const { key, c, at } of changes) {
           expect(at).toBeGreaterThan(start);
           expect(at).toBeLessThan(start + length);
-          expect(profileAt(at - 1000, ephemeris).get(key)).toBe(c.from);
-          expect(profileAt(at + 1000, ephemeris).get(key)).toBe(c.to);
+          expect(profileAt(at - 1000, options).get(key)).toBe(c.from);
+          expect(profileAt(at + 1000, options).get(key)).toBe(c.to);
         }
         // Each division's story holds together from the first instant of the span to the last: the
         // first change leaves the division the span starts in, each enters the one the next leaves.
-        const first = profileAt(start, ephemeris);
-        const last = profileAt(start + length - 1, ephemeris);
+        const first = profileAt(start, options);
+        const last = profileAt(start + length - 1, options);
         for (const [key, division] of first) {
           let now = division;
           for (const { c } of changes.filter((x) => x.key === key)) {
@@ -165,7 +204,7 @@ describe.each([
         // Sampling every ten minutes: wherever two samples differ, a change lies between them.
         let before = first;
         for (let t = start + 10 * MINUTE; t < start + length; t += 10 * MINUTE) {
-          const after = profileAt(t, ephemeris);
+          const after = profileAt(t, options);
           for (const [key, division] of after) {
             if (division === before.get(key)) continue;
             const between = changes.filter((x) => x.key === key && x.at > t - 10 * MINUTE && x.at <= t);

@@ -7,11 +7,12 @@
 // `_nakshatraIndex`. A change is located by bisection on those functions to the millisecond, inside a
 // bracket found by sampling the span at a fixed step (see `STEP_MS` for why no change can hide between
 // two samples).
+import { _siderealOffset, type AyanamsaName } from "./ayanamsa.ts";
 import { _lastAlike } from "./bisection.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { CHART_BODIES, type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { _minuteIso, julianDayOfMs, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
-import { _ayanamsa, _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
+import { _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
 import { SIGNS, type SignName, signOf } from "./zodiac.ts";
 
 /** The bodies the scan follows, in the order the profile lists them. */
@@ -166,8 +167,11 @@ interface Track {
 
 const signIndex = (longitude: number) => signOf(longitude).index;
 
-/** The tracks of a source of positions: every body's sign, and the Moon's nakshatra after its sign. */
-function tracksOf(sky: Ephemeris): ReadonlyArray<Track> {
+/**
+ * The tracks of a source of positions: every body's sign, and the Moon's nakshatra, by the chart's
+ * ayanamsa, after its sign.
+ */
+function tracksOf(sky: Ephemeris, ayanamsa: AyanamsaName): ReadonlyArray<Track> {
   const sign = (body: ChartBody): Track => ({
     body,
     kind: "sign",
@@ -183,8 +187,7 @@ function tracksOf(sky: Ephemeris): ReadonlyArray<Track> {
     names: NAKSHATRAS,
     longitudeAt: (ms) => {
       const jd = julianDayOfMs(ms);
-      // The sidereal zodiac is defined on the mean equinox: an apparent longitude sheds its nutation too.
-      return _siderealLongitude(sky.longitude("Moon", jd), _ayanamsa(jd) + sky.nutationInLongitude(jd));
+      return _siderealLongitude(sky.longitude("Moon", jd), _siderealOffset(ayanamsa, sky, jd));
     },
     divide: _nakshatraIndex,
     turns: false,
@@ -247,9 +250,8 @@ export function scanDay(
   to: Date,
   options: ChartOptions | ChartOptionsInit = DEFAULT_CHART_OPTIONS,
 ): DayScan {
-  const sky = ephemerisNamed(
-    (options instanceof ChartOptions ? options : new ChartOptions(options)).ephemeris,
-  );
+  const chartOptions = options instanceof ChartOptions ? options : new ChartOptions(options);
+  const sky = ephemerisNamed(chartOptions.ephemeris);
   const fromMs = from.getTime();
   const toMs = to.getTime();
   if (!Number.isSafeInteger(fromMs) || !Number.isSafeInteger(toMs)) {
@@ -269,7 +271,7 @@ export function scanDay(
   samples.push(last);
 
   const changes: DayChange[] = [];
-  for (const track of tracksOf(sky)) {
+  for (const track of tracksOf(sky, chartOptions.ayanamsa)) {
     const { longitudeAt, divide, turns } = track;
     let a = samples[0] as number;
     const first = longitudeAt(a);

@@ -60,6 +60,29 @@ export interface Ephemeris {
   nutationInLongitude(jd: number): number;
 }
 
+/**
+ * A body's geocentric position and velocity in ecliptic coordinates: x towards the equinox, z towards the
+ * ecliptic's north pole; position in astronomical units, velocity in astronomical units a day.
+ */
+export interface EclipticState {
+  readonly x: number;
+  readonly y: number;
+  readonly z: number;
+  readonly vx: number;
+  readonly vy: number;
+  readonly vz: number;
+}
+
+/** The precise source: the chart's positions, and what only a full lunar theory gives. */
+export interface PreciseEphemeris extends Ephemeris {
+  readonly name: "precise";
+  /**
+   * The Moon's geometric geocentric state on the true ecliptic and equinox of the date, from which its
+   * osculating orbit follows (the series give no lunar latitude, so no orbit).
+   */
+  moonState(jd: number): EclipticState;
+}
+
 /** The series' motion is the change over the day centred on the instant, the rule `retrogrades` uses. */
 function seriesSpeed(body: ChartBody, jd: number): number {
   return _unwrappedMotion(
@@ -91,13 +114,13 @@ export const SERIES_EPHEMERIS: Ephemeris = Object.freeze({
   nutationInLongitude: () => 0,
 } satisfies Ephemeris);
 
-let precise: Ephemeris | undefined;
+let precise: PreciseEphemeris | undefined;
 
 /**
  * Makes the precise source available to `ephemerisNamed`. Its adapter module calls this once, when it is
  * loaded; nothing else does.
  */
-export function _providePreciseEphemeris(source: Ephemeris): void {
+export function _providePreciseEphemeris(source: PreciseEphemeris): void {
   precise = source;
 }
 
@@ -115,9 +138,21 @@ export class EphemerisUnavailableError extends Error {
  */
 export function ephemerisNamed(name: EphemerisName): Ephemeris {
   if (name === "series") return SERIES_EPHEMERIS;
+  return _preciseEphemeris();
+}
+
+/**
+ * The precise source, whichever source the chart's positions come from.
+ *
+ * @param purpose what needs it, named in the error, e.g. "the true node"
+ * @throws EphemerisUnavailableError before `engine/precise_ephemeris.ts` is loaded
+ */
+export function _preciseEphemeris(purpose?: string): PreciseEphemeris {
   if (precise === undefined) {
+    const what =
+      purpose === undefined ? "the precise ephemeris is" : `${purpose} needs the precise ephemeris, which is`;
     throw new EphemerisUnavailableError(
-      "the precise ephemeris is not loaded: import engine/precise_ephemeris.ts before asking for it",
+      `${what} not loaded: import engine/precise_ephemeris.ts before asking for it`,
     );
   }
   return precise;

@@ -19,13 +19,14 @@ export {
   MAJOR_ASPECTS,
   separation,
 } from "./aspects.ts";
+export { AYANAMSA_NAMES, type AyanamsaName, ayanamsaDegrees } from "./ayanamsa.ts";
 export {
   BirthData,
   type BirthDataInit,
   BreadthProfile,
   computeBreadthProfile,
-  type PositionJson,
   type ProfileJson,
+  type SpanJson,
 } from "./breadth_profile.ts";
 export {
   CHART_OPTION_NAMES,
@@ -57,21 +58,32 @@ export {
 export {
   CHART_BODIES,
   type ChartBody,
+  type EclipticState,
   EPHEMERIS_NAMES,
   type Ephemeris,
   type EphemerisName,
   EphemerisUnavailableError,
   ephemerisNamed,
+  type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
 export { HousePlacement, houseCusps, placements } from "./houses.ts";
+export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
 export {
-  buildReading,
-  localizedElement,
-  localizedSign,
-  ReadingSection,
-  SignLore,
-} from "./interpretations.ts";
+  ChartPoint,
+  ChartPoints,
+  chartPoints,
+  type LunarPointLongitudes,
+  lunarPoints,
+  meanLilithLongitude,
+  meanNodeLongitude,
+  NODE_KINDS,
+  type NodeKind,
+  POINT_NAMES,
+  type PointName,
+  type PointsJson,
+  VedicPoint,
+} from "./lunar_points.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
@@ -85,6 +97,12 @@ export {
 } from "./planets.ts";
 // The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
+export {
+  localizedElement,
+  localizedSign,
+  SPANISH_ELEMENT_NAMES,
+  SPANISH_SIGN_NAMES,
+} from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
 export {
   type BalanceJson,
@@ -134,19 +152,33 @@ export {
   type TransitSpanJson,
   transitChart,
 } from "./transits.ts";
-export { NAKSHATRAS, type NakshatraName, RASIS, type RasiName, VedicSun, vedicSun } from "./vedic.ts";
 export {
+  NAKSHATRAS,
+  type NakshatraName,
+  navamsa,
+  navamsaRasi,
+  RASIS,
+  type RasiName,
+  VedicSun,
+  vedicSun,
+} from "./vedic.ts";
+export {
+  antardashas,
   currentDasha,
+  currentSubPeriods,
   DASHA_LORDS,
   DASHA_YEARS,
   type DashaLord,
   DashaPeriod,
+  DashaSpan,
+  DashaSubPeriod,
   MoonNakshatra,
   moonNakshatra,
   vimshottariDasha,
 } from "./vedic_dasha.ts";
 export {
   NamedPosition,
+  type PositionJson,
   SIGNS,
   type SignName,
   type SignPosition,

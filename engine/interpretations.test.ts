@@ -7,18 +7,14 @@ import {
   _elementTexts,
   _esArchFeminine,
   _esArchNeutral,
-  _esElementNames,
   _esFeminine,
   _esNeutral,
-  _esSignNames,
   _esSwap,
   _s,
   _sectionLabels,
   _signLore,
   _weave,
   buildReading,
-  localizedElement,
-  localizedSign,
   SignLore,
 } from "./interpretations.ts";
 import { chartBalance, ELEMENT_NAMES } from "./synthesis.ts";
@@ -326,9 +322,7 @@ describe("tables", () => {
         "lacking_tail",
       ]);
     }
-    for (const table of [_esArchFeminine, _esArchNeutral, _esSignNames])
-      expect([...table.keys()]).toEqual(SIGNS);
-    expect([..._esElementNames.keys()]).toEqual(ELEMENT_NAMES);
+    for (const table of [_esArchFeminine, _esArchNeutral]) expect([...table.keys()]).toEqual(SIGNS);
   });
 
   it("give the Spanish archetypes their article: El in the lore, La feminine, Le neutral", () => {
@@ -475,16 +469,6 @@ describe("labels and names", () => {
     ["es", "Ophiuchus", "f", ophiuchus, "El Serpentario"],
   ])("_archLabel(%s, %s, %s) is the label for the reader", (lang, sign, gender, signLore, expected) => {
     expect(_archLabel(lang, sign, gender, signLore)).toBe(expected);
-  });
-
-  it.each([
-    ["es", "Scorpio", "Escorpio", "Water", "Agua"],
-    ["es", "Ophiuchus", "Ophiuchus", "Aether", "Aether"],
-    ["en", "Scorpio", "Scorpio", "Water", "Water"],
-    ["de", "Sagittarius", "Sagittarius", "Earth", "Earth"],
-  ])("in %s, %s is named %s and %s %s", (lang, sign, signName, element, elementName) => {
-    expect(localizedSign(lang, sign)).toBe(signName);
-    expect(localizedElement(lang, element)).toBe(elementName);
   });
 
   it.each([

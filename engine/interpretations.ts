@@ -7,6 +7,7 @@
 // hold every paragraph to those rules.
 
 import type { BreadthProfile } from "./breadth_profile.ts";
+import { localizedElement, localizedSign } from "./spanish_names.ts";
 
 /** The fields of a profile the reading reads: the signs of Sun, Moon and Ascendant, the balance, the gender. */
 type ReadingInput = Pick<BreadthProfile, "sun" | "moon" | "ascendant" | "balance" | "isMale" | "isNonBinary">;
@@ -482,52 +483,6 @@ export const _esArchNeutral: ReadonlyMap<string, string> = new Map([
   ["Aquarius", "Le Visionarie"],
   ["Pisces", "Le Soñadore"],
 ]);
-
-/** Spanish sign names by English sign name. */
-export const _esSignNames: ReadonlyMap<string, string> = new Map([
-  ["Aries", "Aries"],
-  ["Taurus", "Tauro"],
-  ["Gemini", "Géminis"],
-  ["Cancer", "Cáncer"],
-  ["Leo", "Leo"],
-  ["Virgo", "Virgo"],
-  ["Libra", "Libra"],
-  ["Scorpio", "Escorpio"],
-  ["Sagittarius", "Sagitario"],
-  ["Capricorn", "Capricornio"],
-  ["Aquarius", "Acuario"],
-  ["Pisces", "Piscis"],
-]);
-
-/** Spanish element names by English element name. */
-export const _esElementNames: ReadonlyMap<string, string> = new Map([
-  ["Fire", "Fuego"],
-  ["Earth", "Tierra"],
-  ["Air", "Aire"],
-  ["Water", "Agua"],
-]);
-
-/**
- * A sign's name in the reader's language.
- *
- * @param lang language code; "es" gives Spanish, any other code English
- * @param sign English sign name, "Aries" to "Pisces"; a name the Spanish table lacks is returned as given
- * @example localizedSign("es", "Sagittarius") // "Sagitario"
- */
-export function localizedSign(lang: string, sign: string): string {
-  return langKey(lang) === "es" ? (_esSignNames.get(sign) ?? sign) : sign;
-}
-
-/**
- * An element's name in the reader's language.
- *
- * @param lang language code; "es" gives Spanish, any other code English
- * @param element English element name: "Fire", "Earth", "Air" or "Water"; an unknown name is returned as given
- * @example localizedElement("es", "Water") // "Agua"
- */
-export function localizedElement(lang: string, element: string): string {
-  return langKey(lang) === "es" ? (_esElementNames.get(element) ?? element) : element;
-}
 
 /**
  * A section label in the reader's language, or the fallback when the table has no such key.

@@ -44,6 +44,31 @@ const TERMS: ReadonlyArray<readonly [number, number, number, number, number]> = 
 ];
 
 /**
+ * The Moon's mean longitude L′, referred to the mean equinox of the date (Meeus, Astronomical Algorithms,
+ * ch. 47, eq. 47.1), unreduced.
+ *
+ * @param t Julian centuries since J2000.0
+ * @returns degrees, not reduced to [0, 360)
+ * @example _moonMeanLongitude(0) // 218.3164477
+ */
+export function _moonMeanLongitude(t: number): number {
+  const t3 = t * t * t;
+  return 481267.88123421 * t + 218.3164477 - 0.0015786 * t * t + t3 / 538841 - (t3 * t) / 65194000;
+}
+
+/**
+ * The Moon's mean anomaly M′ (Meeus, Astronomical Algorithms, ch. 47, eq. 47.4), unreduced.
+ *
+ * @param t Julian centuries since J2000.0
+ * @returns degrees, not reduced to [0, 360)
+ * @example _moonMeanAnomaly(0) // 134.9633964
+ */
+export function _moonMeanAnomaly(t: number): number {
+  const t3 = t * t * t;
+  return 477198.8675055 * t + 134.9633964 + 0.0087414 * t * t + t3 / 69699 - (t3 * t) / 14712000;
+}
+
+/**
  * The Moon's geometric ecliptic longitude, mean equinox of the date: the mean elements of Meeus,
  * Astronomical Algorithms, ch. 47 (eqs. 47.1–47.5) with the first 35 periodic terms of table 47.A and the
  * eccentricity factor E (eq. 47.6). The remaining terms, the additive terms A1, A2, L′ − F and nutation
@@ -58,10 +83,10 @@ export function moonLongitude(jd: number): number {
   const t3 = t * t * t;
   const t4 = t3 * t;
   // The mean elements enter the sines unreduced.
-  const lp = 481267.88123421 * t + 218.3164477 - 0.0015786 * t * t + t3 / 538841 - t4 / 65194000;
+  const lp = _moonMeanLongitude(t);
   const d = 445267.1114034 * t + 297.8501921 - 0.0018819 * t * t + t3 / 545868 - t4 / 113065000;
   const m = 35999.0502909 * t + 357.5291092 - 0.0001536 * t * t + t3 / 24490000;
-  const mp = 477198.8675055 * t + 134.9633964 + 0.0087414 * t * t + t3 / 69699 - t4 / 14712000;
+  const mp = _moonMeanAnomaly(t);
   const f = 483202.0175233 * t + 93.272095 - 0.0036539 * t * t - t3 / 3526000 + t4 / 863310000;
   const e = 1 - 0.002516 * t - 0.0000074 * t * t;
   const e2 = e * e;

@@ -8,12 +8,21 @@ import {
   DeltaT_JplHorizons,
   Ecliptic,
   e_tilt,
+  GeoMoonState,
   GeoVector,
+  RotateState,
+  Rotation_EQJ_ECT,
   SetDeltaTFunction,
   SiderealTime,
 } from "astronomy-engine";
 import { _norm360 } from "./angle.ts";
-import { _providePreciseEphemeris, CHART_BODIES, type ChartBody, type Ephemeris } from "./ephemeris.ts";
+import {
+  _providePreciseEphemeris,
+  CHART_BODIES,
+  type ChartBody,
+  type EclipticState,
+  type PreciseEphemeris,
+} from "./ephemeris.ts";
 import { _unwrappedMotion, PLANETS, type PlanetName } from "./planets.ts";
 import { J2000, julianDay } from "./time.ts";
 
@@ -62,10 +71,20 @@ function speed(body: ChartBody, jd: number): number {
 }
 
 /**
+ * The Moon's geometric geocentric state (the library differences its lunar theory over 1.7 seconds for
+ * the velocity), turned from the J2000 equator to the true ecliptic and equinox of the date.
+ */
+function moonState(jd: number): EclipticState {
+  const time = timeOf(jd);
+  const s = RotateState(Rotation_EQJ_ECT(time), GeoMoonState(time));
+  return { x: s.x, y: s.y, z: s.z, vx: s.vx, vy: s.vy, vz: s.vz };
+}
+
+/**
  * The modern ephemeris, trusted here from 1800 to 2100 (the years the chart's dates and the transits'
  * spans reach).
  */
-export const PRECISE_EPHEMERIS: Ephemeris = Object.freeze({
+export const PRECISE_EPHEMERIS: PreciseEphemeris = Object.freeze({
   name: "precise",
   firstJd: julianDay(1800, 1, 1, 0),
   endJd: julianDay(2101, 1, 1, 0),
@@ -82,6 +101,7 @@ export const PRECISE_EPHEMERIS: Ephemeris = Object.freeze({
   obliquity: (jd: number) => e_tilt(timeOf(jd)).tobl,
   // The library gives the nutation in longitude in arcseconds.
   nutationInLongitude: (jd: number) => e_tilt(timeOf(jd)).dpsi / 3600,
-} satisfies Ephemeris);
+  moonState,
+} satisfies PreciseEphemeris);
 
 _providePreciseEphemeris(PRECISE_EPHEMERIS);

@@ -239,6 +239,35 @@ describe("findTransits against a scan every twenty minutes on the source itself"
   );
 });
 
+describe("the lunar nodes among the transiting bodies", () => {
+  it.each(["mean", "true"] as const)(
+    "give the %s node's passes only, the South Node's the aspect opposite the North Node's",
+    (node) => {
+      const chart = chartOf([{ name: "Sun", longitude: 0 }]);
+      const span = findTransits(
+        { ...chart, options: new ChartOptions({ node }) },
+        utc("2020-01-01"),
+        utc("2030-01-01"),
+      );
+      const north = span.events.filter((e) => e.body === "North Node");
+      const south = span.events.filter((e) => e.body === "South Node");
+      expect(north.length).toBeGreaterThan(3);
+      expect([...north, ...south].every((e) => e instanceof AspectPass)).toBe(true);
+      const opposite = {
+        Conjunction: "Opposition",
+        Opposition: "Conjunction",
+        Sextile: "Trine",
+        Trine: "Sextile",
+        Square: "Square",
+      };
+      expect(
+        south.map((e) => [opposite[(e as AspectPass).aspect], (e as AspectPass).toJson().exact]),
+      ).toEqual(north.map((e) => [(e as AspectPass).aspect, (e as AspectPass).toJson().exact]));
+    },
+    30_000,
+  );
+});
+
 describe("findTransits' span and JSON form", () => {
   const chart = transitChart(
     computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), new Date(0)),
@@ -319,7 +348,9 @@ describe("skyAt", () => {
       }
       expect(now.transits.map((t) => `${t.body} ${t.aspect} ${t.natal}`).sort()).toEqual(expected.sort());
       const orbs = now.transits.map((t) => t.orb);
-      expect([...orbs].sort((a, b) => a - b)).toEqual(orbs);
+      // Closest first; orbs a rounding apart (the two nodes') in the bodies' order.
+      for (let i = 1; i < orbs.length; i++)
+        expect(orbs[i] as number).toBeGreaterThan((orbs[i - 1] as number) - 1e-9);
       expect(
         now.transits.some((t) => t.body === "Moon") || expected.every((e) => !e.startsWith("Moon")),
       ).toBe(true);

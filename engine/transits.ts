@@ -18,6 +18,7 @@ import type { BreadthProfile } from "./breadth_profile.ts";
 import type { ChartOptions } from "./chart_options.ts";
 import { type _Chunk, _LongitudeTrack } from "./chebyshev.ts";
 import { type ChartBody, type Ephemeris, type EphemerisName, ephemerisNamed } from "./ephemeris.ts";
+import { lunarPoints } from "./lunar_points.ts";
 import { _minuteIso, _roundToMinuteMs, JD_UNIX_EPOCH, julianDayOfMs, MS_PER_DAY } from "./time.ts";
 import { SIGNS, type SignName } from "./zodiac.ts";
 
@@ -55,10 +56,11 @@ export interface TransitingBody {
   /** The length of the interpolating polynomials' chunks, whole days (see chebyshev.ts). */
   readonly chunkDays: number;
   /**
-   * The longest step, whole days dividing `chunkDays`, within which the body turns at most once: a step
-   * whose two ends move the same way then holds no turn at all.
+   * The longest step, in days dividing `chunkDays` into whole milliseconds, within which the body turns
+   * at most once (for the chart's options, when they decide how the body moves): a step whose two ends
+   * move the same way then holds no turn at all.
    */
-  readonly stepDays: number;
+  readonly stepDays: number | ((options: ChartOptions) => number);
 }
 
 const positions =
@@ -74,10 +76,22 @@ const EVERY_EVENT: TransitEventKinds = Object.freeze({ aspects: true, ingresses:
 // other planets, and their direct spells are longer still), so a step of 4 days holds at most one.
 const PLANET_STEP_DAYS = 4;
 
+// The lunar nodes. The mean node moves backwards steadily: a whole chunk is one step. The true node, the
+// osculating orbit's, wavers about it and turns as often as every two hours where it all but stands
+// still, so its steps are an hour. Its polynomials on 8-day chunks stay within 0.2″ of it (its fast
+// wobble needs the short chunks).
+const nodeStepDays = (options: ChartOptions) => (options.node === "true" ? 1 / 24 : 8);
+const ASPECTS_ONLY: TransitEventKinds = Object.freeze({ aspects: true, ingresses: false, stations: false });
+const node =
+  (which: "northNode" | "southNode") =>
+  (_: Ephemeris, options: ChartOptions): ((jd: number) => number) =>
+  (jd) =>
+    lunarPoints(jd, options)[which];
+
 /**
  * The transiting bodies, in the order the events of one instant are listed: the Sun (no stations), the
  * Moon (in the sky of an instant only: some 160 passes a year are more noise than timing), Mercury to
- * Pluto.
+ * Pluto, and the lunar nodes (the chart's mean or true node, as its options say; their passes only).
  */
 export const TRANSITING_BODIES: ReadonlyArray<TransitingBody> = Object.freeze([
   {
@@ -104,6 +118,20 @@ export const TRANSITING_BODIES: ReadonlyArray<TransitingBody> = Object.freeze([
       stepDays: PLANET_STEP_DAYS,
     }),
   ),
+  {
+    name: "North Node",
+    longitude: node("northNode"),
+    events: ASPECTS_ONLY,
+    chunkDays: 8,
+    stepDays: nodeStepDays,
+  },
+  {
+    name: "South Node",
+    longitude: node("southNode"),
+    events: ASPECTS_ONLY,
+    chunkDays: 8,
+    stepDays: nodeStepDays,
+  },
 ]);
 
 /** A natal point the transits aspect: its English name and its ecliptic longitude, degrees in [0, 360). */
@@ -551,6 +579,13 @@ function* stepsBack(track: _LongitudeTrack, stepMs: number, first: number, to: n
   }
 }
 
+/** A body's step in milliseconds, for a chart's options. */
+function stepMsOf(body: TransitingBody, options: ChartOptions): number {
+  return Math.round(
+    (typeof body.stepDays === "number" ? body.stepDays : body.stepDays(options)) * MS_PER_DAY,
+  );
+}
+
 /** A body's track on a chart's source of positions. */
 function trackOf(body: TransitingBody, sky: Ephemeris, options: ChartOptions): _LongitudeTrack {
   return new _LongitudeTrack(body.longitude(sky, options), body.chunkDays);
@@ -579,9 +614,9 @@ interface Found {
 }
 
 /**
- * Every transit of a span for a chart: each pass of the Sun and Mercury to Pluto through the orb of a
- * major aspect to a natal point, each sign the Sun or a planet enters and each station of a planet, by
- * the positions the chart was computed with. A pass is listed when the body is in orb at some instant
+ * Every transit of a span for a chart: each pass of the Sun, Mercury to Pluto and the lunar nodes
+ * through the orb of a major aspect to a natal point, each sign the Sun or a planet enters and each
+ * station of a planet, by the positions (and the node) the chart was computed with. A pass is listed when the body is in orb at some instant
  * of the span; its `start`, `exact` and `end` are the instants of the span (a start or end beyond it is
  * left out). Every instant is rounded to the minute.
  *
@@ -627,7 +662,9 @@ export function findTransits(chart: TransitChart, from: Date, to: Date): Transit
     const entries: Array<readonly [number, number, number]> = [];
     if (aspects) for (let z = 0; z < zones.length; z++) entries.push(...zoneMarks(zones, z));
     if (ingresses) entries.push(...SIGN_MARKS);
-    searchBody(body, index, trackOf(body, sky, chart.options), zones, marksOf(entries), fromMs, toMs, found);
+    const track = trackOf(body, sky, chart.options);
+    const stepMs = stepMsOf(body, chart.options);
+    searchBody(body, index, track, stepMs, zones, marksOf(entries), fromMs, toMs, found);
   });
   found.sort((x, y) => x.first - y.first || x.body - y.body || x.rank - y.rank);
   return new TransitSpan(
@@ -647,6 +684,7 @@ function searchBody(
   body: TransitingBody,
   index: number,
   track: _LongitudeTrack,
+  stepMs: number,
   zones: ReadonlyArray<Zone>,
   marks: Marks,
   fromMs: number,
@@ -675,7 +713,7 @@ function searchBody(
     });
   }
   const last = toMs - 1;
-  for (const { chunk, a, b } of steps(track, body.stepDays * MS_PER_DAY, fromMs, last)) {
+  for (const { chunk, a, b } of steps(track, stepMs, fromMs, last)) {
     const { pieces, turn } = splitStep(chunk, a, b);
     pieces.forEach((piece, i) => {
       if (i === 1 && turn !== undefined && body.events.stations) {
@@ -937,7 +975,7 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
     );
     if (!near && !isMoon) return;
     const track = new _LongitudeTrack(longitude, body.chunkDays);
-    const stepMs = body.stepDays * MS_PER_DAY;
+    const stepMs = stepMsOf(body, chart.options);
     const chunk = track.chunkAt(t0);
     const v0 = chunk.value(t0);
     const rate = chunk.rate(t0);
@@ -962,7 +1000,9 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
     });
     if (isMoon) moon = moonSignSpan(track, stepMs, t0, v0);
   });
-  found.sort((x, y) => x.transit.orb - y.transit.orb || x.body - y.body || x.rank - y.rank);
+  // Orbs a rounding apart (the South Node's and the North Node's) are equal.
+  const closer = (a: number, b: number) => (Math.abs(a - b) < 1e-9 ? 0 : a - b);
+  found.sort((x, y) => closer(x.transit.orb, y.transit.orb) || x.body - y.body || x.rank - y.rank);
   const m = moon as { sign: SignName; next: SignName; leaves: number };
   return new SkyNow(
     at,

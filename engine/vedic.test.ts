@@ -2,9 +2,15 @@ import { AstroTime, SunPosition } from "astronomy-engine";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { julianDay } from "./sun_sign.ts";
-import { _ayanamsa, _siderealLongitude, _vedicSunOf, NAKSHATRAS, RASIS, vedicSun } from "./vedic.ts";
-
-const arcsecond = 1 / 3600;
+import {
+  _siderealLongitude,
+  _vedicSunOf,
+  NAKSHATRAS,
+  navamsa,
+  navamsaRasi,
+  RASIS,
+  vedicSun,
+} from "./vedic.ts";
 
 /** Smallest angular distance between two longitudes, degrees in [0, 180]. */
 function separation(a: number, b: number): number {
@@ -12,19 +18,7 @@ function separation(a: number, b: number): number {
   return d > 180 ? 360 - d : d;
 }
 
-describe("ayanamsa", () => {
-  it.each([
-    // Julian day, ayanamsa in degrees (exact doubles)
-    [2451545.0, 23.85],
-    [2451545.0 + 36525.0, 25.246944444444445],
-  ])("at JD %d is %d°", (jd, expected) => {
-    expect(_ayanamsa(jd)).toBe(expected);
-  });
-
-  it("precesses 50.29″ per Julian year", () => {
-    expect(_ayanamsa(2451545.0 + 365.25) - _ayanamsa(2451545.0)).toBeCloseTo(50.29 * arcsecond, 12);
-  });
-
+describe("a sidereal longitude", () => {
   it("wraps a tropical longitude smaller than the ayanamsa into [0, 360)", () => {
     const sidereal = _siderealLongitude(10.0, 24.0);
     expect(sidereal).toBe(346.0);
@@ -106,5 +100,59 @@ describe("vedicSun", () => {
     [[1990, 1, 1, Number.POSITIVE_INFINITY], /hour must be a finite number/],
   ])("rejects %j", (args, message) => {
     expect(() => vedicSun(...args)).toThrow(message);
+  });
+});
+
+describe("the navamsa", () => {
+  it.each([
+    // sidereal longitude, navamsa rasi: movable signs count from themselves, fixed signs from the ninth
+    // sign, dual signs from the fifth; a lower boundary belongs to the part that begins there.
+    [0.0, "Mesha"],
+    [3.333333333333333, "Mesha"],
+    [3.3333333333333335, "Vrishabha"],
+    [29.999999999999996, "Dhanu"],
+    [30.0, "Makara"],
+    [40.0, "Mesha"],
+    [60.0, "Tula"],
+    [80.0, "Mesha"],
+    [90.0, "Karka"],
+    [120.0, "Mesha"],
+    [150.0, "Makara"],
+    [180.0, "Tula"],
+    [210.0, "Karka"],
+    [240.0, "Mesha"],
+    [270.0, "Makara"],
+    [300.0, "Tula"],
+    [330.0, "Karka"],
+    [359.99999999999994, "Meena"],
+  ])("of %d° is %s", (sidereal, rasi) => {
+    expect(navamsaRasi(sidereal)).toBe(rasi);
+  });
+
+  // The three rules together amount to counting the 108 ninth parts of the zodiac round the signs from
+  // Mesha: the k-th part, wherever it lies, is the sign k mod 12.
+  it("counts the zodiac's 108 ninth parts round the signs from Mesha", () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 107 }),
+        fc.double({ min: 0.001, max: 0.999, noNaN: true }),
+        (k, within) => {
+          expect(navamsaRasi(((k + within) * 10) / 3)).toBe(RASIS[k % 12]);
+        },
+      ),
+    );
+  });
+
+  it("names each point in the order given", () => {
+    const chart = navamsa([
+      ["Sun", 135],
+      ["Moon", 91],
+      ["Ascendant", 0],
+    ]);
+    expect([...chart]).toEqual([
+      ["Sun", "Simha"],
+      ["Moon", "Karka"],
+      ["Ascendant", "Mesha"],
+    ]);
   });
 });

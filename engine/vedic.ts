@@ -1,7 +1,9 @@
-// Sidereal (Vedic) positions: a linear ayanamsa turns the tropical longitudes of the Sun and Moon into
-// sidereal ones, which are named by rasi (sidereal sign) and nakshatra (lunar mansion). This module also
-// holds the name lists and the division spans that the daśā module shares.
+// Sidereal (Vedic) positions: the ayanamsa turns tropical longitudes into sidereal ones, which are named
+// by rasi (sidereal sign), nakshatra (lunar mansion) and navamsa (the ninth-part sign, D9). This module
+// also holds the name lists and the division spans that the daśā module shares.
 import { _modInt, _norm360 } from "./angle.ts";
+import { _siderealOffset } from "./ayanamsa.ts";
+import { SERIES_EPHEMERIS } from "./ephemeris.ts";
 import { solarLongitude } from "./sun_sign.ts";
 import { julianDay } from "./time.ts";
 import { _signRule } from "./zodiac.ts";
@@ -65,21 +67,6 @@ export const _NAKSHATRA_SPAN = 13.333333333333334;
 /** Span of one pada (quarter of a nakshatra) in degrees: 360/108 as a double. */
 export const _PADA_SPAN = 3.3333333333333335;
 
-// A linear ayanamsa: 23.85° at J2000.0, precessing 50.29″ per Julian year of 365.25 days.
-const AYANAMSA_J2000 = 23.85;
-const AYANAMSA_RATE = 0.013969444444444444;
-
-/**
- * The ayanamsa, the offset of the sidereal zodiac from the tropical one, at a Julian day.
- *
- * @param jd Julian day (UT)
- * @returns degrees; 23.85 at J2000.0, growing by about 1.397° per century
- * @example _ayanamsa(2451545.0) // 23.85
- */
-export function _ayanamsa(jd: number): number {
-  return ((jd - 2451545.0) / 365.25) * AYANAMSA_RATE + AYANAMSA_J2000;
-}
-
 /**
  * A tropical longitude made sidereal by subtracting the ayanamsa.
  *
@@ -102,6 +89,40 @@ export function _siderealLongitude(tropical: number, ayanamsa: number): number {
  */
 export function _nakshatraIndex(sidereal: number): number {
   return _modInt(Math.floor(sidereal / _NAKSHATRA_SPAN), 27);
+}
+
+// Where a sign's first navamsa lies, counted from the sign: movable, fixed and dual signs follow each
+// other in that order round the zodiac, and start from the sign itself, the ninth sign and the fifth.
+const NAVAMSA_FIRST = [0, 8, 4] as const;
+
+/**
+ * The navamsa (D9) rasi of a sidereal longitude. Each sign is divided into nine parts of 3°20′, counted
+ * from the sign itself for a movable sign (Mesha, Karka, Tula, Makara), from the ninth sign for a fixed
+ * one (Vrishabha, Simha, Vrischika, Kumbha) and from the fifth for a dual one (Mithuna, Kanya, Dhanu,
+ * Meena). A lower boundary belongs to the part that begins there.
+ *
+ * @param sidereal degrees in [0, 360)
+ * @example navamsaRasi(33.5) // "Kumbha": the second part of Vrishabha, counted from Makara
+ */
+export function navamsaRasi(sidereal: number): RasiName {
+  const sign = _signRule(sidereal);
+  // The degree within the sign is exact; times 9 / 30 rather than over a rounded 3°20′, so that the
+  // boundaries at whole degrees (10°, 20°) fall exactly where they are.
+  const part = Math.floor(((sidereal - 30 * sign) * 9) / 30);
+  const first = sign + (NAVAMSA_FIRST[sign % 3] as number);
+  return RASIS[(first + part) % 12] as RasiName;
+}
+
+/**
+ * The navamsa chart: each point's navamsa rasi, in the order the points are given.
+ *
+ * @param points each point's English name with its sidereal longitude, degrees in [0, 360)
+ * @example navamsa([["Sun", 135], ["Moon", 91]]) // Map { "Sun" => "Simha", "Moon" => "Karka" }
+ */
+export function navamsa(points: Iterable<readonly [string, number]>): ReadonlyMap<string, RasiName> {
+  const chart = new Map<string, RasiName>();
+  for (const [name, sidereal] of points) chart.set(name, navamsaRasi(sidereal));
+  return chart;
 }
 
 /** The sidereal Sun: its rasi, its nakshatra and its sidereal longitude in degrees, in [0, 360). */
@@ -136,8 +157,8 @@ export function _vedicSunOf(sidereal: number): VedicSun {
 }
 
 /**
- * The sidereal Sun of a birth: the tropical solar longitude less the ayanamsa, named by rasi and
- * nakshatra.
+ * The sidereal Sun of a birth: the tropical solar longitude of the published series less the linear
+ * ayanamsa, named by rasi and nakshatra.
  *
  * @param year calendar year
  * @param month 1 to 12
@@ -149,7 +170,7 @@ export function _vedicSunOf(sidereal: number): VedicSun {
 export function vedicSun(year: number, month: number, day: number, hour: number): VedicSun {
   _requireBirthInstant(year, month, day, hour);
   const jd = julianDay(year, month, day, hour);
-  return _vedicSunOf(_siderealLongitude(solarLongitude(jd), _ayanamsa(jd)));
+  return _vedicSunOf(_siderealLongitude(solarLongitude(jd), _siderealOffset("linear", SERIES_EPHEMERIS, jd)));
 }
 
 /**

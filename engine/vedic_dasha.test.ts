@@ -8,10 +8,14 @@ import {
   _dashaPeriods,
   _moonNakshatraOf,
   _roundHalfAway,
+  antardashas,
   currentDasha,
+  currentSubPeriods,
   DASHA_LORDS,
   DASHA_YEARS,
+  type DashaLord,
   DashaPeriod,
+  type DashaSubPeriod,
   moonNakshatra,
   vimshottariDasha,
 } from "./vedic_dasha.ts";
@@ -248,5 +252,132 @@ describe("DashaPeriod", () => {
     const p = new DashaPeriod("Ketu", start, new Date(1000), 7);
     start.setTime(500);
     expect(p.start.getTime()).toBe(0);
+  });
+});
+
+describe("the sub-periods", () => {
+  const yearsOf = (lord: DashaLord) => DASHA_YEARS[DASHA_LORDS.indexOf(lord)] as number;
+  // A whole number of milliseconds to the nearest integer, halves away from zero, in exact integers:
+  // n × years / 120 for n ≥ 0.
+  const part = (n: number, years: number) => Number((2n * BigInt(n) * BigInt(years) + 120n) / 240n);
+
+  // The tiling rule, checked against a parent's whole span [fullStart, end] and its running span
+  // [start, end]: the nine bounds fullStart + part(length, years before k); the parts ending after start
+  // kept, the first from start, each of the others from the bound before it; the lords in the
+  // Vimshottari order from the parent's own. Returns the whole span's start of each part kept.
+  function expectTiling(
+    lord: DashaLord,
+    fullStart: number,
+    start: number,
+    end: number,
+    subs: ReadonlyArray<DashaSubPeriod>,
+  ): number[] {
+    const length = end - fullStart;
+    const first = DASHA_LORDS.indexOf(lord);
+    const bounds = [fullStart];
+    let before = 0;
+    for (let k = 0; k < 9; k++) {
+      before += DASHA_YEARS[(first + k) % 9] as number;
+      bounds.push(fullStart + part(length, before));
+    }
+    const kept = [...Array(9).keys()].filter((k) => (bounds[k + 1] as number) > start);
+    const expected = kept.map((k, i) => [
+      DASHA_LORDS[(first + k) % 9],
+      i === 0 ? start : bounds[k],
+      bounds[k + 1],
+    ]);
+    expect(subs.map((s) => [s.lord, s.start.getTime(), s.end.getTime()])).toEqual(expected);
+    // So the last ends at the parent's end, and none is empty.
+    expect(expected.at(-1)?.[2]).toBe(end);
+    expect(expected.every(([, a, b]) => (b as number) > (a as number))).toBe(true);
+    return kept.map((k) => bounds[k] as number);
+  }
+
+  // A property over many births: generous on a busy machine.
+  it("tile every mahādaśā and every antardaśā exactly, births 1900–2050", () => {
+    fc.assert(
+      fc.property(birthData, ({ year, month, day, hour }) => {
+        const periods = vimshottariDasha(year, month, day, hour);
+        for (const period of periods) {
+          const end = period.end.getTime();
+          // The whole mahādaśā: its lord's years before its end, as the periods reckon them.
+          const fullStart = end - _roundHalfAway(yearsOf(period.lord) * MS_PER_YEAR);
+          const subs = antardashas(period);
+          const fullStarts = expectTiling(period.lord, fullStart, period.start.getTime(), end, subs);
+          subs.forEach((a, i) => {
+            expectTiling(a.lord, fullStarts[i] as number, a.start.getTime(), a.end.getTime(), a.subPeriods);
+          });
+          expect(subs.flatMap((a) => a.subPeriods).every((q) => q.subPeriods.length === 0)).toBe(true);
+        }
+      }),
+    );
+  }, 30_000);
+
+  it("divide a whole period in proportion to the lords' years: Venus 20 years from Venus", () => {
+    const venus = new DashaPeriod("Venus", new Date(0), new Date(20 * MS_PER_YEAR), 20);
+    const subs = antardashas(venus);
+    const years = (s: DashaSubPeriod) => (s.end.getTime() - s.start.getTime()) / MS_PER_YEAR;
+    // The table's order from Venus: Ketu comes round last.
+    expect(subs.map((a) => a.lord)).toEqual([...DASHA_LORDS.slice(1), "Ketu"]);
+    // Venus–Venus 3 years 4 months, Venus–Sun one year, Venus–Moon 1 year 8 months, …
+    subs.forEach((a) => {
+      expect(years(a)).toBeCloseTo((20 * yearsOf(a.lord)) / 120, 9);
+    });
+    const [vv] = subs;
+    expect(vv?.subPeriods.map((q) => q.lord)).toEqual(subs.map((a) => a.lord));
+    expect(years(vv?.subPeriods[0] as DashaSubPeriod)).toBeCloseTo((20 * 20 * 20) / 120 / 120, 9);
+    expect(subs.flatMap((a) => a.subPeriods)).toHaveLength(81);
+  });
+
+  it("keep of the first mahādaśā what still runs at birth, the one running then starting at birth", () => {
+    // Halfway through Ashwini: 3.5 of Ketu's 7 years are gone, and with them his first five antardaśās
+    // (Ketu 0.41 y, Venus 1.17, Sun 0.35, Moon 0.58, Mars 0.41: 2.92 y); Rahu's (1.05 y) runs at birth,
+    // and in it the pratyantardaśās of Rahu, Jupiter and Saturn (0.16, 0.14, 0.17 y) are gone, so
+    // Mercury's (0.15 y, to 3.53 y) runs.
+    const birth = Date.UTC(1990, 5, 15, 12, 30);
+    const [ketu] = _dashaPeriods(_moonNakshatraOf(6.666666666666667), birth);
+    const subs = antardashas(ketu as DashaPeriod);
+    expect(subs.map((a) => a.lord)).toEqual(["Rahu", "Jupiter", "Saturn", "Mercury"]);
+    expect(subs[0]?.start.getTime()).toBe(birth);
+    const rahu = subs[0] as DashaSubPeriod;
+    expect(rahu.subPeriods.map((q) => q.lord)).toEqual(["Mercury", "Ketu", "Venus", "Sun", "Moon", "Mars"]);
+    expect(rahu.subPeriods[0]?.start.getTime()).toBe(birth);
+  });
+
+  it("leave out a sub-period that ends at the very instant of birth", () => {
+    // Born the millisecond Ketu's own antardaśā (7 × 7 / 120 years) ends: it is over, Venus's begins.
+    const end = 7 * MS_PER_YEAR;
+    const birth = (7 * 7 * MS_PER_YEAR) / 120;
+    const subs = antardashas(new DashaPeriod("Ketu", new Date(birth), new Date(end), 7 - 49 / 120));
+    expect(subs.map((a) => a.lord)).toEqual(DASHA_LORDS.slice(1));
+    expect(subs[0]?.start.getTime()).toBe(birth);
+    expect(subs[0]?.subPeriods[0]?.lord).toBe("Venus");
+  });
+
+  it("are looked up by currentDasha as the periods are", () => {
+    const [, venus] = _dashaPeriods(_moonNakshatraOf(0), 0);
+    const subs = antardashas(venus as DashaPeriod);
+    const sun = subs[1] as DashaSubPeriod;
+    expect(currentDasha(subs, sun.start)).toBe(sun);
+    expect(currentDasha(subs, new Date(sun.end.getTime() - 1))).toBe(sun);
+    expect(currentDasha(subs, subs.at(-1)?.end as Date)).toBeUndefined();
+    expect(currentDasha(sun.subPeriods, sun.start)?.lord).toBe("Sun");
+  });
+
+  it("are found for an instant without making the others, as currentDasha finds them", () => {
+    const [, venus] = _dashaPeriods(_moonNakshatraOf(0), 0);
+    const period = venus as DashaPeriod;
+    const key = (s: DashaSubPeriod | undefined) => s && [s.lord, s.start.getTime(), s.end.getTime()];
+    const from = period.start.getTime();
+    const length = period.end.getTime() - from;
+    for (const f of [0, 0.001, 0.2, 0.5, 0.77, 0.999]) {
+      const now = new Date(from + Math.floor(f * length));
+      const antar = currentDasha(antardashas(period), now);
+      const found = currentSubPeriods(period, now);
+      expect(found?.map(key)).toEqual([key(antar), key(currentDasha(antar?.subPeriods ?? [], now))]);
+      expect(found?.[0].subPeriods.map(key)).toEqual(antar?.subPeriods.map(key));
+    }
+    expect(currentSubPeriods(period, period.end)).toBeUndefined();
+    expect(currentSubPeriods(period, new Date(from - 1))).toBeUndefined();
   });
 });

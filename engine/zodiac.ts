@@ -59,6 +59,26 @@ export function _positionText(sign: SignName, degree: number, longitude: number)
   return `${sign} ${degree.toFixed(1)}° (λ=${longitude.toFixed(2)})`;
 }
 
+/** A position's part of the profile's JSON form: the sign, the degree within it and the longitude. */
+export interface PositionJson {
+  sign: SignName;
+  degree: number;
+  longitude: number;
+}
+
+/**
+ * A position record's JSON form, written fresh.
+ *
+ * @example _positionJson(new ZodiacPosition("Libra", 19.9, 199.9)) // { sign: "Libra", degree: 19.9, longitude: 199.9 }
+ */
+export function _positionJson(p: {
+  readonly sign: SignName;
+  readonly degree: number;
+  readonly longitude: number;
+}): PositionJson {
+  return { sign: p.sign, degree: p.degree, longitude: p.longitude };
+}
+
 /**
  * A body's tropical position named by the sign rule: the sign, the degree within it in [0, 30) and the
  * ecliptic longitude in [0, 360). The Sun and Moon signs are such positions, with the same text form.

@@ -16,10 +16,11 @@ import {
 } from "astronomy-engine";
 import { cities } from "../app/model/form/cities.ts";
 import { greenwichMeanSiderealTime, houseAngles } from "../engine/ascendant.ts";
+import { _ayanamsa } from "../engine/ayanamsa.ts";
 import { moonLongitude } from "../engine/moon.ts";
 import { PLANETS, type PlanetName, planetLongitude } from "../engine/planets.ts";
 import { julianDay, solarLongitude } from "../engine/sun_sign.ts";
-import { _ayanamsa, _nakshatraIndex, _siderealLongitude } from "../engine/vedic.ts";
+import { _nakshatraIndex, _siderealLongitude } from "../engine/vedic.ts";
 import { signOf } from "../engine/zodiac.ts";
 
 /** The bodies measured, in the order of the table. */

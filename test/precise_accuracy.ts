@@ -5,10 +5,11 @@
 import { AstroTime } from "astronomy-engine";
 import { cities } from "../app/model/form/cities.ts";
 import { ascendantLongitude, midheavenLongitude } from "../engine/ascendant.ts";
+import { _siderealOffset } from "../engine/ayanamsa.ts";
 import { CHART_BODIES, type ChartBody, type Ephemeris, SERIES_EPHEMERIS } from "../engine/ephemeris.ts";
 import { PRECISE_EPHEMERIS } from "../engine/precise_ephemeris.ts";
 import { J2000, julianDay } from "../engine/time.ts";
-import { _ayanamsa, _PADA_SPAN, _siderealLongitude } from "../engine/vedic.ts";
+import { _PADA_SPAN, _siderealLongitude } from "../engine/vedic.ts";
 import { signOf } from "../engine/zodiac.ts";
 import { quantile } from "./accuracy_measure.ts";
 import {
@@ -89,7 +90,7 @@ function angles(sky: Ephemeris, jd: number, longitude: number, latitude: number)
 
 /** The Moon's pada (0 to 107 around the zodiac) as a source names it. */
 function padaIndex(sky: Ephemeris, jd: number): number {
-  const sidereal = _siderealLongitude(sky.longitude("Moon", jd), _ayanamsa(jd) + sky.nutationInLongitude(jd));
+  const sidereal = _siderealLongitude(sky.longitude("Moon", jd), _siderealOffset("linear", sky, jd));
   return Math.floor(sidereal / _PADA_SPAN);
 }
 

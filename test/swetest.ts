@@ -74,6 +74,21 @@ export function swetestLongitudes(
   );
 }
 
+/**
+ * An ayanamsa's value over a run, degrees, one per instant.
+ *
+ * @param mode swetest's ayanamsa number: 0 Fagan/Bradley, 1 Lahiri, 3 Raman, 5 Krishnamurti
+ * @param flags ["-nonut"] for the mean value; without it swetest adds the nutation in longitude
+ * @example swetestAyanamsa({ firstJd: 2451545, count: 1, stepDays: 1, scale: "TT" }, 1, ["-nonut"])[0] // 23.8570923
+ */
+export function swetestAyanamsa(run: InstantRun, mode: number, flags: ReadonlyArray<string> = []): number[] {
+  const values = swetest([...timeArgs(run), "-p0", "-fl", `-ay${mode}`, ...flags]);
+  if (values.length !== run.count) {
+    throw new Error(`swetest gave ${values.length} ayanamsas for ${run.count} instants`);
+  }
+  return values;
+}
+
 /** One instant's houses as swetest gives them. */
 export interface SwetestHouses {
   /** The twelve cusps, house 1 first. */

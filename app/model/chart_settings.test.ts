@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { ephemerisNamed } from "../../engine/ephemeris.ts";
 import {
   ChartSettings,
@@ -38,6 +39,43 @@ describe("the chart settings' rows", () => {
     },
   );
 
+  it.each([
+    ["en", "The offset between the tropical", "Linear (default)"],
+    ["es", "La diferencia entre el zodiaco", "Lineal (predeterminado)"],
+  ])("in %s: the ayanamsa row's title, help and labels, the default marked", (lang, help, linear) => {
+    expect(settingTitle(lang, "ayanamsa")).toBe("Ayanamsa");
+    expect(settingHelp(lang, "ayanamsa").startsWith(help)).toBe(true);
+    expect(settingValues("ayanamsa").map((v) => settingLabel(lang, "ayanamsa", v))).toEqual([
+      linear,
+      "Lahiri",
+      "Raman",
+      "Krishnamurti",
+      "Fagan–Bradley",
+    ]);
+  });
+
+  it.each([
+    [
+      "en",
+      "Lunar node",
+      "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+      ["Mean node (default)", "True node"],
+    ],
+    [
+      "es",
+      "Nodo lunar",
+      "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+      ["Nodo medio (predeterminado)", "Nodo verdadero"],
+    ],
+  ])(
+    "in %s: the lunar node row's title, help and labels, the default marked",
+    (lang, title, help, labels) => {
+      expect(settingTitle(lang, "node")).toBe(title);
+      expect(settingHelp(lang, "node")).toBe(help);
+      expect(settingValues("node").map((v) => settingLabel(lang, "node", v))).toEqual(labels);
+    },
+  );
+
   it("has a title, a help and a label for every value of every setting, in both languages", () => {
     for (const lang of ["en", "es"]) {
       for (const name of SETTING_NAMES) {
@@ -49,21 +87,44 @@ describe("the chart settings' rows", () => {
     }
   });
 
-  it("travels as e=… in a link and --ephemeris on the command line, taking only its own values", () => {
-    expect(settingLinkKey("ephemeris")).toBe("e");
-    expect(settingOption("ephemeris")).toBe("--ephemeris");
-    expect(settingValue("ephemeris", "precise")).toBe("precise");
-    for (const text of ["Precise", " precise", "", "toString"])
-      expect(settingValue("ephemeris", text)).toBeUndefined();
-  });
+  it.each([
+    ["ephemeris", "e", "--ephemeris", "precise", ["Precise", " precise", "", "toString"]],
+    ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
+    ["ayanamsa", "ay", "--ayanamsa", "fagan-bradley", ["Lahiri", "fagan_bradley", "precise"]],
+  ] as const)(
+    "%s travels as %s=… in a link and %s on the command line, taking only its own values",
+    (name, key, option, other, refused) => {
+      expect(settingLinkKey(name)).toBe(key);
+      expect(settingOption(name)).toBe(option);
+      expect(settingValue(name, other)).toBe(other);
+      for (const text of refused) expect(settingValue(name, text)).toBeUndefined();
+    },
+  );
 });
 
 describe("settingsLine", () => {
   it.each([
-    ["en", "Settings: high-precision positions"],
-    ["es", "Ajustes: posiciones de alta precisión"],
-  ])("in %s names the settings that differ from their defaults", (lang, line) => {
-    expect(settingsLine(lang, new ChartSettings({ ephemeris: "precise" }))).toBe(line);
+    ["en", { ephemeris: "precise" }, "Settings: high-precision positions"],
+    ["es", { ephemeris: "precise" }, "Ajustes: posiciones de alta precisión"],
+    ["en", { node: "true" }, "Settings: true node"],
+    ["es", { node: "true" }, "Ajustes: nodo verdadero"],
+    ["en", { node: "true", ephemeris: "precise" }, "Settings: high-precision positions · true node"],
+    ["es", { node: "true", ephemeris: "precise" }, "Ajustes: posiciones de alta precisión · nodo verdadero"],
+    ["en", { ayanamsa: "lahiri" }, "Settings: Lahiri ayanamsa"],
+    ["es", { ayanamsa: "lahiri" }, "Ajustes: ayanamsa Lahiri"],
+    [
+      "en",
+      { ayanamsa: "raman", ephemeris: "precise" },
+      "Settings: high-precision positions · Raman ayanamsa",
+    ],
+    ["es", { ayanamsa: "krishnamurti" }, "Ajustes: ayanamsa Krishnamurti"],
+    [
+      "en",
+      { ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" },
+      "Settings: high-precision positions · true node · Fagan–Bradley ayanamsa",
+    ],
+  ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
+    expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
   });
 
   it("is null with every default", () => {
@@ -83,14 +144,18 @@ describe("withSetting", () => {
 });
 
 describe("loadSettingsSources", () => {
-  it("loads the precise positions when the settings ask for them, and nothing for the defaults", async () => {
+  it("loads the precise source for the precise positions or the true node, and nothing for the defaults", async () => {
     expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(false);
+    expect(needsPreciseSource(new ChartSettings({ ephemeris: "precise" }))).toBe(true);
     await loadSettingsSources(DEFAULT_SETTINGS);
     expect(() => ephemerisNamed("precise")).toThrow(/not loaded/);
-    const precise = new ChartSettings({ ephemeris: "precise" });
-    expect(needsPreciseSource(precise)).toBe(true);
-    await loadSettingsSources(precise);
+    // The true node follows the precise source's Moon even with the series' positions.
+    const trueNode = new ChartSettings({ node: "true" });
+    expect(needsPreciseSource(trueNode)).toBe(true);
+    await loadSettingsSources(trueNode);
     expect(ephemerisNamed("precise").name).toBe("precise");
+    const data = new BirthData({ year: 1990, month: 6, day: 15 });
+    expect(computeBreadthProfile(data, new Date(), trueNode).points.node).toBe("true");
   });
 });
 
@@ -101,14 +166,27 @@ describe("the settings in a link and on the command line", () => {
     const fields = new Map(settingsLinkFields(precise));
     expect([...fields]).toEqual([["e", "precise"]]);
     expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
+    const both = new ChartSettings({ ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" });
+    const bothFields = new Map(settingsLinkFields(both));
+    expect([...bothFields]).toEqual([
+      ["e", "precise"],
+      ["nd", "true"],
+      ["ay", "fagan-bradley"],
+    ]);
+    expect(settingsFromLink((key) => bothFields.get(key))).toEqual(both);
   });
 
-  it.each([["PRECISE"], ["jpl"], [""]])(
-    "leaves a link's unknown value %j out: the default stands",
-    (text) => {
-      expect(settingsFromLink((key) => (key === "e" ? text : undefined))).toEqual(DEFAULT_SETTINGS);
-    },
-  );
+  it.each([
+    ["e", "PRECISE"],
+    ["e", "jpl"],
+    ["e", ""],
+    ["nd", "TRUE"],
+    ["nd", "osculating"],
+    ["ay", "Lahiri"],
+    ["ay", "fagan_bradley"],
+  ])("leaves a link's unknown value %s=%j out: the default stands", (field, text) => {
+    expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
+  });
 
   it("takes an option's value, and refuses another in one line naming the option and its values", () => {
     const given = (text: string) => (option: string) => (option === "--ephemeris" ? text : undefined);
@@ -116,6 +194,18 @@ describe("the settings in a link and on the command line", () => {
     expect(settingsFromOptions(() => undefined)).toEqual(DEFAULT_SETTINGS);
     expect(() => settingsFromOptions(given("jpl"))).toThrow(
       new RangeError('--ephemeris "jpl" is not an ephemeris; use series, precise'),
+    );
+    const node = (text: string) => (option: string) => (option === "--node" ? text : undefined);
+    expect(settingsFromOptions(node("true")).node).toBe("true");
+    expect(() => settingsFromOptions(node("osculating"))).toThrow(
+      new RangeError('--node "osculating" is not a lunar node; use mean, true'),
+    );
+    const ayanamsa = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
+    expect(settingsFromOptions(ayanamsa("raman")).ayanamsa).toBe("raman");
+    expect(() => settingsFromOptions(ayanamsa("yukteshwar"))).toThrow(
+      new RangeError(
+        '--ayanamsa "yukteshwar" is not an ayanamsa; use linear, lahiri, raman, krishnamurti, fagan-bradley',
+      ),
     );
   });
 });

@@ -40,6 +40,8 @@ interface SettingWire {
 
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
+  node: { linkKey: "nd", option: "--node", what: "a lunar node" },
+  ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
 });
 
 /** The values a setting takes, its default first. */
@@ -122,11 +124,12 @@ export function withSetting<K extends SettingName>(
 const loadPrecise = once(() => import("../../engine/precise_ephemeris.ts"));
 
 /**
- * Whether the settings need the precise source of positions, which loads apart from the rest of the
- * computation (the published series need nothing more).
+ * Whether the settings need the precise source, which loads apart from the rest of the computation: for
+ * the precise positions, and for the true node, which follows the precise source's Moon whatever the
+ * positions' source (the published series need nothing more).
  */
 export function needsPreciseSource(settings: ChartSettings): boolean {
-  return settings.ephemeris === "precise";
+  return settings.ephemeris === "precise" || settings.node === "true";
 }
 
 /**

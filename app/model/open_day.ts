@@ -5,7 +5,7 @@
 import type { BirthData } from "../../engine/breadth_profile.ts";
 import type { ChartOptions } from "../../engine/chart_options.ts";
 import { type DayChange, type DayScan, scanDay } from "../../engine/day_scan.ts";
-import { type CalendarDate, nextDate } from "./form/calendar.ts";
+import { type CalendarDate, nextDate, two } from "./form/calendar.ts";
 import { formatUtcOffset, utcOffsetSecondsAtInstant, zonedTimeToEpochMs } from "./form/time_zone.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
 
@@ -91,8 +91,6 @@ export function openDay(
   if (data.utHour !== undefined) return undefined;
   return new OpenDay(birthDayScan(data, timeZone, options), timeZone);
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * The clock time of an instant as the card tells it, with its article in Spanish: local time to the

@@ -6,7 +6,7 @@ import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth
 import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
 import type { ChartSettings } from "./chart_settings.ts";
 import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
-import { type CalendarDate, isoDateText, localDate } from "./form/calendar.ts";
+import { type CalendarDate, formatDate, localDate } from "./form/calendar.ts";
 import { nameHash } from "./form/name_hash.ts";
 import { type OpenDay, openDay } from "./open_day.ts";
 import { type TodaySky, todaySky } from "./transits/today.ts";
@@ -70,7 +70,7 @@ export function cardOfTheDay(nameText: string, today: CalendarDate): DrawnCard {
  * @example profileFileName({ year: 1990, month: 6, day: 15 }, "json") // "orvane-1990-06-15.json"
  */
 export function profileFileName(birthDate: CalendarDate, extension: string): string {
-  return `orvane-${isoDateText(birthDate)}.${extension}`;
+  return `orvane-${formatDate(birthDate)}.${extension}`;
 }
 
 /**
@@ -80,5 +80,5 @@ export function profileFileName(birthDate: CalendarDate, extension: string): str
  * @example calendarFileName({ year: 1990, month: 6, day: 15 }, { year: 2027, month: 3, day: 1 }) // "orvane-1990-06-15-2027-03-01.ics"
  */
 export function calendarFileName(birthDate: CalendarDate, from: CalendarDate): string {
-  return `orvane-${isoDateText(birthDate)}-${isoDateText(from)}.ics`;
+  return `orvane-${formatDate(birthDate)}-${formatDate(from)}.ics`;
 }

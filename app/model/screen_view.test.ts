@@ -5,13 +5,14 @@ import { BirthData, BreadthProfile, computeBreadthProfile } from "../../engine/b
 import { ChineseYearPillar } from "../../engine/chinese_zodiac.ts";
 import { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
+import { ChartPoint, ChartPoints, VedicPoint } from "../../engine/lunar_points.ts";
 import { MoonSign } from "../../engine/moon.ts";
 import { Planet } from "../../engine/planets.ts";
 import { SunSign } from "../../engine/sun_sign.ts";
 import { chartBalance } from "../../engine/synthesis.ts";
 import { DrawnCard, TarotCard } from "../../engine/tarot.ts";
 import { VedicSun } from "../../engine/vedic.ts";
-import { DashaPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
+import { DashaPeriod, DashaSubPeriod, MoonNakshatra } from "../../engine/vedic_dasha.ts";
 import "../../engine/precise_ephemeris.ts";
 import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
@@ -60,11 +61,36 @@ function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>
       new Date("2034-03-01T00:00:00Z"),
       19,
     ),
+    currentAntardasha: new DashaSubPeriod(
+      "Venus",
+      new Date("2025-01-10T00:00:00Z"),
+      new Date("2028-03-10T00:00:00Z"),
+    ),
+    currentPratyantardasha: new DashaSubPeriod(
+      "Sun",
+      new Date("2026-11-20T00:00:00Z"),
+      new Date("2027-05-02T23:30:00Z"),
+    ),
+    navamsa: new Map([
+      ["Sun", "Simha"],
+      ["Moon", "Karka"],
+      ["Rahu", "Makara"],
+      ["Ketu", "Karka"],
+      ["Ascendant", "Mesha"],
+    ]),
     chinese: new ChineseYearPillar(6, 6),
     lifePath: 7,
     expression: 3,
     soulUrge: 5,
     kua: 2,
+    points: new ChartPoints({
+      node: "mean",
+      northNode: new ChartPoint("North Node", "Aquarius", 9.69, 309.69),
+      southNode: new ChartPoint("South Node", "Leo", 9.69, 129.69),
+      lilith: new ChartPoint("Lilith", "Scorpio", 24.95, 234.95),
+      rahu: new VedicPoint("Rahu", "Makara", 285.85),
+      ketu: new VedicPoint("Ketu", "Karka", 105.85),
+    }),
     ...overrides,
   });
 }
@@ -85,16 +111,23 @@ describe("chartTiles", () => {
       { title: "Houses (whole-sign)", value: "Sun 5  ·  Moon 12" },
       { title: "Balance", value: "Dominant Fire · Cardinal · lacking Earth, Air" },
       { title: "Retrograde at birth", value: "Mercury, Saturn" },
+      {
+        title: "Nodes and Lilith",
+        value: "North Node Aquarius 10° · South Node Leo 10° · Lilith Scorpio 25°",
+      },
       { title: "Vedic (Sidereal)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
+      { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
+      { title: "Current sub-periods", value: "Saturn / Venus / Sun — until 2027-05-02" },
+      { title: "Navamsa (D9)", value: "Sun Simha · Moon Karka · Rahu Makara · Ketu Karka · Ascendant Mesha" },
       { title: "Chinese (Bazi year)", value: "Yang Metal Horse" },
       { title: "Numerology", value: "Life Path 7 · Expression 3 · Soul Urge 5 · Kua 2" },
       { title: "Card of the day", value: "The Sun (reversed)" },
     ]);
   });
 
-  it("translates titles and values 1 to 13 in Spanish and keeps the card's English name", () => {
+  it("translates every title and value in Spanish but the card's English name", () => {
     expect(chartTiles(fixture(), sunReversed, "es")).toEqual([
       { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" },
       { title: "Occidental (Luna)", value: "Escorpio 3.2° (λ=213.20)" },
@@ -107,9 +140,19 @@ describe("chartTiles", () => {
       { title: "Casas (signo entero)", value: "Sol 5  ·  Luna 12" },
       { title: "Balance", value: "Dominante Fuego · Cardinal · faltan Tierra, Aire" },
       { title: "Retrógrados al nacer", value: "Mercurio, Saturno" },
+      {
+        title: "Nodos y Lilith",
+        value: "Nodo Norte Acuario 10° · Nodo Sur Leo 10° · Lilith Escorpio 25°",
+      },
       { title: "Védico (Sideral)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
+      { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
+      { title: "Subperiodos actuales", value: "Saturno / Venus / Sol — hasta el 2027-05-02" },
+      {
+        title: "Navamsa (D9)",
+        value: "Sol Simha · Luna Karka · Rahu Makara · Ketu Karka · Ascendente Mesha",
+      },
       { title: "Chino (año Bazi)", value: "Yang Metal Caballo" },
       { title: "Numerología", value: "Camino de Vida 7 · Expresión 3 · Anhelo del Alma 5 · Kua 2" },
       { title: "Carta del día", value: "The Sun (reversed)" },
@@ -126,16 +169,37 @@ describe("chartTiles", () => {
     ["no aspects", "Aspects (major)", { aspects: [] }],
     ["no houses", "Houses (whole-sign)", { houses: [] }],
     ["no retrograde planet", "Retrograde at birth", { retrogrades: [] }],
-    ["no current daśā", "Vedic daśā (current)", { currentDasha: undefined }],
+    [
+      "no current daśā",
+      "Vedic daśā (current)",
+      { currentDasha: undefined, currentAntardasha: undefined, currentPratyantardasha: undefined },
+    ],
   ] as const)("with %s, leaves out only the tile %j", (_case, missing, overrides) => {
     const all = titles(fixture(), sunReversed);
     expect(all).toContain(missing);
-    expect(titles(fixture(overrides), sunReversed)).toEqual(all.filter((t) => t !== missing));
+    // Without a current daśā there are no current sub-periods either.
+    const gone = missing === "Vedic daśā (current)" ? [missing, "Current sub-periods"] : [missing];
+    expect(titles(fixture(overrides), sunReversed)).toEqual(all.filter((t) => !gone.includes(t)));
+  });
+
+  it("names the Ascendant's navamsa only when the chart has one, as the profile lists it", () => {
+    const bare = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), NOW);
+    const points = (p: BreadthProfile) =>
+      value(p, "Navamsa (D9)")
+        ?.split(" · ")
+        .map((entry) => entry.split(" ")[0]);
+    const bodies = ["Sun", "Moon", "Mercury", "Venus", "Mars", "Jupiter", "Saturn", "Rahu", "Ketu"];
+    expect(points(bare)).toEqual(bodies);
+    const timed = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 1, day: 15, utHour: 9, latitude: 40.42, longitude: -3.7 }),
+      NOW,
+    );
+    expect(points(timed)).toEqual([...bodies, "Ascendant"]);
   });
 
   it("leaves out the card tile when no card was drawn", () => {
     expect(titles(fixture(), undefined)).not.toContain("Card of the day");
-    expect(titles(fixture(), undefined)).toHaveLength(13);
+    expect(titles(fixture(), undefined)).toHaveLength(17);
   });
 
   it("shows the first 8 of 12 aspects, in list order, and all of 3", () => {

@@ -6,12 +6,12 @@ import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import type { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
-import type { Planet } from "../../engine/planets.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
+import type { NamedPosition } from "../../engine/zodiac.ts";
 import { settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
-import { _loc, tr } from "./texts/strings.ts";
+import { _loc, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
 
@@ -64,13 +64,14 @@ const ENTRY_SEPARATOR = "  \u00b7  ";
 const PART_SEPARATOR = " \u00b7 ";
 
 /**
- * A planet as the planets tile lists it: name, sign and the degree in its sign rounded to a whole number.
+ * A planet or a lunar point as the planets tile and the points tile list it: name, sign and the degree in
+ * its sign rounded to a whole number.
  *
- * @param planet degree in [0, 30); 29.5 and above rounds to 30 (the sign is not changed).
- * @example planetEntry(mercuryAtLeo3) // "Mercury Leo 3°"
+ * @param position degree in [0, 30); 29.5 and above rounds to 30 (the sign is not changed).
+ * @example positionEntry(mercuryAtLeo3) // "Mercury Leo 3°"
  */
-export function planetEntry(planet: Planet): string {
-  return `${planet.name} ${planet.sign} ${planet.degree.toFixed(0)}°`;
+export function positionEntry(position: NamedPosition): string {
+  return `${position.name} ${position.sign} ${position.degree.toFixed(0)}°`;
 }
 
 /**
@@ -103,15 +104,16 @@ export function readingHeader(lang: string, nameText: string): string {
 }
 
 /**
- * The chart tiles of a profile, in display order, with titles in `lang` and values 1 to 13 composed in
- * English and passed through `_loc`. Tiles whose value is missing are left out: angles (no Ascendant),
- * aspects and houses (empty lists), retrogrades (none), the current daśā (none at the moment of
- * computation) and the card (none drawn). The card keeps its English name in every language.
+ * The chart tiles of a profile, in display order, with titles in `lang` and every value but the card's
+ * composed in English and passed through `_loc`. Tiles whose value is missing are left out: angles (no
+ * Ascendant), aspects and houses (empty lists), retrogrades (none), the current daśā and its sub-periods
+ * (none at the moment of computation) and the card (none drawn). The card keeps its English name in every
+ * language.
  *
  * @param profile the computed profile.
  * @param card the card of the day, when one was drawn.
  * @param lang "en" or "es".
- * @returns 11 to 14 tiles for a computed profile with a card.
+ * @returns 14 to 18 tiles for a computed profile with a card.
  * @example chartTiles(profile, card, "es")[0] // { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" }
  */
 export function chartTiles(
@@ -125,7 +127,7 @@ export function chartTiles(
 
   add("western_sun", profile.sun.toString());
   add("western_moon", profile.moon.toString());
-  add("planets", profile.planets.map(planetEntry).join(ENTRY_SEPARATOR));
+  add("planets", profile.planets.map(positionEntry).join(ENTRY_SEPARATOR));
   if (profile.ascendant !== undefined) {
     const mc = profile.midheaven === undefined ? "" : `${PART_SEPARATOR}MC ${profile.midheaven.toString()}`;
     add("angles", `Asc ${profile.ascendant.toString()}${mc}`);
@@ -144,13 +146,31 @@ export function chartTiles(
       (lacking.length > 0 ? `${PART_SEPARATOR}lacking ${lacking.join(", ")}` : ""),
   );
   if (profile.retrogrades.length > 0) add("retro", profile.retrogrades.join(", "));
+  const { points } = profile;
+  add("points", points.western.map(positionEntry).join(PART_SEPARATOR));
   add("vedic", profile.vedicSun.toString());
   add("vedic_moon", profile.moonNakshatra.toString());
+  add("rahu_ketu", `Rahu ${points.rahu.rasi}${PART_SEPARATOR}Ketu ${points.ketu.rasi}`);
   const dasha = profile.currentDasha;
   if (dasha !== undefined) {
     // The bounds are UTC instants; their calendar years are read in UTC.
     add("dasha", `${dasha.lord} — ${dasha.start.getUTCFullYear()}–${dasha.end.getUTCFullYear()}`);
   }
+  const antar = profile.currentAntardasha;
+  const pratyantar = profile.currentPratyantardasha;
+  if (dasha !== undefined && antar !== undefined && pratyantar !== undefined) {
+    tiles.push(
+      Object.freeze({
+        title: tr(lang, "subperiods"),
+        value: phrase(lang, "subperiods_value", {
+          lords: _loc(lang, [dasha.lord, antar.lord, pratyantar.lord].join(" / ")),
+          // The end's calendar date in UTC, as the bounds are UTC instants.
+          date: pratyantar.end.toISOString().slice(0, 10),
+        }),
+      }),
+    );
+  }
+  add("navamsa", [...profile.navamsa].map(([point, rasi]) => `${point} ${rasi}`).join(PART_SEPARATOR));
   add("chinese", profile.chinese.full);
   add(
     "numerology",

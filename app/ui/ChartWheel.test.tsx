@@ -28,7 +28,7 @@ describe("ChartWheel", () => {
     expect(img).toHaveProperty("tagName", "svg");
     expect(img.getAttribute("aria-describedby")).toBeTruthy();
     expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
-    expect(img.querySelectorAll("[data-body]")).toHaveLength(10);
+    expect(img.querySelectorAll("[data-body]")).toHaveLength(13);
   });
 
   it("renders exactly the tree the command line prints, without a React warning", () => {

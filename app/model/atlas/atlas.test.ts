@@ -168,7 +168,7 @@ describe("search", () => {
     for (const name of ["ulaanbaatar", "tórshavn", "zzyzx", "ushuaia", "san carlos de bariloche"]) {
       for (let i = 1; i <= name.length; i++) {
         const query = name.slice(0, i);
-        // A query that starts otherwise first, so that `fresh` searches the whole atlas for each.
+        // Another query in between, so that `fresh` never meets this one right after its shorter start.
         fresh.search("0");
         expect(labels(query)).toEqual(fresh.search(query).map((p) => p.label));
       }

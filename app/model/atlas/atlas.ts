@@ -3,10 +3,9 @@
 // time zone and population, and the search the place dialog and `orvane places` run over it.
 //
 // Search is by the start of any word of a place's name, ignoring case, accents and punctuation, best
-// first by population. The names are indexed once, on the first search: each word start of each name is
-// filed, with the rest of the name after it, under its first character, in order of population, so a
-// query is one indexOf scan over the entries that begin with its first character, stopped as soon as the
-// limit is reached.
+// first by population. The names are indexed once, by the first search or `prepareSearch`: one text of
+// every place's folded name, a line each, most populous first, so a query is one indexOf scan over it,
+// stopped as soon as the limit is reached.
 
 import type { Place } from "../form/place.ts";
 import { type AtlasColumns, COORDINATE_SCALE } from "./format.ts";
@@ -98,17 +97,10 @@ function foldCharacter(ch: string): string {
 }
 
 // A run of characters outside ASCII, decomposed, without its accents, each character folded. A
-// combining accent that follows an ASCII letter is a run of its own and vanishes. Computed once per
-// distinct run (most are one accented letter).
-const foldedRuns = new Map<string, string>();
-
+// combining accent that follows an ASCII letter is a run of its own and vanishes.
 function foldRun(run: string): string {
-  let out = foldedRuns.get(run);
-  if (out === undefined) {
-    out = "";
-    for (const ch of run.normalize("NFD").replace(/\p{M}+/gu, "")) out += foldCharacter(ch);
-    foldedRuns.set(run, out);
-  }
+  let out = "";
+  for (const ch of run.normalize("NFD").replace(/\p{M}+/gu, "")) out += foldCharacter(ch);
   return out;
 }
 
@@ -153,30 +145,18 @@ interface SearchText {
   readonly lineStarts: Int32Array;
 }
 
-// The search keys of some names, one line each: folded as one text (folding never crosses a line
-// break), a second key after VARIANT for a name with an apostrophe.
-function keyLines(names: ReadonlyArray<string>): string[] {
+// The search text of the names in rank order: folded as one text (folding never crosses a line break),
+// with a second key after VARIANT for a name with an apostrophe.
+function searchText(names: ReadonlyArray<string>): SearchText {
   const folded = foldText(names.join("\n"));
   // A line with an apostrophe gets its second key; on all others the marks have nothing to drop.
   const keyed = folded.replace(
     /^[^\n\ue000]*\ue000[^\n]*$/gm,
     (line) => `${line.replaceAll(APOSTROPHE, "")}${VARIANT}${line.replaceAll(APOSTROPHE, SEPARATOR)}`,
   );
-  return tidy(keyed)
-    .replace(/ ?\ue001 ?/g, VARIANT)
-    .split("\n");
-}
-
-// How many names are folded in one step of `Atlas.prepareSearchInSteps`: a few hundredths of a second.
-const NAMES_PER_STEP = 30_000;
-
-// The search text from the names' keys (in storage order), put in rank order.
-function assemble(lines: ReadonlyArray<string>, order: Uint32Array): SearchText {
-  const ranked = new Array<string>(order.length);
-  for (let rank = 0; rank < order.length; rank++) ranked[rank] = lines[order[rank] as number] as string;
-  const text = `${ranked.join("\n")}\n`;
-  const lineStarts = new Int32Array(order.length + 1);
-  for (let rank = 1, at = -1; rank <= order.length; rank++) {
+  const text = `${tidy(keyed).replace(/ ?\ue001 ?/g, VARIANT)}\n`;
+  const lineStarts = new Int32Array(names.length + 1);
+  for (let rank = 1, at = -1; rank <= names.length; rank++) {
     at = text.indexOf("\n", at + 1);
     lineStarts[rank] = at + 1;
   }
@@ -201,50 +181,11 @@ function isWordStart(text: string, at: number): boolean {
   return before === 0x0a || before === 0x20 || before === 0xe001;
 }
 
-// Storage indices by population, largest first, ties in storage order: a stable radix sort on how far
-// each population falls short of the largest, in as few passes of up to 13 bits as its range needs.
+// Storage indices by population, largest first, ties in storage order.
 function rankByPopulation(population: Uint32Array): Uint32Array {
-  const n = population.length;
-  let largest = 0;
-  for (let i = 0; i < n; i++) largest = Math.max(largest, population[i] as number);
-  const keys = new Uint32Array(n);
-  for (let i = 0; i < n; i++) keys[i] = largest - (population[i] as number);
-  const bits = 32 - Math.clz32(largest);
-  const passes = Math.max(1, Math.ceil(bits / 13));
-  const width = Math.ceil(bits / passes);
-  const mask = (1 << width) - 1;
-  let order = new Uint32Array(n);
-  let next = new Uint32Array(n);
-  for (let i = 0; i < n; i++) order[i] = i;
-  const counts = new Uint32Array(mask + 1);
-  for (let pass = 0, shift = 0; pass < passes; pass++, shift += width) {
-    counts.fill(0);
-    for (let i = 0; i < n; i++) {
-      const digit = ((keys[i] as number) >>> shift) & mask;
-      counts[digit] = (counts[digit] as number) + 1;
-    }
-    let total = 0;
-    for (let d = 0; d <= mask; d++) {
-      const c = counts[d] as number;
-      counts[d] = total;
-      total += c;
-    }
-    for (let i = 0; i < n; i++) {
-      const index = order[i] as number;
-      const digit = ((keys[index] as number) >>> shift) & mask;
-      next[counts[digit] as number] = index;
-      counts[digit] = (counts[digit] as number) + 1;
-    }
-    [order, next] = [next, order];
-  }
-  return order;
-}
-
-// The last search that went through the whole text: its key and every rank it matched. A longer key
-// can only match among those, so typing on after a rare start searches a handful of lines.
-interface FullScan {
-  readonly key: string;
-  readonly ranks: ReadonlyArray<number>;
+  const order = Array.from(population.keys());
+  order.sort((a, b) => (population[b] as number) - (population[a] as number) || a - b);
+  return Uint32Array.from(order);
 }
 
 /** The most results one search returns. */
@@ -266,9 +207,6 @@ export class Atlas {
   /** Storage indices, most populous first; ties in storage order. */
   readonly #order: Uint32Array;
   #search: SearchText | undefined;
-  // The names' keys folded so far, in storage order, while the index is being built.
-  readonly #keys: string[] = [];
-  #lastFullScan: FullScan | undefined;
   // The folded words after a place's name in its label (region and country code), by region index.
   #regionKeys: string[] | undefined;
 
@@ -305,32 +243,16 @@ export class Atlas {
 
   /**
    * Builds the search index now rather than on the first search (about a tenth of a second), e.g.
-   * while a person is still reading the dialog the search will run in.
+   * while a person is still reading the menu that leads to the search.
    */
   prepareSearch(): void {
-    while (this.#search === undefined) this.#indexStep();
+    this.#searchText();
   }
 
-  /**
-   * As `prepareSearch`, in steps of a few hundredths of a second with `pause` awaited between them, so
-   * that a page can go on answering taps meanwhile. A search before it is done finishes the index at once.
-   *
-   * @param pause e.g. a promise of the next task.
-   */
-  async prepareSearchInSteps(pause: () => Promise<void>): Promise<void> {
-    while (this.#search === undefined) {
-      this.#indexStep();
-      await pause();
-    }
-  }
-
-  // Folds the next names' keys, or, when all are folded, puts them together in rank order.
-  #indexStep(): void {
+  #searchText(): SearchText {
     const names = this.#columns.name;
-    const from = this.#keys.length;
-    if (from < names.length) {
-      for (const line of keyLines(names.slice(from, from + NAMES_PER_STEP))) this.#keys.push(line);
-    } else this.#search = assemble(this.#keys, this.#order);
+    this.#search ??= searchText(Array.from(this.#order, (i) => names[i] as string));
+    return this.#search;
   }
 
   /** Every place, most populous first (for checks over the whole atlas). */
@@ -370,43 +292,18 @@ export class Atlas {
     const key = searchKey(comma < 0 ? query : query.slice(0, comma));
     const rest = comma < 0 ? "" : searchKey(query.slice(comma + 1));
     if (key === "") return [];
-    this.prepareSearch();
-    const { text, lineStarts } = this.#search as SearchText;
+    const { text, lineStarts } = this.#searchText();
     const found: AtlasPlace[] = [];
-    const take = (rank: number) => {
-      const i = this.#order[rank] as number;
-      if (rest === "" || this.#fitsRest(i, rest)) found.push(this.#place(i));
-    };
-    const last = this.#lastFullScan;
-    if (last !== undefined && key.startsWith(last.key)) {
-      for (const rank of last.ranks) {
-        if (found.length === limit) break;
-        const end = lineStarts[rank + 1] as number;
-        for (
-          let at = text.indexOf(key, lineStarts[rank]);
-          at >= 0 && at < end;
-          at = text.indexOf(key, at + 1)
-        ) {
-          if (isWordStart(text, at)) {
-            take(rank);
-            break;
-          }
-        }
-      }
-      return found;
-    }
-    const ranks: number[] = [];
     let at = text.indexOf(key);
     while (at >= 0 && found.length < limit) {
       if (isWordStart(text, at)) {
         const rank = rankAt(lineStarts, at);
-        ranks.push(rank);
-        take(rank);
+        const i = this.#order[rank] as number;
+        if (rest === "" || this.#fitsRest(i, rest)) found.push(this.#place(i));
         // One match is enough: go on from the next line.
         at = text.indexOf(key, lineStarts[rank + 1]);
       } else at = text.indexOf(key, at + 1);
     }
-    if (at < 0) this.#lastFullScan = { key, ranks };
     return found;
   }
 

@@ -10,6 +10,7 @@ import {
   POLARITY_NAMES,
 } from "../../../engine/synthesis.ts";
 import { _loc, listPhrase, phrase, tr } from "../texts/strings.ts";
+import { Box, type Label, Point } from "./geometry.ts";
 import {
   layoutWidth,
   leftLabel,
@@ -28,7 +29,6 @@ import {
   SvgNode,
   stroke,
 } from "./svg.ts";
-import { Box, type Label, Point } from "./wheel_layout.ts";
 
 /** Sizes, in drawing units. */
 export const BALANCE_SIZES = Object.freeze({

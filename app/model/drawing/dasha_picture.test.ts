@@ -1,18 +1,26 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { currentDasha, DashaPeriod, vimshottariDasha } from "../../../engine/vedic_dasha.ts";
+import {
+  antardashas,
+  currentDasha,
+  DashaPeriod,
+  type DashaSpan,
+  vimshottariDasha,
+} from "../../../engine/vedic_dasha.ts";
 import { expectLabelsApart } from "../../../test/layout_expect.ts";
 import {
   DASHA_SIZES,
   type DashaLayout,
+  type DashaSegment,
   dashaLayout,
   dashaText,
   type LabelSlot,
   placeOutside,
+  type SubBand,
 } from "./dasha_picture.ts";
+import type { Box, Segment } from "./geometry.ts";
 import { PICTURE_MIN_WIDTH } from "./picture_frame.ts";
-import type { Box, Segment } from "./wheel_layout.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const YEAR_MS = 365.25 * 86400000;
@@ -31,33 +39,40 @@ function crosses(leader: Segment, box: Box): boolean {
   return x > box.left && x < box.right && y0 < box.bottom && y1 > box.top;
 }
 
-// Every property the picture promises, checked on its reserved boxes.
-function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): void {
-  const { band, segments } = layout;
-  // The segments tile the band, each as long as its period.
-  expect(segments).toHaveLength(periods.length);
+// A span by its lord and bounds (the sub-periods are made afresh for each band drawn).
+const spanKey = (p: DashaSpan) => `${p.lord} ${p.start.toISOString()}–${p.end.toISOString()}`;
+
+// Every property one band promises, checked on its reserved boxes: its segments tile it in proportion to
+// the spans, each label sits inside its segment or hangs on a leader that crosses no other label of the
+// picture, and the current span and today's mark are where the engine puts them.
+function expectBandSound(
+  layout: DashaLayout,
+  band: Box,
+  segments: ReadonlyArray<DashaSegment>,
+  spans: ReadonlyArray<DashaSpan>,
+  today: Segment | undefined,
+  now: Date,
+): void {
+  expect(segments).toHaveLength(spans.length);
   expect(segments[0]?.x0).toBeCloseTo(band.left, 9);
   expect(segments[segments.length - 1]?.x1).toBeCloseTo(band.right, 9);
-  const span =
-    (periods[periods.length - 1] as DashaPeriod).end.getTime() - (periods[0] as DashaPeriod).start.getTime();
+  const t0 = (spans[0] as DashaSpan).start.getTime();
+  const span = (spans[spans.length - 1] as DashaSpan).end.getTime() - t0;
   segments.forEach((s, i) => {
-    expect(s.period).toBe(periods[i]);
+    expect(spanKey(s.period)).toBe(spanKey(spans[i] as DashaSpan));
     if (i > 0) expect(s.x0).toBe(segments[i - 1]?.x1);
-    const years = ((s.x1 - s.x0) / band.width) * (span / YEAR_MS);
-    expect(years, s.period.toString()).toBeCloseTo(s.period.years, 6);
+    const share = (s.period.end.getTime() - s.period.start.getTime()) / span;
+    expect((s.x1 - s.x0) / band.width, `${s.period.lord}`).toBeCloseTo(share, 9);
   });
-
-  // No two texts overlap, and all are inside the drawing.
-  expectLabelsApart(layout);
 
   for (const s of segments) {
     const l = s.label;
     expect([l.lord.text, l.years.text]).toEqual([expect.any(String), s.years]);
     if (l.place === "inside") {
       // Inside its own segment, within the band, and clear of today's mark.
-      expect(l.box.left >= s.x0 && l.box.right <= s.x1, `${s.period}`).toBe(true);
+      expect(l.box.left >= s.x0 && l.box.right <= s.x1, `${s.period.lord}`).toBe(true);
       expect(l.box.top >= band.top && l.box.bottom <= band.bottom).toBe(true);
-      if (layout.today !== undefined) expect(crosses(layout.today, l.box)).toBe(false);
+      if (today !== undefined) expect(crosses(today, l.box)).toBe(false);
       expect(l.leader).toBeUndefined();
       continue;
     }
@@ -69,26 +84,47 @@ function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, n
     expect(leader.from.y).toBe(l.place === "above" ? band.top : band.bottom);
     expect(l.place === "above" ? l.box.bottom <= band.top : l.box.top >= band.bottom).toBe(true);
     expect(leader.from.x > l.box.left && leader.from.x < l.box.right).toBe(true);
-    for (const other of segments) {
-      if (other !== s)
-        expect(crosses(leader, other.label.box), `${s.period} leader × ${other.period}`).toBe(false);
+    for (const other of layout.labels) {
+      if (other !== l.lord && other !== l.years)
+        expect(crosses(leader, other.box), `${s.period.lord} leader × ${other.text}`).toBe(false);
     }
   }
 
-  // The current period is the engine's, and today's mark lies inside it; no mark without one.
-  const current = currentDasha(periods, now);
-  expect(segments.filter((s) => s.current).map((s) => s.period)).toEqual(
-    current === undefined ? [] : [current],
+  // The current span is the engine's, and today's mark lies inside it; no mark without one.
+  const current = currentDasha(spans, now);
+  expect(segments.filter((s) => s.current).map((s) => spanKey(s.period))).toEqual(
+    current === undefined ? [] : [spanKey(current)],
   );
   if (current === undefined) {
-    expect(layout.today).toBeUndefined();
+    expect(today).toBeUndefined();
   } else {
     const s = segments.find((x) => x.current);
-    const x = layout.today?.from.x as number;
+    const x = today?.from.x as number;
     expect(x >= (s?.x0 as number) && x <= (s?.x1 as number)).toBe(true);
-    expect(layout.today?.from.y).toBe(band.top);
-    expect(layout.today?.to.y).toBe(band.bottom);
+    expect(today?.from.y).toBe(band.top);
+    expect(today?.to.y).toBe(band.bottom);
   }
+}
+
+// Every property the picture promises: both bands sound, the second one the current period's antardaśās
+// under its caption, and no two texts overlapping.
+function expectSound(layout: DashaLayout, periods: ReadonlyArray<DashaPeriod>, now: Date): void {
+  expectBandSound(layout, layout.band, layout.segments, periods, layout.today, now);
+  const current = currentDasha(periods, now);
+  if (current === undefined) {
+    expect(layout.sub).toBeUndefined();
+  } else {
+    const sub = layout.sub as SubBand;
+    expectBandSound(layout, sub.band, sub.segments, antardashas(current), sub.today, now);
+    // Under the first band's lowest label and the caption, and above the legend.
+    const lowest = Math.max(layout.band.bottom, ...layout.segments.map((s) => s.label.box.bottom));
+    expect(sub.caption[0]?.box.top).toBeGreaterThan(lowest);
+    const overSub = Math.min(sub.band.top, ...sub.segments.map((s) => s.label.box.top));
+    expect(overSub).toBeGreaterThan(sub.caption.at(-1)?.box.bottom as number);
+    const underSub = Math.max(sub.band.bottom, ...sub.segments.map((s) => s.label.box.bottom));
+    expect(layout.legend[0]?.box.top).toBeGreaterThan(underSub);
+  }
+  expectLabelsApart(layout);
 }
 
 describe("the daśā timeline, over random births, todays and widths", () => {
@@ -118,7 +154,8 @@ describe("the daśā timeline, over random births, todays and widths", () => {
       ),
       { numRuns: 400 },
     );
-  });
+    // A property over many births: generous on a busy machine, where each one takes longer.
+  }, 60_000);
 
   it.each([240, 280, 320, 360, 480, 688])(
     "stays sound for today inside every period, at %i units",
@@ -251,12 +288,12 @@ describe("the daśā timeline of a known birth", () => {
     [
       "en",
       "Vimshottari daśā timeline: now Mercury, 2023–2040",
-      "Nine periods from birth: Jupiter 1990–2004, Saturn 2004–2023, Mercury 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sun 2067–2073, Moon 2073–2083, Mars 2083–2090, Rahu 2090–2108. Current period: Mercury 2023–2040, which holds today.",
+      "Nine periods from birth: Jupiter 1990–2004, Saturn 2004–2023, Mercury 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sun 2067–2073, Moon 2073–2083, Mars 2083–2090, Rahu 2090–2108. Current period: Mercury 2023–2040, which holds today. Its sub-periods: Mercury 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sun 2029–2030, Moon 2030–2031, Mars 2031–2032, Rahu 2032–2035, Jupiter 2035–2037, Saturn 2037–2040. Current sub-period: Ketu 2025–2026.",
     ],
     [
       "es",
       "Línea de tiempo del daśā Vimshottari: ahora Mercurio, 2023–2040",
-      "Nueve periodos desde el nacimiento: Júpiter 1990–2004, Saturno 2004–2023, Mercurio 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sol 2067–2073, Luna 2073–2083, Marte 2083–2090, Rahu 2090–2108. Periodo actual: Mercurio 2023–2040, en el que cae hoy.",
+      "Nueve periodos desde el nacimiento: Júpiter 1990–2004, Saturno 2004–2023, Mercurio 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sol 2067–2073, Luna 2073–2083, Marte 2083–2090, Rahu 2090–2108. Periodo actual: Mercurio 2023–2040, en el que cae hoy. Sus subperiodos: Mercurio 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sol 2029–2030, Luna 2030–2031, Marte 2031–2032, Rahu 2032–2035, Júpiter 2035–2037, Saturno 2037–2040. Subperiodo actual: Ketu 2025–2026.",
     ],
   ])("says in %s what the timeline shows", (lang, title, desc) => {
     expect(dashaText(madrid.dashas, NOW, lang)).toEqual({ title, desc });

@@ -1,9 +1,17 @@
 // The Vimshottari daśā periods as a picture: the nine periods from birth on one horizontal band, each
-// segment as long as its period, labelled with its lord and its calendar years; the current period and
-// today marked. A label that does not fit inside its segment moves out of the band, above or below, on
-// a leader, into the nearest lane where it overlaps no other label and no leader crosses it.
-import { currentDasha, type DashaPeriod } from "../../../engine/vedic_dasha.ts";
+// segment as long as its period, labelled with its lord and its calendar years; under it, on a second
+// band of the same width, the antardaśās of the current period; the current period, the current
+// antardaśā and today marked. A label that does not fit inside its segment moves out of its band, above
+// or below, on a leader, into the nearest lane where it overlaps no other label and no leader crosses it.
+import {
+  antardashas,
+  currentDasha,
+  type DashaPeriod,
+  type DashaSpan,
+  type DashaSubPeriod,
+} from "../../../engine/vedic_dasha.ts";
 import { _loc, phrase, tr } from "../texts/strings.ts";
+import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
   layoutWidth,
   leftLabel,
@@ -25,7 +33,6 @@ import {
   segmentAttrs,
   stroke,
 } from "./svg.ts";
-import { Box, type Label, Point, Segment } from "./wheel_layout.ts";
 
 /** Sizes, in drawing units. */
 export const DASHA_SIZES = Object.freeze({
@@ -84,15 +91,18 @@ export class PeriodLabel {
   }
 }
 
-/** One period on the band: from x0 to x1, proportional to its length, and its label. */
+/**
+ * One period on a band (a mahādaśā, or an antardaśā of the current one): from x0 to x1, proportional to
+ * its length, and its label.
+ */
 export class DashaSegment {
-  readonly period: DashaPeriod;
+  readonly period: DashaSpan;
   readonly x0: number;
   readonly x1: number;
   readonly current: boolean;
   readonly label: PeriodLabel;
 
-  constructor(period: DashaPeriod, x0: number, x1: number, current: boolean, label: PeriodLabel) {
+  constructor(period: DashaSpan, x0: number, x1: number, current: boolean, label: PeriodLabel) {
     this.period = period;
     this.x0 = x0;
     this.x1 = x1;
@@ -107,6 +117,29 @@ export class DashaSegment {
   }
 }
 
+/** The second band: the antardaśās of the current period, left to right from its start to its end. */
+export class SubBand {
+  /** The caption over it, naming the period it divides; one line or more. */
+  readonly caption: ReadonlyArray<Label>;
+  readonly band: Box;
+  readonly segments: ReadonlyArray<DashaSegment>;
+  /** Today's mark across it. */
+  readonly today: Segment;
+
+  constructor(
+    caption: ReadonlyArray<Label>,
+    band: Box,
+    segments: ReadonlyArray<DashaSegment>,
+    today: Segment,
+  ) {
+    this.caption = Object.freeze([...caption]);
+    this.band = band;
+    this.segments = Object.freeze([...segments]);
+    this.today = today;
+    Object.freeze(this);
+  }
+}
+
 /** The daśā picture's geometry. */
 export class DashaLayout {
   readonly width: number;
@@ -117,6 +150,8 @@ export class DashaLayout {
   readonly segments: ReadonlyArray<DashaSegment>;
   /** Today's mark across the band; absent when today is outside the nine periods. */
   readonly today: Segment | undefined;
+  /** The current period's antardaśās; absent when today is outside the nine periods. */
+  readonly sub: SubBand | undefined;
   /** The legend's texts (current period, today; or that today is outside the periods). */
   readonly legend: ReadonlyArray<Label>;
   /** The legend's swatches: the current period's colour, then today's mark. */
@@ -129,6 +164,7 @@ export class DashaLayout {
     this.band = fields.band;
     this.segments = Object.freeze([...fields.segments]);
     this.today = fields.today;
+    this.sub = fields.sub;
     this.legend = Object.freeze([...fields.legend]);
     this.swatches = Object.freeze([...fields.swatches]);
     Object.freeze(this);
@@ -136,12 +172,19 @@ export class DashaLayout {
 
   /** Every text of the picture. */
   get labels(): ReadonlyArray<Label> {
-    return [this.heading, ...this.segments.flatMap((s) => [s.label.lord, s.label.years]), ...this.legend];
+    const texts = (segments: ReadonlyArray<DashaSegment>) =>
+      segments.flatMap((s) => [s.label.lord, s.label.years]);
+    return [
+      this.heading,
+      ...texts(this.segments),
+      ...(this.sub === undefined ? [] : [...this.sub.caption, ...texts(this.sub.segments)]),
+      ...this.legend,
+    ];
   }
 }
 
 /** A period's calendar years, UTC, joined by an en dash. @example periodYears(venus) // "1994–2014" */
-export function periodYears(period: DashaPeriod): string {
+export function periodYears(period: DashaSpan): string {
   return `${period.start.getUTCFullYear()}–${period.end.getUTCFullYear()}`;
 }
 
@@ -292,37 +335,35 @@ function staircase(requests: ReadonlyArray<Request>, width: number): Placed[] {
   return placed;
 }
 
-/**
- * The geometry of the daśā picture at a width: the heading, the band of the nine periods with their
- * labels, today's mark and the legend.
- *
- * @param periods the nine periods from birth, as the engine's `vimshottariDasha` gives them
- * @param now the instant that is "today"; the period holding it is the current one
- * @param lang "en" or "es": the lords as the tiles translate them, the heading and legend
- * @param width drawing units; at least `PICTURE_MIN_WIDTH` is used
- * @example dashaLayout(profile.dashas, new Date(), "en", 360).segments.length // 9
- */
-export function dashaLayout(
-  periods: ReadonlyArray<DashaPeriod>,
-  now: Date,
-  lang: string,
-  width?: number,
-): DashaLayout {
-  const w = layoutWidth(width);
-  if (periods.length === 0) throw new RangeError("a daśā picture needs at least one period");
-  const heading = leftLabel(tr(lang, "dasha_heading"), S.pad, S.pad + S.headingFont / 2, S.headingFont, true);
-  const current = currentDasha(periods, now);
+// A band's lanes of outside labels on one side: from the band's edge to the far side of the farthest lane.
+function lanesExtent(lanes: number): number {
+  return lanes > 0 ? lanes * LANE_STEP - S.laneGap + S.leaderGap : 0;
+}
 
-  // Along the band, time is proportional: x = left + (t − birth) / (end − birth) × band width.
+// Two stacked texts, the lord over the years, centred at cx below `top`.
+function twoLines(lordText: string, yearsText: string, cx: number, top: number) {
+  return [
+    textLabel(lordText, cx, top + S.lordFont / 2, S.lordFont, true),
+    textLabel(yearsText, cx, top + S.lordFont / 2 + S.lineStep, S.yearsFont),
+  ] as const;
+}
+
+/**
+ * One band laid out at a width but not yet placed down the picture: where each span's segment runs,
+ * whether its label fits inside, and which lane outside holds it when not.
+ */
+function planBand(spans: ReadonlyArray<DashaSpan>, now: Date, lang: string, w: number) {
+  const current = currentDasha(spans, now);
+  // Along the band, time is proportional: x = left + (t − start) / (end − start) × band width.
   const left = S.pad;
   const right = w - S.pad;
-  const t0 = (periods[0] as DashaPeriod).start.getTime();
-  const t1 = (periods[periods.length - 1] as DashaPeriod).end.getTime();
+  const t0 = (spans[0] as DashaSpan).start.getTime();
+  const t1 = (spans[spans.length - 1] as DashaSpan).end.getTime();
   const xOf = (t: number) => left + ((t - t0) / (t1 - t0)) * (right - left);
   const todayX = current === undefined ? undefined : xOf(now.getTime());
 
-  // Each period's segment and the width of its two-line label.
-  const texts = periods.map((p) => {
+  // Each span's segment and the width of its two-line label.
+  const texts = spans.map((p) => {
     const x0 = xOf(p.start.getTime());
     const x1 = xOf(p.end.getTime());
     const lord = _loc(lang, p.lord);
@@ -333,11 +374,6 @@ export function dashaLayout(
     );
     return { period: p, x0, x1, lord, years, width };
   });
-  const twoLines = (lordText: string, yearsText: string, cx: number, top: number) =>
-    [
-      textLabel(lordText, cx, top + S.lordFont / 2, S.lordFont, true),
-      textLabel(yearsText, cx, top + S.lordFont / 2 + S.lineStep, S.yearsFont),
-    ] as const;
 
   // Inside when the label fits its segment and keeps clear of today's mark: centred, else slid to an end.
   const inside = texts.map((t) => {
@@ -354,11 +390,22 @@ export function dashaLayout(
     ...slot,
     ...(outside[i] as (typeof outside)[number]),
   }));
+  return {
+    left,
+    right,
+    current,
+    todayX,
+    texts,
+    inside,
+    placed,
+    lanesAbove: Math.max(0, ...placed.filter((q) => q.place === "above").map((q) => q.lane)),
+    lanesBelow: Math.max(0, ...placed.filter((q) => q.place === "below").map((q) => q.lane)),
+  };
+}
 
-  const lanesAbove = Math.max(0, ...placed.filter((q) => q.place === "above").map((q) => q.lane));
-  const lanesBelow = Math.max(0, ...placed.filter((q) => q.place === "below").map((q) => q.lane));
-  const bandTop =
-    heading.box.bottom + 12 + (lanesAbove > 0 ? lanesAbove * LANE_STEP - S.laneGap + S.leaderGap : 0);
+/** A band placed with its top at `bandTop`: its box, its segments with their labels, today's mark. */
+function placeBand(plan: ReturnType<typeof planBand>, bandTop: number) {
+  const { left, right, current, todayX, texts, inside, placed } = plan;
   const bandBottom = bandTop + S.bandHeight;
   const band = new Box(new Point((left + right) / 2, bandTop + S.bandHeight / 2), right - left, S.bandHeight);
 
@@ -397,9 +444,65 @@ export function dashaLayout(
       new PeriodLabel(lord, years, q.place, q.lane, leader),
     );
   });
+  const today =
+    todayX === undefined ? undefined : new Segment(new Point(todayX, bandTop), new Point(todayX, bandBottom));
+  // Where the band's lowest lane ends.
+  const bottom = bandBottom + lanesExtent(plan.lanesBelow);
+  return { band, segments, today, bottom };
+}
+
+/**
+ * The geometry of the daśā picture at a width: the heading, the band of the nine periods with their
+ * labels, today's mark, the current period's antardaśās on a second band under a caption, and the
+ * legend.
+ *
+ * @param periods the nine periods from birth, as the engine's `vimshottariDasha` gives them
+ * @param now the instant that is "today"; the period holding it is the current one
+ * @param lang "en" or "es": the lords as the tiles translate them, the heading and legend
+ * @param width drawing units; at least `PICTURE_MIN_WIDTH` is used
+ * @example dashaLayout(profile.dashas, new Date(), "en", 360).segments.length // 9
+ */
+export function dashaLayout(
+  periods: ReadonlyArray<DashaPeriod>,
+  now: Date,
+  lang: string,
+  width?: number,
+): DashaLayout {
+  const w = layoutWidth(width);
+  if (periods.length === 0) throw new RangeError("a daśā picture needs at least one period");
+  const heading = leftLabel(tr(lang, "dasha_heading"), S.pad, S.pad + S.headingFont / 2, S.headingFont, true);
+  const current = currentDasha(periods, now);
+
+  const top = planBand(periods, now, lang, w);
+  const { band, segments, today, bottom } = placeBand(
+    top,
+    heading.box.bottom + 12 + lanesExtent(top.lanesAbove),
+  );
+
+  // The current period's antardaśās, under a caption that names the period.
+  let sub: SubBand | undefined;
+  let above = bottom;
+  if (current !== undefined) {
+    const captionTop = bottom + 16;
+    const caption = wrapText(
+      phrase(lang, "dasha_sub_caption", { lord: _loc(lang, current.lord), years: periodYears(current) }),
+      w - 2 * S.pad,
+      S.legendFont,
+      true,
+    ).map((line, i) =>
+      leftLabel(line, S.pad, captionTop + S.legendFont / 2 + i * (S.legendFont + 5), S.legendFont, true),
+    );
+    const plan = planBand(antardashas(current), now, lang, w);
+    const placedSub = placeBand(
+      plan,
+      (caption[caption.length - 1] as Label).box.bottom + 12 + lanesExtent(plan.lanesAbove),
+    );
+    sub = new SubBand(caption, placedSub.band, placedSub.segments, placedSub.today as Segment);
+    above = placedSub.bottom;
+  }
 
   // The legend, under the lowest lane.
-  const legendTop = bandBottom + (lanesBelow > 0 ? S.leaderGap + lanesBelow * LANE_STEP - S.laneGap : 0) + 16;
+  const legendTop = above + 16;
   const cy = legendTop + S.legendFont / 2;
   const legend: Label[] = [];
   const swatches: Box[] = [];
@@ -421,50 +524,45 @@ export function dashaLayout(
     }
   }
   const height = (legend[legend.length - 1] as Label).box.bottom + S.pad;
-  const today =
-    todayX === undefined ? undefined : new Segment(new Point(todayX, bandTop), new Point(todayX, bandBottom));
-  return new DashaLayout({ width: w, height, heading, band, segments, today, legend, swatches });
+  return new DashaLayout({ width: w, height, heading, band, segments, today, sub, legend, swatches });
 }
 
 /**
  * The daśā picture's accessible title and description in a language: the title names the current
  * period and its years, or says that today is outside the nine; the description lists every period with
- * its years, then the current one.
+ * its years, then the current one, its antardaśās and the current antardaśā.
  *
  * @example dashaText(profile.dashas, now, "es").title // "Línea de tiempo del daśā Vimshottari: ahora Mercurio, 2023–2040"
  */
 export function dashaText(periods: ReadonlyArray<DashaPeriod>, now: Date, lang: string): PictureText {
   const current = currentDasha(periods, now);
-  const list = periods.map((p) => `${_loc(lang, p.lord)} ${periodYears(p)}`).join(", ");
-  const values: Record<string, string> =
-    current === undefined ? {} : { lord: _loc(lang, current.lord), years: periodYears(current) };
+  const list = (spans: ReadonlyArray<DashaSpan>) =>
+    spans.map((p) => `${_loc(lang, p.lord)} ${periodYears(p)}`).join(", ");
+  const named = (p: DashaSpan) => ({ lord: _loc(lang, p.lord), years: periodYears(p) });
+  const periodsSentence = phrase(lang, "dasha_periods", { periods: list(periods) });
+  if (current === undefined) {
+    return Object.freeze({
+      title: tr(lang, "dasha_title_outside"),
+      desc: `${periodsSentence} ${tr(lang, "dasha_outside")}`,
+    });
+  }
+  const subs = antardashas(current);
+  const currentSub = currentDasha(subs, now) as DashaSubPeriod;
   return Object.freeze({
-    title: current === undefined ? tr(lang, "dasha_title_outside") : phrase(lang, "dasha_title_now", values),
-    desc: `${phrase(lang, "dasha_periods", { periods: list })} ${
-      current === undefined ? tr(lang, "dasha_outside") : phrase(lang, "dasha_current", values)
-    }`,
+    title: phrase(lang, "dasha_title_now", named(current)),
+    desc: [
+      periodsSentence,
+      phrase(lang, "dasha_current", named(current)),
+      phrase(lang, "dasha_sub_periods", { periods: list(subs) }),
+      phrase(lang, "dasha_sub_current", named(currentSub)),
+    ].join(" "),
   });
 }
 
-/**
- * The daśā picture as an SVG element tree (see `pictureFrame`): the band's segments outlined, the
- * current one in the primary colour; labels inside or on leaders outside; today's mark; the legend.
- *
- * @param periods the nine periods from birth
- * @param now the instant that is "today"
- * @example serializeSvg(dashaSvg(profile.dashas, now, "en", { width: 360 })).includes('data-picture="dasha"') // true
- */
-export function dashaSvg(
-  periods: ReadonlyArray<DashaPeriod>,
-  now: Date,
-  lang: string,
-  options: PictureOptions = {},
-): SvgNode {
-  const p: Palette = options.palette ?? DARK_PALETTE;
-  const layout = dashaLayout(periods, now, lang, options.width);
-  const { band } = layout;
-
-  const grounds = layout.segments.map((s, i) => {
+// A band's segments: the grounds, the current one in the primary colour and the others in two alternating
+// tones, then the bounds between them and the band's outline in the outline colour.
+function bandNodes(p: Palette, band: Box, segments: ReadonlyArray<DashaSegment>): SvgNode[] {
+  const grounds = segments.map((s, i) => {
     const role: PaletteRole = s.current
       ? "primary"
       : i % 2 === 0
@@ -478,8 +576,7 @@ export function dashaSvg(
       },
     );
   });
-  // The bounds between periods and the band's outline, in the outline colour, over the grounds.
-  const bounds = layout.segments
+  const bounds = segments
     .slice(1)
     .map(
       (s) =>
@@ -492,8 +589,12 @@ export function dashaSvg(
         ),
     );
   const outline = boxRect(band, stroke(p, "outline", 1.2), { rx: "4" });
+  return [...grounds, ...bounds, outline];
+}
 
-  const labels = layout.segments.map((s) => {
+// A band's labels, each a group with its leader when it hangs outside.
+function labelNodes(p: Palette, segments: ReadonlyArray<DashaSegment>): SvgNode[] {
+  return segments.map((s) => {
     const l = s.label;
     const onBand = l.place === "inside";
     const lordInk: PaletteRole = s.current ? (onBand ? "onPrimary" : "primary") : "onSurface";
@@ -511,18 +612,35 @@ export function dashaSvg(
       parts,
     );
   });
+}
 
-  const marks: SvgNode[] = [];
-  if (layout.today !== undefined) {
-    // Today lies in the current period: its mark is drawn across the band in that period's ink.
-    const t = layout.today;
-    marks.push(
-      new SvgNode(
-        "line",
-        attrs(segmentAttrs(t), stroke(p, "onPrimary", 3), { "stroke-linecap": "butt", "data-today": "" }),
-      ),
-    );
-  }
+// Today lies in the current period: its mark is drawn across the band in that period's ink.
+function todayNode(p: Palette, today: Segment): SvgNode {
+  return new SvgNode(
+    "line",
+    attrs(segmentAttrs(today), stroke(p, "onPrimary", 3), { "stroke-linecap": "butt", "data-today": "" }),
+  );
+}
+
+/**
+ * The daśā picture as an SVG element tree (see `pictureFrame`): each band's segments outlined, the
+ * current one in the primary colour; labels inside or on leaders outside; today's marks; the caption of
+ * the second band; the legend.
+ *
+ * @param periods the nine periods from birth
+ * @param now the instant that is "today"
+ * @example serializeSvg(dashaSvg(profile.dashas, now, "en", { width: 360 })).includes('data-picture="dasha"') // true
+ */
+export function dashaSvg(
+  periods: ReadonlyArray<DashaPeriod>,
+  now: Date,
+  lang: string,
+  options: PictureOptions = {},
+): SvgNode {
+  const p: Palette = options.palette ?? DARK_PALETTE;
+  const layout = dashaLayout(periods, now, lang, options.width);
+  const { sub } = layout;
+
   const legend: SvgNode[] = layout.legend.map((l) => fixedText(l, fill(p, "onSurfaceVariant")));
   const [currentSwatch, todaySwatch] = layout.swatches;
   if (currentSwatch !== undefined) legend.push(boxRect(currentSwatch, fill(p, "primary"), { rx: "2" }));
@@ -537,9 +655,25 @@ export function dashaSvg(
 
   return pictureFrame("dasha", layout, lang, dashaText(periods, now, lang), options, [
     fixedText(layout.heading, fill(p, "onSurface"), { "font-weight": "700" }),
-    new SvgNode("g", { "data-layer": "band" }, [...grounds, ...bounds, outline]),
-    new SvgNode("g", { "data-layer": "today" }, marks),
-    new SvgNode("g", { "data-layer": "labels" }, labels),
+    new SvgNode("g", { "data-layer": "band" }, bandNodes(p, layout.band, layout.segments)),
+    new SvgNode(
+      "g",
+      { "data-layer": "today" },
+      layout.today === undefined ? [] : [todayNode(p, layout.today)],
+    ),
+    new SvgNode("g", { "data-layer": "labels" }, labelNodes(p, layout.segments)),
+    ...(sub === undefined
+      ? []
+      : [
+          new SvgNode(
+            "g",
+            { "data-layer": "sub-caption" },
+            sub.caption.map((l) => fixedText(l, fill(p, "onSurface"), { "font-weight": "700" })),
+          ),
+          new SvgNode("g", { "data-layer": "sub-band" }, bandNodes(p, sub.band, sub.segments)),
+          new SvgNode("g", { "data-layer": "sub-today" }, [todayNode(p, sub.today)]),
+          new SvgNode("g", { "data-layer": "sub-labels" }, labelNodes(p, sub.segments)),
+        ]),
     new SvgNode("g", { "data-layer": "legend" }, legend),
   ]);
 }

@@ -3,6 +3,7 @@
 // the complete lines (a row, column or diagonal whose three digits are all present) drawn through.
 
 import { phrase, tr } from "../texts/strings.ts";
+import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
   capitalised,
   fittingSize,
@@ -24,7 +25,6 @@ import {
   segmentAttrs,
   stroke,
 } from "./svg.ts";
-import { Box, type Label, Point, Segment } from "./wheel_layout.ts";
 
 /**
  * The square's rows from the top, as the Lo Shu is traditionally drawn (south at the top): every row,

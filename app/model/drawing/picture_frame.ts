@@ -2,6 +2,7 @@
 // image with its title and description in the language, the print style sheet and the card-coloured
 // ground), and labels whose reserved width is also the width they are drawn at.
 
+import { Box, Label, Point } from "./geometry.ts";
 import type { PictureKind } from "./picture_names.ts";
 import {
   attrs,
@@ -14,8 +15,7 @@ import {
   printStyle,
   SvgNode,
 } from "./svg.ts";
-import { sansTextWidth } from "./text_width.ts";
-import { Box, Label, Point } from "./wheel_layout.ts";
+import { type Face, textWidth } from "./text_width.ts";
 
 export { PICTURE_KINDS, type PictureKind } from "./picture_names.ts";
 
@@ -61,14 +61,16 @@ export function layoutWidth(width: number | undefined): number {
   return Math.max(PICTURE_MIN_WIDTH, w);
 }
 
+const face = (bold: boolean): Face => (bold ? "bold" : "regular");
+
 /**
  * A label of a text centred at (cx, cy): its box is the estimated width of the text at the size and
- * weight (`sansTextWidth`) and one em high. The drawing fixes the text to exactly that width.
+ * weight (`textWidth`) and one em high. The drawing fixes the text to exactly that width.
  *
  * @example textLabel("1994–2014", 100, 50, 11).box.width // 62.08
  */
 export function textLabel(text: string, cx: number, cy: number, fontSize: number, bold = false): Label {
-  const width = sansTextWidth(text, fontSize, bold);
+  const width = textWidth(text, fontSize, face(bold));
   return new Label(text, new Box(new Point(cx, cy), width, fontSize), fontSize);
 }
 
@@ -78,7 +80,7 @@ export function textLabel(text: string, cx: number, cy: number, fontSize: number
  * @example leftLabel("Fire", 12, 40, 13).box.left // 12
  */
 export function leftLabel(text: string, x: number, cy: number, fontSize: number, bold = false): Label {
-  const width = sansTextWidth(text, fontSize, bold);
+  const width = textWidth(text, fontSize, face(bold));
   return new Label(text, new Box(new Point(x + width / 2, cy), width, fontSize), fontSize);
 }
 
@@ -95,7 +97,7 @@ export function fittingSize(
   minSize = 10,
   bold = false,
 ): number {
-  const width = sansTextWidth(text, fontSize, bold);
+  const width = textWidth(text, fontSize, face(bold));
   if (width <= maxWidth) return fontSize;
   return Math.max(minSize, Math.floor((fontSize * maxWidth * 10) / width) / 10);
 }
@@ -107,7 +109,7 @@ export function fittingSize(
  * @example wrapText("Today is outside the nine periods.", 150, 11) // ["Today is outside the", "nine periods."]
  */
 export function wrapText(text: string, maxWidth: number, fontSize: number, bold = false): string[] {
-  const fitsIn = (t: string) => sansTextWidth(t, fontSize, bold) <= maxWidth;
+  const fitsIn = (t: string) => textWidth(t, fontSize, face(bold)) <= maxWidth;
   const lines: string[] = [];
   for (const word of text.split(" ")) {
     const last = lines[lines.length - 1];

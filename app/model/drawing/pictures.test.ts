@@ -93,7 +93,19 @@ describe("the pictures as SVG", () => {
     expect(
       [...dasha.querySelectorAll("[data-layer=labels] > [data-current]")].map((g) => g.textContent),
     ).toEqual(["Mercurio2023–2040"]);
-    expect(dasha.querySelectorAll("[data-today]")).toHaveLength(1);
+    // The second band: Mercury's antardaśās, Ketu's current; today marked on both bands.
+    expect(
+      [...dasha.querySelectorAll("[data-layer=sub-band] > [data-lord]")].map((r) =>
+        r.getAttribute("data-lord"),
+      ),
+    ).toEqual(["Mercury", "Ketu", "Venus", "Sun", "Moon", "Mars", "Rahu", "Jupiter", "Saturn"]);
+    expect(
+      [...dasha.querySelectorAll("[data-layer=sub-labels] > [data-current]")].map((g) => g.textContent),
+    ).toEqual(["Ketu2025–2026"]);
+    expect(dasha.querySelector("[data-layer=sub-caption]")?.textContent).toBe(
+      "Subperiodos de Mercurio, 2023–2040",
+    );
+    expect(dasha.querySelectorAll("[data-today]")).toHaveLength(2);
     const outside = parseSvg(
       pictureSvgText("dasha", profiles.madrid, new Date("2200-01-01T00:00:00Z"), "en"),
     );

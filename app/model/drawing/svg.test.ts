@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
 import { describe, expect, it } from "vitest";
+import { Box, Label, Point } from "./geometry.ts";
 import {
   contrastRatio,
   DARK_PALETTE,
@@ -11,7 +12,6 @@ import {
   SvgNode,
   serializeSvg,
 } from "./svg.ts";
-import { Box, Label, Point } from "./wheel_layout.ts";
 
 function parse(svg: string): Document {
   const doc = new DOMParser().parseFromString(svg, "image/svg+xml");

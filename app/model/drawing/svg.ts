@@ -4,8 +4,9 @@
 // fixed by the layout rather than by the device's fonts. The chart wheel and the pictures of the Lo Shu
 // grid, the daśā periods and the balance are all drawn with them; the screen turns the trees into React
 // elements and the command line prints them as text.
+
+import type { Box, Label, Segment } from "./geometry.ts";
 import { scheme } from "./scheme.gen.ts";
-import type { Box, Label, Segment } from "./wheel_layout.ts";
 
 /**
  * The colours the drawings use: Material 3 colour roles of the theme and, per element, an ink for marks

@@ -1,6 +1,7 @@
-// How wide a line of text is drawn in the drawings' sans-serif, estimated from a table of advance widths,
-// so that a layout can keep room for its texts before any font is known, and the drawing can then fix
-// each text to exactly that room (SVG textLength).
+// How wide a line of text is drawn, estimated from a table of advance widths, so that a layout can keep
+// room for its texts before any font is known, and the drawing can then fix each text to exactly that
+// room (SVG textLength). The pictures estimate with the measured widths of the drawings' sans-serif; the
+// chart wheel with coarser ones.
 
 // The characters the tables below give, in order: printable ASCII, then the accented letters of the
 // Spanish texts, the letters of "daśā", and the dashes, degree sign, middle dot, apostrophe, multiplication
@@ -34,32 +35,62 @@ const BOLD = [
 const OTHER_REGULAR = 989;
 const OTHER_BOLD = 1103;
 
-const ADVANCES: ReadonlyMap<string, readonly [regular: number, bold: number]> = new Map(
-  [...CHARS].map((ch, i) => [ch, [REGULAR[i] as number, BOLD[i] as number] as const]),
-);
+// The chart wheel's labels (degrees, axis names, house numbers, the retrograde mark) are reserved at
+// coarser widths, in thousandths of an em: digits 560, the degree sign 400, capitals 700, anything
+// else 600. The wheel's spacing of its bodies and the lengths its texts are drawn at follow from them.
+const WHEEL_DIGIT = 560;
+const WHEEL_DEGREE_SIGN = 400;
+const WHEEL_CAPITAL = 700;
+const WHEEL_OTHER = 600;
+
+/** Which advance widths a text is estimated with. */
+export type Face =
+  /** The drawings' sans-serif, weight 400. */
+  | "regular"
+  /** The drawings' sans-serif, weight 700. */
+  | "bold"
+  /** The chart wheel's coarse widths, for either weight. */
+  | "wheel";
+
+interface Advances {
+  readonly of: ReadonlyMap<string, number>;
+  /** The width of a character not in `of`. */
+  readonly other: number;
+}
+
+const ADVANCES: Readonly<Record<Face, Advances>> = {
+  regular: { of: new Map([...CHARS].map((ch, i) => [ch, REGULAR[i] as number])), other: OTHER_REGULAR },
+  bold: { of: new Map([...CHARS].map((ch, i) => [ch, BOLD[i] as number])), other: OTHER_BOLD },
+  wheel: {
+    of: new Map([
+      ..."0123456789".split("").map((ch) => [ch, WHEEL_DIGIT] as const),
+      ["°", WHEEL_DEGREE_SIGN] as const,
+      ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ".split("").map((ch) => [ch, WHEEL_CAPITAL] as const),
+    ]),
+    other: WHEEL_OTHER,
+  },
+};
 
 /**
- * The estimated width of a line of text in the drawings' sans-serif, from the advance widths above.
+ * The estimated width of a line of text, from the advance widths of a face.
  *
  * @param fontSize drawing units
- * @param bold whether the text is set bold (weight 700)
  * @returns drawing units
- * @example sansTextWidth("1994–2014", 11) // 62.08: eight digits at 0.636 em and an en dash at 0.556 em
+ * @example textWidth("1994–2014", 11) // 62.084: eight digits at 0.636 em and an en dash at 0.556 em
+ * @example textWidth("25°", 10, "wheel") // 15.2
  */
-export function sansTextWidth(text: string, fontSize: number, bold = false): number {
+export function textWidth(text: string, fontSize: number, face: Face = "regular"): number {
+  const { of, other } = ADVANCES[face];
   let thousandths = 0;
-  for (const ch of text) {
-    const advance = ADVANCES.get(ch);
-    thousandths += advance === undefined ? (bold ? OTHER_BOLD : OTHER_REGULAR) : advance[bold ? 1 : 0];
-  }
+  for (const ch of text) thousandths += of.get(ch) ?? other;
   return (thousandths * fontSize) / 1000;
 }
 
 /**
- * Whether the table gives a character's width (others are estimated as the widest capital).
+ * Whether the sans-serif's table gives a character's width (others are estimated as its widest capital).
  *
  * @example hasAdvance("ś") // true; hasAdvance("☉") // false
  */
 export function hasAdvance(ch: string): boolean {
-  return ADVANCES.has(ch);
+  return ADVANCES.regular.of.has(ch);
 }

@@ -5,16 +5,17 @@ import { _angle } from "../../../engine/ascendant.ts";
 import { aspectGrid } from "../../../engine/aspects.ts";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { placements } from "../../../engine/houses.ts";
+import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../../../engine/lunar_points.ts";
 import { MoonSign } from "../../../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
 import { SunSign } from "../../../engine/sun_sign.ts";
 import { signOf } from "../../../engine/zodiac.ts";
+import { type Box, Point } from "./geometry.ts";
 import {
   BODY_NAMES,
   BODY_SPACING,
   type BodyMark,
-  Box,
-  Point,
+  MARK_NAMES,
   polar,
   RADII,
   spreadAngles,
@@ -35,11 +36,13 @@ const apart = (a: number, b: number) => {
   return d > 180 ? 360 - d : d;
 };
 
-// A chart built from chosen longitudes, with the engine's own aspect grid and houses.
+// A chart built from chosen longitudes, with the engine's own aspect grid and houses; the North Node and
+// Lilith where `points` says (the South Node opposite), by default clear of the bodies of `SPREAD_OUT`.
 function chartAt(
   longitudes: readonly number[],
   angles?: { asc: number; mc: number },
   retrogrades: readonly PlanetName[] = [],
+  [north, lilith]: readonly [number, number] = [20, 57.5],
 ): WheelChart {
   const [sun = 0, moon = 0, ...rest] = longitudes;
   const at = (lon: number) => signOf(lon);
@@ -65,13 +68,29 @@ function chartAt(
     aspects: aspectGrid(aspectPoints),
     houses: angles ? placements(points, angles.asc) : [],
     retrogrades,
+    points: pointsAt(north, lilith),
   };
+}
+
+function pointsAt(north: number, lilith: number): ChartPoints {
+  const point = (name: PointName, lon: number) =>
+    new ChartPoint(name, signOf(lon).sign, signOf(lon).degree, lon);
+  const south = _norm360(north + 180);
+  return new ChartPoints({
+    node: "mean",
+    northNode: point("North Node", north),
+    southNode: point("South Node", south),
+    lilith: point("Lilith", lilith),
+    rahu: new VedicPoint("Rahu", "Mesha", north),
+    ketu: new VedicPoint("Ketu", "Tula", south),
+  });
 }
 
 // Ten bodies far apart: every glyph can sit on its own degree.
 const SPREAD_OUT = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];
-// Five bodies within 10° (Sun, Moon, Mercury, Venus, Mars), and the rest elsewhere.
+// Five bodies within 10° (Sun, Moon, Mercury, Venus, Mars), and the rest elsewhere; the points clear of them.
 const CROWDED = [100, 102, 104.5, 107, 109.9, 200, 230, 260, 300, 340];
+const CROWDED_POINTS = [140, 170] as const;
 
 function allBoxes(layout: WheelLayout): [BodyMark, Box][] {
   return layout.bodies.flatMap((b) => b.boxes.map((box) => [b, box] as [BodyMark, Box]));
@@ -245,7 +264,7 @@ describe("wheelLayout", () => {
   });
 
   it("spreads five bodies within 10°, joins each moved glyph to its tick by a leader, and overlaps nothing", () => {
-    const layout = wheelLayout(chartAt(CROWDED, undefined, ["Mercury", "Venus"]));
+    const layout = wheelLayout(chartAt(CROWDED, undefined, ["Mercury", "Venus"], CROWDED_POINTS));
     const crowd = layout.bodies.slice(0, 5);
     expect(crowd.map((b) => b.name)).toEqual(["Sun", "Moon", "Mercury", "Venus", "Mars"]);
     for (let i = 1; i < crowd.length; i++) {
@@ -266,6 +285,33 @@ describe("wheelLayout", () => {
       "Mercury",
       "Venus",
     ]);
+    expect(overlappingPairs(layout)).toEqual([]);
+    expect(outsideBand(layout)).toEqual([]);
+  });
+
+  it("spreads the lunar points with the bodies, but gives them no aspect point and no retrograde mark", () => {
+    // The North Node and Lilith inside the five-body crowd, the South Node alone opposite.
+    const layout = wheelLayout(chartAt(CROWDED, { asc: 15, mc: 285 }, ["Mercury", "Venus"], [103, 105.5]));
+    const crowd = layout.bodies.filter((b) => apart(b.longitude, 105) < 10);
+    expect(crowd.map((b) => b.name)).toEqual([
+      "Sun",
+      "Moon",
+      "Mercury",
+      "Venus",
+      "Mars",
+      "North Node",
+      "Lilith",
+    ]);
+    for (const [k, a] of crowd.entries()) {
+      for (const b of crowd.slice(k + 1)) {
+        expect(apart(a.displayAngle, b.displayAngle)).toBeGreaterThanOrEqual(BODY_SPACING - EPS);
+      }
+    }
+    const points = layout.bodies.filter((b) => b.isPoint);
+    expect(points.map((b) => b.name)).toEqual(["North Node", "South Node", "Lilith"]);
+    for (const b of points) {
+      expect([b.aspectPoint, b.aspectTick, b.retroMark]).toEqual([undefined, undefined, undefined]);
+    }
     expect(overlappingPairs(layout)).toEqual([]);
     expect(outsideBand(layout)).toEqual([]);
   });
@@ -301,7 +347,7 @@ describe("wheelLayout", () => {
       expect(sun.glyph.overlaps(sun.degreeLabel.box)).toBe(false);
     }
     const retro = wheelLayout(chartAt(SPREAD_OUT, undefined, PLANETS.slice()));
-    for (const b of retro.bodies.slice(2)) {
+    for (const b of retro.bodies.slice(2, BODY_NAMES.length)) {
       expect(b.retroMark?.box.overlaps(b.degreeLabel.box)).toBe(false);
     }
   });
@@ -327,9 +373,11 @@ describe("wheelLayout over random births, 1900–2050", () => {
       fc.property(birth, ({ year, month, day, place }) => {
         const profile = computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW);
         const layout = wheelLayout(profile);
-        expect(layout.bodies.map((b) => b.name)).toEqual([...BODY_NAMES]);
+        expect(layout.bodies.map((b) => b.name)).toEqual([...MARK_NAMES]);
         const reference = profile.ascendant?.longitude ?? 0;
-        const longitudes = [profile.sun, profile.moon, ...profile.planets].map((p) => p.longitude);
+        const longitudes = [profile.sun, profile.moon, ...profile.planets, ...profile.points.western].map(
+          (p) => p.longitude,
+        );
         layout.bodies.forEach((b, i) => {
           expect(b.angle).toBeCloseTo(wheelAngle(longitudes[i] as number, reference), 9);
           expect(b.glyph.left).toBeGreaterThan(0);
@@ -355,23 +403,5 @@ describe("wheelLayout over random births, 1900–2050", () => {
       }),
       { numRuns: 200 },
     );
-  });
-});
-
-describe("Box", () => {
-  it.each([
-    ["apart", new Box(new Point(0, 0), 2, 2), new Box(new Point(3, 0), 2, 2), false],
-    ["touching edges", new Box(new Point(0, 0), 2, 2), new Box(new Point(2, 0), 2, 2), false],
-    ["sharing a corner area", new Box(new Point(0, 0), 2, 2), new Box(new Point(1.5, 1.5), 2, 2), true],
-    ["one inside the other", new Box(new Point(0, 0), 10, 10), new Box(new Point(1, 1), 1, 1), true],
-    [
-      "side by side but apart vertically",
-      new Box(new Point(0, 0), 4, 2),
-      new Box(new Point(1, 2.5), 4, 2),
-      false,
-    ],
-  ])("%s", (_, a, b, expected) => {
-    expect(a.overlaps(b)).toBe(expected);
-    expect(b.overlaps(a)).toBe(expected);
   });
 });

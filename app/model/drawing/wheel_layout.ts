@@ -11,9 +11,12 @@ import type { HouseAngle } from "../../../engine/ascendant.ts";
 import type { Aspect } from "../../../engine/aspects.ts";
 import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
 import { houseCusps } from "../../../engine/houses.ts";
+import { POINT_NAMES, type PointName } from "../../../engine/lunar_points.ts";
 import { PLANETS } from "../../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../../engine/zodiac.ts";
+import { Box, Label, Point, Segment } from "./geometry.ts";
+import { textWidth } from "./text_width.ts";
 
 /** The side of the wheel's square drawing, in drawing units (the SVG viewBox is 0 0 460 460). */
 export const WHEEL_SIZE = 460;
@@ -66,104 +69,15 @@ export type { ElementName };
 export const BODY_NAMES = ["Sun", "Moon", ...PLANETS] as const;
 export type BodyName = (typeof BODY_NAMES)[number];
 
+/** Everything the planets' band carries, in drawing order: the ten bodies, then the nodes and Lilith. */
+export const MARK_NAMES = [...BODY_NAMES, ...POINT_NAMES] as const;
+export type MarkName = BodyName | PointName;
+
 /** The part of a profile the wheel reads. A `BreadthProfile` is one. */
 export type WheelChart = Pick<
   BreadthProfile,
-  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "retrogrades"
+  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "retrogrades" | "points"
 >;
-
-/** A point of the drawing, in drawing units. */
-export class Point {
-  readonly x: number;
-  readonly y: number;
-
-  constructor(x: number, y: number) {
-    this.x = x;
-    this.y = y;
-    Object.freeze(this);
-  }
-
-  /** @example "(17.000, 230.000)" */
-  toString(): string {
-    return `(${this.x.toFixed(3)}, ${this.y.toFixed(3)})`;
-  }
-}
-
-/** A straight segment of the drawing. */
-export class Segment {
-  readonly from: Point;
-  readonly to: Point;
-
-  constructor(from: Point, to: Point) {
-    this.from = from;
-    this.to = to;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `${this.from}–${this.to}`;
-  }
-}
-
-/** An axis-aligned box: its centre and its full width and height, in drawing units. */
-export class Box {
-  readonly center: Point;
-  readonly width: number;
-  readonly height: number;
-
-  constructor(center: Point, width: number, height: number) {
-    this.center = center;
-    this.width = width;
-    this.height = height;
-    Object.freeze(this);
-  }
-
-  get left(): number {
-    return this.center.x - this.width / 2;
-  }
-  get right(): number {
-    return this.center.x + this.width / 2;
-  }
-  get top(): number {
-    return this.center.y - this.height / 2;
-  }
-  get bottom(): number {
-    return this.center.y + this.height / 2;
-  }
-
-  /**
-   * Whether the two boxes share any area (touching edges do not count).
-   *
-   * @example new Box(new Point(0, 0), 2, 2).overlaps(new Box(new Point(2, 0), 2, 2)) // false
-   */
-  overlaps(other: Box): boolean {
-    return (
-      this.left < other.right && other.left < this.right && this.top < other.bottom && other.top < this.bottom
-    );
-  }
-
-  toString(): string {
-    return `[${this.left.toFixed(2)}, ${this.top.toFixed(2)}; ${this.width.toFixed(2)} × ${this.height.toFixed(2)}]`;
-  }
-}
-
-/** A text mark: what it says, where its box is, and its font size in drawing units. */
-export class Label {
-  readonly text: string;
-  readonly box: Box;
-  readonly fontSize: number;
-
-  constructor(text: string, box: Box, fontSize: number) {
-    this.text = text;
-    this.box = box;
-    this.fontSize = fontSize;
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `${this.text} ${this.box}`;
-  }
-}
 
 /** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
 export class SignSector {
@@ -206,11 +120,12 @@ export class DegreeTick {
 }
 
 /**
- * A body on the wheel: its true place (tick and aspect point), where its glyph is drawn after spreading,
- * the leader joining the two when they differ, its degree label and its retrograde mark.
+ * A body or a lunar point on the wheel: its true place (tick and, for a body, aspect point), where its
+ * glyph is drawn after spreading, the leader joining the two when they differ, its degree label and its
+ * retrograde mark.
  */
 export class BodyMark {
-  readonly name: BodyName;
+  readonly name: MarkName;
   readonly sign: SignName;
   /** Degrees within the sign, [0, 30). */
   readonly degree: number;
@@ -222,9 +137,9 @@ export class BodyMark {
   readonly displayAngle: number;
   readonly retrograde: boolean;
   readonly tick: Segment;
-  /** Where the body meets the aspect circle: the end of its aspect chords. */
-  readonly aspectPoint: Point;
-  readonly aspectTick: Segment;
+  /** Where the body meets the aspect circle: the end of its aspect chords; absent for a lunar point. */
+  readonly aspectPoint: Point | undefined;
+  readonly aspectTick: Segment | undefined;
   /** From the tick's inner end to the glyph; absent when the glyph sits at its true place. */
   readonly leader: Segment | undefined;
   readonly glyph: Box;
@@ -232,7 +147,7 @@ export class BodyMark {
   readonly retroMark: Label | undefined;
 
   constructor(fields: {
-    name: BodyName;
+    name: MarkName;
     sign: SignName;
     degree: number;
     longitude: number;
@@ -240,8 +155,8 @@ export class BodyMark {
     displayAngle: number;
     retrograde: boolean;
     tick: Segment;
-    aspectPoint: Point;
-    aspectTick: Segment;
+    aspectPoint: Point | undefined;
+    aspectTick: Segment | undefined;
     leader: Segment | undefined;
     glyph: Box;
     degreeLabel: Label;
@@ -262,6 +177,11 @@ export class BodyMark {
     this.degreeLabel = fields.degreeLabel;
     this.retroMark = fields.retroMark;
     Object.freeze(this);
+  }
+
+  /** Whether this is one of the lunar points, which take no aspects, rather than a body. */
+  get isPoint(): boolean {
+    return this.aspectPoint === undefined;
   }
 
   /** Every box this body's marks take: glyph, degree label and, when retrograde, the mark. */
@@ -413,28 +333,11 @@ export function polar(r: number, angle: number): Point {
   return new Point(C + r * Math.cos(t), C - r * Math.sin(t));
 }
 
-/**
- * The estimated box of a line of text in the wheel's sans-serif: digits 0.56 em, the degree sign 0.4 em,
- * capitals 0.7 em, other characters 0.6 em wide; one em high.
- *
- * @example textWidth("25°", 10) // 15.2
- */
-export function textWidth(text: string, fontSize: number): number {
-  let em = 0;
-  for (const ch of text) {
-    if (ch >= "0" && ch <= "9") em += 0.56;
-    else if (ch === "°") em += 0.4;
-    else if (ch >= "A" && ch <= "Z") em += 0.7;
-    else em += 0.6;
-  }
-  return em * fontSize;
-}
-
 // The widest marks a body's spoke can carry: the glyph, a two-digit degree label and the retrograde mark.
 const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height: number]> = [
   [RADII.bodyGlyph, SIZES.bodyGlyph, SIZES.bodyGlyph],
-  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont), SIZES.degreeFont],
-  [RADII.retroMark, textWidth("R", SIZES.retroFont), SIZES.retroFont],
+  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont, "wheel"), SIZES.degreeFont],
+  [RADII.retroMark, textWidth("R", SIZES.retroFont, "wheel"), SIZES.retroFont],
 ];
 
 /**
@@ -506,7 +409,7 @@ export function spreadAngles(angles: ReadonlyArray<number>, gap: number): number
     while (k > 0 && (placed[k] as number) - (placed[k - 1] as number) <= gap + 1e-9) k--;
     start = (start + k) % n;
   }
-  // Not reached for the wheel's ten bodies; an even spread in the same order always fits.
+  // Not reached for the wheel's thirteen marks; an even spread in the same order always fits.
   const out = new Array<number>(n);
   const step = 360 / n;
   order.forEach(([, i], k) => {
@@ -540,7 +443,7 @@ function segment(r1: number, r2: number, angle: number): Segment {
 }
 
 function label(text: string, r: number, angle: number, fontSize: number): Label {
-  return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize), fontSize), fontSize);
+  return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize, "wheel"), fontSize), fontSize);
 }
 
 // A leader is drawn only when the glyph has moved visibly off its true place.
@@ -549,7 +452,8 @@ const LEADER_MIN_DEGREES = 0.5;
 /**
  * The geometry of a chart's wheel. With an Ascendant it sits at 9 o'clock and the wheel carries the
  * horizon and meridian axes and the twelve whole-sign house numbers; without one 0° Aries sits at 9
- * o'clock and there are neither axes nor houses. Bodies closer than `BODY_SPACING` are spread apart.
+ * o'clock and there are neither axes nor houses. The ten bodies and the three lunar points share the
+ * planets' band: marks closer than `BODY_SPACING` are spread apart.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @returns the layout, in drawing units of a `WHEEL_SIZE` square
@@ -583,17 +487,26 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     );
   }
 
-  const positions = [chart.sun, chart.moon, ...chart.planets];
-  const names = ["Sun", "Moon", ...chart.planets.map((p) => p.name)] as ReadonlyArray<BodyName>;
+  // The lunar points share the band and its spreading with the bodies, but take no aspects.
+  const points = chart.points.western;
+  const positions = [chart.sun, chart.moon, ...chart.planets, ...points];
+  const names = [
+    "Sun",
+    "Moon",
+    ...chart.planets.map((p) => p.name),
+    ...points.map((p) => p.name),
+  ] as ReadonlyArray<MarkName>;
   const trueAngles = positions.map((p) => angleOf(p.longitude));
   const shown = spreadAngles(trueAngles, BODY_SPACING);
   const retro = new Set<string>(chart.retrogrades);
+  const bodyCount = positions.length - points.length;
   const bodies = positions.map((p, i) => {
-    const name = names[i] as BodyName;
+    const name = names[i] as MarkName;
     const angle = trueAngles[i] as number;
     const displayAngle = shown[i] as number;
     const moved = Math.abs(((displayAngle - angle + 540) % 360) - 180) > LEADER_MIN_DEGREES;
     const retrograde = retro.has(name);
+    const aspects = i < bodyCount;
     return new BodyMark({
       name,
       sign: p.sign,
@@ -603,8 +516,8 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
       displayAngle,
       retrograde,
       tick: segment(RADII.zodiacInner, RADII.bodyTick, angle),
-      aspectPoint: polar(aspectRadius, angle),
-      aspectTick: segment(aspectRadius, aspectRadius + 5, angle),
+      aspectPoint: aspects ? polar(aspectRadius, angle) : undefined,
+      aspectTick: aspects ? segment(aspectRadius, aspectRadius + 5, angle) : undefined,
       leader: moved
         ? new Segment(polar(RADII.bodyTick, angle), polar(RADII.leaderEnd, displayAngle))
         : undefined,
@@ -653,7 +566,9 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     });
   }
 
-  const pointAngles = new Map<string, number>(names.map((n, i) => [n, trueAngles[i] as number]));
+  const pointAngles = new Map<string, number>(
+    names.slice(0, bodyCount).map((n, i) => [n, trueAngles[i] as number]),
+  );
   if (asc !== undefined) pointAngles.set("Ascendant", angleOf(asc.longitude));
   if (mc !== undefined) pointAngles.set("Midheaven", angleOf(mc.longitude));
   const aspects: AspectChord[] = [];

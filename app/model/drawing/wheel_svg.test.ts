@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { SIGNS } from "../../../engine/zodiac.ts";
 import { contrastRatio, num } from "./svg.ts";
-import { BODY_NAMES, wheelLayout } from "./wheel_layout.ts";
+import { MARK_NAMES, wheelLayout } from "./wheel_layout.ts";
 import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
@@ -45,12 +45,14 @@ describe("wheelText", () => {
     expect(wheelText(profile, lang).title).toBe(title);
   });
 
-  it("describes every body, the angles, the houses and the aspects, translated as the tiles translate", () => {
+  it("describes every body, the lunar points, the angles, the houses and the aspects, translated as the tiles translate", () => {
     const { desc } = wheelText(withAngles, "es");
     expect(desc).toMatch(
       /^Sol Géminis 24°, Luna Piscis 15°, Mercurio Géminis 5°, Venus Tauro 18°, Marte Aries 11°, Júpiter Cáncer 15°, Saturno Capricornio 23° retrógrado, Urano Capricornio 8° retrógrado, Neptuno Capricornio 13° retrógrado, Plutón Escorpio 15° retrógrado\. /,
     );
-    expect(desc).toContain(". Ascendente Virgo 27°, Medio Cielo Géminis 27°. ");
+    expect(desc).toContain(
+      " retrógrado. Nodo Norte Acuario 9°, Nodo Sur Leo 9°, Lilith Escorpio 24°. Ascendente Virgo 27°, Medio Cielo Géminis 27°. ",
+    );
     expect(desc).toContain(". Casas (signo entero): Sol 10, Luna 7, Mercurio 10, ");
     expect(desc).toContain(
       ". Aspectos (mayores): Luna Trígono Plutón, Luna Trígono Júpiter, Ascendente Cuadratura",
@@ -95,12 +97,23 @@ describe("wheelSvg", () => {
     expect(svg.firstElementChild?.tagName).toBe("title");
   });
 
-  it("draws ten bodies, each with a text alternative, a glyph, its degree and, when retrograde, an R", () => {
+  it("draws the ten bodies and the three points, each with a text alternative, a glyph, its degree and, when a retrograde planet, an R", () => {
     const svg = parse(wheelSvgText(withAngles, "es")).documentElement;
     const bodies = all(svg, "[data-body]");
-    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...BODY_NAMES]);
-    const saturn = bodies.find((b) => b.getAttribute("data-body") === "Saturn");
-    expect(saturn?.querySelector("title")?.textContent).toBe("Saturno Capricornio 23° retrógrado");
+    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...MARK_NAMES]);
+    const title = (name: string) =>
+      bodies.find((b) => b.getAttribute("data-body") === name)?.querySelector("title")?.textContent;
+    expect(title("Saturn")).toBe("Saturno Capricornio 23° retrógrado");
+    expect(title("North Node")).toBe("Nodo Norte Acuario 9°");
+    expect(title("Lilith")).toBe("Lilith Escorpio 24°");
+    // The points take no aspect: no tick on the aspect circle, no retrograde flag.
+    const layout = wheelLayout(withAngles);
+    for (const b of bodies) {
+      const mark = layout.bodies.find((m) => m.name === b.getAttribute("data-body"));
+      const lines = 1 + (mark?.aspectTick ? 1 : 0) + (mark?.leader ? 1 : 0);
+      expect(all(b, ":scope > line"), mark?.name).toHaveLength(lines);
+      expect(b.hasAttribute("data-retrograde")).toBe(!mark?.isPoint);
+    }
     for (const b of bodies) {
       expect(b.querySelector(":scope > title")?.textContent).not.toBe("");
       expect(all(b, "path").length).toBeGreaterThan(0);
@@ -144,7 +157,7 @@ describe("wheelSvg", () => {
     const bare = parse(wheelSvgText(noAngles, "en")).documentElement;
     expect(all(bare, "[data-axis]")).toEqual([]);
     expect(all(bare, "[data-house]")).toEqual([]);
-    expect(all(bare, "[data-body]")).toHaveLength(10);
+    expect(all(bare, "[data-body]")).toHaveLength(13);
   });
 
   it("draws the aspects as chords coloured by type, none for conjunctions", () => {
@@ -224,8 +237,8 @@ describe("wheelSvg", () => {
 });
 
 describe("GLYPHS", () => {
-  it("has a glyph for every sign and body, each drawn in the 24-unit box", () => {
-    for (const name of [...SIGNS, ...BODY_NAMES]) {
+  it("has a glyph for every sign, body and lunar point, each drawn in the 24-unit box", () => {
+    for (const name of [...SIGNS, ...MARK_NAMES]) {
       const g = GLYPHS[name];
       expect(g.paths.length, name).toBeGreaterThan(0);
       // Absolute coordinates of every path stay inside 2…22 (relative arcs are closed circles there).

@@ -4,6 +4,7 @@
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
 import type { SignName } from "../../../engine/zodiac.ts";
 import { _loc, tr } from "../texts/strings.ts";
+import { type Box, Segment } from "./geometry.ts";
 import {
   attrs,
   DARK_PALETTE,
@@ -24,12 +25,10 @@ import {
 import {
   type AxisName,
   type BodyMark,
-  type BodyName,
-  type Box,
   type ElementName,
+  type MarkName,
   polar,
   RADII,
-  Segment,
   SIZES,
   type WheelChart,
   type WheelLayout,
@@ -64,10 +63,10 @@ const glyph = (paths: ReadonlyArray<string>, dots: Glyph["dots"] = []): Glyph =>
   Object.freeze({ paths: Object.freeze([...paths]), dots: Object.freeze([...dots]) });
 
 /**
- * The zodiac and planet symbols as paths of our own, drawn after their Unicode forms (the character
- * each stands for is given beside it). Strokes stay inside 2…22 of the 24-unit box.
+ * The zodiac, planet and lunar point symbols as paths of our own, drawn after their Unicode forms (the
+ * character each stands for is given beside it). Strokes stay inside 2…22 of the 24-unit box.
  */
-export const GLYPHS: Readonly<Record<SignName | BodyName, Glyph>> = Object.freeze({
+export const GLYPHS: Readonly<Record<SignName | MarkName, Glyph>> = Object.freeze({
   // U+2648 ♈ Aries: the ram's horns on a stem.
   Aries: glyph([
     "M12 21V9C12 5.5 10 3.5 7.5 3.5S3.5 5.5 3.5 7.5C3.5 9.5 4.8 10.8 6 11.2",
@@ -173,6 +172,24 @@ export const GLYPHS: Readonly<Record<SignName | BodyName, Glyph>> = Object.freez
   ]),
   // U+2647 ♇ Pluto: the monogram P L.
   Pluto: glyph(["M7 3V21H17.5", "M7 3H12C14.8 3 16.6 5 16.6 7.6S14.8 12.2 12 12.2H7"]),
+  // U+260A ☊ Ascending Node: an arch standing on two small rings.
+  "North Node": glyph([
+    "M7 16.2C3.6 13.6 3.4 8.6 6.4 5.8C9.4 3 14.6 3 17.6 5.8C20.6 8.6 20.4 13.6 17 16.2",
+    "M4.7 18.5a2.3 2.3 0 1 0 4.6 0a2.3 2.3 0 1 0-4.6 0",
+    "M14.7 18.5a2.3 2.3 0 1 0 4.6 0a2.3 2.3 0 1 0-4.6 0",
+  ]),
+  // U+260B ☋ Descending Node: the same arch hanging from its rings.
+  "South Node": glyph([
+    "M7 7.8C3.6 10.4 3.4 15.4 6.4 18.2C9.4 21 14.6 21 17.6 18.2C20.6 15.4 20.4 10.4 17 7.8",
+    "M4.7 5.5a2.3 2.3 0 1 0 4.6 0a2.3 2.3 0 1 0-4.6 0",
+    "M14.7 5.5a2.3 2.3 0 1 0 4.6 0a2.3 2.3 0 1 0-4.6 0",
+  ]),
+  // U+26B8 ⚸ Black Moon Lilith: a crescent over a cross.
+  Lilith: glyph([
+    "M14.8 2.6A5.4 5.4 0 1 0 14.8 13.4A7.6 7.6 0 0 1 14.8 2.6Z",
+    "M12 12.7V21.5",
+    "M8.6 18H15.4",
+  ]),
 });
 
 /** Options of `wheelSvg`. */
@@ -198,8 +215,8 @@ function bodyText(body: BodyMark, lang: string): string {
 
 /**
  * The wheel's accessible title and description in a language: the title names the Sun, Moon and (when
- * known) Ascendant signs; the description lists every body with its sign and degree, the angles, the
- * houses and the major aspects. Sign, planet, angle and aspect names go through `_loc`, as on the tiles.
+ * known) Ascendant signs; the description lists every body with its sign and degree, then the lunar nodes
+ * and Lilith, the angles, the houses and the major aspects. Sign, planet, angle and aspect names go through `_loc`, as on the tiles.
  *
  * @param lang "en" or "es" (any other code gives English)
  * @example wheelText(profile, "es").title // "Rueda de la carta natal: Sol en Capricornio, Luna en Escorpio, Ascendente en Leo"
@@ -213,7 +230,13 @@ export function wheelText(
   const named = [placed("Sun", chart.sun.sign), placed("Moon", chart.moon.sign)];
   if (chart.ascendant !== undefined) named.push(placed("Ascendant", chart.ascendant.sign));
 
-  const sentences = [layout.bodies.map((b) => bodyText(b, lang)).join(", ")];
+  const sentences = [
+    layout.bodies
+      .filter((b) => !b.isPoint)
+      .map((b) => bodyText(b, lang))
+      .join(", "),
+    chart.points.western.map((p) => _loc(lang, position(p.name, p.sign, p.degree))).join(", "),
+  ];
   const angles = [chart.ascendant, chart.midheaven].filter((a) => a !== undefined);
   if (angles.length > 0) {
     sentences.push(angles.map((a) => _loc(lang, position(a.name, a.sign, a.degree))).join(", "));
@@ -303,9 +326,9 @@ const CHORD_STYLE: Readonly<
 
 /**
  * The wheel as an SVG element tree: `role="img"` with a title and description in the language, the
- * zodiac band with element-tinted sectors and sign glyphs, degree ticks every 5°, the ten bodies with
- * ticks, leaders, degree labels and retrograde marks, the axes and house numbers when the chart has an
- * Ascendant, and the major aspects as chords. It scales to its container's width, up to 640 px.
+ * zodiac band with element-tinted sectors and sign glyphs, degree ticks every 5°, the ten bodies and the
+ * lunar nodes and Lilith with ticks, leaders, degree labels and retrograde marks, the axes and house
+ * numbers when the chart has an Ascendant, and the major aspects (between bodies and angles) as chords. It scales to its container's width, up to 640 px.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @param lang "en" or "es"
@@ -400,12 +423,14 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
   );
 
   const bodies = layout.bodies.map((b) => {
-    const ink: WheelRole = b.name === "Sun" || b.name === "Moon" ? "primary" : "onSurface";
+    // The lights stand out, the lunar points (which take no aspects) step back.
+    const ink: WheelRole =
+      b.name === "Sun" || b.name === "Moon" ? "primary" : b.isPoint ? "onSurfaceVariant" : "onSurface";
     const parts: SvgNode[] = [
       new SvgNode("title", {}, [], bodyText(b, lang)),
       line(b.tick, stroke(p, ink, 1.6)),
-      line(b.aspectTick, stroke(p, ink, 1.6)),
     ];
+    if (b.aspectTick !== undefined) parts.push(line(b.aspectTick, stroke(p, ink, 1.6)));
     if (b.leader !== undefined) parts.push(line(b.leader, stroke(p, "onSurfaceVariant", 0.7)));
     // A disc of the band's colour under the glyph keeps lines passing beneath from touching it.
     parts.push(
@@ -424,7 +449,9 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
         fixedText(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),
       );
     }
-    return new SvgNode("g", { "data-body": b.name, "data-retrograde": String(b.retrograde) }, parts);
+    // A lunar point's motion is no station of a planet's: it carries no retrograde flag.
+    const flag: Record<string, string> = b.isPoint ? {} : { "data-retrograde": String(b.retrograde) };
+    return new SvgNode("g", { "data-body": b.name, ...flag }, parts);
   });
 
   return new SvgNode(

@@ -9,6 +9,7 @@ import { _loc, listPhrase } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 import { shortDate, transitPhrase, zoneSentence } from "../transits/transit_texts.ts";
 import type { YearAhead } from "../transits/year_ahead.ts";
+import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
   fittingSize,
   layoutWidth,
@@ -32,7 +33,6 @@ import {
   segmentAttrs,
   stroke,
 } from "./svg.ts";
-import { Box, type Label, Point, Segment } from "./wheel_layout.ts";
 
 /** The bodies the picture follows: the slow ones, whose transits last weeks to months. */
 export const YEAR_BODIES = ["Jupiter", "Saturn", "Uranus", "Neptune", "Pluto"] as const;

@@ -67,6 +67,74 @@ export function localDate(now: Date): CalendarDate {
 }
 
 /**
+ * A number of 0 to 99 as two digits, as dates, clock times and UTC offsets write it.
+ *
+ * @example two(7) // "07"; two(12) // "12"
+ */
+export function two(n: number): string {
+  return String(n).padStart(2, "0");
+}
+
+/**
+ * A date as YYYY-MM-DD, the form of the command line, the link and the screen's date button.
+ *
+ * @example formatDate({ year: 1990, month: 1, day: 5 }) // "1990-01-05"
+ */
+export function formatDate(date: CalendarDate): string {
+  return `${date.year}-${two(date.month)}-${two(date.day)}`;
+}
+
+/**
+ * A clock time as HH:MM on the 24-hour clock.
+ *
+ * @example formatClockTime({ hour: 9, minute: 7 }) // "09:07"
+ */
+export function formatClockTime(time: ClockTime): string {
+  return `${two(time.hour)}:${two(time.minute)}`;
+}
+
+/**
+ * What a text written as a date turned out to be: the date, or why it is none (so that the command line
+ * can say which part is wrong).
+ */
+export type DateReading =
+  | { readonly kind: "date"; readonly date: CalendarDate }
+  /** Not YYYY-MM-DD: four digits, "-", two, "-", two. */
+  | { readonly kind: "not a date" }
+  /** Month 00 or 13 to 99. */
+  | { readonly kind: "no such month"; readonly month: number }
+  /** A day past the end of its month, or day 00. */
+  | { readonly kind: "no such day"; readonly daysInMonth: number };
+
+/**
+ * Reads a date written YYYY-MM-DD that exists in the proleptic Gregorian calendar.
+ *
+ * @example parseDate("2024-02-29") // { kind: "date", date: { year: 2024, month: 2, day: 29 } }
+ * @example parseDate("2023-02-29") // { kind: "no such day", daysInMonth: 28 }
+ */
+export function parseDate(text: string): DateReading {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return { kind: "not a date" };
+  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
+  if (date.month < 1 || date.month > 12) return { kind: "no such month", month: date.month };
+  const last = daysInMonth(date.year, date.month);
+  if (date.day < 1 || date.day > last) return { kind: "no such day", daysInMonth: last };
+  return { kind: "date", date };
+}
+
+/**
+ * Reads a clock time written HH:MM, 00:00 to 23:59; undefined for anything else ("7:05", "24:00").
+ *
+ * @example parseClockTime("09:07") // { hour: 9, minute: 7 }
+ */
+export function parseClockTime(text: string): ClockTime | undefined {
+  const m = /^(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const time = { hour: Number(m[1]), minute: Number(m[2]) };
+  return time.hour <= 23 && time.minute <= 59 ? time : undefined;
+}
+
+/**
  * The same date some years later; 29 February becomes 28 February in a year without it.
  *
  * @example yearsAfter({ year: 2028, month: 2, day: 29 }, 1) // { year: 2029, month: 2, day: 28 }
@@ -74,14 +142,4 @@ export function localDate(now: Date): CalendarDate {
 export function yearsAfter(date: CalendarDate, years: number): CalendarDate {
   const year = date.year + years;
   return { year, month: date.month, day: Math.min(date.day, daysInMonth(year, date.month)) };
-}
-
-/**
- * A date as ISO 8601 writes it, YYYY-MM-DD.
- *
- * @example isoDateText({ year: 1990, month: 6, day: 5 }) // "1990-06-05"
- */
-export function isoDateText(date: CalendarDate): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${date.year}-${two(date.month)}-${two(date.day)}`;
 }

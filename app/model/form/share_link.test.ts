@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { ChartSettings } from "../chart_settings.ts";
 import { cities } from "./cities.ts";
 import { LINK_VERSION, linkFragment, MAX_FRAGMENT_LENGTH, readLinkFragment } from "./share_link.ts";
 
@@ -38,6 +39,15 @@ describe("the address of a Reveal", () => {
         name: " <b>&amp; + % # ? = ✨ Zoë\u0301 \u202e ",
       },
     ],
+    [
+      "chart settings other than the defaults",
+      {
+        date: { year: 1990, month: 6, day: 15 },
+        lang: "en",
+        settings: new ChartSettings({ ephemeris: "precise" }),
+        name: "Maria",
+      },
+    ],
   ] as const)("reads back what it wrote: %s", (_, form) => {
     expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);
   });
@@ -48,6 +58,18 @@ describe("the address of a Reveal", () => {
     // Madrid's label with other coordinates is not the menu's Madrid.
     const moved = { ...rosario, label: "Madrid, ES" };
     expect(readLinkFragment(linkFragment({ place: moved }), TODAY).place).toEqual(moved);
+  });
+
+  it("writes a setting other than its default under its key, before the name, and the defaults not at all", () => {
+    const precise = new ChartSettings({ ephemeris: "precise" });
+    expect(linkFragment({ lang: "es", settings: precise, name: "Ana" })).toBe(
+      `v=${LINK_VERSION}&l=es&e=precise&n=Ana`,
+    );
+    expect(linkFragment({ lang: "es", settings: new ChartSettings(), name: "Ana" })).toBe(
+      `v=${LINK_VERSION}&l=es&n=Ana`,
+    );
+    // A value the setting does not take is left out, as every field is: the default stands.
+    expect(readLinkFragment(`v=${LINK_VERSION}&e=PRECISE&n=Ana`, TODAY)).toEqual({ name: "Ana" });
   });
 
   it("writes a version first, blanks as %20, and times, zones and labels readably", () => {

@@ -3,12 +3,27 @@
 //
 // The fragment is a query string, "v=1&d=1990-06-15&t=14:30&g=f&l=es&n=Maria", with a place as its label,
 // coordinates and zone (pl, la, lo, tz), so that a link needs no atlas to open and still opens after the
-// atlas changes. It is read field by field: what cannot be read is left out, and the form keeps its own
+// atlas changes, and each chart setting that differs from its default under its own key (e=precise). It is read field by field: what cannot be read is left out, and the form keeps its own
 // value for it; nothing in it is ever run or shown as markup.
 
+import {
+  type ChartSettings,
+  DEFAULT_SETTINGS,
+  settingsFromLink,
+  settingsLinkFields,
+} from "../chart_settings.ts";
 import type { Lang } from "../texts/strings.ts";
 import type { GenderCode } from "./birth_form.ts";
-import { type CalendarDate, type ClockTime, compareDates, daysInMonth, FORM_FIRST_DATE } from "./calendar.ts";
+import {
+  type CalendarDate,
+  type ClockTime,
+  compareDates,
+  FORM_FIRST_DATE,
+  formatClockTime,
+  formatDate,
+  parseClockTime,
+  parseDate,
+} from "./calendar.ts";
 import { cities } from "./cities.ts";
 import type { Place } from "./place.ts";
 
@@ -30,9 +45,9 @@ export interface LinkedForm {
   readonly lang?: Lang;
   /** The name field's text exactly as typed. */
   readonly name?: string;
+  /** How the chart is computed, when the link names a setting other than its default. */
+  readonly settings?: ChartSettings;
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * The fragment (without "#") of the inputs of a Reveal, in a fixed field order.
@@ -43,8 +58,8 @@ const two = (n: number) => String(n).padStart(2, "0");
 export function linkFragment(form: LinkedForm): string {
   const fields = new URLSearchParams({ v: LINK_VERSION });
   const { date, time, place } = form;
-  if (date !== undefined) fields.set("d", `${date.year}-${two(date.month)}-${two(date.day)}`);
-  if (time !== undefined) fields.set("t", `${two(time.hour)}:${two(time.minute)}`);
+  if (date !== undefined) fields.set("d", formatDate(date));
+  if (time !== undefined) fields.set("t", formatClockTime(time));
   if (place !== undefined) {
     fields.set("pl", place.label);
     fields.set("la", String(place.latitude));
@@ -53,6 +68,7 @@ export function linkFragment(form: LinkedForm): string {
   }
   if (form.gender !== undefined) fields.set("g", form.gender);
   if (form.lang !== undefined) fields.set("l", form.lang);
+  for (const [key, value] of settingsLinkFields(form.settings ?? DEFAULT_SETTINGS)) fields.set(key, value);
   if (form.name !== undefined) fields.set("n", form.name);
   // URLSearchParams writes a blank as "+"; "%20" reads the same and survives every mail and chat client.
   // ":", "/" and "," may stand as they are in a fragment (RFC 3986, 3.5), which keeps the time, the zone
@@ -64,22 +80,12 @@ export function linkFragment(form: LinkedForm): string {
 }
 
 function readDate(text: string | null, today: CalendarDate): CalendarDate | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? "");
-  if (!m) return undefined;
-  const date = { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
-  if (date.month < 1 || date.month > 12 || date.day < 1 || date.day > daysInMonth(date.year, date.month)) {
-    return undefined;
-  }
+  const reading = parseDate(text ?? "");
+  if (reading.kind !== "date") return undefined;
   // The dates the form's picker offers.
+  const { date } = reading;
   if (compareDates(date, FORM_FIRST_DATE) < 0 || compareDates(date, today) > 0) return undefined;
   return date;
-}
-
-function readTime(text: string | null): ClockTime | undefined {
-  const m = /^(\d{2}):(\d{2})$/.exec(text ?? "");
-  if (!m) return undefined;
-  const time = { hour: Number(m[1]), minute: Number(m[2]) };
-  return time.hour <= 23 && time.minute <= 59 ? time : undefined;
 }
 
 function readNumber(text: string | null, low: number, high: number): number | undefined {
@@ -140,7 +146,7 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = {};
   const date = readDate(fields.get("d"), today);
   if (date !== undefined) out.date = date;
-  const time = readTime(fields.get("t"));
+  const time = parseClockTime(fields.get("t") ?? "");
   if (time !== undefined) out.time = time;
   const place = readPlace(fields);
   if (place !== undefined) out.place = place;
@@ -148,6 +154,8 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (gender !== undefined) out.gender = gender;
   const lang = oneOf(fields.get("l"), ["en", "es"] as const);
   if (lang !== undefined) out.lang = lang;
+  const settings = settingsFromLink((key) => fields.get(key) ?? undefined);
+  if (Object.keys(settings.changed).length > 0) out.settings = settings;
   const name = fields.get("n");
   if (name !== null) out.name = name;
   return Object.freeze(out);

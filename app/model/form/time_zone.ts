@@ -8,7 +8,7 @@
 // occurs twice (autumn) is the earlier of the two. Of the engine it takes only the calendar arithmetic,
 // so the screen can show the offset without loading the computation.
 import { utcMilliseconds } from "../../../engine/time.ts";
-import { type CalendarDate, type ClockTime, daysInMonth } from "./calendar.ts";
+import { type CalendarDate, type ClockTime, daysInMonth, two } from "./calendar.ts";
 import type { Place } from "./place.ts";
 
 const MS_PER_SECOND = 1000;
@@ -77,7 +77,7 @@ function checkWallTime(year: number, month: number, day: number, hour: number, m
   checkInteger("year", year, 1, 9999);
   checkInteger("month", month, 1, 12);
   const monthLength = daysInMonth(year, month);
-  checkInteger(`day of ${year}-${String(month).padStart(2, "0")}`, day, 1, monthLength);
+  checkInteger(`day of ${year}-${two(month)}`, day, 1, monthLength);
   checkInteger("hour", hour, 0, 23);
   checkInteger("minute", minute, 0, 59);
 }
@@ -178,7 +178,6 @@ export function formatUtcOffset(seconds: number): string {
   if (!Number.isSafeInteger(seconds)) throw new RangeError(`a UTC offset is whole seconds, got ${seconds}`);
   const sign = seconds < 0 ? "-" : "+";
   const size = Math.abs(seconds);
-  const two = (n: number) => String(n).padStart(2, "0");
   const text = `UTC${sign}${two(Math.floor(size / 3600))}:${two(Math.floor(size / 60) % 60)}`;
   return size % 60 === 0 ? text : `${text}:${two(size % 60)}`;
 }

@@ -126,6 +126,10 @@ describe("_loc", () => {
     ],
     ["Goat Sheep", "Cabra Oveja"],
     ["Rohini pada 1 (40.00° sidereal)", "Rohini pada 1 (40.00° sideral)"],
+    [
+      "North Node Aquarius 10° · South Node Leo 10° · Lilith Scorpio 25°",
+      "Nodo Norte Acuario 10° · Nodo Sur Leo 10° · Lilith Escorpio 25°",
+    ],
     // Only ASCII letters, digits and "_" are word characters: an accented neighbour is a boundary.
     ["Suné", "Solé"],
     ["éMoon", "éLuna"],
@@ -152,8 +156,8 @@ describe("_loc", () => {
     expect(_loc(lang, "Sun Trine Moon · lacking Earth")).toBe("Sun Trine Moon · lacking Earth");
   });
 
-  it("holds the 52 term pairs, with the keys longest first", () => {
-    expect(_esTerms.size).toBe(52);
+  it("holds the 54 term pairs, with the keys longest first", () => {
+    expect(_esTerms.size).toBe(54);
     expect([..._esKeys].sort()).toEqual([..._esTerms.keys()].sort());
     const lengths = _esKeys.map((k) => k.length);
     expect(lengths).toEqual([...lengths].sort((a, b) => b - a));

@@ -1,8 +1,9 @@
 // Every text of the screen in English and Spanish, in one place for translators: the product's 29 given
 // texts, the interface's own texts beside them, the texts composed from the form's values, and the
-// word-by-word Spanish translation of the composed tile values (sign, planet, angle, aspect, element,
-// Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
-import type { CalendarDate, ClockTime } from "../form/calendar.ts";
+// word-by-word Spanish translation of the composed tile values (sign, planet, lunar node, angle, aspect,
+// element, Chinese zodiac and numerology words, and the "sidereal" of the Vedic longitudes).
+import { SPANISH_ELEMENT_NAMES, SPANISH_SIGN_NAMES } from "../../../engine/spanish_names.ts";
+import { type CalendarDate, type ClockTime, formatClockTime, formatDate } from "../form/calendar.ts";
 
 /** The interface's languages. Any other code is read as English. */
 export type Lang = "en" | "es";
@@ -139,6 +140,13 @@ const UI_EN = {
   dasha_outside: "Today is outside the nine periods.",
   dasha_legend_current: "Current period",
   dasha_legend_today: "Today",
+  dasha_sub_caption: "Sub-periods of {lord}, {years}",
+  dasha_sub_periods: "Its sub-periods: {periods}.",
+  dasha_sub_current: "Current sub-period: {lord} {years}.",
+  // The tiles of the daśā's sub-periods and of the navamsa; {lords} and {date} are filled in.
+  subperiods: "Current sub-periods",
+  subperiods_value: "{lords} — until {date}",
+  navamsa: "Navamsa (D9)",
   balance_title: "Balance of {points} points: dominant {element} and {modality}",
   balance_title_lacking_one: "{title}; lacking {elements}",
   balance_title_lacking_many: "{title}; lacking {elements}",
@@ -172,6 +180,24 @@ const UI_EN = {
   setting_ephemeris_series: "Published series (default)",
   setting_ephemeris_precise: "High precision",
   setting_ephemeris_precise_phrase: "high-precision positions",
+  setting_node_title: "Lunar node",
+  setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+  setting_node_mean: "Mean node (default)",
+  setting_node_true: "True node",
+  setting_node_true_phrase: "true node",
+  setting_ayanamsa_title: "Ayanamsa",
+  setting_ayanamsa_help: "The offset between the tropical and the sidereal zodiac, used by the Vedic side.",
+  setting_ayanamsa_linear: "Linear (default)",
+  setting_ayanamsa_lahiri: "Lahiri",
+  setting_ayanamsa_raman: "Raman",
+  setting_ayanamsa_krishnamurti: "Krishnamurti",
+  "setting_ayanamsa_fagan-bradley": "Fagan–Bradley",
+  setting_ayanamsa_lahiri_phrase: "Lahiri ayanamsa",
+  setting_ayanamsa_raman_phrase: "Raman ayanamsa",
+  setting_ayanamsa_krishnamurti_phrase: "Krishnamurti ayanamsa",
+  "setting_ayanamsa_fagan-bradley_phrase": "Fagan–Bradley ayanamsa",
+  points: "Nodes and Lilith",
+  rahu_ketu: "Rahu / Ketu",
 } as const;
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
@@ -234,6 +260,12 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   dasha_outside: "Hoy queda fuera de los nueve periodos.",
   dasha_legend_current: "Periodo actual",
   dasha_legend_today: "Hoy",
+  dasha_sub_caption: "Subperiodos de {lord}, {years}",
+  dasha_sub_periods: "Sus subperiodos: {periods}.",
+  dasha_sub_current: "Subperiodo actual: {lord} {years}.",
+  subperiods: "Subperiodos actuales",
+  subperiods_value: "{lords} — hasta el {date}",
+  navamsa: "Navamsa (D9)",
   balance_title: "Balance de {points} puntos: dominante {element} y {modality}",
   balance_title_lacking_one: "{title}; falta {elements}",
   balance_title_lacking_many: "{title}; faltan {elements}",
@@ -268,6 +300,25 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   setting_ephemeris_series: "Series publicadas (predeterminado)",
   setting_ephemeris_precise: "Alta precisión",
   setting_ephemeris_precise_phrase: "posiciones de alta precisión",
+  setting_node_title: "Nodo lunar",
+  setting_node_help:
+    "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+  setting_node_mean: "Nodo medio (predeterminado)",
+  setting_node_true: "Nodo verdadero",
+  setting_node_true_phrase: "nodo verdadero",
+  setting_ayanamsa_title: "Ayanamsa",
+  setting_ayanamsa_help: "La diferencia entre el zodiaco tropical y el sideral que usa la parte védica.",
+  setting_ayanamsa_linear: "Lineal (predeterminado)",
+  setting_ayanamsa_lahiri: "Lahiri",
+  setting_ayanamsa_raman: "Raman",
+  setting_ayanamsa_krishnamurti: "Krishnamurti",
+  "setting_ayanamsa_fagan-bradley": "Fagan–Bradley",
+  setting_ayanamsa_lahiri_phrase: "ayanamsa Lahiri",
+  setting_ayanamsa_raman_phrase: "ayanamsa Raman",
+  setting_ayanamsa_krishnamurti_phrase: "ayanamsa Krishnamurti",
+  "setting_ayanamsa_fagan-bradley_phrase": "ayanamsa Fagan–Bradley",
+  points: "Nodos y Lilith",
+  rahu_ketu: "Rahu / Ketu",
 };
 
 // Maps rather than plain objects, so that a key such as "toString" or "__proto__" finds nothing.
@@ -323,15 +374,13 @@ export function listPhrase(lang: string, items: ReadonlyArray<string>): string {
   return `${items.slice(0, -1).join(", ")} ${tr(lang, "and")} ${items[items.length - 1]}`;
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /**
  * The birth-date button's text: "DOB", ": ", then the date as year-MM-DD.
  *
  * @example dobLabel("en", { year: 1990, month: 1, day: 15 }) // "DOB: 1990-01-15"
  */
 export function dobLabel(lang: string, dob: CalendarDate): string {
-  return `${tr(lang, "dob")}: ${dob.year}-${two(dob.month)}-${two(dob.day)}`;
+  return `${tr(lang, "dob")}: ${formatDate(dob)}`;
 }
 
 /**
@@ -340,9 +389,7 @@ export function dobLabel(lang: string, dob: CalendarDate): string {
  * @example timeLabel("en", { hour: 9, minute: 7 }) // "Birth time: 09:07"; timeLabel("es", undefined) // "Hora desconocida"
  */
 export function timeLabel(lang: string, time: ClockTime | undefined): string {
-  return time === undefined
-    ? tr(lang, "time_unknown")
-    : `${tr(lang, "time")}: ${two(time.hour)}:${two(time.minute)}`;
+  return time === undefined ? tr(lang, "time_unknown") : `${tr(lang, "time")}: ${formatClockTime(time)}`;
 }
 
 /**
@@ -363,18 +410,17 @@ export function nextLang(lang: string): Lang {
   return lang === "en" ? "es" : "en";
 }
 
+// The engine's Spanish names that differ from the English ones (the reading names signs and elements
+// in Spanish too).
+function differing(names: ReadonlyMap<string, string>): Array<[string, string]> {
+  return [...names].filter(([en, es]) => en !== es);
+}
+
 /** English term → Spanish term, for the words that composed tile values hold. */
 export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Life Path", "Camino de Vida"],
   ["Soul Urge", "Anhelo del Alma"],
-  ["Taurus", "Tauro"],
-  ["Gemini", "Géminis"],
-  ["Cancer", "Cáncer"],
-  ["Scorpio", "Escorpio"],
-  ["Sagittarius", "Sagitario"],
-  ["Capricorn", "Capricornio"],
-  ["Aquarius", "Acuario"],
-  ["Pisces", "Piscis"],
+  ...differing(SPANISH_SIGN_NAMES),
   ["Sun", "Sol"],
   ["Moon", "Luna"],
   ["Mercury", "Mercurio"],
@@ -384,6 +430,8 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Uranus", "Urano"],
   ["Neptune", "Neptuno"],
   ["Pluto", "Plutón"],
+  ["North Node", "Nodo Norte"],
+  ["South Node", "Nodo Sur"],
   ["Ascendant", "Ascendente"],
   ["Midheaven", "Medio Cielo"],
   ["Conjunction", "Conjunción"],
@@ -391,10 +439,7 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Square", "Cuadratura"],
   ["Trine", "Trígono"],
   ["Opposition", "Oposición"],
-  ["Fire", "Fuego"],
-  ["Earth", "Tierra"],
-  ["Air", "Aire"],
-  ["Water", "Agua"],
+  ...differing(SPANISH_ELEMENT_NAMES),
   ["Fixed", "Fijo"],
   ["Dominant", "Dominante"],
   ["lacking", "faltan"],
@@ -451,7 +496,7 @@ export function _loc(lang: string, text: string): string {
   if (lang !== "es") return text;
   let out = text;
   for (const [key, pattern, spanish] of PATTERNS) {
-    // A text without the key has no whole-word match of it; most values hold few of the 52 keys.
+    // A text without the key has no whole-word match of it; most values hold few of the 54 keys.
     if (!out.includes(key)) continue;
     // A function replacer keeps "$" sequences in the replacement literal.
     out = out.replace(pattern, () => spanish);
