@@ -309,7 +309,8 @@ export interface FormInputs {
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
 export function expectedView(inputs: FormInputs, lang: string): ScreenView {
   const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
-  // The page revealed a moment ago: its sky and its year are those of now, to the minute.
+  // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or
+  // leaves its orb in between, the Moon most likely, is a chance of a few in ten thousand).
   const now = new Date();
   const {
     profile,

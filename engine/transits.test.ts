@@ -78,14 +78,11 @@ describe("findTransits finds what a careless search misses", () => {
   });
 
   // Saturn crosses 0° Aries three times in 2025–26, Neptune twice, turning 0.64° short of it.
-  const aries = findTransits(
-    chartOf([
-      { name: "Sun", longitude: 0 },
-      { name: "Moon", longitude: 180 },
-    ]),
-    utc("2025-01-01"),
-    utc("2026-07-01"),
-  );
+  const axis = chartOf([
+    { name: "Sun", longitude: 0 },
+    { name: "Moon", longitude: 180 },
+  ]);
+  const aries = findTransits(axis, utc("2025-01-01"), utc("2026-07-01"));
 
   it("follows a body across 0° Aries both ways: a pass and an ingress at each crossing, nothing at the seam", () => {
     expect(eventsOf(aries, "Saturn")).toEqual([
@@ -145,14 +142,7 @@ describe("findTransits finds what a careless search misses", () => {
 
   it("lists a pass already in orb as the span begins first, with no start, and one that outlasts it with no end", () => {
     const whole = aries.events.find((e) => e.toString().startsWith("Neptune Conjunction Sun 2025-09-14"));
-    const part = findTransits(
-      chartOf([
-        { name: "Sun", longitude: 0 },
-        { name: "Moon", longitude: 180 },
-      ]),
-      utc("2025-10-01"),
-      utc("2026-01-01"),
-    );
+    const part = findTransits(axis, utc("2025-10-01"), utc("2026-01-01"));
     const json = part.toJson().events;
     const neptune = json.find((e) => e.kind === "aspect" && e.body === "Neptune" && e.natal === "Sun");
     expect(neptune).toEqual({

@@ -3,7 +3,8 @@
 // exact, when it leaves), every sign it enters and every station; at one instant, the transits in orb.
 //
 // The transiting bodies are read from the chart's own source of positions, the one its natal points
-// were computed with, through Chebyshev polynomials fitted to it (chebyshev.ts, within 0.001″ of it);
+// were computed with, through Chebyshev polynomials fitted to it (chebyshev.ts; within 0.001″ of the
+// series and of the precise positions, 0.2″ of the wavering true node);
 // every instant is located on them by bisection to the millisecond and given to the minute. A body
 // moves one way only between two of its stations, so the span is cut into steps short enough to hold at
 // most one station each (`stepDays`), each step is split where the body turns, and on each piece that
@@ -41,7 +42,7 @@ export interface TransitEventKinds {
 /**
  * A body that transits the chart: a point whose longitude is a function of the instant.
  *
- * @example { name: "Mars", longitude: (sky) => (jd) => sky.longitude("Mars", jd), events: ALL, chunkDays: 32, stepDays: 4 }
+ * @example { name: "Mars", longitude: (sky) => (jd) => sky.longitude("Mars", jd), events: EVERY_EVENT, chunkDays: 32, stepDays: 4 }
  */
 export interface TransitingBody {
   /** The English name, as the profile names the body. */
@@ -616,9 +617,9 @@ interface Found {
 /**
  * Every transit of a span for a chart: each pass of the Sun, Mercury to Pluto and the lunar nodes
  * through the orb of a major aspect to a natal point, each sign the Sun or a planet enters and each
- * station of a planet, by the positions (and the node) the chart was computed with. A pass is listed when the body is in orb at some instant
- * of the span; its `start`, `exact` and `end` are the instants of the span (a start or end beyond it is
- * left out). Every instant is rounded to the minute.
+ * station of a planet, by the positions (and the node) the chart was computed with. A pass is listed
+ * when the body is in orb at some instant of the span; its `start`, `exact` and `end` are the instants of
+ * the span (a start or end beyond it is left out). Every instant is rounded to the minute.
  *
  * @param chart the natal points and the chart's options (`transitChart(profile)`)
  * @param from the span's first instant (UTC)

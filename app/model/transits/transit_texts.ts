@@ -2,11 +2,10 @@
 // your Sun"), an event's summary (the calendar's entries, the picture's description), and dates and
 // clock times on the birth place's clocks, or UTC's without a place.
 import type { TransitAspect, TransitEvent } from "../../../engine/transits.ts";
+import { formatClockTime } from "../form/calendar.ts";
 import { wallClockAt } from "../form/time_zone.ts";
 import { _loc } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /**
  * A transit as the card and the calendar name it: the body, the aspect, "your" and the natal point, the
@@ -38,8 +37,7 @@ export function shortDate(lang: string, ms: number, timeZone: string | undefined
  * @example clockTime(Date.UTC(2027, 2, 3, 13, 20), "Europe/Madrid") // "14:20"
  */
 export function clockTime(ms: number, timeZone: string | undefined): string {
-  const wall = wallClockAt(timeZone, ms);
-  return `${two(wall.hour)}:${two(wall.minute)}`;
+  return formatClockTime(wallClockAt(timeZone, ms));
 }
 
 /**
