@@ -1,5 +1,6 @@
 import { chromium } from "@playwright/test";
 import { chromiumPath } from "./test/chromium.ts";
+
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const context = await browser.newContext();
 const page = await context.newPage();

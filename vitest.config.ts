@@ -9,6 +9,11 @@ export default mergeConfig(
     test: {
       include: ["engine/**/*.test.ts", "app/**/*.test.{ts,tsx}", "cli/**/*.test.ts"],
       environment: "node",
+      // A guard against a test that hangs, not a measure of speed (that is the benchmark's): the screen
+      // tests draw the whole results in jsdom and the property tests compute thousands of charts, work
+      // that takes a second or two, and several times that while other work shares the machine. Every
+      // wait inside a test stays bounded by its own timeout, so a fault fails as soon as that runs out.
+      testTimeout: 30_000,
       // The tests that search the world atlas read the generated file.
       globalSetup: ["scripts/build_atlas.ts"],
       server: { deps: { inline: ["@material/material-color-utilities"] } },

@@ -48,6 +48,7 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   the profile with the true node              ${us(f.trueNodeProfile)}  (the series, and the precise source's Moon)`,
   );
+  out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];

@@ -2,10 +2,12 @@
 // same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
 // the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
+import { cities } from "../app/model/form/cities.ts";
 import { nameHash } from "../app/model/form/name_hash.ts";
-import { birthDaySpan, openDay, openDayTexts } from "../app/model/open_day.ts";
+import { birthDaySpan } from "../app/model/form/time_zone.ts";
+import { openDay, openDayTexts } from "../app/model/open_day.ts";
 import { chartTiles, screenView } from "../app/model/screen_view.ts";
-import { BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
@@ -64,6 +66,8 @@ export interface EngineFigures {
   readonly preciseProfile: number;
   /** The same profile with the series' positions and the true node (the precise source's Moon). */
   readonly trueNodeProfile: number;
+  /** The same profile with Placidus houses, whose cusps are found by bisection. */
+  readonly placidusProfile: number;
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -157,6 +161,13 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     11,
     3,
   );
+  log("Placidus profile");
+  const placidusProfile = timePerCall(
+    births,
+    (b) => computeBreadthProfile(b, NOW, { houseSystem: "placidus" }).moon.longitude,
+    11,
+    3,
+  );
 
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
@@ -183,12 +194,20 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   log("day scan");
   const dates = births.slice(0, 100);
   const spans = dates.map((b) => birthDaySpan(b, undefined));
-  const untimed = dates.map((b) => new BirthData({ year: b.year, month: b.month, day: b.day }));
+  const madrid = cities.find((c) => c.timeZone === "Europe/Madrid");
+  const untimed = dates.map((b) => ({
+    year: b.year,
+    month: b.month,
+    day: b.day,
+    city: madrid,
+    nameText: "",
+    gender: "f" as const,
+  }));
   const [scan = Number.NaN, dayCard = Number.NaN] = timeSideBySide(
     [
       timed(spans, (span) => scanDay(span.from, span.to).changes.length),
-      timed(untimed, (b) => {
-        const open = openDay(b, "Europe/Madrid");
+      timed(untimed, (form) => {
+        const open = openDay(form);
         return open === undefined ? 0 : openDayTexts(open, "en").length;
       }),
     ],
@@ -222,6 +241,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     astronomyEngine,
     preciseProfile,
     trueNodeProfile,
+    placidusProfile,
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },

@@ -26,7 +26,16 @@ import {
 } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel", "picture", "day", "transits", "places"] as const;
+export const COMMANDS = [
+  "profile",
+  "screen",
+  "card",
+  "wheel",
+  "picture",
+  "day",
+  "transits",
+  "places",
+] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -175,7 +184,10 @@ const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
 // looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
 const SPLIT_OPTIONS = {
   ...Object.fromEntries(
-    OPTIONS.map((o) => [o.slice(2), FLAGS.includes(o) ? { type: "boolean" as const } : { type: "string" as const }]),
+    OPTIONS.map((o) => [
+      o.slice(2),
+      FLAGS.includes(o) ? { type: "boolean" as const } : { type: "string" as const },
+    ]),
   ),
   help: { type: "boolean", short: "h" },
 } as const;
@@ -217,8 +229,10 @@ function readOptions(
     const arg = args[token.index] as string;
     if (token.kind === "option" && isOption(token.rawName)) {
       const flag = FLAGS.includes(token.rawName);
-      if (flag && token.value !== undefined) throw new UsageError(`${token.rawName} takes no value (see --help)`);
-      if (!flag && token.value === undefined) throw new UsageError(`${token.rawName} needs a value (see --help)`);
+      if (flag && token.value !== undefined)
+        throw new UsageError(`${token.rawName} takes no value (see --help)`);
+      if (!flag && token.value === undefined)
+        throw new UsageError(`${token.rawName} needs a value (see --help)`);
       if (given.has(token.rawName)) throw new UsageError(`${token.rawName} is given more than once`);
       given.set(token.rawName, token.value ?? "");
     } else if (token.kind === "option" && isHelp(arg)) return "help";

@@ -116,7 +116,7 @@ describe("orvane screen", () => {
       new Date(NOW),
     );
     const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
-    const open = openDay(new BirthData({ year: 1990, month: 6, day: 15 }), undefined);
+    const open = openDay({ year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" });
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
@@ -137,10 +137,12 @@ describe("orvane screen", () => {
       "tiles",
       "disclaimer",
       "settings",
+      "houseNote",
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
+    expect(es.houseNote).toBeNull();
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
       expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
@@ -149,9 +151,9 @@ describe("orvane screen", () => {
     // 1990-06-15, 00:00 to 24:00 UT: the Moon enters Purva Bhadrapada at 09:04 UT.
     expect(es.openDay).toEqual([
       "Lo que la hora de nacimiento decidiría",
-      "Nakshatra de la Luna: Shatabhisha, luego Purva Bhadrapada desde las 09:04 UT",
+      "Nakshatra de la Luna: Shatabhisha, luego Purva Bhadrapada desde las 09:04 UTC",
       "El pada del nakshatra cambia varias veces durante el día.",
-      "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
+      "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas pocas horas de diferencia pueden desplazarlas meses o incluso años.",
     ]);
   });
 
@@ -159,9 +161,9 @@ describe("orvane screen", () => {
     ["a time and a place", ["--time", "14:30", "--place", "madrid"], null],
     ["a UT hour", ["--ut-hour", "12.5"], null],
     ["a UT hour and coordinates", ["--ut-hour", "12.5", "--lat", "40.42", "--lon", "-3.7"], null],
-    ["a place without a time", ["--place", "madrid"], "11:04"],
-    ["a time without a place", ["--time", "14:30"], "09:04 UT"],
-    ["coordinates without a UT hour", ["--lat", "40.42", "--lon", "-3.7"], "09:04 UT"],
+    ["a place without a time", ["--place", "madrid"], "11:04 local time"],
+    ["a time without a place", ["--time", "14:30"], "09:04 UTC"],
+    ["coordinates without a UT hour", ["--lat", "40.42", "--lon", "-3.7"], "09:04 UTC"],
   ])("gives the card of the open day for %s only when the birth hour is unknown", async (_, options, at) => {
     const out = JSON.parse(await run(["screen", "--date", "1990-06-15", ...options, "--now", NOW]));
     if (at === null) expect(out.openDay).toBeNull();
@@ -214,6 +216,26 @@ describe("orvane day", () => {
         { body: "Moon", kind: "nakshatra", from: "Pushya", to: "Ashlesha", at: "2024-03-20T17:09:00.000Z" },
       ],
     });
+  });
+
+  it("takes a date its place's clocks skipped as an empty day, and prints every command's output for it", async () => {
+    // Samoa moved across the date line: its clocks went from 29 to 31 December 2011.
+    const apia = ["--date", "2011-12-30", "--place", "Apia, Tuamasaga, WS"];
+    const day = await promisify(execFile)(process.execPath, [bin, "day", ...apia]);
+    expect(day.stderr).toBe("");
+    expect(JSON.parse(day.stdout)).toEqual({
+      from: "2011-12-30T10:00:00.000Z",
+      to: "2011-12-30T10:00:00.000Z",
+      changes: [],
+    });
+    const screen = JSON.parse(await run(["screen", ...apia, "--lang", "es", "--now", NOW]));
+    expect(screen.openDay).toEqual([
+      "Lo que la hora de nacimiento decidiría",
+      "En los relojes de Apia, el 30 de diciembre de 2011 no existió.",
+    ]);
+    // The day has no middle: the profile stands at 12:00 UT.
+    const profile = JSON.parse(await run(["profile", ...apia, "--now", NOW]));
+    expect(profile.vedic.dasha[0].start).toBe("2011-12-30T12:00:00.000Z");
   });
 
   it("prints a day on which the clocks went forward at midnight: 23 hours in Buenos Aires", async () => {
@@ -331,7 +353,7 @@ describe("orvane transits", () => {
       "precise",
     ]);
     expect(JSON.parse(late).to).toBe("2101-01-01T00:00:00.000Z");
-  }, 30_000);
+  });
 
   it("ends a span it refuses with one line naming --from and --to and exit status 2", async () => {
     const failure = promisify(execFile)(process.execPath, [
@@ -444,9 +466,36 @@ describe("the chart settings on the command line", () => {
     expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
   });
 
+  it("places the houses by the system given, and beyond the polar circle says which stands in", async () => {
+    const placidus = JSON.parse(await run(["profile", ...birth, "--houses", "placidus"]));
+    const expected = computeBreadthProfile(data, new Date(NOW), { houseSystem: "placidus" });
+    expect(placidus).toEqual(JSON.parse(JSON.stringify(expected)));
+    expect(placidus.houseCusps.system).toBe("placidus");
+    const polar = [
+      "--date",
+      "1990-06-15",
+      "--ut-hour",
+      "12.5",
+      "--lat",
+      "70",
+      "--lon",
+      "19",
+      "--houses",
+      "koch",
+    ];
+    const screen = JSON.parse(await run(["screen", ...polar]));
+    expect(screen.settings).toBe("Settings: Koch houses");
+    expect(screen.houseNote).toBe("Koch is undefined at 70.0° N; Porphyry houses are shown.");
+    expect(screen.tiles.map((t: { title: string }) => t.title)).toContain("Houses (Porphyry)");
+    const wheel = await run(["wheel", ...polar, "--lang", "es"]);
+    expect(wheel).toContain(". Casas (Porfirio): Sol ");
+  });
+
   it("takes the defaults' names as the defaults: the output is the one without the options", async () => {
     const plain = await run(["profile", ...birth]);
-    expect(await run(["profile", ...birth, "--ephemeris", "series", "--node", "mean"])).toBe(plain);
+    expect(
+      await run(["profile", ...birth, "--ephemeris", "series", "--houses", "whole-sign", "--node", "mean"]),
+    ).toBe(plain);
     expect(JSON.parse(plain).settings).toBeUndefined();
   });
 
@@ -642,6 +691,12 @@ describe("bad command lines", () => {
     ["a day after 2050", ["day", "--date", "2051-01-01"], /out of range; birth dates run from 1800-01-01/],
     ["a day at an unknown place", ["day", ...date, "--place", "Zzqxv"], /--place "Zzqxv" matches nothing/],
     [
+      "a huge --place, quoted to its first 60 characters",
+      ["profile", ...date, "--place", `${"Zzqxv ".repeat(10)}${"q".repeat(10_000)}`],
+      new RegExp(`^--place "${"Zzqxv ".repeat(10)}…" matches nothing`),
+    ],
+
+    [
       "a picture without its kind",
       ["picture", ...date],
       /picture needs the picture to draw: loshu, dasha, balance \(e\.g\. orvane picture dasha --date 1990-01-15\)/,
@@ -735,6 +790,11 @@ describe("bad command lines", () => {
       "an ephemeris it does not know",
       ["profile", ...date, "--ephemeris", "jpl"],
       /^--ephemeris "jpl" is not an ephemeris; use series, precise$/,
+    ],
+    [
+      "a house system it does not know",
+      ["wheel", ...date, "--houses", "topocentric"],
+      /^--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal$/,
     ],
     [
       "a node in capitals",

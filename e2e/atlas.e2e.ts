@@ -138,9 +138,12 @@ test("the search works from the keyboard and tells a screen reader what it shows
   await expect(f.place).toBeFocused();
 });
 
-// axe reads colours as painted: it waits until the place menu has faded out under the dialog.
+// axe reads colours as painted: it waits until the place menu has faded out under the dialog and left
+// the page. Its items are looked for in the page's elements, not by role: the dialog hides the rest of
+// the page from the accessibility tree the moment it opens, while the menu is still fading out (its items
+// then measured half transparent).
 async function menuGone(page: Page): Promise<void> {
-  await expect(page.getByRole("option", { name: "Madrid, ES", exact: true })).toHaveCount(0);
+  await expect(page.locator("li[data-value]")).toHaveCount(0);
 }
 
 test("axe finds no violation in the search dialog, in English and in Spanish", async ({ page }) => {

@@ -1,8 +1,8 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Locator, type Page, type TestInfo } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Request, type TestInfo } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
 import { formatClockTime } from "../app/model/form/calendar.ts";
@@ -64,41 +64,44 @@ export const test = base.extend<{ log: PageLog }>({
 
 export { expect };
 
-// How long the page must go without a request for its loading to count as done.
-const QUIET_MS = 500;
+// What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
+// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
+// version, when one waits, and the precise positions, when the chart settings choose them.
+const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
+
+function assetsOfTheBuild(): ReadonlyArray<string> {
+  return readdirSync("dist/assets")
+    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name))
+    .map((name) => `/assets/${name}`);
+}
 
 /**
- * Opens the app and waits until it has fetched everything it will ever fetch: the deferred parts start
- * loading in an idle moment after the first paint (the results' code, and from it the year ahead's
- * worker), which may come after the network has first gone quiet, so the wait is for that worker to
- * start (or the results' code to fail) and then for half a second without a request.
+ * Opens the app and waits until it has asked for everything it will ever fetch: the page, then what it
+ * loads in an idle moment after its first paint, which a busy machine can give it late and in steps (a
+ * part's code, once fetched, asks for the chunks it needs), with quiet moments in between. Where a test
+ * makes a request fail, the chunks behind it are never asked for: the wait is then for a quiet network.
  */
 export async function openApp(page: Page): Promise<void> {
-  let last = Date.now();
-  const seen = () => {
-    last = Date.now();
+  const asked = new Set<string>();
+  let failed = false;
+  const note = (request: Request) => asked.add(new URL(request.url()).pathname);
+  const fail = () => {
+    failed = true;
   };
-  page.on("request", seen);
-  page.on("requestfinished", seen);
-  page.on("requestfailed", seen);
+  page.on("request", note);
+  page.on("requestfailed", fail);
   try {
-    // The results' code starts the year's worker as it runs, unless a test keeps the code from loading.
-    const resultsCode = /\/assets\/ResultsView-[\w-]+\.js$/;
-    // Whichever comes second is left waiting: it must not fail when the page closes.
-    const either = [
-      page.waitForEvent("worker", { timeout: 60_000 }),
-      page.waitForEvent("requestfailed", { predicate: (r) => resultsCode.test(r.url()), timeout: 60_000 }),
-    ].map((p) => p.then(() => undefined));
-    for (const p of either) p.catch(() => {});
-    const started = Promise.race(either);
     await page.goto("/");
     await expect(page.getByRole("button", { name: /^(Reveal|Revelar)$/ })).toBeVisible();
-    await started;
-    await expect.poll(() => Date.now() - last, { intervals: [100] }).toBeGreaterThan(QUIET_MS);
+    await expect
+      .poll(() => (failed ? [] : assetsOfTheBuild().filter((asset) => !asked.has(asset))), {
+        timeout: 30_000,
+      })
+      .toEqual([]);
+    await page.waitForLoadState("networkidle");
   } finally {
-    page.off("request", seen);
-    page.off("requestfinished", seen);
-    page.off("requestfailed", seen);
+    page.off("request", note);
+    page.off("requestfailed", fail);
   }
 }
 
@@ -276,6 +279,7 @@ export async function readResults(page: Page): Promise<ScreenView> {
       disclaimer: text(section.querySelector(":scope > :last-child")),
       // The screen's settings line comes with the settings dialog; until then every Reveal uses the defaults.
       settings: null,
+      houseNote: null,
     };
   });
 }

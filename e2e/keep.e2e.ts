@@ -16,35 +16,66 @@ async function saved(page: Page, button: string): Promise<{ download: Download; 
   return { download, text: readFileSync(path, "utf8") };
 }
 
-test("Save JSON gives the profile the command line prints, valid against the schema", async ({ page }) => {
-  await openApp(page);
-  const f = form(page);
-  await typeInDialog(page, f.dob, "1990-06-15");
-  await typeInDialog(page, f.time, "14:30");
-  await f.place.click();
-  await page.getByRole("option", { name: "Madrid, ES" }).click();
-  await f.reveal.click();
-  await readResults(page);
-  const { download, text } = await saved(page, "Save JSON");
-  expect(download.suggestedFilename()).toBe("orvane-1990-06-15.json");
-  const json = JSON.parse(text);
+// The browser's arithmetic may round a last bit otherwise than Node's: every number the two write
+// agrees to a billionth of a degree, and everything else exactly.
+const DEGREE_TOLERANCE = 1e-9;
+
+function expectSameProfile(saved: unknown, printed: unknown, path = "profile"): void {
+  if (typeof printed === "number") {
+    expect(typeof saved, path).toBe("number");
+    expect(Math.abs((saved as number) - printed), path).toBeLessThanOrEqual(DEGREE_TOLERANCE);
+  } else if (printed !== null && typeof printed === "object") {
+    expect(saved !== null && typeof saved === "object", path).toBe(true);
+    const a = saved as Record<string, unknown>;
+    const b = printed as Record<string, unknown>;
+    expect(Object.keys(a), path).toEqual(Object.keys(b));
+    for (const key of Object.keys(b)) expectSameProfile(a[key], b[key], `${path}.${key}`);
+  } else {
+    expect(saved, path).toEqual(printed);
+  }
+}
+
+test("Save JSON gives the profile the command line prints, to 1e-9°, valid against the schema", async ({
+  page,
+}) => {
   const validate = new Ajv2020({ allErrors: true }).compile(schema);
-  expect(validate(json), JSON.stringify(validate.errors)).toBe(true);
-  // The same inputs and the same "now" (the current daśā is the only part that reads the clock).
-  const cli = await run([
-    "profile",
-    "--date",
-    "1990-06-15",
-    "--time",
-    "14:30",
-    "--place",
-    "madrid",
-    "--name",
-    "Maria",
-    "--now",
-    new Date().toISOString(),
-  ]);
-  expect(json).toEqual(JSON.parse(cli));
+  const births: ReadonlyArray<{ open: () => Promise<void>; file: string; argv: string[] }> = [
+    {
+      // One of the fourteen cities, chosen on the form.
+      open: async () => {
+        await openApp(page);
+        const f = form(page);
+        await typeInDialog(page, f.dob, "1990-06-15");
+        await typeInDialog(page, f.time, "14:30");
+        await f.place.click();
+        await page.getByRole("option", { name: "Madrid, ES" }).click();
+        await f.reveal.click();
+      },
+      file: "orvane-1990-06-15.json",
+      argv: ["--date", "1990-06-15", "--time", "14:30", "--place", "madrid", "--name", "Maria"],
+    },
+    {
+      // A place of the world atlas, opened from a link.
+      open: async () => {
+        await page.goto(
+          "/#v=1&d=2000-06-15&t=12:00&pl=Rosario,%20Santa%20Fe,%20AR&la=-32.94682&lo=-60.63932&tz=America/Argentina/Cordoba&g=f&l=en&n=Ana",
+        );
+      },
+      file: "orvane-2000-06-15.json",
+      argv: ["--date", "2000-06-15", "--time", "12:00", "--place", "Rosario, Santa Fe, AR", "--name", "Ana"],
+    },
+  ];
+  for (const birth of births) {
+    await birth.open();
+    await readResults(page);
+    const { download, text } = await saved(page, "Save JSON");
+    expect(download.suggestedFilename()).toBe(birth.file);
+    const json = JSON.parse(text);
+    expect(validate(json), JSON.stringify(validate.errors)).toBe(true);
+    // The same inputs and the same "now" (the current daśā is the only part that reads the clock).
+    const cli = await run(["profile", ...birth.argv, "--now", new Date().toISOString()]);
+    expectSameProfile(json, JSON.parse(cli));
+  }
 });
 
 test("Save wheel gives the drawing as a well-formed SVG, and its PNG at twice the size", async ({ page }) => {
@@ -177,6 +208,9 @@ test("a malformed or hostile address is read field by field: the page opens with
     "#v=1&d=2999-01-01&t=99:99&pl=X&la=999&lo=0&tz=Mars%2FOlympus&l=fr",
     "#v=7&d=1990-06-15",
     `#v=1&g=m&n=${"a".repeat(70_000)}`,
+    // An offset, a zone in the wrong case, an escape cut short.
+    "#v=1&pl=Delhi&la=28.6&lo=77.2&tz=%2B05:30",
+    "#v=1&pl=New%20York&la=40.7&lo=-74&tz=america/new_york&n=%E0%A4%A",
   ];
   for (const fragment of cases) {
     await page.goto(`/${fragment}`);
@@ -189,6 +223,17 @@ test("a malformed or hostile address is read field by field: the page opens with
     await expect(page.getByRole("region")).toHaveCount(0);
     await expect(page.locator("img")).toHaveCount(0);
   }
+  // A link may give a city's label with other data: it is a place of its own, named with its coordinates,
+  // and the menu lists the city once.
+  await page.goto(
+    "/#v=1&pl=Madrid,%20ES&la=-32.94682&lo=-60.63932&tz=America/Argentina/Cordoba&n=%E0%A4%A&g=m",
+  );
+  await expect(form(page).place).toHaveText("Madrid, ES (32.94682°S, 60.63932°W)");
+  await expect(form(page).name).toHaveValue("Maria");
+  await form(page).place.click();
+  await expect(page.getByRole("option", { name: "Madrid, ES", exact: true })).toHaveCount(1);
+  await expect(page.getByRole("option", { name: "Madrid, ES (32.94682°S, 60.63932°W)" })).toHaveCount(1);
+  await page.keyboard.press("Escape");
   // What can be read is taken: the markup goes into the name field as plain text, and reveals nothing.
   await page.goto("/#v=1&n=%3Cb%3EAna%3C%2Fb%3E&g=x");
   await expect(form(page).name).toHaveValue("<b>Ana</b>");

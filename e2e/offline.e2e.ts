@@ -72,29 +72,36 @@ test("a new version waits while the app is in use, and is offered in the person'
   await readResults(page);
 
   // A deploy: the server now has another worker (the same one, one comment longer; the preview server
-  // serves the build from disk).
+  // serves the build from disk). It stays the server's worker until the test ends: put back before the
+  // page reloads into it, the old one would be a deploy of its own, found on reload and left waiting.
   const worker = "dist/sw.js";
   const current = readFileSync(worker, "utf8");
   writeFileSync(worker, `${current}\n// the next version\n`);
   try {
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const notice = page.getByRole("button", { name: "Nueva versión — recargar" });
+    // The new worker installs in the background, fetching what changed; a loaded machine takes a while.
+    await expect(notice).toBeVisible({ timeout: 45_000 });
+    // It has installed and waits: the page is still served by the old one, its results still there.
+    expect(
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null)),
+    ).toBe(true);
+    await expect(page.getByRole("heading", { name: /^Tu lectura, Maria$/i })).toBeVisible();
+
+    await Promise.all([page.waitForEvent("load"), notice.click()]);
+    await expect(f.reveal).toBeVisible();
+    // The new version serves the page, and none waits behind it.
+    const after = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        controlled: navigator.serviceWorker.controller !== null,
+        waiting: registration?.waiting ?? null,
+      };
+    });
+    expect(after).toEqual({ controlled: true, waiting: null });
   } finally {
     writeFileSync(worker, current);
   }
-  const notice = page.getByRole("button", { name: "Nueva versión — recargar" });
-  // The new worker installs in the background, fetching what changed; a loaded machine takes a while.
-  await expect(notice).toBeVisible({ timeout: 45_000 });
-  // It has installed and waits: the page is still served by the old one, its results still there.
-  expect(
-    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting !== null)),
-  ).toBe(true);
-  await expect(page.getByRole("heading", { name: /^Tu lectura, Maria$/i })).toBeVisible();
-
-  await Promise.all([page.waitForEvent("load"), notice.click()]);
-  await expect(f.reveal).toBeVisible();
-  expect(
-    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.waiting ?? null)),
-  ).toBeNull();
 });
 
 test("nothing of the person is stored: no cookie, no local or session storage, no database", async ({

@@ -1,5 +1,5 @@
 // The card of what the birth time would settle: shown after the notice while the birth hour is unknown,
-// in the place's local time when a place is chosen and in UT otherwise; gone once time and place are in.
+// in the place's local time when a place is chosen and in UTC otherwise; gone once time and place are in.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import {
@@ -18,7 +18,7 @@ import {
 
 const PADA_EN = "The nakshatra’s pada changes several times during the day.";
 const DASHA_EN =
-  "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.";
+  "The daśā dates depend on the Moon’s exact position at birth: a few hours’ difference can shift them by months or even years.";
 
 /** A quick tap in the middle of an element, as a finger gives it: no wait for animations or overlays. */
 async function tap(page: Page, target: Locator): Promise<void> {
@@ -60,7 +60,7 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   // The clocks went from 00:00 to 01:00 (UTC−2): a day of 23 hours, told on those clocks.
   expect(english.openDay).toEqual([
     "What the birth time would settle",
-    "Moon: Virgo until 11:40, then Libra",
+    "Moon: Virgo until 11:40 local time, then Libra",
     "Venus: Scorpio until 15:55, then Sagittarius",
     "Moon’s nakshatra: Uttara Phalguni until 19:26, then Hasta",
     PADA_EN,
@@ -86,7 +86,7 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   expect(spanish).toEqual(expectedView(inputs, "es"));
   expect(spanish.openDay?.slice(0, 4)).toEqual([
     "Lo que la hora de nacimiento decidiría",
-    "Luna: Virgo, luego Libra desde las 11:40",
+    "Luna: Virgo, luego Libra desde las 11:40 hora local",
     "Venus: Escorpio, luego Sagitario desde las 15:55",
     "Nakshatra de la Luna: Uttara Phalguni, luego Hasta desde las 19:26",
   ]);
@@ -94,7 +94,7 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   await page.screenshot({ path: `${SCREENSHOT_DIR}/open-day-320px-es.png` });
 });
 
-test("a time without a place tells the UT day; adding the place settles the hour and the card goes", async ({
+test("a time without a place tells the UTC day, missing the place; adding it settles the hour and the card goes", async ({
   page,
 }) => {
   await openApp(page);
@@ -111,19 +111,62 @@ test("a time without a place tells the UT day; adding the place settles the hour
   } as const;
   const ut = await readResults(page);
   expect(ut).toEqual(expectedView(inputs, "en"));
-  // 1990-01-15, 00:00 to 24:00 UT.
+  // 1990-01-15, 00:00 to 24:00 UTC.
   expect(ut.openDay).toEqual([
-    "What the birth time would settle",
-    "Moon’s nakshatra: Purva Phalguni until 17:34 UT, then Uttara Phalguni",
+    "What the birth place would settle",
+    "Moon’s nakshatra: Purva Phalguni until 17:34 UTC, then Uttara Phalguni",
     PADA_EN,
     DASHA_EN,
   ]);
 
   await choose(page, f.place, "Madrid, ES");
   await f.reveal.click();
-  await expect(page.getByRole("region", { name: "What the birth time would settle" })).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "What the birth place would settle" })).toHaveCount(0);
   const settled = await readResults(page);
   expect(settled).toEqual(expectedView({ ...inputs, place: "Madrid, ES" }, "en"));
   expect(settled.openDay).toBeNull();
   expect(settled.notice).toBeNull();
+});
+
+test("a date the place's clocks skipped shows its results, says so, and the next Reveals show theirs", async ({
+  page,
+}) => {
+  // Samoa moved across the date line: its clocks went from 29 to 31 December 2011. The link opens on a
+  // Reveal of the 30th at Apia, without a birth time.
+  const apia = {
+    label: "Apia, Tuamasaga, WS",
+    latitude: -13.83333,
+    longitude: -171.76666,
+    timeZone: "Pacific/Apia",
+  };
+  await page.goto(
+    "/#v=1&d=2011-12-30&pl=Apia,%20Tuamasaga,%20WS&la=-13.83333&lo=-171.76666&tz=Pacific/Apia&g=f&l=en&n=Maria",
+  );
+  const skipped = { year: 2011, month: 12, day: 30, city: apia, nameText: "Maria", gender: "f" } as const;
+  const shown = await readResults(page);
+  expect(shown).toEqual(expectedView(skipped, "en"));
+  expect(shown.openDay).toEqual([
+    "What the birth time would settle",
+    "On Apia’s clocks, 30 December 2011 was skipped.",
+  ]);
+  await expect(page.getByRole("alert")).toHaveCount(0);
+
+  const f = form(page);
+  await tap(page, f.toggle);
+  expect((await readResults(page)).openDay).toEqual([
+    "Lo que la hora de nacimiento decidiría",
+    "En los relojes de Apia, el 30 de diciembre de 2011 no existió.",
+  ]);
+  // The day before, then the 6 January 2015, when 12:00 UT was already the next day on Apia's clocks.
+  for (const day of [
+    { year: 2011, month: 12, day: 29 },
+    { year: 2015, month: 1, day: 6 },
+  ]) {
+    await pickDate(page, day.year, day.month, day.day);
+    await tap(page, f.reveal);
+    await expect.poll(() => readResults(page)).toEqual(expectedView({ ...skipped, ...day }, "es"));
+  }
+  const moon = (await readResults(page)).tiles.find((t) => t.title === "Occidental (Luna)");
+  expect(moon?.value).toMatch(/^Cáncer /);
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });

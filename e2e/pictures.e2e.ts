@@ -96,7 +96,7 @@ test("the three pictures after the tiles, in both languages, on a desktop and a 
   await expect(dasha as Locator).toHaveAccessibleName(
     /^Vimshottari daśā timeline: (now .+, \d{4}–\d{4}|today outside)/,
   );
-  await expect(balance as Locator).toHaveAccessibleName(/^Balance of 11 points: dominant /);
+  await expect(balance as Locator).toHaveAccessibleName(/^Balance of 11 points: \w+ and \w+ dominant/);
   for (const [kind, p] of [
     ["loshu", loShu],
     ["dasha", dasha],

@@ -111,6 +111,40 @@ test("Escape right after Enter on the date or time button closes the dialog Ente
   }
 });
 
+test("keys typed while a dialog's code is still on its way land in its field, in order", async ({ page }) => {
+  // A slow connection: the dialogs' code comes 700 ms after it is asked for, and the keys do not wait.
+  await page.route(/\/assets\/(Date|Time)PickerDialog-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+  await page.goto("/");
+  const f = form(page);
+  await expect(f.dob).toBeVisible();
+  // All of it before the dialog is there.
+  await f.dob.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("1975-08-23");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(f.dob).toHaveText("DOB: 1975-08-23");
+  // Part of it before, the rest once the dialog is there: one time, in the order typed.
+  await f.time.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("14");
+  await expect(page.getByRole("dialog", { name: "Select time" })).toBeVisible();
+  await page.keyboard.type(":37");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(f.time).toHaveText("Birth time: 14:37");
+  // Keys typed for a dialog that was then let go of are not typed anywhere else.
+  await f.dob.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Escape");
+  await f.name.focus();
+  await page.keyboard.type("X");
+  await expect(f.name).toHaveValue("MariaX");
+});
+
 test("a date and a time are typed in their dialogs: 13 and 8 key presses, Tab and Enter included", async ({
   page,
 }) => {

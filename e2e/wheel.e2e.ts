@@ -68,7 +68,7 @@ test("the wheel between the reading and the tiles, without and with time and pla
   const plain = page.getByRole("img", { name: expectedTitle({ year: 1990, month: 1, day: 15 }, "en") });
   await expect(plain).toBeVisible();
   await expect(plain).toHaveAccessibleName("Birth chart wheel: Sun in Capricorn, Moon in Virgo");
-  await expect(plain).toHaveAccessibleDescription(/^Sun Capricorn 25°, Moon Virgo 17°, /);
+  await expect(plain).toHaveAccessibleDescription(/^Sun Capricorn 25°05′, Moon Virgo 17°29′, /);
   await expect(plain.locator("[data-body]")).toHaveCount(13);
   await expect(plain.locator("[data-axis]")).toHaveCount(0);
   await expect(plain.locator("[data-house]")).toHaveCount(0);

@@ -68,14 +68,28 @@ export function midheavenLongitude(ramcDeg: number, obliquity: number): number {
  * @returns degrees, in [0, 360)
  */
 export function ascendantLongitude(ramcDeg: number, latitude: number, obliquity: number): number {
+  const raw = _horizonLongitude(ramcDeg, latitude, obliquity);
+  const mc = midheavenLongitude(ramcDeg, obliquity);
+  return _norm360(raw - mc) >= 180 ? _norm360(raw + 180) : raw;
+}
+
+/**
+ * The point of the ecliptic on a horizon (Meeus, Astronomical Algorithms, ch. 14, eq. 14.2): the arc
+ * tangent alone, which inside the polar circles is the Ascendant. The house systems that divide the sky by great circles through the north and south points
+ * use it with a circle's own pole height in place of the latitude.
+ *
+ * @param ramcDeg right ascension of the circle's meridian, degrees (the east point lies 90° further on)
+ * @param latitude the circle's pole height, degrees, inside (−90, 90)
+ * @param obliquity degrees
+ * @returns degrees, in [0, 360)
+ */
+export function _horizonLongitude(ramcDeg: number, latitude: number, obliquity: number): number {
   const r = _rad(ramcDeg);
   const eps = _rad(obliquity);
   const phi = _rad(latitude);
-  const raw = _norm360(
+  return _norm360(
     _deg(Math.atan2(Math.cos(r), -(Math.sin(r) * Math.cos(eps) + Math.tan(phi) * Math.sin(eps)))),
   );
-  const mc = midheavenLongitude(ramcDeg, obliquity);
-  return _norm360(raw - mc) >= 180 ? _norm360(raw + 180) : raw;
 }
 
 /** The name of a chart angle. */

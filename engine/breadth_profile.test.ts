@@ -9,6 +9,7 @@ import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { ChartOptions } from "./chart_options.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { HOUSE_SYSTEMS, placeInHouses } from "./houses.ts";
 import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
@@ -45,14 +46,21 @@ describe("computeBreadthProfile", () => {
     ["a place without a time", { ...madrid }, false],
     ["a UT hour without a place", { utHour: 12.5 }, false],
     ["a UT hour and a latitude only", { utHour: 12.5, latitude: 40.42 }, false],
+    // The middle of a local day far from Greenwich stands for the day, but never makes angles.
+    ["a place and the middle of its day", { middayUtHour: -2, ...madrid }, false],
+    [
+      "a UT hour, which the middle of the day gives way to",
+      { utHour: 12.5, middayUtHour: -2, ...madrid },
+      true,
+    ],
   ] as const;
 
   it.each(cases)("with %s: angles, houses and points follow the rule", (_, extra, withAngles) => {
     const data = new BirthData({ year: 1990, month: 6, day: 15, name: "Maria", ...extra });
     const p = computeBreadthProfile(data, NOW);
-    const hour = data.utHour ?? 12.0;
+    const hour = data.utHour ?? data.middayUtHour ?? 12.0;
 
-    // Every position is that of the UT hour, or of 12:00 UT without one.
+    // Every position is that of the UT hour, or without one of the middle of the day, 12:00 UT unless given.
     expect(p.sun).toEqual(sunSign(1990, 6, 15, hour));
     expect(p.moon).toEqual(moonSign(1990, 6, 15, hour));
     expect(p.vedicSun).toEqual(vedicSun(1990, 6, 15, hour));
@@ -247,6 +255,66 @@ describe("computeBreadthProfile", () => {
     );
   });
 
+  it("places the bodies by the house system's cusps, and changes nothing else", () => {
+    fc.assert(
+      fc.property(
+        birth,
+        fc.constantFrom(...HOUSE_SYSTEMS),
+        fc.double({ min: 0, max: 23.99, noNaN: true }),
+        fc.double({ min: -66, max: 66, noNaN: true }),
+        ({ place: _, utHour: __, ...rest }, houseSystem, utHour, latitude) => {
+          const data = new BirthData({ ...rest, utHour, latitude, longitude: 12.5 });
+          const p = computeBreadthProfile(data, NOW, { houseSystem });
+          const bodies = new Map<string, number>([
+            ["Sun", p.sun.longitude],
+            ["Moon", p.moon.longitude],
+            ...p.planets.map((q) => [q.name, q.longitude] as [string, number]),
+          ]);
+          if (houseSystem === "whole-sign") {
+            expect(p.houseCusps).toBeUndefined();
+          } else {
+            const cusps = p.houseCusps?.cusps ?? [];
+            expect(p.houses).toEqual(placeInHouses(bodies, cusps));
+            expect(cusps[0]).toBe(p.ascendant?.longitude);
+            if (p.houseCusps?.system !== "equal") expect(cusps[9]).toBe(p.midheaven?.longitude);
+          }
+          const { houses, houseCusps, settings, ...others } = json(data, NOW, { houseSystem });
+          const { houses: wholeSign, ...defaults } = json(data, NOW);
+          expect(others).toEqual(defaults);
+          if (houseSystem === "whole-sign") expect(houses).toEqual(wholeSign);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it("computes every house system at any latitude strictly inside ±90° and any time, without a NaN", () => {
+    const HOUSE_NUMBERS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12];
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1800, max: 2050 }),
+        fc.double({ min: -89.9999999, max: 89.9999999, noNaN: true }),
+        fc.double({ min: -180, max: 180, noNaN: true }),
+        fc.double({ min: 0, max: 23.99, noNaN: true }),
+        fc.constantFrom(...HOUSE_SYSTEMS.slice(1)),
+        fc.constantFrom(...EPHEMERIS_NAMES),
+        (year, latitude, longitude, utHour, houseSystem, ephemeris) => {
+          const data = new BirthData({ year, month: 3, day: 21, utHour, latitude, longitude });
+          const p = computeBreadthProfile(data, NOW, { houseSystem, ephemeris });
+          const angles = [p.ascendant?.longitude, p.midheaven?.longitude, ...(p.houseCusps?.cusps ?? [])];
+          expect(angles).toHaveLength(14);
+          // A NaN fails both comparisons.
+          for (const lon of angles) {
+            expect(lon).toBeGreaterThanOrEqual(0);
+            expect(lon).toBeLessThan(360);
+          }
+          for (const { house } of p.houses) expect(HOUSE_NUMBERS).toContain(house);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
   it("differs only in the current period between two moments", () => {
     fc.assert(
       fc.property(
@@ -399,12 +467,48 @@ describe("the JSON form", () => {
     expect(trueNode.points.node).toBe("true");
   });
 
+  it('writes the cusps of a house system other than whole-sign before "settings", naming the system asked for and the one shown', () => {
+    expect(Object.keys(json(withAngles))).not.toContain("houseCusps");
+    const placidus = json(withAngles, NOW, { houseSystem: "placidus" });
+    const added = (tree: object) => Object.keys(tree).slice(Object.keys(tree).indexOf("numerology") + 1);
+    expect(added(placidus)).toEqual(["points", "navamsa", "dashaSubPeriods", "houseCusps", "settings"]);
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-3)).toEqual([
+      "ayanamsa",
+      "houseCusps",
+      "settings",
+    ]);
+    expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);
+    expect(placidus.houseCusps).toMatchObject({ system: "placidus", requested: "placidus" });
+    expect(placidus.houseCusps.cusps[0]).toBe(placidus.ascendant.longitude);
+    expect(placidus.houseCusps.cusps[9]).toBe(placidus.midheaven.longitude);
+    expect(placidus.settings).toEqual({ houseSystem: "placidus" });
+    // Tromsø, 69.65° N: beyond the polar circle Porphyry stands in for Koch.
+    const tromso = new BirthData({
+      year: 1990,
+      month: 6,
+      day: 15,
+      utHour: 12.5,
+      latitude: 69.65,
+      longitude: 18.96,
+    });
+    expect(json(tromso, NOW, { houseSystem: "koch" }).houseCusps).toMatchObject({
+      system: "porphyry",
+      requested: "koch",
+    });
+    // Without time and place there are no cusps; the setting is still named.
+    const bare = json(withoutAngles, NOW, { houseSystem: "equal", ephemeris: "precise" });
+    expect(Object.keys(bare)).not.toContain("houseCusps");
+    expect(bare.settings).toEqual({ ephemeris: "precise", houseSystem: "equal" });
+  });
+
   it("is valid against the published schema, with and without angles and with a null current period", () => {
     for (const tree of [
       json(withAngles),
       json(withoutAngles),
       json(withoutAngles, new Date("1900-01-01T00:00:00Z")),
       json(withAngles, NOW, { ephemeris: "precise" }),
+      json(withAngles, NOW, { houseSystem: "campanus" }),
+      json(withoutAngles, NOW, { houseSystem: "koch" }),
       json(withoutAngles, NOW, { ephemeris: "precise", node: "true" }),
       json(withoutAngles, NOW, { ephemeris: "precise", ayanamsa: "krishnamurti" }),
     ]) {
@@ -413,7 +517,7 @@ describe("the JSON form", () => {
   });
 
   it("keeps its schema honest: broken trees are rejected", () => {
-    const good = json(withAngles);
+    const good = json(withAngles, NOW, { houseSystem: "regiomontanus" });
     // The parsed tree is untyped on purpose: each case breaks it in a different way.
     const broken: Array<[string, (t: ReturnType<typeof json>) => void]> = [
       ["a null ascendant", (t) => (t.ascendant = null)],
@@ -435,6 +539,22 @@ describe("the JSON form", () => {
       ["empty settings", (t) => (t.settings = {})],
       ["an unknown ephemeris", (t) => (t.settings = { ephemeris: "jpl" })],
       ["an unknown setting", (t) => (t.settings = { ephemeris: "precise", zodiac: "sidereal" })],
+      ["an unknown house system", (t) => (t.settings = { houseSystem: "topocentric" })],
+      ["the default house system named", (t) => (t.settings = { houseSystem: "whole-sign" })],
+      ["eleven cusps", (t) => t.houseCusps.cusps.pop()],
+      ["a cusp of 360", (t) => (t.houseCusps.cusps[3] = 360)],
+      ["cusps without the system asked for", (t) => delete t.houseCusps.requested],
+      ["whole-sign cusps written out", (t) => (t.houseCusps.system = "whole-sign")],
+      ["cusps without their setting", (t) => (t.settings = { ephemeris: "precise" })],
+      [
+        "cusps without angles",
+        (t) => {
+          delete t.ascendant;
+          delete t.midheaven;
+          t.houses = [];
+          t.balance.points = 10;
+        },
+      ],
       ["an unknown node", (t) => (t.settings = { node: "osculating" })],
       ["points without Ketu", (t) => delete t.points.ketu],
       ["a node of no kind", (t) => (t.points.node = "apparent")],
@@ -476,6 +596,7 @@ describe("the JSON form", () => {
     expect(defs.chinese.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
     expect(defs.chinese.properties.element.enum).toEqual([...CHINESE_ELEMENTS]);
     expect(schema.properties.settings.properties.ephemeris.enum).toEqual([...EPHEMERIS_NAMES]);
+    expect(defs.houseSystem.enum).toEqual(HOUSE_SYSTEMS.filter((s) => s !== "whole-sign"));
     expect(schema.properties.settings.properties.ayanamsa.enum).toEqual([...AYANAMSA_NAMES]);
     expect(schema.properties.ayanamsa.properties.name.enum).toEqual(AYANAMSA_NAMES.slice(1));
   });

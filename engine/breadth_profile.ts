@@ -14,7 +14,14 @@ import {
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
-import { type HousePlacement, placements } from "./houses.ts";
+import {
+  type HouseCusps,
+  type HousePlacement,
+  type HouseSystemName,
+  placeInHouses,
+  placements,
+  systemCusps,
+} from "./houses.ts";
 import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
@@ -58,6 +65,12 @@ export interface BirthDataInit {
    * shifted). Absent unless both a birth time and a birth place are known.
    */
   utHour?: number | undefined;
+  /**
+   * The Universal Time hour, of the birth date, that stands for the day when `utHour` is absent: 12.0
+   * (noon UT) unless given. A caller that knows the birth place may give the middle of the place's local
+   * day, where noon UT falls on another local date. Never used for the Ascendant and Midheaven.
+   */
+  middayUtHour?: number | undefined;
   /** The name with leading and trailing white space removed; may be empty. */
   name?: string;
   isMale?: boolean;
@@ -78,6 +91,7 @@ export class BirthData {
   readonly month: number;
   readonly day: number;
   readonly utHour: number | undefined;
+  readonly middayUtHour: number | undefined;
   readonly name: string;
   readonly isMale: boolean;
   readonly isNonBinary: boolean;
@@ -89,6 +103,7 @@ export class BirthData {
     this.month = init.month;
     this.day = init.day;
     this.utHour = init.utHour;
+    this.middayUtHour = init.middayUtHour;
     this.name = init.name ?? "";
     this.isMale = init.isMale ?? false;
     this.isNonBinary = init.isNonBinary ?? false;
@@ -123,6 +138,11 @@ export class BreadthProfile {
   readonly isNonBinary: boolean;
   /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
   readonly points: ChartPoints;
+  /**
+   * The cusps the houses were placed by, when the chart has angles and its house system is not
+   * whole-sign (whose cusps are the starts of the signs, `houseCusps` of the Ascendant).
+   */
+  readonly houseCusps: HouseCusps | undefined;
   /** How the chart was computed. */
   readonly options: ChartOptions;
   /**
@@ -160,6 +180,7 @@ export class BreadthProfile {
     isMale: boolean;
     isNonBinary: boolean;
     points: ChartPoints;
+    houseCusps: HouseCusps | undefined;
     options: ChartOptions;
     navamsa: ReadonlyMap<string, RasiName>;
     currentAntardasha: DashaSubPeriod | undefined;
@@ -188,6 +209,7 @@ export class BreadthProfile {
     this.isMale = fields.isMale;
     this.isNonBinary = fields.isNonBinary;
     this.points = fields.points;
+    this.houseCusps = fields.houseCusps;
     this.options = fields.options;
     this.navamsa = new Map(fields.navamsa);
     this.currentAntardasha = fields.currentAntardasha;
@@ -209,8 +231,8 @@ export class BreadthProfile {
    * The profile's JSON form for outside consumers: a tree of plain objects (keys in their fixed order),
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
    * "currentDasha" is always present, null when no period holds the moment of computation; "ayanamsa"
-   * is written only for an ayanamsa other than the linear one, "settings" only when some option differs
-   * from its default.
+   * is written only for an ayanamsa other than the linear one, "houseCusps" only with a house system
+   * other than whole-sign, "settings" only when some option differs from its default.
    */
   toJson(): ProfileJson {
     return {
@@ -266,6 +288,13 @@ export class BreadthProfile {
       })),
       ...(this.options.ayanamsa !== "linear" && {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
+      }),
+      ...(this.houseCusps && {
+        houseCusps: {
+          system: this.houseCusps.system,
+          requested: this.houseCusps.requested,
+          cusps: [...this.houseCusps.cusps],
+        },
       }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
@@ -324,14 +353,19 @@ export interface ProfileJson {
   dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
   /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
+  /**
+   * Only with a house system other than whole-sign (and a known time and place): the system the cusps
+   * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
+   */
+  houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
 
 /**
  * Computes the whole profile of one birth. Without a UT hour every position is that of 12:00 UT of the
- * birth date; the Ascendant, Midheaven and houses exist only when the UT hour, latitude and longitude are
- * all known.
+ * birth date (or of `middayUtHour` when given), and the daśā periods start there; the Ascendant,
+ * Midheaven and houses exist only when the UT hour, latitude and longitude are all known.
  *
  * @param data the birth data
  * @param now the instant that picks the current daśā period; the clock by default
@@ -350,13 +384,13 @@ export function computeBreadthProfile(
   const chartOptions = options instanceof ChartOptions ? options : new ChartOptions(options);
   const sky = ephemerisNamed(chartOptions.ephemeris);
   const { year, month, day, utHour, latitude, longitude } = data;
-  const hour = utHour ?? 12.0;
+  const hour = utHour ?? data.middayUtHour ?? 12.0;
   _requireBirthInstant(year, month, day, hour);
   const jd = julianDay(year, month, day, hour);
 
   const angles =
     utHour !== undefined && latitude !== undefined && longitude !== undefined
-      ? chartAngles(sky, jd, longitude, latitude)
+      ? chartAngles(sky, jd, longitude, latitude, chartOptions.houseSystem)
       : undefined;
   const [sunLongitude, moonLongitude, ...planetLongitudes] = sky.longitudes(jd) as [
     number,
@@ -385,7 +419,7 @@ export function computeBreadthProfile(
     ...planets.slice(0, 5).map((p) => [p.name, sidereal(p.longitude)] as const),
     ["Rahu", points.rahu.longitude],
     ["Ketu", points.ketu.longitude],
-    ...(angles === undefined ? [] : [["Ascendant", sidereal(angles[0].longitude)] as const]),
+    ...(angles === undefined ? [] : [["Ascendant", sidereal(angles.ascendant.longitude)] as const]),
   ]);
 
   // The balance counts the Ascendant but not the Midheaven; the aspects see both angles; the houses place
@@ -398,22 +432,28 @@ export function computeBreadthProfile(
   const balancePoints = new Map(bodies);
   const aspectPoints = new Map(bodies);
   if (angles !== undefined) {
-    const [asc, mc] = angles;
+    const { ascendant: asc, midheaven: mc } = angles;
     balancePoints.set("Ascendant", asc.longitude);
     aspectPoints.set("Ascendant", asc.longitude);
     aspectPoints.set("Midheaven", mc.longitude);
   }
   const balance = chartBalance(balancePoints);
   const aspects = aspectGrid(aspectPoints);
-  const houses = angles !== undefined ? placements(bodies, angles[0].longitude) : [];
+  const cusps = angles?.cusps;
+  const houses =
+    angles === undefined
+      ? []
+      : cusps === undefined
+        ? placements(bodies, angles.ascendant.longitude)
+        : placeInHouses(bodies, cusps.cusps);
 
   const named = data.name.length !== 0;
   return new BreadthProfile({
     sun,
     moon,
     planets,
-    ascendant: angles?.[0],
-    midheaven: angles?.[1],
+    ascendant: angles?.ascendant,
+    midheaven: angles?.midheaven,
     aspects,
     houses,
     retrogrades: retro,
@@ -431,6 +471,7 @@ export function computeBreadthProfile(
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
     points,
+    houseCusps: cusps,
     options: chartOptions,
     navamsa: d9,
     currentAntardasha,
@@ -442,18 +483,22 @@ export function computeBreadthProfile(
 /**
  * The Ascendant and Midheaven from a source's sidereal time and obliquity: with the series these are
  * `houseAngles` exactly (mean sidereal time, mean obliquity), with the precise source the apparent
- * sidereal time and the true obliquity.
+ * sidereal time and the true obliquity. The cusps of the house system come from the same two, so a
+ * quadrant system's first and tenth cusps are these angles; whole-sign houses need none beyond the
+ * Ascendant.
  */
 function chartAngles(
   sky: Ephemeris,
   jd: number,
   longitude: number,
   latitude: number,
-): readonly [ascendant: HouseAngle, midheaven: HouseAngle] {
+  houseSystem: HouseSystemName,
+): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
   const r = _norm360(sky.siderealTime(jd) + longitude);
   const eps = sky.obliquity(jd);
-  return [
-    _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
-    _angle("Midheaven", midheavenLongitude(r, eps)),
-  ];
+  return {
+    ascendant: _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
+    midheaven: _angle("Midheaven", midheavenLongitude(r, eps)),
+    cusps: houseSystem === "whole-sign" ? undefined : systemCusps(houseSystem, r, latitude, eps),
+  };
 }

@@ -7,8 +7,9 @@ import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./e
 
 describe("ChartOptions", () => {
   it("takes the first value of each option as its default, and names only what differs", () => {
-    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "node", "ayanamsa"]);
+    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "houseSystem", "node", "ayanamsa"]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
+    expect(DEFAULT_CHART_OPTIONS.houseSystem).toBe("whole-sign");
     expect(DEFAULT_CHART_OPTIONS.node).toBe("mean");
     expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
@@ -17,10 +18,16 @@ describe("ChartOptions", () => {
     // In option order, whatever the order given.
     expect(
       Object.entries(
-        new ChartOptions({ ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" }).changed,
+        new ChartOptions({
+          ayanamsa: "fagan-bradley",
+          node: "true",
+          houseSystem: "koch",
+          ephemeris: "precise",
+        }).changed,
       ),
     ).toEqual([
       ["ephemeris", "precise"],
+      ["houseSystem", "koch"],
       ["node", "true"],
       ["ayanamsa", "fagan-bradley"],
     ]);
@@ -31,6 +38,7 @@ describe("ChartOptions", () => {
     ["ephemeris", "Precise", "series, precise"],
     ["ephemeris", "jpl", "series, precise"],
     ["ephemeris", "", "series, precise"],
+    ["houseSystem", "Placidus", "whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal"],
     ["node", "osculating", "mean, true"],
     ["node", "True", "mean, true"],
     ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],

@@ -2,16 +2,18 @@
 // whose first is the default; with every default the chart is exactly the one the published series give.
 import { AYANAMSA_NAMES } from "./ayanamsa.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
+import { HOUSE_SYSTEMS } from "./houses.ts";
 import { NODE_KINDS } from "./lunar_points.ts";
 
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
+  houseSystem: HOUSE_SYSTEMS,
   node: NODE_KINDS,
   ayanamsa: AYANAMSA_NAMES,
 } as const);
 
-/** The name of an option: "ephemeris", "node" or "ayanamsa". */
+/** The name of an option: "ephemeris", "houseSystem", "node" or "ayanamsa". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -34,6 +36,8 @@ export const CHART_OPTION_NAMES: ReadonlyArray<ChartOptionName> = Object.freeze(
 export class ChartOptions {
   /** "series" (the default) or "precise": where the positions come from. */
   readonly ephemeris: ChartOptionValue<"ephemeris">;
+  /** "whole-sign" (the default), "placidus", "koch", "porphyry", "regiomontanus", "campanus" or "equal". */
+  readonly houseSystem: ChartOptionValue<"houseSystem">;
   /** "mean" (the default) or "true": which lunar node the chart shows. */
   readonly node: ChartOptionValue<"node">;
   /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
@@ -41,6 +45,7 @@ export class ChartOptions {
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
+    this.houseSystem = _optionValue(init, "houseSystem");
     this.node = _optionValue(init, "node");
     this.ayanamsa = _optionValue(init, "ayanamsa");
     Object.freeze(this);

@@ -252,9 +252,20 @@ describe("scanDay's span", () => {
     expect(Object.isFrozen(scan.changes)).toBe(true);
   });
 
+  it("takes a span whose ends are one instant as empty: no millisecond, no change", () => {
+    // Apia's clocks went from 29 December 2011, 23:59:59 −10, to 31 December, 00:00 +14.
+    const at = new Date("2011-12-30T10:00:00Z");
+    const scan = scanDay(at, at);
+    expect(scan.changes).toEqual([]);
+    expect(scan.toJson()).toEqual({
+      from: "2011-12-30T10:00:00.000Z",
+      to: "2011-12-30T10:00:00.000Z",
+      changes: [],
+    });
+  });
+
   it.each([
-    ["an empty span", "2024-01-01T00:00:00Z", "2024-01-01T00:00:00Z", /must end after it starts/],
-    ["a reversed span", "2024-01-02T00:00:00Z", "2024-01-01T00:00:00Z", /must end after it starts/],
+    ["a reversed span", "2024-01-01T00:00:00.001Z", "2024-01-01T00:00:00Z", /must not end before it starts/],
     ["a span of more than 366 days", "2024-01-01T00:00:00Z", "2025-01-02T00:00:01Z", /at most 366 days/],
     ["an invalid instant", "not a date", "2024-01-01T00:00:00Z", /two valid instants/],
   ])("rejects %s", (_, from, to, message) => {

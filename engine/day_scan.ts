@@ -114,7 +114,10 @@ export class DayChange {
   }
 }
 
-/** The changes of a span, in time order. The span runs from `from` (included) to `to` (excluded). */
+/**
+ * The changes of a span, in time order. The span runs from `from` (included) to `to` (excluded); it is
+ * empty, with no change, when the two are the same instant (a date its place's clocks skipped).
+ */
 export class DayScan {
   readonly #fromMs: number;
   readonly #toMs: number;
@@ -233,14 +236,16 @@ function scanPiece(track: Track, a: number, atA: number, b: number, atB: number,
  * or the Moon changes nakshatra, by the same series and rules the profile names them with. The span is
  * read as the milliseconds from `from` up to, not including, `to`; a change is listed when the body's
  * division at a millisecond of the span differs from the one at the millisecond before, so the first
- * change's "from" is the division at `from` and the last one's "to" the division just before `to`.
+ * change's "from" is the division at `from` and the last one's "to" the division just before `to`. A
+ * span whose two ends are one instant holds no millisecond, and so no change: the day a place's clocks
+ * jumped over (Samoa's 30 December 2011) is such a span.
  *
  * @param from the span's first instant (UTC)
- * @param to the instant just after it; later than `from`, at most 366 days after
+ * @param to the instant just after it; not before `from`, at most 366 days after
  * @param options how the positions are computed (the published series by default)
  * @returns the changes in time order (by body order, Sun first, then sign before nakshatra, when two fall
  *   on the same millisecond)
- * @throws RangeError for an instant that is not a whole number of milliseconds, or a span that is empty,
+ * @throws RangeError for an instant that is not a whole number of milliseconds, or a span that is
  *   reversed or longer than 366 days
  * @example scanDay(new Date("2024-03-20T00:00Z"), new Date("2024-03-21T00:00Z")).changes[0].toString()
  *   // "Sun sign Pisces → Aries at 2024-03-20T02:54:00.000Z"
@@ -257,14 +262,15 @@ export function scanDay(
   if (!Number.isSafeInteger(fromMs) || !Number.isSafeInteger(toMs)) {
     throw new RangeError("a scanned span needs two valid instants");
   }
-  if (toMs <= fromMs) {
+  if (toMs < fromMs) {
     throw new RangeError(
-      `a scanned span must end after it starts, got ${from.toISOString()} to ${to.toISOString()}`,
+      `a scanned span must not end before it starts, got ${from.toISOString()} to ${to.toISOString()}`,
     );
   }
   if (toMs - fromMs > MAX_SPAN_MS) {
     throw new RangeError(`a scanned span lasts at most 366 days, got ${(toMs - fromMs) / MS_PER_DAY} days`);
   }
+  if (toMs === fromMs) return new DayScan(from, to, []);
   const last = toMs - 1;
   const samples: number[] = [];
   for (let ms = fromMs; ms < last; ms += STEP_MS) samples.push(ms);

@@ -1,8 +1,27 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import {
+  angularDistance,
+  birthAt,
+  runInstants,
+  type SwetestHouses,
+  swetestHouses,
+  swetestPath,
+} from "../test/swetest.ts";
 import { _norm360 } from "./angle.ts";
-import { houseAngles } from "./ascendant.ts";
-import { HousePlacement, houseCusps, placements } from "./houses.ts";
+import { ascendantLongitude, houseAngles, midheavenLongitude } from "./ascendant.ts";
+import { computeBreadthProfile } from "./breadth_profile.ts";
+import {
+  HOUSE_SYSTEMS,
+  type HouseCusps,
+  HousePlacement,
+  houseCusps,
+  houseSystemExists,
+  placeInHouses,
+  placements,
+  systemCusps,
+} from "./houses.ts";
+import "./precise_ephemeris.ts";
 import { julianDay } from "./sun_sign.ts";
 import { SIGNS } from "./zodiac.ts";
 
@@ -120,4 +139,298 @@ describe("placements", () => {
     expect(Object.keys(p)).toEqual(["point", "house", "sign"]);
     expect(Object.isFrozen(p)).toBe(true);
   });
+});
+
+describe("placeInHouses", () => {
+  // Placidus-like cusps of uneven width, house 10 across 0° Aries.
+  const CUSPS = [100.5, 121, 148, 185, 222, 255, 280.5, 301, 328, 5, 42, 75];
+
+  it.each([
+    { lon: 100.5, house: 1, why: "on the first cusp" },
+    { lon: 120.99, house: 1, why: "just before the second" },
+    { lon: 121, house: 2, why: "on the second" },
+    { lon: 359.9, house: 9, why: "before the tenth cusp, which lies past 0°" },
+    { lon: 0, house: 9, why: "at 0°, still before the tenth cusp" },
+    { lon: 5, house: 10, why: "on the tenth" },
+    { lon: 99, house: 12, why: "in the last house, which ends at the first cusp" },
+    { lon: -160, house: 4, why: "normalised first, to 200°" },
+  ])("puts a point at $lon° in house $house ($why)", ({ lon, house }) => {
+    const [placed] = placeInHouses(new Map([["Mars", lon]]), CUSPS);
+    expect(placed?.house).toBe(house);
+    expect(placed?.sign).toBe(SIGNS[signIndexOf(lon)]);
+  });
+
+  it("is what placements gives for the whole-sign cusps", () => {
+    const points = new Map(Array.from({ length: 40 }, (_, i) => [`P${i}`, i * 9.25 - 3]));
+    expect(placeInHouses(points, houseCusps(137.3))).toEqual(placements(points, 137.3));
+  });
+});
+
+const OTHER_SYSTEMS = HOUSE_SYSTEMS.filter((s) => s !== "whole-sign");
+
+/** The sum of the forward steps from each cusp to the next: 360 exactly when the cusps go round in order. */
+function turns(cusps: ReadonlyArray<number>): number {
+  return cusps.reduce((sum, c, i) => sum + _norm360((cusps[(i + 1) % 12] as number) - c), 0);
+}
+
+/** Right ascension of a point of the ecliptic, degrees (Meeus, Astronomical Algorithms, eq. 13.3, β = 0). */
+function rightAscension(longitude: number, obliquity: number): number {
+  const l = (longitude * Math.PI) / 180;
+  const e = (obliquity * Math.PI) / 180;
+  return _norm360((Math.atan2(Math.sin(l) * Math.cos(e), Math.cos(l)) * 180) / Math.PI);
+}
+
+describe("systemCusps", () => {
+  const latitude = fc.oneof(
+    uniform(-89.999999, 89.999999),
+    fc.constantFrom(0, 66.56, -66.56, 89.9999999999, -89.9999999999, 1e-300),
+  );
+  const obliquity = uniform(22.0, 24.6);
+
+  it("gives twelve finite cusps, opposite in pairs, the first the Ascendant and a quadrant system's tenth the Midheaven, at any latitude", () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...OTHER_SYSTEMS),
+        uniform(0, 360),
+        latitude,
+        obliquity,
+        (system, r, lat, eps) => {
+          const found = systemCusps(system, r, lat, eps);
+          const { cusps } = found;
+          expect(cusps).toHaveLength(12);
+          for (const c of cusps) {
+            expect(Number.isFinite(c)).toBe(true);
+            expect(c).toBeGreaterThanOrEqual(0);
+            expect(c).toBeLessThan(360);
+          }
+          for (let i = 0; i < 6; i++) {
+            expect(_norm360((cusps[i + 6] as number) - (cusps[i] as number))).toBeCloseTo(180, 9);
+          }
+          expect(cusps[0]).toBe(ascendantLongitude(r, lat, eps));
+          if (found.system !== "equal") expect(cusps[9]).toBe(midheavenLongitude(r, eps));
+          expect(found.requested).toBe(system);
+          expect(found.latitude).toBe(lat);
+          const polar = Math.abs(lat) >= 90 - eps;
+          const arcs = system === "placidus" || system === "koch";
+          expect(found.system).toBe(polar && arcs ? "porphyry" : system);
+          expect(found.fellBack).toBe(polar && arcs);
+          // Inside the polar circles every system goes round the zodiac in order; beyond them only the
+          // great circles of Regiomontanus and Campanus can meet the ecliptic out of order.
+          if (!polar || found.system === "porphyry" || found.system === "equal") {
+            expect(turns(cusps)).toBeCloseTo(360, 6);
+          }
+        },
+      ),
+      { numRuns: 800 },
+    );
+  });
+
+  it("puts each Placidus cusp where its point has gone through its share of its own semi-arc", () => {
+    // The hour angle east of the meridian, against the semi-diurnal arc from cos H₀ = −tan φ tan δ
+    // (Meeus, eq. 15.1); houses 2 and 3 count back from the lower meridian along the nocturnal arc.
+    const shares: ReadonlyArray<readonly [index: number, share: (d: number) => number]> = [
+      [10, (d) => d / 3],
+      [11, (d) => (2 * d) / 3],
+      [1, (d) => 180 - (2 * (180 - d)) / 3],
+      [2, (d) => 180 - (180 - d) / 3],
+    ];
+    fc.assert(
+      fc.property(uniform(0, 360), uniform(-66.5, 66.5), obliquity, (r, lat, eps) => {
+        fc.pre(Math.abs(lat) < 90 - eps);
+        const { cusps } = systemCusps("placidus", r, lat, eps);
+        for (const [i, share] of shares) {
+          const lon = cusps[i] as number;
+          const dec = Math.asin(Math.sin((eps * Math.PI) / 180) * Math.sin((lon * Math.PI) / 180));
+          const arc = (Math.acos(-Math.tan((lat * Math.PI) / 180) * Math.tan(dec)) * 180) / Math.PI;
+          const east = _norm360(rightAscension(lon, eps) - r);
+          expect(Math.abs(east - share(arc)), `cusp ${i + 1}`).toBeLessThan(1e-7);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([0, 45, 90, 137.5, 180, 271, 330])(
+    "at the equator, where every house circle is an hour circle, Placidus, Koch, Regiomontanus and Campanus agree (RAMC %f)",
+    (r) => {
+      const eps = 23.44;
+      const regiomontanus = systemCusps("regiomontanus", r, 0, eps).cusps;
+      // House 11 begins where the hour circle 30° east of the meridian meets the ecliptic.
+      expect(regiomontanus[10]).toBeCloseTo(midheavenLongitude(r + 30, eps), 9);
+      expect(regiomontanus[1]).toBeCloseTo(midheavenLongitude(r + 120, eps), 9);
+      for (const system of ["placidus", "koch", "campanus"] as const) {
+        systemCusps(system, r, 0, eps).cusps.forEach((c, i) => {
+          expect(angularDistance(c, regiomontanus[i] as number), `${system} cusp ${i + 1}`).toBeLessThan(
+            1e-9,
+          );
+        });
+      }
+    },
+  );
+
+  it("trisects each quadrant in longitude for Porphyry, and steps 30° from the Ascendant for equal houses", () => {
+    // RAMC 102.36986 at Madrid (40.42° N) with the mean obliquity of 1990: Ascendant 189.84081, Midheaven
+    // 101.37678.
+    const eps = 23.440898;
+    const porphyry = systemCusps("porphyry", 102.36986, 40.42, eps).cusps;
+    const upper = (189.84081 - 101.37678) / 3;
+    const lower = (180 - 3 * upper) / 3;
+    const expected = [0, lower, 2 * lower].map((s) => 189.84081 + s);
+    expected.push(...[0, upper, 2 * upper].map((s) => 101.37678 + 180 + s));
+    expected.push(...expected.slice(0, 3).map((c) => c + 180), ...expected.slice(3, 6).map((c) => c - 180));
+    porphyry.forEach((c, i) => {
+      expect(angularDistance(c, expected[i] as number), `cusp ${i + 1}`).toBeLessThan(1e-4);
+    });
+    const equal = systemCusps("equal", 102.36986, 40.42, eps).cusps;
+    equal.forEach((c, i) => {
+      expect(angularDistance(c, 189.84081 + 30 * i)).toBeLessThan(1e-4);
+    });
+  });
+
+  it("gives whole-sign cusps as houseCusps does", () => {
+    const found = systemCusps("whole-sign", 102.36986, 40.42, 23.440898);
+    expect(found.cusps).toEqual(houseCusps(ascendantLongitude(102.36986, 40.42, 23.440898)));
+  });
+});
+
+describe("houseSystemExists", () => {
+  it.each([
+    ["placidus", 66.0, true],
+    ["placidus", 66.56, false],
+    ["koch", -66.57, false],
+    ["koch", -60, true],
+    ["porphyry", 89.99, true],
+    ["regiomontanus", 80, true],
+    ["campanus", -80, true],
+    ["equal", 89.99, true],
+    ["whole-sign", 89.99, true],
+  ] as const)("%s at %f° with the obliquity 23.44°: %s", (system, lat, exists) => {
+    expect(houseSystemExists(system, lat, 23.44)).toBe(exists);
+  });
+});
+
+describe.skipIf(swetestPath() === undefined)("house cusps against swetest", () => {
+  const arcsecond = 1 / 3600;
+  const LETTER: Readonly<Record<(typeof OTHER_SYSTEMS)[number], string>> = {
+    placidus: "P",
+    koch: "K",
+    porphyry: "O",
+    regiomontanus: "R",
+    campanus: "C",
+    equal: "E",
+  };
+  // Eighteen places from 60° S to 65° N (longitude, latitude), each at five instants 1905–2017: 90 charts.
+  const PLACES: ReadonlyArray<readonly [number, number]> = [
+    [-45.0, -60.0],
+    [-68.3, -54.8],
+    [-72.9, -45.6],
+    [-58.38, -34.6],
+    [151.21, -33.87],
+    [-43.2, -22.9],
+    [-77.04, -12.05],
+    [36.8, -1.3],
+    [-74.07, 4.71],
+    [-99.13, 19.43],
+    [-95.37, 29.76],
+    [139.69, 35.69],
+    [-3.7, 40.42],
+    [2.35, 48.86],
+    [-6.26, 53.35],
+    [18.07, 59.33],
+    [-149.9, 61.22],
+    [-21.94, 64.15],
+  ];
+  // Beyond the polar circles, north and south.
+  const POLAR: ReadonlyArray<readonly [number, number]> = [
+    [25.72, 66.7],
+    [23.67, 70.66],
+    [15.63, 78.22],
+    [-62.0, -70.0],
+    [166.67, -77.85],
+    [0.0, 89.9],
+  ];
+  const RUN = { firstJd: julianDay(1905, 2, 3, 7.3), count: 5, stepDays: 10227.37, scale: "UT" } as const;
+
+  /** Our cusps for each chart of the run at a place, with the reference's for the same instants. */
+  function charts(
+    system: (typeof OTHER_SYSTEMS)[number],
+    ephemeris: "series" | "precise",
+    [lon, lat]: readonly [number, number],
+    letter = LETTER[system],
+  ) {
+    const reference = swetestHouses(RUN, lon, lat, letter);
+    return runInstants(RUN).map((jd, k) => {
+      const profile = computeBreadthProfile(birthAt(jd, lon, lat), new Date(0), {
+        ephemeris,
+        houseSystem: system,
+      });
+      return {
+        jd,
+        profile,
+        cusps: profile.houseCusps as HouseCusps,
+        reference: reference[k] as SwetestHouses,
+      };
+    });
+  }
+
+  /** The largest difference of the cusps numbered `houses` (1 to 12) over the charts, arcseconds. */
+  function worst(found: ReturnType<typeof charts>, houses = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]): number {
+    let most = 0;
+    for (const { cusps, reference } of found) {
+      for (const h of houses) {
+        const d = angularDistance(cusps.cusps[h - 1] as number, reference.cusps[h - 1] as number);
+        most = Math.max(most, d / arcsecond);
+      }
+    }
+    return most;
+  }
+
+  it.each(OTHER_SYSTEMS)(
+    "puts every %s cusp within 5″ of the reference with the precise positions, 60° S to 65° N",
+    (system) => {
+      for (const place of PLACES) {
+        const found = charts(system, "precise", place);
+        expect(worst(found), `at ${place}`).toBeLessThan(5);
+        for (const { cusps } of found) expect(cusps.system).toBe(system);
+      }
+    },
+  );
+
+  it.each(OTHER_SYSTEMS)(
+    "puts every %s cusp within 1′ of the reference with the series, up to 50°",
+    (system) => {
+      for (const place of PLACES.filter(([, lat]) => Math.abs(lat) <= 50)) {
+        expect(worst(charts(system, "series", place)), `at ${place}`).toBeLessThan(60);
+      }
+    },
+  );
+
+  it.each(["placidus", "koch"] as const)(
+    "beyond the polar circles shows Porphyry's cusps for %s, as the reference does, and says so",
+    (system) => {
+      for (const place of POLAR) {
+        const found = charts(system, "precise", place, "O");
+        expect(worst(found), `at ${place}`).toBeLessThan(5);
+        for (const { cusps } of found) {
+          expect(cusps).toMatchObject({ system: "porphyry", requested: system, fellBack: true });
+        }
+      }
+    },
+  );
+
+  it.each(["regiomontanus", "campanus", "porphyry", "equal"] as const)(
+    "keeps %s beyond the polar circles, within 5″ of the reference but for the meridian's cusps, which stay the MC and IC",
+    (system) => {
+      // When the Ascendant is the western horizon's point, the reference numbers the lower meridian's
+      // point as cusp 10; here cusp 10 is always the Midheaven.
+      for (const place of POLAR) {
+        const found = charts(system, "precise", place);
+        expect(worst(found, [1, 2, 3, 5, 6, 7, 8, 9, 11, 12]), `at ${place}`).toBeLessThan(5);
+        for (const { cusps, profile } of found) {
+          expect(cusps.system).toBe(system);
+          if (system !== "equal") expect(cusps.cusps[9]).toBe(profile.midheaven?.longitude);
+        }
+      }
+    },
+  );
 });

@@ -67,7 +67,17 @@ export {
   type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
-export { HousePlacement, houseCusps, placements } from "./houses.ts";
+export {
+  HOUSE_SYSTEMS,
+  HouseCusps,
+  HousePlacement,
+  type HouseSystemName,
+  houseCusps,
+  houseSystemExists,
+  placeInHouses,
+  placements,
+  systemCusps,
+} from "./houses.ts";
 export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
 export {
   ChartPoint,

@@ -424,13 +424,73 @@ describe("inflected lore", () => {
 
   it("reads naturally once inflected", () => {
     expect(_body("es", "f", es("Taurus", "risingText"))).toBe(
-      "La gente te ve tranquila, con los pies en la tierra y sin prisas — la que no falla y mantiene la calma mientras los demás se atropellan.",
+      "La gente te ve tranquila, con los pies en la tierra y sin prisas — la que no falla y mantiene la calma mientras los demás se agobian.",
     );
     expect(_body("es", "x", es("Aquarius", "risingText"))).toBe(
       "La gente te encuentra poco convencional, amistose y algo distante — le de la ocurrencia que nadie veía venir.",
     );
     expect(_body("es", "f", es("Gemini", "risingText"))).toBe(
       "La gente te ve curiosa, rápida y conversadora — adaptable, ingeniosa y difícil de atar a un único estado de ánimo.",
+    );
+  });
+
+  // The editor's mends of the lore, as each reader gets them.
+  it.each<[string, Field, string, string]>([
+    [
+      "Taurus",
+      "sunText",
+      "f",
+      "Eres constante, sensual y paciente, y construyes lo que perdura. Te fías de lo que se ve, se toca y responde cuando hace falta — no de promesas bonitas.",
+    ],
+    [
+      "Taurus",
+      "risingText",
+      "m",
+      "La gente te ve tranquilo, con los pies en la tierra y sin prisas — el que no falla y mantiene la calma mientras los demás se agobian.",
+    ],
+    [
+      "Taurus",
+      "risingText",
+      "x",
+      "La gente te ve tranquile, con los pies en la tierra y sin prisas — le que no falla y mantiene la calma mientras los demás se agobian.",
+    ],
+    [
+      "Libra",
+      "sunText",
+      "x",
+      "Buscas equilibrio, belleza y justicia, y las relaciones son tu medio natural. Sopesas todos los puntos de vista antes de permitirte decidir.",
+    ],
+    [
+      "Scorpio",
+      "sunText",
+      "f",
+      "Vives a todo o nada. Intensa, perceptiva y reservada, buscas lo oculto y te transformas con todo aquello a lo que sobrevives.",
+    ],
+    [
+      "Scorpio",
+      "sunText",
+      "m",
+      "Vives a todo o nada. Intenso, perceptivo y reservado, buscas lo oculto y te transformas con todo aquello a lo que sobrevives.",
+    ],
+    [
+      "Scorpio",
+      "sunText",
+      "x",
+      "Vives a todo o nada. Intense, perceptive y reservade, buscas lo oculto y te transformas con todo aquello a lo que sobrevives.",
+    ],
+    [
+      "Pisces",
+      "moonText",
+      "m",
+      "Absorbes como una esponja las emociones a tu alrededor. Para no ahogarte en ellas necesitas momentos de retiro y cauces creativos donde fluya lo que sientes.",
+    ],
+  ])("reads the mended Spanish %s %s for gender %s as the editor wrote it", (sign, field, gender, text) => {
+    expect(_body("es", gender, es(sign, field))).toBe(text);
+  });
+
+  it("cares, in English, about the common good (Aquarius sunText)", () => {
+    expect(lore("en", "Aquarius").sunText).toBe(
+      "You’re ahead of your time, independent and true to your principles. You care about the common good, and you won’t do a thing just because it’s always been done.",
     );
   });
 
@@ -508,22 +568,22 @@ describe("labels and names", () => {
     [
       "en",
       "The Pioneer",
-      "At your center and deep inside alike you are the Messenger — how you act and how you feel pull in the same direction, and that harmony is the engine of your story. To the world you present as the Pioneer, so few people guess that inner depth right away.",
+      "At your center and deep inside, you are the Messenger — how you act and how you feel pull in the same direction, and that harmony is the engine of your story. To the world you present as the Pioneer, so few people guess that inner depth right away.",
     ],
     [
       "en",
       "The Messenger",
-      "At your center and deep inside alike you are the Messenger — how you act and how you feel pull in the same direction, and that harmony is the engine of your story. To the world, too, you present as the Messenger, so what people meet first is what you feel inside.",
+      "At your center and deep inside, you are the Messenger — how you act and how you feel pull in the same direction, and that harmony is the engine of your story. To the world, too, you present as the Messenger, so what people meet first is what you feel inside.",
     ],
     [
       "es",
       undefined,
-      "En el centro y por dentro eres por igual le Mensajere — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia. Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
+      "Tanto en tu centro como por dentro eres le Mensajere — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia. Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
     ],
     [
       "es",
       "Le Mensajere",
-      "En el centro y por dentro eres por igual le Mensajere — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia. Ante el mundo también te presentas como le Mensajere, así que lo primero que ven de ti es lo que sientes por dentro.",
+      "Tanto en tu centro como por dentro eres le Mensajere — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia. Ante el mundo también te presentas como le Mensajere, así que lo primero que ven de ti es lo que sientes por dentro.",
     ],
   ])(
     "_weave in %s for a Sun and Moon of one sign, Rising label %s, speaks of no tension",
@@ -544,6 +604,38 @@ describe("labels and names", () => {
       const body = _weave(lang, sun, moon, moon);
       expect(body).toMatch(/tension|tensión/);
       expect(body).toMatch(/what you feel inside\.$|lo que sientes por dentro\.$/);
+    },
+  );
+
+  it.each([
+    [
+      "en",
+      "The Pioneer",
+      "The Dreamer",
+      "At your center you are the Pioneer, yet inside you feel like the Dreamer — and that tension between how you act and how you feel is the engine of your story. To the world, too, you present as the Pioneer, so what people meet first is how you act, not what you feel.",
+    ],
+    [
+      "es",
+      "La Pionera",
+      "La Soñadora",
+      "En el centro eres la Pionera, pero por dentro te sientes como la Soñadora — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Ante el mundo también te presentas como la Pionera, así que lo primero que ven de ti es cómo actúas, no lo que sientes.",
+    ],
+    [
+      "es",
+      "El Pionero",
+      "El Soñador",
+      "En el centro eres el Pionero, pero por dentro te sientes como el Soñador — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Ante el mundo también te presentas como el Pionero, así que lo primero que ven de ti es cómo actúas, no lo que sientes.",
+    ],
+    [
+      "es",
+      "Le Pionere",
+      "Le Soñadore",
+      "En el centro eres le Pionere, pero por dentro te sientes como le Soñadore — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia. Ante el mundo también te presentas como le Pionere, así que lo primero que ven de ti es cómo actúas, no lo que sientes.",
+    ],
+  ])(
+    "_weave in %s, for a Rising sign in the Sun's sign, says so in a sentence of its own (%s)",
+    (lang, sun, moon, expected) => {
+      expect(_weave(lang, sun, moon, sun)).toBe(expected);
     },
   );
 
@@ -671,10 +763,10 @@ describe("buildReading", () => {
   });
 
   it.each([
-    ["en", {}, "At your center and deep inside alike you are the Visionary — how you act"],
-    ["es", {}, "En el centro y por dentro eres por igual la Visionaria — cómo actúas"],
-    ["es", { isMale: true }, "En el centro y por dentro eres por igual el Visionario — cómo actúas"],
-    ["es", { isNonBinary: true }, "En el centro y por dentro eres por igual le Visionarie — cómo actúas"],
+    ["en", {}, "At your center and deep inside, you are the Visionary — how you act"],
+    ["es", {}, "Tanto en tu centro como por dentro eres la Visionaria — cómo actúas"],
+    ["es", { isMale: true }, "Tanto en tu centro como por dentro eres el Visionario — cómo actúas"],
+    ["es", { isNonBinary: true }, "Tanto en tu centro como por dentro eres le Visionarie — cómo actúas"],
   ])("gives a Sun and Moon of one sign a weave of their own (%s, flags %o)", (lang, flags, opening) => {
     const [core, , , weave] = buildReading(sameSign(flags), lang);
     expect(core?.title).toMatch(/ · (The|La|El|Le) Visionari[oae]$|· The Visionary$/);
@@ -709,7 +801,7 @@ describe("buildReading", () => {
     ],
     [
       "es",
-      "El Aire domina tu carta: ideas, comunicación y perspectiva. Vives en el reino del pensamiento y la conexión. Tu carta anda escasa de Tierra y Agua — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
+      "El Aire domina tu carta: ideas, comunicación y perspectiva. Vives en el reino del pensamiento y la conexión. Apenas cuentas con Tierra y Agua — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
     ],
   ])("names the lacking elements after the dominant one (%s)", (lang, body) => {
     expect(buildReading(fireAndAir, lang)[4]?.body).toBe(body);

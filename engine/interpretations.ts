@@ -169,7 +169,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Aquarius",
         new SignLore(
           "The Visionary",
-          "You’re ahead of your time, independent and true to your principles. You care for the whole, and you won’t do a thing just because it’s always been done.",
+          "You’re ahead of your time, independent and true to your principles. You care about the common good, and you won’t do a thing just because it’s always been done.",
           "Ideas, more than outward displays, are the language of your feelings. Even in closeness, you need space to stay entirely yourself.",
           "People find you unconventional, friendly, and a little detached — the one with the take nobody saw coming.",
         ),
@@ -201,9 +201,9 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Taurus",
         new SignLore(
           "El Constructor",
-          "Eres constante, sensual y paciente, y construyes lo que perdura. Confías en lo que se ve, se toca y te responde cuando hace falta — no en promesas bonitas.",
+          "Eres constante, sensual y paciente, y construyes lo que perdura. Te fías de lo que se ve, se toca y responde cuando hace falta — no de promesas bonitas.",
           "Para ti, la seguridad es estabilidad: tardas en acomodarte y odias que te apresuren. Te reconfortan la rutina, la buena mesa y las caras de siempre.",
-          "La gente te ve tranquilo, con los pies en la tierra y sin prisas — el que no falla y mantiene la calma mientras los demás se atropellan.",
+          "La gente te ve tranquilo, con los pies en la tierra y sin prisas — el que no falla y mantiene la calma mientras los demás se agobian.",
         ),
       ],
       [
@@ -246,7 +246,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Libra",
         new SignLore(
           "El Diplomático",
-          "Buscas equilibrio, belleza y justicia, y las relaciones son tu medio natural. Sopesas cada lado antes de permitirte decidir.",
+          "Buscas equilibrio, belleza y justicia, y las relaciones son tu medio natural. Sopesas todos los puntos de vista antes de permitirte decidir.",
           "Con alguien a tu lado pisas más firme, y el conflicto te descoloca más de lo que muestras. La paz no es un lujo para ti — es una necesidad emocional.",
           "La gente nota primero tu encanto, tu gracia y tu tacto. Eres fácil de querer y tienes el don de poner a gusto a los demás.",
         ),
@@ -255,7 +255,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         "Scorpio",
         new SignLore(
           "El Alquimista",
-          "Vives a todo o nada. Intenso, perceptivo y reservado, te atrae lo oculto y te transforma todo aquello a lo que sobrevives.",
+          "Vives a todo o nada. Intenso, perceptivo y reservado, buscas lo oculto y te transformas con todo aquello a lo que sobrevives.",
           "Lo vives todo al extremo y tardas en confiar. Cuando amas, amas del todo — y una traición te hiere hasta la médula.",
           "La gente percibe en ti hondura y una intensidad contenida. Revelas muy poco, pero tu poder se hace sentir sin una sola palabra.",
         ),
@@ -292,7 +292,7 @@ export const _signLore: ReadonlyMap<string, ReadonlyMap<string, SignLore>> = new
         new SignLore(
           "El Soñador",
           "Captas la corriente que fluye bajo la superficie de las cosas. Compasivo, imaginativo y espiritual, disuelves a tu paso los límites que otros levantan.",
-          "Absorbes como una esponja las emociones de tu alrededor. Para no ahogarte en ellas necesitas momentos de retiro y cauces creativos donde fluya lo que sientes.",
+          "Absorbes como una esponja las emociones a tu alrededor. Para no ahogarte en ellas necesitas momentos de retiro y cauces creativos donde fluya lo que sientes.",
           "La gente encuentra en ti una presencia suave, soñadora y empática, atenta a todo lo que no se dice.",
         ),
       ],
@@ -376,7 +376,7 @@ export const _sectionLabels: ReadonlyMap<string, ReadonlyMap<string, string>> = 
       ],
       ["weave", "El entramado"],
       ["balance", "Tu equilibrio elemental"],
-      ["and_lacking", " Tu carta anda escasa de "],
+      ["and_lacking", " Apenas cuentas con "],
       [
         "lacking_tail",
         " — aprender a tomar prestadas esas cualidades a propósito es parte de tu crecimiento.",
@@ -587,7 +587,9 @@ function inSentence(label: string): string {
  * capitalised; the article is lower-cased here, inside the sentence). A Sun and a Moon of one sign share a
  * label and get a sentence of their own: there is no tension between the two to speak of. A Rising label
  * equal to the Moon's says that the face the world meets is the inner one; any other says the inner depth
- * stays hidden. Without a Rising label the body closes by pointing to the Ascendant still to be learned.
+ * stays hidden, and one equal to the Sun's (but not the Moon's) that the world meets how the reader acts
+ * rather than what they feel. Without a Rising label the body closes by pointing to the Ascendant still to
+ * be learned.
  *
  * @param rising the Ascendant's label, or undefined when the birth time or place is unknown
  * @example _weave("en", "The Pioneer", "The Dreamer", undefined)
@@ -602,24 +604,30 @@ export function _weave(lang: string, sun: string, moon: string, rising: string |
   if (langKey(lang) === "es") {
     const head =
       sun === moon
-        ? `En el centro y por dentro eres por igual ${s} — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia.`
+        ? `Tanto en tu centro como por dentro eres ${s} — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia.`
         : `En el centro eres ${s}, pero por dentro te sientes como ${m} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia.`;
     if (r === undefined) {
       return `${head} Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.`;
     }
-    return rising === moon
-      ? `${head} Ante el mundo también te presentas como ${r}, así que lo primero que ven de ti es lo que sientes por dentro.`
+    if (rising === moon) {
+      return `${head} Ante el mundo también te presentas como ${r}, así que lo primero que ven de ti es lo que sientes por dentro.`;
+    }
+    return rising === sun
+      ? `${head} Ante el mundo también te presentas como ${r}, así que lo primero que ven de ti es cómo actúas, no lo que sientes.`
       : `${head} Ante el mundo te presentas como ${r}, así que pocos adivinan de entrada toda esa profundidad interior.`;
   }
   const head =
     sun === moon
-      ? `At your center and deep inside alike you are ${s} — how you act and how you feel pull in the same direction, and that harmony is the engine of your story.`
+      ? `At your center and deep inside, you are ${s} — how you act and how you feel pull in the same direction, and that harmony is the engine of your story.`
       : `At your center you are ${s}, yet inside you feel like ${m} — and that tension between how you act and how you feel is the engine of your story.`;
   if (r === undefined) {
     return `${head} Once you know your Rising sign you’ll also see the face the world meets first.`;
   }
-  return rising === moon
-    ? `${head} To the world, too, you present as ${r}, so what people meet first is what you feel inside.`
+  if (rising === moon) {
+    return `${head} To the world, too, you present as ${r}, so what people meet first is what you feel inside.`;
+  }
+  return rising === sun
+    ? `${head} To the world, too, you present as ${r}, so what people meet first is how you act, not what you feel.`
     : `${head} To the world you present as ${r}, so few people guess that inner depth right away.`;
 }
 

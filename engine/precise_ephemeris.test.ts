@@ -4,12 +4,13 @@ import { AstroTime } from "astronomy-engine";
 import { describe, expect, it } from "vitest";
 import {
   angularDistance,
+  birthAt,
   runInstants,
   swetestHouses,
   swetestLongitudes,
   swetestPath,
 } from "../test/swetest.ts";
-import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
+import { computeBreadthProfile } from "./breadth_profile.ts";
 import { CHART_BODIES, type ChartBody, ephemerisNamed } from "./ephemeris.ts";
 import { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 import { J2000, julianDay } from "./time.ts";
@@ -102,20 +103,7 @@ describe.skipIf(swetestPath() === undefined)("the precise positions against swet
     for (const [lon, lat] of places) {
       const reference = swetestHouses(run, lon, lat, "P");
       runInstants(run).forEach((jd, k) => {
-        const day = Math.floor(jd + 0.5) - 0.5;
-        const date = new Date((day - 2440587.5) * 86400000);
-        const profile = computeBreadthProfile(
-          new BirthData({
-            year: date.getUTCFullYear(),
-            month: date.getUTCMonth() + 1,
-            day: date.getUTCDate(),
-            utHour: (jd - day) * 24,
-            latitude: lat,
-            longitude: lon,
-          }),
-          new Date(0),
-          { ephemeris: "precise" },
-        );
+        const profile = computeBreadthProfile(birthAt(jd, lon, lat), new Date(0), { ephemeris: "precise" });
         const ref = reference[k];
         expect(
           angularDistance(profile.ascendant?.longitude as number, ref?.ascendant as number) / arcsecond,

@@ -254,7 +254,6 @@ describe("the lunar nodes among the transiting bodies", () => {
         south.map((e) => [opposite[(e as AspectPass).aspect], (e as AspectPass).toJson().exact]),
       ).toEqual(north.map((e) => [(e as AspectPass).aspect, (e as AspectPass).toJson().exact]));
     },
-    30_000,
   );
 });
 

@@ -2,6 +2,8 @@
 // (the Swiss Ephemeris test program, with its planetary and lunar files from swe-basic-data), run as a
 // separate program. Never shipped: .ci/run installs it for the tests only.
 import { execFileSync } from "node:child_process";
+import { BirthData } from "../engine/breadth_profile.ts";
+import { JD_UNIX_EPOCH, MS_PER_DAY } from "../engine/time.ts";
 
 /** The `swetest` program's path when it can be run here, else undefined. */
 export function swetestPath(): string | undefined {
@@ -140,4 +142,23 @@ export function swetestHouses(
 export function angularDistance(a: number, b: number): number {
   const d = Math.abs((((a - b) % 360) + 360) % 360);
   return d > 180 ? 360 - d : d;
+}
+
+/**
+ * The birth data of a Julian day (UT) at a place: its calendar date and the hour of that date, so that a
+ * profile is computed for exactly the instant the reference was asked about.
+ *
+ * @example birthAt(2451545.25, -3.7, 40.42) // 2000-01-01, utHour 18, Madrid
+ */
+export function birthAt(jd: number, longitude: number, latitude: number): BirthData {
+  const day = Math.floor(jd + 0.5) - 0.5;
+  const date = new Date((day - JD_UNIX_EPOCH) * MS_PER_DAY);
+  return new BirthData({
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    utHour: (jd - day) * 24,
+    latitude,
+    longitude,
+  });
 }

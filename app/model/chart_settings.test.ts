@@ -57,22 +57,54 @@ describe("the chart settings' rows", () => {
   it.each([
     [
       "en",
+      "houseSystem",
+      "Houses",
+      "How the sky is divided into the twelve houses.",
+      [
+        "Whole sign (default)",
+        "Placidus",
+        "Koch",
+        "Porphyry",
+        "Regiomontanus",
+        "Campanus",
+        "Equal (from the Ascendant)",
+      ],
+    ],
+    [
+      "es",
+      "houseSystem",
+      "Casas",
+      "Cómo se divide el cielo en las doce casas.",
+      [
+        "Signos enteros (predeterminado)",
+        "Placidus",
+        "Koch",
+        "Porfirio",
+        "Regiomontano",
+        "Campano",
+        "Iguales (desde el Ascendente)",
+      ],
+    ],
+    [
+      "en",
+      "node",
       "Lunar node",
       "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
       ["Mean node (default)", "True node"],
     ],
     [
       "es",
+      "node",
       "Nodo lunar",
       "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
       ["Nodo medio (predeterminado)", "Nodo verdadero"],
     ],
-  ])(
-    "in %s: the lunar node row's title, help and labels, the default marked",
-    (lang, title, help, labels) => {
-      expect(settingTitle(lang, "node")).toBe(title);
-      expect(settingHelp(lang, "node")).toBe(help);
-      expect(settingValues("node").map((v) => settingLabel(lang, "node", v))).toEqual(labels);
+  ] as const)(
+    "in %s: the %s row's title, help and labels, the default marked",
+    (lang, name, title, help, labels) => {
+      expect(settingTitle(lang, name)).toBe(title);
+      expect(settingHelp(lang, name)).toBe(help);
+      expect(settingValues(name).map((v) => settingLabel(lang, name, v))).toEqual(labels);
     },
   );
 
@@ -89,6 +121,7 @@ describe("the chart settings' rows", () => {
 
   it.each([
     ["ephemeris", "e", "--ephemeris", "precise", ["Precise", " precise", "", "toString"]],
+    ["houseSystem", "h", "--houses", "placidus", ["Placidus", "whole sign", "", "valueOf"]],
     ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
     ["ayanamsa", "ay", "--ayanamsa", "fagan-bradley", ["Lahiri", "fagan_bradley", "precise"]],
   ] as const)(
@@ -125,6 +158,20 @@ describe("settingsLine", () => {
     ],
   ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
     expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
+  });
+
+  it.each([
+    ["placidus", "Placidus houses", "casas Placidus"],
+    ["koch", "Koch houses", "casas Koch"],
+    ["porphyry", "Porphyry houses", "casas Porfirio"],
+    ["regiomontanus", "Regiomontanus houses", "casas Regiomontano"],
+    ["campanus", "Campanus houses", "casas Campano"],
+    ["equal", "equal houses", "casas iguales"],
+  ] as const)("names the house system %s after the positions", (houseSystem, en, es) => {
+    const settings = new ChartSettings({ ephemeris: "precise", houseSystem });
+    expect(settingsLine("en", settings)).toBe(`Settings: high-precision positions · ${en}`);
+    expect(settingsLine("es", settings)).toBe(`Ajustes: posiciones de alta precisión · ${es}`);
+    expect(settingsLine("en", new ChartSettings({ houseSystem }))).toBe(`Settings: ${en}`);
   });
 
   it("is null with every default", () => {
@@ -166,10 +213,16 @@ describe("the settings in a link and on the command line", () => {
     const fields = new Map(settingsLinkFields(precise));
     expect([...fields]).toEqual([["e", "precise"]]);
     expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
-    const both = new ChartSettings({ ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" });
+    const both = new ChartSettings({
+      ayanamsa: "fagan-bradley",
+      node: "true",
+      houseSystem: "placidus",
+      ephemeris: "precise",
+    });
     const bothFields = new Map(settingsLinkFields(both));
     expect([...bothFields]).toEqual([
       ["e", "precise"],
+      ["h", "placidus"],
       ["nd", "true"],
       ["ay", "fagan-bradley"],
     ]);
@@ -180,6 +233,7 @@ describe("the settings in a link and on the command line", () => {
     ["e", "PRECISE"],
     ["e", "jpl"],
     ["e", ""],
+    ["h", "Placidus"],
     ["nd", "TRUE"],
     ["nd", "osculating"],
     ["ay", "Lahiri"],
@@ -199,6 +253,13 @@ describe("the settings in a link and on the command line", () => {
     expect(settingsFromOptions(node("true")).node).toBe("true");
     expect(() => settingsFromOptions(node("osculating"))).toThrow(
       new RangeError('--node "osculating" is not a lunar node; use mean, true'),
+    );
+    const houses = (text: string) => (option: string) => (option === "--houses" ? text : undefined);
+    expect(settingsFromOptions(houses("koch")).houseSystem).toBe("koch");
+    expect(() => settingsFromOptions(houses("topocentric"))).toThrow(
+      new RangeError(
+        '--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal',
+      ),
     );
     const ayanamsa = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
     expect(settingsFromOptions(ayanamsa("raman")).ayanamsa).toBe("raman");

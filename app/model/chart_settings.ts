@@ -12,8 +12,9 @@ import {
   type ChartOptionValue,
   DEFAULT_CHART_OPTIONS,
 } from "../../engine/chart_options.ts";
+import type { HouseCusps } from "../../engine/houses.ts";
 import { once } from "./once.ts";
-import { tr } from "./texts/strings.ts";
+import { phrase, tr } from "./texts/strings.ts";
 
 /** The chart settings record: the engine's options record, frozen, with a default for every field. */
 export const ChartSettings = ChartOptions;
@@ -40,6 +41,7 @@ interface SettingWire {
 
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
+  houseSystem: { linkKey: "h", option: "--houses", what: "a house system" },
   node: { linkKey: "nd", option: "--node", what: "a lunar node" },
   ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
 });
@@ -103,6 +105,34 @@ export function settingsLine(lang: string, settings: ChartSettings): string | nu
     tr(lang, `setting_${name}_${settings[name]}_phrase`),
   );
   return phrases.length === 0 ? null : `${tr(lang, "settings_used")}${phrases.join(" \u00b7 ")}`;
+}
+
+/**
+ * The houses tile's title, naming the system the houses shown are of; whole-sign houses keep the title
+ * they have always had.
+ *
+ * @param cusps the profile's house cusps, absent with whole-sign houses
+ * @example housesTitle("es", placidusCusps) // "Casas (Placidus)"; housesTitle("en", undefined) // "Houses (whole-sign)"
+ */
+export function housesTitle(lang: string, cusps: HouseCusps | undefined): string {
+  return tr(lang, cusps === undefined ? "houses" : `houses_${cusps.system}`);
+}
+
+/**
+ * The notice under the tiles when the house system asked for does not exist at the birth latitude and
+ * another stands in for it; null otherwise.
+ *
+ * @param cusps the profile's house cusps (absent with whole-sign houses or without time and place)
+ * @example houseNote("en", placidusAt70North) // "Placidus is undefined at 70.0° N; Porphyry houses are shown."
+ */
+export function houseNote(lang: string, cusps: HouseCusps | undefined): string | null {
+  if (cusps === undefined || !cusps.fellBack) return null;
+  const { latitude } = cusps;
+  return phrase(lang, "house_note", {
+    system: settingLabel(lang, "houseSystem", cusps.requested),
+    latitude: `${Math.abs(latitude).toFixed(1)}° ${latitude < 0 ? "S" : "N"}`,
+    shown: settingLabel(lang, "houseSystem", cusps.system),
+  });
 }
 
 /**

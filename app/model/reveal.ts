@@ -44,13 +44,12 @@ export function reveal(form: BirthForm, settings: ChartSettings, clock: RevealCl
   const data = birthDataFromForm(form);
   const profile = computeBreadthProfile(data, clock.now, settings);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
-  const zone = form.city?.timeZone;
   return Object.freeze({
     settings,
     profile,
     card,
-    openDay: openDay(data, zone, settings),
-    today: todaySky(profile, clock.now, zone),
+    openDay: openDay(form, data, settings),
+    today: todaySky(profile, clock.now, form.city?.timeZone),
   });
 }
 

@@ -18,7 +18,8 @@ import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import { openDay, openDayTexts } from "./open_day.ts";
-import { chartTiles, readingHeader, screenView } from "./screen_view.ts";
+import { chartTiles, houseEntry, readingHeader, screenView } from "./screen_view.ts";
+import { _loc } from "./texts/strings.ts";
 
 const NOW = new Date("2025-06-01T12:00:00Z");
 const madrid = cities.find((c) => c.label === "Madrid, ES");
@@ -329,7 +330,7 @@ describe("screenView of computed profiles", () => {
     (lang) => {
       const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;
       const atPlace = birthDataFromForm({ ...form, city: madrid });
-      const open = openDay(atPlace, madrid.timeZone);
+      const open = openDay({ ...form, city: madrid }, atPlace);
       expect(open).toBeDefined();
       const view = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria", open);
       expect(view.openDay).toEqual(openDayTexts(open as NonNullable<typeof open>, lang));
@@ -353,9 +354,11 @@ describe("screenView of computed profiles", () => {
       "tiles",
       "disclaimer",
       "settings",
+      "houseNote",
     ]);
     expect(json.settings).toBeNull();
     expect([json.today, json.yearAhead]).toEqual([null, null]);
+    expect(json.houseNote).toBeNull();
     // With a setting other than its default, the line under the tiles names it.
     const precise = computeBreadthProfile(
       new BirthData({ year: 1990, month: 1, day: 15 }),
@@ -366,6 +369,57 @@ describe("screenView of computed profiles", () => {
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
     expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");
+  });
+});
+
+describe("the results of a house system other than whole-sign", () => {
+  const at = (latitude: number) =>
+    new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude, longitude: 18.96 });
+
+  it.each([
+    ["en", "placidus", 59.33, "Houses (Placidus)", null],
+    ["es", "regiomontanus", -33.87, "Casas (Regiomontano)", null],
+    [
+      "en",
+      "placidus",
+      70,
+      "Houses (Porphyry)",
+      "Placidus is undefined at 70.0° N; Porphyry houses are shown.",
+    ],
+    [
+      "es",
+      "placidus",
+      70,
+      "Casas (Porfirio)",
+      "Placidus no está definido a 70.0° N; se muestran casas Porfirio.",
+    ],
+    ["en", "koch", -75.1, "Houses (Porphyry)", "Koch is undefined at 75.1° S; Porphyry houses are shown."],
+    ["es", "equal", 78.22, "Casas (iguales)", null],
+  ] as const)(
+    "in %s with %s at %f°: the houses tile titled %j, the note %j",
+    (lang, houseSystem, latitude, title, note) => {
+      const profile = computeBreadthProfile(at(latitude), NOW, new ChartSettings({ houseSystem }));
+      const view = screenView(profile, undefined, lang, "");
+      const houses = view.tiles.find((t) => t.title === title);
+      expect(houses?.value).toBe(_loc(lang, profile.houses.map(houseEntry).join("  ·  ")));
+      expect(view.houseNote).toBe(note);
+      // The tiles other than the houses are those of whole-sign houses.
+      const wholeSign = screenView(computeBreadthProfile(at(latitude), NOW), undefined, lang, "");
+      const others = (v: typeof view) =>
+        v.tiles.filter((t) => t !== houses && !/^(Houses|Casas) /.test(t.title));
+      expect(others(view)).toEqual(others(wholeSign));
+    },
+  );
+
+  it("has no note and no cusps without time and place, and says which system was asked for", () => {
+    const profile = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15 }),
+      NOW,
+      new ChartSettings({ ephemeris: "precise", houseSystem: "koch" }),
+    );
+    const view = screenView(profile, undefined, "en", "");
+    expect(view.houseNote).toBeNull();
+    expect(view.settings).toBe("Settings: high-precision positions · Koch houses");
   });
 });
 

@@ -8,7 +8,7 @@ import type { HousePlacement } from "../../engine/houses.ts";
 import { buildReading } from "../../engine/interpretations.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
 import type { NamedPosition } from "../../engine/zodiac.ts";
-import { settingsLine } from "./chart_settings.ts";
+import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
@@ -53,6 +53,11 @@ export interface ScreenView {
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
+  /**
+   * Beside the settings line, only when the house system asked for does not exist at the birth latitude:
+   * which system stands in for it.
+   */
+  readonly houseNote: string | null;
 }
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
@@ -122,8 +127,9 @@ export function chartTiles(
   lang: string,
 ): ReadonlyArray<Tile> {
   const tiles: Tile[] = [];
-  const add = (key: string, english: string) =>
-    tiles.push(Object.freeze({ title: tr(lang, key), value: _loc(lang, english) }));
+  const tile = (title: string, english: string) =>
+    tiles.push(Object.freeze({ title, value: _loc(lang, english) }));
+  const add = (key: string, english: string) => tile(tr(lang, key), english);
 
   add("western_sun", profile.sun.toString());
   add("western_moon", profile.moon.toString());
@@ -136,7 +142,7 @@ export function chartTiles(
     add("aspects", profile.aspects.slice(0, ASPECTS_SHOWN).map(aspectEntry).join(ENTRY_SEPARATOR));
   }
   if (profile.houses.length > 0) {
-    add("houses", profile.houses.map(houseEntry).join(ENTRY_SEPARATOR));
+    tile(housesTitle(lang, profile.houseCusps), profile.houses.map(houseEntry).join(ENTRY_SEPARATOR));
   }
   const { balance } = profile;
   const lacking = balance.lackingElements;
@@ -219,6 +225,7 @@ export function screenView(
     tiles: chartTiles(profile, card, lang),
     disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
+    houseNote: houseNote(lang, profile.houseCusps),
   });
 }
 

@@ -6,6 +6,7 @@ import { type CalendarDate, localDate } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyDatePickerDialog } from "./deferred.ts";
 import { DobText } from "./lang_text.tsx";
+import { dialogTypeAhead } from "./type_ahead.ts";
 
 const calendarIcon = <CalendarMonthOutlined />;
 
@@ -28,6 +29,8 @@ export function BirthDateButton({
         variant="outlined"
         startIcon={calendarIcon}
         onClick={() => {
+          // What is typed from now on goes into the dialog's field, even before the dialog is there.
+          dialogTypeAhead.start();
           setOpening({ count: (opening?.count ?? 0) + 1, max: localDate(new Date()) });
           setOpen(true);
         }}

@@ -6,6 +6,7 @@ import type { ClockTime } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyTimePickerDialog } from "./deferred.ts";
 import { TimeText } from "./lang_text.tsx";
+import { dialogTypeAhead } from "./type_ahead.ts";
 
 const clockIcon = <ScheduleOutlined />;
 
@@ -32,6 +33,8 @@ export function BirthTimeButton({
         variant="outlined"
         startIcon={clockIcon}
         onClick={() => {
+          // What is typed from now on goes into the dialog's field, even before the dialog is there.
+          dialogTypeAhead.start();
           setOpenings(openings + 1);
           setOpen(true);
         }}

@@ -3,6 +3,7 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { OrvaneApp } from "./OrvaneApp.tsx";
+import "../../test/screen_setup.ts";
 
 afterEach(() => {
   cleanup();
@@ -10,28 +11,24 @@ afterEach(() => {
   history.replaceState(null, "", "/");
 });
 
-// The first Reveal loads the results' code, with the other deferred parts loading beside it: on a busy
-// machine that takes longer than Testing Library's one-second default, and time is not what is tested.
-const LOADED = { timeout: 10_000 };
-
 describe("BreadthHomeScreen", () => {
   it("Enter in the name field reveals, and the reading header then takes the focus", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     expect(screen.queryByRole("region")).toBeNull();
     const name = screen.getByRole("textbox", { name: "Name" });
     await user.clear(name);
     await user.type(name, "  Ana {Enter}");
-    const header = await screen.findByRole("heading", { name: "Your Reading, Ana" }, LOADED);
+    const header = await screen.findByRole("heading", { name: "Your Reading, Ana" });
     expect(screen.getByRole("region", { name: "Your Reading, Ana" })).toBeTruthy();
     await waitFor(() => expect(document.activeElement).toBe(header));
   });
 
   it("the language switch rewrites the results and the form's texts; <html lang> follows", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "Reveal" }));
-    await screen.findByRole("heading", { name: "Your Reading, Maria" }, LOADED);
+    await screen.findByRole("heading", { name: "Your Reading, Maria" });
     await user.click(screen.getByRole("button", { name: "ES" }));
     expect(screen.getByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Revelar" })).toBeTruthy();
@@ -47,15 +44,15 @@ describe("BreadthHomeScreen", () => {
   });
 
   it("a Reveal writes its inputs into the address, and a page opened on it reveals them again", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const first = render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "ES" }));
     await user.click(screen.getByRole("button", { name: "Revelar" }));
-    await screen.findByRole("heading", { name: "Tu lectura, Maria" }, LOADED);
+    await screen.findByRole("heading", { name: "Tu lectura, Maria" });
     await waitFor(() => expect(window.location.hash).toBe("#v=1&d=1990-01-15&g=f&l=es&n=Maria"));
     first.unmount();
     render(<OrvaneApp />);
-    expect(await screen.findByRole("heading", { name: "Tu lectura, Maria" }, LOADED)).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "EN" })).toBeTruthy();
   });
 });

@@ -2,10 +2,10 @@
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { birthDataFromForm } from "../model/form/birth_form.ts";
 import { cities } from "../model/form/cities.ts";
 import { type OpenDay, openDay, openDayTexts } from "../model/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
+import "../../test/screen_setup.ts";
 import ResultsView from "./ResultsView.tsx";
 
 afterEach(cleanup);
@@ -32,7 +32,7 @@ describe("the card of what the birth time would settle", () => {
   it.each(["en", "es"] as const)("in %s: after the notice, before the tiles, one line per text", (lang) => {
     const form = { ...initial, city: madrid };
     render(<ResultsView request={{ form, now: new Date() }} lang={lang} nameText="Maria" />);
-    const open = openDay(birthDataFromForm(form), madrid.timeZone) as OpenDay;
+    const open = openDay(form) as OpenDay;
     expect(shownCard(lang)).toEqual(openDayTexts(open, lang));
     const notice = screen.getByRole("note");
     const region = screen.getByRole("region", {
@@ -52,19 +52,21 @@ describe("the card of what the birth time would settle", () => {
   });
 
   it("a place without a time still leaves the hour open: the card tells Madrid's clock, in both languages", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     await user.click(screen.getByRole("combobox", { name: "Birth place" }));
     await user.click(screen.getByRole("option", { name: "Madrid, ES" }));
     await user.click(screen.getByRole("button", { name: "Reveal" }));
     await screen.findByRole("heading", { name: "Your Reading, Maria" });
-    const expected = openDay(birthDataFromForm({ ...initial, city: madrid }), madrid.timeZone) as OpenDay;
+    const expected = openDay({ ...initial, city: madrid }) as OpenDay;
     expect(shownCard("en")).toEqual(openDayTexts(expected, "en"));
     // 1990-01-15 in Madrid (UTC+1): the Moon enters Uttara Phalguni at 17:34 UT, 18:34 on Madrid's clocks.
-    expect(shownCard("en")[1]).toBe("Moon’s nakshatra: Purva Phalguni until 18:34, then Uttara Phalguni");
+    expect(shownCard("en")[1]).toBe(
+      "Moon’s nakshatra: Purva Phalguni until 18:34 local time, then Uttara Phalguni",
+    );
     await user.click(screen.getByRole("button", { name: "ES" }));
     expect(shownCard("es")[1]).toBe(
-      "Nakshatra de la Luna: Purva Phalguni, luego Uttara Phalguni desde las 18:34",
+      "Nakshatra de la Luna: Purva Phalguni, luego Uttara Phalguni desde las 18:34 hora local",
     );
   });
 });

@@ -1,6 +1,7 @@
 // The frame both birth pickers share: a modal dialog titled in English (United States), whatever the
 // page's language, with a typed field above the calendar or clock and Cancel / OK below. Escape, a click
-// outside and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts.
+// outside and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed
+// after the press that opened it, before its field had the focus, are typed into the field then.
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -8,7 +9,8 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { type ReactNode, useId } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
+import { dialogTypeAhead } from "./type_ahead.ts";
 
 /** Props of `PickerDialog`. */
 export interface PickerDialogProps {
@@ -36,6 +38,12 @@ export interface TypedFieldProps {
 /** A modal picker dialog: title, the field and its view, Cancel and OK. */
 export function PickerDialog({ open, title, canAccept, onAccept, onDismiss, children }: PickerDialogProps) {
   const titleId = useId();
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    void dialogTypeAhead.typeInto(() => content.current);
+    return () => dialogTypeAhead.cancel();
+  }, [open]);
   const accept = () => {
     if (canAccept) onAccept();
   };
@@ -56,7 +64,9 @@ export function PickerDialog({ open, title, canAccept, onAccept, onDismiss, chil
         <DialogTitle id={titleId} sx={{ pb: 1 }}>
           {title}
         </DialogTitle>
-        <DialogContent sx={{ px: { xs: 1, sm: 2 }, pb: 0 }}>{children(fieldProps)}</DialogContent>
+        <DialogContent ref={content} sx={{ px: { xs: 1, sm: 2 }, pb: 0 }}>
+          {children(fieldProps)}
+        </DialogContent>
         <DialogActions>
           <Button onClick={onDismiss}>Cancel</Button>
           <Button onClick={accept} disabled={!canAccept}>

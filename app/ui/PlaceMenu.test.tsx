@@ -9,12 +9,16 @@ import type { Atlas } from "../model/atlas/atlas.ts";
 import { ATLAS_URL, readAtlas } from "../model/atlas/read.ts";
 import { cities } from "../model/form/cities.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
+import "../../test/screen_setup.ts";
 
 // The real atlas, read from disk beside the module that names it (under jsdom the bundler's asset
 // handling gives ATLAS_URL a page address, and jsdom's fetch cannot read files anyway).
 const atlas = await readAtlas(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), "../model/atlas", basename(ATLAS_URL.pathname))),
 );
+// Its search index, built here once rather than by the first test's first search: a tenth of a second
+// of work, several on a busy machine, that is the atlas's own (atlas.test.ts tests it).
+atlas.prepareSearch();
 const loads = vi.hoisted(() => ({ failuresLeft: 0, calls: 0 }));
 
 vi.mock("./atlas_loader.ts", () => ({
@@ -47,7 +51,7 @@ async function openSearch(user: ReturnType<typeof userEvent.setup>, other = "Oth
 
 describe("the place menu's world-atlas search", () => {
   it("works from the keyboard: the chosen place joins the menu above “Other place…”, and Skip clears it", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     placeMenu().focus();
     await user.keyboard("{ArrowDown}");
@@ -85,7 +89,7 @@ describe("the place menu's world-atlas search", () => {
   });
 
   it("closes on Escape or Cancel and leaves the place as it was", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     let dialog = await openSearch(user);
     await user.type(within(dialog).getByRole("combobox"), "paris");
@@ -103,7 +107,7 @@ describe("the place menu's world-atlas search", () => {
   });
 
   it("speaks Spanish, labels stay as the atlas writes them, and a query that fits nothing says so", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "ES" }));
     const dialog = await openSearch(user, "Otro lugar…");
@@ -127,7 +131,7 @@ describe("the place menu's world-atlas search", () => {
 
   it("says when the atlas cannot be loaded and tries again on request", async () => {
     loads.failuresLeft = 1;
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
     const dialog = await openSearch(user);
     const alert = await within(dialog).findByRole("alert");

@@ -12,6 +12,7 @@ import { readingHeader, screenView } from "../model/screen_view.ts";
 import { yearAheadRequest } from "../model/transits/year_ahead.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
+import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
@@ -45,9 +46,18 @@ export interface ResultsViewProps {
 /**
  * Computes the profile and the card of the day of a Reveal (once per Reveal: the language switch shows
  * them again) and renders `screenView` of them in `lang`. After each Reveal the reading header takes
- * the focus, so keyboard and screen-reader users land on the results.
+ * the focus, so keyboard and screen-reader users land on the results. A fault in computing or drawing
+ * them is said in their place until the next Reveal.
  */
-export default function ResultsView({ request, lang, nameText }: ResultsViewProps) {
+export default function ResultsView(props: ResultsViewProps) {
+  return (
+    <ComputeFaultBoundary reveal={props.request}>
+      <Results {...props} />
+    </ComputeFaultBoundary>
+  );
+}
+
+function Results({ request, lang, nameText }: ResultsViewProps) {
   const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
     [request],

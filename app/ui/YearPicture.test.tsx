@@ -7,6 +7,7 @@ import { cities } from "../model/form/cities.ts";
 import { reveal } from "../model/reveal.ts";
 import { type TodaySky, todayTexts } from "../model/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../model/transits/year_ahead.ts";
+import "../../test/screen_setup.ts";
 import ResultsView from "./ResultsView.tsx";
 
 afterEach(cleanup);
@@ -33,8 +34,7 @@ describe("today's sky and the year ahead in the results", () => {
       // No worker here: the year is searched in a task of the page's own, after the results are shown.
       const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone)) as YearAhead;
       const { title, desc } = yearText(year, lang);
-      // A busy machine may take a while: wait as long as a test may.
-      const picture = await screen.findByRole("img", { name: title }, { timeout: 10_000 });
+      const picture = await screen.findByRole("img", { name: title });
       expect(document.getElementById(picture.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
       const openDay = screen.getByRole("region", {
         name: lang === "en" ? "What the birth time would settle" : "Lo que la hora de nacimiento decidiría",
@@ -44,16 +44,15 @@ describe("today's sky and the year ahead in the results", () => {
         Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
       expect(precedes(openDay, card) && precedes(card, picture) && precedes(picture, tiles)).toBe(true);
     },
-    20_000,
   );
 
   it("offers the year's calendar once the year is there", async () => {
     render(<ResultsView request={{ form, now: NOW }} lang="en" nameText="Maria" />);
     const button = screen.getByRole("button", { name: "Add the year to a calendar" });
     expect((button as HTMLButtonElement).disabled).toBe(true);
-    await screen.findByRole("img", { name: /^The year ahead from 1 Mar 2027: / }, { timeout: 10_000 });
+    await screen.findByRole("img", { name: /^The year ahead from 1 Mar 2027: / });
     expect((button as HTMLButtonElement).disabled).toBe(false);
-  }, 20_000);
+  });
 
   it("shows neither beyond the range of the chart's positions", async () => {
     const late = new Date("2051-03-01T12:00:00Z");

@@ -6,6 +6,12 @@ import { Temporal } from "temporal-polyfill";
 import { describe, expect, it } from "vitest";
 import { birthDataFromForm } from "../form/birth_form.ts";
 import { cities } from "../form/cities.ts";
+import {
+  isTimeZone,
+  linkFragment,
+  readLinkFragment,
+  ZONES_UNLISTED_BY_PLATFORMS,
+} from "../form/share_link.ts";
 import { utcOffsetNote } from "../form/time_zone.ts";
 import { Atlas, type AtlasPlace, MAX_SEARCH_LIMIT, searchKey } from "./atlas.ts";
 import { decodeAtlas } from "./format.ts";
@@ -45,6 +51,22 @@ describe("the atlas built from the GeoNames packages", () => {
       every.filter((p) => !/^[A-Z]{2}$/.test(p.countryCode) || !p.label.startsWith(`${p.name}, `)),
     ).toEqual([]);
     expect(atlas.credits).toMatch(/GeoNames.*CC BY 4\.0.*OpenStreetMap.*ODbL/);
+  });
+
+  it("opens a link to a place in any of its zones, spelled as it spells them", () => {
+    const zones = new Set(every.map((p) => p.timeZone));
+    expect([...zones].filter((zone) => !isTimeZone(zone))).toEqual([]);
+    // The zones the platform's list leaves out are all the atlas's, and all left out by the list.
+    const listed = new Set(Intl.supportedValuesOf("timeZone"));
+    expect(ZONES_UNLISTED_BY_PLATFORMS.filter((zone) => !zones.has(zone) || listed.has(zone))).toEqual([]);
+    const kolkata = place("Kolkata, West Bengal, IN");
+    const today = { year: 2026, month: 12, day: 20 };
+    expect(readLinkFragment(linkFragment({ place: kolkata }), today).place).toEqual({
+      label: kolkata.label,
+      latitude: kolkata.latitude,
+      longitude: kolkata.longitude,
+      timeZone: "Asia/Kolkata",
+    });
   });
 
   it("lists the places most populous first", () => {

@@ -127,34 +127,49 @@ describe("the balance picture of known profiles", () => {
     [
       PROFILES.tied,
       "en",
-      "Balance of 10 points: dominant Fire and Fixed",
+      "Balance of 10 points: Fire and Fixed dominant",
       "Elements: Fire 3, Earth 3, Air 2, Water 2. Modalities: Cardinal 2, Fixed 4, Mutable 4. Polarities: Yang 5, Yin 5. Dominant element: Fire. Fire and Earth tie at 3; the first in the order Fire, Earth, Air, Water is dominant. Dominant modality: Fixed. Fixed and Mutable tie at 4; the first in the order Cardinal, Fixed, Mutable is dominant.",
     ],
     [
       PROFILES.tied,
       "es",
-      "Balance de 10 puntos: dominante Fuego y Fijo",
-      "Elementos: Fuego 3, Tierra 3, Aire 2, Agua 2. Modalidades: Cardinal 2, Fijo 4, Mutable 4. Polaridades: Yang 5, Yin 5. Elemento dominante: Fuego. Fuego y Tierra empatan a 3; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: Fijo. Fijo y Mutable empatan a 4; domina el primero en el orden Cardinal, Fijo, Mutable.",
+      "Balance de 10 puntos: dominan Fuego y Fijo",
+      "Elementos: Fuego 3, Tierra 3, Aire 2, Agua 2. Modalidades: Cardinal 2, Fijo 4, Mutable 4. Polaridades: Yang 5, Yin 5. Elemento dominante: Fuego. Fuego y Tierra empatan a 3; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: fija. Fijo y Mutable empatan a 4; domina el primero en el orden Cardinal, Fijo, Mutable.",
+    ],
+    [
+      PROFILES.allFire,
+      "en",
+      "Balance of 10 points: Fire and Cardinal dominant; lacking Earth, Air and Water",
+      "Elements: Fire 10, Earth 0, Air 0, Water 0. Modalities: Cardinal 4, Fixed 3, Mutable 3. Polarities: Yang 10, Yin 0. Dominant element: Fire. Dominant modality: Cardinal. Lacking: Earth, Air and Water.",
     ],
     [
       PROFILES.allFire,
       "es",
-      "Balance de 10 puntos: dominante Fuego y Cardinal; faltan Tierra, Aire, Agua",
-      "Elementos: Fuego 10, Tierra 0, Aire 0, Agua 0. Modalidades: Cardinal 4, Fijo 3, Mutable 3. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Modalidad dominante: Cardinal. Falta: Tierra, Aire, Agua.",
+      "Balance de 10 puntos: dominan Fuego y Cardinal; faltan Tierra, Aire y Agua",
+      "Elementos: Fuego 10, Tierra 0, Aire 0, Agua 0. Modalidades: Cardinal 4, Fijo 3, Mutable 3. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Modalidad dominante: cardinal. Faltan: Tierra, Aire y Agua.",
+    ],
+    [
+      // Fire, Earth and Air, but no Water: one lacking element, in the singular.
+      balanceOf([0, 1, 2, 4, 5, 6, 8, 9, 10, 0]),
+      "en",
+      "Balance of 10 points: Fire and Cardinal dominant; lacking Water",
+      "Elements: Fire 4, Earth 3, Air 3, Water 0. Modalities: Cardinal 4, Fixed 3, Mutable 3. Polarities: Yang 7, Yin 3. Dominant element: Fire. Dominant modality: Cardinal. Lacking: Water.",
+    ],
+    [
+      balanceOf([0, 1, 2, 4, 5, 6, 8, 9, 10, 0]),
+      "es",
+      "Balance de 10 puntos: dominan Fuego y Cardinal; falta Agua",
+      "Elementos: Fuego 4, Tierra 3, Aire 3, Agua 0. Modalidades: Cardinal 4, Fijo 3, Mutable 3. Polaridades: Yang 7, Yin 3. Elemento dominante: Fuego. Modalidad dominante: cardinal. Falta: Agua.",
+    ],
+    [
+      // Earth and Water lacking, Mutable dominant.
+      balanceOf([0, 2, 4, 6, 8, 10, 2, 2, 8, 8]),
+      "es",
+      "Balance de 10 puntos: dominan Fuego y Mutable; faltan Tierra y Agua",
+      "Elementos: Fuego 5, Tierra 0, Aire 5, Agua 0. Modalidades: Cardinal 2, Fijo 2, Mutable 6. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Fuego y Aire empatan a 5; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: mutable. Faltan: Tierra y Agua.",
     ],
   ])("says in words what the bars show (%#, %s)", (balance, lang, title, desc) => {
     expect(balanceText(balance, lang)).toEqual({ title, desc });
-  });
-
-  it("names one lacking element in the singular", () => {
-    // Fire, Earth and Air, but no Water.
-    const noWater = balanceOf([0, 1, 2, 4, 5, 6, 8, 9, 10, 0]);
-    expect(balanceText(noWater, "es").title).toBe(
-      "Balance de 10 puntos: dominante Fuego y Cardinal; falta Agua",
-    );
-    expect(balanceText(noWater, "en").title).toBe(
-      "Balance of 10 points: dominant Fire and Cardinal; lacking Water",
-    );
   });
 });
 

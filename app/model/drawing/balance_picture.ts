@@ -227,10 +227,11 @@ function tieNote(
  * the dominant ones (with how a tie was broken) and the lacking elements. Names are translated as the
  * tiles translate them.
  *
- * @example balanceText(profile.balance, "en").title // "Balance of 10 points: dominant Fire and Cardinal; lacking Earth"
+ * @example balanceText(profile.balance, "en").title // "Balance of 10 points: Fire and Cardinal dominant; lacking Earth"
  */
 export function balanceText(balance: ChartBalance, lang: string): PictureText {
   const lacking = balance.lackingElements.map((e) => _loc(lang, e));
+  const lackingKey = (key: string) => `${key}_${lacking.length === 1 ? "one" : "many"}`;
   const base = phrase(lang, "balance_title", {
     points: balance.points,
     element: _loc(lang, balance.dominantElement),
@@ -239,9 +240,9 @@ export function balanceText(balance: ChartBalance, lang: string): PictureText {
   const title =
     lacking.length === 0
       ? base
-      : phrase(lang, lacking.length === 1 ? "balance_title_lacking_one" : "balance_title_lacking_many", {
+      : phrase(lang, lackingKey("balance_title_lacking"), {
           title: base,
-          elements: lacking.join(", "),
+          elements: listPhrase(lang, lacking),
         });
   const sentences = GROUPS.map(([group, names, key]) =>
     phrase(lang, "balance_counts", {
@@ -254,10 +255,13 @@ export function balanceText(balance: ChartBalance, lang: string): PictureText {
       tieNote(lang, ELEMENT_NAMES, balance.byElement, balance.dominantElement),
   );
   sentences.push(
-    phrase(lang, "balance_dominant_modality", { name: _loc(lang, balance.dominantModality) }) +
-      tieNote(lang, MODALITY_NAMES, balance.byModality, balance.dominantModality),
+    phrase(lang, "balance_dominant_modality", {
+      name: tr(lang, `balance_modality_${balance.dominantModality}`),
+    }) + tieNote(lang, MODALITY_NAMES, balance.byModality, balance.dominantModality),
   );
-  if (lacking.length > 0) sentences.push(phrase(lang, "balance_lacking", { elements: lacking.join(", ") }));
+  if (lacking.length > 0) {
+    sentences.push(phrase(lang, lackingKey("balance_lacking"), { elements: listPhrase(lang, lacking) }));
+  }
   return Object.freeze({ title, desc: sentences.join(" ") });
 }
 

@@ -288,12 +288,12 @@ describe("the daśā timeline of a known birth", () => {
     [
       "en",
       "Vimshottari daśā timeline: now Mercury, 2023–2040",
-      "Nine periods from birth: Jupiter 1990–2004, Saturn 2004–2023, Mercury 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sun 2067–2073, Moon 2073–2083, Mars 2083–2090, Rahu 2090–2108. Current period: Mercury 2023–2040, which holds today. Its sub-periods: Mercury 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sun 2029–2030, Moon 2030–2031, Mars 2031–2032, Rahu 2032–2035, Jupiter 2035–2037, Saturn 2037–2040. Current sub-period: Ketu 2025–2026.",
+      "Nine periods from birth: Jupiter 1990–2004, Saturn 2004–2023, Mercury 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sun 2067–2073, Moon 2073–2083, Mars 2083–2090, Rahu 2090–2108. Current period: Mercury 2023–2040, which includes today. Its sub-periods: Mercury 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sun 2029–2030, Moon 2030–2031, Mars 2031–2032, Rahu 2032–2035, Jupiter 2035–2037, Saturn 2037–2040. Current sub-period: Ketu 2025–2026.",
     ],
     [
       "es",
       "Línea de tiempo del daśā Vimshottari: ahora Mercurio, 2023–2040",
-      "Nueve periodos desde el nacimiento: Júpiter 1990–2004, Saturno 2004–2023, Mercurio 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sol 2067–2073, Luna 2073–2083, Marte 2083–2090, Rahu 2090–2108. Periodo actual: Mercurio 2023–2040, en el que cae hoy. Sus subperiodos: Mercurio 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sol 2029–2030, Luna 2030–2031, Marte 2031–2032, Rahu 2032–2035, Júpiter 2035–2037, Saturno 2037–2040. Subperiodo actual: Ketu 2025–2026.",
+      "Nueve periodos desde el nacimiento: Júpiter 1990–2004, Saturno 2004–2023, Mercurio 2023–2040, Ketu 2040–2047, Venus 2047–2067, Sol 2067–2073, Luna 2073–2083, Marte 2083–2090, Rahu 2090–2108. Periodo actual: Mercurio 2023–2040, que incluye el día de hoy. Sus subperiodos: Mercurio 2023–2025, Ketu 2025–2026, Venus 2026–2029, Sol 2029–2030, Luna 2030–2031, Marte 2031–2032, Rahu 2032–2035, Júpiter 2035–2037, Saturno 2037–2040. Subperiodo actual: Ketu 2025–2026.",
     ],
   ])("says in %s what the timeline shows", (lang, title, desc) => {
     expect(dashaText(madrid.dashas, NOW, lang)).toEqual({ title, desc });

@@ -89,19 +89,37 @@ describe("the Lo Shu square", () => {
       "es",
       [1990, 12, 25],
       "Cuadrado Lo Shu: faltan 3, 4, 6, 7, 8",
-      "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6. 1 dos veces, 2 dos veces, 5 una vez, 9 dos veces; faltan 3, 4, 6, 7, 8. Línea completa: columna central 9 5 1.",
+      "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6. El 1, dos veces; el 2, dos veces; el 5, una vez; el 9, dos veces; faltan 3, 4, 6, 7, 8. Línea completa: columna central 9 5 1.",
     ],
     [
       "en",
       [1811, 11, 11],
       "Lo Shu grid: missing 2, 3, 4, 5, 6, 7, 9",
-      "Rows from the top: 4 9 2, 3 5 7, 8 1 6. 1 7 times, 8 once; missing 2, 3, 4, 5, 6, 7, 9. No complete line.",
+      "Rows from the top: 4 9 2, 3 5 7, 8 1 6. 1 seven times, 8 once; missing 2, 3, 4, 5, 6, 7, 9. No complete line.",
+    ],
+    [
+      "es",
+      [1811, 11, 11],
+      "Cuadrado Lo Shu: faltan 2, 3, 4, 5, 6, 7, 9",
+      "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6. El 1, siete veces; el 8, una vez; faltan 2, 3, 4, 5, 6, 7, 9. Ninguna línea completa.",
+    ],
+    [
+      "en",
+      [1999, 9, 19],
+      "Lo Shu grid: missing 2, 3, 4, 5, 6, 7, 8",
+      "Rows from the top: 4 9 2, 3 5 7, 8 1 6. 1 twice, 9 five times; missing 2, 3, 4, 5, 6, 7, 8. No complete line.",
+    ],
+    [
+      "es",
+      [1999, 9, 19],
+      "Cuadrado Lo Shu: faltan 2, 3, 4, 5, 6, 7, 8",
+      "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6. El 1, dos veces; el 9, cinco veces; faltan 2, 3, 4, 5, 6, 7, 8. Ninguna línea completa.",
     ],
     [
       "es",
       [1845, 9, 26],
       "Cuadrado Lo Shu: faltan 3, 7",
-      "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6. 1 una vez, 2 una vez, 4 una vez, 5 una vez, 6 una vez, 8 una vez, 9 una vez; faltan 3, 7. Líneas completas: fila superior 4 9 2, fila inferior 8 1 6, columna central 9 5 1, diagonal 4 5 6, diagonal 2 5 8.",
+      "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6. El 1, una vez; el 2, una vez; el 4, una vez; el 5, una vez; el 6, una vez; el 8, una vez; el 9, una vez; faltan 3, 7. Líneas completas: fila superior 4 9 2, fila inferior 8 1 6, columna central 9 5 1, diagonal 4 5 6, diagonal 2 5 8.",
     ],
   ] as const)("says in %s what the square of %j shows", (lang, [y, m, d], title, desc) => {
     expect(loShuText(loShuGrid(y, m, d), lang)).toEqual({ title, desc });

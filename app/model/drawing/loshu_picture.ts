@@ -2,7 +2,7 @@
 // cell showing its digit as many times as the birth date holds it, the missing ones plainly marked, and
 // the complete lines (a row, column or diagonal whose three digits are all present) drawn through.
 
-import { phrase, tr } from "../texts/strings.ts";
+import { countWord, phrase, tr } from "../texts/strings.ts";
 import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
   capitalised,
@@ -288,11 +288,12 @@ export function loShuText(grid: ReadonlyMap<number, number>, lang: string): Pict
     .map((d) => {
       const count = grid.get(d) ?? 0;
       const key = count === 1 ? "loshu_once" : count === 2 ? "loshu_twice" : "loshu_times";
-      return phrase(lang, key, { digit: d, count });
+      return phrase(lang, key, { digit: d, count: countWord(lang, count) });
     });
-  const counts = [present.join(", "), missing.length > 0 ? missingPhrase(lang, missing) : ""].filter(
-    (s) => s !== "",
-  );
+  const counts = [
+    present.join(tr(lang, "loshu_count_separator")),
+    missing.length > 0 ? missingPhrase(lang, missing) : "",
+  ].filter((s) => s !== "");
   return Object.freeze({
     title: phrase(lang, "loshu_title", { missing: missingPhrase(lang, missing) }),
     desc: `${tr(lang, "loshu_rows")} ${capitalised(counts.join("; "))}. ${linesPhrase(lang, completeLines(grid))}.`,

@@ -4,7 +4,7 @@ import { _norm360 } from "../../../engine/angle.ts";
 import { _angle } from "../../../engine/ascendant.ts";
 import { aspectGrid } from "../../../engine/aspects.ts";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { placements } from "../../../engine/houses.ts";
+import { HOUSE_SYSTEMS, houseCusps, placements } from "../../../engine/houses.ts";
 import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../../../engine/lunar_points.ts";
 import { MoonSign } from "../../../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
@@ -12,9 +12,9 @@ import { SunSign } from "../../../engine/sun_sign.ts";
 import { signOf } from "../../../engine/zodiac.ts";
 import { type Box, Point } from "./geometry.ts";
 import {
-  BODY_NAMES,
   BODY_SPACING,
   type BodyMark,
+  HOUSE_NUMBER_SPACING,
   MARK_NAMES,
   polar,
   RADII,
@@ -42,7 +42,7 @@ function chartAt(
   longitudes: readonly number[],
   angles?: { asc: number; mc: number },
   retrogrades: readonly PlanetName[] = [],
-  [north, lilith]: readonly [number, number] = [20, 57.5],
+  [north, lilith]: readonly [number, number] = [342.5, 57.5],
 ): WheelChart {
   const [sun = 0, moon = 0, ...rest] = longitudes;
   const at = (lon: number) => signOf(lon);
@@ -67,6 +67,7 @@ function chartAt(
     midheaven,
     aspects: aspectGrid(aspectPoints),
     houses: angles ? placements(points, angles.asc) : [],
+    houseCusps: undefined,
     retrogrades,
     points: pointsAt(north, lilith),
   };
@@ -89,8 +90,8 @@ function pointsAt(north: number, lilith: number): ChartPoints {
 // Ten bodies far apart: every glyph can sit on its own degree.
 const SPREAD_OUT = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];
 // Five bodies within 10° (Sun, Moon, Mercury, Venus, Mars), and the rest elsewhere; the points clear of them.
-const CROWDED = [100, 102, 104.5, 107, 109.9, 200, 230, 260, 300, 340];
-const CROWDED_POINTS = [140, 170] as const;
+const CROWDED = [100, 102, 104.5, 107, 109.9, 200, 230, 260, 300, 20];
+const CROWDED_POINTS = [155, 175] as const;
 
 function allBoxes(layout: WheelLayout): [BodyMark, Box][] {
   return layout.bodies.flatMap((b) => b.boxes.map((box) => [b, box] as [BodyMark, Box]));
@@ -316,13 +317,20 @@ describe("wheelLayout", () => {
     expect(outsideBand(layout)).toEqual([]);
   });
 
-  it("labels each body with the whole degrees reached in its sign, never 30°", () => {
-    const layout = wheelLayout(chartAt([29.99, 30, 0.4, ...SPREAD_OUT.slice(3)]));
-    expect(layout.bodies.slice(0, 3).map((b) => [b.sign, b.degreeLabel.text])).toEqual([
-      ["Aries", "29°"],
-      ["Taurus", "0°"],
-      ["Aries", "0°"],
+  it("labels each body with the whole degrees and minutes reached in its sign, the minutes under the degrees, never 30°", () => {
+    // 10.0499° is 10°02.99′: truncated, it reads 10°02′.
+    const layout = wheelLayout(chartAt([29.999, 30, 0.4, 65.7346, 100.0499, ...SPREAD_OUT.slice(5)]));
+    expect(layout.bodies.slice(0, 5).map((b) => [b.sign, b.degreeLabel.text, b.minuteLabel.text])).toEqual([
+      ["Aries", "29°", "59′"],
+      ["Taurus", "0°", "00′"],
+      ["Aries", "0°", "24′"],
+      ["Gemini", "5°", "44′"],
+      ["Cancer", "10°", "02′"],
     ]);
+    for (const b of layout.bodies) {
+      expect(b.minuteLabel.box.center.x).toBeCloseTo(b.degreeLabel.box.center.x, 9);
+      expect(b.minuteLabel.box.top).toBeGreaterThan(b.degreeLabel.box.bottom);
+    }
   });
 
   it("draws every major aspect but the conjunction as a chord between the two points on the aspect circle", () => {
@@ -345,10 +353,15 @@ describe("wheelLayout", () => {
       const layout = wheelLayout(chartAt([lon, ...SPREAD_OUT.slice(1)], undefined, []));
       const sun = layout.bodies[0] as BodyMark;
       expect(sun.glyph.overlaps(sun.degreeLabel.box)).toBe(false);
+      expect(sun.glyph.overlaps(sun.minuteLabel.box)).toBe(false);
     }
-    const retro = wheelLayout(chartAt(SPREAD_OUT, undefined, PLANETS.slice()));
-    for (const b of retro.bodies.slice(2, BODY_NAMES.length)) {
-      expect(b.retroMark?.box.overlaps(b.degreeLabel.box)).toBe(false);
+    for (let lon = 0; lon < 360; lon += 3) {
+      const retro = wheelLayout(
+        chartAt([...SPREAD_OUT.slice(0, 2), lon, ...SPREAD_OUT.slice(3)], undefined, ["Mercury"]),
+      );
+      const mercury = retro.bodies[2] as BodyMark;
+      expect(mercury.retroMark?.box.overlaps(mercury.degreeLabel.box)).toBe(false);
+      expect(mercury.retroMark?.box.overlaps(mercury.minuteLabel.box)).toBe(false);
     }
   });
 });
@@ -403,5 +416,79 @@ describe("wheelLayout over random births, 1900–2050", () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("wheelLayout's houses in every system, over random births at every latitude", () => {
+  const birth = fc.record({
+    year: fc.integer({ min: 1900, max: 2050 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    utHour: fc.double({ min: 0, max: 23.99, noNaN: true }),
+    latitude: fc.oneof(
+      fc.double({ min: -89.99, max: 89.99, noNaN: true }),
+      fc.double({ min: 55, max: 66.5, noNaN: true }),
+    ),
+    longitude: fc.double({ min: -180, max: 180, noNaN: true }),
+  });
+
+  it("draws each cusp at its longitude, each number in the middle of its house unless a neighbour crowds it, and no two numbers overlapping", () => {
+    fc.assert(
+      fc.property(birth, fc.constantFrom(...HOUSE_SYSTEMS), (data, houseSystem) => {
+        const profile = computeBreadthProfile(new BirthData(data), NOW, { houseSystem });
+        const asc = profile.ascendant?.longitude as number;
+        const cusps = profile.houseCusps?.cusps ?? houseCusps(asc);
+        const layout = wheelLayout(profile);
+        expect(layout.houseSystem).toBe(profile.houseCusps?.system ?? "whole-sign");
+        expect(layout.houses).toHaveLength(12);
+        layout.houses.forEach((h, i) => {
+          expect(h.startAngle).toBeCloseTo(wheelAngle(cusps[i] as number, asc), 9);
+          expect(h.cuspLine.from).toEqual(polar(layout.aspectRadius, h.startAngle));
+          expect(h.cuspLine.to).toEqual(polar(RADII.zodiacInner, h.startAngle));
+          const c = h.label.box.center;
+          expect(Math.hypot(c.x - C, c.y - C)).toBeCloseTo(RADII.houseNumber, 9);
+          for (const other of layout.houses.slice(i + 1)) {
+            expect(h.label.box.overlaps(other.label.box), `${h} × ${other}`).toBe(false);
+          }
+        });
+        const middles = layout.houses.map((h) => (h.startAngle + h.endAngle) / 2);
+        // Beyond the polar circles houses can run out of order, so any two numbers may meet.
+        const crowded = middles.some((m, i) =>
+          middles.slice(i + 1).some((other) => apart(m, other) < HOUSE_NUMBER_SPACING),
+        );
+        if (!crowded) {
+          layout.houses.forEach((h, i) => {
+            expect(h.label.box.center.x).toBeCloseTo(polar(RADII.houseNumber, middles[i] as number).x, 9);
+          });
+        }
+        // Where the cusps go round in order, each body's true place lies in the house it is placed in.
+        const widths = layout.houses.map((h) => h.endAngle - h.startAngle);
+        if (Math.abs(widths.reduce((a, b) => a + b, 0) - 360) < 1e-6) {
+          profile.houses.forEach((placed, i) => {
+            const h = layout.houses[placed.house - 1] as (typeof layout.houses)[number];
+            const into = _norm360((layout.bodies[i] as BodyMark).angle - h.startAngle);
+            expect(into, `${placed.point} in ${h}`).toBeLessThan(h.endAngle - h.startAngle + 1e-9);
+          });
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  it("puts the Ascendant's and the Midheaven's cusps on their axes in a quadrant system", () => {
+    const data = new BirthData({
+      year: 1990,
+      month: 6,
+      day: 15,
+      utHour: 12.5,
+      latitude: 59.33,
+      longitude: 18.07,
+    });
+    const layout = wheelLayout(computeBreadthProfile(data, NOW, { houseSystem: "koch" }));
+    const axis = (name: string) => layout.axes.find((a) => a.name === name)?.angle;
+    expect(layout.houses[0]?.startAngle).toBe(axis("Asc"));
+    expect(layout.houses[9]?.startAngle).toBe(axis("MC"));
+    expect(layout.houses[3]?.startAngle).toBe(axis("IC"));
+    expect(layout.houses[6]?.startAngle).toBe(axis("Dsc"));
   });
 });

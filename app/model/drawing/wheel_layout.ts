@@ -10,7 +10,7 @@ import { normalizeDegrees as _norm360 } from "../../../engine/angle.ts";
 import type { HouseAngle } from "../../../engine/ascendant.ts";
 import type { Aspect } from "../../../engine/aspects.ts";
 import type { BreadthProfile } from "../../../engine/breadth_profile.ts";
-import { houseCusps } from "../../../engine/houses.ts";
+import { type HouseSystemName, houseCusps } from "../../../engine/houses.ts";
 import { POINT_NAMES, type PointName } from "../../../engine/lunar_points.ts";
 import { PLANETS } from "../../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../../engine/synthesis.ts";
@@ -24,8 +24,8 @@ const C = WHEEL_SIZE / 2;
 
 /**
  * The radii of the wheel's rings, in drawing units from the centre. From the outside in: axis labels,
- * zodiac band (rim to inner edge), the planets' band with glyphs, degree labels and retrograde marks, the
- * house-number ring (only with an Ascendant) and the aspect circle.
+ * zodiac band (rim to inner edge), the planets' band with glyphs, degree labels (degrees over minutes)
+ * and retrograde marks, the house-number ring (only with an Ascendant) and the aspect circle.
  */
 export const RADII = Object.freeze({
   axisLabel: 213,
@@ -42,20 +42,22 @@ export const RADII = Object.freeze({
   /** Outer end of a leader, just off the glyph's box. */
   leaderEnd: 146,
   bodyGlyph: 135,
-  degreeLabel: 109,
-  retroMark: 92,
-  houseOuter: 85.5,
-  houseNumber: 79,
+  /** The centre of a body's degree label, its degrees above its minutes. */
+  degreeLabel: 106,
+  retroMark: 85,
+  houseOuter: 78.5,
+  houseNumber: 72,
   /** The aspect circle with houses; without them the disc inside the planets' band is larger. */
-  aspectWithHouses: 72.5,
-  aspectWithoutHouses: 85.5,
+  aspectWithHouses: 65.5,
+  aspectWithoutHouses: 78.5,
 });
 
 /** Sizes of the drawn marks, in drawing units. */
 export const SIZES = Object.freeze({
   signGlyph: 21,
   bodyGlyph: 20,
-  degreeFont: 12,
+  /** Each of the degree label's two lines. */
+  degreeFont: 11,
   retroFont: 10,
   houseFont: 11,
   axisFont: 12,
@@ -76,7 +78,16 @@ export type MarkName = BodyName | PointName;
 /** The part of a profile the wheel reads. A `BreadthProfile` is one. */
 export type WheelChart = Pick<
   BreadthProfile,
-  "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "aspects" | "houses" | "retrogrades" | "points"
+  | "sun"
+  | "moon"
+  | "planets"
+  | "ascendant"
+  | "midheaven"
+  | "aspects"
+  | "houses"
+  | "houseCusps"
+  | "retrogrades"
+  | "points"
 >;
 
 /** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
@@ -121,8 +132,8 @@ export class DegreeTick {
 
 /**
  * A body or a lunar point on the wheel: its true place (tick and, for a body, aspect point), where its
- * glyph is drawn after spreading, the leader joining the two when they differ, its degree label and its
- * retrograde mark.
+ * glyph is drawn after spreading, the leader joining the two when they differ, its degree label (the
+ * whole degrees reached in the sign over the whole minutes, "5°" over "44′") and its retrograde mark.
  */
 export class BodyMark {
   readonly name: MarkName;
@@ -143,7 +154,10 @@ export class BodyMark {
   /** From the tick's inner end to the glyph; absent when the glyph sits at its true place. */
   readonly leader: Segment | undefined;
   readonly glyph: Box;
+  /** The degree label's upper line: the whole degrees, "5°". */
   readonly degreeLabel: Label;
+  /** Its lower line, just under it: the whole minutes, "44′". */
+  readonly minuteLabel: Label;
   readonly retroMark: Label | undefined;
 
   constructor(fields: {
@@ -160,6 +174,7 @@ export class BodyMark {
     leader: Segment | undefined;
     glyph: Box;
     degreeLabel: Label;
+    minuteLabel: Label;
     retroMark: Label | undefined;
   }) {
     this.name = fields.name;
@@ -175,6 +190,7 @@ export class BodyMark {
     this.leader = fields.leader;
     this.glyph = fields.glyph;
     this.degreeLabel = fields.degreeLabel;
+    this.minuteLabel = fields.minuteLabel;
     this.retroMark = fields.retroMark;
     Object.freeze(this);
   }
@@ -184,16 +200,16 @@ export class BodyMark {
     return this.aspectPoint === undefined;
   }
 
-  /** Every box this body's marks take: glyph, degree label and, when retrograde, the mark. */
+  /** Every box this body's marks take: glyph, the degree label's two lines and, when retrograde, the mark. */
   get boxes(): ReadonlyArray<Box> {
-    const out = [this.glyph, this.degreeLabel.box];
+    const out = [this.glyph, this.degreeLabel.box, this.minuteLabel.box];
     if (this.retroMark !== undefined) out.push(this.retroMark.box);
     return Object.freeze(out);
   }
 
-  /** @example "Sun Capricorn 25° θ 115.04 (drawn at 110.00)" */
+  /** @example "Sun Capricorn 25°02′ θ 115.04 (drawn at 110.00)" */
   toString(): string {
-    return `${this.name} ${this.sign} ${Math.floor(this.degree)}°${this.retrograde ? " R" : ""} θ ${this.angle.toFixed(2)} (drawn at ${this.displayAngle.toFixed(2)})`;
+    return `${this.name} ${this.sign} ${degreesAndMinutes(this.degree).join("")}${this.retrograde ? " R" : ""} θ ${this.angle.toFixed(2)} (drawn at ${this.displayAngle.toFixed(2)})`;
   }
 }
 
@@ -223,17 +239,33 @@ export class AxisMark {
   }
 }
 
-/** A whole-sign house: its number, 1 to 12, the sign it is, and its number's label in the house ring. */
+/**
+ * A house: its number, 1 to 12, the sign its cusp lies in, where it begins and ends on the wheel, its
+ * cusp's line across the house ring and the planets' band, and its number's label in the house ring.
+ */
 export class HouseMark {
   readonly house: number;
   readonly sign: SignName;
+  /** θ of the house's cusp, [0, 360). */
   readonly startAngle: number;
+  /** θ of the next house's cusp: the start + the house's width, possibly ≥ 360. */
+  readonly endAngle: number;
+  readonly cuspLine: Segment;
   readonly label: Label;
 
-  constructor(house: number, sign: SignName, startAngle: number, label: Label) {
+  constructor(
+    house: number,
+    sign: SignName,
+    startAngle: number,
+    endAngle: number,
+    cuspLine: Segment,
+    label: Label,
+  ) {
     this.house = house;
     this.sign = sign;
     this.startAngle = startAngle;
+    this.endAngle = endAngle;
+    this.cuspLine = cuspLine;
     this.label = label;
     Object.freeze(this);
   }
@@ -273,6 +305,8 @@ export class WheelLayout {
   readonly axes: ReadonlyArray<AxisMark>;
   /** Houses 1 to 12; empty without an Ascendant. */
   readonly houses: ReadonlyArray<HouseMark>;
+  /** The system the houses are of; undefined without an Ascendant. */
+  readonly houseSystem: HouseSystemName | undefined;
   readonly aspects: ReadonlyArray<AspectChord>;
 
   constructor(fields: {
@@ -283,6 +317,7 @@ export class WheelLayout {
     bodies: ReadonlyArray<BodyMark>;
     axes: ReadonlyArray<AxisMark>;
     houses: ReadonlyArray<HouseMark>;
+    houseSystem: HouseSystemName | undefined;
     aspects: ReadonlyArray<AspectChord>;
   }) {
     this.size = WHEEL_SIZE;
@@ -294,6 +329,7 @@ export class WheelLayout {
     this.bodies = Object.freeze([...fields.bodies]);
     this.axes = Object.freeze([...fields.axes]);
     this.houses = Object.freeze([...fields.houses]);
+    this.houseSystem = fields.houseSystem;
     this.aspects = Object.freeze([...fields.aspects]);
     Object.freeze(this);
   }
@@ -333,10 +369,31 @@ export function polar(r: number, angle: number): Point {
   return new Point(C + r * Math.cos(t), C - r * Math.sin(t));
 }
 
-// The widest marks a body's spoke can carry: the glyph, a two-digit degree label and the retrograde mark.
+/**
+ * A degree within a sign as a chart writes it: the whole degrees reached and the whole minutes, both
+ * truncated, so that a body is never shown past where it is (5.7346° is 5°44′; 29.9999° is 29°59′, never
+ * 30°). The minutes take two digits and a prime (U+2032).
+ *
+ * @param degree degrees within the sign, [0, 30)
+ * @example degreesAndMinutes(5.7346) // ["5°", "44′"]; degreesAndMinutes(12.05) // ["12°", "03′"]
+ */
+export function degreesAndMinutes(degree: number): readonly [degrees: string, minutes: string] {
+  const minutes = Math.floor(degree * 60);
+  return [`${Math.floor(minutes / 60)}°`, `${String(minutes % 60).padStart(2, "0")}′`];
+}
+
+// Between the degree label's two lines, drawing units.
+const DEGREE_LINE_GAP = 1;
+
+// The widest marks a body's spoke can carry: the glyph, a two-digit degree label over its minutes (one
+// box two lines high) and the retrograde mark.
 const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height: number]> = [
   [RADII.bodyGlyph, SIZES.bodyGlyph, SIZES.bodyGlyph],
-  [RADII.degreeLabel, textWidth("00°", SIZES.degreeFont, "wheel"), SIZES.degreeFont],
+  [
+    RADII.degreeLabel,
+    Math.max(textWidth("00°", SIZES.degreeFont, "wheel"), textWidth("00′", SIZES.degreeFont, "wheel")),
+    2 * SIZES.degreeFont + DEGREE_LINE_GAP,
+  ],
   [RADII.retroMark, textWidth("R", SIZES.retroFont, "wheel"), SIZES.retroFont],
 ];
 
@@ -347,12 +404,25 @@ const SPOKE_MARKS: ReadonlyArray<readonly [radius: number, width: number, height
  *
  * @example BODY_SPACING // ≈ 12.8
  */
-export const BODY_SPACING: number = Math.max(
-  ...SPOKE_MARKS.map(([r, w, h]) => {
-    const d = Math.hypot(w + SIZES.clearance, h + SIZES.clearance);
-    return (2 * Math.asin(d / (2 * r)) * 180) / Math.PI;
-  }),
+export const BODY_SPACING: number = Math.max(...SPOKE_MARKS.map(([r, w, h]) => spacingAt(r, w, h)));
+
+/**
+ * The least angle between two house numbers in the house ring, degrees, by the rule of `BODY_SPACING`
+ * for the widest number, "12". Narrower houses (near the polar circles) have their numbers spread apart.
+ *
+ * @example HOUSE_NUMBER_SPACING // ≈ 13.5
+ */
+export const HOUSE_NUMBER_SPACING: number = spacingAt(
+  RADII.houseNumber,
+  textWidth("12", SIZES.houseFont, "wheel"),
+  SIZES.houseFont,
 );
+
+// The angle at radius r whose chord is the diagonal of a w × h box and the clearance.
+function spacingAt(r: number, w: number, h: number): number {
+  const d = Math.hypot(w + SIZES.clearance, h + SIZES.clearance);
+  return (2 * Math.asin(d / (2 * r)) * 180) / Math.PI;
+}
 
 /**
  * Spreads angles around a circle so that no two are closer than `gap`, moving them as little as possible:
@@ -446,14 +516,25 @@ function label(text: string, r: number, angle: number, fontSize: number): Label 
   return new Label(text, new Box(polar(r, angle), textWidth(text, fontSize, "wheel"), fontSize), fontSize);
 }
 
+// One line of a degree label: the degrees (`side` −1) above the label's centre, the minutes (+1) below
+// it, the two a gap apart.
+function lineOf(text: string, angle: number, side: -1 | 1): Label {
+  const centre = polar(RADII.degreeLabel, angle);
+  const size = SIZES.degreeFont;
+  const at = new Point(centre.x, centre.y + (side * (size + DEGREE_LINE_GAP)) / 2);
+  return new Label(text, new Box(at, textWidth(text, size, "wheel"), size), size);
+}
+
 // A leader is drawn only when the glyph has moved visibly off its true place.
 const LEADER_MIN_DEGREES = 0.5;
 
 /**
  * The geometry of a chart's wheel. With an Ascendant it sits at 9 o'clock and the wheel carries the
- * horizon and meridian axes and the twelve whole-sign house numbers; without one 0° Aries sits at 9
- * o'clock and there are neither axes nor houses. The ten bodies and the three lunar points share the
- * planets' band: marks closer than `BODY_SPACING` are spread apart.
+ * horizon and meridian axes and the twelve houses of the chart's system (whole-sign unless the profile
+ * has cusps of another), each number centred in its house; without one 0° Aries sits at 9 o'clock and
+ * there are neither axes nor houses. The ten bodies and the three lunar points share the planets' band:
+ * marks closer than `BODY_SPACING` are spread apart, and so are house numbers closer than
+ * `HOUSE_NUMBER_SPACING`.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @returns the layout, in drawing units of a `WHEEL_SIZE` square
@@ -502,6 +583,7 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
   const bodyCount = positions.length - points.length;
   const bodies = positions.map((p, i) => {
     const name = names[i] as MarkName;
+    const [degrees, minutes] = degreesAndMinutes(p.degree);
     const angle = trueAngles[i] as number;
     const displayAngle = shown[i] as number;
     const moved = Math.abs(((displayAngle - angle + 540) % 360) - 180) > LEADER_MIN_DEGREES;
@@ -522,7 +604,8 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
         ? new Segment(polar(RADII.bodyTick, angle), polar(RADII.leaderEnd, displayAngle))
         : undefined,
       glyph: new Box(polar(RADII.bodyGlyph, displayAngle), SIZES.bodyGlyph, SIZES.bodyGlyph),
-      degreeLabel: label(`${Math.floor(p.degree)}°`, RADII.degreeLabel, displayAngle, SIZES.degreeFont),
+      degreeLabel: lineOf(degrees, displayAngle, -1),
+      minuteLabel: lineOf(minutes, displayAngle, 1),
       retroMark: retrograde ? label("R", RADII.retroMark, displayAngle, SIZES.retroFont) : undefined,
     });
   });
@@ -553,14 +636,25 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
         ),
       );
     }
-    houseCusps(asc.longitude).forEach((cusp, i) => {
-      const start = angleOf(cusp);
+    const cusps = chart.houseCusps?.cusps ?? houseCusps(asc.longitude);
+    const widths = cusps.map((cusp, i) => _norm360((cusps[(i + 1) % 12] as number) - cusp));
+    const starts = cusps.map(angleOf);
+    const middles = starts.map((start, i) => start + (widths[i] as number) / 2);
+    // A number keeps the exact middle of its house unless a neighbour crowds it.
+    const spread = spreadAngles(middles, HOUSE_NUMBER_SPACING);
+    cusps.forEach((cusp, i) => {
+      const start = starts[i] as number;
+      const middle = middles[i] as number;
+      const shown = spread[i] as number;
+      const at = Math.abs(((shown - middle + 540) % 360) - 180) < 1e-9 ? middle : shown;
       houses.push(
         new HouseMark(
           i + 1,
           signOf(cusp).sign,
           start,
-          label(String(i + 1), RADII.houseNumber, start + 15, SIZES.houseFont),
+          start + (widths[i] as number),
+          segment(aspectRadius, RADII.zodiacInner, start),
+          label(String(i + 1), RADII.houseNumber, at, SIZES.houseFont),
         ),
       );
     });
@@ -580,5 +674,16 @@ export function wheelLayout(chart: WheelChart): WheelLayout {
     aspects.push(new AspectChord(aspect, new Segment(polar(aspectRadius, a), polar(aspectRadius, b))));
   }
 
-  return new WheelLayout({ reference, aspectRadius, sectors, ticks, bodies, axes, houses, aspects });
+  const houseSystem = asc === undefined ? undefined : (chart.houseCusps?.system ?? "whole-sign");
+  return new WheelLayout({
+    reference,
+    aspectRadius,
+    sectors,
+    ticks,
+    bodies,
+    axes,
+    houses,
+    houseSystem,
+    aspects,
+  });
 }

@@ -48,10 +48,10 @@ describe("wheelText", () => {
   it("describes every body, the lunar points, the angles, the houses and the aspects, translated as the tiles translate", () => {
     const { desc } = wheelText(withAngles, "es");
     expect(desc).toMatch(
-      /^Sol Géminis 24°, Luna Piscis 15°, Mercurio Géminis 5°, Venus Tauro 18°, Marte Aries 11°, Júpiter Cáncer 15°, Saturno Capricornio 23° retrógrado, Urano Capricornio 8° retrógrado, Neptuno Capricornio 13° retrógrado, Plutón Escorpio 15° retrógrado\. /,
+      /^Sol Géminis 24°09′, Luna Piscis 15°37′, Mercurio Géminis 5°44′, Venus Tauro 18°48′, Marte Aries 11°03′, Júpiter Cáncer 15°55′, Saturno Capricornio 23°57′ retrógrado, Urano Capricornio 8°09′ retrógrado, Neptuno Capricornio 13°42′ retrógrado, Plutón Escorpio 15°23′ retrógrado\. /,
     );
     expect(desc).toContain(
-      " retrógrado. Nodo Norte Acuario 9°, Nodo Sur Leo 9°, Lilith Escorpio 24°. Ascendente Virgo 27°, Medio Cielo Géminis 27°. ",
+      " retrógrado. Nodo Norte Acuario 9°41′, Nodo Sur Leo 9°41′, Lilith Escorpio 24°56′. Ascendente Virgo 27°52′, Medio Cielo Géminis 27°32′. ",
     );
     expect(desc).toContain(". Casas (signo entero): Sol 10, Luna 7, Mercurio 10, ");
     expect(desc).toContain(
@@ -63,7 +63,7 @@ describe("wheelText", () => {
   it("says, without time and place, that 0° Aries is on the left and there are no houses", () => {
     const en = wheelText(noAngles, "en").desc;
     expect(en).toContain(
-      "Mercury Capricorn 11° retrograde, Venus Aquarius 0° retrograde, Mars Sagittarius 19°, Jupiter Cancer 3° retrograde,",
+      "Mercury Capricorn 11°20′ retrograde, Venus Aquarius 0°41′ retrograde, Mars Sagittarius 19°55′, Jupiter Cancer 3°25′ retrograde,",
     );
     expect(en).toContain(
       ". Without birth time and place: 0° Aries on the left, no houses. Aspects (major): ",
@@ -103,9 +103,16 @@ describe("wheelSvg", () => {
     expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...MARK_NAMES]);
     const title = (name: string) =>
       bodies.find((b) => b.getAttribute("data-body") === name)?.querySelector("title")?.textContent;
-    expect(title("Saturn")).toBe("Saturno Capricornio 23° retrógrado");
-    expect(title("North Node")).toBe("Nodo Norte Acuario 9°");
-    expect(title("Lilith")).toBe("Lilith Escorpio 24°");
+    expect(title("Saturn")).toBe("Saturno Capricornio 23°57′ retrógrado");
+    expect(title("North Node")).toBe("Nodo Norte Acuario 9°41′");
+    expect(title("Lilith")).toBe("Lilith Escorpio 24°56′");
+    // Saturn's label: the degrees over the minutes, as its title has them.
+    const saturn = bodies.find((b) => b.getAttribute("data-body") === "Saturn") as Element;
+    const label = all(saturn, "text").map((t) => [t.textContent, Number(t.getAttribute("y"))] as const);
+    expect(label.map(([text]) => text)).toEqual(["23°", "57′", "R"]);
+    expect((label[0] as readonly [string, number])[1]).toBeLessThan(
+      (label[1] as readonly [string, number])[1],
+    );
     // The points take no aspect: no tick on the aspect circle, no retrograde flag.
     const layout = wheelLayout(withAngles);
     for (const b of bodies) {
@@ -160,6 +167,39 @@ describe("wheelSvg", () => {
     expect(all(bare, "[data-body]")).toHaveLength(13);
   });
 
+  it("draws the cusps of another house system across the house ring and the planets' band, where whole-sign houses have the signs' boundaries", () => {
+    const placidus = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+      NOW,
+      { houseSystem: "placidus" },
+    );
+    // The lines that start on the aspect circle, as the angles θ they point at.
+    const inner = (profile: typeof withAngles) => {
+      const layout = wheelLayout(profile);
+      const svg = parse(wheelSvgText(profile, "en")).documentElement;
+      return all(svg, '[data-layer="lines"] line')
+        .filter((l) => {
+          const x = Number(l.getAttribute("x1")) - 230;
+          const y = Number(l.getAttribute("y1")) - 230;
+          return Math.abs(Math.hypot(x, y) - layout.aspectRadius) < 0.01;
+        })
+        .map((l) => {
+          const x = Number(l.getAttribute("x2")) - 230;
+          const y = 230 - Number(l.getAttribute("y2"));
+          return (((Math.atan2(y, x) * 180) / Math.PI + 360) % 360).toFixed(1);
+        });
+    };
+    const angles = (starts: ReadonlyArray<number>) => starts.map((a) => (((a % 360) + 360) % 360).toFixed(1));
+    expect(inner(placidus)).toEqual(angles(wheelLayout(placidus).houses.map((h) => h.startAngle)));
+    expect(inner(withAngles)).toEqual(angles(wheelLayout(withAngles).sectors.map((s) => s.startAngle)));
+    const svg = parse(wheelSvgText(placidus, "es")).documentElement;
+    expect(svg.querySelector("desc")?.textContent).toContain(
+      ". Casas (Placidus): Sol 9, Luna 6, Mercurio 9, ",
+    );
+    for (const number of all(svg, "[data-house] text"))
+      expect(number.getAttribute("paint-order")).toBe("stroke");
+  });
+
   it("draws the aspects as chords coloured by type, none for conjunctions", () => {
     const svg = parse(wheelSvgText(withAngles, "en")).documentElement;
     const chords = all(svg, "[data-aspect]");
@@ -200,7 +240,9 @@ describe("wheelSvg", () => {
       ...layout.houses.map((h) => h.label),
       ...layout.axes.map((a) => a.label),
       ...layout.bodies.flatMap((b) =>
-        b.retroMark === undefined ? [b.degreeLabel] : [b.degreeLabel, b.retroMark],
+        b.retroMark === undefined
+          ? [b.degreeLabel, b.minuteLabel]
+          : [b.degreeLabel, b.minuteLabel, b.retroMark],
       ),
     ];
     expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());

@@ -3,6 +3,7 @@
 // the text, so both show the same drawing. The glyphs are stroked paths of our own in a 24-unit box, so
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
 import type { SignName } from "../../../engine/zodiac.ts";
+import { housesTitle } from "../chart_settings.ts";
 import { _loc, tr } from "../texts/strings.ts";
 import { type Box, Segment } from "./geometry.ts";
 import {
@@ -25,6 +26,7 @@ import {
 import {
   type AxisName,
   type BodyMark,
+  degreesAndMinutes,
   type ElementName,
   type MarkName,
   polar,
@@ -202,10 +204,10 @@ export interface WheelSvgOptions {
   readonly idPrefix?: string;
 }
 
-// A position as the wheel shows it: the whole degrees reached in the sign (a body at 29.6° is in its
-// 30th degree and reads 29°, never 30°).
+// A position as the wheel shows it: the degrees and minutes reached in the sign, truncated (a body at
+// 29.99° reads 29°59′, never 30°).
 function position(name: string, sign: string, degree: number): string {
-  return `${name} ${sign} ${Math.floor(degree)}°`;
+  return `${name} ${sign} ${degreesAndMinutes(degree).join("")}`;
 }
 
 function bodyText(body: BodyMark, lang: string): string {
@@ -245,7 +247,7 @@ export function wheelText(
   }
   if (chart.houses.length > 0) {
     sentences.push(
-      `${tr(lang, "houses")}: ${chart.houses.map((h) => _loc(lang, `${h.point} ${h.house}`)).join(", ")}`,
+      `${housesTitle(lang, chart.houseCusps)}: ${chart.houses.map((h) => _loc(lang, `${h.point} ${h.house}`)).join(", ")}`,
     );
   }
   if (chart.aspects.length > 0) {
@@ -375,13 +377,23 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
   });
 
   // Lines: sign boundaries across the zodiac band (and faintly across the planets' band and house ring,
-  // since whole-sign houses begin where the signs do), degree ticks and the rings.
+  // since whole-sign houses begin where the signs do; the houses of another system draw their cusps'
+  // lines there instead), degree ticks and the rings.
+  const signHouses = layout.houseSystem === undefined || layout.houseSystem === "whole-sign";
   const lines: SvgNode[] = [];
   for (const s of layout.sectors) {
-    lines.push(
-      line(segmentAt(layout.aspectRadius, RADII.zodiacInner, s.startAngle), stroke(p, "outlineVariant", 0.8)),
-    );
+    if (signHouses) {
+      lines.push(
+        line(
+          segmentAt(layout.aspectRadius, RADII.zodiacInner, s.startAngle),
+          stroke(p, "outlineVariant", 0.8),
+        ),
+      );
+    }
     lines.push(line(segmentAt(RADII.zodiacInner, RADII.rim, s.startAngle), stroke(p, "outline", 1)));
+  }
+  if (!signHouses) {
+    for (const h of layout.houses) lines.push(line(h.cuspLine, stroke(p, "outlineVariant", 0.8)));
   }
   for (const t of layout.ticks) lines.push(line(t.line, stroke(p, "outline", t.major ? 1 : 0.7)));
   lines.push(circle(RADII.rim, stroke(p, "outline", 1.4)));
@@ -389,9 +401,13 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
   if (hasHouses) lines.push(circle(RADII.houseOuter, stroke(p, "outlineVariant", 0.8)));
   lines.push(circle(layout.aspectRadius, stroke(p, "outline", 1)));
 
+  // A number in a house narrower than itself lies across a cusp's line: a halo keeps it legible.
+  const houseHalo = signHouses ? [] : [halo(p, "surfaceContainerHigh")];
   const houses = layout.houses.map(
     (h) =>
-      new SvgNode("g", { "data-house": String(h.house) }, [fixedText(h.label, fill(p, "onSurfaceVariant"))]),
+      new SvgNode("g", { "data-house": String(h.house) }, [
+        fixedText(h.label, fill(p, "onSurfaceVariant"), ...houseHalo),
+      ]),
   );
 
   const chords = layout.aspects.map((c) => {
@@ -443,7 +459,9 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       ),
     );
     parts.push(glyphNode(GLYPHS[b.name], b.glyph, p, ink, 1.7));
-    parts.push(fixedText(b.degreeLabel, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+    for (const line of [b.degreeLabel, b.minuteLabel]) {
+      parts.push(fixedText(line, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+    }
     if (b.retroMark !== undefined) {
       parts.push(
         fixedText(b.retroMark, fill(p, "tertiary"), halo(p, "surfaceContainer"), { "font-weight": "700" }),

@@ -3,7 +3,7 @@
 import { BirthData } from "../../../engine/breadth_profile.ts";
 import type { ClockTime } from "./calendar.ts";
 import type { Place } from "./place.ts";
-import { utHourAt } from "./time_zone.ts";
+import { localMiddayUtHour, utHourAt } from "./time_zone.ts";
 
 export type { CalendarDate, ClockTime } from "./calendar.ts";
 
@@ -35,8 +35,10 @@ export interface BirthForm {
 
 /**
  * The engine's input from the form: the date fields as chosen; the UT hour only when both a time and a
- * place are given (through the place's zone, see `utHourAt`), or as given raw; latitude and longitude
- * whenever a place is chosen (or given raw); the name trimmed; `isMale` for "m", `isNonBinary` for "x".
+ * place are given (through the place's zone, see `utHourAt`), or as given raw; without it, at a place
+ * whose local day does not hold 12:00 UT, the middle of that day (`localMiddayUtHour`); latitude and
+ * longitude whenever a place is chosen (or given raw); the name trimmed; `isMale` for "m",
+ * `isNonBinary` for "x".
  *
  * @example birthDataFromForm({ year: 1990, month: 1, day: 15, time: { hour: 0, minute: 30 }, city: madrid,
  *   nameText: " Maria ", gender: "f" }) // utHour −0.5, name "Maria", latitude 40.42, longitude −3.7
@@ -47,11 +49,14 @@ export function birthDataFromForm(form: BirthForm): BirthData {
     time !== undefined && city !== undefined
       ? utHourAt(city.timeZone, year, month, day, time.hour, time.minute)
       : undefined;
+  const utHour = form.utHour ?? zoned;
   return new BirthData({
     year,
     month,
     day,
-    utHour: form.utHour ?? zoned,
+    utHour,
+    middayUtHour:
+      utHour === undefined && city !== undefined ? localMiddayUtHour(form, city.timeZone) : undefined,
     name: form.nameText.trim(),
     isMale: form.gender === "m",
     isNonBinary: form.gender === "x",

@@ -17,3 +17,13 @@ export interface Place {
   /** IANA time-zone name, e.g. "Europe/Madrid", through which a local birth time becomes UT. */
   readonly timeZone: string;
 }
+
+/**
+ * The place's own name, as a sentence names it: its label up to the first comma.
+ *
+ * @example placeName({ label: "Apia, Tuamasaga, WS", … }) // "Apia"; placeName(madrid) // "Madrid"
+ */
+export function placeName(place: Place): string {
+  const comma = place.label.indexOf(",");
+  return comma < 0 ? place.label : place.label.slice(0, comma);
+}

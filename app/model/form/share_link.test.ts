@@ -2,7 +2,13 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ChartSettings } from "../chart_settings.ts";
 import { cities } from "./cities.ts";
-import { LINK_VERSION, linkFragment, MAX_FRAGMENT_LENGTH, readLinkFragment } from "./share_link.ts";
+import {
+  isTimeZone,
+  LINK_VERSION,
+  linkFragment,
+  MAX_FRAGMENT_LENGTH,
+  readLinkFragment,
+} from "./share_link.ts";
 
 const TODAY = { year: 2026, month: 12, day: 20 };
 const madrid = cities.find((c) => c.label === "Madrid, ES");
@@ -55,10 +61,28 @@ describe("the address of a Reveal", () => {
   it("gives one of the fourteen as that very city, and an atlas place as a place of its own", () => {
     expect(readLinkFragment(linkFragment({ place: madrid }), TODAY).place).toBe(madrid);
     expect(readLinkFragment(linkFragment({ place: rosario }), TODAY).place).toEqual(rosario);
-    // Madrid's label with other coordinates is not the menu's Madrid.
-    const moved = { ...rosario, label: "Madrid, ES" };
-    expect(readLinkFragment(linkFragment({ place: moved }), TODAY).place).toEqual(moved);
   });
+
+  it.each([
+    ["coordinates", { latitude: -32.94682, longitude: -60.63932 }, "Madrid, ES (32.94682°S, 60.63932°W)"],
+    ["a zone", { timeZone: "Atlantic/Canary" }, "Madrid, ES (40.42°N, 3.7°W)"],
+    ["a longitude east", { longitude: 3.7 }, "Madrid, ES (40.42°N, 3.7°E)"],
+  ])(
+    "takes a city's label with other %s as a place of its own, its coordinates in its label",
+    (_, other, label) => {
+      const moved = { ...(madrid as NonNullable<typeof madrid>), ...other };
+      const read = readLinkFragment(linkFragment({ place: moved }), TODAY).place;
+      expect(read).toEqual({
+        label,
+        latitude: moved.latitude,
+        longitude: moved.longitude,
+        timeZone: moved.timeZone,
+      });
+      expect(read).not.toBe(madrid);
+      // Written again and read back, it stays that place.
+      expect(readLinkFragment(linkFragment({ place: read }), TODAY).place).toEqual(read);
+    },
+  );
 
   it("writes a setting other than its default under its key, before the name, and the defaults not at all", () => {
     const precise = new ChartSettings({ ephemeris: "precise" });
@@ -90,12 +114,21 @@ describe("the address of a Reveal", () => {
     ["an unknown gender and language", "v=1&g=female&l=fr&n=Ana", { name: "Ana" }],
     ["a place without its zone", "v=1&pl=Rosario&la=-32.9&lo=-60.6&n=Ana", { name: "Ana" }],
     ["a zone the platform does not know", "v=1&pl=Rosario&la=-32.9&lo=-60.6&tz=Mars%2FOlympus", {}],
-    ["a latitude out of range", "v=1&pl=X&la=91&lo=0&tz=UTC", {}],
-    ["a longitude written as a word", "v=1&pl=X&la=1&lo=Infinity&tz=UTC", {}],
-    ["coordinates in exponent form", "v=1&pl=X&la=1e1&lo=0&tz=UTC", {}],
-    ["a blank label", "v=1&pl=%20&la=1&lo=0&tz=UTC", {}],
+    ["an offset for a zone", "v=1&pl=Delhi&la=28.6&lo=77.2&tz=%2B05:30&g=m", { gender: "m" }],
+    ["a negative offset for a zone", "v=1&pl=Rosario&la=-32.9&lo=-60.6&tz=-03:00&g=m", { gender: "m" }],
+    ["a zone in the wrong case", "v=1&pl=NYC&la=40.7&lo=-74&tz=america/new_york&g=m", { gender: "m" }],
+    ["a zone in capitals", "v=1&pl=NYC&la=40.7&lo=-74&tz=AMERICA/NEW_YORK&g=m", { gender: "m" }],
+    ["a latitude out of range", "v=1&pl=X&la=91&lo=0&tz=Europe/Madrid", {}],
+    ["a longitude written as a word", "v=1&pl=X&la=1&lo=Infinity&tz=Europe/Madrid", {}],
+    ["coordinates in exponent form", "v=1&pl=X&la=1e1&lo=0&tz=Europe/Madrid", {}],
+    ["a blank label", "v=1&pl=%20&la=1&lo=0&tz=Europe/Madrid", {}],
     ["markup where a date goes", "v=1&d=%3Cscript%3Ealert(1)%3C%2Fscript%3E&g=f", { gender: "f" }],
-    ["broken percent escapes", "v=1&g=%E0%A4%A&n=%", { name: "%" }],
+    ["an escape cut short", "v=1&g=m&n=%E0%A4%A", { gender: "m" }],
+    ["a lone percent sign", "v=1&g=m&n=%", { gender: "m" }],
+    ["bytes that are not UTF-8", "v=1&l=es&n=Mar%EDa", { lang: "es" }],
+    ["a malformed first of two", "v=1&n=%&n=Ana&l=es", { lang: "es" }],
+    ["a malformed field name", "v=1&%=x&g=f", { gender: "f" }],
+    ["a blank written as +", "v=1&n=Ana+Mar%C3%ADa", { name: "Ana María" }],
     ["a repeated field: the first counts", "v=1&g=m&g=x", { gender: "m" }],
   ])("reads field by field and leaves out what it cannot read: %s", (_, fragment, form) => {
     expect(readLinkFragment(fragment, TODAY)).toEqual(form);
@@ -119,7 +152,7 @@ describe("the address of a Reveal", () => {
         "pl=A",
         "la=1",
         "lo=2",
-        "tz=UTC",
+        "tz=Europe/Madrid",
         "&",
         "=",
         "%",
@@ -136,5 +169,24 @@ describe("the address of a Reveal", () => {
         expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);
       }),
     );
+  });
+
+  it.each([
+    // The zones the app writes: the cities' and the atlas's, legacy spellings the platform lists among them.
+    ["America/Argentina/Buenos_Aires", true],
+    ["America/Argentina/Cordoba", true],
+    ["Asia/Kolkata", true],
+    ["America/Buenos_Aires", true],
+    ["Asia/Calcutta", true],
+    ["UTC", false],
+    ["Europe/Madrid", true],
+    ["europe/madrid", false],
+    ["Europe/MADRID", false],
+    ["+05:30", false],
+    ["-03:00", false],
+    ["Etc/Unknown", false],
+    ["", false],
+  ])("isTimeZone(%j) is %s", (zone, known) => {
+    expect(isTimeZone(zone)).toBe(known);
   });
 });

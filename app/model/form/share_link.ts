@@ -3,8 +3,10 @@
 //
 // The fragment is a query string, "v=1&d=1990-06-15&t=14:30&g=f&l=es&n=Maria", with a place as its label,
 // coordinates and zone (pl, la, lo, tz), so that a link needs no atlas to open and still opens after the
-// atlas changes, and each chart setting that differs from its default under its own key (e=precise). It is read field by field: what cannot be read is left out, and the form keeps its own
-// value for it; nothing in it is ever run or shown as markup.
+// atlas changes, and each chart setting that differs from its default under its own key (e=precise). It
+// is read field by field: what cannot be read (a percent-escape that does not decode, a zone that is not
+// an IANA name as the atlas or the platform spells it) is left out, and the form keeps its own value for
+// it; nothing in it is ever run or shown as markup.
 
 import {
   type ChartSettings,
@@ -79,7 +81,7 @@ export function linkFragment(form: LinkedForm): string {
     .replace(/%3A|%2F|%2C/g, (code) => decodeURIComponent(code));
 }
 
-function readDate(text: string | null, today: CalendarDate): CalendarDate | undefined {
+function readDate(text: string | undefined, today: CalendarDate): CalendarDate | undefined {
   const reading = parseDate(text ?? "");
   if (reading.kind !== "date") return undefined;
   // The dates the form's picker offers.
@@ -88,51 +90,134 @@ function readDate(text: string | null, today: CalendarDate): CalendarDate | unde
   return date;
 }
 
-function readNumber(text: string | null, low: number, high: number): number | undefined {
-  if (text === null || !/^-?\d{1,3}(\.\d{1,12})?$/.test(text)) return undefined;
+function readNumber(text: string | undefined, low: number, high: number): number | undefined {
+  if (text === undefined || !/^-?\d{1,3}(\.\d{1,12})?$/.test(text)) return undefined;
   const value = Number(text);
   return value >= low && value <= high ? value : undefined;
 }
 
 /**
- * Whether the platform's time-zone database knows a zone name ("Etc/Unknown" and the like are refused).
+ * The world atlas's zones that `Intl.supportedValuesOf("timeZone")` leaves out in Node and Chromium: the
+ * IANA names of zones that CLDR, whose list the platforms give, still files under an older one
+ * (Asia/Kolkata under Asia/Calcutta, America/Argentina/Cordoba under America/Cordoba). With that list they
+ * make up the atlas's whole zone table, which the atlas's tests hold them to.
+ */
+export const ZONES_UNLISTED_BY_PLATFORMS: ReadonlyArray<string> = Object.freeze([
+  "Africa/Asmara",
+  "America/Argentina/Buenos_Aires",
+  "America/Argentina/Catamarca",
+  "America/Argentina/Cordoba",
+  "America/Argentina/Jujuy",
+  "America/Argentina/Mendoza",
+  "America/Atikokan",
+  "America/Indiana/Indianapolis",
+  "America/Kentucky/Louisville",
+  "America/Nuuk",
+  "Asia/Ho_Chi_Minh",
+  "Asia/Kathmandu",
+  "Asia/Kolkata",
+  "Asia/Yangon",
+  "Atlantic/Faroe",
+  "Europe/Kyiv",
+  "Pacific/Chuuk",
+  "Pacific/Pohnpei",
+]);
+
+let zoneNames: ReadonlySet<string> | undefined;
+
+// Every zone a link may name, spelled as the platform, the fourteen cities or the atlas spell it. Built
+// at the first link read: the platform's list is a few hundred names.
+function knownZoneNames(): ReadonlySet<string> {
+  zoneNames ??= new Set([
+    ...(typeof Intl.supportedValuesOf === "function" ? Intl.supportedValuesOf("timeZone") : []),
+    ...cities.map((c) => c.timeZone),
+    ...ZONES_UNLISTED_BY_PLATFORMS,
+  ]);
+  return zoneNames;
+}
+
+/**
+ * Whether a text names a time zone exactly as the IANA database spells it, case and all, and as the
+ * platform's list, the fourteen cities or the atlas write it; the platform must know the zone too.
+ * Offsets ("+05:30", "-03:00"), names in another case ("america/new_york") and names the platform does not
+ * know are refused. Where a platform has no list of its zones, a zone is taken when the platform gives it
+ * back as its own canonical spelling.
  *
- * @example isTimeZone("America/Argentina/Cordoba") // true; isTimeZone("Mars/Olympus_Mons") // false
+ * @example isTimeZone("America/Argentina/Cordoba") // true; isTimeZone("america/new_york") // false
  */
 export function isTimeZone(name: string): boolean {
   if (name === "" || name.length > 64) return false;
   try {
-    new Intl.DateTimeFormat("en-US", { timeZone: name });
-    return true;
+    const resolved = new Intl.DateTimeFormat("en-US", { timeZone: name }).resolvedOptions().timeZone;
+    return typeof Intl.supportedValuesOf === "function" ? knownZoneNames().has(name) : resolved === name;
   } catch {
     return false;
   }
 }
 
-function readPlace(fields: URLSearchParams): Place | undefined {
+// Coordinates as a label shows them, with the link's own digits: "32.94682°S, 60.63932°W".
+function coordinateText(latitude: number, longitude: number): string {
+  const part = (degrees: number, positive: string, negative: string) =>
+    `${Math.abs(degrees)}°${degrees < 0 ? negative : positive}`;
+  return `${part(latitude, "N", "S")}, ${part(longitude, "E", "W")}`;
+}
+
+function readPlace(fields: LinkFields): Place | undefined {
   const label = fields.get("pl")?.trim();
   const latitude = readNumber(fields.get("la"), -90, 90);
   const longitude = readNumber(fields.get("lo"), -180, 180);
   const timeZone = fields.get("tz") ?? "";
   if (label === undefined || label === "" || label.length > MAX_LABEL_LENGTH) return undefined;
   if (latitude === undefined || longitude === undefined || !isTimeZone(timeZone)) return undefined;
-  // One of the fourteen, as the menu lists it, when it is exactly that city.
-  const city = cities.find(
-    (c) =>
-      c.label === label && c.latitude === latitude && c.longitude === longitude && c.timeZone === timeZone,
-  );
-  return city ?? Object.freeze({ label, latitude, longitude, timeZone });
+  const city = cities.find((c) => c.label === label);
+  if (city === undefined) return Object.freeze({ label, latitude, longitude, timeZone });
+  // One of the fourteen, as the menu lists it, when it is exactly that city; with a city's label but other
+  // data it is a place of its own, its coordinates in its label, so the menu never shows one label twice.
+  if (city.latitude === latitude && city.longitude === longitude && city.timeZone === timeZone) return city;
+  return Object.freeze({
+    label: `${label} (${coordinateText(latitude, longitude)})`,
+    latitude,
+    longitude,
+    timeZone,
+  });
 }
 
-function oneOf<T extends string>(text: string | null, allowed: readonly T[]): T | undefined {
+function oneOf<T extends string>(text: string | undefined, allowed: readonly T[]): T | undefined {
   return allowed.find((value) => value === text);
 }
 
+/** A fragment's fields by name: the first occurrence of each, as text, or undefined when it is malformed. */
+type LinkFields = ReadonlyMap<string, string | undefined>;
+
+// One name or value of the fragment as text: "+" is a blank, as in a query string, and every
+// percent-escape must decode to UTF-8. A stray "%", an escape cut short ("%A") and bytes that are not
+// UTF-8 give undefined, where URLSearchParams would have put "%" or "\uFFFD" in the text.
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replaceAll("+", " "));
+  } catch {
+    return undefined;
+  }
+}
+
+function linkFields(query: string): LinkFields {
+  const fields = new Map<string, string | undefined>();
+  for (const piece of query.split("&")) {
+    const eq = piece.indexOf("=");
+    const name = decoded(eq < 0 ? piece : piece.slice(0, eq));
+    if (name === undefined || name === "" || fields.has(name)) continue;
+    fields.set(name, decoded(eq < 0 ? "" : piece.slice(eq + 1)));
+  }
+  return fields;
+}
+
 /**
- * Reads the inputs a fragment carries. Each field is taken only when it is well formed and within what
- * the form itself allows (a date from 1900 to `today`, a time of day, a place with a label, coordinates
- * in range and a zone the platform knows, a gender code, a language); anything else is left out. A
- * fragment of another version, or over 64 KB, gives nothing.
+ * Reads the inputs a fragment carries. Each field is taken only when it is well formed (its
+ * percent-escapes decode) and within what the form itself allows (a date from 1900 to `today`, a time of
+ * day, a place with a label, coordinates in range and a zone spelled as `isTimeZone` takes it, a gender
+ * code, a language); anything else is left out. Of a field given twice the first counts. A place with
+ * the label of one of the fourteen cities but other data keeps its coordinates in its label. A fragment
+ * of another version, or over 64 KB, gives nothing.
  *
  * @param fragment the address's fragment, with or without its leading "#"
  * @param today the last date the form's picker offers
@@ -141,7 +226,7 @@ function oneOf<T extends string>(text: string | null, allowed: readonly T[]): T 
  */
 export function readLinkFragment(fragment: string, today: CalendarDate): LinkedForm {
   if (fragment.length > MAX_FRAGMENT_LENGTH) return {};
-  const fields = new URLSearchParams(fragment.startsWith("#") ? fragment.slice(1) : fragment);
+  const fields = linkFields(fragment.startsWith("#") ? fragment.slice(1) : fragment);
   if (fields.get("v") !== LINK_VERSION) return {};
   const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = {};
   const date = readDate(fields.get("d"), today);
@@ -154,9 +239,9 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (gender !== undefined) out.gender = gender;
   const lang = oneOf(fields.get("l"), ["en", "es"] as const);
   if (lang !== undefined) out.lang = lang;
-  const settings = settingsFromLink((key) => fields.get(key) ?? undefined);
+  const settings = settingsFromLink((key) => fields.get(key));
   if (Object.keys(settings.changed).length > 0) out.settings = settings;
   const name = fields.get("n");
-  if (name !== null) out.name = name;
+  if (name !== undefined) out.name = name;
   return Object.freeze(out);
 }

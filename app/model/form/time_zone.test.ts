@@ -2,7 +2,14 @@ import { Temporal } from "temporal-polyfill";
 import { describe, expect, it } from "vitest";
 import { birthDataFromForm } from "./birth_form.ts";
 import { type City, cities } from "./cities.ts";
-import { formatUtcOffset, utcOffsetLabel, utHourAt, zonedTimeToEpochMs } from "./time_zone.ts";
+import {
+  birthDaySpan,
+  formatUtcOffset,
+  localMiddayUtHour,
+  utcOffsetLabel,
+  utHourAt,
+  zonedTimeToEpochMs,
+} from "./time_zone.ts";
 
 function city(label: string): City {
   const found = cities.find((c) => c.label === label);
@@ -12,6 +19,11 @@ function city(label: string): City {
 
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
+
+const dateOf = (text: string) => {
+  const [year, month, day] = text.split("-").map(Number) as [number, number, number];
+  return { year, month, day };
+};
 
 describe("UT hour of a local birth time, read through the city's zone", () => {
   it.each([
@@ -186,6 +198,78 @@ describe.each(zones)("%s (%j) agrees with Temporal's compatible resolution", (zo
         [...walls].filter((w) => w >= firstWall && w <= lastWall),
       ),
     ).toEqual([]);
+  });
+});
+
+describe("birthDaySpan", () => {
+  it.each([
+    // zone, date, hours, first instant
+    ["America/Sao_Paulo", "2018-11-03", 24, "2018-11-03T03:00:00.000Z"],
+    // Summer time began at midnight: 00:00 was skipped, the day starts at 01:00 −02.
+    ["America/Sao_Paulo", "2018-11-04", 23, "2018-11-04T03:00:00.000Z"],
+    // It ended at midnight: 23:00 to 24:00 of the 16th came twice.
+    ["America/Sao_Paulo", "2019-02-16", 25, "2019-02-16T02:00:00.000Z"],
+    ["America/Havana", "2019-03-10", 23, "2019-03-10T05:00:00.000Z"],
+    // Havana turned its clocks back from 01:00 to 00:00: midnight came twice, the day starts at the first.
+    ["America/Havana", "2019-11-03", 25, "2019-11-03T04:00:00.000Z"],
+    ["America/Argentina/Buenos_Aires", "2007-12-30", 23, "2007-12-30T03:00:00.000Z"],
+    ["Europe/Madrid", "2024-03-31", 23, "2024-03-30T23:00:00.000Z"],
+    ["Europe/Madrid", "2024-10-27", 25, "2024-10-26T22:00:00.000Z"],
+    // Local mean time, −0:14:44, until 1901.
+    ["Europe/Madrid", "1900-06-15", 24, "1900-06-15T00:14:44.000Z"],
+    // Samoa and Kiribati's Line Islands moved across the date line: their clocks jumped over a whole date,
+    // whose span is empty.
+    ["Pacific/Apia", "2011-12-30", 0, "2011-12-30T10:00:00.000Z"],
+    ["Pacific/Kiritimati", "1994-12-31", 0, "1994-12-31T10:00:00.000Z"],
+    // The last day of a year and of a leap February run into the next month.
+    ["Europe/Madrid", "1999-12-31", 24, "1999-12-30T23:00:00.000Z"],
+    ["Europe/Madrid", "2024-02-29", 24, "2024-02-28T23:00:00.000Z"],
+  ])("%s %s lasts %i h from %s, as Temporal's start of each day has it", (zone, date, hours, first) => {
+    const span = birthDaySpan(dateOf(date), zone);
+    expect(span.from.toISOString()).toBe(first);
+    expect((span.to.getTime() - span.from.getTime()) / hourMs).toBe(hours);
+    const day = Temporal.PlainDate.from(date);
+    expect(span.from.getTime()).toBe(day.toZonedDateTime({ timeZone: zone }).epochMilliseconds);
+    expect(span.to.getTime()).toBe(
+      day.add({ days: 1 }).toZonedDateTime({ timeZone: zone }).epochMilliseconds,
+    );
+  });
+
+  it("without a zone is the UT day, 00:00 to 24:00 UT, the noon default in its middle", () => {
+    const span = birthDaySpan(dateOf("1990-01-15"), undefined);
+    expect([span.from.toISOString(), span.to.toISOString()]).toEqual([
+      "1990-01-15T00:00:00.000Z",
+      "1990-01-16T00:00:00.000Z",
+    ]);
+  });
+
+  it("rejects an unknown zone and a date that does not exist", () => {
+    expect(() => birthDaySpan(dateOf("1990-01-15"), "Mars/Olympus_Mons")).toThrow(RangeError);
+    expect(() => birthDaySpan(dateOf("1990-02-30"), undefined)).toThrow(/day of 1990-02/);
+  });
+});
+
+describe("localMiddayUtHour", () => {
+  it.each([
+    // zone, date, UT hour of the middle of the local day (undefined: 12:00 UT lies within it)
+    // UTC+14 (Samoa's summer time): the local day runs from 10:00 UT of the day before to 10:00 UT.
+    ["Pacific/Apia", "2015-01-06", -2],
+    ["Pacific/Kiritimati", "2020-06-15", -2],
+    ["Pacific/Tongatapu", "2020-06-15", -1],
+    // UTC+13 in New Zealand's summer; in its winter, UTC+12, 12:00 UT is already the next local day.
+    ["Pacific/Auckland", "2020-01-15", -1],
+    ["Pacific/Auckland", "2020-06-15", 0],
+    // Manila kept the Americas' date until 1844, at local mean time 15:56:08 behind Greenwich.
+    ["Asia/Manila", "1844-06-15", 12 + (15 * 3600 + 56 * 60 + 8) / 3600],
+    // Within 12 hours of Greenwich, and on a date the clocks skipped, 12:00 UT stays.
+    ["Pacific/Apia", "2011-12-30", undefined],
+    ["Asia/Manila", "1844-12-31", undefined],
+    ["Pacific/Apia", "2011-06-15", undefined],
+    ["Pacific/Honolulu", "2020-06-15", undefined],
+    ["Asia/Manila", "1990-06-15", undefined],
+    ["Europe/Madrid", "2024-03-31", undefined],
+  ])("%s on %s: %s", (zone, date, hour) => {
+    expect(localMiddayUtHour(dateOf(date), zone)).toBe(hour);
   });
 });
 

@@ -8,7 +8,7 @@
 // occurs twice (autumn) is the earlier of the two. Of the engine it takes only the calendar arithmetic,
 // so the screen can show the offset without loading the computation.
 import { utcMilliseconds } from "../../../engine/time.ts";
-import { type CalendarDate, type ClockTime, daysInMonth, two } from "./calendar.ts";
+import { type CalendarDate, type ClockTime, daysInMonth, nextDate, two } from "./calendar.ts";
 import type { Place } from "./place.ts";
 
 const MS_PER_SECOND = 1000;
@@ -231,4 +231,60 @@ export function wallClockAt(timeZone: string | undefined, epochMs: number): Cale
     hour: wall.getUTCHours(),
     minute: wall.getUTCMinutes(),
   };
+}
+
+/** A span of time: from its first instant up to, not including, `to`. */
+export interface DaySpan {
+  readonly from: Date;
+  readonly to: Date;
+}
+
+/** The zone a date without a place is read in: Universal Time's own calendar. */
+export const UT_ZONE = "UTC";
+
+/**
+ * A birth date as a span of time. With a zone: from the first instant of the date on the zone's clocks
+ * to the first instant of the next date, each found by the rule the birth time is read with (see
+ * `zonedTimeToEpochMs`: a midnight skipped by a change moves forward to the instant the clocks jump to,
+ * a midnight that occurs twice is its first occurrence), so the span lasts 23, 24 or 25 hours as the
+ * zone's summer time decides, and none at all on a date the zone's clocks jumped over (Samoa moved
+ * across the date line from 29 to 31 December 2011). Without a zone: 00:00 UT to 24:00 UT of the date,
+ * 24 hours with the profile's 12:00 UT default in the middle.
+ *
+ * @param date a date of the years 1 to 9999 (proleptic Gregorian); another throws RangeError.
+ * @param timeZone the birth place's IANA zone, or undefined without a place.
+ * @example birthDaySpan({ year: 2019, month: 2, day: 16 }, "America/Sao_Paulo") // 02:00Z to 03:00Z next day, 25 h
+ * @example birthDaySpan({ year: 1990, month: 1, day: 15 }, undefined) // 1990-01-15T00:00Z to 1990-01-16T00:00Z
+ */
+export function birthDaySpan(date: CalendarDate, timeZone: string | undefined): DaySpan {
+  const zone = timeZone ?? UT_ZONE;
+  const next = nextDate(date);
+  return Object.freeze({
+    from: new Date(zonedTimeToEpochMs(zone, date.year, date.month, date.day, 0, 0)),
+    to: new Date(zonedTimeToEpochMs(zone, next.year, next.month, next.day, 0, 0)),
+  });
+}
+
+/**
+ * The Universal Time hour that stands for a birth date at a place when the birth time is not known,
+ * where 12:00 UT, the middle of the day on Greenwich's clocks, does not: the middle of the place's local
+ * day (the span of `birthDaySpan`) when 12:00 UT of the date falls outside it. That happens where the
+ * clocks run more than 12 hours ahead of UT (Apia, Tonga and Kiritimati today) or far behind it (the
+ * local mean time of Manila before 1845, 15 h 56 min behind Greenwich).
+ *
+ * @param date the birth date; `timeZone` the birth place's IANA zone (an unknown one throws RangeError).
+ * @returns hours of the birth date in UT, possibly outside [0, 24); undefined where 12:00 UT lies within
+ *   the local day (everywhere within 12 hours of Greenwich), and on a date the clocks skipped, which has
+ *   no middle.
+ * @example localMiddayUtHour({ year: 2015, month: 1, day: 6 }, "Pacific/Apia") // −2: 22:00 UT on the 5th, 12:00 at Apia (UTC+14)
+ * @example localMiddayUtHour({ year: 2015, month: 1, day: 6 }, "Europe/Madrid") // undefined
+ */
+export function localMiddayUtHour(date: CalendarDate, timeZone: string): number | undefined {
+  const { from, to } = birthDaySpan(date, timeZone);
+  const start = from.getTime();
+  const end = to.getTime();
+  const midnight = utcMilliseconds(date.year, date.month, date.day);
+  const noon = midnight + 12 * MS_PER_HOUR;
+  if (start === end || (noon >= start && noon < end)) return undefined;
+  return ((start + end) / 2 - midnight) / MS_PER_HOUR;
 }

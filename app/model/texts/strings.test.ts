@@ -3,8 +3,10 @@ import {
   _esKeys,
   _esTerms,
   _loc,
+  countWord,
   dobLabel,
   listPhrase,
+  longDate,
   nextLang,
   phrase,
   STRING_KEYS,
@@ -89,7 +91,7 @@ describe("templates", () => {
       "es",
       "balance_title",
       { points: 10, element: "Fuego", modality: "Fijo" },
-      "Balance de 10 puntos: dominante Fuego y Fijo",
+      "Balance de 10 puntos: dominan Fuego y Fijo",
     ],
     // Filled literally: a value holding "$&" or braces stays as it is.
     ["en", "loshu_missing_many", { digits: "$& {x}" }, "missing $& {x}"],
@@ -173,6 +175,33 @@ describe("_loc", () => {
   });
 });
 
+describe("the messages and credits the editor mended", () => {
+  it.each([
+    [
+      "link_copied",
+      "Link copied. It holds this chart’s name and birth data; whoever you send it to will see them.",
+      "Enlace copiado. Contiene el nombre y los datos de nacimiento de esta carta; los verá quien lo reciba.",
+    ],
+    [
+      "png_failed",
+      "This browser could not draw the wheel as a PNG; “Save wheel” saves it as an SVG image.",
+      "Este navegador no pudo dibujar la rueda como PNG; «Guardar rueda» la guarda como imagen SVG.",
+    ],
+    [
+      "place_credits",
+      "Places: GeoNames (CC BY 4.0) · Time-zone boundaries: © OpenStreetMap contributors (ODbL)",
+      "Lugares: GeoNames (CC BY 4.0) · Límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
+    ],
+  ])("%s reads as mended in both languages", (key, en, es) => {
+    expect([tr("en", key), tr("es", key)]).toEqual([en, es]);
+  });
+
+  it("names the save control exactly as its button is labelled, in both languages", () => {
+    expect(tr("en", "png_failed")).toContain(`“${tr("en", "save_wheel")}”`);
+    expect(tr("es", "png_failed")).toContain(`«${tr("es", "save_wheel")}»`);
+  });
+});
+
 describe("texts composed from the form", () => {
   it.each([
     ["en", { year: 1990, month: 1, day: 15 }, "DOB: 1990-01-15"],
@@ -180,6 +209,24 @@ describe("texts composed from the form", () => {
     ["es", { year: 1900, month: 12, day: 31 }, "Nacimiento: 1900-12-31"],
   ])("%s date %j reads %j", (lang, dob, text) => {
     expect(dobLabel(lang, dob)).toBe(text);
+  });
+
+  it.each([
+    ["en", { year: 2011, month: 12, day: 30 }, "30 December 2011"],
+    ["es", { year: 2011, month: 12, day: 30 }, "30 de diciembre de 2011"],
+    ["es", { year: 1844, month: 1, day: 1 }, "1 de enero de 1844"],
+  ])("%s writes the date %j out as %j", (lang, date, text) => {
+    expect(longDate(lang, date)).toBe(text);
+  });
+
+  it.each([
+    ["en", 3, "three"],
+    ["en", 9, "nine"],
+    ["es", 5, "cinco"],
+    ["es", 10, "10"],
+    ["en", 2, "2"],
+  ])("%s says the count %i as %j", (lang, count, text) => {
+    expect(countWord(lang, count)).toBe(text);
   });
 
   it.each([

@@ -97,20 +97,41 @@ const UI_EN = {
   save_wheel: "Save wheel",
   save_wheel_png: "Save wheel (PNG)",
   print: "Print",
-  link_copied: "Link copied: it holds this chart, and only you chose to share it.",
+  link_copied:
+    "Link copied. It holds this chart’s name and birth data; whoever you send it to will see them.",
   link_not_copied: "The link could not be copied; copy it from the address bar.",
-  png_failed: "This browser could not draw the wheel as a PNG; Save wheel gives it as SVG.",
+  png_failed: "This browser could not draw the wheel as a PNG; “Save wheel” saves it as an SVG image.",
+  compute_failed: "Orvane could not compute these results. Try Reveal again, or other birth data.",
   // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
   open_day_title: "What the birth time would settle",
+  open_day_title_place: "What the birth place would settle",
   open_day_sign: "{body}: {from} until {at}, then {to}",
   open_day_nakshatra: "Moon’s nakshatra: {from} until {at}, then {to}",
   open_day_at: "{time}",
   open_day_at_one: "{time}",
+  open_day_local: "{time} local time",
   open_day_none:
-    "Nothing changes during the day: every sign and the Moon’s nakshatra hold whatever the hour.",
+    "No body changes sign and the Moon keeps its nakshatra all day; its pada and the Rising sign still depend on the hour.",
+  open_day_none_place:
+    "No body changes sign and the Moon keeps its nakshatra all day; its pada and the Rising sign still depend on the place.",
   open_day_pada: "The nakshatra’s pada changes several times during the day.",
   open_day_dasha:
-    "The daśā dates depend on the Moon’s exact position at birth: a few hours move them by months or years.",
+    "The daśā dates depend on the Moon’s exact position at birth: a few hours’ difference can shift them by months or even years.",
+  // {place} is the place's name, {date} the date as `longDate` writes it.
+  open_day_skipped: "On {place}’s clocks, {date} was skipped.",
+  long_date: "{day} {month} {year}",
+  month_1: "January",
+  month_2: "February",
+  month_3: "March",
+  month_4: "April",
+  month_5: "May",
+  month_6: "June",
+  month_7: "July",
+  month_8: "August",
+  month_9: "September",
+  month_10: "October",
+  month_11: "November",
+  month_12: "December",
   and: "and",
   loshu_heading: "Lo Shu grid",
   loshu_title: "Lo Shu grid: {missing}",
@@ -122,6 +143,15 @@ const UI_EN = {
   loshu_once: "{digit} once",
   loshu_twice: "{digit} twice",
   loshu_times: "{digit} {count} times",
+  // Between the digits' counts: "1 once, 9 five times".
+  loshu_count_separator: ", ",
+  number_3: "three",
+  number_4: "four",
+  number_5: "five",
+  number_6: "six",
+  number_7: "seven",
+  number_8: "eight",
+  number_9: "nine",
   loshu_line_one: "Complete line",
   loshu_line_many: "Complete lines",
   loshu_no_line: "No complete line",
@@ -136,7 +166,7 @@ const UI_EN = {
   dasha_title_now: "Vimshottari daśā timeline: now {lord}, {years}",
   dasha_title_outside: "Vimshottari daśā timeline: today outside the nine periods",
   dasha_periods: "Nine periods from birth: {periods}.",
-  dasha_current: "Current period: {lord} {years}, which holds today.",
+  dasha_current: "Current period: {lord} {years}, which includes today.",
   dasha_outside: "Today is outside the nine periods.",
   dasha_legend_current: "Current period",
   dasha_legend_today: "Today",
@@ -147,7 +177,7 @@ const UI_EN = {
   subperiods: "Current sub-periods",
   subperiods_value: "{lords} — until {date}",
   navamsa: "Navamsa (D9)",
-  balance_title: "Balance of {points} points: dominant {element} and {modality}",
+  balance_title: "Balance of {points} points: {element} and {modality} dominant",
   balance_title_lacking_one: "{title}; lacking {elements}",
   balance_title_lacking_many: "{title}; lacking {elements}",
   balance_elements: "Elements",
@@ -156,8 +186,13 @@ const UI_EN = {
   balance_counts: "{group}: {counts}.",
   balance_dominant_element: "Dominant element: {name}.",
   balance_dominant_modality: "Dominant modality: {name}.",
+  // The modality's name in that sentence (Spanish agrees it with "modalidad").
+  balance_modality_Cardinal: "Cardinal",
+  balance_modality_Fixed: "Fixed",
+  balance_modality_Mutable: "Mutable",
   balance_tie: "{names} tie at {count}; the first in the order {order} is dominant.",
-  balance_lacking: "Lacking: {elements}.",
+  balance_lacking_one: "Lacking: {elements}.",
+  balance_lacking_many: "Lacking: {elements}.",
   balance_tag_dominant: "dominant",
   balance_tag_lacking: "lacking",
   place_other: "Other place…",
@@ -169,7 +204,7 @@ const UI_EN = {
   place_search_failed: "The world atlas could not be loaded.",
   place_search_retry: "Try again",
   place_search_cancel: "Cancel",
-  place_credits: "Places: GeoNames (CC BY 4.0) · time-zone boundaries: © OpenStreetMap contributors (ODbL)",
+  place_credits: "Places: GeoNames (CC BY 4.0) · Time-zone boundaries: © OpenStreetMap contributors (ODbL)",
   settings_title: "Chart settings",
   settings_done: "Done",
   settings_used: "Settings: ",
@@ -180,6 +215,31 @@ const UI_EN = {
   setting_ephemeris_series: "Published series (default)",
   setting_ephemeris_precise: "High precision",
   setting_ephemeris_precise_phrase: "high-precision positions",
+  setting_houseSystem_title: "Houses",
+  setting_houseSystem_help: "How the sky is divided into the twelve houses.",
+  "setting_houseSystem_whole-sign": "Whole sign (default)",
+  setting_houseSystem_placidus: "Placidus",
+  setting_houseSystem_koch: "Koch",
+  setting_houseSystem_porphyry: "Porphyry",
+  setting_houseSystem_regiomontanus: "Regiomontanus",
+  setting_houseSystem_campanus: "Campanus",
+  setting_houseSystem_equal: "Equal (from the Ascendant)",
+  setting_houseSystem_placidus_phrase: "Placidus houses",
+  setting_houseSystem_koch_phrase: "Koch houses",
+  setting_houseSystem_porphyry_phrase: "Porphyry houses",
+  setting_houseSystem_regiomontanus_phrase: "Regiomontanus houses",
+  setting_houseSystem_campanus_phrase: "Campanus houses",
+  setting_houseSystem_equal_phrase: "equal houses",
+  // The houses tile's title for each system but whole-sign, whose title is "houses".
+  houses_placidus: "Houses (Placidus)",
+  houses_koch: "Houses (Koch)",
+  houses_porphyry: "Houses (Porphyry)",
+  houses_regiomontanus: "Houses (Regiomontanus)",
+  houses_campanus: "Houses (Campanus)",
+  houses_equal: "Houses (equal)",
+  // Under the tiles when the system asked for does not exist at the birth latitude; {system} and {shown}
+  // are the settings' labels of the two systems, {latitude} is e.g. "70.0° N".
+  house_note: "{system} is undefined at {latitude}; {shown} houses are shown.",
   setting_node_title: "Lunar node",
   setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
   setting_node_mean: "Mean node (default)",
@@ -216,21 +276,42 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   save_wheel: "Guardar rueda",
   save_wheel_png: "Guardar rueda (PNG)",
   print: "Imprimir",
-  link_copied: "Enlace copiado: contiene esta carta, y solo tú decides con quién compartirlo.",
+  link_copied:
+    "Enlace copiado. Contiene el nombre y los datos de nacimiento de esta carta; los verá quien lo reciba.",
   link_not_copied: "No se pudo copiar el enlace; cópialo desde la barra de direcciones.",
-  png_failed: "Este navegador no pudo dibujar la rueda como PNG; Guardar rueda la da en SVG.",
+  png_failed: "Este navegador no pudo dibujar la rueda como PNG; «Guardar rueda» la guarda como imagen SVG.",
+  compute_failed:
+    "Orvane no pudo calcular estos resultados. Vuelve a pulsar Revelar, o prueba con otros datos de nacimiento.",
   open_day_title: "Lo que la hora de nacimiento decidiría",
+  open_day_title_place: "Lo que el lugar de nacimiento decidiría",
   // "Desde" rather than "hasta": the nakshatra Hasta would otherwise read "Hasta hasta las …".
   open_day_sign: "{body}: {from}, luego {to} desde {at}",
   open_day_nakshatra: "Nakshatra de la Luna: {from}, luego {to} desde {at}",
   // "las 15:42", but "la 01:05": the article agrees with the hour one.
   open_day_at: "las {time}",
   open_day_at_one: "la {time}",
+  open_day_local: "{time} hora local",
   open_day_none:
-    "Nada cambia durante el día: todos los signos y el nakshatra de la Luna valen sea cual sea la hora.",
+    "Ningún astro cambia de signo y la Luna conserva su nakshatra todo el día; su pada y el Ascendente sí dependen de la hora.",
+  open_day_none_place:
+    "Ningún astro cambia de signo y la Luna conserva su nakshatra todo el día; su pada y el Ascendente sí dependen del lugar.",
   open_day_pada: "El pada del nakshatra cambia varias veces durante el día.",
   open_day_dasha:
-    "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas horas las mueven meses o años.",
+    "Las fechas del daśā dependen de la posición exacta de la Luna al nacer: unas pocas horas de diferencia pueden desplazarlas meses o incluso años.",
+  open_day_skipped: "En los relojes de {place}, el {date} no existió.",
+  long_date: "{day} de {month} de {year}",
+  month_1: "enero",
+  month_2: "febrero",
+  month_3: "marzo",
+  month_4: "abril",
+  month_5: "mayo",
+  month_6: "junio",
+  month_7: "julio",
+  month_8: "agosto",
+  month_9: "septiembre",
+  month_10: "octubre",
+  month_11: "noviembre",
+  month_12: "diciembre",
   and: "y",
   loshu_heading: "Cuadrado Lo Shu",
   loshu_title: "Cuadrado Lo Shu: {missing}",
@@ -239,9 +320,18 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   loshu_none_missing: "no falta ningún dígito",
   loshu_missing_cell: "falta",
   loshu_rows: "Filas desde arriba: 4 9 2, 3 5 7, 8 1 6.",
-  loshu_once: "{digit} una vez",
-  loshu_twice: "{digit} dos veces",
-  loshu_times: "{digit} {count} veces",
+  loshu_once: "el {digit}, una vez",
+  loshu_twice: "el {digit}, dos veces",
+  loshu_times: "el {digit}, {count} veces",
+  // "el 1, una vez; el 9, cinco veces": the counts hold commas of their own.
+  loshu_count_separator: "; ",
+  number_3: "tres",
+  number_4: "cuatro",
+  number_5: "cinco",
+  number_6: "seis",
+  number_7: "siete",
+  number_8: "ocho",
+  number_9: "nueve",
   loshu_line_one: "Línea completa",
   loshu_line_many: "Líneas completas",
   loshu_no_line: "Ninguna línea completa",
@@ -256,7 +346,7 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   dasha_title_now: "Línea de tiempo del daśā Vimshottari: ahora {lord}, {years}",
   dasha_title_outside: "Línea de tiempo del daśā Vimshottari: hoy fuera de los nueve periodos",
   dasha_periods: "Nueve periodos desde el nacimiento: {periods}.",
-  dasha_current: "Periodo actual: {lord} {years}, en el que cae hoy.",
+  dasha_current: "Periodo actual: {lord} {years}, que incluye el día de hoy.",
   dasha_outside: "Hoy queda fuera de los nueve periodos.",
   dasha_legend_current: "Periodo actual",
   dasha_legend_today: "Hoy",
@@ -266,7 +356,7 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   subperiods: "Subperiodos actuales",
   subperiods_value: "{lords} — hasta el {date}",
   navamsa: "Navamsa (D9)",
-  balance_title: "Balance de {points} puntos: dominante {element} y {modality}",
+  balance_title: "Balance de {points} puntos: dominan {element} y {modality}",
   balance_title_lacking_one: "{title}; falta {elements}",
   balance_title_lacking_many: "{title}; faltan {elements}",
   balance_elements: "Elementos",
@@ -275,8 +365,12 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   balance_counts: "{group}: {counts}.",
   balance_dominant_element: "Elemento dominante: {name}.",
   balance_dominant_modality: "Modalidad dominante: {name}.",
+  balance_modality_Cardinal: "cardinal",
+  balance_modality_Fixed: "fija",
+  balance_modality_Mutable: "mutable",
   balance_tie: "{names} empatan a {count}; domina el primero en el orden {order}.",
-  balance_lacking: "Falta: {elements}.",
+  balance_lacking_one: "Falta: {elements}.",
+  balance_lacking_many: "Faltan: {elements}.",
   balance_tag_dominant: "dominante",
   balance_tag_lacking: "falta",
   place_other: "Otro lugar…",
@@ -289,7 +383,7 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   place_search_retry: "Reintentar",
   place_search_cancel: "Cancelar",
   place_credits:
-    "Lugares: GeoNames (CC BY 4.0) · límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
+    "Lugares: GeoNames (CC BY 4.0) · Límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
   settings_title: "Ajustes de la carta",
   settings_done: "Listo",
   settings_used: "Ajustes: ",
@@ -300,6 +394,28 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   setting_ephemeris_series: "Series publicadas (predeterminado)",
   setting_ephemeris_precise: "Alta precisión",
   setting_ephemeris_precise_phrase: "posiciones de alta precisión",
+  setting_houseSystem_title: "Casas",
+  setting_houseSystem_help: "Cómo se divide el cielo en las doce casas.",
+  "setting_houseSystem_whole-sign": "Signos enteros (predeterminado)",
+  setting_houseSystem_placidus: "Placidus",
+  setting_houseSystem_koch: "Koch",
+  setting_houseSystem_porphyry: "Porfirio",
+  setting_houseSystem_regiomontanus: "Regiomontano",
+  setting_houseSystem_campanus: "Campano",
+  setting_houseSystem_equal: "Iguales (desde el Ascendente)",
+  setting_houseSystem_placidus_phrase: "casas Placidus",
+  setting_houseSystem_koch_phrase: "casas Koch",
+  setting_houseSystem_porphyry_phrase: "casas Porfirio",
+  setting_houseSystem_regiomontanus_phrase: "casas Regiomontano",
+  setting_houseSystem_campanus_phrase: "casas Campano",
+  setting_houseSystem_equal_phrase: "casas iguales",
+  houses_placidus: "Casas (Placidus)",
+  houses_koch: "Casas (Koch)",
+  houses_porphyry: "Casas (Porfirio)",
+  houses_regiomontanus: "Casas (Regiomontano)",
+  houses_campanus: "Casas (Campano)",
+  houses_equal: "Casas (iguales)",
+  house_note: "{system} no está definido a {latitude}; se muestran casas {shown}.",
   setting_node_title: "Nodo lunar",
   setting_node_help:
     "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
@@ -372,6 +488,30 @@ export function fillTemplate(template: string, values: Readonly<Record<string, s
 export function listPhrase(lang: string, items: ReadonlyArray<string>): string {
   if (items.length < 2) return items.join("");
   return `${items.slice(0, -1).join(", ")} ${tr(lang, "and")} ${items[items.length - 1]}`;
+}
+
+/**
+ * A calendar date written out as a sentence has it: "30 December 2011", "30 de diciembre de 2011".
+ *
+ * @example longDate("es", { year: 2011, month: 12, day: 30 }) // "30 de diciembre de 2011"
+ */
+export function longDate(lang: string, date: CalendarDate): string {
+  return phrase(lang, "long_date", {
+    day: date.day,
+    month: tr(lang, `month_${date.month}`),
+    year: date.year,
+  });
+}
+
+/**
+ * How many times, as a sentence says a small count: the word from three to nine ("five", "cinco"), the
+ * numeral beyond.
+ *
+ * @example countWord("en", 5) // "five"; countWord("es", 12) // "12"
+ */
+export function countWord(lang: string, count: number): string {
+  const key = `number_${count}`;
+  return STRINGS.get("en")?.has(key) === true ? tr(lang, key) : String(count);
 }
 
 /**
