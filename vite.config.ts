@@ -126,5 +126,7 @@ export default defineConfig({
     // loads later never waits for a style sheet of its own, nor shows without one.
     cssCodeSplit: false,
   },
+  // The year ahead's worker is a module worker that loads the precise positions on demand, apart.
+  worker: { format: "es" },
   preview: { port: 4317, strictPort: true, headers: SECURITY_HEADERS },
 });

@@ -19,6 +19,7 @@ import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
+import { measureTransits, type TransitFigures } from "./transit_bench.ts";
 
 const us = (x: number) => `${x.toFixed(2)} µs`;
 const times = (x: number) => `${x.toFixed(1)}×`;
@@ -86,6 +87,10 @@ function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
     f.reveal,
     `target ≤ 50 ms: ${inp(f.reveal) <= 50 ? "met" : "not met"}`,
   );
+  const year = median(f.yearPicture);
+  out(
+    `   ${"the year ahead's picture, after that Reveal".padEnd(42)} painted ${ms(year).padStart(8)} after the click  target ≤ 1 s: ${year <= 1000 ? "met" : "not met"} (range ${ms(Math.min(...f.yearPicture))}–${ms(Math.max(...f.yearPicture))}; searched in a worker)`,
+  );
   row("Reveal again on the same page (new name)", f.revealAgain, withinFrame(f.revealAgain));
   row("language toggle, results shown", f.toggle, withinFrame(f.toggle));
   row("language toggle, before any Reveal", f.toggleForm, withinFrame(f.toggleForm));
@@ -152,6 +157,23 @@ function printAtlasBrowser(
 
 const ms3 = (x: number) => `${x.toFixed(3)} ms`;
 
+function printTransits(f: TransitFigures, out: (line: string) => void): void {
+  out(`10. Transits of ${f.charts} charts, in Node (findTransits, skyAt), median per chart:`);
+  const targets = { series: 50, precise: 300 } as const;
+  for (const name of ["series", "precise"] as const) {
+    const s = f[name];
+    const target = targets[name];
+    const met = (ok: boolean) => (ok ? "met" : "not met");
+    const ratio = s.brute / s.oursOverBruteSpan;
+    out(
+      `   ${name.padEnd(7)} one year ${ms(s.year)} (${s.eventsPerYear.toFixed(0)} events; target ≤ ${target} ms: ${met(s.year <= target)}), ten years ${ms(s.tenYears)} (target ≤ ${10 * target} ms: ${met(s.tenYears <= 10 * target)}), the sky of an instant ${ms3(s.today)} (target ≤ 5 ms: ${met(s.today <= 5)})`,
+    );
+    out(
+      `           a ten-minute scan of the source over ${s.bruteSpanDays} days ${ms(s.brute)} against ${ms(s.oursOverBruteSpan)}: ${times(ratio)} faster (target ≥ 20×: ${met(ratio >= 20)})`,
+    );
+  }
+}
+
 async function section(
   title: string,
   out: (line: string) => void,
@@ -174,6 +196,8 @@ async function main(): Promise<void> {
   await section("8. Command line", out, () => printCommandLine(measureCommandLine(log), out));
   out("");
   await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
+  out("");
+  await section("10. Transits in Node", out, () => printTransits(measureTransits(12, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

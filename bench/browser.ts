@@ -36,6 +36,11 @@ export interface BrowserFigures {
   readonly chromium: string;
   /** First Reveal after the page has loaded, with birth time and place set: one per fresh page. */
   readonly reveal: ReadonlyArray<Timing>;
+  /**
+   * From the first Reveal's click to the frame that shows the picture of the year ahead, which a
+   * worker searches meanwhile: one per fresh page.
+   */
+  readonly yearPicture: ReadonlyArray<number>;
   /** Reveal again on the same page with a new name. */
   readonly revealAgain: ReadonlyArray<Timing>;
   /** Language toggle, alternately to Spanish and back, with the results shown. */
@@ -88,6 +93,28 @@ const ARM = `([selector, want, whole]) => {
     });
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     setTimeout(() => reject(new Error(selector + " never read " + JSON.stringify(want))), 15000);
+  });
+}`;
+
+/**
+ * Arms a second one-shot timer: from the next click's event time to the first task after the frame that
+ * follows the moment the year's picture is in the page.
+ */
+const ARM_YEAR = `() => {
+  window.__benchYear = new Promise((resolve, reject) => {
+    let start;
+    document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (start === undefined || document.querySelector('figure[data-picture="year"] svg') === null) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    setTimeout(() => reject(new Error("the year's picture never came")), 15000);
   });
 }`;
 
@@ -212,6 +239,7 @@ export async function measureBrowser(
       colorScheme: "dark" as const,
     };
     const reveal: Timing[] = [];
+    const yearPicture: number[] = [];
     const toggleForm: Timing[] = [];
     const frameFloor: Timing[] = [];
     let fcp = Number.NaN;
@@ -239,6 +267,7 @@ export async function measureBrowser(
         await page.evaluate('document.getElementById("bench-frame-floor").remove()');
       }
       await setTimeAndPlace(page);
+      await page.evaluate(`(${ARM_YEAR})()`);
       reveal.push(
         await timedClick(
           page,
@@ -248,6 +277,7 @@ export async function measureBrowser(
           true,
         ),
       );
+      yearPicture.push((await page.evaluate("window.__benchYear")) as number);
       last = { context, page };
     }
     const page = (last as { page: Page }).page;
@@ -279,6 +309,7 @@ export async function measureBrowser(
     return {
       chromium: browser.version(),
       reveal,
+      yearPicture,
       revealAgain,
       toggle,
       toggleForm,

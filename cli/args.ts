@@ -22,10 +22,20 @@ import {
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
   two,
+  yearsAfter,
 } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
 
-export const COMMANDS = ["profile", "screen", "card", "wheel", "picture", "day", "places"] as const;
+export const COMMANDS = [
+  "profile",
+  "screen",
+  "card",
+  "wheel",
+  "picture",
+  "day",
+  "transits",
+  "places",
+] as const;
 export type Command = (typeof COMMANDS)[number];
 
 /** A rejected command line; the message is printed after "orvane: " as one line. */
@@ -54,6 +64,12 @@ export interface BirthInvocation {
   readonly today: CalendarDate | undefined;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
   readonly settings: ChartSettings;
+  /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
+  readonly from: CalendarDate | undefined;
+  /** `transits`: the date the span ends at (00:00 UTC); undefined for a year after --from. */
+  readonly to: CalendarDate | undefined;
+  /** `transits`: print the calendar file instead of JSON. */
+  readonly ics: boolean;
 }
 
 /** A validated `places` command line. */
@@ -71,6 +87,9 @@ export type Invocation = BirthInvocation | PlacesInvocation;
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
 
+/** The longest span `transits` takes, in years (exactly this many is allowed). */
+export const MAX_TRANSIT_YEARS = 100;
+
 export const USAGE = `Usage: orvane COMMAND [OPTIONS]
        orvane picture loshu|dasha|balance [OPTIONS]
        orvane places QUERY [--limit N]
@@ -84,6 +103,10 @@ Commands:
             dasha (the nine daśā periods, today marked) or balance (elements, modalities, polarities)
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
+  transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
+            Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
+            (when it starts, each exact instant, when it ends), each sign entered and each station;
+            with --ics, the exact instants, ingresses and stations as a calendar file (iCalendar)
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
@@ -98,10 +121,16 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen, wheel and picture (default: en)
-  --now ISO-8601       the instant that picks the current dasha period, "today" of the dasha
-                       picture (default: the clock)
+  --lang en|es         language of screen, wheel, picture and transits --ics (default: en)
+  --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
+                       dasha picture and of screen's sky and year ahead, and stamps transits --ics
+                       (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
+  --from YYYY-MM-DD    transits: the span's first date, from 00:00 UTC (default: the date of --now, UTC)
+  --to YYYY-MM-DD      transits: the date the span ends at, 00:00 UTC (default: a year after --from);
+                       at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
+                       2050 with the series, to 2100 with --ephemeris precise)
+  --ics                transits: print the calendar file instead of JSON
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
@@ -122,8 +151,9 @@ function settingUsage(name: (typeof SETTING_NAMES)[number]): string {
 const UT_HOUR_LOW = -24;
 const UT_HOUR_HIGH = 48;
 
-// The options, in the order the "unknown option" message lists them; each takes one value. An option
-// is a name here and a field read from `given` below; the chart settings' options come from their table.
+// The options, in the order the "unknown option" message lists them; each takes one value but the flags
+// below. An option is a name here and a field read from `given` below; the chart settings' options come
+// from their table.
 const OPTIONS = [
   "--date",
   "--time",
@@ -137,14 +167,28 @@ const OPTIONS = [
   "--now",
   "--today",
   ...SETTING_NAMES.map(settingOption),
+  "--from",
+  "--to",
+  "--ics",
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
 
+// Options that stand alone, with no value; `given` holds "" for them.
+const FLAGS: ReadonlyArray<string> = ["--ics"];
+
+// Options only `transits` reads.
+const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
+
 // The options as `node:util` splits them: every one takes the next argument as its value, whatever it
 // looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
 const SPLIT_OPTIONS = {
-  ...Object.fromEntries(OPTIONS.map((o) => [o.slice(2), { type: "string" } as const])),
+  ...Object.fromEntries(
+    OPTIONS.map((o) => [
+      o.slice(2),
+      FLAGS.includes(o) ? { type: "boolean" as const } : { type: "string" as const },
+    ]),
+  ),
   help: { type: "boolean", short: "h" },
 } as const;
 
@@ -184,9 +228,13 @@ function readOptions(
     judged = token.index;
     const arg = args[token.index] as string;
     if (token.kind === "option" && isOption(token.rawName)) {
-      if (token.value === undefined) throw new UsageError(`${token.rawName} needs a value (see --help)`);
+      const flag = FLAGS.includes(token.rawName);
+      if (flag && token.value !== undefined)
+        throw new UsageError(`${token.rawName} takes no value (see --help)`);
+      if (!flag && token.value === undefined)
+        throw new UsageError(`${token.rawName} needs a value (see --help)`);
       if (given.has(token.rawName)) throw new UsageError(`${token.rawName} is given more than once`);
-      given.set(token.rawName, token.value);
+      given.set(token.rawName, token.value ?? "");
     } else if (token.kind === "option" && isHelp(arg)) return "help";
     else if (token.kind === "positional" && !arg.startsWith("-")) {
       if (command !== "places") {
@@ -356,6 +404,10 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
 
   if (command === "places") return placesInvocation(words, given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
+  const stray = TRANSIT_OPTIONS.find((o) => given.has(o));
+  if (command !== "transits" && stray !== undefined) {
+    throw new UsageError(`${stray} applies only to transits (see --help)`);
+  }
 
   const has = (o: OptionName) => given.has(o);
   if (has("--place") && (has("--lat") || has("--lon"))) {
@@ -419,5 +471,43 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
     settings: readSettings(given),
+    from: read("--from", (t) => readDate("--from", t)),
+    to: read("--to", (t) => readDate("--to", t)),
+    ics: has("--ics"),
   };
+}
+
+/**
+ * The span of `transits`: from --from (the UTC date of `now` by default) to --to (a year after --from by
+ * default), each at 00:00 UTC.
+ *
+ * @param range the first date the chart's positions cover and the last date a span may end at
+ * @throws UsageError, in one line naming --from and --to, for a --to not after --from, a span longer than
+ *   100 years, or one beyond the range
+ * @example transitSpan(inv, new Date("2027-03-01T12:00Z"), range) // { from: 2027-03-01, to: 2028-03-01 }
+ */
+export function transitSpan(
+  inv: Pick<BirthInvocation, "from" | "to">,
+  now: Date,
+  range: { readonly first: CalendarDate; readonly end: CalendarDate; readonly name: string },
+): { from: CalendarDate; to: CalendarDate } {
+  const from = inv.from ?? {
+    year: now.getUTCFullYear(),
+    month: now.getUTCMonth() + 1,
+    day: now.getUTCDate(),
+  };
+  const to = inv.to ?? yearsAfter(from, 1);
+  const span = `--from ${formatDate(from)} and --to ${formatDate(to)}`;
+  if (compareDates(to, from) <= 0) throw new UsageError(`${span}: --to must come after --from`);
+  if (compareDates(to, yearsAfter(from, MAX_TRANSIT_YEARS)) > 0) {
+    throw new UsageError(
+      `${span} are more than ${MAX_TRANSIT_YEARS} years apart; a span lasts at most ${MAX_TRANSIT_YEARS} years`,
+    );
+  }
+  if (compareDates(from, range.first) < 0 || compareDates(to, range.end) > 0) {
+    throw new UsageError(
+      `${span} leave the range of the ${range.name} positions; a span runs from ${formatDate(range.first)} at the earliest to ${formatDate(range.end)} at the latest`,
+    );
+  }
+  return { from, to };
 }

@@ -8,6 +8,9 @@ import { wheelSvgText } from "../app/model/drawing/wheel_svg.ts";
 import { nameHash } from "../app/model/form/name_hash.ts";
 import { birthDayScan, openDay } from "../app/model/open_day.ts";
 import { screenView } from "../app/model/screen_view.ts";
+import { transitCalendar } from "../app/model/transits/calendar_file.ts";
+import { todaySky } from "../app/model/transits/today.ts";
+import { transitsBetween, yearAhead, yearAheadRequest } from "../app/model/transits/year_ahead.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { julianDay } from "../engine/sun_sign.ts";
@@ -114,9 +117,13 @@ describe("orvane screen", () => {
     );
     const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
     const open = openDay({ year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" });
+    // The sky of --now and the year from its date, on UTC's clocks without a place.
+    const today = todaySky(profile, new Date(NOW), undefined);
+    const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
     for (const lang of ["en", "es"]) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      expect(out).toEqual(JSON.parse(JSON.stringify(screenView(profile, card, lang, " Maria ", open))));
+      const view = screenView(profile, card, lang, " Maria ", open, today, year);
+      expect(out).toEqual(JSON.parse(JSON.stringify(view)));
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
     expect(Object.keys(es)).toEqual([
@@ -125,12 +132,16 @@ describe("orvane screen", () => {
       "chartHeader",
       "notice",
       "openDay",
+      "today",
+      "yearAhead",
       "tiles",
       "disclaimer",
       "settings",
       "houseNote",
     ]);
     expect(es.settings).toBeNull();
+    expect(es.today[0]).toBe("El cielo de hoy para ti");
+    expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
@@ -230,6 +241,136 @@ describe("orvane day", () => {
   it("prints a day on which the clocks went forward at midnight: 23 hours in Buenos Aires", async () => {
     const json = JSON.parse(await run(["day", "--date", "2007-12-30", "--place", "buenos"]));
     expect([json.from, json.to]).toEqual(["2007-12-30T03:00:00.000Z", "2007-12-31T02:00:00.000Z"]);
+  });
+});
+
+describe("orvane transits", () => {
+  const madrid = ["--date", "1990-06-15", "--time", "14:30", "--place", "madrid"];
+  const birth = new BirthData({
+    year: 1990,
+    month: 6,
+    day: 15,
+    utHour: 12.5,
+    latitude: 40.42,
+    longitude: -3.7,
+  });
+
+  it("prints, as JSON, the span's transits to the chart from --from to --to, at 00:00 UTC", async () => {
+    const out = await run([
+      "transits",
+      ...madrid,
+      "--from",
+      "2027-01-01",
+      "--to",
+      "2027-07-01",
+      "--now",
+      NOW,
+    ]);
+    const profile = computeBreadthProfile(birth, new Date(NOW));
+    const { span } = transitsBetween(
+      profile,
+      { year: 2027, month: 1, day: 1 },
+      { year: 2027, month: 7, day: 1 },
+    );
+    expect(out).toBe(`${JSON.stringify(span, null, 2)}\n`);
+    const json = JSON.parse(out);
+    expect(Object.keys(json)).toEqual(["from", "to", "ephemeris", "events"]);
+    expect([json.from, json.to, json.ephemeris]).toEqual([
+      "2027-01-01T00:00:00.000Z",
+      "2027-07-01T00:00:00.000Z",
+      "series",
+    ]);
+    expect(json.events[0]).toEqual({
+      kind: "aspect",
+      body: "Sun",
+      aspect: "Square",
+      natal: "Mars",
+      start: null,
+      exact: ["2027-01-01T17:02:00.000Z"],
+      end: "2027-01-02T16:35:00.000Z",
+    });
+  });
+
+  it("runs by default from the date of --now, UTC, for a year, and with the precise positions when asked", async () => {
+    const series = JSON.parse(await run(["transits", ...madrid, "--now", "2027-03-01T23:30:00+01:00"]));
+    expect([series.from, series.to]).toEqual(["2027-03-01T00:00:00.000Z", "2028-03-01T00:00:00.000Z"]);
+    const precise = JSON.parse(
+      await run(["transits", ...madrid, "--now", NOW, "--to", "2027-03-01", "--ephemeris", "precise"]),
+    );
+    expect(precise.ephemeris).toBe("precise");
+    // The natal points come from the same positions: the precise profile's.
+    const profile = computeBreadthProfile(birth, new Date(NOW), { ephemeris: "precise" });
+    const { span } = transitsBetween(
+      profile,
+      { year: 2026, month: 12, day: 20 },
+      { year: 2027, month: 3, day: 1 },
+    );
+    expect(precise).toEqual(span.toJson());
+  });
+
+  it.each(["en", "es"])(
+    "prints with --ics the calendar file of the span, in %s, stamped with --now",
+    async (lang) => {
+      const argv = [
+        "transits",
+        ...madrid,
+        "--from",
+        "2027-01-01",
+        "--to",
+        "2027-02-01",
+        "--now",
+        NOW,
+        "--ics",
+      ];
+      const out = await run([...argv, "--lang", lang]);
+      const profile = computeBreadthProfile(birth, new Date(NOW));
+      const { span, points } = transitsBetween(
+        profile,
+        { year: 2027, month: 1, day: 1 },
+        { year: 2027, month: 2, day: 1 },
+      );
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
+      expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
+      expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
+      expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");
+    },
+  );
+
+  it("takes a span of exactly 100 years, and one to the end of 2100 with the precise positions", async () => {
+    const century = JSON.parse(
+      await run(["transits", "--date", "1990-06-15", "--from", "1950-01-01", "--to", "2050-01-01"]),
+    );
+    expect([century.from, century.to]).toEqual(["1950-01-01T00:00:00.000Z", "2050-01-01T00:00:00.000Z"]);
+    expect(JSON.stringify(century.events.at(-1))).toContain('"2049-12-');
+    const late = await run([
+      "transits",
+      ...madrid,
+      "--from",
+      "2100-06-01",
+      "--to",
+      "2101-01-01",
+      "--ephemeris",
+      "precise",
+    ]);
+    expect(JSON.parse(late).to).toBe("2101-01-01T00:00:00.000Z");
+  });
+
+  it("ends a span it refuses with one line naming --from and --to and exit status 2", async () => {
+    const failure = promisify(execFile)(process.execPath, [
+      bin,
+      "transits",
+      "--date",
+      "1990-06-15",
+      "--from",
+      "2027-01-01",
+      "--to",
+      "2026-06-01",
+    ]);
+    await expect(failure).rejects.toMatchObject({
+      code: 2,
+      stdout: "",
+      stderr: "orvane: --from 2027-01-01 and --to 2026-06-01: --to must come after --from\n",
+    });
   });
 });
 
@@ -596,10 +737,48 @@ describe("bad command lines", () => {
     ]),
     ["a malformed --today", ["card", "--today", "20-12-2026"], /--today "20-12-2026" is not a date/],
     [
+      "a --to before --from",
+      ["transits", ...date, "--from", "2027-01-01", "--to", "2026-12-31"],
+      /^--from 2027-01-01 and --to 2026-12-31: --to must come after --from$/,
+    ],
+    [
+      "a --to on --from",
+      ["transits", ...date, "--from", "2027-01-01", "--to", "2027-01-01"],
+      /^--from 2027-01-01 and --to 2027-01-01: --to must come after --from$/,
+    ],
+    [
+      "a span of more than 100 years",
+      ["transits", ...date, "--from", "1900-01-01", "--to", "2000-01-02"],
+      /^--from 1900-01-01 and --to 2000-01-02 are more than 100 years apart; a span lasts at most 100 years$/,
+    ],
+    [
+      "a span past the series' range",
+      ["transits", ...date, "--from", "2050-06-01", "--to", "2051-01-02"],
+      /^--from 2050-06-01 and --to 2051-01-02 leave the range of the series positions; a span runs from 1800-01-01 at the earliest to 2051-01-01 at the latest$/,
+    ],
+    [
+      "a span before 1800",
+      ["transits", ...date, "--from", "1799-12-01", "--to", "1800-06-01", "--ephemeris", "precise"],
+      /^--from 1799-12-01 and --to 1800-06-01 leave the range of the precise positions; a span runs from 1800-01-01 at the earliest to 2101-01-01 at the latest$/,
+    ],
+    [
+      "a default year past 2050",
+      ["transits", ...date, "--from", "2050-06-01"],
+      /--to 2051-06-01 leave the range/,
+    ],
+    ["a malformed --from", ["transits", ...date, "--from", "2027-1-1"], /--from "2027-1-1" is not a date/],
+    ["--ics with a value", ["transits", ...date, "--ics=yes"], /--ics takes no value/],
+    [
+      "--from with another command",
+      ["profile", ...date, "--from", "2027-01-01"],
+      /--from applies only to transits/,
+    ],
+    ["--ics with another command", ["screen", ...date, "--ics"], /--ics applies only to transits/],
+    [
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],

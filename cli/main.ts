@@ -1,13 +1,13 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
-// of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, or the world
-// atlas's places that fit a query.
+// of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
+// of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
 import { loadSettingsSources } from "../app/model/chart_settings.ts";
 import type { BirthForm } from "../app/model/form/birth_form.ts";
 import { localDate } from "../app/model/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
-import { type BirthInvocation, parseArgs, USAGE, UsageError } from "./args.ts";
+import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
 // The command line's birth form: the options as the screen's form would hold them, plus the raw
@@ -45,15 +45,15 @@ export async function run(
   for (const warning of inv.warnings) warn(warning);
   if (inv.command === "card")
     return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
+  await loadSettingsSources(inv.settings);
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../app/model/open_day.ts");
-    await loadSettingsSources(inv.settings);
     return `${JSON.stringify(birthDayScan(form, form.city?.timeZone, inv.settings), null, 2)}\n`;
   }
   const now = inv.now ?? new Date();
-  await loadSettingsSources(inv.settings);
-  const { profile, card, openDay } = reveal(await formOf(inv), inv.settings, { now, today: inv.today });
+  const form = await formOf(inv);
+  const { profile, card, openDay, today } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../app/model/drawing/wheel_svg.ts");
@@ -64,8 +64,19 @@ export async function run(
     // "Today" of the daśā picture is the instant that picked the current period.
     return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
+  if (inv.command === "transits") {
+    const { positionsRange, transitsBetween } = await import("../app/model/transits/year_ahead.ts");
+    const { from, to } = transitSpan(inv, now, positionsRange(inv.settings));
+    const { span, points } = transitsBetween(profile, from, to);
+    if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
+    const { transitCalendar } = await import("../app/model/transits/calendar_file.ts");
+    // The calendar file's DTSTAMP is the Reveal's instant.
+    return transitCalendar(span, points, now, inv.lang);
+  }
   const { screenView } = await import("../app/model/screen_view.ts");
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay), null, 2)}\n`;
+  const { yearAhead, yearAheadRequest } = await import("../app/model/transits/year_ahead.ts");
+  const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
+  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

@@ -1,9 +1,8 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
-
-import { readdirSync } from "node:fs";
+import { mkdirSync, readdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Locator, type Page, type Request } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Request, type TestInfo } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
 import { formatClockTime } from "../app/model/form/calendar.ts";
@@ -11,6 +10,7 @@ import { cities } from "../app/model/form/cities.ts";
 import type { Place } from "../app/model/form/place.ts";
 import { reveal } from "../app/model/reveal.ts";
 import { type ScreenView, screenView } from "../app/model/screen_view.ts";
+import { yearAhead, yearAheadRequest } from "../app/model/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 
 /** The browser's time zone (playwright.config.ts); the card of the day follows its local date. */
@@ -191,10 +191,61 @@ export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, it
   await expect(page.getByRole("listbox")).toBeHidden();
 }
 
+// What goes wrong as rendered: texts of one picture whose boxes overlap by more than half a pixel, and
+// texts whose drawn width is not the width reserved for them (textLength, scaled as the image is). A
+// glyph's ink may overhang its advance a little (the J of "Jupiter", the T of "Today"), so a drawn box
+// may pass the reserved width by up to 0.15 em; a font of other widths would miss it by several times.
+export async function renderedFaults(picture: Locator): Promise<string[]> {
+  return picture.evaluate((svg) => {
+    const scale = svg.getBoundingClientRect().width / (svg as SVGSVGElement).viewBox.baseVal.width;
+    const texts = [...svg.querySelectorAll("text")].map((el) => ({
+      text: el.textContent ?? "",
+      box: el.getBoundingClientRect(),
+      reserved: Number(el.getAttribute("textLength")) * scale,
+      em: Number(el.getAttribute("font-size")) * scale,
+    }));
+    const out: string[] = [];
+    for (const t of texts) {
+      if (t.box.width < t.reserved - 0.5 || t.box.width > t.reserved + 0.15 * t.em) {
+        out.push(`"${t.text}" drawn ${t.box.width.toFixed(1)} px wide, reserved ${t.reserved.toFixed(1)}`);
+      }
+    }
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const a = texts[i];
+        const b = texts[j];
+        if (a === undefined || b === undefined) continue;
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (w > 0.5 && h > 0.5) out.push(`"${a.text}" × "${b.text}"`);
+      }
+    }
+    return out;
+  });
+}
+
+/** Saves a screenshot of a picture's card and attaches it to the test's report. */
+export async function shootPicture(
+  page: Page,
+  picture: Locator,
+  testInfo: TestInfo,
+  name: string,
+): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = `${SCREENSHOT_DIR}/${name}.png`;
+  await picture.locator("xpath=..").screenshot({ path, animations: "disabled" });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
 /** Everything the results view shows, read back from the page in display order. */
 export async function readResults(page: Page): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
+  // The year ahead follows the other results, once its worker has searched it.
+  if ((await page.locator('section[aria-labelledby="today-title"]').count()) > 0) {
+    await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+  }
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";
     const [readingHeader, chartHeader] = [...section.querySelectorAll(":scope > h2")];
@@ -207,9 +258,19 @@ export async function readResults(page: Page): Promise<ScreenView> {
       chartHeader: text(chartHeader ?? null),
       notice: section.querySelector('[role="note"]')?.textContent ?? null,
       openDay: (() => {
-        const card = section.querySelector("section");
+        const card = section.querySelector('section[aria-labelledby="open-day-title"]');
         if (card === null) return null;
         return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      today: (() => {
+        const card = section.querySelector('section[aria-labelledby="today-title"]');
+        if (card === null) return null;
+        return [text(card.querySelector("h3")), ...[...card.querySelectorAll("li")].map(text)];
+      })(),
+      yearAhead: (() => {
+        const picture = section.querySelector('figure[data-picture="year"] svg');
+        if (picture === null) return null;
+        return [text(picture.querySelector(":scope > title")), text(picture.querySelector(":scope > desc"))];
       })(),
       tiles: [...section.querySelectorAll(":scope > ul > li")].map((tile) => ({
         title: text(tile.querySelector("h3")),
@@ -252,13 +313,18 @@ export interface FormInputs {
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
 export function expectedView(inputs: FormInputs, lang: string): ScreenView {
   const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
+  // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or
+  // leaves its orb in between, the Moon most likely, is a chance of a few in ten thousand).
+  const now = new Date();
   const {
     profile,
     card,
     openDay: open,
-  } = reveal({ ...inputs, city }, DEFAULT_SETTINGS, { now: new Date(), today: browserToday() });
+    today,
+  } = reveal({ ...inputs, city }, DEFAULT_SETTINGS, { now, today: browserToday() });
+  const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
   // Plain objects, as read back from the page.
-  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open)));
+  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year)));
 }
 
 /** The angles tile's English value for a birth at a raw Universal Time hour at a city or atlas place. */

@@ -1,13 +1,22 @@
 // The Lo Shu grid, the daśā periods and the balance after the chart tiles: each an image named and
 // described in the screen's language, laid out for its card's width, its texts at the widths the layout
 // reserved whatever the fonts, nothing overlapping as actually rendered, on a desktop and a 360 px phone.
-import { mkdirSync } from "node:fs";
-import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { PICTURE_KINDS, type PictureKind, pictureText } from "../app/model/drawing/pictures.ts";
 import { birthDataFromForm, type ClockTime } from "../app/model/form/birth_form.ts";
 import { cities } from "../app/model/form/cities.ts";
 import { computeBreadthProfile } from "../engine/breadth_profile.ts";
-import { choose, expect, form, openApp, pickDate, pickTime, SCREENSHOT_DIR, test } from "./harness.ts";
+import {
+  choose,
+  expect,
+  form,
+  openApp,
+  pickDate,
+  pickTime,
+  renderedFaults,
+  shootPicture,
+  test,
+} from "./harness.ts";
 
 interface Inputs {
   year: number;
@@ -28,47 +37,6 @@ function titles(inputs: Inputs, lang: string): Record<PictureKind, string> {
   ) as Record<PictureKind, string>;
 }
 
-// What goes wrong as rendered: texts of one picture whose boxes overlap by more than half a pixel, and
-// texts whose drawn width is not the width reserved for them (textLength, scaled as the image is). A
-// glyph's ink may overhang its advance a little (the J of "Jupiter", the T of "Today"), so a drawn box
-// may pass the reserved width by up to 0.15 em; a font of other widths would miss it by several times.
-async function renderedFaults(picture: Locator): Promise<string[]> {
-  return picture.evaluate((svg) => {
-    const scale = svg.getBoundingClientRect().width / (svg as SVGSVGElement).viewBox.baseVal.width;
-    const texts = [...svg.querySelectorAll("text")].map((el) => ({
-      text: el.textContent ?? "",
-      box: el.getBoundingClientRect(),
-      reserved: Number(el.getAttribute("textLength")) * scale,
-      em: Number(el.getAttribute("font-size")) * scale,
-    }));
-    const out: string[] = [];
-    for (const t of texts) {
-      if (t.box.width < t.reserved - 0.5 || t.box.width > t.reserved + 0.15 * t.em) {
-        out.push(`"${t.text}" drawn ${t.box.width.toFixed(1)} px wide, reserved ${t.reserved.toFixed(1)}`);
-      }
-    }
-    for (let i = 0; i < texts.length; i++) {
-      for (let j = i + 1; j < texts.length; j++) {
-        const a = texts[i];
-        const b = texts[j];
-        if (a === undefined || b === undefined) continue;
-        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-        if (w > 0.5 && h > 0.5) out.push(`"${a.text}" × "${b.text}"`);
-      }
-    }
-    return out;
-  });
-}
-
-async function shoot(page: Page, picture: Locator, testInfo: TestInfo, name: string): Promise<void> {
-  mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const path = `${SCREENSHOT_DIR}/${name}.png`;
-  await picture.locator("xpath=..").screenshot({ path, animations: "disabled" });
-  await testInfo.attach(name, { path, contentType: "image/png" });
-  await page.evaluate(() => window.scrollTo(0, 0));
-}
-
 // Each picture by its accessible name, in order after the tiles and before the disclaimer; each laid
 // out at its card's content width, one drawing unit a CSS pixel, nothing overlapping.
 async function expectPictures(page: Page, names: Record<PictureKind, string>): Promise<Locator[]> {
@@ -83,7 +51,8 @@ async function expectPictures(page: Page, names: Record<PictureKind, string>): P
       ),
     ].map((el) => el.getAttribute("data-picture") ?? el.tagName),
   );
-  expect(order).toEqual(["UL", "loshu", "dasha", "balance", "DIV"]);
+  // The year ahead's picture comes before the tiles.
+  expect(order.filter((o) => o !== "year")).toEqual(["UL", "loshu", "dasha", "balance", "DIV"]);
   for (const p of pictures) {
     const fit = await p.evaluate((svg) => {
       const figure = svg.parentElement as HTMLElement;
@@ -133,7 +102,7 @@ test("the three pictures after the tiles, in both languages, on a desktop and a 
     ["dasha", dasha],
     ["balance", balance],
   ] as const) {
-    await shoot(page, p as Locator, testInfo, `picture-${kind}-desktop-en`);
+    await shootPicture(page, p as Locator, testInfo, `picture-${kind}-desktop-en`);
   }
 
   // The language switch redraws them in Spanish, names and descriptions included.
@@ -157,7 +126,7 @@ test("the three pictures after the tiles, in both languages, on a desktop and a 
   );
   expect(places.filter((p) => p !== "inside").length).toBeGreaterThan(4);
   for (const [i, kind] of PICTURE_KINDS.entries()) {
-    await shoot(page, phone[i] as Locator, testInfo, `picture-${kind}-360px-es`);
+    await shootPicture(page, phone[i] as Locator, testInfo, `picture-${kind}-360px-es`);
   }
 
   // Another face, a much wider one, changes nothing: every text keeps the width the layout reserved.

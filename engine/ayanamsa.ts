@@ -2,14 +2,12 @@
 // sidereal longitude of the engine (the Vedic Sun, the Moon's nakshatra, the daśā, the navamsa, the day
 // scan's nakshatra changes) is the tropical one less `_siderealOffset`, which is where the chart's choice
 // of ayanamsa and its source's nutation meet.
+import type { AyanamsaName } from "./chart_options.ts";
 import type { Ephemeris } from "./ephemeris.ts";
 import { _centuries } from "./time.ts";
 
-/** The ayanamsas a chart can use, the default first. */
-export const AYANAMSA_NAMES = ["linear", "lahiri", "raman", "krishnamurti", "fagan-bradley"] as const;
-
-/** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley". */
-export type AyanamsaName = (typeof AYANAMSA_NAMES)[number];
+// The names are the chart options' own (chart_options.ts imports nothing, so the form can take them alone).
+export { AYANAMSA_NAMES, type AyanamsaName } from "./chart_options.ts";
 
 // The linear ayanamsa: 23.85° at J2000.0, precessing 50.29″ per Julian year of 365.25 days.
 const LINEAR_J2000 = 23.85;

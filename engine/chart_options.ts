@@ -1,9 +1,40 @@
 // The choices a practitioner makes about how a chart is computed. Each option is a list of named values
 // whose first is the default; with every default the chart is exactly the one the published series give.
-import { AYANAMSA_NAMES } from "./ayanamsa.ts";
-import { EPHEMERIS_NAMES } from "./ephemeris.ts";
-import { HOUSE_SYSTEMS } from "./houses.ts";
-import { NODE_KINDS } from "./lunar_points.ts";
+//
+// The value lists live here, not in the modules that compute with them, and this module imports nothing:
+// the birth form reads and writes the settings (in a link) before any of the computation has loaded.
+
+/** The two sources of positions, as the chart settings name them. */
+export const EPHEMERIS_NAMES = ["series", "precise"] as const;
+
+/** "series" (the published series, the default) or "precise" (the modern ephemeris). */
+export type EphemerisName = (typeof EPHEMERIS_NAMES)[number];
+
+/** The house systems, whole-sign (the default) first, as the chart settings name them. */
+export const HOUSE_SYSTEMS = [
+  "whole-sign",
+  "placidus",
+  "koch",
+  "porphyry",
+  "regiomontanus",
+  "campanus",
+  "equal",
+] as const;
+
+/** One of the house systems. */
+export type HouseSystemName = (typeof HOUSE_SYSTEMS)[number];
+
+/** The two lunar nodes a chart may show, as the chart settings name them; the mean node is the default. */
+export const NODE_KINDS = ["mean", "true"] as const;
+
+/** "mean" (the node of the Moon's mean orbit, the default) or "true" (of its osculating orbit). */
+export type NodeKind = (typeof NODE_KINDS)[number];
+
+/** The ayanamsas a chart can use, the default first. */
+export const AYANAMSA_NAMES = ["linear", "lahiri", "raman", "krishnamurti", "fagan-bradley"] as const;
+
+/** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley". */
+export type AyanamsaName = (typeof AYANAMSA_NAMES)[number];
 
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({

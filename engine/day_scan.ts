@@ -8,9 +8,10 @@
 // bracket found by sampling the span at a fixed step (see `STEP_MS` for why no change can hide between
 // two samples).
 import { _siderealOffset, type AyanamsaName } from "./ayanamsa.ts";
+import { _lastAlike } from "./bisection.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { CHART_BODIES, type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
-import { julianDayOfMs, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from "./time.ts";
+import { _minuteIso, julianDayOfMs, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 import { _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
 import { SIGNS, type SignName, signOf } from "./zodiac.ts";
 
@@ -46,22 +47,6 @@ const DIRECTION_MS = 1_000;
 
 // The longest span accepted: a scan costs time in proportion to its length.
 const MAX_SPAN_MS = 366 * MS_PER_DAY;
-
-/**
- * An instant rounded to the nearest whole minute, in milliseconds since 1970; a half minute goes to the
- * later minute.
- *
- * @example new Date(_roundToMinuteMs(Date.UTC(2024, 2, 20, 2, 53, 30))).toISOString() // "2024-03-20T02:54:00.000Z"
- */
-export function _roundToMinuteMs(ms: number): number {
-  // Math.round takes halves toward +∞, that is toward the later minute, before 1970 as after.
-  return Math.round(ms / MS_PER_MINUTE) * MS_PER_MINUTE + 0;
-}
-
-/** An instant as ISO-8601 text, rounded to the nearest minute. */
-function minuteIso(ms: number): string {
-  return new Date(_roundToMinuteMs(ms)).toISOString();
-}
 
 /** The JSON form of one change: the body, the kind, the divisions left and entered, the instant. */
 export interface DayChangeJson {
@@ -115,12 +100,12 @@ export class DayChange {
 
   /** @example "Moon sign Virgo → Libra at 2024-03-21T15:42:00.000Z" (the instant to the minute) */
   toString(): string {
-    return `${this.body} ${this.kind} ${this.from} → ${this.to} at ${minuteIso(this.#atMs)}`;
+    return `${this.body} ${this.kind} ${this.from} → ${this.to} at ${_minuteIso(this.#atMs)}`;
   }
 
   /** The JSON form, with the instant rounded to the nearest minute. */
   toJson(): DayChangeJson {
-    return { body: this.body, kind: this.kind, from: this.from, to: this.to, at: minuteIso(this.#atMs) };
+    return { body: this.body, kind: this.kind, from: this.from, to: this.to, at: _minuteIso(this.#atMs) };
   }
 
   /** Lets `JSON.stringify` write the JSON form. */
@@ -158,8 +143,8 @@ export class DayScan {
   /** The JSON form: "from", "to" and "changes", every instant rounded to the nearest minute. */
   toJson(): DayScanJson {
     return {
-      from: minuteIso(this.#fromMs),
-      to: minuteIso(this.#toMs),
+      from: _minuteIso(this.#fromMs),
+      to: _minuteIso(this.#toMs),
       changes: this.changes.map((c) => c.toJson()),
     };
   }
@@ -228,28 +213,13 @@ function movesForward(track: Track, ms: number, longitude = track.longitudeAt(ms
 }
 
 /**
- * The last millisecond in [lo, hi] at which `test` still gives `first`, its value at lo, given that it
- * gives another at hi and changes only once in between.
- */
-function lastAlike<T>(test: (ms: number) => T, first: T, lo: number, hi: number): number {
-  let a = lo;
-  let b = hi;
-  while (b - a > 1) {
-    const mid = Math.floor((a + b) / 2);
-    if (test(mid) === first) a = mid;
-    else b = mid;
-  }
-  return a;
-}
-
-/**
  * Appends the change of one track in [a, b], a piece on which the body moves one way only and so crosses
  * at most one boundary, when the divisions at its ends differ.
  */
 function scanPiece(track: Track, a: number, atA: number, b: number, atB: number, out: DayChange[]): void {
   if (atA === atB) return;
   const divisionAt = (ms: number) => track.divide(track.longitudeAt(ms));
-  const at = lastAlike(divisionAt, atA, a, b) + 1;
+  const at = _lastAlike(divisionAt, atA, a, b) + 1;
   out.push(
     new DayChange(
       track.body,
@@ -320,7 +290,7 @@ export function scanDay(
       const forwardAtB = !turns || movesForward(track, b, longitudeB);
       if (forwardAtB !== forwardAtA) {
         // A station inside the step: split the step where the motion turns.
-        const station = lastAlike((ms) => movesForward(track, ms), forwardAtA, a, b);
+        const station = _lastAlike((ms) => movesForward(track, ms), forwardAtA, a, b);
         const atStation = divide(longitudeAt(station));
         scanPiece(track, a, atA, station, atStation, changes);
         scanPiece(track, station, atStation, b, atB, changes);

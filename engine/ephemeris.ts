@@ -5,7 +5,9 @@
 // own module, which registers itself here when it is loaded): apparent places on the true equinox of the
 // date, with the apparent sidereal time and the true obliquity. The series import nothing beyond the
 // engine, so a chart computed with them never loads the ephemeris.
+
 import { greenwichMeanSiderealTime, meanObliquity } from "./ascendant.ts";
+import type { EphemerisName } from "./chart_options.ts";
 import { moonLongitude } from "./moon.ts";
 import {
   _planetLongitudes,
@@ -18,11 +20,7 @@ import {
 import { solarLongitude } from "./sun_sign.ts";
 import { julianDay } from "./time.ts";
 
-/** The two sources of positions, as the chart settings name them. */
-export const EPHEMERIS_NAMES = ["series", "precise"] as const;
-
-/** "series" (the published series, the default) or "precise" (the modern ephemeris). */
-export type EphemerisName = (typeof EPHEMERIS_NAMES)[number];
+export { EPHEMERIS_NAMES, type EphemerisName } from "./chart_options.ts";
 
 /** The bodies of the chart, in the order of every list of them: the Sun, the Moon, Mercury to Pluto. */
 export const CHART_BODIES = ["Sun", "Moon", ...PLANETS] as const;

@@ -2,26 +2,16 @@
 // the next sign the second, and so on, so every cusp lies on a sign boundary. The quadrant systems divide
 // the sky between the horizon and the meridian, each in its own way, so that their first cusp is the
 // Ascendant and their tenth the Midheaven; equal houses step 30° on from the Ascendant.
+
 import { _deg, _norm360, _rad } from "./angle.ts";
 import { _horizonLongitude, ascendantLongitude, midheavenLongitude } from "./ascendant.ts";
+import type { HouseSystemName } from "./chart_options.ts";
 import { type SignName, signOf } from "./zodiac.ts";
+
+export { HOUSE_SYSTEMS, type HouseSystemName } from "./chart_options.ts";
 
 // The chart's one angle normaliser, reachable where the house placement has always looked for it.
 export { _norm360 };
-
-/** The house systems, whole-sign (the default) first, as the chart settings name them. */
-export const HOUSE_SYSTEMS = [
-  "whole-sign",
-  "placidus",
-  "koch",
-  "porphyry",
-  "regiomontanus",
-  "campanus",
-  "equal",
-] as const;
-
-/** One of the house systems. */
-export type HouseSystemName = (typeof HOUSE_SYSTEMS)[number];
 
 /** A point placed in a house: its name as given, the house 1 to 12 and the sign holding it. */
 export class HousePlacement {

@@ -137,6 +137,32 @@ export {
 } from "./tarot.ts";
 export { J2000, julianDay, utcMilliseconds } from "./time.ts";
 export {
+  AspectPass,
+  type AspectPassJson,
+  type ClosestApproach,
+  findTransits,
+  Ingress,
+  type IngressJson,
+  type NatalPoint,
+  SkyNow,
+  Station,
+  type StationDirection,
+  type StationJson,
+  skyAt,
+  TRANSIT_ORB,
+  TRANSITING_BODIES,
+  type TransitAspect,
+  type TransitChart,
+  type TransitEvent,
+  type TransitEventJson,
+  type TransitEventKinds,
+  type TransitingBody,
+  TransitNow,
+  TransitSpan,
+  type TransitSpanJson,
+  transitChart,
+} from "./transits.ts";
+export {
   NAKSHATRAS,
   type NakshatraName,
   navamsa,

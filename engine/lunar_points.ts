@@ -3,18 +3,14 @@
 // in no house; the chart shows where they are. On the Vedic side the North Node is Rahu and the South
 // Node Ketu.
 import { _deg, _norm360, _rad } from "./angle.ts";
-import type { ChartOptions } from "./chart_options.ts";
+import type { ChartOptions, NodeKind } from "./chart_options.ts";
 import { _preciseEphemeris, type EclipticState, ephemerisNamed } from "./ephemeris.ts";
 import { _moonMeanAnomaly, _moonMeanLongitude } from "./moon.ts";
 import { _centuries } from "./time.ts";
 import { _siderealLongitude, RASIS, type RasiName } from "./vedic.ts";
 import { _positionJson, _signRule, NamedPosition, type PositionJson, signOf } from "./zodiac.ts";
 
-/** The two lunar nodes a chart may show, as the chart settings name them; the mean node is the default. */
-export const NODE_KINDS = ["mean", "true"] as const;
-
-/** "mean" (the node of the Moon's mean orbit, the default) or "true" (of its osculating orbit). */
-export type NodeKind = (typeof NODE_KINDS)[number];
+export { NODE_KINDS, type NodeKind } from "./chart_options.ts";
 
 /** The Western points in the order every list of them keeps. */
 export const POINT_NAMES = ["North Node", "South Node", "Lilith"] as const;

@@ -84,3 +84,24 @@ export const utcMilliseconds: (
   minute?: number,
   second?: number,
 ) => number = _utcMs;
+
+/**
+ * An instant rounded to the nearest whole minute, in milliseconds since 1970; a half minute goes to the
+ * later minute.
+ *
+ * @example new Date(_roundToMinuteMs(Date.UTC(2024, 2, 20, 2, 53, 30))).toISOString() // "2024-03-20T02:54:00.000Z"
+ */
+export function _roundToMinuteMs(ms: number): number {
+  // Math.round takes halves toward +∞, that is toward the later minute, before 1970 as after.
+  return Math.round(ms / MS_PER_MINUTE) * MS_PER_MINUTE + 0;
+}
+
+/**
+ * An instant as ISO-8601 text, rounded to the nearest minute, as every JSON form of the engine writes
+ * its instants.
+ *
+ * @example _minuteIso(Date.UTC(2024, 2, 20, 2, 53, 30)) // "2024-03-20T02:54:00.000Z"
+ */
+export function _minuteIso(ms: number): string {
+  return new Date(_roundToMinuteMs(ms)).toISOString();
+}

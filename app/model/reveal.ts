@@ -1,6 +1,7 @@
 // The road of one Reveal, shared by the screen, the command line and the browser tests: the form becomes
 // birth data, the profile is computed, the card of the day is drawn from a date and the name exactly as
-// typed, and without a birth hour the birth day is scanned for what it leaves open.
+// typed, without a birth hour the birth day is scanned for what it leaves open, and the sky of the
+// instant is read for the chart.
 import { type BreadthProfile, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { type DrawnCard, dailyCard } from "../../engine/tarot.ts";
 import type { ChartSettings } from "./chart_settings.ts";
@@ -8,6 +9,7 @@ import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate } from "./form/calendar.ts";
 import { nameHash } from "./form/name_hash.ts";
 import { type OpenDay, openDay } from "./open_day.ts";
+import { type TodaySky, todaySky } from "./transits/today.ts";
 
 /** The results of one Reveal, replaced together by the next. */
 export interface Revealed {
@@ -17,11 +19,13 @@ export interface Revealed {
   readonly card: DrawnCard;
   /** What the birth day leaves open; undefined when the birth hour is known. */
   readonly openDay: OpenDay | undefined;
+  /** The sky of the Reveal's instant for the chart; undefined beyond the range of its positions. */
+  readonly today: TodaySky | undefined;
 }
 
 /** The clock of one Reveal. */
 export interface RevealClock {
-  /** The instant that picks the current daśā period. */
+  /** The instant that picks the current daśā period and whose sky the chart is shown. */
   readonly now: Date;
   /** The date of the card of the day; the local date of `now` unless given. */
   readonly today?: CalendarDate | undefined;
@@ -40,7 +44,13 @@ export function reveal(form: BirthForm, settings: ChartSettings, clock: RevealCl
   const data = birthDataFromForm(form);
   const profile = computeBreadthProfile(data, clock.now, settings);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));
-  return Object.freeze({ settings, profile, card, openDay: openDay(form, data, settings) });
+  return Object.freeze({
+    settings,
+    profile,
+    card,
+    openDay: openDay(form, data, settings),
+    today: todaySky(profile, clock.now, form.city?.timeZone),
+  });
 }
 
 /**
@@ -60,4 +70,14 @@ export function cardOfTheDay(nameText: string, today: CalendarDate): DrawnCard {
  */
 export function profileFileName(birthDate: CalendarDate, extension: string): string {
   return `orvane-${formatDate(birthDate)}.${extension}`;
+}
+
+/**
+ * The name of the year's calendar file: "orvane-", the birth date, "-", the first date of the year, and
+ * ".ics".
+ *
+ * @example calendarFileName({ year: 1990, month: 6, day: 15 }, { year: 2027, month: 3, day: 1 }) // "orvane-1990-06-15-2027-03-01.ics"
+ */
+export function calendarFileName(birthDate: CalendarDate, from: CalendarDate): string {
+  return `orvane-${formatDate(birthDate)}-${formatDate(from)}.ics`;
 }

@@ -349,12 +349,15 @@ describe("screenView of computed profiles", () => {
       "chartHeader",
       "notice",
       "openDay",
+      "today",
+      "yearAhead",
       "tiles",
       "disclaimer",
       "settings",
       "houseNote",
     ]);
     expect(json.settings).toBeNull();
+    expect([json.today, json.yearAhead]).toEqual([null, null]);
     expect(json.houseNote).toBeNull();
     // With a setting other than its default, the line under the tiles names it.
     const precise = computeBreadthProfile(

@@ -1,6 +1,6 @@
 // The results view as data: the reading header, the reading sections, the chart header, the notice, the
-// card of what the birth day leaves open, the chart tiles, the disclaimer and the settings used, in
-// display order. The screen renders this and the command line prints it as JSON, so both show the same
+// card of what the birth day leaves open, the card of today's sky and the picture of the year ahead, the
+// chart tiles, the disclaimer and the settings used, in display order. The screen renders this and the command line prints it as JSON, so both show the same
 // texts.
 import type { Aspect } from "../../engine/aspects.ts";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
@@ -9,8 +9,11 @@ import { buildReading } from "../../engine/interpretations.ts";
 import type { DrawnCard } from "../../engine/tarot.ts";
 import type { NamedPosition } from "../../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
+import { yearText } from "./drawing/year_picture.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
+import { type TodaySky, todayTexts } from "./transits/today.ts";
+import type { YearAhead } from "./transits/year_ahead.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -36,6 +39,16 @@ export interface ScreenView {
    * its title first, then its lines.
    */
   readonly openDay: ReadonlyArray<string> | null;
+  /**
+   * The card of today's sky for the chart, its title first, then its lines; null when the Reveal's
+   * instant lies beyond the range of the chart's positions.
+   */
+  readonly today: ReadonlyArray<string> | null;
+  /**
+   * The picture of the year ahead: its title, then its description; null until the year is computed (the
+   * screen computes it apart) or when it reaches beyond the positions' range.
+   */
+  readonly yearAhead: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
@@ -186,6 +199,8 @@ export function chartTiles(
  * @param lang "en" or "es"; the reading, titles and tile values follow it.
  * @param nameText the name field's current text, untrimmed (only the header reads it).
  * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
+ * @param today the sky of the Reveal's instant (`todaySky`), when it lies in the positions' range.
+ * @param year the year ahead (`yearAhead`), once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -194,6 +209,8 @@ export function screenView(
   lang: string,
   nameText: string,
   open?: OpenDay | undefined,
+  today?: TodaySky | undefined,
+  year?: YearAhead | undefined,
 ): ScreenView {
   return Object.freeze({
     header: readingHeader(lang, nameText),
@@ -203,9 +220,16 @@ export function screenView(
     chartHeader: tr(lang, "raw_header"),
     notice: profile.ascendant === undefined ? tr(lang, "need_time_place") : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
+    today: today === undefined ? null : todayTexts(today, lang),
+    yearAhead: year === undefined ? null : yearLines(year, lang),
     tiles: chartTiles(profile, card, lang),
     disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
     houseNote: houseNote(lang, profile.houseCusps),
   });
+}
+
+function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {
+  const { title, desc } = yearText(year, lang);
+  return Object.freeze([title, desc]);
 }

@@ -1,6 +1,8 @@
 // What a person can do with the results: share the address that holds them, save the profile's JSON
-// form or the wheel, print a clean report. Everything is made on the device.
+// form or the wheel, add the year's transits to a calendar, print a clean report. Everything is made on
+// the device.
 import DownloadOutlined from "@mui/icons-material/DownloadOutlined";
+import EventOutlined from "@mui/icons-material/EventOutlined";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
 import PrintOutlined from "@mui/icons-material/PrintOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
@@ -10,8 +12,12 @@ import { useState } from "react";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../model/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../model/form/calendar.ts";
-import { profileFileName } from "../model/reveal.ts";
+import { wallClockAt } from "../model/form/time_zone.ts";
+import { calendarFileName, profileFileName } from "../model/reveal.ts";
 import { tr } from "../model/texts/strings.ts";
+import { transitString } from "../model/texts/transit_strings.ts";
+import { transitCalendar } from "../model/transits/calendar_file.ts";
+import type { YearAhead } from "../model/transits/year_ahead.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
 
 /** Props of `ResultActions`. */
@@ -22,13 +28,17 @@ export interface ResultActionsProps {
   lang: string;
   /** The reading header, the title of what is shared. */
   title: string;
+  /** The year ahead, once searched: its calendar file can be saved then. */
+  year: YearAhead | undefined;
+  /** The Reveal's instant, which stamps the calendar file. */
+  now: Date;
 }
 
 // The PNG is twice the wheel's largest size on screen.
 const PNG_WIDTH = 1280;
 
 /** The row of actions under the results, and the message that confirms a copied link. */
-export function ResultActions({ profile, birthDate, lang, title }: ResultActionsProps) {
+export function ResultActions({ profile, birthDate, lang, title, year, now }: ResultActionsProps) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const wheel = () => wheelSvgText(profile, lang, { palette: PRINT_WHEEL_PALETTE });
 
@@ -56,6 +66,12 @@ export function ResultActions({ profile, birthDate, lang, title }: ResultActions
     } catch {
       setMessage(tr(lang, "png_failed"));
     }
+  };
+
+  const saveCalendar = (y: YearAhead) => {
+    const from = wallClockAt(y.timeZone, y.transits.from.getTime());
+    const text = transitCalendar(y.transits, y.points, now, lang);
+    saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
   };
 
   return (
@@ -86,6 +102,14 @@ export function ResultActions({ profile, birthDate, lang, title }: ResultActions
       </Button>
       <Button variant="outlined" startIcon={<ImageOutlined />} onClick={() => void savePng()}>
         {tr(lang, "save_wheel_png")}
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<EventOutlined />}
+        disabled={year === undefined}
+        onClick={() => year !== undefined && saveCalendar(year)}
+      >
+        {transitString(lang, "save_calendar")}
       </Button>
       <Button variant="outlined" startIcon={<PrintOutlined />} onClick={() => window.print()}>
         {tr(lang, "print")}

@@ -1,22 +1,30 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel, chart
 // header, the notice when there is no Ascendant, the card of what the birth time would settle when the
-// birth hour is unknown, the chart tiles, the pictures and the disclaimer, then what can be done with
-// them. Loaded after the first paint with the computation it needs, and its style sheet.
+// birth hour is unknown, the card of today's sky and the picture of the year ahead (which follows once
+// the year has been searched apart), the chart tiles, the pictures and the disclaimer, then what can be
+// done with them. Loaded after the first paint with the computation it needs, and its style sheet.
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import { useEffect, useMemo, useRef } from "react";
 import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { reveal } from "../model/reveal.ts";
 import { screenView } from "../model/screen_view.ts";
+import { yearAheadRequest } from "../model/transits/year_ahead.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
-import { OpenDayCard } from "./OpenDayCard.tsx";
+import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ResultActions } from "./ResultActions.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
 import "./results.css";
+import { YearPicture } from "./YearPicture.tsx";
+import { startYearWorker, useYearAhead } from "./year_ahead.ts";
+
+// This code loads in the idle moment after the first paint: the year's worker starts loading then too,
+// so that it is ready by the first Reveal.
+startYearWorker();
 
 /** What one press of Reveal asks for: the form as it was, and the clock read at the press. */
 export interface RevealRequest {
@@ -51,14 +59,20 @@ export default function ResultsView(props: ResultsViewProps) {
 }
 
 function Results({ request, lang, nameText }: ResultsViewProps) {
-  const { profile, card, openDay } = useMemo(
+  const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
     [request],
   );
   const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay),
-    [profile, card, lang, nameText, openDay],
+    () => screenView(profile, card, lang, nameText, openDay, today),
+    [profile, card, lang, nameText, openDay, today],
   );
+  // The year ahead is searched apart and shown when it comes.
+  const yearRequest = useMemo(
+    () => yearAheadRequest(profile, request.now, request.form.city?.timeZone),
+    [profile, request],
+  );
+  const year = useYearAhead(yearRequest);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -87,7 +101,11 @@ function Results({ request, lang, nameText }: ResultsViewProps) {
             <p>{view.notice}</p>
           </div>
         )}
-        {view.openDay !== null && <OpenDayCard texts={view.openDay} />}
+        {view.openDay !== null && (
+          <LinesCard texts={view.openDay} titleId="open-day-title" icon={scheduleIcon} />
+        )}
+        {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
+        {year !== undefined && <YearPicture year={year} lang={lang} />}
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
@@ -97,7 +115,14 @@ function Results({ request, lang, nameText }: ResultsViewProps) {
         <ResultPictures profile={profile} lang={lang} now={request.now} />
         <Disclaimer text={view.disclaimer} />
       </section>
-      <ResultActions profile={profile} birthDate={request.form} lang={lang} title={view.header} />
+      <ResultActions
+        profile={profile}
+        birthDate={request.form}
+        lang={lang}
+        title={view.header}
+        year={year}
+        now={request.now}
+      />
     </>
   );
 }

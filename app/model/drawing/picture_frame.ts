@@ -1,4 +1,4 @@
-// What the three pictures of the results share: the width they are laid out for, their frame (an SVG
+// What the pictures of the results share: the width they are laid out for, their frame (an SVG
 // image with its title and description in the language, the print style sheet and the card-coloured
 // ground), and labels whose reserved width is also the width they are drawn at.
 
@@ -134,7 +134,7 @@ export function capitalised(text: string): string {
  * with the print style sheet. It is drawn at its width in CSS pixels and scales down with its column.
  */
 export function pictureFrame(
-  kind: PictureKind,
+  kind: PictureKind | "year",
   size: { readonly width: number; readonly height: number },
   lang: string,
   text: PictureText,

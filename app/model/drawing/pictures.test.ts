@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
+import { expectPaletteSwapped, parseSvg } from "../../../test/picture_expect.ts";
 import { balanceLayout } from "./balance_picture.ts";
 import { dashaLayout } from "./dasha_picture.ts";
 import { loShuLayout } from "./loshu_picture.ts";
@@ -16,13 +17,6 @@ const profiles = {
     NOW,
   ),
 };
-
-function parse(svg: string): Element {
-  const doc = new DOMParser().parseFromString(svg, "image/svg+xml");
-  const error = doc.querySelector("parsererror");
-  if (error !== null) throw new Error(`not well-formed: ${error.textContent}`);
-  return doc.documentElement;
-}
 
 function labelsOf(kind: PictureKind, profile: typeof profiles.plain, lang: string, width: number) {
   if (kind === "loshu") return loShuLayout(profile.loShu, lang, width).labels;
@@ -44,7 +38,7 @@ describe("the pictures as SVG", () => {
       const profile = profiles[which];
       const text = pictureSvgText(kind, profile, NOW, lang, { width, idPrefix: "p" });
       expect(text).not.toMatch(/href|url\(|@import|@font-face/);
-      const svg = parse(text);
+      const svg = parseSvg(text);
       expect(svg.getAttribute("role")).toBe("img");
       expect(svg.getAttribute("lang")).toBe(lang);
       expect(svg.getAttribute("data-picture")).toBe(kind);
@@ -62,7 +56,7 @@ describe("the pictures as SVG", () => {
   it.each(cases)(
     "%s in %s (%s, %i): every text is fixed to the width its layout reserved",
     (kind, lang, which, width) => {
-      const svg = parse(pictureSvgText(kind, profiles[which], NOW, lang, { width }));
+      const svg = parseSvg(pictureSvgText(kind, profiles[which], NOW, lang, { width }));
       const texts = [...svg.querySelectorAll("text")];
       expect(texts.length).toBeGreaterThan(5);
       for (const t of texts)
@@ -77,28 +71,12 @@ describe("the pictures as SVG", () => {
 
   it.each(PICTURE_KINDS)("%s paints with the palette it is given and swaps every role for paper", (kind) => {
     const palette: Palette = { ...DARK_PALETTE, onSurface: "#abcdef", surfaceContainerLow: "#010203" };
-    const svg = parse(pictureSvgText(kind, profiles.madrid, NOW, "en", { palette }));
-    const css = svg.querySelector("style")?.textContent ?? "";
-    expect(css.startsWith("@media print{")).toBe(true);
-    // The ground is the card's colour, so the image reads on its own when saved or printed.
-    expect(svg.querySelector(":scope > rect")?.getAttribute("fill")).toBe("#010203");
-    let coloured = 0;
-    for (const el of svg.querySelectorAll("[class]")) {
-      for (const cls of (el.getAttribute("class") ?? "").split(" ")) {
-        const m = /^ow-([fs])-(\w+)$/.exec(cls);
-        if (m === null) continue;
-        const [, k, role] = m as unknown as [string, "f" | "s", PaletteRole];
-        const property = k === "f" ? "fill" : "stroke";
-        expect(el.getAttribute(property), `${cls} on <${el.tagName}>`).toBe(palette[role]);
-        expect(css).toContain(`.${PICTURE_CLASS} .${cls}{${property}:${PRINT_PALETTE[role]}}`);
-        coloured++;
-      }
-    }
-    expect(coloured).toBeGreaterThan(20);
+    const svg = parseSvg(pictureSvgText(kind, profiles.madrid, NOW, "en", { palette }));
+    expect(expectPaletteSwapped(svg, palette).length).toBeGreaterThan(20);
   });
 
   it("marks the Lo Shu cells, the daśā periods and the balance bars for what they are", () => {
-    const loShu = parse(pictureSvgText("loshu", profiles.plain, NOW, "en"));
+    const loShu = parseSvg(pictureSvgText("loshu", profiles.plain, NOW, "en"));
     expect(
       [...loShu.querySelectorAll("[data-layer=digits] > g")].map((g) => g.getAttribute("data-count")),
     ).toEqual(["0", "2", "2", "0", "1", "0", "0", "2", "0"]);
@@ -111,7 +89,7 @@ describe("the pictures as SVG", () => {
     expect(ground(9)?.getAttribute("stroke")).toBe(DARK_PALETTE.primary);
     expect(ground(2)?.getAttribute("stroke")).toBe(DARK_PALETTE.outline);
 
-    const dasha = parse(pictureSvgText("dasha", profiles.madrid, NOW, "es", { width: 360 }));
+    const dasha = parseSvg(pictureSvgText("dasha", profiles.madrid, NOW, "es", { width: 360 }));
     expect(
       [...dasha.querySelectorAll("[data-layer=labels] > [data-current]")].map((g) => g.textContent),
     ).toEqual(["Mercurio2023–2040"]);
@@ -128,10 +106,12 @@ describe("the pictures as SVG", () => {
       "Subperiodos de Mercurio, 2023–2040",
     );
     expect(dasha.querySelectorAll("[data-today]")).toHaveLength(2);
-    const outside = parse(pictureSvgText("dasha", profiles.madrid, new Date("2200-01-01T00:00:00Z"), "en"));
+    const outside = parseSvg(
+      pictureSvgText("dasha", profiles.madrid, new Date("2200-01-01T00:00:00Z"), "en"),
+    );
     expect(outside.querySelectorAll("[data-today], [data-current]")).toHaveLength(0);
 
-    const balance = parse(pictureSvgText("balance", profiles.madrid, NOW, "en"));
+    const balance = parseSvg(pictureSvgText("balance", profiles.madrid, NOW, "en"));
     expect([...balance.querySelectorAll("[data-dominant]")].map((g) => g.getAttribute("data-name"))).toEqual([
       profiles.madrid.balance.dominantElement,
       profiles.madrid.balance.dominantModality,
@@ -147,19 +127,19 @@ const PAIRS: ReadonlyArray<readonly [string, PaletteRole, PaletteRole, number]> 
   ["inside lords on the other tone", "onSurface", "surfaceContainerHigh", 4.5],
   ["inside years", "onSurfaceVariant", "surfaceContainerHighest", 4.5],
   ["inside years on the other tone", "onSurfaceVariant", "surfaceContainerHigh", 4.5],
-  ["the current period's texts and today's mark", "onPrimary", "primary", 4.5],
+  ["the current period's texts and today's mark, the year's exact dots", "onPrimary", "primary", 4.5],
   ["the current lord outside, dominant tags", "primary", "surfaceContainerLow", 4.5],
   ["lacking tags", "tertiary", "surfaceContainerLow", 4.5],
-  ["complete lines, the current period", "primary", "surfaceContainerLow", 3],
+  ["complete lines, the current period, the year's bars", "primary", "surfaceContainerLow", 3],
   ["joined cells' outline", "primary", "surfaceContainerHighest", 3],
-  ["outlines, tracks, leaders, missing cells", "outline", "surfaceContainerLow", 3],
+  ["outlines, tracks, leaders, missing cells, month lines", "outline", "surfaceContainerLow", 3],
   ["bounds between periods", "outline", "surfaceContainerHighest", 3],
   ["fire blocks", "fire", "surfaceContainerLow", 3],
   ["earth blocks", "earth", "surfaceContainerLow", 3],
   ["air blocks", "air", "surfaceContainerLow", 3],
   ["water blocks", "water", "surfaceContainerLow", 3],
-  ["modality blocks", "secondary", "surfaceContainerLow", 3],
-  ["polarity blocks", "tertiary", "surfaceContainerLow", 3],
+  ["modality blocks, the year's stations", "secondary", "surfaceContainerLow", 3],
+  ["polarity blocks, the year's ingresses", "tertiary", "surfaceContainerLow", 3],
 ];
 
 describe("the pictures' colours", () => {

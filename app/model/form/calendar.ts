@@ -133,3 +133,13 @@ export function parseClockTime(text: string): ClockTime | undefined {
   const time = { hour: Number(m[1]), minute: Number(m[2]) };
   return time.hour <= 23 && time.minute <= 59 ? time : undefined;
 }
+
+/**
+ * The same date some years later; 29 February becomes 28 February in a year without it.
+ *
+ * @example yearsAfter({ year: 2028, month: 2, day: 29 }, 1) // { year: 2029, month: 2, day: 28 }
+ */
+export function yearsAfter(date: CalendarDate, years: number): CalendarDate {
+  const year = date.year + years;
+  return { year, month: date.month, day: Math.min(date.day, daysInMonth(year, date.month)) };
+}

@@ -214,6 +214,25 @@ export function utcOffsetNote(
   return `${utcOffsetLabel(place, year, month, day, time)} · ${place.timeZone}`;
 }
 
+/**
+ * The date and time an instant shows on a zone's clocks, to the minute it falls in (the seconds
+ * dropped); on Universal Time's clocks without a zone.
+ *
+ * @param timeZone IANA zone name, or undefined for UTC; an unknown name throws RangeError.
+ * @example wallClockAt("Europe/Madrid", Date.UTC(2027, 2, 3, 17, 40)) // { year: 2027, month: 3, day: 3, hour: 18, minute: 40 }
+ */
+export function wallClockAt(timeZone: string | undefined, epochMs: number): CalendarDate & ClockTime {
+  const offset = timeZone === undefined ? 0 : utcOffsetSecondsAtInstant(timeZone, epochMs);
+  const wall = new Date(epochMs + offset * MS_PER_SECOND);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+  };
+}
+
 /** A span of time: from its first instant up to, not including, `to`. */
 export interface DaySpan {
   readonly from: Date;

@@ -465,7 +465,17 @@ export function tr(lang: string, key: string): string {
  * @example phrase("es", "loshu_times", { digit: "1", count: "3" }) // "1 3 veces"
  */
 export function phrase(lang: string, key: string, values: Readonly<Record<string, string | number>>): string {
-  return tr(lang, key).replace(/\{(\w+)\}/g, (whole, name: string) =>
+  return fillTemplate(tr(lang, key), values);
+}
+
+/**
+ * A template filled in: every {name} replaced by values[name], taken literally. A name without a value
+ * stays as it is written.
+ *
+ * @example fillTemplate("{digit} {count} times", { digit: "1", count: 3 }) // "1 3 times"
+ */
+export function fillTemplate(template: string, values: Readonly<Record<string, string | number>>): string {
+  return template.replace(/\{(\w+)\}/g, (whole, name: string) =>
     Object.hasOwn(values, name) ? String(values[name]) : whole,
   );
 }

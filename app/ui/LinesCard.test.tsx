@@ -35,7 +35,9 @@ describe("the card of what the birth time would settle", () => {
     const open = openDay(form) as OpenDay;
     expect(shownCard(lang)).toEqual(openDayTexts(open, lang));
     const notice = screen.getByRole("note");
-    const region = screen.getAllByRole("region").at(-1) as HTMLElement;
+    const region = screen.getByRole("region", {
+      name: lang === "en" ? "What the birth time would settle" : "Lo que la hora de nacimiento decidiría",
+    });
     const tiles = screen.getAllByRole("list").at(-1) as HTMLElement;
     // Document order: notice, card, tiles.
     expect(notice.compareDocumentPosition(region) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();

@@ -1,0 +1,43 @@
+// The results' cards of short lines: a title beside an icon, then its lines as a list. The card of what
+// the birth time would settle (after the notice, when the birth hour is unknown) and the card of today's
+// sky are such cards; styled by the results' style sheet.
+import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
+import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
+import { memo, type ReactElement } from "react";
+
+/** A clock: what the birth time would settle. */
+export const scheduleIcon = <ScheduleOutlined className="orv-icon" />;
+/** Sparkles: today's sky. */
+export const skyIcon = <AutoAwesomeOutlined className="orv-icon" />;
+
+/** Props of `LinesCard`. */
+export interface LinesCardProps {
+  /** The title first, then the lines, shown unchanged. */
+  readonly texts: ReadonlyArray<string>;
+  /** The title's id, which names the card's region. */
+  readonly titleId: string;
+  readonly icon: ReactElement;
+}
+
+/**
+ * The card: a region named by its title.
+ *
+ * @example <LinesCard texts={["What the birth time would settle", "Moon: Virgo until 15:42, then Libra"]} titleId="open-day-title" icon={scheduleIcon} />
+ */
+export const LinesCard = memo(function LinesCard({ texts, titleId, icon }: LinesCardProps) {
+  const [title, ...lines] = texts;
+  return (
+    <section className="orv-lines-card" aria-labelledby={titleId}>
+      <h3 id={titleId} className="orv-lines-title">
+        {icon}
+        {title}
+      </h3>
+      <ul className="orv-lines">
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; a language switch changes only its texts
+          <li key={i}>{line}</li>
+        ))}
+      </ul>
+    </section>
+  );
+});

@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
+import { yearText } from "../model/drawing/year_picture.ts";
+import { cities } from "../model/form/cities.ts";
+import { reveal } from "../model/reveal.ts";
+import { type TodaySky, todayTexts } from "../model/transits/today.ts";
+import { type YearAhead, yearAhead, yearAheadRequest } from "../model/transits/year_ahead.ts";
+import "../../test/screen_setup.ts";
+import ResultsView from "./ResultsView.tsx";
+
+afterEach(cleanup);
+
+const madrid = cities.find((c) => c.label === "Madrid, ES");
+if (madrid === undefined) throw new Error("Madrid is missing from the city list");
+const form = { year: 1990, month: 1, day: 15, city: madrid, nameText: "Maria", gender: "f" } as const;
+const NOW = new Date("2027-03-01T12:00:00Z");
+
+describe("today's sky and the year ahead in the results", () => {
+  it.each(["en", "es"] as const)(
+    "in %s: the card after the birth day's, then the year's picture once searched, then the tiles",
+    async (lang) => {
+      render(<ResultsView request={{ form, now: NOW }} lang={lang} nameText="Maria" />);
+      const { profile, today } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+      const texts = todayTexts(today as TodaySky, lang);
+      const card = screen.getByRole("region", { name: texts[0] });
+      expect([
+        within(card).getByRole("heading").textContent,
+        ...within(card)
+          .getAllByRole("listitem")
+          .map((li) => li.textContent),
+      ]).toEqual(texts);
+      // No worker here: the year is searched in a task of the page's own, after the results are shown.
+      const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone)) as YearAhead;
+      const { title, desc } = yearText(year, lang);
+      const picture = await screen.findByRole("img", { name: title });
+      expect(document.getElementById(picture.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
+      const openDay = screen.getByRole("region", {
+        name: lang === "en" ? "What the birth time would settle" : "Lo que la hora de nacimiento decidiría",
+      });
+      const tiles = screen.getAllByRole("list").at(-1) as HTMLElement;
+      const precedes = (a: Element, b: Element) =>
+        Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+      expect(precedes(openDay, card) && precedes(card, picture) && precedes(picture, tiles)).toBe(true);
+    },
+  );
+
+  it("offers the year's calendar once the year is there", async () => {
+    render(<ResultsView request={{ form, now: NOW }} lang="en" nameText="Maria" />);
+    const button = screen.getByRole("button", { name: "Add the year to a calendar" });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    await screen.findByRole("img", { name: /^The year ahead from 1 Mar 2027: / });
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("shows neither beyond the range of the chart's positions", async () => {
+    const late = new Date("2051-03-01T12:00:00Z");
+    render(<ResultsView request={{ form, now: late }} lang="en" nameText="Maria" />);
+    expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "Today's sky for you" })).toBeNull();
+    // Give the year's search its task: it comes back empty.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("img", { name: /^The year ahead/ })).toBeNull();
+    expect(
+      (screen.getByRole("button", { name: "Add the year to a calendar" }) as HTMLButtonElement).disabled,
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,121 @@
+// Today's sky and the year ahead: the card after the birth day's, the year's picture searched in a worker
+// and shown when it comes, laid out for its card on a desktop and a 320 px phone with nothing
+// overlapping as rendered, and the year saved as a calendar file, all as the model and the command line
+// have them.
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
+import { yearText } from "../app/model/drawing/year_picture.ts";
+import { cities } from "../app/model/form/cities.ts";
+import { reveal } from "../app/model/reveal.ts";
+import { transitCalendar } from "../app/model/transits/calendar_file.ts";
+import { type TodaySky, todayTexts } from "../app/model/transits/today.ts";
+import { type YearAhead, yearAhead, yearAheadRequest } from "../app/model/transits/year_ahead.ts";
+import {
+  expect,
+  expectNoAxeViolations,
+  form,
+  openApp,
+  readResults,
+  renderedFaults,
+  shootPicture,
+  test,
+  typeInDialog,
+} from "./harness.ts";
+
+// The Reveal's instant, fixed on the page's clock, so the sky it shows is known.
+const NOW = new Date("2027-03-01T12:00:00Z");
+const madrid = cities.find((c) => c.label === "Madrid, ES");
+if (madrid === undefined) throw new Error("Madrid is missing from the city list");
+const inputs = {
+  year: 1990,
+  month: 6,
+  day: 15,
+  time: { hour: 14, minute: 30 },
+  nameText: "Maria",
+  gender: "f",
+} as const;
+const revealed = reveal({ ...inputs, city: madrid }, DEFAULT_SETTINGS, { now: NOW });
+const year = yearAhead(yearAheadRequest(revealed.profile, NOW, madrid.timeZone)) as YearAhead;
+
+/** Fills in a Madrid summer birth and taps Reveal without waiting for anything to settle. */
+async function revealMadrid(page: Page): Promise<void> {
+  const f = form(page);
+  await typeInDialog(page, f.dob, "1990-06-15");
+  await typeInDialog(page, f.time, "14:30");
+  await f.place.click();
+  await page.getByRole("option", { name: "Madrid, ES" }).click();
+  await page.locator('[role="listbox"]').waitFor({ state: "detached" });
+  const box = await f.reveal.boundingBox();
+  if (box === null) throw new Error("no Reveal button");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test("today's sky and the year ahead, searched in a worker, in both languages, on a desktop and a phone", async ({
+  page,
+}, testInfo) => {
+  const workers: string[] = [];
+  page.on("worker", (w) => workers.push(new URL(w.url()).pathname));
+  await page.clock.setFixedTime(NOW);
+  await openApp(page);
+  await revealMadrid(page);
+
+  const shown = await readResults(page);
+  expect(shown.today).toEqual(todayTexts(revealed.today as TodaySky, "en"));
+  expect(shown.today?.[1]).toBe("Pluto trine your Mercury — separating, exact 14 Feb");
+  const { title, desc } = yearText(year, "en");
+  expect(shown.yearAhead).toEqual([title, desc]);
+  // The year was searched off the page's thread, in the worker the build emits.
+  expect(workers).toEqual([expect.stringMatching(/^\/assets\/year_worker-[\w-]+\.js$/)]);
+
+  // The card after the birth day's card would be (none: the hour is known) and before the picture, the
+  // picture before the tiles.
+  const card = page.getByRole("region", { name: "Today's sky for you" });
+  const picture = page.getByRole("img", { name: title, exact: true });
+  const tiles = page.getByRole("listitem").filter({ hasText: "Western (Sun)" });
+  const [c, p, t] = [await card.boundingBox(), await picture.boundingBox(), await tiles.boundingBox()];
+  expect((c?.y ?? 0) + (c?.height ?? 0)).toBeLessThanOrEqual(p?.y ?? 0);
+  expect((p?.y ?? 0) + (p?.height ?? 0)).toBeLessThanOrEqual(t?.y ?? 0);
+  expect(await renderedFaults(picture)).toEqual([]);
+  await shootPicture(page, picture, testInfo, "year-ahead-desktop-en");
+  await expectNoAxeViolations(page);
+
+  // Spanish, then a 320 px phone: laid out again for its narrower card, nothing overlapping, nothing
+  // scrolling sideways.
+  await form(page).toggle.click();
+  const spanish = yearText(year, "es");
+  const picture_es = page.getByRole("img", { name: spanish.title, exact: true });
+  await expect(picture_es).toBeVisible();
+  await expect(page.getByRole("region", { name: "El cielo de hoy para ti" })).toContainText(
+    "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 5 mar",
+  );
+  await page.setViewportSize({ width: 320, height: 800 });
+  await expect(async () => {
+    const fit = await picture_es.evaluate((svg) => ({
+      viewBox: (svg as SVGSVGElement).viewBox.baseVal.width,
+      drawn: svg.getBoundingClientRect().width,
+    }));
+    expect(fit.drawn).toBeLessThanOrEqual(320 - 2 * 12 - 2 * 8 + 0.5);
+    expect(Math.abs(fit.drawn - fit.viewBox)).toBeLessThan(1);
+  }).toPass();
+  expect(await renderedFaults(picture_es)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await shootPicture(page, picture_es, testInfo, "year-ahead-320px-es");
+  await page.getByRole("region", { name: "El cielo de hoy para ti" }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: "test-results/screenshots/today-320px-es.png" });
+});
+
+test("Add the year to a calendar saves the year's transits as the model writes them", async ({ page }) => {
+  await page.clock.setFixedTime(NOW);
+  await openApp(page);
+  await revealMadrid(page);
+  await readResults(page);
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "Add the year to a calendar" }).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe("orvane-1990-06-15-2027-03-01.ics");
+  const text = readFileSync(await download.path(), "utf8");
+  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en"));
+  expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
+});

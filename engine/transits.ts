@@ -1,0 +1,1035 @@
+// Transits: what the moving sky does to a birth chart. Over a span of time, every pass of a transiting
+// body through the orb of a major aspect to a natal point (when it enters the orb, each instant it is
+// exact, when it leaves), every sign it enters and every station; at one instant, the transits in orb.
+//
+// The transiting bodies are read from the chart's own source of positions, the one its natal points
+// were computed with, through Chebyshev polynomials fitted to it (chebyshev.ts; within 0.001″ of the
+// series and of the precise positions, 0.2″ of the wavering true node);
+// every instant is located on them by bisection to the millisecond and given to the minute. A body
+// moves one way only between two of its stations, so the span is cut into steps short enough to hold at
+// most one station each (`stepDays`), each step is split where the body turns, and on each piece that
+// remains every mark the body passes (the orb's two edges and the exact angle of every aspect to every
+// natal point, and the sign boundaries) lies between the longitudes at its two ends: none is missed, a
+// pass that turns back within the orb gives each of its exact instants, and the longitudes run on
+// across 0° Aries without a seam.
+import { _mod } from "./angle.ts";
+import { ASPECT_TYPES, type MAJOR_ASPECTS } from "./aspects.ts";
+import { _lastAlike } from "./bisection.ts";
+import type { BreadthProfile } from "./breadth_profile.ts";
+import type { ChartOptions } from "./chart_options.ts";
+import { type _Chunk, _LongitudeTrack } from "./chebyshev.ts";
+import { type ChartBody, type Ephemeris, type EphemerisName, ephemerisNamed } from "./ephemeris.ts";
+import { lunarPoints } from "./lunar_points.ts";
+import { _minuteIso, _roundToMinuteMs, JD_UNIX_EPOCH, julianDayOfMs, MS_PER_DAY } from "./time.ts";
+import { SIGNS, type SignName } from "./zodiac.ts";
+
+/** A major aspect's name, as the chart's aspects are named: "Conjunction", "Opposition", … */
+export type TransitAspect = (typeof MAJOR_ASPECTS)[number];
+
+/** A transit is in orb while the separation lies within this many degrees of the aspect's angle. */
+export const TRANSIT_ORB = 1;
+
+/** What a transiting body's passes give rise to over a span. */
+export interface TransitEventKinds {
+  /** Passes through the orb of an aspect to a natal point. */
+  readonly aspects: boolean;
+  /** Entries into a tropical sign. */
+  readonly ingresses: boolean;
+  /** Turns from direct to retrograde motion and back. */
+  readonly stations: boolean;
+}
+
+/**
+ * A body that transits the chart: a point whose longitude is a function of the instant.
+ *
+ * @example { name: "Mars", longitude: (sky) => (jd) => sky.longitude("Mars", jd), events: EVERY_EVENT, chunkDays: 32, stepDays: 4 }
+ */
+export interface TransitingBody {
+  /** The English name, as the profile names the body. */
+  readonly name: string;
+  /**
+   * The body's geocentric ecliptic longitude of the date, degrees in [0, 360), at a Julian day (UT), as
+   * the chart's source of positions and options give it.
+   */
+  readonly longitude: (sky: Ephemeris, options: ChartOptions) => (jd: number) => number;
+  /** The events the search reports for the body; every body counts in the sky of an instant. */
+  readonly events: TransitEventKinds;
+  /** The length of the interpolating polynomials' chunks, whole days (see chebyshev.ts). */
+  readonly chunkDays: number;
+  /**
+   * The longest step, in days dividing `chunkDays` into whole milliseconds, within which the body turns
+   * at most once (for the chart's options, when they decide how the body moves): a step whose two ends
+   * move the same way then holds no turn at all.
+   */
+  readonly stepDays: number | ((options: ChartOptions) => number);
+}
+
+const positions =
+  (body: ChartBody) =>
+  (sky: Ephemeris): ((jd: number) => number) =>
+  (jd) =>
+    sky.longitude(body, jd);
+
+const EVERY_EVENT: TransitEventKinds = Object.freeze({ aspects: true, ingresses: true, stations: true });
+
+// The steps. The Sun and the Moon never move backwards: a whole chunk is one step. Two stations of one
+// planet lie at least 19.7 days apart (Mercury's shortest retrograde spell; 40 days and more for the
+// other planets, and their direct spells are longer still), so a step of 4 days holds at most one.
+const PLANET_STEP_DAYS = 4;
+
+// The lunar nodes. The mean node moves backwards steadily: a whole chunk is one step. The true node, the
+// osculating orbit's, wavers about it and turns as often as every two hours where it all but stands
+// still, so its steps are an hour. Its polynomials on 8-day chunks stay within 0.2″ of it (its fast
+// wobble needs the short chunks).
+const nodeStepDays = (options: ChartOptions) => (options.node === "true" ? 1 / 24 : 8);
+const ASPECTS_ONLY: TransitEventKinds = Object.freeze({ aspects: true, ingresses: false, stations: false });
+const node =
+  (which: "northNode" | "southNode") =>
+  (_: Ephemeris, options: ChartOptions): ((jd: number) => number) =>
+  (jd) =>
+    lunarPoints(jd, options)[which];
+
+/**
+ * The transiting bodies, in the order the events of one instant are listed: the Sun (no stations), the
+ * Moon (in the sky of an instant only: some 160 passes a year are more noise than timing), Mercury to
+ * Pluto, and the lunar nodes (the chart's mean or true node, as its options say; their passes only).
+ */
+export const TRANSITING_BODIES: ReadonlyArray<TransitingBody> = Object.freeze([
+  {
+    name: "Sun",
+    longitude: positions("Sun"),
+    events: { aspects: true, ingresses: true, stations: false },
+    chunkDays: 32,
+    stepDays: 32,
+  },
+  {
+    name: "Moon",
+    longitude: positions("Moon"),
+    events: { aspects: false, ingresses: false, stations: false },
+    chunkDays: 8,
+    stepDays: 8,
+  },
+  ...(["Mercury", "Venus", "Mars", "Jupiter", "Saturn", "Uranus", "Neptune", "Pluto"] as const).map(
+    (name): TransitingBody => ({
+      name,
+      longitude: positions(name),
+      events: EVERY_EVENT,
+      // Mercury turns sharply near inferior conjunction: its polynomials need chunks half as long.
+      chunkDays: name === "Mercury" ? 16 : 32,
+      stepDays: PLANET_STEP_DAYS,
+    }),
+  ),
+  {
+    name: "North Node",
+    longitude: node("northNode"),
+    events: ASPECTS_ONLY,
+    chunkDays: 8,
+    stepDays: nodeStepDays,
+  },
+  {
+    name: "South Node",
+    longitude: node("southNode"),
+    events: ASPECTS_ONLY,
+    chunkDays: 8,
+    stepDays: nodeStepDays,
+  },
+]);
+
+/** A natal point the transits aspect: its English name and its ecliptic longitude, degrees in [0, 360). */
+export interface NatalPoint {
+  readonly name: string;
+  readonly longitude: number;
+}
+
+/** What a transit search needs of a chart: its natal points, and how its positions were computed. */
+export interface TransitChart {
+  /** The Sun, the Moon, Mercury to Pluto, then the Ascendant and Midheaven when the chart has them. */
+  readonly points: ReadonlyArray<NatalPoint>;
+  /** The chart's options: the transiting bodies come from the same source of positions. */
+  readonly options: ChartOptions;
+}
+
+/**
+ * The natal points of a profile and its options.
+ *
+ * @example transitChart(profile).points.map((p) => p.name) // ["Sun", "Moon", "Mercury", …, "Pluto", "Ascendant", "Midheaven"]
+ */
+export function transitChart(
+  profile: Pick<BreadthProfile, "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "options">,
+): TransitChart {
+  const point = (name: string, longitude: number): NatalPoint => Object.freeze({ name, longitude });
+  const points = [
+    point("Sun", profile.sun.longitude),
+    point("Moon", profile.moon.longitude),
+    ...profile.planets.map((p) => point(p.name, p.longitude)),
+  ];
+  if (profile.ascendant !== undefined) points.push(point("Ascendant", profile.ascendant.longitude));
+  if (profile.midheaven !== undefined) points.push(point("Midheaven", profile.midheaven.longitude));
+  return Object.freeze({ points: Object.freeze(points), options: profile.options });
+}
+
+/** One pass of a body through the orb of an aspect to a natal point, as far as the span sees it. */
+export class AspectPass {
+  readonly kind = "aspect";
+  readonly body: string;
+  readonly aspect: TransitAspect;
+  /** The natal point's name. */
+  readonly natal: string;
+  readonly #startMs: number | undefined;
+  readonly #exactMs: ReadonlyArray<number>;
+  readonly #endMs: number | undefined;
+
+  /** Instants in milliseconds since 1970, each already rounded to the minute. */
+  constructor(
+    body: string,
+    aspect: TransitAspect,
+    natal: string,
+    startMs: number | undefined,
+    exactMs: ReadonlyArray<number>,
+    endMs: number | undefined,
+  ) {
+    this.body = body;
+    this.aspect = aspect;
+    this.natal = natal;
+    this.#startMs = startMs;
+    this.#exactMs = Object.freeze([...exactMs]);
+    this.#endMs = endMs;
+    Object.freeze(this);
+  }
+
+  /** When the body enters the orb; undefined when it is already in orb as the span begins. */
+  get start(): Date | undefined {
+    return this.#startMs === undefined ? undefined : new Date(this.#startMs);
+  }
+
+  /**
+   * The instants in the span at which the aspect is exact, in time order: one for a plain pass, up to
+   * three when the body turns within the orb, none when it turns before reaching the exact angle.
+   */
+  get exact(): Date[] {
+    return this.#exactMs.map((ms) => new Date(ms));
+  }
+
+  /** When the body leaves the orb; undefined when it is still in orb as the span ends. */
+  get end(): Date | undefined {
+    return this.#endMs === undefined ? undefined : new Date(this.#endMs);
+  }
+
+  /** @example "Saturn Square Sun 2027-02-11T04:09Z → 2027-03-24T21:02Z, exact 2027-03-03T17:40Z" */
+  toString(): string {
+    const at = (ms: number | undefined) => (ms === undefined ? "…" : shortIso(ms));
+    const exact =
+      this.#exactMs.length === 0 ? "not exact" : `exact ${this.#exactMs.map(shortIso).join(", ")}`;
+    return `${this.body} ${this.aspect} ${this.natal} ${at(this.#startMs)} → ${at(this.#endMs)}, ${exact}`;
+  }
+
+  /** The JSON form: start and end null when the pass reaches beyond the span. */
+  toJson(): AspectPassJson {
+    return {
+      kind: "aspect",
+      body: this.body,
+      aspect: this.aspect,
+      natal: this.natal,
+      start: this.#startMs === undefined ? null : _minuteIso(this.#startMs),
+      exact: this.#exactMs.map(_minuteIso),
+      end: this.#endMs === undefined ? null : _minuteIso(this.#endMs),
+    };
+  }
+}
+
+/** A body entering a tropical sign (forward, or backward while retrograde). */
+export class Ingress {
+  readonly kind = "ingress";
+  readonly body: string;
+  /** The sign entered. */
+  readonly sign: SignName;
+  readonly #atMs: number;
+
+  constructor(body: string, sign: SignName, atMs: number) {
+    this.body = body;
+    this.sign = sign;
+    this.#atMs = atMs;
+    Object.freeze(this);
+  }
+
+  get at(): Date {
+    return new Date(this.#atMs);
+  }
+
+  /** @example "Jupiter enters Leo 2027-06-30T08:15Z" */
+  toString(): string {
+    return `${this.body} enters ${this.sign} ${shortIso(this.#atMs)}`;
+  }
+
+  toJson(): IngressJson {
+    return { kind: "ingress", body: this.body, sign: this.sign, at: _minuteIso(this.#atMs) };
+  }
+}
+
+/** Which way a body moves after a station. */
+export type StationDirection = "retrograde" | "direct";
+
+/** A body's motion in longitude changing sign. */
+export class Station {
+  readonly kind = "station";
+  readonly body: string;
+  /** "retrograde" when it starts moving backwards, "direct" when it moves forward again. */
+  readonly direction: StationDirection;
+  readonly #atMs: number;
+
+  constructor(body: string, direction: StationDirection, atMs: number) {
+    this.body = body;
+    this.direction = direction;
+    this.#atMs = atMs;
+    Object.freeze(this);
+  }
+
+  get at(): Date {
+    return new Date(this.#atMs);
+  }
+
+  /** @example "Mercury stations retrograde 2027-01-09T13:27Z" */
+  toString(): string {
+    return `${this.body} stations ${this.direction} ${shortIso(this.#atMs)}`;
+  }
+
+  toJson(): StationJson {
+    return { kind: "station", body: this.body, direction: this.direction, at: _minuteIso(this.#atMs) };
+  }
+}
+
+/** Any event of a span. */
+export type TransitEvent = AspectPass | Ingress | Station;
+
+export interface AspectPassJson {
+  kind: "aspect";
+  body: string;
+  aspect: TransitAspect;
+  natal: string;
+  start: string | null;
+  exact: string[];
+  end: string | null;
+}
+
+export interface IngressJson {
+  kind: "ingress";
+  body: string;
+  sign: SignName;
+  at: string;
+}
+
+export interface StationJson {
+  kind: "station";
+  body: string;
+  direction: StationDirection;
+  at: string;
+}
+
+export type TransitEventJson = AspectPassJson | IngressJson | StationJson;
+
+/** The JSON form of a span's events. */
+export interface TransitSpanJson {
+  from: string;
+  to: string;
+  ephemeris: EphemerisName;
+  events: TransitEventJson[];
+}
+
+/** The events of a span, sorted by their first instant. The span runs from `from` up to, not including, `to`. */
+export class TransitSpan {
+  readonly #fromMs: number;
+  readonly #toMs: number;
+  /** The source of positions both the chart and the transits were read from. */
+  readonly ephemeris: EphemerisName;
+  readonly events: ReadonlyArray<TransitEvent>;
+
+  constructor(from: Date, to: Date, ephemeris: EphemerisName, events: ReadonlyArray<TransitEvent>) {
+    this.#fromMs = from.getTime();
+    this.#toMs = to.getTime();
+    this.ephemeris = ephemeris;
+    this.events = Object.freeze([...events]);
+    Object.freeze(this);
+  }
+
+  get from(): Date {
+    return new Date(this.#fromMs);
+  }
+
+  get to(): Date {
+    return new Date(this.#toMs);
+  }
+
+  /** The JSON form: "from", "to", "ephemeris" and "events", every instant to the minute. */
+  toJson(): TransitSpanJson {
+    return {
+      from: _minuteIso(this.#fromMs),
+      to: _minuteIso(this.#toMs),
+      ephemeris: this.ephemeris,
+      events: this.events.map((e) => e.toJson()),
+    };
+  }
+
+  /** Lets `JSON.stringify(span)` write the JSON form. */
+  toJSON(): TransitSpanJson {
+    return this.toJson();
+  }
+
+  /**
+   * The span its JSON form describes: the form carries every instant of the events to the minute, as the
+   * events hold them, so nothing is lost (a worker hands its search back this way).
+   *
+   * @throws RangeError for an instant that is not ISO-8601 text
+   */
+  static fromJson(json: TransitSpanJson): TransitSpan {
+    const ms = (iso: string) => {
+      const t = Date.parse(iso);
+      if (Number.isNaN(t)) throw new RangeError(`${JSON.stringify(iso)} is not an instant`);
+      return t;
+    };
+    const maybe = (iso: string | null) => (iso === null ? undefined : ms(iso));
+    const events = json.events.map((e): TransitEvent => {
+      if (e.kind === "aspect") {
+        return new AspectPass(e.body, e.aspect, e.natal, maybe(e.start), e.exact.map(ms), maybe(e.end));
+      }
+      if (e.kind === "ingress") return new Ingress(e.body, e.sign, ms(e.at));
+      return new Station(e.body, e.direction, ms(e.at));
+    });
+    return new TransitSpan(new Date(ms(json.from)), new Date(ms(json.to)), json.ephemeris, events);
+  }
+}
+
+/** "2027-03-03T17:40Z": an instant to the minute, for the records' text forms. */
+function shortIso(ms: number): string {
+  return `${_minuteIso(ms).slice(0, 16)}Z`;
+}
+
+// ── The marks a body can pass ─────────────────────────────────────────────────────────────────────
+
+/** One aspect's side as a longitude relative to the natal point: 0, ±60, ±90, ±120 or 180. */
+interface Zone {
+  /** The natal point's name. */
+  readonly natal: string;
+  readonly aspect: TransitAspect;
+  /** The orb's lower edge: natal longitude + side − 1°, in [0, 360). */
+  readonly low: number;
+  /** The zone's place among all zones, which orders events that fall on the same minute. */
+  readonly rank: number;
+}
+
+// What passing a mark means: entering or leaving an orb by its lower or upper edge, an exact aspect, or
+// a sign boundary.
+const LOW = 0;
+const EXACT = 1;
+const HIGH = 2;
+const SIGN = 3;
+
+/** A sorted set of longitudes in [0, 360), each with its role and its zone (or its sign's index). */
+interface Marks {
+  readonly values: Float64Array;
+  readonly roles: Uint8Array;
+  readonly owners: Int32Array;
+}
+
+function marksOf(entries: ReadonlyArray<readonly [value: number, role: number, owner: number]>): Marks {
+  const sorted = [...entries].sort((x, y) => x[0] - y[0]);
+  return {
+    values: Float64Array.from(sorted, (e) => e[0]),
+    roles: Uint8Array.from(sorted, (e) => e[1]),
+    owners: Int32Array.from(sorted, (e) => e[2]),
+  };
+}
+
+/** The zones of a chart: every natal point, every aspect, each side of it, in the chart's order. */
+function zonesOf(points: ReadonlyArray<NatalPoint>): Zone[] {
+  const zones: Zone[] = [];
+  for (const p of points) {
+    for (const type of ASPECT_TYPES) {
+      if (!type.major) continue;
+      const sides = type.angle === 0 || type.angle === 180 ? [type.angle] : [type.angle, 360 - type.angle];
+      for (const side of sides) {
+        zones.push({
+          natal: p.name,
+          aspect: type.name as TransitAspect,
+          low: _mod(p.longitude + side - TRANSIT_ORB, 360),
+          rank: zones.length,
+        });
+      }
+    }
+  }
+  return zones;
+}
+
+/** The three marks of each zone: the orb's lower edge, the exact angle, the upper edge. */
+function zoneMarks(zones: ReadonlyArray<Zone>, z: number): Array<readonly [number, number, number]> {
+  const low = (zones[z] as Zone).low;
+  return [
+    [low, LOW, z],
+    [_mod(low + TRANSIT_ORB, 360), EXACT, z],
+    [_mod(low + 2 * TRANSIT_ORB, 360), HIGH, z],
+  ];
+}
+
+const SIGN_MARKS: ReadonlyArray<readonly [number, number, number]> = SIGNS.map((_, k) => [30 * k, SIGN, k]);
+
+/** A mark passed on a piece, at its longitude in the piece's frame. */
+interface Passed {
+  readonly value: number;
+  readonly role: number;
+  readonly owner: number;
+}
+
+/**
+ * The marks in (lo, hi], in ascending order, each at its longitude in the frame of lo and hi (which may
+ * run past 360° or below 0°).
+ */
+function marksIn(marks: Marks, lo: number, hi: number): Passed[] {
+  const out: Passed[] = [];
+  const { values } = marks;
+  for (let turn = Math.floor(lo / 360); turn <= Math.floor(hi / 360); turn++) {
+    const offset = 360 * turn;
+    // The first mark above lo, by halving; then every one up to hi.
+    let a = 0;
+    let b = values.length;
+    while (a < b) {
+      const m = (a + b) >> 1;
+      if ((values[m] as number) + offset <= lo) a = m + 1;
+      else b = m;
+    }
+    for (let i = a; i < values.length; i++) {
+      const value = (values[i] as number) + offset;
+      if (value > hi) break;
+      if (value > lo) out.push({ value, role: marks.roles[i] as number, owner: marks.owners[i] as number });
+    }
+  }
+  return out;
+}
+
+// ── Pieces on which a body moves one way ─────────────────────────────────────────────────────────
+
+/** A stretch [a, b] of one chunk on which the body moves one way, with its longitudes at both ends. */
+interface Piece {
+  readonly chunk: _Chunk;
+  readonly a: number;
+  readonly va: number;
+  readonly b: number;
+  readonly vb: number;
+  /** Whether the longitude grows along the piece. */
+  readonly up: boolean;
+}
+
+/** A turn of the body: its first millisecond of the new direction and its longitude there. */
+interface Turn {
+  readonly at: number;
+  readonly value: number;
+  /** The new direction: true when the body moves forward again. */
+  readonly up: boolean;
+}
+
+/**
+ * One step [a, b] of a chunk as the pieces it falls into: one, or two split where the body turns.
+ */
+function splitStep(chunk: _Chunk, a: number, b: number): { pieces: Piece[]; turn: Turn | undefined } {
+  const va = chunk.value(a);
+  const vb = chunk.value(b);
+  const upA = chunk.rate(a) >= 0;
+  const upB = chunk.rate(b) >= 0;
+  if (upA === upB) return { pieces: [{ chunk, a, va, b, vb, up: upA }], turn: undefined };
+  const s = _lastAlike((ms) => chunk.rate(ms) >= 0, upA, a, b);
+  const vs = chunk.value(s);
+  return {
+    pieces: [
+      { chunk, a, va, b: s, vb: vs, up: upA },
+      { chunk, a: s, va: vs, b, vb, up: upB },
+    ],
+    turn: { at: s + 1, value: vs, up: upB },
+  };
+}
+
+/** The marks a piece passes, in the order the body passes them, with the millisecond it passes each. */
+function crossings(piece: Piece, marks: Marks): Array<{ mark: Passed; at: number }> {
+  const { chunk, a, b, va, vb, up } = piece;
+  const passed = up ? marksIn(marks, va, vb) : marksIn(marks, vb, va).reverse();
+  // The first millisecond at which the body is on the mark's far side: up, at or above it; down, below.
+  return passed.map((mark) => ({
+    mark,
+    at: _lastAlike((ms) => chunk.value(ms) >= mark.value, !up, a, b) + 1,
+  }));
+}
+
+/** The steps of [from, last] in time order: the chunks' steps, clipped to the span. */
+function* steps(track: _LongitudeTrack, stepMs: number, from: number, last: number) {
+  for (let k = track.indexOf(from); k <= track.indexOf(last); k++) {
+    const chunk = track.chunk(k);
+    for (let s = chunk.startMs; s < chunk.endMs; s += stepMs) {
+      const a = Math.max(from, s);
+      const b = Math.min(last, s + stepMs);
+      if (a < b) yield { chunk, a, b };
+    }
+  }
+}
+
+/** The steps of [first, to] backwards in time, the latest first. */
+function* stepsBack(track: _LongitudeTrack, stepMs: number, first: number, to: number) {
+  for (let k = track.indexOf(to); k >= track.indexOf(first); k--) {
+    const chunk = track.chunk(k);
+    for (let s = chunk.endMs; s > chunk.startMs; s -= stepMs) {
+      const a = Math.max(first, s - stepMs);
+      const b = Math.min(to, s);
+      if (a < b) yield { chunk, a, b };
+    }
+  }
+}
+
+/** A body's step in milliseconds, for a chart's options. */
+function stepMsOf(body: TransitingBody, options: ChartOptions): number {
+  return Math.round(
+    (typeof body.stepDays === "number" ? body.stepDays : body.stepDays(options)) * MS_PER_DAY,
+  );
+}
+
+/** A body's track on a chart's source of positions. */
+function trackOf(body: TransitingBody, sky: Ephemeris, options: ChartOptions): _LongitudeTrack {
+  return new _LongitudeTrack(body.longitude(sky, options), body.chunkDays);
+}
+
+// ── The search over a span ───────────────────────────────────────────────────────────────────────
+
+/** The longest span searched: 100 Julian years, as long as any 100 calendar years. */
+const MAX_SPAN_MS = 36_525 * MS_PER_DAY;
+
+const msOfJd = (jd: number) => Math.round((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
+
+/** The milliseconds a source of positions is trusted for: from its first instant up to its end. */
+function rangeOf(sky: Ephemeris): { first: number; end: number } {
+  return { first: msOfJd(sky.firstJd), end: msOfJd(sky.endJd) };
+}
+
+const isoDate = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** An event with what orders it: its first instant in the span, its body, and its place among the kinds. */
+interface Found {
+  readonly event: TransitEvent;
+  readonly first: number;
+  readonly body: number;
+  readonly rank: number;
+}
+
+/**
+ * Every transit of a span for a chart: each pass of the Sun, Mercury to Pluto and the lunar nodes
+ * through the orb of a major aspect to a natal point, each sign the Sun or a planet enters and each
+ * station of a planet, by the positions (and the node) the chart was computed with. A pass is listed
+ * when the body is in orb at some instant of the span; its `start`, `exact` and `end` are the instants of
+ * the span (a start or end beyond it is left out). Every instant is rounded to the minute.
+ *
+ * @param chart the natal points and the chart's options (`transitChart(profile)`)
+ * @param from the span's first instant (UTC)
+ * @param to the instant just after it: later than `from`, at most 36,525 days (100 years) after, and
+ *   both within the source's range (1800–2050 for the series, 1800–2100 for the precise positions)
+ * @returns the events sorted by their first instant, a pass already in orb at `from` at `from`; events of
+ *   the same minute in the order of the bodies, the natal points and the aspects, a pass before an
+ *   ingress before a station
+ * @throws RangeError for an invalid instant, an empty or reversed span, one longer than 100 years, or one
+ *   outside the source's range; EphemerisUnavailableError for the precise positions before they load
+ * @example findTransits(transitChart(profile), new Date("2027-01-01T00:00Z"), new Date("2028-01-01T00:00Z")).events[0].toString()
+ */
+export function findTransits(chart: TransitChart, from: Date, to: Date): TransitSpan {
+  const sky = ephemerisNamed(chart.options.ephemeris);
+  const fromMs = from.getTime();
+  const toMs = to.getTime();
+  if (!Number.isSafeInteger(fromMs) || !Number.isSafeInteger(toMs)) {
+    throw new RangeError("a transit span needs two valid instants");
+  }
+  if (toMs <= fromMs) {
+    throw new RangeError(
+      `a transit span must end after it starts, got ${isoDate(fromMs)} to ${isoDate(toMs)}`,
+    );
+  }
+  if (toMs - fromMs > MAX_SPAN_MS) {
+    throw new RangeError(
+      `a transit span lasts at most 100 years, got ${isoDate(fromMs)} to ${isoDate(toMs)}`,
+    );
+  }
+  const range = rangeOf(sky);
+  if (fromMs < range.first || toMs > range.end) {
+    throw new RangeError(
+      `the ${sky.name} positions cover ${isoDate(range.first)} to ${isoDate(range.end)}, not ${isoDate(fromMs)} to ${isoDate(toMs)}`,
+    );
+  }
+  const zones = zonesOf(chart.points);
+  const found: Found[] = [];
+  TRANSITING_BODIES.forEach((body, index) => {
+    const { aspects, ingresses, stations } = body.events;
+    if (!aspects && !ingresses && !stations) return;
+    const entries: Array<readonly [number, number, number]> = [];
+    if (aspects) for (let z = 0; z < zones.length; z++) entries.push(...zoneMarks(zones, z));
+    if (ingresses) entries.push(...SIGN_MARKS);
+    const track = trackOf(body, sky, chart.options);
+    const stepMs = stepMsOf(body, chart.options);
+    searchBody(body, index, track, stepMs, zones, marksOf(entries), fromMs, toMs, found);
+  });
+  found.sort((x, y) => x.first - y.first || x.body - y.body || x.rank - y.rank);
+  return new TransitSpan(
+    from,
+    to,
+    sky.name,
+    found.map((f) => f.event),
+  );
+}
+
+// Events of one minute: passes first (in zone order), then ingresses, then stations.
+const INGRESS_RANK = 1e6;
+const STATION_RANK = 1e6 + 1;
+
+/** Appends to `found` one body's events over [fromMs, toMs). */
+function searchBody(
+  body: TransitingBody,
+  index: number,
+  track: _LongitudeTrack,
+  stepMs: number,
+  zones: ReadonlyArray<Zone>,
+  marks: Marks,
+  fromMs: number,
+  toMs: number,
+  found: Found[],
+): void {
+  const fromMinute = _roundToMinuteMs(fromMs);
+  const open = new Map<number, { start: number | undefined; exact: number[] }>();
+  const close = (z: number, end: number | undefined) => {
+    const pass = open.get(z);
+    if (pass === undefined) return;
+    open.delete(z);
+    const zone = zones[z] as Zone;
+    found.push({
+      event: new AspectPass(body.name, zone.aspect, zone.natal, pass.start, pass.exact, end),
+      first: pass.start ?? fromMinute,
+      body: index,
+      rank: zone.rank,
+    });
+  };
+  if (body.events.aspects) {
+    // The passes already in orb as the span begins.
+    const v0 = track.chunkAt(fromMs).value(fromMs);
+    zones.forEach((zone, z) => {
+      if (_mod(v0 - zone.low, 360) < 2 * TRANSIT_ORB) open.set(z, { start: undefined, exact: [] });
+    });
+  }
+  const last = toMs - 1;
+  for (const { chunk, a, b } of steps(track, stepMs, fromMs, last)) {
+    const { pieces, turn } = splitStep(chunk, a, b);
+    pieces.forEach((piece, i) => {
+      if (i === 1 && turn !== undefined && body.events.stations) {
+        const at = _roundToMinuteMs(turn.at);
+        found.push({
+          event: new Station(body.name, turn.up ? "direct" : "retrograde", at),
+          first: at,
+          body: index,
+          rank: STATION_RANK,
+        });
+      }
+      for (const { mark, at: exactAt } of crossings(piece, marks)) {
+        const at = _roundToMinuteMs(exactAt);
+        if (mark.role === SIGN) {
+          const sign = SIGNS[piece.up ? mark.owner : (mark.owner + 11) % 12] as SignName;
+          found.push({ event: new Ingress(body.name, sign, at), first: at, body: index, rank: INGRESS_RANK });
+        } else if (mark.role === EXACT) {
+          open.get(mark.owner)?.exact.push(at);
+        } else if ((mark.role === LOW) === piece.up) {
+          if (!open.has(mark.owner)) open.set(mark.owner, { start: at, exact: [] });
+        } else {
+          close(mark.owner, at);
+        }
+      }
+    });
+  }
+  for (const z of [...open.keys()]) close(z, undefined);
+}
+
+// ── The sky of an instant ────────────────────────────────────────────────────────────────────────
+
+/** A pass's nearest approach to the exact angle: the orb there, degrees, and when. */
+export interface ClosestApproach {
+  readonly orb: number;
+  readonly at: Date;
+}
+
+/** A transit in orb at an instant. */
+export class TransitNow {
+  readonly body: string;
+  readonly aspect: TransitAspect;
+  /** The natal point's name. */
+  readonly natal: string;
+  /** How far the separation lies from the aspect's angle, degrees in [0, 1]. */
+  readonly orb: number;
+  /** Whether the orb is closing: the body moves toward the exact angle. */
+  readonly applying: boolean;
+  readonly #exactMs: number | undefined;
+  readonly #closest: { readonly orb: number; readonly atMs: number } | undefined;
+
+  constructor(
+    body: string,
+    aspect: TransitAspect,
+    natal: string,
+    orb: number,
+    applying: boolean,
+    exactMs: number | undefined,
+    closest: { readonly orb: number; readonly atMs: number } | undefined,
+  ) {
+    this.body = body;
+    this.aspect = aspect;
+    this.natal = natal;
+    this.orb = orb;
+    this.applying = applying;
+    this.#exactMs = exactMs;
+    this.#closest = exactMs === undefined ? closest : undefined;
+    Object.freeze(this);
+  }
+
+  /** The pass's exact instant nearest the instant, before or after it (to the minute). */
+  get exact(): Date | undefined {
+    return this.#exactMs === undefined ? undefined : new Date(this.#exactMs);
+  }
+
+  /** For a pass that turns back before it is exact, its nearest approach (to the minute). */
+  get closest(): ClosestApproach | undefined {
+    const c = this.#closest;
+    return c === undefined ? undefined : Object.freeze({ orb: c.orb, at: new Date(c.atMs) });
+  }
+
+  /** @example "Saturn Square Sun orb 0.42° applying, exact 2027-03-03T17:40Z" */
+  toString(): string {
+    const c = this.#closest;
+    const when =
+      this.#exactMs !== undefined
+        ? `exact ${shortIso(this.#exactMs)}`
+        : c === undefined
+          ? "not exact"
+          : `nearest ${c.orb.toFixed(2)}° ${shortIso(c.atMs)}`;
+    return `${this.body} ${this.aspect} ${this.natal} orb ${this.orb.toFixed(2)}° ${this.applying ? "applying" : "separating"}, ${when}`;
+  }
+}
+
+/** The sky of an instant for a chart: the transits in orb, closest first, and the Moon's sign. */
+export class SkyNow {
+  readonly #atMs: number;
+  readonly transits: ReadonlyArray<TransitNow>;
+  /** The Moon's sign at the instant. */
+  readonly moonSign: SignName;
+  /** The sign the Moon enters next. */
+  readonly moonNextSign: SignName;
+  readonly #moonLeavesMs: number;
+
+  constructor(
+    at: Date,
+    transits: ReadonlyArray<TransitNow>,
+    moonSign: SignName,
+    moonNextSign: SignName,
+    moonLeaves: Date,
+  ) {
+    this.#atMs = at.getTime();
+    this.transits = Object.freeze([...transits]);
+    this.moonSign = moonSign;
+    this.moonNextSign = moonNextSign;
+    this.#moonLeavesMs = moonLeaves.getTime();
+    Object.freeze(this);
+  }
+
+  get at(): Date {
+    return new Date(this.#atMs);
+  }
+
+  /** When the Moon enters its next sign (to the minute). */
+  get moonLeaves(): Date {
+    return new Date(this.#moonLeavesMs);
+  }
+}
+
+// How far a walk along one pass goes at most, either way: longer than any pass of the slowest body.
+const WALK_MS = 20 * 366 * MS_PER_DAY;
+
+/** How far a walk along a pass has gone, and whether it has ended: at an exact instant, or leaving the orb. */
+interface WalkStep {
+  /** Milliseconds from the walk's start. */
+  readonly reached: number;
+  readonly exact: number | undefined;
+  readonly ended: boolean;
+}
+
+const ENDED: WalkStep = { reached: Number.POSITIVE_INFINITY, exact: undefined, ended: true };
+
+/**
+ * A walk from t0 along a pass, one step at a time, forward or back in time: the first mark it passes
+ * ends it, the exact angle or an edge of the orb (from inside the orb, any edge is the way out). Each
+ * turn on the way is handed to `turned`.
+ */
+function* walk(
+  track: _LongitudeTrack,
+  stepMs: number,
+  marks: Marks,
+  t0: number,
+  forward: boolean,
+  turned: (turn: Turn) => void,
+): Generator<WalkStep> {
+  const route = forward ? steps(track, stepMs, t0, t0 + WALK_MS) : stepsBack(track, stepMs, t0 - WALK_MS, t0);
+  for (const { chunk, a, b } of route) {
+    const { pieces, turn } = splitStep(chunk, a, b);
+    const ordered = forward ? pieces : [...pieces].reverse();
+    for (const [i, piece] of ordered.entries()) {
+      if (i === 1 && turn !== undefined) turned(turn);
+      const passed = crossings(piece, marks);
+      const first = forward ? passed[0] : passed[passed.length - 1];
+      if (first !== undefined) {
+        const exact = first.mark.role === EXACT ? first.at : undefined;
+        yield { reached: Math.abs(first.at - t0), exact, ended: true };
+        return;
+      }
+    }
+    yield { reached: forward ? b - t0 : t0 - a, exact: undefined, ended: false };
+  }
+}
+
+/**
+ * The exact instant of a pass nearest t0, found by walking from t0 along the body's pieces both ways,
+ * always on the side walked less far, until one side is exact no farther than the other has gone; or,
+ * when the pass is exact on neither side, its nearest approach, which lies at a turn (the orb changes
+ * one way on every piece between turns).
+ */
+function passAround(
+  track: _LongitudeTrack,
+  stepMs: number,
+  zone: Zone,
+  marks: Marks,
+  t0: number,
+  v0: number,
+): { exact: number | undefined; closest: { orb: number; atMs: number } } {
+  const orbOf = (value: number) => Math.abs(_mod(value - zone.low, 360) - TRANSIT_ORB);
+  let closest = { orb: orbOf(v0), atMs: t0 };
+  const turned = (turn: Turn) => {
+    const orb = orbOf(turn.value);
+    if (orb < closest.orb) closest = { orb, atMs: turn.at };
+  };
+  const walks = [walk(track, stepMs, marks, t0, true, turned), walk(track, stepMs, marks, t0, false, turned)];
+  const at: WalkStep[] = [
+    { reached: 0, exact: undefined, ended: false },
+    { reached: 0, exact: undefined, ended: false },
+  ];
+  const settled = (k: number) => {
+    const [mine, other] = [at[k] as WalkStep, at[1 - k] as WalkStep];
+    return mine.exact !== undefined && (other.ended || other.reached >= mine.reached);
+  };
+  while (!(at[0]?.ended && at[1]?.ended) && !settled(0) && !settled(1)) {
+    const [ahead, back] = at as [WalkStep, WalkStep];
+    const k = !ahead.ended && (back.ended || ahead.reached <= back.reached) ? 0 : 1;
+    at[k] = walks[k]?.next().value ?? ENDED;
+  }
+  // The nearer exact instant; on equal distances the earlier.
+  const [ahead, back] = at as [WalkStep, WalkStep];
+  const nearest =
+    ahead.exact === undefined
+      ? back.exact
+      : back.exact === undefined || ahead.reached < back.reached
+        ? ahead.exact
+        : back.exact;
+  return {
+    exact: nearest === undefined ? undefined : _roundToMinuteMs(nearest),
+    closest: { orb: closest.orb, atMs: _roundToMinuteMs(closest.atMs) },
+  };
+}
+
+const SIGN_SET: Marks = marksOf(SIGN_MARKS);
+
+// Degrees around an orb within which a body is looked at closely: far beyond the polynomials' error.
+const NEAR_MARGIN = 0.01;
+
+/**
+ * The sky of an instant for a chart: every transiting body (the Moon included) in orb of a major aspect
+ * to a natal point, with its orb, whether it applies or separates, and the nearest exact instant of that
+ * pass (or, for a pass that turns back short of it, its nearest approach); and the Moon's sign, when it
+ * leaves it and for which.
+ *
+ * @param chart the natal points and the chart's options (`transitChart(profile)`)
+ * @param at the instant, within the source's range
+ * @returns the transits closest first (equal orbs in the order of the bodies, the natal points, the aspects)
+ * @throws RangeError for an invalid instant or one outside the source's range
+ * @example skyAt(transitChart(profile), new Date()).transits[0]?.toString() // "Saturn Square Sun orb 0.42° applying, exact …"
+ */
+export function skyAt(chart: TransitChart, at: Date): SkyNow {
+  const sky = ephemerisNamed(chart.options.ephemeris);
+  const t0 = at.getTime();
+  const range = rangeOf(sky);
+  if (!Number.isSafeInteger(t0)) throw new RangeError("the sky of an instant needs a valid instant");
+  if (t0 < range.first || t0 >= range.end) {
+    throw new RangeError(
+      `the ${sky.name} positions cover ${isoDate(range.first)} to ${isoDate(range.end)}, not ${at.toISOString()}`,
+    );
+  }
+  const zones = zonesOf(chart.points);
+  const found: Array<{ transit: TransitNow; body: number; rank: number }> = [];
+  let moon: { sign: SignName; next: SignName; leaves: number } | undefined;
+  TRANSITING_BODIES.forEach((body, index) => {
+    const isMoon = body.name === "Moon";
+    const longitude = body.longitude(sky, chart.options);
+    // Only a body near some orb needs its polynomials (17 positions a chunk): the source's own
+    // longitude, within far less than the margin of the polynomials', tells which.
+    const raw = longitude(julianDayOfMs(t0));
+    const near = zones.some(
+      (zone) => _mod(raw - zone.low + NEAR_MARGIN, 360) < 2 * (TRANSIT_ORB + NEAR_MARGIN),
+    );
+    if (!near && !isMoon) return;
+    const track = new _LongitudeTrack(longitude, body.chunkDays);
+    const stepMs = stepMsOf(body, chart.options);
+    const chunk = track.chunkAt(t0);
+    const v0 = chunk.value(t0);
+    const rate = chunk.rate(t0);
+    zones.forEach((zone, z) => {
+      const offset = _mod(v0 - zone.low, 360) - TRANSIT_ORB;
+      if (offset >= TRANSIT_ORB) return;
+      const { exact, closest } = passAround(track, stepMs, zone, marksOf(zoneMarks(zones, z)), t0, v0);
+      const applying = (offset < 0 && rate > 0) || (offset > 0 && rate < 0);
+      found.push({
+        transit: new TransitNow(
+          body.name,
+          zone.aspect,
+          zone.natal,
+          Math.abs(offset),
+          applying,
+          exact,
+          closest,
+        ),
+        body: index,
+        rank: zone.rank,
+      });
+    });
+    if (isMoon) moon = moonSignSpan(track, stepMs, t0, v0);
+  });
+  // Orbs a rounding apart (the South Node's and the North Node's) are equal.
+  const closer = (a: number, b: number) => (Math.abs(a - b) < 1e-9 ? 0 : a - b);
+  found.sort((x, y) => closer(x.transit.orb, y.transit.orb) || x.body - y.body || x.rank - y.rank);
+  const m = moon as { sign: SignName; next: SignName; leaves: number };
+  return new SkyNow(
+    at,
+    found.map((f) => f.transit),
+    m.sign,
+    m.next,
+    new Date(m.leaves),
+  );
+}
+
+/** The Moon's sign at t0, and when it enters the next one (it never moves backwards). */
+function moonSignSpan(
+  track: _LongitudeTrack,
+  stepMs: number,
+  t0: number,
+  v0: number,
+): { sign: SignName; next: SignName; leaves: number } {
+  const sign = SIGNS[Math.floor(_mod(v0, 360) / 30) % 12] as SignName;
+  for (const { chunk, a, b } of steps(track, stepMs, t0, t0 + WALK_MS)) {
+    for (const piece of splitStep(chunk, a, b).pieces) {
+      const first = crossings(piece, SIGN_SET)[0];
+      if (first !== undefined) {
+        const next = SIGNS[piece.up ? first.mark.owner : (first.mark.owner + 11) % 12] as SignName;
+        return { sign, next, leaves: _roundToMinuteMs(first.at) };
+      }
+    }
+  }
+  throw new RangeError("the Moon kept its sign for twenty years");
+}
