@@ -62,14 +62,14 @@ const HEADER = "#reading-header";
  * Arms a one-shot timer in the page: it starts at the next click's event time and stops in the first
  * task after the frame that follows the moment the element reads the expected text (and, for a Reveal,
  * the whole results are there: reading cards, tiles, the wheel and the three pictures drawn, the
- * disclaimer). A requestAnimationFrame callback runs just before a frame is painted; a message posted
+ * disclaimer; the year ahead's picture, searched apart, is timed on its own). A requestAnimationFrame callback runs just before a frame is painted; a message posted
  * from it arrives just after. Also noted: when the DOM first held them (the script's share of the time).
  */
 const ARM = `([selector, want, whole]) => {
   const complete = () => {
     const results = document.querySelector('section[aria-labelledby="reading-header"]');
     if (results === null) return false;
-    const drawings = results.querySelectorAll(':scope > figure > svg[role="img"]');
+    const drawings = results.querySelectorAll(':scope > figure:not([data-picture="year"]) > svg[role="img"]');
     return drawings.length === 4 && [...drawings].every((svg) => svg.childElementCount > 0) &&
       results.querySelector(":scope > article") !== null && results.querySelector(":scope > ul > li") !== null &&
       (results.lastElementChild?.textContent ?? "") !== "";
