@@ -22,7 +22,7 @@ import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 
-// This code loads in the idle moment after the first paint: the year's worker starts loading then too,
+// This code loads in the idle moment after the first render: the year's worker starts loading then too,
 // so that it is ready by the first Reveal.
 startYearWorker();
 

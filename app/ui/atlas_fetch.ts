@@ -1,4 +1,4 @@
-// The world atlas's download: started in an idle moment after the first contentful paint (deferred.ts),
+// The world atlas's download: started in the idle moment after the first render (deferred.ts),
 // or by the place menu if that is opened sooner, so that the bytes are there when the search opens. Tiny,
 // so that it can sit in the first-paint bundle; reading the atlas loads with the dialog (atlas_loader.ts).
 import { ATLAS_URL } from "../model/atlas/url.ts";
