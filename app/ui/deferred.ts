@@ -93,19 +93,27 @@ export const LazyPlaceSearchDialog = placeSearch.Component;
 export const loadPlaceSearch = placeSearch.load;
 
 /**
- * Calls `run` in an idle moment after the first render, so that what it starts neither delays the first
- * paint nor the first taps; a busy page runs it within two seconds all the same, and a browser without
- * requestIdleCallback in a task of its own. Returns what cancels it.
+ * Calls `run` in an idle moment after the first paint, so that what it starts neither delays the first
+ * paint nor the first taps (the world atlas's 1.5 MB among it); a busy page runs it within two seconds of
+ * that paint all the same, and a browser without requestIdleCallback in a task of its own. Returns what
+ * cancels it.
  *
  * @example useEffect(() => whenIdle(preloadDeferredParts), [])
  */
 export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
+  let cancel = () => {};
+  // A task posted from an animation frame runs once that frame is painted.
+  const frame = requestAnimationFrame(() => {
+    const task = setTimeout(() => {
+      if (typeof requestIdleCallback === "function") {
+        const id = requestIdleCallback(run, { timeout: 2000 });
+        cancel = () => cancelIdleCallback(id);
+      } else run();
+    }, 0);
+    cancel = () => clearTimeout(task);
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
 }
 
 /**
