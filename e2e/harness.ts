@@ -116,7 +116,8 @@ export function form(page: Page) {
     }),
     place: page.getByRole("combobox", { name: /^(Birth place|Lugar de nacimiento)$/ }),
     reveal: page.getByRole("button", { name: /^(Reveal|Revelar)$/ }),
-    toggle: page.getByRole("button", { name: /^(ES|EN)$/ }),
+    // Named by the language it switches to; it shows that language's code, "ES" or "EN".
+    toggle: page.getByRole("button", { name: /^(Español|English)$/ }),
     offsetNote: page.locator("#utc-offset-note"),
   };
 }

@@ -1,25 +1,54 @@
-// The top app bar: the app's title and the language toggle at its trailing end.
+// The top app bar: the app's mark and title, and the language toggle at its trailing end.
 import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { ToggleText, Tr } from "./lang_text.tsx";
+import { nextLang, tr } from "../model/texts/strings.ts";
+import { ToggleText, Tr, useLang } from "./lang_text.tsx";
+
+// The app's icon (public/icons/icon-maskable.svg) drawn small beside the title; decorative.
+const mark = (
+  <svg className="orv-mark" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+    <circle className="orv-mark-disc" cx="256" cy="256" r="240" />
+    <circle className="orv-mark-ring" cx="256" cy="256" r="176" strokeWidth="14" strokeDasharray="2 26" />
+    <path className="orv-mark-star" d="M256 96l30 130 130 30-130 30-30 130-30-130-130-30 130-30z" />
+    <circle className="orv-mark-dot" cx="372" cy="140" r="18" />
+  </svg>
+);
+
+// The toggle shows the code of the language a press switches to, "ES" or "EN", and is named by that
+// language's own name, "Español" or "English", spoken in it.
+function LangToggle({ onToggle }: { onToggle: () => void }) {
+  const lang = useLang();
+  return (
+    <Button
+      onClick={onToggle}
+      className="orv-lang-toggle"
+      aria-label={tr(lang, "lang_switch")}
+      lang={nextLang(lang)}
+    >
+      <ToggleText />
+    </Button>
+  );
+}
 
 /**
- * The app bar in the screen's language; `onToggle` switches to the other one. It renders once: a
- * language switch rewrites only its two texts.
+ * The app bar in the screen's language; `onToggle` switches to the other one. On a phone the title has
+ * a row of its own under the mark and the actions, so that it stays on one line. It renders once: a
+ * language switch rewrites only its texts and the toggle.
  */
 export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () => void }) {
   return (
     <AppBar className="orv-app-bar">
       <Toolbar className="orv-toolbar">
+        {mark}
         <Typography component="h1" variant="h6" className="orv-title">
           <Tr k="appbar" />
         </Typography>
-        <Button onClick={onToggle} className="orv-lang-toggle">
-          <ToggleText />
-        </Button>
+        <div className="orv-app-actions">
+          <LangToggle onToggle={onToggle} />
+        </div>
       </Toolbar>
     </AppBar>
   );

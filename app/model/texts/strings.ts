@@ -83,6 +83,8 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
 // `phrase` fills in, so that each language keeps its own word order.
 const UI_EN = {
   gender: "Gender",
+  // The language switch's accessible name: the language a press switches to, in that language.
+  lang_switch: "Español",
   wheel_title: "Birth chart wheel",
   wheel_in: "in",
   wheel_retrograde: "retrograde",
@@ -262,6 +264,7 @@ const UI_EN = {
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   gender: "Género",
+  lang_switch: "English",
   wheel_title: "Rueda de la carta natal",
   wheel_in: "en",
   wheel_retrograde: "retrógrado",
