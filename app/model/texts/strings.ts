@@ -206,6 +206,9 @@ const UI_EN = {
   place_search_failed: "The world atlas could not be loaded.",
   place_search_retry: "Try again",
   place_search_cancel: "Cancel",
+  place_search_empty:
+    "Type the first letters of the city or town where you were born. To narrow the list, add a comma and the country’s code: “cordoba, es”.",
+  close: "Close",
   place_credits: "Places: GeoNames (CC BY 4.0) · Time-zone boundaries: © OpenStreetMap contributors (ODbL)",
   settings_title: "Chart settings",
   settings_done: "Done",
@@ -385,6 +388,9 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   place_search_failed: "No se pudo cargar el atlas mundial.",
   place_search_retry: "Reintentar",
   place_search_cancel: "Cancelar",
+  place_search_empty:
+    "Escribe las primeras letras de la ciudad o el pueblo donde naciste. Para acotar la lista, añade una coma y el código del país: «cordoba, es».",
+  close: "Cerrar",
   place_credits:
     "Lugares: GeoNames (CC BY 4.0) · Límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
   settings_title: "Ajustes de la carta",
