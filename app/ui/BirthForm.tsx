@@ -54,7 +54,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   const noteMounted = useDeferredValue(noted, false);
   return (
     <Card component="form" className="orv-form" noValidate onSubmit={preventSubmit}>
-      <Stack spacing={2} useFlexGap>
+      <div className="orv-form-fields">
         <TextField
           label={nameLabel}
           onKeyDown={(event) => {
@@ -100,7 +100,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         >
           {revealText}
         </Button>
-      </Stack>
+      </div>
     </Card>
   );
 });

@@ -11,6 +11,7 @@ import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyResultsView, LazyUpdateNotice, preloadDeferredParts, whenIdle } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
+import type { PickerHandle } from "./PickerButton.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
 import { registerServiceWorker } from "./service_worker.ts";
 import "./shell.css";
@@ -86,6 +87,9 @@ export function BreadthHomeScreen() {
   // screen as a transition, in slices that never hold a frame back; the results are on screen a few
   // frames later.
   const onToggle = useCallback(() => startTransition(() => setLang(nextLang)), []);
+  // The results' notice opens the form's time picker when the Reveal had no birth time.
+  const timePicker = useRef<PickerHandle>(null);
+  const onAddTime = useCallback(() => timePicker.current?.open(), []);
   const onReveal = useCallback(() => {
     const form = { ...dob, time, city, nameText: nameController.current, gender };
     // The clock is read once: it picks the current daśā and the date of the card of the day.
@@ -111,10 +115,16 @@ export function BreadthHomeScreen() {
               onCityChange={setCity}
               onGenderChange={setGender}
               onReveal={onReveal}
+              timePicker={timePicker}
             />
             {shown !== undefined && (
               <DeferredPart>
-                <LazyResultsView request={shown} lang={lang} nameText={nameController.current} />
+                <LazyResultsView
+                  request={shown}
+                  lang={lang}
+                  nameText={nameController.current}
+                  onAddTime={onAddTime}
+                />
               </DeferredPart>
             )}
           </div>
