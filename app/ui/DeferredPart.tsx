@@ -8,8 +8,8 @@ import { Tr } from "./lang_text.tsx";
 
 const reload = () => window.location.reload();
 
-/** The alert shown in place of a part whose code failed to load. */
-function LoadFailedAlert() {
+/** The alert shown in place of a part whose code failed to load, and wherever a load failed. */
+export function LoadFailedAlert() {
   return (
     <Alert
       severity="error"
