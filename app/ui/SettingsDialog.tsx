@@ -26,7 +26,7 @@ import {
   settingValues,
 } from "../model/chart_settings.ts";
 import { tr } from "../model/texts/strings.ts";
-import { LoadFailedAlert } from "./DeferredPart.tsx";
+import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
 import { Tr, useLang } from "./lang_text.tsx";
 import "./settings.css";
 
