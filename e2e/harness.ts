@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page, type Request, type TestInfo } from "@playwright/test";
-import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
+import { type ChartSettings, DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
 import { formatClockTime } from "../app/model/form/calendar.ts";
 import { cities } from "../app/model/form/cities.ts";
@@ -12,6 +12,8 @@ import { reveal } from "../app/model/reveal.ts";
 import { type ScreenView, screenView } from "../app/model/screen_view.ts";
 import { yearAhead, yearAheadRequest } from "../app/model/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+// The expected views of Reveals with the precise positions: the page loads them on demand, the tests at once.
+import "../engine/precise_ephemeris.ts";
 
 /** The browser's time zone (playwright.config.ts); the card of the day follows its local date. */
 export const BROWSER_TIME_ZONE = "Europe/Madrid";
@@ -277,10 +279,9 @@ export async function readResults(page: Page): Promise<ScreenView> {
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
-      disclaimer: text(section.querySelector(":scope > :last-child")),
-      // The screen's settings line comes with the settings dialog; until then every Reveal uses the defaults.
-      settings: null,
-      houseNote: null,
+      disclaimer: text(section.querySelector(".orv-disclaimer")),
+      settings: section.querySelector(".orv-settings-line")?.textContent ?? null,
+      houseNote: section.querySelector(".orv-house-note")?.textContent ?? null,
     };
   });
 }
@@ -312,7 +313,11 @@ export interface FormInputs {
 }
 
 /** What the results view must show for these inputs: the same model the screen and the CLI use. */
-export function expectedView(inputs: FormInputs, lang: string): ScreenView {
+export function expectedView(
+  inputs: FormInputs,
+  lang: string,
+  settings: ChartSettings = DEFAULT_SETTINGS,
+): ScreenView {
   const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
   // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or
   // leaves its orb in between, the Moon most likely, is a chance of a few in ten thousand).
@@ -322,7 +327,7 @@ export function expectedView(inputs: FormInputs, lang: string): ScreenView {
     card,
     openDay: open,
     today,
-  } = reveal({ ...inputs, city }, DEFAULT_SETTINGS, { now, today: browserToday() });
+  } = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
   const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
   // Plain objects, as read back from the page.
   return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year)));

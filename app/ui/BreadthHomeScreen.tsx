@@ -1,6 +1,15 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
+import {
+  type ChartSettings,
+  DEFAULT_SETTINGS,
+  loadSettingsSources,
+  needsPreciseSource,
+  type SettingName,
+  type SettingValue,
+  withSetting,
+} from "../model/chart_settings.ts";
 import type { GenderCode } from "../model/form/birth_form.ts";
 import { type CalendarDate, type ClockTime, localDate } from "../model/form/calendar.ts";
 import type { Place } from "../model/form/place.ts";
@@ -8,7 +17,13 @@ import { type LinkedForm, linkFragment, readLinkFragment } from "../model/form/s
 import { type Lang, nextLang } from "../model/texts/strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
-import { LazyResultsView, LazyUpdateNotice, preloadDeferredParts, whenIdle } from "./deferred.ts";
+import {
+  LazyResultsView,
+  LazySettingsDialog,
+  LazyUpdateNotice,
+  preloadDeferredParts,
+  whenIdle,
+} from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
 import type { PickerHandle } from "./PickerButton.tsx";
@@ -38,11 +53,26 @@ export function BreadthHomeScreen() {
   const nameController = useRef(link.name ?? INITIAL_NAME);
   const [gender, setGender] = useState<GenderCode>(link.gender ?? "f");
   const [lang, setLang] = useState<Lang>(link.lang ?? "en");
-  // The form and clock of the last Reveal; the results view computes the profile and card from it.
-  const [request, setRequest] = useState<RevealRequest | undefined>(() =>
+  // The chart settings as chosen (kept for every Reveal, never stored), and what the dialog shows of a
+  // choice whose computation is still loading.
+  const [settings, setSettings] = useState<ChartSettings>(link.settings ?? DEFAULT_SETTINGS);
+  const [settingsOpen, setSettingsOpen] = useState<boolean | undefined>(undefined);
+  const [pending, setPending] = useState<SettingName | undefined>(undefined);
+  const [sourcesFailed, setSourcesFailed] = useState(false);
+  // The Reveal a link asks for (one with a birth date), read once.
+  const [linked] = useState<RevealRequest | undefined>(() =>
     link.date === undefined
       ? undefined
-      : { form: { ...link.date, time, city, nameText: nameController.current, gender }, now: new Date() },
+      : {
+          form: { ...link.date, time, city, nameText: nameController.current, gender },
+          settings,
+          now: new Date(),
+        },
+  );
+  // The form, settings and clock of the last Reveal; the results view computes the profile and card
+  // from it. A link's Reveal whose settings need code of their own waits for it (`revealWith`).
+  const [request, setRequest] = useState<RevealRequest | undefined>(() =>
+    linked !== undefined && !needsPreciseSource(linked.settings) ? linked : undefined,
   );
   // The results of a link's Reveal wait for a render after the first: in the first one their code, still
   // on its way, would hold back the whole screen (deferred.ts). A Reveal's transition shows its own at once.
@@ -62,6 +92,7 @@ export function BreadthHomeScreen() {
       place: city,
       gender,
       lang,
+      settings: request.settings,
       name: nameText,
     });
     history.replaceState(history.state, "", `#${fragment}`);
@@ -90,17 +121,56 @@ export function BreadthHomeScreen() {
   // The results' notice opens the form's time picker when the Reveal had no birth time.
   const timePicker = useRef<PickerHandle>(null);
   const onAddTime = useCallback(() => timePicker.current?.open(), []);
+  // The last Reveal asked for: a later one supersedes one whose code is still loading.
+  const latest = useRef(0);
+  const revealWith = useCallback((next: RevealRequest, changed: SettingName | undefined) => {
+    const ticket = ++latest.current;
+    setSourcesFailed(false);
+    if (!needsPreciseSource(next.settings)) {
+      setPending(undefined);
+      startTransition(() => setRequest(next));
+      return;
+    }
+    // The precise positions load apart: the results stay as they were, and the setting shows progress.
+    setPending(changed);
+    loadSettingsSources(next.settings).then(
+      () => {
+        if (ticket !== latest.current) return;
+        setPending(undefined);
+        startTransition(() => setRequest(next));
+      },
+      () => {
+        if (ticket !== latest.current) return;
+        setPending(undefined);
+        setSourcesFailed(true);
+      },
+    );
+  }, []);
   const onReveal = useCallback(() => {
     const form = { ...dob, time, city, nameText: nameController.current, gender };
     // The clock is read once: it picks the current daśā and the date of the card of the day.
-    const now = new Date();
-    startTransition(() => setRequest({ form, now }));
-  }, [dob, time, city, gender]);
+    revealWith({ form, settings, now: new Date() }, undefined);
+  }, [dob, time, city, gender, settings, revealWith]);
+  // A link's Reveal whose settings need code of their own, once it has loaded.
+  useEffect(() => {
+    if (linked !== undefined && needsPreciseSource(linked.settings)) revealWith(linked, undefined);
+  }, [linked, revealWith]);
+  // A choice in the settings dialog is a Reveal of the same form with the new settings.
+  const onSetting = useCallback(
+    <K extends SettingName>(name: K, value: SettingValue<K>) => {
+      const next = withSetting(settings, name, value);
+      setSettings(next);
+      if (request !== undefined) revealWith({ ...request, settings: next, now: new Date() }, name);
+    },
+    [settings, request, revealWith],
+  );
+  const onSettings = useCallback(() => startTransition(() => setSettingsOpen(true)), []);
+  const closeSettings = useCallback(() => setSettingsOpen(false), []);
 
   return (
     <LangContext value={lang}>
       <div className="orv-screen">
-        <HomeAppBar onToggle={onToggle} />
+        <HomeAppBar onSettings={onSettings} onToggle={onToggle} />
         <main className="orv-main">
           <div className="orv-column">
             <BirthForm
@@ -129,6 +199,18 @@ export function BreadthHomeScreen() {
             )}
           </div>
         </main>
+        {settingsOpen !== undefined && (
+          <DeferredPart>
+            <LazySettingsDialog
+              open={settingsOpen}
+              settings={settings}
+              pending={pending}
+              failed={sourcesFailed}
+              onChange={onSetting}
+              onClose={closeSettings}
+            />
+          </DeferredPart>
+        )}
         {update !== undefined && (
           <DeferredPart>
             <LazyUpdateNotice reload={update.reload} />

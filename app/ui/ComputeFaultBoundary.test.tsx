@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
+
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import { LangContext } from "./lang_text.tsx";
 import ResultsView, { type RevealRequest } from "./ResultsView.tsx";
 
@@ -12,7 +14,11 @@ afterEach(() => {
 // A place whose zone no clock database knows: computing its results throws, as a fault in computing would.
 const nowhere = { label: "Nowhere", latitude: 0, longitude: 0, timeZone: "Mars/Olympus_Mons" };
 const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;
-const request = (city?: typeof nowhere): RevealRequest => ({ form: { ...form, city }, now: new Date() });
+const request = (city?: typeof nowhere): RevealRequest => ({
+  form: { ...form, city },
+  settings: DEFAULT_SETTINGS,
+  now: new Date(),
+});
 
 describe("a fault in computing the results", () => {
   it.each([

@@ -1,30 +1,8 @@
 // Where a deferred part of the screen is drawn (deferred.ts): the part itself, or, when its code could not
 // be loaded even on a second try, an alert in the person's language with a way to reload the page.
-import Alert from "@mui/material/Alert";
-import Button from "@mui/material/Button";
 import { Component, type ReactNode } from "react";
 import { PartLoadError } from "./deferred.ts";
-import { Tr } from "./lang_text.tsx";
-
-const reload = () => window.location.reload();
-
-/** The alert shown in place of a part whose code failed to load. */
-function LoadFailedAlert() {
-  return (
-    <Alert
-      severity="error"
-      variant="outlined"
-      className="orv-load-failed"
-      action={
-        <Button color="inherit" size="small" onClick={reload}>
-          <Tr k="reload" />
-        </Button>
-      }
-    >
-      <Tr k="load_failed" />
-    </Alert>
-  );
-}
+import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
 
 /** Renders `children`, a lazily loaded part, with the alert above as its failure. */
 export class DeferredPart extends Component<{ children: ReactNode }, { failed: boolean }> {

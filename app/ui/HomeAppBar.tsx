@@ -1,6 +1,9 @@
-// The top app bar: the app's mark and title, and the language toggle at its trailing end.
+// The top app bar: the app's mark and title, and at its trailing end the chart settings and the language
+// toggle.
+import TuneOutlined from "@mui/icons-material/TuneOutlined";
 import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
@@ -16,6 +19,8 @@ const mark = (
     <circle className="orv-mark-dot" cx="372" cy="140" r="18" />
   </svg>
 );
+
+const tuneIcon = <TuneOutlined />;
 
 // The toggle shows the code of the language a press switches to, "ES" or "EN", and is named by that
 // language's own name, "Español" or "English", spoken in it.
@@ -33,12 +38,27 @@ function LangToggle({ onToggle }: { onToggle: () => void }) {
   );
 }
 
+function SettingsButton({ onSettings }: { onSettings: () => void }) {
+  const settings = tr(useLang(), "settings_title");
+  return (
+    <IconButton onClick={onSettings} aria-label={settings} title={settings} aria-haspopup="dialog">
+      {tuneIcon}
+    </IconButton>
+  );
+}
+
 /**
- * The app bar in the screen's language; `onToggle` switches to the other one. On a phone the title has
- * a row of its own under the mark and the actions, so that it stays on one line. It renders once: a
- * language switch rewrites only its texts and the toggle.
+ * The app bar in the screen's language; `onSettings` opens the chart settings, `onToggle` switches to
+ * the other language. On a phone the title has a row of its own under the mark and the actions, so that
+ * it stays on one line. It renders once: a language switch rewrites only its texts and the toggle.
  */
-export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () => void }) {
+export const HomeAppBar = memo(function HomeAppBar({
+  onSettings,
+  onToggle,
+}: {
+  onSettings: () => void;
+  onToggle: () => void;
+}) {
   return (
     <AppBar className="orv-app-bar">
       <Toolbar className="orv-toolbar">
@@ -47,6 +67,7 @@ export const HomeAppBar = memo(function HomeAppBar({ onToggle }: { onToggle: () 
           <Tr k="appbar" />
         </Typography>
         <div className="orv-app-actions">
+          <SettingsButton onSettings={onSettings} />
           <LangToggle onToggle={onToggle} />
         </div>
       </Toolbar>

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+
 import { cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import { cities } from "../model/form/cities.ts";
 import { type OpenDay, openDay, openDayTexts } from "../model/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
@@ -31,7 +33,13 @@ function shownCard(lang: "en" | "es"): string[] {
 describe("the card of what the birth time would settle", () => {
   it.each(["en", "es"] as const)("in %s: after the notice, before the tiles, one line per text", (lang) => {
     const form = { ...initial, city: madrid };
-    render(<ResultsView request={{ form, now: new Date() }} lang={lang} nameText="Maria" />);
+    render(
+      <ResultsView
+        request={{ form, settings: DEFAULT_SETTINGS, now: new Date() }}
+        lang={lang}
+        nameText="Maria"
+      />,
+    );
     const open = openDay(form) as OpenDay;
     expect(shownCard(lang)).toEqual(openDayTexts(open, lang));
     const notice = screen.getByRole("note");
@@ -46,7 +54,13 @@ describe("the card of what the birth time would settle", () => {
 
   it("is absent once the birth hour is known", () => {
     const form = { ...initial, time: { hour: 9, minute: 30 }, city: madrid };
-    render(<ResultsView request={{ form, now: new Date() }} lang="en" nameText="Maria" />);
+    render(
+      <ResultsView
+        request={{ form, settings: DEFAULT_SETTINGS, now: new Date() }}
+        lang="en"
+        nameText="Maria"
+      />,
+    );
     expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "What the birth time would settle" })).toBeNull();
   });

@@ -8,7 +8,7 @@ import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
+import type { ChartSettings } from "../model/chart_settings.ts";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { localDate } from "../model/form/calendar.ts";
 import { reportHeader } from "../model/report_header.ts";
@@ -33,9 +33,11 @@ import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 // so that it is ready by the first Reveal.
 startYearWorker();
 
-/** What one press of Reveal asks for: the form as it was, and the clock read at the press. */
+/** What one press of Reveal asks for: the form as it was, the chart settings, and the clock read at the press. */
 export interface RevealRequest {
   readonly form: BirthForm;
+  /** What they need beyond the series is loaded before the request is made (`loadSettingsSources`). */
+  readonly settings: ChartSettings;
   readonly now: Date;
 }
 
@@ -89,7 +91,7 @@ export default function ResultsView(props: ResultsViewProps) {
 
 function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
   const { profile, card, openDay, today } = useMemo(
-    () => reveal(request.form, DEFAULT_SETTINGS, { now: request.now }),
+    () => reveal(request.form, request.settings, { now: request.now }),
     [request],
   );
   const view = useMemo(
@@ -168,6 +170,8 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         </ul>
         <ResultPictures profile={profile} lang={lang} now={request.now} />
         <Disclaimer text={view.disclaimer} />
+        {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
+        {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
       </section>
       <ResultActions
         profile={profile}

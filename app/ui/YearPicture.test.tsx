@@ -21,7 +21,9 @@ describe("today's sky and the year ahead in the results", () => {
   it.each(["en", "es"] as const)(
     "in %s: the card after the birth day's, then the year's picture once searched, then the tiles",
     async (lang) => {
-      render(<ResultsView request={{ form, now: NOW }} lang={lang} nameText="Maria" />);
+      render(
+        <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang={lang} nameText="Maria" />,
+      );
       const { profile, today } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
       const texts = todayTexts(today as TodaySky, lang);
       const card = screen.getByRole("region", { name: texts[0] });
@@ -47,7 +49,9 @@ describe("today's sky and the year ahead in the results", () => {
   );
 
   it("offers the year's calendar once the year is there", async () => {
-    render(<ResultsView request={{ form, now: NOW }} lang="en" nameText="Maria" />);
+    render(
+      <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang="en" nameText="Maria" />,
+    );
     const button = screen.getByRole("button", { name: "Add the year to a calendar" });
     expect((button as HTMLButtonElement).disabled).toBe(true);
     await screen.findByRole("img", { name: /^The year ahead from 1 Mar 2027: / });
@@ -56,7 +60,9 @@ describe("today's sky and the year ahead in the results", () => {
 
   it("shows neither beyond the range of the chart's positions", async () => {
     const late = new Date("2051-03-01T12:00:00Z");
-    render(<ResultsView request={{ form, now: late }} lang="en" nameText="Maria" />);
+    render(
+      <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: late }} lang="en" nameText="Maria" />,
+    );
     expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
     expect(screen.queryByRole("region", { name: "Today's sky for you" })).toBeNull();
     // Give the year's search its task: it comes back empty.

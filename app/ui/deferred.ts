@@ -9,6 +9,7 @@ import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import type { PickerDialogProps } from "./PickerDialog.tsx";
 import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
 import type { ResultsViewProps } from "./ResultsView.tsx";
+import type { SettingsDialogProps } from "./SettingsDialog.tsx";
 import type { UpdateNoticeProps } from "./UpdateNotice.tsx";
 import type { UtcOffsetNoteProps } from "./UtcOffsetNote.tsx";
 
@@ -78,6 +79,7 @@ const picker = deferred<PickerDialogProps>(() => import("./PickerDialog.tsx"));
 const offsetNote = deferred<UtcOffsetNoteProps>(() => import("./UtcOffsetNote.tsx"));
 const updateNotice = deferred<UpdateNoticeProps>(() => import("./UpdateNotice.tsx"));
 const placeSearch = deferred<PlaceSearchDialogProps>(() => import("./PlaceSearchDialog.tsx"));
+const settingsDialog = deferred<SettingsDialogProps>(() => import("./SettingsDialog.tsx"));
 
 /** The results of the last Reveal. */
 export const LazyResultsView = results.Component;
@@ -89,6 +91,8 @@ export const LazyUtcOffsetNote = offsetNote.Component;
 export const LazyUpdateNotice = updateNotice.Component;
 /** The search over the world atlas behind "Other place…". */
 export const LazyPlaceSearchDialog = placeSearch.Component;
+/** The chart settings dialog. */
+export const LazySettingsDialog = settingsDialog.Component;
 /** Loads the place search's code. */
 export const loadPlaceSearch = placeSearch.load;
 
@@ -122,7 +126,7 @@ export function whenIdle(run: () => void): () => void {
  * its own failure.
  */
 export function preloadDeferredParts(): void {
-  for (const part of [results, offsetNote, picker, placeSearch]) part.load().catch(() => {});
+  for (const part of [results, offsetNote, picker, placeSearch, settingsDialog]) part.load().catch(() => {});
   // The atlas is read when the place search is reached for.
   fetchAtlasBytes().catch(() => {});
 }

@@ -1,0 +1,168 @@
+// The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
+// on the shown results and is kept for the next Reveal and in the address; the precise positions load
+// only when chosen, with progress while they do, and say so when they cannot.
+import { ChartSettings } from "../app/model/chart_settings.ts";
+import {
+  expect,
+  expectedView,
+  expectNoAxeViolations,
+  form,
+  openApp,
+  readResults,
+  SCREENSHOT_DIR,
+  test,
+} from "./harness.ts";
+
+// The precise positions' code, a chunk of its own.
+const PRECISE_CODE = /\/assets\/precise_ephemeris-[^/]*\.js$/;
+
+const MADRID = {
+  year: 1990,
+  month: 1,
+  day: 15,
+  place: "Madrid, ES",
+  nameText: "Maria",
+  gender: "f",
+} as const;
+
+function settings(page: import("@playwright/test").Page) {
+  return {
+    button: page.getByRole("button", { name: /^(Chart settings|Ajustes de la carta)$/ }),
+    dialog: page.getByRole("dialog", { name: /^(Chart settings|Ajustes de la carta)$/ }),
+    positions: page.getByRole("radiogroup", { name: /^(Positions|Posiciones)$/ }),
+    houses: page.getByRole("radiogroup", { name: /^(Houses|Casas)$/ }),
+    done: page.getByRole("button", { name: /^(Done|Listo)$/ }),
+  };
+}
+
+test("a setting chosen in the dialog recomputes the shown results at once, and is kept for the next Reveal and in the address", async ({
+  page,
+  browser,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await f.place.click();
+  await page.getByRole("option", { name: "Madrid, ES", exact: true }).click();
+  await f.reveal.click();
+  expect(await readResults(page)).toEqual(expectedView(MADRID, "en"));
+
+  const s = settings(page);
+  await s.button.click();
+  await expect(s.dialog).toBeVisible();
+  // The default is marked, and chosen.
+  await expect(s.positions.getByRole("radio", { name: "Published series (default)" })).toBeChecked();
+  await s.positions.getByRole("radio", { name: "High precision" }).check();
+  const precise = new ChartSettings({ ephemeris: "precise" });
+  await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+  await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-desktop.png` });
+  await s.done.click();
+  await expect(s.dialog).toBeHidden();
+  expect(await readResults(page)).toEqual(expectedView(MADRID, "en", precise));
+  expect(new URL(page.url()).hash).toContain("&e=precise&");
+
+  // The next Reveal keeps the setting.
+  await f.name.fill("Ana");
+  await f.reveal.click();
+  await expect(page.getByRole("heading", { name: "Your Reading, Ana" })).toBeVisible();
+  expect(await readResults(page)).toEqual(expectedView({ ...MADRID, nameText: "Ana" }, "en", precise));
+
+  // Opened elsewhere, the address shows the same results, loading the precise positions for them.
+  const fresh = await browser.newContext({ locale: "en-US", timezoneId: "Europe/Madrid" });
+  try {
+    const other = await fresh.newPage();
+    await other.goto(page.url());
+    await expect(other.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+    expect(await readResults(other)).toEqual(await readResults(page));
+    const t = settings(other);
+    await t.button.click();
+    await expect(t.positions.getByRole("radio", { name: "High precision" })).toBeChecked();
+  } finally {
+    await fresh.close();
+  }
+});
+
+test("a house system that does not exist at the birth place's latitude says which houses are shown", async ({
+  page,
+}) => {
+  // Tromsø, 69.65° N: beyond the polar circle, where some degrees of the ecliptic never rise.
+  await page.goto(
+    "/#v=1&d=1990-06-15&t=12:00&pl=Troms%C3%B8,%20Troms,%20NO&la=69.6489&lo=18.95508&tz=Europe/Oslo&g=f&l=es&h=placidus&n=Maria",
+  );
+  await expect(page.locator(".orv-settings-line")).toHaveText("Ajustes: casas Placidus");
+  await expect(page.locator(".orv-house-note")).toHaveText(
+    "Placidus no está definido a 69.6° N; se muestran casas Porfirio.",
+  );
+  await expect(page.getByRole("heading", { name: "Casas (Porfirio)" })).toBeVisible();
+});
+
+// On a first visit, before the service worker holds the code (it would serve the precise positions from
+// its cache, where the test's route cannot hold or fail them).
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("the precise positions load only when chosen; while they load the results stay as they were", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(PRECISE_CODE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await form(page).reveal.click();
+    await readResults(page);
+    // The results as the page holds them (the open dialog hides them from the accessibility tree).
+    const results = page.locator(".orv-results");
+    const before = await results.innerText();
+
+    const s = settings(page);
+    await s.button.click();
+    await s.positions.getByRole("radio", { name: "High precision" }).check();
+    await expect(s.dialog.getByRole("progressbar", { name: "Loading…" })).toBeVisible();
+    expect(await results.innerText()).toBe(before);
+    release();
+    await expect(s.dialog.getByRole("progressbar")).toHaveCount(0);
+    await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+  });
+
+  test("positions that cannot be loaded say so, with a way to reload, and the results stay", async ({
+    page,
+    log,
+  }) => {
+    await page.route(PRECISE_CODE, (route) => route.abort("connectionfailed"));
+    log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
+    await openApp(page);
+    await form(page).reveal.click();
+    await readResults(page);
+    const results = page.locator(".orv-results");
+    const before = await results.innerText();
+    const s = settings(page);
+    await s.button.click();
+    await s.positions.getByRole("radio", { name: "High precision" }).check();
+    const alert = s.dialog.getByRole("alert");
+    await expect(alert).toContainText("Part of Orvane could not be loaded");
+    await expect(alert.getByRole("button", { name: "Reload" })).toBeVisible();
+    expect(await results.innerText()).toBe(before);
+    await expect(page.locator(".orv-settings-line")).toHaveCount(0);
+  });
+});
+
+test("the dialog fills a phone's screen, and axe finds nothing in either language", async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await openApp(page);
+  const s = settings(page);
+  for (const lang of ["en", "es"] as const) {
+    await s.button.click();
+    await expect(s.dialog).toBeVisible();
+    const box = await s.dialog.boundingBox();
+    expect(box?.width).toBe(360);
+    await expectNoAxeViolations(page);
+    await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-360-${lang}.png` });
+    await s.done.click();
+    await expect(s.dialog).toBeHidden();
+    if (lang === "en") await form(page).toggle.click();
+  }
+});
