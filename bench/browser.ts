@@ -69,7 +69,9 @@ const ARM = `([selector, want, whole]) => {
   const complete = () => {
     const results = document.querySelector('section[aria-labelledby="reading-header"]');
     if (results === null) return false;
-    const drawings = results.querySelectorAll(':scope > figure:not([data-picture="year"]) > svg[role="img"]');
+    const drawings = results.querySelectorAll(
+      ':scope > figure:not([data-picture="year"]) > svg[role="img"], :scope > .orv-pictures > figure > svg[role="img"]',
+    );
     return drawings.length === 4 && [...drawings].every((svg) => svg.childElementCount > 0) &&
       results.querySelector(":scope > article") !== null && results.querySelector(":scope > ul > li") !== null &&
       (results.lastElementChild?.textContent ?? "") !== "";
