@@ -710,7 +710,24 @@ function bandNodes(p: Palette, band: Box, segments: ReadonlyArray<DashaSegment>)
         ),
     );
   const outline = boxRect(band, stroke(p, "outline", 1.2), { rx: "4" });
-  return [...grounds, ...bounds, outline];
+  // The current period ringed whole in its colour, so that today's needle across it never reads as a
+  // bound that splits it.
+  const current = segments.find((s) => s.current);
+  const ring =
+    current === undefined
+      ? []
+      : [
+          boxRect(
+            new Box(
+              new Point((current.x0 + current.x1) / 2, band.center.y),
+              current.x1 - current.x0 + 3,
+              band.height + 3,
+            ),
+            stroke(p, "primary", 1.5),
+            { rx: "3", "data-current": "" },
+          ),
+        ];
+  return [...grounds, ...bounds, outline, ...ring];
 }
 
 // A band's labels, each a group with its leader when it hangs outside.
@@ -740,8 +757,8 @@ function labelNodes(p: Palette, segments: ReadonlyArray<DashaSegment>): SvgNode[
 // head in the same colour.
 function needleNodes(p: Palette, needle: Segment, head: ReadonlyArray<Point>): SvgNode[] {
   return [
-    new SvgNode("line", attrs(segmentAttrs(needle), stroke(p, "surfaceContainerLow", 5))),
-    new SvgNode("line", attrs(segmentAttrs(needle), stroke(p, "tertiary", 2))),
+    new SvgNode("line", attrs(segmentAttrs(needle), stroke(p, "surfaceContainerLow", 4))),
+    new SvgNode("line", attrs(segmentAttrs(needle), stroke(p, "tertiary", 2.5))),
     new SvgNode(
       "polygon",
       attrs(
