@@ -20,7 +20,8 @@ const PARTS = " \u00b7 ";
 
 /**
  * The report header of a Reveal's form. The birth line gives the date written out, the clock time or
- * "Time unknown", and with a place its label and zone (with a time, the UTC offset it was read with too).
+ * "time unknown" (in the line's lower case, not the form button's "Time unknown"), and with a place its
+ * label and zone (with a time, the UTC offset it was read with too).
  *
  * @param nameText the name field's text as it is now, untrimmed (the reading header reads it too)
  * @param printedOn the local date of printing
@@ -34,7 +35,10 @@ export function reportHeader(
   printedOn: CalendarDate,
 ): ReportHeader {
   const { time, city } = form;
-  const parts = [longDate(lang, form), time === undefined ? tr(lang, "time_unknown") : formatClockTime(time)];
+  const parts = [
+    longDate(lang, form),
+    time === undefined ? tr(lang, "report_time_unknown") : formatClockTime(time),
+  ];
   if (city !== undefined) {
     parts.push(
       city.label,

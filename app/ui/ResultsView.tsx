@@ -8,6 +8,7 @@ import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { ChartSettings } from "../model/chart_settings.ts";
 import type { BirthForm } from "../model/form/birth_form.ts";
 import { localDate } from "../model/form/calendar.ts";
@@ -63,11 +64,13 @@ function bringIntoView(header: HTMLElement): void {
   header.scrollIntoView({ behavior: reduced ? "auto" : "smooth", block: "start" });
 }
 
-// Today's local date, and again as the browser prepares to print, for the report's printing date.
+// Today's local date, and again as the browser prepares to print, for the report's printing date. The
+// browser lays the pages out as soon as its "beforeprint" listeners return, so the new date is rendered
+// within the listener: a page left open overnight prints the day it is printed.
 function usePrintDate() {
   const [date, setDate] = useState(() => localDate(new Date()));
   useEffect(() => {
-    const update = () => setDate(localDate(new Date()));
+    const update = () => flushSync(() => setDate(localDate(new Date())));
     window.addEventListener("beforeprint", update);
     return () => window.removeEventListener("beforeprint", update);
   }, []);

@@ -109,6 +109,8 @@ const UI_EN = {
   save_wheel: "Save wheel",
   save_wheel_png: "Save wheel (PNG)",
   print: "Print",
+  // The printed report's birth line, in place of a birth time, between the date and the place.
+  report_time_unknown: "time unknown",
   // The printed report's last line of its opening block; {date} as `longDate` writes it.
   report_printed: "Orvane · Printed {date}",
   link_copied:
@@ -303,6 +305,7 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   save_wheel: "Guardar rueda",
   save_wheel_png: "Guardar rueda (PNG)",
   print: "Imprimir",
+  report_time_unknown: "hora desconocida",
   report_printed: "Orvane · Impreso el {date}",
   link_copied:
     "Enlace copiado. Contiene el nombre y los datos de nacimiento de esta carta; los verá quien lo reciba.",
