@@ -187,6 +187,18 @@ export async function typeInDialog(page: Page, button: Locator, text: string): P
   await expect(page.getByRole("dialog")).toBeHidden();
 }
 
+/**
+ * Reveals 15 June 1990 at 14:30 in Madrid, picked as a person picks them: a chart with every tile, the
+ * angles and houses among them, and the year ahead, waited for.
+ */
+export async function revealMadrid(page: Page): Promise<void> {
+  await pickDate(page, 1990, 6, 15);
+  await pickTime(page, 14, 30);
+  await choose(page, form(page).place, "Madrid, ES");
+  await form(page).reveal.click();
+  await readResults(page);
+}
+
 /** Chooses an item of a drop-down menu by its text. */
 export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, item: string): Promise<void> {
   await menu.click();
