@@ -1,8 +1,16 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
-import { mkdirSync, readdirSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Locator, type Page, type Request, type TestInfo } from "@playwright/test";
+import {
+  test as base,
+  type Download,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from "@playwright/test";
 import { type ChartSettings, DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
 import { formatClockTime } from "../app/model/form/calendar.ts";
@@ -199,6 +207,20 @@ export async function revealMadrid(page: Page): Promise<void> {
   await readResults(page);
 }
 
+/**
+ * Saves a file from the results' "Save…" menu by its item's name, and gives the download with its text
+ * as saved.
+ */
+export async function saveFromMenu(page: Page, item: string): Promise<{ download: Download; text: string }> {
+  await page.getByRole("button", { name: /^(Save…|Guardar…)$/ }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("menu").getByRole("menuitem", { name: item, exact: true }).click(),
+  ]);
+  await expect(page.getByRole("menu")).toBeHidden();
+  return { download, text: readFileSync(await download.path(), "utf8") };
+}
+
 /** Chooses an item of a drop-down menu by its text. */
 export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, item: string): Promise<void> {
   await menu.click();
@@ -271,7 +293,8 @@ export async function readResults(page: Page): Promise<ScreenView> {
         body: text(card.querySelector("p")),
       })),
       chartHeader: text(chartHeader ?? null),
-      notice: section.querySelector('[role="note"]')?.textContent ?? null,
+      // The notice's words, without its button's.
+      notice: section.querySelector('[role="note"] p')?.textContent ?? null,
       openDay: (() => {
         const card = section.querySelector('section[aria-labelledby="open-day-title"]');
         if (card === null) return null;

@@ -81,7 +81,10 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENSHOT_DIR}/open-day-320px-en.png` });
 
+  // On a phone the app bar scrolled away with the page: back up to it.
+  await f.toggle.scrollIntoViewIfNeeded();
   await tap(page, f.toggle);
+  await expect(page.getByRole("heading", { level: 2, name: "Tu lectura, Maria" })).toBeVisible();
   const spanish = await readResults(page);
   expect(spanish).toEqual(expectedView(inputs, "es"));
   expect(spanish.openDay?.slice(0, 4)).toEqual([
