@@ -14,6 +14,7 @@ import {
   readResults,
   revealMadrid,
   SCREENSHOT_DIR,
+  scrollSettled,
   test,
 } from "./harness.ts";
 
@@ -356,6 +357,7 @@ test.describe("the results at a glance", () => {
           await form(page).toggle.click();
           await expect(page.getByRole("heading", { level: 2, name: "Tu lectura, Maria" })).toBeVisible();
         }
+        await scrollSettled(page);
         const layout = await tileLayout(page);
         // Read row by row, the tiles come in the model's order.
         const reading = [...layout.tiles].sort((a, b) => a.y - b.y || a.x - b.x).map((t) => t.title);

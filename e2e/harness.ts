@@ -275,6 +275,28 @@ export async function shootPicture(
   await page.evaluate(() => window.scrollTo(0, 0));
 }
 
+/**
+ * Waits until the page has stopped scrolling: after a Reveal it scrolls smoothly to the results, and
+ * boxes read one after the other meanwhile are read at different scroll positions.
+ */
+export async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        const frame = () => {
+          if (window.scrollY === last) resolve();
+          else {
+            last = window.scrollY;
+            // Two frames apart: a smooth scroll moves the page in every frame.
+            requestAnimationFrame(() => requestAnimationFrame(frame));
+          }
+        };
+        frame();
+      }),
+  );
+}
+
 /** Everything the results view shows, read back from the page in display order. */
 export async function readResults(page: Page): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });

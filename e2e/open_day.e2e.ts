@@ -13,6 +13,7 @@ import {
   pickTime,
   readResults,
   SCREENSHOT_DIR,
+  scrollSettled,
   test,
 } from "./harness.ts";
 
@@ -68,6 +69,7 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   ]);
   // The notice, then the card, then the tiles, with nothing spilling sideways.
   const card = page.getByRole("region", { name: "What the birth time would settle" });
+  await scrollSettled(page);
   const notice = await page.getByRole("note").boundingBox();
   const shown = await card.boundingBox();
   const firstTile = await page.getByRole("listitem").filter({ hasText: "Western (Sun)" }).boundingBox();

@@ -18,6 +18,7 @@ import {
   readResults,
   renderedFaults,
   saveFromMenu,
+  scrollSettled,
   shootPicture,
   test,
   typeInDialog,
@@ -73,6 +74,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   const card = page.getByRole("region", { name: "Today's sky for you" });
   const picture = page.getByRole("img", { name: title, exact: true });
   const tiles = page.getByRole("listitem").filter({ hasText: "Western (Sun)" });
+  await scrollSettled(page);
   const [c, p, t] = [await card.boundingBox(), await picture.boundingBox(), await tiles.boundingBox()];
   expect((c?.y ?? 0) + (c?.height ?? 0)).toBeLessThanOrEqual(p?.y ?? 0);
   expect((p?.y ?? 0) + (p?.height ?? 0)).toBeLessThanOrEqual(t?.y ?? 0);
