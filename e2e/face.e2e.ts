@@ -552,8 +552,6 @@ test.describe("the app bar", () => {
         const w = WORDS[lang];
         if (lang === "es") await form(page).toggle.click();
         await expect(page.locator("html")).toHaveAttribute("lang", lang);
-        const toggle = page.getByRole("button", { name: w.toggleName, exact: true });
-        await expect(toggle).toHaveText(w.toggleText);
         const line = await title.evaluate((el) => {
           const r = el.getBoundingClientRect();
           return {
@@ -567,6 +565,8 @@ test.describe("the app bar", () => {
         expect(line.height).toBeLessThan(1.5 * line.lineHeight);
         expect(line.hidden).toBeLessThanOrEqual(0);
         expect(line.right).toBeLessThanOrEqual(width);
+        const toggle = page.getByRole("button", { name: w.toggleName, exact: true });
+        await expect(toggle).toHaveText(w.toggleText);
         await shoot(page, `face-app-bar-${width}px-${lang}`);
       }
     });
