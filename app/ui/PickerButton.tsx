@@ -77,7 +77,12 @@ export function PickerButton(props: PickerButtonProps) {
   const elsewhere = opening?.returnTo !== undefined;
   const onClose = () => {
     close();
-    if (elsewhere) (chosen.current ? button.current : opening?.returnTo)?.focus();
+    // The dialog's focus trap pulls the focus back into the dialog until the closing is committed; it
+    // moves once the trap has let go.
+    if (elsewhere) {
+      const target = chosen.current ? button.current : opening?.returnTo;
+      setTimeout(() => target?.focus(), 0);
+    }
     chosen.current = false;
   };
   const choosing =

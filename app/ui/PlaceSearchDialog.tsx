@@ -148,12 +148,15 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
       aria-labelledby={titleId}
       slotProps={{ paper: { className: phone ? "orv-search-full" : "orv-search-window" } }}
     >
-      <DialogTitle id={titleId} className="orv-search-title">
-        {t("place_search_title")}
+      {/* The close button beside the title, not in it: the title alone names the dialog. */}
+      <div className="orv-search-title">
+        <DialogTitle id={titleId} className="orv-search-heading">
+          {t("place_search_title")}
+        </DialogTitle>
         <IconButton onClick={onClose} aria-label={t("close")} className="orv-search-close">
           <CloseOutlined />
         </IconButton>
-      </DialogTitle>
+      </div>
       <DialogContent className="orv-search-content">
         {failed ? (
           <Stack spacing={2} className="orv-search-failed" role="alert">
