@@ -269,22 +269,39 @@ for (const [label, birth] of [
     drawPdfPages(pdfPath, `${SCREENSHOT_DIR}/print-${slug}-page`);
 
     // The pictures' panels begin where the tiles' outlines do: the card around a picture draws nothing.
+    // A drawing taller than a page is scaled down whole to the page's height, centred between them.
     const edges = await page.evaluate(() => {
-      const left = (el: Element | null) => el?.getBoundingClientRect().left ?? Number.NaN;
+      const box = (el: Element | null) => el?.getBoundingClientRect() ?? new DOMRect(Number.NaN);
+      const tile = box(document.querySelector(".orv-tile"));
       return {
-        tile: left(document.querySelector(".orv-tile")),
-        pictures: [...document.querySelectorAll(".orv-picture-card")].map((card) => ({
-          picture: card.getAttribute("data-picture"),
-          panel: left(card.querySelector(":scope > svg > rect")),
-          cardPainted:
-            getComputedStyle(card).backgroundColor !== "rgba(0, 0, 0, 0)" ||
-            getComputedStyle(card).borderLeftStyle !== "none",
-        })),
+        tile: { left: tile.left, right: tile.right },
+        pictures: [...document.querySelectorAll(".orv-picture-card")].map((card) => {
+          const panel = box(card.querySelector(":scope > svg > rect"));
+          return {
+            picture: card.getAttribute("data-picture"),
+            left: panel.left,
+            right: panel.right,
+            cardPainted:
+              getComputedStyle(card).backgroundColor !== "rgba(0, 0, 0, 0)" ||
+              getComputedStyle(card).borderLeftStyle !== "none",
+          };
+        }),
       };
     });
     expect(edges.pictures.length).toBeGreaterThanOrEqual(3);
     for (const p of edges.pictures) {
-      expect(p, p.picture ?? "").toEqual({ picture: p.picture, panel: edges.tile, cardPainted: false });
+      const what = p.picture ?? "";
+      expect(p.cardPainted, what).toBe(false);
+      if (p.picture === "loshu" || p.picture === "balance") {
+        // Side by side on paper: the first begins at the tiles' edge, the second ends at their other one.
+        expect(
+          Math.min(Math.abs(p.left - edges.tile.left), Math.abs(p.right - edges.tile.right)),
+          what,
+        ).toBeLessThan(0.5);
+      } else {
+        expect(p.left - edges.tile.left, what).toBeGreaterThan(-0.5);
+        expect(Math.abs(p.left - edges.tile.left - (edges.tile.right - p.right)), what).toBeLessThan(0.5);
+      }
     }
 
     // The report as printed, on a page as wide as A4 at 96 px to the inch.
