@@ -4,7 +4,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { shape } from "../../test/dom_shape.ts";
-import { wheelSvgText, wheelText } from "../model/drawing/wheel_svg.ts";
+import { DARK_WHEEL_PALETTE, wheelSvgText, wheelText } from "../model/drawing/wheel_svg.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { orvaneTheme } from "./theme.ts";
 
@@ -80,7 +80,12 @@ describe("ChartWheel", () => {
     );
     expect(container.querySelector('[data-body="Sun"] g')?.getAttribute("stroke")).toBe("#112233");
     expect(container.querySelector('[data-body="Mars"] g')?.getAttribute("stroke")).toBe("#445566");
-    // The element tints have no theme role and keep the wheel's own.
-    expect(container.querySelector('[data-sign="Aries"] path')?.getAttribute("fill")).toBe("#5d2f20");
+    // The element tints are no role of the theme's: they keep the wheel's own, harmonised with the seed.
+    expect(container.querySelector('[data-sign="Aries"] path')?.getAttribute("fill")).toBe(
+      DARK_WHEEL_PALETTE.fireContainer,
+    );
+    expect(container.querySelector('[data-sign="Aries"] g')?.getAttribute("stroke")).toBe(
+      DARK_WHEEL_PALETTE.fire,
+    );
   });
 });

@@ -239,11 +239,7 @@ describe("wheelSvg", () => {
     const labels = [
       ...layout.houses.map((h) => h.label),
       ...layout.axes.map((a) => a.label),
-      ...layout.bodies.flatMap((b) =>
-        b.retroMark === undefined
-          ? [b.degreeLabel, b.minuteLabel]
-          : [b.degreeLabel, b.minuteLabel, b.retroMark],
-      ),
+      ...layout.bodies.flatMap((b) => b.labels),
     ];
     expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());
   });
