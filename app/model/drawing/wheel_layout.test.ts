@@ -1,15 +1,9 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _norm360 } from "../../../engine/angle.ts";
-import { _angle } from "../../../engine/ascendant.ts";
-import { aspectGrid } from "../../../engine/aspects.ts";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { HOUSE_SYSTEMS, houseCusps, placements } from "../../../engine/houses.ts";
-import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../../../engine/lunar_points.ts";
-import { MoonSign } from "../../../engine/moon.ts";
-import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
-import { SunSign } from "../../../engine/sun_sign.ts";
-import { signOf } from "../../../engine/zodiac.ts";
+import { HOUSE_SYSTEMS, houseCusps } from "../../../engine/houses.ts";
+import { chartAt } from "../../../test/wheel_charts.ts";
 import { type Box, type Label, Point } from "./geometry.ts";
 import {
   type BodyMark,
@@ -20,7 +14,6 @@ import {
   WHEEL_MIN_WIDTH,
   WHEEL_SIZE,
   WHEEL_WIDTH,
-  type WheelChart,
   type WheelLayout,
   wheelAngle,
   wheelLayout,
@@ -48,57 +41,6 @@ const apart = (a: number, b: number) => {
   const d = (((a - b) % 360) + 360) % 360;
   return d > 180 ? 360 - d : d;
 };
-
-// A chart built from chosen longitudes, with the engine's own aspect grid and houses; the North Node and
-// Lilith where `points` says (the South Node opposite), by default clear of the bodies of `SPREAD_OUT`.
-function chartAt(
-  longitudes: readonly number[],
-  angles?: { asc: number; mc: number },
-  retrogrades: readonly PlanetName[] = [],
-  [north, lilith]: readonly [number, number] = [342.5, 57.5],
-): WheelChart {
-  const [sun = 0, moon = 0, ...rest] = longitudes;
-  const at = (lon: number) => signOf(lon);
-  const planets = PLANETS.map((name, i) => {
-    const lon = rest[i] ?? 0;
-    return new Planet(name, at(lon).sign, at(lon).degree, lon);
-  });
-  const points = new Map<string, number>([
-    ["Sun", sun],
-    ["Moon", moon],
-    ...planets.map((p) => [p.name, p.longitude] as [string, number]),
-  ]);
-  const ascendant = angles && _angle("Ascendant", angles.asc);
-  const midheaven = angles && _angle("Midheaven", angles.mc);
-  const aspectPoints = new Map(points);
-  if (angles) aspectPoints.set("Ascendant", angles.asc).set("Midheaven", angles.mc);
-  return {
-    sun: new SunSign(at(sun).sign, at(sun).degree, sun),
-    moon: new MoonSign(at(moon).sign, at(moon).degree, moon),
-    planets,
-    ascendant,
-    midheaven,
-    aspects: aspectGrid(aspectPoints),
-    houses: angles ? placements(points, angles.asc) : [],
-    houseCusps: undefined,
-    retrogrades,
-    points: pointsAt(north, lilith),
-  };
-}
-
-function pointsAt(north: number, lilith: number): ChartPoints {
-  const point = (name: PointName, lon: number) =>
-    new ChartPoint(name, signOf(lon).sign, signOf(lon).degree, lon);
-  const south = _norm360(north + 180);
-  return new ChartPoints({
-    node: "mean",
-    northNode: point("North Node", north),
-    southNode: point("South Node", south),
-    lilith: point("Lilith", lilith),
-    rahu: new VedicPoint("Rahu", "Mesha", north),
-    ketu: new VedicPoint("Ketu", "Tula", south),
-  });
-}
 
 // Ten bodies far apart: every glyph can sit on its own degree.
 const SPREAD_OUT = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];

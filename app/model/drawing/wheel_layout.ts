@@ -356,7 +356,7 @@ export class AxisMark {
   /** Ecliptic longitude of this end, [0, 360). */
   readonly longitude: number;
   readonly angle: number;
-  /** The whole line, from the aspect circle to its end past the rim. */
+  /** The whole line, from the aspect circle to its end past the rim, short of its label. */
   readonly line: Segment;
   /** The pieces of the line that are drawn, in order from the aspect circle outwards. */
   readonly pieces: ReadonlyArray<Segment>;
@@ -876,16 +876,22 @@ export function wheelLayout(chart: WheelChart, width: number = WHEEL_WIDTH): Whe
     ];
     for (const [name, longitude] of ends) {
       const angle = angleOf(longitude);
-      const whole = segment(aspectRadius, radii.axisEnd, angle);
+      const text = label(name, radii.axisLabel, angle, sizes.axisFont);
+      // The line ends short of its own label, where the label's box meets the spoke: on a narrow wheel
+      // the label's larger type comes down close to the rim.
+      const t = (angle * Math.PI) / 180;
+      const [cos, sin] = [Math.abs(Math.cos(t)), Math.abs(Math.sin(t))];
+      const depth = Math.min(
+        cos > 1e-9 ? text.box.width / 2 / cos : Number.POSITIVE_INFINITY,
+        sin > 1e-9 ? text.box.height / 2 / sin : Number.POSITIVE_INFINITY,
+      );
+      const whole = segment(
+        aspectRadius,
+        Math.min(radii.axisEnd, radii.axisLabel - depth - sizes.clearance),
+        angle,
+      );
       axes.push(
-        new AxisMark(
-          name,
-          longitude,
-          angle,
-          whole,
-          segmentOutside(whole, marks, sizes.clearance + 1),
-          label(name, radii.axisLabel, angle, sizes.axisFont),
-        ),
+        new AxisMark(name, longitude, angle, whole, segmentOutside(whole, marks, sizes.clearance + 1), text),
       );
     }
   }
