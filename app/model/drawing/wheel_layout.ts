@@ -137,10 +137,12 @@ export class WheelMetrics {
       ? retroDegreeLabel - Math.hypot(degree[0] / 2, degree[1] / 2)
       : retroMark - Math.hypot(retro[0] / 2, retro[1] / 2);
     const houseOuter = deepest - c;
-    // A house number may touch the ring's circles at its box's corners, where it draws nothing.
+    // A house number may touch the inner circle at its box's corners, where it draws nothing; its box
+    // keeps wholly inside the outer one, clear of the band's innermost marks (a retrograde mark's corner
+    // comes down to it at any angle).
     const house = markSize("12", sizes.houseFont);
     const houseHalf = Math.max(house[0], house[1]) / 2 + c;
-    const houseNumber = houseOuter - houseHalf;
+    const houseNumber = houseOuter - Math.max(houseHalf, Math.hypot(house[0] / 2, house[1] / 2));
     this.radii = Object.freeze({
       axisLabel,
       axisEnd: rim + 7,

@@ -124,8 +124,9 @@ function samples(s: Segment): Point[] {
 }
 
 const inside = (p: Point, b: Box) => p.x > b.left && p.x < b.right && p.y > b.top && p.y < b.bottom;
-const distance = (p: Point, b: Box) =>
-  Math.hypot(Math.max(0, b.left - p.x, p.x - b.right), Math.max(0, b.top - p.y, p.y - b.bottom));
+// How far a point is from a box, as far as either of its coordinates goes: the box grown by d on every side
+// is where this is at most d.
+const distance = (p: Point, b: Box) => Math.max(0, b.left - p.x, p.x - b.right, b.top - p.y, p.y - b.bottom);
 const onSegment = (p: Point, s: Segment) => {
   const [dx, dy] = [s.to.x - s.from.x, s.to.y - s.from.y];
   const t = ((p.x - s.from.x) * dx + (p.y - s.from.y) * dy) / (dx * dx + dy * dy);
@@ -134,7 +135,7 @@ const onSegment = (p: Point, s: Segment) => {
 };
 
 // Where an axis is drawn through a mark, and where it is left out though nothing lies there: a point of
-// the whole line farther than `clear` from every mark must be drawn.
+// the whole line outside every mark's box grown by `clear` must be drawn.
 function axisFaults(layout: WheelLayout, clear: number): string[] {
   const all = marks(layout);
   const out: string[] = [];
