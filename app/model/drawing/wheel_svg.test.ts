@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { SIGNS } from "../../../engine/zodiac.ts";
 import { contrastRatio, num } from "./svg.ts";
-import { MARK_NAMES, wheelLayout } from "./wheel_layout.ts";
+import { MARK_NAMES, WHEEL_WIDTH, wheelLayout } from "./wheel_layout.ts";
 import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
@@ -274,6 +274,33 @@ describe("wheelSvg", () => {
   });
 });
 
+describe("the wheel's texts as the SVG is shown", () => {
+  // The card's drawing on a 320 px and a 360 px phone, a tablet's, and a desktop's, where the wheel is shown
+  // at its default width however wide the card.
+  it.each([
+    [272, 272],
+    [312, 312],
+    [480, 480],
+    [1280, WHEEL_WIDTH],
+  ])("draws every text at least 10 px high in a %i px card", (card, shown) => {
+    for (const profile of [withAngles, noAngles]) {
+      const svg = parse(wheelSvgText(profile, "es", { width: Math.min(card, WHEEL_WIDTH) })).documentElement;
+      // The drawing fills its card up to its max-width; the viewBox is 460 units across.
+      const maxWidth = Number(/max-width:([\d.]+)px/.exec(svg.getAttribute("style") ?? "")?.[1]);
+      expect(Math.min(card, maxWidth)).toBe(shown);
+      const px = shown / Number(svg.getAttribute("viewBox")?.split(" ")[2]);
+      const texts = all(svg, "text");
+      expect(texts.length).toBeGreaterThan(0);
+      for (const t of texts) {
+        expect(
+          Number(t.getAttribute("font-size")) * px,
+          `${t.textContent} in ${card} px`,
+        ).toBeGreaterThanOrEqual(10);
+      }
+    }
+  });
+});
+
 describe("GLYPHS", () => {
   it("has a glyph for every sign, body and lunar point, each drawn in the 24-unit box", () => {
     for (const name of [...SIGNS, ...MARK_NAMES]) {
@@ -310,6 +337,14 @@ describe("palettes", () => {
     ["tertiary", "surfaceContainerLow", 3],
     ["outline", "surfaceContainer", 3],
     ["outline", "surfaceContainerLow", 3],
+    // Across the sign ring: the axes and the ring's own lines on every element's container.
+    ...(["fireContainer", "earthContainer", "airContainer", "waterContainer"] as const).flatMap(
+      (container) =>
+        [
+          ["primary", container, 3],
+          ["outline", container, 3],
+        ] as const,
+    ),
   ];
   it.each([
     ["dark", DARK_WHEEL_PALETTE],
