@@ -269,7 +269,8 @@ for (const width of [320, 360, 1280]) {
   test(`at ${width} px every text of the wheel is 10 px high or more and its key names the bodies, without and with time, in both languages`, async ({
     page,
   }, testInfo) => {
-    await page.setViewportSize({ width, height: 900 });
+    // Tall enough on a desktop for the whole card under the app bar, which stays on top from 600 px.
+    await page.setViewportSize({ width, height: width >= 600 ? 1200 : 900 });
     await openApp(page);
     const f = form(page);
     await f.reveal.click();
