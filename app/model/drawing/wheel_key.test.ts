@@ -59,7 +59,7 @@ describe("wheelKey", () => {
     "names every body and point as the tiles do and draws its glyph as the wheel does (%s, %s)",
     (lang, _, profile) => {
       const groups = wheelKey(profile, lang);
-      const svg = parse(wheelSvgText(profile, lang, { width: 312 }));
+      const svg = parse(wheelSvgText(profile, lang, { width: 320 }));
       const drawn = [...svg.querySelectorAll("[data-body]")];
       const entries = [
         ...(group(groups, tr(lang, "key_bodies"))?.entries ?? []),

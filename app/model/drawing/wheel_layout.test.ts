@@ -24,10 +24,13 @@ const NOW = new Date("2026-01-01T00:00:00Z");
 const C = WHEEL_SIZE / 2;
 const EPS = 1e-9;
 
-// The widths a wheel is laid out for: the narrowest, a 320 px and a 360 px phone's card, the first width
-// with degree labels, a tablet's, and the default (the command line's, a saved file's, a desktop card's).
-const WIDTHS = [WHEEL_MIN_WIDTH, 272, 312, DEGREE_LABELS_MIN_WIDTH, 500, WHEEL_WIDTH] as const;
-const PHONE = 312;
+// The widths a wheel is laid out for: the narrowest, the drawing of a 320 px and of a 360 px phone's card,
+// the first width with degree labels, a tablet's, and the default (the command line's, a saved file's, a
+// desktop card's).
+const WIDTHS = [WHEEL_MIN_WIDTH, 280, 320, DEGREE_LABELS_MIN_WIDTH, 500, WHEEL_WIDTH] as const;
+const PHONE = 320;
+// Any of those, or any width between the narrowest and the default.
+const anyWidth = fc.oneof(fc.constantFrom(...WIDTHS), fc.integer({ min: WHEEL_MIN_WIDTH, max: WHEEL_WIDTH }));
 
 // The least angle between two neighbouring marks' spokes: the mean of the two marks' own spacings.
 function gapBetween(layout: WheelLayout, a: BodyMark, b: BodyMark): number {
@@ -412,7 +415,7 @@ describe("wheelLayout over random births, 1900–2050", () => {
 
   it("draws every body at its longitude inside the drawing, with no two boxes overlapping and the Ascendant at 180°", () => {
     fc.assert(
-      fc.property(birth, fc.constantFrom(...WIDTHS), ({ year, month, day, place }, width) => {
+      fc.property(birth, anyWidth, ({ year, month, day, place }, width) => {
         const profile = computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW);
         const layout = wheelLayout(profile, width);
         expect(layout.bodies.map((b) => b.name)).toEqual([...MARK_NAMES]);
@@ -463,49 +466,44 @@ describe("wheelLayout's houses in every system, over random births at every lati
 
   it("draws each cusp at its longitude, each number in the middle of its house unless a neighbour crowds it, and no two numbers overlapping", () => {
     fc.assert(
-      fc.property(
-        birth,
-        fc.constantFrom(...HOUSE_SYSTEMS),
-        fc.constantFrom(...WIDTHS),
-        (data, houseSystem, width) => {
-          const profile = computeBreadthProfile(new BirthData(data), NOW, { houseSystem });
-          const asc = profile.ascendant?.longitude as number;
-          const cusps = profile.houseCusps?.cusps ?? houseCusps(asc);
-          const layout = wheelLayout(profile, width);
-          const { radii, houseNumberSpacing } = layout.metrics;
-          expect(layout.houseSystem).toBe(profile.houseCusps?.system ?? "whole-sign");
-          expect(layout.houses).toHaveLength(12);
+      fc.property(birth, fc.constantFrom(...HOUSE_SYSTEMS), anyWidth, (data, houseSystem, width) => {
+        const profile = computeBreadthProfile(new BirthData(data), NOW, { houseSystem });
+        const asc = profile.ascendant?.longitude as number;
+        const cusps = profile.houseCusps?.cusps ?? houseCusps(asc);
+        const layout = wheelLayout(profile, width);
+        const { radii, houseNumberSpacing } = layout.metrics;
+        expect(layout.houseSystem).toBe(profile.houseCusps?.system ?? "whole-sign");
+        expect(layout.houses).toHaveLength(12);
+        layout.houses.forEach((h, i) => {
+          expect(h.startAngle).toBeCloseTo(wheelAngle(cusps[i] as number, asc), 9);
+          expect(h.cuspLine.from).toEqual(polar(layout.aspectRadius, h.startAngle));
+          expect(h.cuspLine.to).toEqual(polar(radii.zodiacInner, h.startAngle));
+          const c = h.label.box.center;
+          expect(Math.hypot(c.x - C, c.y - C)).toBeCloseTo(radii.houseNumber, 9);
+          for (const other of layout.houses.slice(i + 1)) {
+            expect(h.label.box.overlaps(other.label.box), `${h} × ${other}`).toBe(false);
+          }
+        });
+        const middles = layout.houses.map((h) => (h.startAngle + h.endAngle) / 2);
+        // Beyond the polar circles houses can run out of order, so any two numbers may meet.
+        const crowded = middles.some((m, i) =>
+          middles.slice(i + 1).some((other) => apart(m, other) < houseNumberSpacing),
+        );
+        if (!crowded) {
           layout.houses.forEach((h, i) => {
-            expect(h.startAngle).toBeCloseTo(wheelAngle(cusps[i] as number, asc), 9);
-            expect(h.cuspLine.from).toEqual(polar(layout.aspectRadius, h.startAngle));
-            expect(h.cuspLine.to).toEqual(polar(radii.zodiacInner, h.startAngle));
-            const c = h.label.box.center;
-            expect(Math.hypot(c.x - C, c.y - C)).toBeCloseTo(radii.houseNumber, 9);
-            for (const other of layout.houses.slice(i + 1)) {
-              expect(h.label.box.overlaps(other.label.box), `${h} × ${other}`).toBe(false);
-            }
+            expect(h.label.box.center.x).toBeCloseTo(polar(radii.houseNumber, middles[i] as number).x, 9);
           });
-          const middles = layout.houses.map((h) => (h.startAngle + h.endAngle) / 2);
-          // Beyond the polar circles houses can run out of order, so any two numbers may meet.
-          const crowded = middles.some((m, i) =>
-            middles.slice(i + 1).some((other) => apart(m, other) < houseNumberSpacing),
-          );
-          if (!crowded) {
-            layout.houses.forEach((h, i) => {
-              expect(h.label.box.center.x).toBeCloseTo(polar(radii.houseNumber, middles[i] as number).x, 9);
-            });
-          }
-          // Where the cusps go round in order, each body's true place lies in the house it is placed in.
-          const widths = layout.houses.map((h) => h.endAngle - h.startAngle);
-          if (Math.abs(widths.reduce((a, b) => a + b, 0) - 360) < 1e-6) {
-            profile.houses.forEach((placed, i) => {
-              const h = layout.houses[placed.house - 1] as (typeof layout.houses)[number];
-              const into = _norm360((layout.bodies[i] as BodyMark).angle - h.startAngle);
-              expect(into, `${placed.point} in ${h}`).toBeLessThan(h.endAngle - h.startAngle + 1e-9);
-            });
-          }
-        },
-      ),
+        }
+        // Where the cusps go round in order, each body's true place lies in the house it is placed in.
+        const widths = layout.houses.map((h) => h.endAngle - h.startAngle);
+        if (Math.abs(widths.reduce((a, b) => a + b, 0) - 360) < 1e-6) {
+          profile.houses.forEach((placed, i) => {
+            const h = layout.houses[placed.house - 1] as (typeof layout.houses)[number];
+            const into = _norm360((layout.bodies[i] as BodyMark).angle - h.startAngle);
+            expect(into, `${placed.point} in ${h}`).toBeLessThan(h.endAngle - h.startAngle + 1e-9);
+          });
+        }
+      }),
       { numRuns: 150 },
     );
   });

@@ -24,9 +24,11 @@ const NOW = new Date("2026-01-01T00:00:00Z");
 // The least height of a text as drawn, CSS px.
 const MIN_PX = 10;
 
-// The wheel's card on a 320 px and a 360 px phone holds a drawing of about 272 and 312 px; a desktop's
-// card (1280 px) the default width. The narrowest layout and the first with degree labels bound the rest.
-const WIDTHS = [WHEEL_MIN_WIDTH, 272, 312, 360, 400, 520, WHEEL_WIDTH] as const;
+// The wheel's card on a 320 px and a 360 px phone holds a drawing of 280 and 320 px; a desktop's card
+// (1280 px) one of the default width. The narrowest layout and the first with degree labels bound the rest.
+const WIDTHS = [WHEEL_MIN_WIDTH, 280, 320, 360, 400, 520, WHEEL_WIDTH] as const;
+// Any of those, or any width between the narrowest and the default.
+const anyWidth = fc.oneof(fc.constantFrom(...WIDTHS), fc.integer({ min: WHEEL_MIN_WIDTH, max: WHEEL_WIDTH }));
 
 const birth = fc.record({
   year: fc.integer({ min: 1900, max: 2050 }),
@@ -158,7 +160,7 @@ function axisFaults(layout: WheelLayout, clear: number): string[] {
 describe("the wheel's texts and marks, at every width its card takes", () => {
   it("draws every text at least 10 px high as drawn and keeps every mark inside the drawing, for random births", () => {
     fc.assert(
-      fc.property(birth, fc.constantFrom(...WIDTHS), (data, width) => {
+      fc.property(birth, anyWidth, (data, width) => {
         const layout = wheelLayout(profileOf(data), width);
         // The drawing is shown at the width it is laid out for (its SVG's max-width), 460 units across.
         const px = layout.metrics.width / WHEEL_SIZE;
@@ -180,14 +182,9 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
 
   it("overlaps no two marks of any kind (glyphs, degrees, R, house numbers, axis labels), for random births in every house system", () => {
     fc.assert(
-      fc.property(
-        birth,
-        fc.constantFrom(...WIDTHS),
-        fc.constantFrom(...HOUSE_SYSTEMS),
-        (data, width, system) => {
-          expect(overlaps(wheelLayout(profileOf(data, system), width))).toEqual([]);
-        },
-      ),
+      fc.property(birth, anyWidth, fc.constantFrom(...HOUSE_SYSTEMS), (data, width, system) => {
+        expect(overlaps(wheelLayout(profileOf(data, system), width))).toEqual([]);
+      }),
       { numRuns: 200 },
     );
   });
@@ -282,7 +279,7 @@ describe("each retrograde mark beside its own glyph", () => {
         fc.array(fc.double({ min: 0, max: 6, noNaN: true }), { minLength: 10, maxLength: 10 }),
         fc.subarray([...planets], { minLength: 1 }),
         fc.option(fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }), { nil: undefined }),
-        fc.constantFrom(...WIDTHS),
+        anyWidth,
         (start, steps, retrogrades, asc, width) => {
           // Ten bodies a few degrees apart each, from `start` on.
           let at = start;
@@ -305,7 +302,7 @@ describe("each retrograde mark beside its own glyph", () => {
 
   it("keeps each R nearer its own glyph than any other, for random births", () => {
     fc.assert(
-      fc.property(birth, fc.constantFrom(...WIDTHS), (data, width) => {
+      fc.property(birth, anyWidth, (data, width) => {
         expect(strayMarks(wheelLayout(profileOf(data), width))).toEqual([]);
       }),
       { numRuns: 200 },
@@ -357,7 +354,7 @@ describe("the axes, broken around what they would cross", () => {
     fc.assert(
       fc.property(
         birth.filter((b) => b.place !== undefined),
-        fc.constantFrom(...WIDTHS),
+        anyWidth,
         fc.constantFrom(...HOUSE_SYSTEMS),
         (data, width, system) => {
           const layout = wheelLayout(profileOf(data, system), width);

@@ -278,8 +278,8 @@ describe("the wheel's texts as the SVG is shown", () => {
   // The card's drawing on a 320 px and a 360 px phone, a tablet's, and a desktop's, where the wheel is shown
   // at its default width however wide the card.
   it.each([
-    [272, 272],
-    [312, 312],
+    [280, 280],
+    [320, 320],
     [480, 480],
     [1280, WHEEL_WIDTH],
   ])("draws every text at least 10 px high in a %i px card", (card, shown) => {
