@@ -88,4 +88,49 @@ describe("ChartWheel", () => {
       DARK_WHEEL_PALETTE.fire,
     );
   });
+
+  it.each([
+    ["en", "Sun, Moon and planets", "Sun Gemini 24°09′", "Saturn Capricorn 23°57′ R"],
+    ["es", "Sol, Luna y planetas", "Sol Géminis 24°09′", "Saturno Capricornio 23°57′ R"],
+  ])("has its key below it in %s, naming every body with its place", (lang, title, sun, saturn) => {
+    const { container } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang={lang} />
+      </ThemeProvider>,
+    );
+    const key = container.querySelector("figure > .orv-wheel-key");
+    expect(key?.previousElementSibling?.querySelector("svg")).not.toBeNull();
+    const bodies = screen.getByRole("list", { name: title });
+    const items = [...bodies.querySelectorAll("li")].map((li) => li.textContent);
+    expect(items).toHaveLength(11);
+    expect(items[0]).toBe(sun);
+    expect(items[6]).toBe(saturn);
+  });
+
+  it("lays the wheel out for a phone's card: no degree labels on the wheel, the key giving them", () => {
+    // A 360 px phone's card: 320 px of content.
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(320);
+    const { container } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang="en" />
+      </ThemeProvider>,
+    );
+    width.mockRestore();
+    const svg = container.querySelector("svg.orvane-wheel") as SVGElement;
+    expect(svg.style.maxWidth).toBe("320px");
+    const printed = new DOMParser().parseFromString(
+      wheelSvgText(profile, "en", { width: 320 }),
+      "image/svg+xml",
+    );
+    expect(shape(svg)).toEqual(shape(printed.documentElement));
+    expect([...svg.querySelectorAll("[data-body] text")].map((t) => t.textContent)).toEqual([
+      "R",
+      "R",
+      "R",
+      "R",
+    ]);
+    expect(screen.getByRole("list", { name: "Sun, Moon and planets" }).textContent).toContain(
+      "Mercury Gemini 5°44′",
+    );
+  });
 });
