@@ -285,9 +285,17 @@ describe("wheelLayout", () => {
       for (const b of crowd.filter((b) => b.leader !== undefined)) {
         // The tick stays on the true degree; the leader runs from the tick's inner end to the glyph's spoke.
         expect(b.tick.from.x).toBeCloseTo(polar(radii.zodiacInner, b.angle).x, 9);
-        expect(b.leader?.from).toEqual(b.tick.to);
-        expect(b.leader?.to.x).toBeCloseTo(polar(radii.leaderEnd, b.displayAngle).x, 9);
-        expect(b.leader?.to.y).toBeCloseTo(polar(radii.leaderEnd, b.displayAngle).y, 9);
+        const leader = b.leader as ReadonlyArray<Point>;
+        expect(leader[0]).toEqual(b.tick.to);
+        const end = leader[leader.length - 1] as Point;
+        expect(end.x).toBeCloseTo(polar(radii.leaderEnd, b.displayAngle).x, 9);
+        expect(end.y).toBeCloseTo(polar(radii.leaderEnd, b.displayAngle).y, 9);
+        // Winding down from the tick's end to the glyph's, never below where it ends.
+        const radius = (p: Point) => Math.hypot(p.x - C, p.y - C);
+        for (const [k, p] of leader.entries()) {
+          if (k > 0) expect(radius(p)).toBeLessThan(radius(leader[k - 1] as Point));
+          expect(radius(p)).toBeGreaterThanOrEqual(radii.leaderEnd - EPS);
+        }
       }
       expect(layout.bodies.filter((b) => b.retroMark !== undefined).map((b) => b.name)).toEqual(retrogrades);
       expect(overlappingPairs(layout)).toEqual([]);

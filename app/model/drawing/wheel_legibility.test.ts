@@ -8,7 +8,7 @@ import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profil
 import { HOUSE_SYSTEMS } from "../../../engine/houses.ts";
 import type { PlanetName } from "../../../engine/planets.ts";
 import { chartAt } from "../../../test/wheel_charts.ts";
-import { type Box, Point, type Segment } from "./geometry.ts";
+import { type Box, Point, Segment } from "./geometry.ts";
 import {
   type AxisName,
   WHEEL_MIN_WIDTH,
@@ -20,6 +20,8 @@ import {
 } from "./wheel_layout.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
+// Ten bodies far apart, each glyph on its own degree.
+const SPREAD = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];
 
 // The least height of a text as drawn, CSS px.
 const MIN_PX = 10;
@@ -43,6 +45,35 @@ const birth = fc.record({
     { nil: undefined },
   ),
 });
+
+// Ten bodies a few degrees apart each from a random start, some planets retrograde, the lunar points
+// elsewhere, with or without angles: the crowds that spread glyphs farthest from their places.
+const PLANETS_ONLY: ReadonlyArray<PlanetName> = [
+  "Mercury",
+  "Venus",
+  "Mars",
+  "Jupiter",
+  "Saturn",
+  "Uranus",
+  "Neptune",
+  "Pluto",
+];
+const cluster = fc
+  .record({
+    start: fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }),
+    steps: fc.array(fc.double({ min: 0, max: 6, noNaN: true }), { minLength: 10, maxLength: 10 }),
+    retrogrades: fc.subarray([...PLANETS_ONLY], { minLength: 1 }),
+    asc: fc.option(fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }), { nil: undefined }),
+  })
+  .map(({ start, steps, retrogrades, asc }) => {
+    let at = start;
+    const longitudes = steps.map((step) => {
+      at += step;
+      return at % 360;
+    });
+    const angles = asc === undefined ? undefined : { asc, mc: (asc + 270) % 360 };
+    return chartAt(longitudes, angles, retrogrades, [(start + 180) % 360, (start + 120) % 360]);
+  });
 
 type Birth = typeof birth extends fc.Arbitrary<infer T> ? T : never;
 
@@ -263,39 +294,12 @@ describe("each retrograde mark beside its own glyph", () => {
   });
 
   it("keeps each R nearer its own glyph than any other, for random clusters of retrograde planets", () => {
-    const planets: ReadonlyArray<PlanetName> = [
-      "Mercury",
-      "Venus",
-      "Mars",
-      "Jupiter",
-      "Saturn",
-      "Uranus",
-      "Neptune",
-      "Pluto",
-    ];
     fc.assert(
-      fc.property(
-        fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }),
-        fc.array(fc.double({ min: 0, max: 6, noNaN: true }), { minLength: 10, maxLength: 10 }),
-        fc.subarray([...planets], { minLength: 1 }),
-        fc.option(fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }), { nil: undefined }),
-        anyWidth,
-        (start, steps, retrogrades, asc, width) => {
-          // Ten bodies a few degrees apart each, from `start` on.
-          let at = start;
-          const longitudes = steps.map((step) => {
-            at += step;
-            return at % 360;
-          });
-          const angles = asc === undefined ? undefined : { asc, mc: (asc + 270) % 360 };
-          const layout = wheelLayout(
-            chartAt(longitudes, angles, retrogrades, [(start + 180) % 360, (start + 120) % 360]),
-            width,
-          );
-          expect(strayMarks(layout)).toEqual([]);
-          expect(overlaps(layout)).toEqual([]);
-        },
-      ),
+      fc.property(cluster, anyWidth, (chart, width) => {
+        const layout = wheelLayout(chart, width);
+        expect(strayMarks(layout)).toEqual([]);
+        expect(overlaps(layout)).toEqual([]);
+      }),
       { numRuns: 300 },
     );
   });
@@ -362,6 +366,58 @@ describe("the axes, broken around what they would cross", () => {
         },
       ),
       { numRuns: 150 },
+    );
+  });
+});
+
+describe("the planets' band's own lines", () => {
+  // Every line a body draws (its tick on the zodiac's edge, its leader to a moved glyph, its tick on the
+  // aspect circle) and each mark it runs through: a text's box, or a body's glyph, whose strokes keep to
+  // the disc inside its box (the wheel draws that disc under it), beside which a leader may pass across
+  // the box's empty corner. A leader ends at its own glyph.
+  function lineFaults(layout: WheelLayout): string[] {
+    const glyphs = new Set<Box>(layout.bodies.map((b) => b.glyph));
+    const inDisc = (p: Point, box: Box) => Math.hypot(p.x - box.center.x, p.y - box.center.y) < box.width / 2;
+    const all = marks(layout).map(([name, box]) => [name, box, glyphs.has(box) ? inDisc : inside] as const);
+    const out = new Set<string>();
+    for (const b of layout.bodies) {
+      const leader = (b.leader ?? []).slice(1).map((p, k) => new Segment(b.leader?.[k] as Point, p));
+      const lines = [
+        ["tick", [b.tick]],
+        ["leader", leader],
+        ["aspect tick", b.aspectTick === undefined ? [] : [b.aspectTick]],
+      ] as const;
+      for (const [what, pieces] of lines) {
+        for (const p of pieces.flatMap(samples)) {
+          const hit = all.find(
+            ([name, box, within]) => within(p, box) && !(what === "leader" && name === `${b.name} glyph`),
+          );
+          if (hit !== undefined) out.add(`${b.name}'s ${what} through ${hit[0]}`);
+        }
+      }
+    }
+    return [...out];
+  }
+
+  it.each([
+    ["without houses, a retrograde Jupiter alone", chartAt(SPREAD, undefined, ["Jupiter"])],
+    ["with houses, a retrograde Jupiter alone", chartAt(SPREAD, { asc: 15, mc: 285 }, ["Jupiter"])],
+  ])("runs through no mark: %s", (_, chart) => {
+    for (const width of WIDTHS) expect(lineFaults(wheelLayout(chart, width)), `${width} px`).toEqual([]);
+  });
+
+  it("runs through no mark, for random births and clusters", () => {
+    fc.assert(
+      fc.property(birth, anyWidth, (data, width) => {
+        expect(lineFaults(wheelLayout(profileOf(data), width))).toEqual([]);
+      }),
+      { numRuns: 200 },
+    );
+    fc.assert(
+      fc.property(cluster, anyWidth, (chart, width) => {
+        expect(lineFaults(wheelLayout(chart, width))).toEqual([]);
+      }),
+      { numRuns: 300 },
     );
   });
 });

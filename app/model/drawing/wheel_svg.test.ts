@@ -117,8 +117,13 @@ describe("wheelSvg", () => {
     const layout = wheelLayout(withAngles);
     for (const b of bodies) {
       const mark = layout.bodies.find((m) => m.name === b.getAttribute("data-body"));
-      const lines = 1 + (mark?.aspectTick ? 1 : 0) + (mark?.leader ? 1 : 0);
+      const lines = 1 + (mark?.aspectTick ? 1 : 0);
       expect(all(b, ":scope > line"), mark?.name).toHaveLength(lines);
+      // A moved glyph's leader, from its tick's inner end to its glyph, as laid out.
+      const leader = all(b, ":scope > polyline").map((l) => l.getAttribute("points"));
+      expect(leader).toEqual(
+        mark?.leader === undefined ? [] : [mark.leader.map((p) => `${num(p.x)},${num(p.y)}`).join(" ")],
+      );
       expect(b.hasAttribute("data-retrograde")).toBe(!mark?.isPoint);
     }
     for (const b of bodies) {
