@@ -119,12 +119,13 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(full.locator("[data-body]")).toHaveCount(13);
   await expect(full.locator("[data-axis] text")).toHaveText(["Asc", "Dsc", "MC", "IC"]);
   await expect(full.locator("[data-house]")).toHaveCount(12);
-  // The Ascendant's label is drawn at 9 o'clock: level with the wheel's centre, left of it.
-  const [wheelBox, ascBox] = await Promise.all([
-    full.boundingBox(),
-    full.locator('[data-axis="Asc"] text').boundingBox(),
-  ]);
-  if (wheelBox === null || ascBox === null) throw new Error("the wheel is not laid out");
+  // The Ascendant's label is drawn at 9 o'clock: level with the wheel's centre, left of it. Both boxes are
+  // read in one frame, since the page may still be scrolling smoothly to the results.
+  const [wheelBox, ascBox] = await full.evaluate((svg) => {
+    const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+    const asc = svg.querySelector('[data-axis="Asc"] text') as Element;
+    return [box(svg.getBoundingClientRect()), box(asc.getBoundingClientRect())] as const;
+  });
   expect(Math.abs(ascBox.y + ascBox.height / 2 - (wheelBox.y + wheelBox.height / 2))).toBeLessThan(2);
   expect(ascBox.x).toBeLessThan(wheelBox.x + wheelBox.width * 0.1);
   expect(await renderedOverlaps(full)).toEqual([]);
@@ -240,8 +241,17 @@ async function checkWheel(
 
   const key = card.locator(".orv-wheel-key");
   await expect(key).toBeVisible();
-  const [wheelBox, keyBox] = [await wheel.boundingBox(), await key.boundingBox()];
-  if (wheelBox === null || keyBox === null) throw new Error("the wheel's card is not laid out");
+  // Both boxes in one frame, since the page may still be scrolling smoothly to the results.
+  const [wheelBox, keyBox] = await card.evaluate((figure) => {
+    const box = (el: Element | null) => {
+      const r = (el as Element).getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return [
+      box(figure.querySelector('svg[role="img"]')),
+      box(figure.querySelector(".orv-wheel-key")),
+    ] as const;
+  });
   if (width >= 1100) expect(keyBox.x).toBeGreaterThanOrEqual(wheelBox.x + wheelBox.width - 1);
   else expect(keyBox.y).toBeGreaterThanOrEqual(wheelBox.y + wheelBox.height - 1);
   const titles = KEY_TITLES[lang];
