@@ -397,7 +397,7 @@ describe("orvane wheel", () => {
     expect(es).toBe(`${wheelSvgText(madrid, "es")}\n`);
     // Laid out at the default width, where the degree labels are drawn: Saturn's 23°57′ on its spoke.
     expect(es).toContain(`max-width:${WHEEL_WIDTH}px`);
-    expect(es).toMatch(/data-body="Saturn"[^]*?>23°<\/text>[^]*?>57′<\/text>/);
+    expect(es).toMatch(/data-body="Saturn"(?:(?!data-body).)*>23°<\/text><text[^>]*>57′<\/text>/);
     expect(es).toContain(
       '<title id="orvane-wheel-title">Rueda de la carta natal: Sol en Géminis, Luna en Piscis, Ascendente en Virgo</title>',
     );
