@@ -69,7 +69,7 @@ export interface WheelRadii {
   readonly tick10: number;
   /** Inner end of a body's tick at its exact degree. */
   readonly bodyTick: number;
-  /** Outer end of a leader, just off the glyph's box. */
+  /** Where a leader ends, just above its glyph's disc (the glyph's strokes keep to the disc its box holds). */
   readonly leaderEnd: number;
   readonly bodyGlyph: number;
   readonly retroMark: number;
@@ -137,10 +137,12 @@ export class WheelMetrics {
       ? retroDegreeLabel - Math.hypot(degree[0] / 2, degree[1] / 2)
       : retroMark - Math.hypot(retro[0] / 2, retro[1] / 2);
     const houseOuter = deepest - c;
-    // A house number may touch the ring's circles at its box's corners, where it draws nothing.
+    // A house number's box keeps wholly inside the house ring: clear of the band's innermost marks (a
+    // retrograde mark's corner comes down to the ring at any angle) and of the aspect ticks inside it.
     const house = markSize("12", sizes.houseFont);
     const houseHalf = Math.max(house[0], house[1]) / 2 + c;
-    const houseNumber = houseOuter - houseHalf;
+    const houseReach = Math.max(houseHalf, Math.hypot(house[0] / 2, house[1] / 2));
+    const houseNumber = houseOuter - houseReach;
     this.radii = Object.freeze({
       axisLabel,
       axisEnd: rim + 7,
@@ -157,7 +159,7 @@ export class WheelMetrics {
       retroDegreeLabel,
       houseOuter,
       houseNumber,
-      aspectWithHouses: houseNumber - houseHalf,
+      aspectWithHouses: houseNumber - houseReach,
       aspectWithoutHouses: houseOuter,
     });
     const labels = (at: number): ReadonlyArray<number> =>
@@ -273,9 +275,14 @@ export class BodyMark {
   readonly tick: Segment;
   /** Where the body meets the aspect circle: the end of its aspect chords; absent for a lunar point. */
   readonly aspectPoint: Point | undefined;
+  /** A short stroke just inside the aspect circle at the true place; absent for a lunar point. */
   readonly aspectTick: Segment | undefined;
-  /** From the tick's inner end to the glyph; absent when the glyph sits at its true place. */
-  readonly leader: Segment | undefined;
+  /**
+   * From the tick's inner end to just above the glyph, a polyline; absent when the glyph sits at its true
+   * place. It winds down between the glyphs' discs and the ticks' ends, so it passes over every glyph it
+   * goes by, however far its own has moved.
+   */
+  readonly leader: ReadonlyArray<Point> | undefined;
   readonly glyph: Box;
   /** The degree label's upper line: the whole degrees, "5°"; absent where the key gives the degrees. */
   readonly degreeLabel: Label | undefined;
@@ -295,7 +302,7 @@ export class BodyMark {
     tick: Segment;
     aspectPoint: Point | undefined;
     aspectTick: Segment | undefined;
-    leader: Segment | undefined;
+    leader: ReadonlyArray<Point> | undefined;
     glyph: Box;
     degreeLabel: Label | undefined;
     minuteLabel: Label | undefined;
@@ -356,7 +363,7 @@ export class AxisMark {
   /** Ecliptic longitude of this end, [0, 360). */
   readonly longitude: number;
   readonly angle: number;
-  /** The whole line, from the aspect circle to its end past the rim. */
+  /** The whole line, from the aspect circle to its end past the rim, short of its label. */
   readonly line: Segment;
   /** The pieces of the line that are drawn, in order from the aspect circle outwards. */
   readonly pieces: ReadonlyArray<Segment>;
@@ -691,6 +698,21 @@ function lineOf(text: string, r: number, angle: number, size: number, side: -1 |
   return new Label(text, new Box(at, textWidth(text, size, "wheel"), size), size);
 }
 
+// A leader: from the tick's inner end at the true place to just above the glyph at its drawn place, its
+// radius falling evenly with the angle it has turned. Every glyph's disc lies inside the leader's end radius
+// and every tick ends at its start, so the leader crosses neither; a straight line would dip into a glyph's
+// disc it passes over when the glyph has moved far. Steps of at most 3° keep each straight piece within
+// a twentieth of a unit of the curve.
+function leaderPath(from: number, to: number, radii: WheelRadii): ReadonlyArray<Point> {
+  const turn = ((to - from + 540) % 360) - 180;
+  const steps = Math.max(1, Math.ceil(Math.abs(turn) / 3));
+  return Object.freeze(
+    Array.from({ length: steps + 1 }, (_, k) =>
+      polar(radii.bodyTick + ((radii.leaderEnd - radii.bodyTick) * k) / steps, from + (turn * k) / steps),
+    ),
+  );
+}
+
 // A leader is drawn only when the glyph has moved visibly off its true place.
 const LEADER_MIN_DEGREES = 0.5;
 
@@ -818,10 +840,10 @@ export function wheelLayout(chart: WheelChart, width: number = WHEEL_WIDTH): Whe
       retrograde,
       tick: segment(radii.zodiacInner, radii.bodyTick, angle),
       aspectPoint: aspects ? polar(aspectRadius, angle) : undefined,
-      aspectTick: aspects ? segment(aspectRadius, aspectRadius + 5, angle) : undefined,
-      leader: moved
-        ? new Segment(polar(radii.bodyTick, angle), polar(radii.leaderEnd, displayAngle))
-        : undefined,
+      // Inside the aspect circle, among the chords it marks the end of: outside it, it would run into a
+      // house number or, without houses, into the band's innermost marks.
+      aspectTick: aspects ? segment(aspectRadius - 5, aspectRadius, angle) : undefined,
+      leader: moved ? leaderPath(angle, displayAngle, radii) : undefined,
       glyph: new Box(polar(radii.bodyGlyph, displayAngle), sizes.bodyGlyph, sizes.bodyGlyph),
       degreeLabel: line(degrees, -1),
       minuteLabel: line(minutes, 1),
@@ -876,16 +898,22 @@ export function wheelLayout(chart: WheelChart, width: number = WHEEL_WIDTH): Whe
     ];
     for (const [name, longitude] of ends) {
       const angle = angleOf(longitude);
-      const whole = segment(aspectRadius, radii.axisEnd, angle);
+      const text = label(name, radii.axisLabel, angle, sizes.axisFont);
+      // The line ends short of its own label, where the label's box meets the spoke: on a narrow wheel
+      // the label's larger type comes down close to the rim.
+      const t = (angle * Math.PI) / 180;
+      const [cos, sin] = [Math.abs(Math.cos(t)), Math.abs(Math.sin(t))];
+      const depth = Math.min(
+        cos > 1e-9 ? text.box.width / 2 / cos : Number.POSITIVE_INFINITY,
+        sin > 1e-9 ? text.box.height / 2 / sin : Number.POSITIVE_INFINITY,
+      );
+      const whole = segment(
+        aspectRadius,
+        Math.min(radii.axisEnd, radii.axisLabel - depth - sizes.clearance),
+        angle,
+      );
       axes.push(
-        new AxisMark(
-          name,
-          longitude,
-          angle,
-          whole,
-          segmentOutside(whole, marks, sizes.clearance + 1),
-          label(name, radii.axisLabel, angle, sizes.axisFont),
-        ),
+        new AxisMark(name, longitude, angle, whole, segmentOutside(whole, marks, sizes.clearance + 1), text),
       );
     }
   }

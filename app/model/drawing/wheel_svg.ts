@@ -490,7 +490,18 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       line(b.tick, stroke(p, ink, 1.6)),
     ];
     if (b.aspectTick !== undefined) parts.push(line(b.aspectTick, stroke(p, ink, 1.6)));
-    if (b.leader !== undefined) parts.push(line(b.leader, stroke(p, "onSurfaceVariant", 0.7)));
+    if (b.leader !== undefined) {
+      parts.push(
+        new SvgNode(
+          "polyline",
+          attrs(
+            { points: b.leader.map((pt) => `${n(pt.x)},${n(pt.y)}`).join(" "), fill: "none" },
+            stroke(p, "onSurfaceVariant", 0.7),
+            { "stroke-linejoin": "round" },
+          ),
+        ),
+      );
+    }
     // A disc of the band's colour under the glyph keeps lines passing beneath from touching it.
     parts.push(
       new SvgNode(
