@@ -69,10 +69,10 @@ const ARM = `([selector, want, whole]) => {
   const complete = () => {
     const results = document.querySelector('section[aria-labelledby="reading-header"]');
     if (results === null) return false;
-    const drawings = results.querySelectorAll(':scope > figure:not([data-picture="year"]) > svg[role="img"]');
+    const drawings = results.querySelectorAll('figure:not([data-picture="year"]) svg[role="img"]');
     return drawings.length === 4 && [...drawings].every((svg) => svg.childElementCount > 0) &&
-      results.querySelector(":scope > article") !== null && results.querySelector(":scope > ul > li") !== null &&
-      (results.lastElementChild?.textContent ?? "") !== "";
+      results.querySelector("article") !== null && results.querySelector(".orv-tiles > li") !== null &&
+      (results.querySelector(".orv-disclaimer")?.textContent ?? "") !== "";
   };
   window.__benchDone = new Promise((resolve, reject) => {
     let start;
@@ -252,11 +252,11 @@ export async function measureBrowser(
       const page = await openApp(context, origin);
       if (i === 0) {
         ({ fcp, resources } = await loadedResources(page));
-        const toggleButton = page.locator("header button").last();
+        const toggleButton = page.locator("header button[lang]");
         // An even number of presses, so the page is back in English for the form steps.
         for (let k = 0; k < reps + (reps % 2); k++) {
           const label = k % 2 === 0 ? "EN" : "ES";
-          toggleForm.push(await timedClick(page, toggleButton, label, "header button"));
+          toggleForm.push(await timedClick(page, toggleButton, label, "header button[lang]"));
         }
         await page.evaluate(FRAME_FLOOR_BUTTON);
         for (let k = 0; k < reps; k++) {
@@ -302,7 +302,8 @@ export async function measureBrowser(
     const who = `Maria ${reps}`;
     for (let i = 0; i < reps; i++) {
       const toSpanish = i % 2 === 0;
-      const button = page.getByRole("button", { name: toSpanish ? "ES" : "EN", exact: true });
+      // The switch is named by the language it switches to.
+      const button = page.getByRole("button", { name: toSpanish ? "Español" : "English", exact: true });
       toggle.push(await timedClick(page, button, toSpanish ? `Tu lectura, ${who}` : `Your Reading, ${who}`));
     }
     await last?.context.close();

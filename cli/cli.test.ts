@@ -4,6 +4,7 @@ import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
 import { SETTING_NAMES, settingOption } from "../app/model/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../app/model/drawing/pictures.ts";
+import { WHEEL_WIDTH } from "../app/model/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../app/model/drawing/wheel_svg.ts";
 import { nameHash } from "../app/model/form/name_hash.ts";
 import { birthDayScan, openDay } from "../app/model/open_day.ts";
@@ -394,6 +395,9 @@ describe("orvane wheel", () => {
       NOW,
     ]);
     expect(es).toBe(`${wheelSvgText(madrid, "es")}\n`);
+    // Laid out at the default width, where the degree labels are drawn: Saturn's 23°57′ on its spoke.
+    expect(es).toContain(`max-width:${WHEEL_WIDTH}px`);
+    expect(es).toMatch(/data-body="Saturn"(?:(?!data-body).)*>23°<\/text><text[^>]*>57′<\/text>/);
     expect(es).toContain(
       '<title id="orvane-wheel-title">Rueda de la carta natal: Sol en Géminis, Luna en Piscis, Ascendente en Virgo</title>',
     );

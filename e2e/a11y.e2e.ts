@@ -1,26 +1,14 @@
 // Accessibility (axe) and layout from a 360 px phone to a desktop.
 import { mkdirSync } from "node:fs";
-import type { Page } from "@playwright/test";
 import {
-  choose,
   expect,
   expectNoAxeViolations,
   form,
   openApp,
-  pickDate,
-  pickTime,
-  readResults,
+  revealMadrid,
   SCREENSHOT_DIR,
   test,
 } from "./harness.ts";
-
-async function revealMadrid(page: Page): Promise<void> {
-  await pickDate(page, 1990, 6, 15);
-  await pickTime(page, 14, 30);
-  await choose(page, form(page).place, "Madrid, ES");
-  await form(page).reveal.click();
-  await readResults(page);
-}
 
 test("axe finds no violation on the first screen, in either language", async ({ page }) => {
   await openApp(page);

@@ -186,7 +186,8 @@ for (const width of [320, 360]) {
     expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width, height: 640 });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBe(0);
-    for (const control of [field, option, dialog.getByRole("button", { name: "Cancel" })]) {
+    // On a phone the dialog is closed from its top corner, where Close stands in for Cancel.
+    for (const control of [field, option, dialog.getByRole("button", { name: "Close" })]) {
       const box = await control.boundingBox();
       expect(box !== null && box.x >= 0 && box.x + box.width <= width).toBe(true);
     }

@@ -1,8 +1,16 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
-import { mkdirSync, readdirSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
-import { test as base, expect, type Locator, type Page, type Request, type TestInfo } from "@playwright/test";
+import {
+  test as base,
+  type Download,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from "@playwright/test";
 import { type ChartSettings, DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
 import { formatClockTime } from "../app/model/form/calendar.ts";
@@ -118,7 +126,8 @@ export function form(page: Page) {
     }),
     place: page.getByRole("combobox", { name: /^(Birth place|Lugar de nacimiento)$/ }),
     reveal: page.getByRole("button", { name: /^(Reveal|Revelar)$/ }),
-    toggle: page.getByRole("button", { name: /^(ES|EN)$/ }),
+    // Named by the language it switches to; it shows that language's code, "ES" or "EN".
+    toggle: page.getByRole("button", { name: /^(Español|English)$/ }),
     offsetNote: page.locator("#utc-offset-note"),
   };
 }
@@ -186,6 +195,32 @@ export async function typeInDialog(page: Page, button: Locator, text: string): P
   await expect(page.getByRole("dialog")).toBeHidden();
 }
 
+/**
+ * Reveals 15 June 1990 at 14:30 in Madrid, picked as a person picks them: a chart with every tile, the
+ * angles and houses among them, and the year ahead, waited for.
+ */
+export async function revealMadrid(page: Page): Promise<void> {
+  await pickDate(page, 1990, 6, 15);
+  await pickTime(page, 14, 30);
+  await choose(page, form(page).place, "Madrid, ES");
+  await form(page).reveal.click();
+  await readResults(page);
+}
+
+/**
+ * Saves a file from the results' "Save…" menu by its item's name, and gives the download with its text
+ * as saved.
+ */
+export async function saveFromMenu(page: Page, item: string): Promise<{ download: Download; text: string }> {
+  await page.getByRole("button", { name: /^(Save…|Guardar…)$/ }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("menu").getByRole("menuitem", { name: item, exact: true }).click(),
+  ]);
+  await expect(page.getByRole("menu")).toBeHidden();
+  return { download, text: readFileSync(await download.path(), "utf8") };
+}
+
 /** Chooses an item of a drop-down menu by its text. */
 export async function choose(page: Page, menu: ReturnType<Page["getByRole"]>, item: string): Promise<void> {
   await menu.click();
@@ -240,6 +275,28 @@ export async function shootPicture(
   await page.evaluate(() => window.scrollTo(0, 0));
 }
 
+/**
+ * Waits until the page has stopped scrolling: after a Reveal it scrolls smoothly to the results, and
+ * boxes read one after the other meanwhile are read at different scroll positions.
+ */
+export async function scrollSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = Number.NaN;
+        const frame = () => {
+          if (window.scrollY === last) resolve();
+          else {
+            last = window.scrollY;
+            // Two frames apart: a smooth scroll moves the page in every frame.
+            requestAnimationFrame(() => requestAnimationFrame(frame));
+          }
+        };
+        frame();
+      }),
+  );
+}
+
 /** Everything the results view shows, read back from the page in display order. */
 export async function readResults(page: Page): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
@@ -258,7 +315,8 @@ export async function readResults(page: Page): Promise<ScreenView> {
         body: text(card.querySelector("p")),
       })),
       chartHeader: text(chartHeader ?? null),
-      notice: section.querySelector('[role="note"]')?.textContent ?? null,
+      // The notice's words, without its button's.
+      notice: section.querySelector('[role="note"] p')?.textContent ?? null,
       openDay: (() => {
         const card = section.querySelector('section[aria-labelledby="open-day-title"]');
         if (card === null) return null;

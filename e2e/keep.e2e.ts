@@ -1,20 +1,10 @@
 // Keeping a chart: the files saved from the results, the link shared, and the printed report.
 import { readFileSync } from "node:fs";
-import type { Download, Page } from "@playwright/test";
 import Ajv2020 from "ajv/dist/2020.js";
 import { run } from "../cli/main.ts";
-import { expect, form, openApp, readResults, test, typeInDialog } from "./harness.ts";
+import { expect, form, openApp, readResults, saveFromMenu, test, typeInDialog } from "./harness.ts";
 
 const schema = JSON.parse(readFileSync("engine/profile.schema.json", "utf8"));
-
-async function saved(page: Page, button: string): Promise<{ download: Download; text: string }> {
-  const [download] = await Promise.all([
-    page.waitForEvent("download"),
-    page.getByRole("button", { name: button, exact: true }).click(),
-  ]);
-  const path = await download.path();
-  return { download, text: readFileSync(path, "utf8") };
-}
 
 // The browser's arithmetic may round a last bit otherwise than Node's: every number the two write
 // agrees to a billionth of a degree, and everything else exactly.
@@ -68,7 +58,7 @@ test("Save JSON gives the profile the command line prints, to 1e-9°, valid agai
   for (const birth of births) {
     await birth.open();
     await readResults(page);
-    const { download, text } = await saved(page, "Save JSON");
+    const { download, text } = await saveFromMenu(page, "Save JSON");
     expect(download.suggestedFilename()).toBe(birth.file);
     const json = JSON.parse(text);
     expect(validate(json), JSON.stringify(validate.errors)).toBe(true);
@@ -83,7 +73,7 @@ test("Save wheel gives the drawing as a well-formed SVG, and its PNG at twice th
   await form(page).toggle.click();
   await form(page).reveal.click();
   await readResults(page);
-  const svg = await saved(page, "Guardar rueda");
+  const svg = await saveFromMenu(page, "Guardar rueda");
   expect(svg.download.suggestedFilename()).toBe("orvane-1990-01-15.svg");
   const parsed = await page.evaluate((text) => {
     const doc = new DOMParser().parseFromString(text, "image/svg+xml");
@@ -98,10 +88,7 @@ test("Save wheel gives the drawing as a well-formed SVG, and its PNG at twice th
     root: "svg",
     title: "Rueda de la carta natal: Sol en Capricornio, Luna en Virgo",
   });
-  const [png] = await Promise.all([
-    page.waitForEvent("download"),
-    page.getByRole("button", { name: "Guardar rueda (PNG)" }).click(),
-  ]);
+  const png = (await saveFromMenu(page, "Guardar rueda (PNG)")).download;
   expect(png.suggestedFilename()).toBe("orvane-1990-01-15.png");
   const bytes = readFileSync(await png.path());
   expect(bytes.subarray(1, 4).toString()).toBe("PNG");

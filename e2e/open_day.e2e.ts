@@ -13,6 +13,7 @@ import {
   pickTime,
   readResults,
   SCREENSHOT_DIR,
+  scrollSettled,
   test,
 } from "./harness.ts";
 
@@ -68,6 +69,7 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   ]);
   // The notice, then the card, then the tiles, with nothing spilling sideways.
   const card = page.getByRole("region", { name: "What the birth time would settle" });
+  await scrollSettled(page);
   const notice = await page.getByRole("note").boundingBox();
   const shown = await card.boundingBox();
   const firstTile = await page.getByRole("listitem").filter({ hasText: "Western (Sun)" }).boundingBox();
@@ -81,7 +83,10 @@ test("a place without a time: the card tells Buenos Aires' clocks on the night s
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SCREENSHOT_DIR}/open-day-320px-en.png` });
 
+  // On a phone the app bar scrolled away with the page: back up to it.
+  await f.toggle.scrollIntoViewIfNeeded();
   await tap(page, f.toggle);
+  await expect(page.getByRole("heading", { level: 2, name: "Tu lectura, Maria" })).toBeVisible();
   const spanish = await readResults(page);
   expect(spanish).toEqual(expectedView(inputs, "es"));
   expect(spanish.openDay?.slice(0, 4)).toEqual([

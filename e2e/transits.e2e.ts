@@ -2,7 +2,6 @@
 // and shown when it comes, laid out for its card on a desktop and a 320 px phone with nothing
 // overlapping as rendered, and the year saved as a calendar file, all as the model and the command line
 // have them.
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
 import { yearText } from "../app/model/drawing/year_picture.ts";
@@ -18,6 +17,8 @@ import {
   openApp,
   readResults,
   renderedFaults,
+  saveFromMenu,
+  scrollSettled,
   shootPicture,
   test,
   typeInDialog,
@@ -73,6 +74,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   const card = page.getByRole("region", { name: "Today's sky for you" });
   const picture = page.getByRole("img", { name: title, exact: true });
   const tiles = page.getByRole("listitem").filter({ hasText: "Western (Sun)" });
+  await scrollSettled(page);
   const [c, p, t] = [await card.boundingBox(), await picture.boundingBox(), await tiles.boundingBox()];
   expect((c?.y ?? 0) + (c?.height ?? 0)).toBeLessThanOrEqual(p?.y ?? 0);
   expect((p?.y ?? 0) + (p?.height ?? 0)).toBeLessThanOrEqual(t?.y ?? 0);
@@ -95,7 +97,9 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
       viewBox: (svg as SVGSVGElement).viewBox.baseVal.width,
       drawn: svg.getBoundingClientRect().width,
     }));
-    expect(fit.drawn).toBeLessThanOrEqual(320 - 2 * 12 - 2 * 8 + 0.5);
+    // The page's 12 px sides, and the card's 4 px padding: the text inset, 16 px on a phone, less the
+    // 12 px margin the picture draws itself.
+    expect(fit.drawn).toBeLessThanOrEqual(320 - 2 * 12 - 2 * 4 + 0.5);
     expect(Math.abs(fit.drawn - fit.viewBox)).toBeLessThan(1);
   }).toPass();
   expect(await renderedFaults(picture_es)).toEqual([]);
@@ -110,12 +114,8 @@ test("Add the year to a calendar saves the year's transits as the model writes t
   await openApp(page);
   await revealMadrid(page);
   await readResults(page);
-  const [download] = await Promise.all([
-    page.waitForEvent("download"),
-    page.getByRole("button", { name: "Add the year to a calendar" }).click(),
-  ]);
+  const { download, text } = await saveFromMenu(page, "Add the year to a calendar");
   expect(download.suggestedFilename()).toBe("orvane-1990-06-15-2027-03-01.ics");
-  const text = readFileSync(await download.path(), "utf8");
   expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en"));
   expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
 });

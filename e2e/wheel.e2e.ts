@@ -21,16 +21,33 @@ function expectedTitle(
   return wheelText(profile, lang).title;
 }
 
-// The boxes of every body's and point's marks (glyph, degree, R) as rendered, and the pairs of different
-// ones whose boxes overlap by more than half a pixel.
+// The boxes of every mark as rendered (each body's and point's glyph, degree and R, each sign's glyph, the
+// house numbers and the axes' labels), and the pairs of marks of different owners whose boxes overlap by
+// more than half a pixel. A text's rendered box is its font's line box, up to a fifth taller than the em
+// its ink keeps to (more in some monospaced faces): a text counts as its em about the box's middle.
 function overlapsIn(svg: Element): string[] {
-  const marks = [...svg.querySelectorAll("[data-body]")].flatMap((body) =>
-    [...body.querySelectorAll(":scope > g, :scope > text")].map((el) => ({
-      body: body.getAttribute("data-body") ?? "",
-      what: el.tagName === "text" ? (el.textContent ?? "") : "glyph",
-      box: el.getBoundingClientRect(),
-    })),
-  );
+  const scale = svg.getBoundingClientRect().width / (svg as SVGSVGElement).viewBox.baseVal.width;
+  const boxOf = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (el.tagName !== "text") return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    const half = (Number(el.getAttribute("font-size")) * scale) / 2;
+    const middle = (r.top + r.bottom) / 2;
+    return { left: r.left, right: r.right, top: middle - half, bottom: middle + half };
+  };
+  const owned = (selector: string, attribute: string, parts: string) =>
+    [...svg.querySelectorAll(selector)].flatMap((owner) =>
+      [...owner.querySelectorAll(parts)].map((el) => ({
+        body: `${attribute} ${owner.getAttribute(attribute) ?? ""}`,
+        what: el.tagName === "text" ? (el.textContent ?? "") : "glyph",
+        box: boxOf(el),
+      })),
+    );
+  const marks = [
+    ...owned("[data-body]", "data-body", ":scope > g, :scope > text"),
+    ...owned("[data-sign]", "data-sign", ":scope > g"),
+    ...owned("[data-house]", "data-house", "text"),
+    ...owned("[data-axis]", "data-axis", "text"),
+  ];
   const out: string[] = [];
   for (let i = 0; i < marks.length; i++) {
     for (let j = i + 1; j < marks.length; j++) {
@@ -72,12 +89,13 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(plain.locator("[data-body]")).toHaveCount(13);
   await expect(plain.locator("[data-axis]")).toHaveCount(0);
   await expect(plain.locator("[data-house]")).toHaveCount(0);
-  // After the last reading card, before the chart header.
+  // After the reading's cards, before the chart header.
   const neighbours = await plain.evaluate((svg) => {
     const figure = svg.closest("figure");
-    return [figure?.previousElementSibling?.tagName, figure?.nextElementSibling?.tagName];
+    const reading = figure?.previousElementSibling;
+    return [reading?.className, reading?.lastElementChild?.tagName, figure?.nextElementSibling?.tagName];
   });
-  expect(neighbours).toEqual(["ARTICLE", "H2"]);
+  expect(neighbours).toEqual(["orv-reading", "ARTICLE", "H2"]);
   // The Capricorn crowd of that January (Sun, Mercury, Saturn, Uranus, Neptune) is spread, not piled.
   expect(await renderedOverlaps(plain)).toEqual([]);
   await shoot(page, plain, testInfo, "wheel-without-time-and-place");
@@ -101,12 +119,13 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(full.locator("[data-body]")).toHaveCount(13);
   await expect(full.locator("[data-axis] text")).toHaveText(["Asc", "Dsc", "MC", "IC"]);
   await expect(full.locator("[data-house]")).toHaveCount(12);
-  // The Ascendant's label is drawn at 9 o'clock: level with the wheel's centre, left of it.
-  const [wheelBox, ascBox] = await Promise.all([
-    full.boundingBox(),
-    full.locator('[data-axis="Asc"] text').boundingBox(),
-  ]);
-  if (wheelBox === null || ascBox === null) throw new Error("the wheel is not laid out");
+  // The Ascendant's label is drawn at 9 o'clock: level with the wheel's centre, left of it. Both boxes are
+  // read in one frame, since the page may still be scrolling smoothly to the results.
+  const [wheelBox, ascBox] = await full.evaluate((svg) => {
+    const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+    const asc = svg.querySelector('[data-axis="Asc"] text') as Element;
+    return [box(svg.getBoundingClientRect()), box(asc.getBoundingClientRect())] as const;
+  });
   expect(Math.abs(ascBox.y + ascBox.height / 2 - (wheelBox.y + wheelBox.height / 2))).toBeLessThan(2);
   expect(ascBox.x).toBeLessThan(wheelBox.x + wheelBox.width * 0.1);
   expect(await renderedOverlaps(full)).toEqual([]);
@@ -165,3 +184,118 @@ test("no two bodies' marks overlap as drawn, whatever font the device draws the 
     expect(overlaps, `font-family ${family}`).toEqual([]);
   }
 });
+
+// The names the key gives the bodies and the points, as the tiles name them.
+const KEY_NAMES: Readonly<Record<"en" | "es", ReadonlyArray<string>>> = {
+  en: ["Sun", "Moon", "Mercury", "Venus", "Mars", "Jupiter", "Saturn", "Uranus", "Neptune", "Pluto"],
+  es: ["Sol", "Luna", "Mercurio", "Venus", "Marte", "Júpiter", "Saturno", "Urano", "Neptuno", "Plutón"],
+};
+const POINT_NAMES: Readonly<Record<"en" | "es", ReadonlyArray<string>>> = {
+  en: ["North Node", "South Node", "Lilith"],
+  es: ["Nodo Norte", "Nodo Sur", "Lilith"],
+};
+const KEY_TITLES = {
+  en: { bodies: "Sun, Moon and planets", points: "Nodes and Lilith", angles: "Angles" },
+  es: { bodies: "Sol, Luna y planetas", points: "Nodos y Lilith", angles: "Ángulos" },
+} as const;
+
+// Every text of the wheel as rendered: its height and its font size as drawn, CSS px.
+async function renderedTexts(wheel: Locator) {
+  return wheel.evaluate((svg) => {
+    const scale = svg.getBoundingClientRect().width / (svg as SVGSVGElement).viewBox.baseVal.width;
+    return [...svg.querySelectorAll("text")].map((t) => ({
+      text: t.textContent ?? "",
+      height: t.getBoundingClientRect().height,
+      size: Number(t.getAttribute("font-size")) * scale,
+    }));
+  });
+}
+
+// What a person reads of the wheel at one width, in one language, with or without an Ascendant: every text
+// 10 px high or more, nothing overlapping, nothing sideways, and the key below the wheel (beside it on a
+// wide screen) naming every body and point and, with time and place, the angles; then its screenshot.
+async function checkWheel(
+  page: Page,
+  testInfo: TestInfo,
+  width: number,
+  lang: "en" | "es",
+  angles: boolean,
+): Promise<void> {
+  const card = page.locator("figure.orv-wheel-card");
+  const wheel = card.locator('svg[role="img"]');
+  await expect(wheel).toBeVisible();
+  await expect(wheel).toHaveAttribute("lang", lang);
+  const texts = await renderedTexts(wheel);
+  expect(texts.length).toBeGreaterThan(0);
+  const small = texts.filter((t) => t.height < 10 || t.size < 10);
+  expect(
+    small.map((t) => `"${t.text}" ${t.height.toFixed(1)} px high, ${t.size.toFixed(1)} px type`),
+  ).toEqual([]);
+  // A phone's wheel leaves each body's degrees to its key: its only texts on the bodies are their Rs.
+  const bodyTexts = await wheel.locator("[data-body] text").allTextContents();
+  if (width < 400) expect(bodyTexts.filter((t) => t !== "R")).toEqual([]);
+  else expect(bodyTexts.some((t) => t.endsWith("°"))).toBe(true);
+  await expect(wheel.locator("[data-axis]")).toHaveCount(angles ? 4 : 0);
+  expect(await renderedOverlaps(wheel)).toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+
+  const key = card.locator(".orv-wheel-key");
+  await expect(key).toBeVisible();
+  // Both boxes in one frame, since the page may still be scrolling smoothly to the results.
+  const [wheelBox, keyBox] = await card.evaluate((figure) => {
+    const box = (el: Element | null) => {
+      const r = (el as Element).getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    return [
+      box(figure.querySelector('svg[role="img"]')),
+      box(figure.querySelector(".orv-wheel-key")),
+    ] as const;
+  });
+  if (width >= 1100) expect(keyBox.x).toBeGreaterThanOrEqual(wheelBox.x + wheelBox.width - 1);
+  else expect(keyBox.y).toBeGreaterThanOrEqual(wheelBox.y + wheelBox.height - 1);
+  const titles = KEY_TITLES[lang];
+  const names = async (title: string) =>
+    (await key.getByRole("list", { name: title }).getByRole("listitem").allTextContents()).map((t) =>
+      t.trim(),
+    );
+  const bodies = await names(titles.bodies);
+  KEY_NAMES[lang].forEach((name, i) => {
+    // "Sol Capricornio 25°05′", a retrograde planet's with its R.
+    expect(bodies[i]).toMatch(new RegExp(`^${name} \\S+ \\d+°\\d\\d′( R)?$`));
+  });
+  const points = await names(titles.points);
+  expect(points.map((p) => p.split(" ").slice(0, -2).join(" "))).toEqual(POINT_NAMES[lang]);
+  await expect(key.getByRole("list", { name: titles.angles })).toHaveCount(angles ? 1 : 0);
+
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const name = `wheel-${width}px-${lang}-${angles ? "with" : "without"}-time`;
+  const path = `${SCREENSHOT_DIR}/${name}.png`;
+  await card.screenshot({ path, animations: "disabled" });
+  await testInfo.attach(name, { path, contentType: "image/png" });
+}
+
+for (const width of [320, 360, 1280]) {
+  test(`at ${width} px every text of the wheel is 10 px high or more and its key names the bodies, without and with time, in both languages`, async ({
+    page,
+  }, testInfo) => {
+    // Tall enough on a desktop for the whole card under the app bar, which stays on top from 600 px.
+    await page.setViewportSize({ width, height: width >= 600 ? 1200 : 900 });
+    await openApp(page);
+    const f = form(page);
+    await f.reveal.click();
+    await checkWheel(page, testInfo, width, "en", false);
+    await f.toggle.click();
+    await checkWheel(page, testInfo, width, "es", false);
+    await f.toggle.click();
+
+    await pickDate(page, 1990, 6, 15);
+    await pickTime(page, 14, 30);
+    await choose(page, f.place, "Madrid, ES");
+    await f.reveal.click();
+    await expect(page.locator('[data-axis="Asc"]')).toHaveCount(1);
+    await checkWheel(page, testInfo, width, "en", true);
+    await f.toggle.click();
+    await checkWheel(page, testInfo, width, "es", true);
+  });
+}

@@ -6,7 +6,14 @@
 // either file is stale.
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { Hct, hexFromArgb, SchemeTonalSpot } from "@material/material-color-utilities";
+import {
+  argbFromHex,
+  Blend,
+  Hct,
+  hexFromArgb,
+  SchemeTonalSpot,
+  TonalPalette,
+} from "@material/material-color-utilities";
 
 /** The seed colour, opaque ARGB: red 0x6C, green 0x4A, blue 0xB6. */
 export const SEED = 0xff6c4ab6;
@@ -78,6 +85,47 @@ export function lightScheme(seed: number): SchemeColours {
   return tonalSpot(seed, false);
 }
 
+/**
+ * The four elements' design colours, before they are harmonised with the seed: fire orange, earth green,
+ * air yellow, water blue.
+ */
+export const ELEMENT_COLOURS = {
+  fire: "#d84315",
+  earth: "#43a047",
+  air: "#fdd835",
+  water: "#1e88e5",
+} as const;
+
+/** An element's two colours in a scheme: its ink (a sign's glyph, a bar's blocks) and its container. */
+export type ElementColours = Record<
+  `${keyof typeof ELEMENT_COLOURS}` | `${keyof typeof ELEMENT_COLOURS}Container`,
+  string
+>;
+
+// Ink as Material 3 draws an accent (chroma 48, tone 80 on a dark scheme, 40 on a light one); container
+// a quiet tint of the same hue, close to the scheme's surfaces (chroma 16, tone 25, or 92 on paper).
+const INK = { chroma: 48, dark: 80, light: 40 } as const;
+const CONTAINER = { chroma: 16, dark: 25, light: 92 } as const;
+
+/**
+ * The elements' tonal palettes, each from its design colour's hue turned towards the seed's (Material's
+ * harmonisation, at most 15°), so that they sit with the scheme, at the tones the scheme's own accents
+ * take.
+ *
+ * @example elementColours(SEED, true).fire // the fire ink of the dark scheme
+ */
+export function elementColours(seed: number, isDark: boolean): ElementColours {
+  const out: Record<string, string> = {};
+  for (const [name, hex] of Object.entries(ELEMENT_COLOURS)) {
+    const hue = Hct.fromInt(Blend.harmonize(argbFromHex(hex), seed)).hue;
+    const tone = (kind: typeof INK | typeof CONTAINER) =>
+      hexFromArgb(TonalPalette.fromHueAndChroma(hue, kind.chroma).tone(isDark ? kind.dark : kind.light));
+    out[name] = tone(INK);
+    out[`${name}Container`] = tone(CONTAINER);
+  }
+  return out as ElementColours;
+}
+
 const seedText = (seed: number) => `0x${seed.toString(16).toUpperCase().padStart(8, "0")}`;
 
 /** The text of app/model/drawing/scheme.gen.ts for a seed. */
@@ -96,6 +144,18 @@ export function schemeModule(seed: number): string {
     "",
     "/** A colour role of the scheme. */",
     "export type SchemeRole = keyof typeof scheme;",
+    "",
+    "/**",
+    " * The four elements' inks and containers, harmonised with the seed, on the dark scheme and on paper's",
+    " * light one.",
+    " */",
+    "export const elements = {",
+    ...(["dark", "light"] as const).flatMap((mode) => [
+      `  ${mode}: {`,
+      ...Object.entries(elementColours(seed, mode === "dark")).map(([role, hex]) => `    ${role}: "${hex}",`),
+      "  },",
+    ]),
+    "} as const;",
     "",
   ].join("\n");
 }

@@ -15,3 +15,6 @@ import { configure } from "@testing-library/dom";
 // places): the screen draws them in a few hundred milliseconds of jsdom, several times that while other
 // work shares the machine, as the browser tests' own expectations allow for.
 configure({ asyncUtilTimeout: 10_000 });
+
+// jsdom lays nothing out and has no scrolling; the results scroll their header into view after a Reveal.
+if (typeof Element.prototype.scrollIntoView !== "function") Element.prototype.scrollIntoView = () => {};

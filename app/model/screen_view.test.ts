@@ -19,7 +19,7 @@ import { birthDataFromForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import { openDay, openDayTexts } from "./open_day.ts";
 import { chartTiles, houseEntry, readingHeader, screenView } from "./screen_view.ts";
-import { _loc } from "./texts/strings.ts";
+import { _loc, tr } from "./texts/strings.ts";
 
 const NOW = new Date("2025-06-01T12:00:00Z");
 const madrid = cities.find((c) => c.label === "Madrid, ES");
@@ -288,6 +288,33 @@ describe("screenView of computed profiles", () => {
     }
   });
 
+  // The notice asks for what the form lacks: with a place already chosen, only the time.
+  it.each([
+    [
+      "a place without a time",
+      { city: madrid },
+      "en",
+      "Add your birth time to unlock your Rising sign & houses.",
+    ],
+    [
+      "a place without a time",
+      { city: madrid },
+      "es",
+      "Agrega tu hora de nacimiento para desbloquear tu Ascendente y tus casas.",
+    ],
+    [
+      "a time without a place",
+      { time: { hour: 9, minute: 0 } },
+      "en",
+      "Add birth time + place to unlock your Rising sign & houses.",
+    ],
+    ["neither", {}, "es", "Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas."],
+  ])("with %s, the notice in %s is %j", (_, given, lang, notice) => {
+    const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f", ...given } as const;
+    const profile = computeBreadthProfile(birthDataFromForm(form), NOW);
+    expect(screenView(profile, card, lang, "Maria", openDay(form)).notice).toBe(notice);
+  });
+
   it("with time and place: no notice, the angles for 12:30 UT and ten house entries Sun to Pluto", () => {
     expect(timed.ascendant).toBeDefined();
     const view = screenView(timed, card, "en", "Maria");
@@ -334,10 +361,12 @@ describe("screenView of computed profiles", () => {
       expect(open).toBeDefined();
       const view = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria", open);
       expect(view.openDay).toEqual(openDayTexts(open as NonNullable<typeof open>, lang));
-      // The tiles, the notice and the reading are those of the view without the card.
+      // The tiles and the reading are those of the view without the card; the card, knowing the place
+      // was given, lets the notice ask for the time alone.
       const without = screenView(computeBreadthProfile(atPlace, NOW), card, lang, "Maria");
       expect(without.openDay).toBeNull();
-      expect({ ...view, openDay: null }).toEqual(without);
+      expect(view.notice).toBe(tr(lang, "need_time"));
+      expect({ ...view, openDay: null, notice: without.notice }).toEqual(without);
     },
   );
 

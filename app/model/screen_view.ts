@@ -32,7 +32,10 @@ export interface ScreenView {
   readonly header: string;
   readonly sections: ReadonlyArray<SectionView>;
   readonly chartHeader: string;
-  /** Shown after the chart header only when the chart has no Ascendant. */
+  /**
+   * Shown after the chart header only when the chart has no Ascendant: what the form lacks to unlock the
+   * Rising sign and houses (the time, or the time and the place).
+   */
   readonly notice: string | null;
   /**
    * After the notice, only when the birth hour is unknown: the card of what the birth time would settle,
@@ -218,7 +221,7 @@ export function screenView(
       buildReading(profile, lang).map((s) => Object.freeze({ title: s.title, body: s.body })),
     ),
     chartHeader: tr(lang, "raw_header"),
-    notice: profile.ascendant === undefined ? tr(lang, "need_time_place") : null,
+    notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
     today: today === undefined ? null : todayTexts(today, lang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
@@ -227,6 +230,12 @@ export function screenView(
     settings: settingsLine(lang, profile.options),
     houseNote: houseNote(lang, profile.houseCusps),
   });
+}
+
+// The notice asks for what the form lacks: only the time when a place was chosen without one, else the
+// time and the place.
+function noticeKey(open: OpenDay | undefined): string {
+  return open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place";
 }
 
 function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {

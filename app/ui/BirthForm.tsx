@@ -6,7 +6,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { memo, type RefObject, useDeferredValue } from "react";
+import { memo, type Ref, type RefObject, useDeferredValue } from "react";
 import type { GenderCode } from "../model/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../model/form/calendar.ts";
 import type { Place } from "../model/form/place.ts";
@@ -14,7 +14,7 @@ import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyUtcOffsetNote } from "./deferred.ts";
 import { GenderMenu } from "./GenderMenu.tsx";
 import { Tr } from "./lang_text.tsx";
-import { PickerButton } from "./PickerButton.tsx";
+import { PickerButton, type PickerHandle } from "./PickerButton.tsx";
 import { PlaceMenu } from "./PlaceMenu.tsx";
 
 const OFFSET_NOTE_ID = "utc-offset-note";
@@ -30,10 +30,13 @@ export interface BirthFormProps {
   /** The name field's text when the form first shows. */
   initialName: string;
   onDobChange: (dob: CalendarDate) => void;
-  onTimeChange: (time: ClockTime) => void;
+  /** Called with undefined when the time is taken back ("Time unknown"). */
+  onTimeChange: (time: ClockTime | undefined) => void;
   onCityChange: (city: Place | undefined) => void;
   onGenderChange: (gender: GenderCode) => void;
   onReveal: () => void;
+  /** Where the time picker can be opened from outside the form. */
+  timePicker?: Ref<PickerHandle> | undefined;
 }
 
 const revealIcon = <AutoAwesomeOutlined />;
@@ -51,7 +54,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   const noteMounted = useDeferredValue(noted, false);
   return (
     <Card component="form" className="orv-form" noValidate onSubmit={preventSubmit}>
-      <Stack spacing={2} useFlexGap>
+      <div className="orv-form-fields">
         <TextField
           label={nameLabel}
           onKeyDown={(event) => {
@@ -72,7 +75,13 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
           <PickerButton kind="date" value={dob} onChange={props.onDobChange} />
           <GenderMenu gender={gender} onChange={props.onGenderChange} />
         </Stack>
-        <PickerButton kind="time" value={time} onChange={props.onTimeChange} describedBy={describedBy} />
+        <PickerButton
+          kind="time"
+          value={time}
+          onChange={props.onTimeChange}
+          describedBy={describedBy}
+          handle={props.timePicker}
+        />
         <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
         {noted && noteMounted && (
           <DeferredPart>
@@ -91,7 +100,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         >
           {revealText}
         </Button>
-      </Stack>
+      </div>
     </Card>
   );
 });

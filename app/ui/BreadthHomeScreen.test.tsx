@@ -29,7 +29,7 @@ describe("BreadthHomeScreen", () => {
     render(<OrvaneApp />);
     await user.click(screen.getByRole("button", { name: "Reveal" }));
     await screen.findByRole("heading", { name: "Your Reading, Maria" });
-    await user.click(screen.getByRole("button", { name: "ES" }));
+    await user.click(screen.getByRole("button", { name: "Español" }));
     expect(screen.getByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Revelar" })).toBeTruthy();
     expect(screen.getByRole("combobox", { name: "Género" }).textContent).toBe("Mujer");
@@ -38,7 +38,7 @@ describe("BreadthHomeScreen", () => {
     );
     // The page's language follows once the new texts are on screen.
     await waitFor(() => expect(document.documentElement.lang).toBe("es"));
-    await user.click(screen.getByRole("button", { name: "EN" }));
+    await user.click(screen.getByRole("button", { name: "English" }));
     expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
     await waitFor(() => expect(document.documentElement.lang).toBe("en"));
   });
@@ -46,13 +46,13 @@ describe("BreadthHomeScreen", () => {
   it("a Reveal writes its inputs into the address, and a page opened on it reveals them again", async () => {
     const user = userEvent.setup({ delay: null });
     const first = render(<OrvaneApp />);
-    await user.click(screen.getByRole("button", { name: "ES" }));
+    await user.click(screen.getByRole("button", { name: "Español" }));
     await user.click(screen.getByRole("button", { name: "Revelar" }));
     await screen.findByRole("heading", { name: "Tu lectura, Maria" });
     await waitFor(() => expect(window.location.hash).toBe("#v=1&d=1990-01-15&g=f&l=es&n=Maria"));
     first.unmount();
     render(<OrvaneApp />);
     expect(await screen.findByRole("heading", { name: "Tu lectura, Maria" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "EN" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "English" })).toBeTruthy();
   });
 });

@@ -26,6 +26,7 @@ import {
 } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LangContext } from "./lang_text.tsx";
+import type { PickerHandle } from "./PickerButton.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
 import { registerServiceWorker } from "./service_worker.ts";
 import "./shell.css";
@@ -117,6 +118,9 @@ export function BreadthHomeScreen() {
   // screen as a transition, in slices that never hold a frame back; the results are on screen a few
   // frames later.
   const onToggle = useCallback(() => startTransition(() => setLang(nextLang)), []);
+  // The results' notice opens the form's time picker when the Reveal had no birth time.
+  const timePicker = useRef<PickerHandle>(null);
+  const onAddTime = useCallback(() => timePicker.current?.open(), []);
   // The last Reveal asked for: a later one supersedes one whose code is still loading.
   const latest = useRef(0);
   const revealWith = useCallback((next: RevealRequest, changed: SettingName | undefined) => {
@@ -181,10 +185,16 @@ export function BreadthHomeScreen() {
               onCityChange={setCity}
               onGenderChange={setGender}
               onReveal={onReveal}
+              timePicker={timePicker}
             />
             {shown !== undefined && (
               <DeferredPart>
-                <LazyResultsView request={shown} lang={lang} nameText={nameController.current} />
+                <LazyResultsView
+                  request={shown}
+                  lang={lang}
+                  nameText={nameController.current}
+                  onAddTime={onAddTime}
+                />
               </DeferredPart>
             )}
           </div>

@@ -4,7 +4,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { shape } from "../../test/dom_shape.ts";
-import { wheelSvgText, wheelText } from "../model/drawing/wheel_svg.ts";
+import { DARK_WHEEL_PALETTE, wheelSvgText, wheelText } from "../model/drawing/wheel_svg.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { orvaneTheme } from "./theme.ts";
 
@@ -80,7 +80,57 @@ describe("ChartWheel", () => {
     );
     expect(container.querySelector('[data-body="Sun"] g')?.getAttribute("stroke")).toBe("#112233");
     expect(container.querySelector('[data-body="Mars"] g')?.getAttribute("stroke")).toBe("#445566");
-    // The element tints have no theme role and keep the wheel's own.
-    expect(container.querySelector('[data-sign="Aries"] path')?.getAttribute("fill")).toBe("#5d2f20");
+    // The element tints are no role of the theme's: they keep the wheel's own, harmonised with the seed.
+    expect(container.querySelector('[data-sign="Aries"] path')?.getAttribute("fill")).toBe(
+      DARK_WHEEL_PALETTE.fireContainer,
+    );
+    expect(container.querySelector('[data-sign="Aries"] g')?.getAttribute("stroke")).toBe(
+      DARK_WHEEL_PALETTE.fire,
+    );
+  });
+
+  it.each([
+    ["en", "Sun, Moon and planets", "Sun Gemini 24°09′", "Saturn Capricorn 23°57′ R"],
+    ["es", "Sol, Luna y planetas", "Sol Géminis 24°09′", "Saturno Capricornio 23°57′ R"],
+  ])("has its key below it in %s, naming every body with its place", (lang, title, sun, saturn) => {
+    const { container } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang={lang} />
+      </ThemeProvider>,
+    );
+    const key = container.querySelector("figure > .orv-wheel-key");
+    expect(key?.previousElementSibling?.querySelector("svg")).not.toBeNull();
+    const bodies = screen.getByRole("list", { name: title });
+    const items = [...bodies.querySelectorAll("li")].map((li) => li.textContent);
+    expect(items).toHaveLength(11);
+    expect(items[0]).toBe(sun);
+    expect(items[6]).toBe(saturn);
+  });
+
+  it("lays the wheel out for a phone's card: no degree labels on the wheel, the key giving them", () => {
+    // A 360 px phone's card: 320 px of content.
+    const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(320);
+    const { container } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <ChartWheel profile={profile} lang="en" />
+      </ThemeProvider>,
+    );
+    width.mockRestore();
+    const svg = container.querySelector("svg.orvane-wheel") as SVGElement;
+    expect(svg.style.maxWidth).toBe("320px");
+    const printed = new DOMParser().parseFromString(
+      wheelSvgText(profile, "en", { width: 320 }),
+      "image/svg+xml",
+    );
+    expect(shape(svg)).toEqual(shape(printed.documentElement));
+    expect([...svg.querySelectorAll("[data-body] text")].map((t) => t.textContent)).toEqual([
+      "R",
+      "R",
+      "R",
+      "R",
+    ]);
+    expect(screen.getByRole("list", { name: "Sun, Moon and planets" }).textContent).toContain(
+      "Mercury Gemini 5°44′",
+    );
   });
 });

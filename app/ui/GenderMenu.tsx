@@ -1,6 +1,8 @@
 // The gender drop-down: female, male, non-binary.
 import PersonOutlined from "@mui/icons-material/PersonOutlined";
+import FormControl from "@mui/material/FormControl";
 import InputAdornment from "@mui/material/InputAdornment";
+import InputLabel from "@mui/material/InputLabel";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId } from "react";
@@ -20,10 +22,11 @@ const personAdornment = (
     <PersonOutlined fontSize="small" color="primary" />
   </InputAdornment>
 );
+const label = <Tr k="gender" />;
 
 /**
- * The menu of gender codes, showing `gender` in the screen's language; any other value reported by the
- * control means "f". It shows no label of its own: screen readers hear its name from a hidden text.
+ * The menu of gender codes, showing `gender` in the screen's language under its label, "Gender"; any
+ * other value reported by the control means "f".
  */
 export function GenderMenu({
   gender,
@@ -32,19 +35,16 @@ export function GenderMenu({
   gender: GenderCode;
   onChange: (gender: GenderCode) => void;
 }) {
-  const nameId = useId();
+  const labelId = useId();
   return (
-    <>
-      <span id={nameId} hidden>
-        <Tr k="gender" />
-      </span>
+    <FormControl className="orv-gender-menu">
+      <InputLabel id={labelId}>{label}</InputLabel>
       <Select
         value={gender}
         onChange={(event) => onChange(isGender(event.target.value) ? event.target.value : "f")}
-        labelId={nameId}
+        labelId={labelId}
+        label={label}
         startAdornment={personAdornment}
-        size="small"
-        className="orv-menu-field orv-gender-menu"
       >
         {ITEMS.map(([value, key]) => (
           <MenuItem key={value} value={value}>
@@ -52,6 +52,6 @@ export function GenderMenu({
           </MenuItem>
         ))}
       </Select>
-    </>
+    </FormControl>
   );
 }

@@ -78,7 +78,7 @@ describe("the card of what the birth time would settle", () => {
     expect(shownCard("en")[1]).toBe(
       "Moon’s nakshatra: Purva Phalguni until 18:34 local time, then Uttara Phalguni",
     );
-    await user.click(screen.getByRole("button", { name: "ES" }));
+    await user.click(screen.getByRole("button", { name: "Español" }));
     expect(shownCard("es")[1]).toBe(
       "Nakshatra de la Luna: Purva Phalguni, luego Uttara Phalguni desde las 18:34 hora local",
     );

@@ -1,13 +1,20 @@
-// The outlined birth-date and birth-time buttons, and the modal picker each opens.
+// The birth-date and birth-time buttons, drawn as the form's other fields are (outlined boxes with a
+// leading icon), and the modal picker each opens.
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { startTransition, useCallback, useState } from "react";
+import { type Ref, startTransition, useCallback, useImperativeHandle, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, localDate } from "../model/form/calendar.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyPickerDialog } from "./deferred.ts";
 import { DobText, TimeText } from "./lang_text.tsx";
 import { dialogTypeAhead } from "./type_ahead.ts";
+
+/** What opens a picker from elsewhere on the screen than its own button. */
+export interface PickerHandle {
+  /** Opens the dialog; once a value is accepted the focus goes to the picker's button. */
+  open(): void;
+}
 
 /** Props of `PickerButton`: the date or the time it shows, and what hears of the one chosen. */
 export type PickerButtonProps =
@@ -20,14 +27,25 @@ export type PickerButtonProps =
       kind: "time";
       /** Unknown until one is chosen; the clock then opens on 12:00. */
       value: ClockTime | undefined;
-      onChange: (time: ClockTime) => void;
+      /** Called with the chosen time, or with undefined when the dialog's "Time unknown" is pressed. */
+      onChange: (time: ClockTime | undefined) => void;
       /** Id of the UTC offset note, while it is shown. */
       describedBy?: string | undefined;
+      /** Where the picker can be opened from elsewhere (the results' notice). */
+      handle?: Ref<PickerHandle> | undefined;
     };
 
 const calendarIcon = <CalendarMonthOutlined />;
 const clockIcon = <ScheduleOutlined />;
 const NOON: ClockTime = { hour: 12, minute: 0 };
+
+interface Opening {
+  readonly count: number;
+  /** The last selectable date: today, as of the press that opened the dialog. */
+  readonly max: CalendarDate;
+  /** What had the focus when the dialog was opened from elsewhere than the button; the focus returns there when the dialog is dismissed. */
+  readonly returnTo: HTMLElement | null | undefined;
+}
 
 /**
  * Shows "DOB: year-MM-DD", or "Time unknown" or "Birth time: HH:MM", in the screen's language; a press
@@ -35,25 +53,51 @@ const NOON: ClockTime = { hour: 12, minute: 0 };
  */
 export function PickerButton(props: PickerButtonProps) {
   const [open, setOpen] = useState(false);
-  // Each opening mounts a fresh dialog on the current value; the last selectable date is today as of
-  // the press that opened it. The closed dialog stays mounted so it can fade out.
-  const [opening, setOpening] = useState<{ count: number; max: CalendarDate } | undefined>(undefined);
+  // Each opening mounts a fresh dialog on the current value. The closed dialog stays mounted so it can
+  // fade out.
+  const [opening, setOpening] = useState<Opening | undefined>(undefined);
+  const button = useRef<HTMLButtonElement>(null);
   const close = useCallback(() => setOpen(false), []);
   const date = props.kind === "date";
+  const show = (returnTo: Opening["returnTo"]) => {
+    // What is typed from now on goes into the dialog's field, even before the dialog is there.
+    dialogTypeAhead.start();
+    // A transition: the dialog's code may still be on its way (deferred.ts).
+    startTransition(() => {
+      setOpening((last) => ({ count: (last?.count ?? 0) + 1, max: localDate(new Date()), returnTo }));
+      setOpen(true);
+    });
+  };
+  useImperativeHandle(props.kind === "time" ? props.handle : undefined, () => ({
+    open: () => show(document.activeElement instanceof HTMLElement ? document.activeElement : null),
+  }));
+  // Opened from elsewhere, the dialog hands the focus back itself: to the button, which shows the value
+  // just chosen next to Reveal, or, when dismissed, to where it was opened from.
+  const chosen = useRef(false);
+  const elsewhere = opening?.returnTo !== undefined;
+  const onClose = () => {
+    close();
+    // The dialog's focus trap pulls the focus back into the dialog until the closing is committed; it
+    // moves once the trap has let go.
+    if (elsewhere) {
+      const target = chosen.current ? button.current : opening?.returnTo;
+      setTimeout(() => target?.focus(), 0);
+    }
+    chosen.current = false;
+  };
+  const choosing =
+    <T,>(report: (value: T) => void) =>
+    (value: T) => {
+      chosen.current = true;
+      report(value);
+    };
   return (
     <>
       <Button
+        ref={button}
         variant="outlined"
         startIcon={date ? calendarIcon : clockIcon}
-        onClick={() => {
-          // What is typed from now on goes into the dialog's field, even before the dialog is there.
-          dialogTypeAhead.start();
-          // A transition: the dialog's code may still be on its way (deferred.ts).
-          startTransition(() => {
-            setOpening({ count: (opening?.count ?? 0) + 1, max: localDate(new Date()) });
-            setOpen(true);
-          });
-        }}
+        onClick={() => show(undefined)}
         // Escape pressed before the opening dialog has taken the focus still reaches the button: the
         // last key pressed wins, so it dismisses the dialog that Enter was opening.
         onKeyDown={(event) => {
@@ -62,7 +106,7 @@ export function PickerButton(props: PickerButtonProps) {
         aria-haspopup="dialog"
         aria-describedby={date ? undefined : props.describedBy}
         fullWidth={!date}
-        className={date ? "orv-picker-button orv-date-button" : "orv-picker-button"}
+        className={date ? "orv-field-button orv-date-button" : "orv-field-button"}
       >
         {date ? <DobText dob={props.value} /> : <TimeText time={props.value} />}
       </Button>
@@ -75,8 +119,9 @@ export function PickerButton(props: PickerButtonProps) {
               open={open}
               value={props.value}
               max={opening.max}
-              onAccept={props.onChange}
-              onClose={close}
+              onAccept={choosing(props.onChange)}
+              onClose={onClose}
+              restoreFocus={!elsewhere}
             />
           ) : (
             <LazyPickerDialog
@@ -84,8 +129,10 @@ export function PickerButton(props: PickerButtonProps) {
               kind="time"
               open={open}
               value={props.value ?? NOON}
-              onAccept={props.onChange}
-              onClose={close}
+              onAccept={choosing(props.onChange)}
+              onClear={choosing<void>(() => props.onChange(undefined))}
+              onClose={onClose}
+              restoreFocus={!elsewhere}
             />
           )}
         </DeferredPart>

@@ -1,8 +1,10 @@
 // The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog titled
 // in English (United States), whatever the page's language, with a typed field above a calendar (year,
-// month, day) or a 24-hour clock (hours, then minutes), and Cancel / OK below. Escape, a click outside
-// and Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed after
-// the press that opened it, before its field had the focus, are typed into the field then.
+// month, day) or a 24-hour clock (hours, then minutes), and Cancel / OK below; the clock also offers
+// "Time unknown", in the screen's language, which takes a chosen time back. Escape, a click outside and
+// Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed after the
+// press that opened it, before its field had the focus, are typed into the field then. It fits a 320 px
+// phone, the calendar narrowing with it.
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -17,14 +19,18 @@ import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useEffect, useId, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../model/form/calendar.ts";
+import { tr } from "../model/texts/strings.ts";
+import { useLang } from "./lang_text.tsx";
 import "./picker.css";
 import { dialogTypeAhead } from "./type_ahead.ts";
 
 /** Props of `PickerDialog`: a date between 1 January 1900 and `max`, or a time of day. */
 export type PickerDialogProps = {
   open: boolean;
-  /** Called whenever the dialog closes, accepted or dismissed. */
+  /** Called whenever the dialog closes, accepted or dismissed, after `onAccept` or `onClear`. */
   onClose: () => void;
+  /** Whether the focus returns by itself to what had it when the dialog opened (the default). */
+  restoreFocus?: boolean;
 } & (
   | {
       kind: "date";
@@ -41,6 +47,8 @@ export type PickerDialogProps = {
       value: ClockTime;
       /** Called with the chosen time when the person accepts. */
       onAccept: (time: ClockTime) => void;
+      /** Called when the person says the time is unknown. */
+      onClear: () => void;
     }
 );
 
@@ -55,6 +63,7 @@ function opening(props: PickerDialogProps): Dayjs {
 /** A modal calendar or clock with a typed field; dismissing it changes nothing. */
 export default function PickerDialog(props: PickerDialogProps) {
   const { open, onClose } = props;
+  const lang = useLang();
   const titleId = useId();
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -90,7 +99,14 @@ export default function PickerDialog(props: PickerDialogProps) {
   } as const;
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
-      <Dialog open={open} onClose={onClose} aria-labelledby={titleId} lang="en-US">
+      <Dialog
+        open={open}
+        onClose={onClose}
+        aria-labelledby={titleId}
+        lang="en-US"
+        disableRestoreFocus={props.restoreFocus === false}
+        slotProps={{ paper: { className: "orv-picker-paper" } }}
+      >
         <DialogTitle id={titleId} className="orv-picker-title">
           {props.kind === "date" ? "Select date" : "Select time"}
         </DialogTitle>
@@ -123,11 +139,24 @@ export default function PickerDialog(props: PickerDialogProps) {
             </>
           )}
         </DialogContent>
-        <DialogActions>
-          <Button onClick={onClose}>Cancel</Button>
-          <Button onClick={accept} disabled={!valid}>
-            OK
-          </Button>
+        <DialogActions className="orv-picker-actions">
+          {props.kind === "time" && (
+            <Button
+              onClick={() => {
+                props.onClear();
+                onClose();
+              }}
+              lang={lang}
+            >
+              {tr(lang, "time_unknown")}
+            </Button>
+          )}
+          <div className="orv-picker-confirm">
+            <Button onClick={onClose}>Cancel</Button>
+            <Button onClick={accept} disabled={!valid}>
+              OK
+            </Button>
+          </div>
         </DialogActions>
       </Dialog>
     </LocalizationProvider>

@@ -109,7 +109,7 @@ describe("the place menu's world-atlas search", () => {
   it("speaks Spanish, labels stay as the atlas writes them, and a query that fits nothing says so", async () => {
     const user = userEvent.setup({ delay: null });
     render(<OrvaneApp />);
-    await user.click(screen.getByRole("button", { name: "ES" }));
+    await user.click(screen.getByRole("button", { name: "Español" }));
     const dialog = await openSearch(user, "Otro lugar…");
     expect(dialog.getAttribute("aria-labelledby")).toBeTruthy();
     expect(screen.getByRole("dialog", { name: "Buscar el lugar de nacimiento" })).toBe(dialog);

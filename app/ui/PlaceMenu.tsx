@@ -2,7 +2,9 @@
 // the places found in the world atlas this session, and last "Other place…", which opens the search.
 import PlaceOutlined from "@mui/icons-material/PlaceOutlined";
 import SearchOutlined from "@mui/icons-material/SearchOutlined";
+import FormControl from "@mui/material/FormControl";
 import InputAdornment from "@mui/material/InputAdornment";
+import InputLabel from "@mui/material/InputLabel";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { startTransition, useId, useRef, useState } from "react";
@@ -38,6 +40,7 @@ const placeAdornment = (
   </InputAdornment>
 );
 const skipText = <Tr k="place_skip" />;
+const label = <Tr k="place" />;
 const otherItem = (
   <MenuItem value={OTHER} className="orv-other-place">
     <SearchOutlined fontSize="small" className="orv-other-place-icon" aria-hidden />
@@ -54,7 +57,8 @@ const menuProps = { slotProps: { paper: { className: "orv-place-menu-paper" } } 
 
 /**
  * The menu of birth places, showing `city` (or the skip item while none is chosen) in the screen's
- * language. Screen readers hear its name, "Birth place", from a hidden text.
+ * language, under its label, "Birth place". The item that opens the search stays in sight at the foot of
+ * the menu however far its list is scrolled.
  */
 export function PlaceMenu({
   city,
@@ -66,7 +70,7 @@ export function PlaceMenu({
   /** Id of the UTC offset note, while it is shown. */
   describedBy?: string | undefined;
 }) {
-  const nameId = useId();
+  const labelId = useId();
   const selectRef = useRef<{ focus(): void } | null>(null);
   // The atlas places chosen so far, in the order they were chosen; the search mounts on first use.
   const [found, setFound] = useState<ReadonlyArray<Place>>([]);
@@ -99,37 +103,39 @@ export function PlaceMenu({
 
   return (
     <>
-      <span id={nameId} hidden>
-        <Tr k="place" />
-      </span>
-      <Select
-        value={city === undefined ? SKIP : index >= 0 ? String(index) : ATLAS + city.label}
-        displayEmpty
-        onChange={(event) => choose(event.target.value)}
-        onOpen={preloadPlaceSearch}
-        labelId={nameId}
-        inputRef={selectRef}
-        inputProps={{ "aria-describedby": describedBy }}
-        startAdornment={placeAdornment}
-        renderValue={renderPlace}
-        MenuProps={menuProps}
-        fullWidth
-        size="small"
-        className="orv-menu-field"
-      >
-        <MenuItem value={SKIP}>{skipText}</MenuItem>
-        {cities.map((c, i) => (
-          <MenuItem key={c.label} value={String(i)}>
-            {c.label}
-          </MenuItem>
-        ))}
-        {atlasPlaces.map((p) => (
-          <MenuItem key={ATLAS + p.label} value={ATLAS + p.label}>
-            {p.label}
-          </MenuItem>
-        ))}
-        {otherItem}
-      </Select>
+      <FormControl fullWidth>
+        {/* The menu always shows an item, the skip item included: its label never sits over it. */}
+        <InputLabel id={labelId} shrink>
+          {label}
+        </InputLabel>
+        <Select
+          value={city === undefined ? SKIP : index >= 0 ? String(index) : ATLAS + city.label}
+          displayEmpty
+          onChange={(event) => choose(event.target.value)}
+          onOpen={preloadPlaceSearch}
+          labelId={labelId}
+          label={label}
+          notched
+          inputRef={selectRef}
+          inputProps={{ "aria-describedby": describedBy }}
+          startAdornment={placeAdornment}
+          renderValue={renderPlace}
+          MenuProps={menuProps}
+        >
+          <MenuItem value={SKIP}>{skipText}</MenuItem>
+          {cities.map((c, i) => (
+            <MenuItem key={c.label} value={String(i)}>
+              {c.label}
+            </MenuItem>
+          ))}
+          {atlasPlaces.map((p) => (
+            <MenuItem key={ATLAS + p.label} value={ATLAS + p.label}>
+              {p.label}
+            </MenuItem>
+          ))}
+          {otherItem}
+        </Select>
+      </FormControl>
       {searchUsed && (
         <DeferredPart>
           <LazyPlaceSearchDialog open={searching} onClose={closeSearch} onChoose={chooseFound} />

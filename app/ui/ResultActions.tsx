@@ -1,14 +1,20 @@
-// What a person can do with the results: share the address that holds them, save the profile's JSON
-// form or the wheel, add the year's transits to a calendar, print a clean report. Everything is made on
-// the device.
+// What a person can do with the results: share the address that holds them, print a clean report, and,
+// from one "Save…" menu, save the profile's JSON form or the wheel (as SVG or PNG) or add the year's
+// transits to a calendar. Everything is made on the device.
+import DataObjectOutlined from "@mui/icons-material/DataObjectOutlined";
 import DownloadOutlined from "@mui/icons-material/DownloadOutlined";
 import EventOutlined from "@mui/icons-material/EventOutlined";
 import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import PhotoOutlined from "@mui/icons-material/PhotoOutlined";
 import PrintOutlined from "@mui/icons-material/PrintOutlined";
 import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import Button from "@mui/material/Button";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
 import Snackbar from "@mui/material/Snackbar";
-import { useState } from "react";
+import { type ReactElement, useId, useState } from "react";
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../model/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../model/form/calendar.ts";
@@ -37,9 +43,18 @@ export interface ResultActionsProps {
 // The PNG is twice the wheel's largest size on screen.
 const PNG_WIDTH = 1280;
 
-/** The row of actions under the results, and the message that confirms a copied link. */
+interface SaveItem {
+  readonly text: string;
+  readonly icon: ReactElement;
+  readonly save: (() => void) | undefined;
+}
+
+/** The actions under the results, and the message that confirms a copied link or says what failed. */
 export function ResultActions({ profile, birthDate, lang, title, year, now }: ResultActionsProps) {
   const [message, setMessage] = useState<string | undefined>(undefined);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const buttonId = useId();
   const wheel = () => wheelSvgText(profile, lang, { palette: PRINT_WHEEL_PALETTE });
 
   const share = async () => {
@@ -67,53 +82,92 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
       setMessage(tr(lang, "png_failed"));
     }
   };
-
   const saveCalendar = (y: YearAhead) => {
     const from = wallClockAt(y.timeZone, y.transits.from.getTime());
     const text = transitCalendar(y.transits, y.points, now, lang);
     saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
   };
 
+  const items: ReadonlyArray<SaveItem> = [
+    {
+      text: tr(lang, "save_json"),
+      icon: <DataObjectOutlined fontSize="small" />,
+      save: () =>
+        saveFile(
+          profileFileName(birthDate, "json"),
+          new Blob([`${JSON.stringify(profile, null, 2)}\n`], { type: "application/json" }),
+        ),
+    },
+    {
+      text: tr(lang, "save_wheel"),
+      icon: <ImageOutlined fontSize="small" />,
+      save: () => saveFile(profileFileName(birthDate, "svg"), new Blob([wheel()], { type: "image/svg+xml" })),
+    },
+    {
+      text: tr(lang, "save_wheel_png"),
+      icon: <PhotoOutlined fontSize="small" />,
+      save: () => void savePng(),
+    },
+    // The calendar file is there once the year has been searched.
+    {
+      text: transitString(lang, "save_calendar"),
+      icon: <EventOutlined fontSize="small" />,
+      save: year === undefined ? undefined : () => saveCalendar(year),
+    },
+  ];
+  const closeMenu = () => setMenuAnchor(null);
+
   return (
     <div className="orv-actions">
-      <Button variant="outlined" startIcon={<ShareOutlined />} onClick={() => void share()}>
+      <Button
+        variant="outlined"
+        startIcon={<ShareOutlined />}
+        onClick={() => void share()}
+        className="orv-action"
+      >
         {tr(lang, "share")}
       </Button>
       <Button
+        id={buttonId}
         variant="outlined"
         startIcon={<DownloadOutlined />}
-        onClick={() =>
-          saveFile(
-            profileFileName(birthDate, "json"),
-            new Blob([`${JSON.stringify(profile, null, 2)}\n`], { type: "application/json" }),
-          )
-        }
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+        aria-haspopup="menu"
+        aria-controls={menuAnchor === null ? undefined : menuId}
+        aria-expanded={menuAnchor === null ? undefined : true}
+        className="orv-action"
       >
-        {tr(lang, "save_json")}
+        {tr(lang, "save_menu")}
       </Button>
       <Button
         variant="outlined"
-        startIcon={<ImageOutlined />}
-        onClick={() =>
-          saveFile(profileFileName(birthDate, "svg"), new Blob([wheel()], { type: "image/svg+xml" }))
-        }
+        startIcon={<PrintOutlined />}
+        onClick={() => window.print()}
+        className="orv-action"
       >
-        {tr(lang, "save_wheel")}
-      </Button>
-      <Button variant="outlined" startIcon={<ImageOutlined />} onClick={() => void savePng()}>
-        {tr(lang, "save_wheel_png")}
-      </Button>
-      <Button
-        variant="outlined"
-        startIcon={<EventOutlined />}
-        disabled={year === undefined}
-        onClick={() => year !== undefined && saveCalendar(year)}
-      >
-        {transitString(lang, "save_calendar")}
-      </Button>
-      <Button variant="outlined" startIcon={<PrintOutlined />} onClick={() => window.print()}>
         {tr(lang, "print")}
       </Button>
+      <Menu
+        id={menuId}
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={closeMenu}
+        slotProps={{ list: { "aria-labelledby": buttonId } }}
+      >
+        {items.map((item) => (
+          <MenuItem
+            key={item.text}
+            disabled={item.save === undefined}
+            onClick={() => {
+              closeMenu();
+              item.save?.();
+            }}
+          >
+            <ListItemIcon>{item.icon}</ListItemIcon>
+            <ListItemText>{item.text}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
       <Snackbar
         open={message !== undefined}
         message={message}

@@ -1,6 +1,6 @@
-// The pictures after the chart tiles: the Lo Shu grid, the daśā periods and the balance, each in a card,
-// drawn from the trees the command line prints, laid out once for the card's width and in the theme's
-// colours.
+// The pictures after the chart tiles: the Lo Shu grid, the daśā periods and the balance, each in a card
+// of their grid (from 900 px the Lo Shu grid beside the balance, the daśā periods across both), drawn
+// from the trees the command line prints, laid out once for the card's width and in the theme's colours.
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo, useRef } from "react";
 import { PICTURE_KINDS, type PictureChart, type PictureKind, pictureSvg } from "../model/drawing/pictures.ts";
@@ -62,7 +62,11 @@ export const ResultPictures = memo(function ResultPictures({ profile, lang, now 
   const theme = useTheme();
   const m3 = (theme.palette as { m3?: Partial<Record<string, string>> }).m3;
   const palette = useMemo(() => themePalette(m3), [m3]);
-  return PICTURE_KINDS.map((kind) => (
-    <PictureCard key={kind} kind={kind} profile={profile} lang={lang} now={now} palette={palette} />
-  ));
+  return (
+    <div className="orv-pictures">
+      {PICTURE_KINDS.map((kind) => (
+        <PictureCard key={kind} kind={kind} profile={profile} lang={lang} now={now} palette={palette} />
+      ))}
+    </div>
+  );
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_SETTINGS } from "../model/chart_settings.ts";
 import { yearText } from "../model/drawing/year_picture.ts";
@@ -11,6 +11,13 @@ import "../../test/screen_setup.ts";
 import ResultsView from "./ResultsView.tsx";
 
 afterEach(cleanup);
+
+// The calendar file is an item of the Save… menu: a disabled one until the year has been searched.
+function calendarItem(): HTMLElement {
+  fireEvent.click(screen.getByRole("button", { name: "Save…" }));
+  return screen.getByRole("menuitem", { name: "Add the year to a calendar" });
+}
+const isDisabled = (item: HTMLElement) => item.getAttribute("aria-disabled") === "true";
 
 const madrid = cities.find((c) => c.label === "Madrid, ES");
 if (madrid === undefined) throw new Error("Madrid is missing from the city list");
@@ -52,10 +59,11 @@ describe("today's sky and the year ahead in the results", () => {
     render(
       <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang="en" nameText="Maria" />,
     );
-    const button = screen.getByRole("button", { name: "Add the year to a calendar" });
-    expect((button as HTMLButtonElement).disabled).toBe(true);
+    expect(isDisabled(calendarItem())).toBe(true);
+    // The open menu hides the rest of the screen from assistive technology: it is closed again.
+    fireEvent.keyDown(screen.getByRole("menu"), { key: "Escape" });
     await screen.findByRole("img", { name: /^The year ahead from 1 Mar 2027: / });
-    expect((button as HTMLButtonElement).disabled).toBe(false);
+    expect(isDisabled(calendarItem())).toBe(false);
   });
 
   it("shows neither beyond the range of the chart's positions", async () => {
@@ -68,8 +76,6 @@ describe("today's sky and the year ahead in the results", () => {
     // Give the year's search its task: it comes back empty.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByRole("img", { name: /^The year ahead/ })).toBeNull();
-    expect(
-      (screen.getByRole("button", { name: "Add the year to a calendar" }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    expect(isDisabled(calendarItem())).toBe(true);
   });
 });

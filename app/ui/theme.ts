@@ -88,6 +88,8 @@ export const orvaneTheme: Theme = createTheme({
           // The one theme-driven animation: colours settle over 200 ms.
           transition: "background-color 200ms, color 200ms",
         },
+        // Selected text (a picker's typed year among it) in the theme's tones, not the browser's blue.
+        "::selection": { backgroundColor: scheme.primaryContainer, color: scheme.onPrimaryContainer },
       },
     },
     // A closing menu or dialog fades out for a moment over the page, its invisible backdrop included:

@@ -13,7 +13,7 @@ import {
   ZONES_UNLISTED_BY_PLATFORMS,
 } from "../form/share_link.ts";
 import { utcOffsetNote } from "../form/time_zone.ts";
-import { Atlas, type AtlasPlace, MAX_SEARCH_LIMIT, searchKey } from "./atlas.ts";
+import { Atlas, type AtlasPlace, MAX_SEARCH_LIMIT, matchedPart, searchKey } from "./atlas.ts";
 import { decodeAtlas } from "./format.ts";
 import { ATLAS_URL, readAtlas } from "./read.ts";
 
@@ -129,6 +129,31 @@ describe("search", () => {
 
   it.each([["zzqxv"], ["!!!"], [""], ["   "], [", es"]])("finds nothing for %j", (query) => {
     expect(atlas.search(query)).toEqual([]);
+  });
+
+  // The part of each found place's name that the dialog marks: what the search matched, accents, a
+  // letter that folds to two and an apostrophe either way included, and never the middle of a word.
+  it.each([
+    ["cordo", "Córdoba", "Córdo"],
+    ["paulo, br", "São Paulo", "Paulo"],
+    ["st johns", "St. John's", "St. John's"],
+    ["john s", "St. John's", "John's"],
+    ["gross", "Groß-Gerau", "Groß"],
+    ["an", "Xi’an", "an"],
+    ["cordoba", "Co\u0301rdoba", "Co\u0301rdoba"],
+    ["palmas de", "Las Palmas de Gran Canaria", "Palmas de"],
+    ["aris", "Paris", undefined],
+    ["!!!", "Paris", undefined],
+  ])("marks what %j matched in %j: %j", (query, name, part) => {
+    const span = matchedPart(name, query);
+    expect(span === undefined ? undefined : name.slice(...span)).toBe(part);
+  });
+
+  it("marks a part of the name of every place a search finds", () => {
+    for (const query of ["cordoba", "st john", "lodz", "new york", "sao", "xian", "aquila"]) {
+      for (const place of atlas.search(query, 20))
+        expect(matchedPart(place.name, query), `${query} in ${place.name}`).toBeDefined();
+    }
   });
 
   it.each([[0], [51], [1.5], [Number.NaN]])("refuses the limit %d", (limit) => {

@@ -131,6 +131,45 @@ export function searchKey(text: string): string {
   return tidy(foldText(text.replace(/\n/g, SEPARATOR)).replaceAll(APOSTROPHE, ""));
 }
 
+/**
+ * Where in a place's name the search found what was typed: the characters of the name (in UTF-16 code
+ * units, end exclusive) whose search key is the query's key (the part before a comma) at the start of a
+ * word, as the search matches it; undefined when it is not there. An apostrophe counts either way, as the
+ * search counts it.
+ *
+ * @example matchedPart("Córdoba", "cordo") // [0, 5]
+ * @example matchedPart("São Paulo", "paulo, br") // [4, 9]
+ */
+export function matchedPart(name: string, query: string): readonly [start: number, end: number] | undefined {
+  const comma = query.indexOf(",");
+  const key = searchKey(comma < 0 ? query : query.slice(0, comma));
+  if (key === "") return undefined;
+  for (const apostrophe of ["", SEPARATOR]) {
+    // The name folded character by character, each folded character with the span of the name's
+    // character it came from.
+    let folded = "";
+    const spans: [number, number][] = [];
+    let at = 0;
+    for (const ch of name) {
+      for (const f of foldText(ch).replaceAll(APOSTROPHE, apostrophe)) {
+        // Separators as the key has them: one between words, none at the start.
+        if (f === SEPARATOR && (folded === "" || folded.endsWith(SEPARATOR))) continue;
+        folded += f;
+        spans.push([at, at + ch.length]);
+      }
+      at += ch.length;
+    }
+    for (let k = folded.indexOf(key); k >= 0; k = folded.indexOf(key, k + 1)) {
+      if (k > 0 && folded[k - 1] !== SEPARATOR) continue;
+      let end = (spans[k + key.length - 1] as [number, number])[1];
+      // Accents written as marks of their own after the last letter belong to it.
+      while (end < name.length && /\p{M}/u.test(name[end] as string)) end++;
+      return [(spans[k] as [number, number])[0], end];
+    }
+  }
+  return undefined;
+}
+
 // --- The index ------------------------------------------------------------------------------------------
 
 // Between the two keys of a name with an apostrophe: a word start, but no blank a query could match.

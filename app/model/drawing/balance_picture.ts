@@ -41,10 +41,15 @@ export const BALANCE_SIZES = Object.freeze({
   row: 24,
   /** Between the columns: names, track, count, tag. */
   gap: 6,
-  /** A block's height; its width follows the room there is, between `minSlot` and `maxSlot`. */
+  /** Between the count and the tag. */
+  tagGap: 8,
+  /**
+   * A block's height; its width follows the room there is, between `minSlot` and `maxSlot`, so that the
+   * bars run across the card's width up to the widest card of a single column.
+   */
   block: 12,
   minSlot: 8,
-  maxSlot: 24,
+  maxSlot: 40,
   /** Between neighbouring blocks. */
   blockGap: 2,
 });
@@ -131,7 +136,7 @@ function counts(balance: ChartBalance, group: BalanceGroupName): ReadonlyMap<str
 /**
  * The geometry of the balance picture at a width: the heading; per group its heading and one bar per
  * name, a name column, the track of one slot per counted point, the count, and the dominant or lacking
- * tag. The slots widen with the room, up to `BALANCE_SIZES.maxSlot`; when the width leaves less than
+ * tag. The slots widen with the room, up to `BALANCE_SIZES.maxSlot`, so the bars fill the card's width; when the width leaves less than
  * `minSlot` a slot, the picture is laid out wider (about 270 units) and scales down with its column.
  *
  * @param balance the profile's balance
@@ -151,7 +156,7 @@ export function balanceLayout(balance: ChartBalance, lang: string, width?: numbe
   const countColumn = textLabel("00", 0, 0, S.countFont).box.width;
   const slots = Math.max(1, balance.points);
   const trackLeft = S.pad + nameColumn + S.gap;
-  const fixed = trackLeft + S.gap + countColumn + S.gap + tagColumn + S.pad;
+  const fixed = trackLeft + S.gap + countColumn + S.tagGap + tagColumn + S.pad;
   const w = Math.max(layoutWidth(width), Math.ceil(fixed + S.minSlot * slots));
   const slot = Math.min(S.maxSlot, (w - fixed) / slots);
 
@@ -179,7 +184,7 @@ export function balanceLayout(balance: ChartBalance, lang: string, width?: numbe
       const tag =
         tagText === undefined
           ? undefined
-          : leftLabel(tagText, track.right + 8 + countColumn + 8, cy, S.tagFont, true);
+          : leftLabel(tagText, track.right + S.gap + countColumn + S.tagGap, cy, S.tagFont, true);
       bars.push(
         new BalanceBar({
           group,

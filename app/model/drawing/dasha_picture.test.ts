@@ -18,6 +18,7 @@ import {
   type LabelSlot,
   placeOutside,
   type SubBand,
+  type TodayMark,
 } from "./dasha_picture.ts";
 import type { Box, Segment } from "./geometry.ts";
 import { PICTURE_MIN_WIDTH } from "./picture_frame.ts";
@@ -39,18 +40,22 @@ function crosses(leader: Segment, box: Box): boolean {
   return x > box.left && x < box.right && y0 < box.bottom && y1 > box.top;
 }
 
+// Whether a box lies within a band's ends (to rounding).
+const within = (box: Box, band: Box) => box.left >= band.left - 1e-9 && box.right <= band.right + 1e-9;
+
 // A span by its lord and bounds (the sub-periods are made afresh for each band drawn).
 const spanKey = (p: DashaSpan) => `${p.lord} ${p.start.toISOString()}–${p.end.toISOString()}`;
 
 // Every property one band promises, checked on its reserved boxes: its segments tile it in proportion to
 // the spans, each label sits inside its segment or hangs on a leader that crosses no other label of the
-// picture, and the current span and today's mark are where the engine puts them.
+// picture, no label reaches past the band's ends, and the current span and today's needle are where the
+// engine puts them, the needle running out of the band to its own label and crossing no other.
 function expectBandSound(
   layout: DashaLayout,
   band: Box,
   segments: ReadonlyArray<DashaSegment>,
   spans: ReadonlyArray<DashaSpan>,
-  today: Segment | undefined,
+  today: TodayMark | undefined,
   now: Date,
 ): void {
   expect(segments).toHaveLength(spans.length);
@@ -68,11 +73,12 @@ function expectBandSound(
   for (const s of segments) {
     const l = s.label;
     expect([l.lord.text, l.years.text]).toEqual([expect.any(String), s.years]);
+    expect(within(l.box, band), `${s.period.lord} ${s.years}`).toBe(true);
     if (l.place === "inside") {
-      // Inside its own segment, within the band, and clear of today's mark.
+      // Inside its own segment, within the band, and clear of today's needle.
       expect(l.box.left >= s.x0 && l.box.right <= s.x1, `${s.period.lord}`).toBe(true);
       expect(l.box.top >= band.top && l.box.bottom <= band.bottom).toBe(true);
-      if (today !== undefined) expect(crosses(today, l.box)).toBe(false);
+      if (today !== undefined) expect(crosses(today.needle, l.box)).toBe(false);
       expect(l.leader).toBeUndefined();
       continue;
     }
@@ -99,10 +105,33 @@ function expectBandSound(
     expect(today).toBeUndefined();
   } else {
     const s = segments.find((x) => x.current);
-    const x = today?.from.x as number;
+    const mark = today as TodayMark;
+    const { needle, label, head } = mark;
+    const x = mark.x;
+    const t0Ms = (spans[0] as DashaSpan).start.getTime();
+    const span = (spans[spans.length - 1] as DashaSpan).end.getTime() - t0Ms;
+    expect(x).toBeCloseTo(band.left + ((now.getTime() - t0Ms) / span) * band.width, 6);
     expect(x >= (s?.x0 as number) && x <= (s?.x1 as number)).toBe(true);
-    expect(today?.from.y).toBe(band.top);
-    expect(today?.to.y).toBe(band.bottom);
+    expect(needle.to.x).toBe(x);
+    // From the band's far edge across it and out past its near edge to the label, which it meets inside
+    // the label's ends; the head's tip on the near edge, pointing out of the band. Without a label (no
+    // place was left for one) the needle stops short of the nearest lane, above the band.
+    const above = mark.place === "above";
+    expect(needle.from.y).toBe(above ? band.bottom : band.top);
+    expect(above ? needle.to.y < band.top - DASHA_SIZES.headLength : needle.to.y > band.bottom).toBe(true);
+    if (label === undefined) {
+      expect(above && needle.to.y > band.top - DASHA_SIZES.leaderGap).toBe(true);
+    } else {
+      expect(above ? label.box.bottom <= band.top : label.box.top >= band.bottom).toBe(true);
+      expect(Math.abs(needle.to.y - (above ? label.box.bottom : label.box.top))).toBeLessThanOrEqual(1);
+      expect(x >= label.box.left && x <= label.box.right).toBe(true);
+      expect(within(label.box, band), `today's label`).toBe(true);
+    }
+    expect(head[2]).toEqual(expect.objectContaining({ x, y: above ? band.top : band.bottom }));
+    expect(head.every((pt) => (above ? pt.y <= band.top : pt.y >= band.bottom))).toBe(true);
+    for (const other of layout.labels) {
+      if (other !== label) expect(crosses(needle, other.box), `today × ${other.text}`).toBe(false);
+    }
   }
 }
 
@@ -182,8 +211,14 @@ describe("placeOutside", () => {
     const c = DASHA_SIZES.clearance;
     slots.forEach((a, i) => {
       const la = labels[i] as { anchor: number; width: number };
-      if (a.left < 0 || a.left + la.width > width) out.push(`${i} leaves the picture`);
-      if (!(la.anchor > a.left && la.anchor < a.left + la.width)) out.push(`${i}'s leader misses it`);
+      const [min, max] = [DASHA_SIZES.pad, width - DASHA_SIZES.pad];
+      if (a.left < min - 1e-9 || a.left + la.width > max + 1e-9) out.push(`${i} leaves the band's width`);
+      // A leader meets its label inside its ends, unless the leader is too near the band's end for that.
+      const edge = la.anchor < min + DASHA_SIZES.leaderInset || la.anchor > max - DASHA_SIZES.leaderInset;
+      const meets = edge
+        ? la.anchor >= a.left && la.anchor <= a.left + la.width
+        : la.anchor > a.left && la.anchor < a.left + la.width;
+      if (!meets) out.push(`${i}'s leader misses it`);
       slots.forEach((b, j) => {
         const lb = labels[j] as { anchor: number; width: number };
         if (i === j || a.place !== b.place) return;

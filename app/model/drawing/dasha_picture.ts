@@ -3,6 +3,9 @@
 // band of the same width, the antardaśās of the current period; the current period, the current
 // antardaśā and today marked. A label that does not fit inside its segment moves out of its band, above
 // or below, on a leader, into the nearest lane where it overlaps no other label and no leader crosses it.
+// Today is a needle across each band, in a colour of its own and running out of the band to its "Today"
+// label, placed among the period labels the same way; its head sits at the band's edge, so the needle
+// never reads as one more bound between periods. Every label stays within the band's width.
 import {
   antardashas,
   currentDasha,
@@ -27,6 +30,7 @@ import {
   DARK_PALETTE,
   fill,
   fixedText,
+  num,
   type Palette,
   type PaletteRole,
   SvgNode,
@@ -54,6 +58,13 @@ export const DASHA_SIZES = Object.freeze({
   /** A leader meets its label at least this far inside the label's ends. */
   leaderInset: 4,
   legendFont: 11,
+  /** Today's label. */
+  todayFont: 11,
+  /** Today's needle's head: its width across and its length out from the band's edge. */
+  headWidth: 8,
+  headLength: 6,
+  /** Kept free of today's needle on either side by a label inside the band. */
+  needleClear: 5,
   /** Lanes on each side of the band the search tries before it gives up on its preferred placement. */
   lanes: 5,
 });
@@ -117,6 +128,41 @@ export class DashaSegment {
   }
 }
 
+/**
+ * Today's mark on a band: a needle from the band's far edge across it and out to its label, in a lane
+ * above or below as the period labels are placed, with a small head where it enters the band.
+ */
+export class TodayMark {
+  readonly needle: Segment;
+  /** The head: a triangle pointing into the band, its tip on the band's edge. */
+  readonly head: readonly [Point, Point, Point];
+  /** "Today", at the needle's outer end; absent when no place was left for it. */
+  readonly label: Label | undefined;
+  readonly place: "above" | "below";
+  /** 1 for the lane nearest the band; 0 without a label. */
+  readonly lane: number;
+
+  constructor(
+    needle: Segment,
+    head: readonly [Point, Point, Point],
+    label: Label | undefined,
+    place: "above" | "below",
+    lane: number,
+  ) {
+    this.needle = needle;
+    this.head = Object.freeze([...head]) as unknown as readonly [Point, Point, Point];
+    this.label = label;
+    this.place = place;
+    this.lane = lane;
+    Object.freeze(this);
+  }
+
+  /** Where today lies along the band. */
+  get x(): number {
+    return this.needle.from.x;
+  }
+}
+
 /** The second band: the antardaśās of the current period, left to right from its start to its end. */
 export class SubBand {
   /** The caption over it, naming the period it divides; one line or more. */
@@ -124,13 +170,13 @@ export class SubBand {
   readonly band: Box;
   readonly segments: ReadonlyArray<DashaSegment>;
   /** Today's mark across it. */
-  readonly today: Segment;
+  readonly today: TodayMark;
 
   constructor(
     caption: ReadonlyArray<Label>,
     band: Box,
     segments: ReadonlyArray<DashaSegment>,
-    today: Segment,
+    today: TodayMark,
   ) {
     this.caption = Object.freeze([...caption]);
     this.band = band;
@@ -149,12 +195,12 @@ export class DashaLayout {
   readonly band: Box;
   readonly segments: ReadonlyArray<DashaSegment>;
   /** Today's mark across the band; absent when today is outside the nine periods. */
-  readonly today: Segment | undefined;
+  readonly today: TodayMark | undefined;
   /** The current period's antardaśās; absent when today is outside the nine periods. */
   readonly sub: SubBand | undefined;
   /** The legend's texts (current period, today; or that today is outside the periods). */
   readonly legend: ReadonlyArray<Label>;
-  /** The legend's swatches: the current period's colour, then today's mark. */
+  /** The legend's swatches: the current period's colour, then today's needle (its head at the top). */
   readonly swatches: ReadonlyArray<Box>;
 
   constructor(fields: Omit<DashaLayout, "labels">) {
@@ -172,12 +218,14 @@ export class DashaLayout {
 
   /** Every text of the picture. */
   get labels(): ReadonlyArray<Label> {
-    const texts = (segments: ReadonlyArray<DashaSegment>) =>
-      segments.flatMap((s) => [s.label.lord, s.label.years]);
+    const texts = (segments: ReadonlyArray<DashaSegment>, today: TodayMark | undefined) => [
+      ...segments.flatMap((s) => [s.label.lord, s.label.years]),
+      ...(today?.label === undefined ? [] : [today.label]),
+    ];
     return [
       this.heading,
-      ...texts(this.segments),
-      ...(this.sub === undefined ? [] : [...this.sub.caption, ...texts(this.sub.segments)]),
+      ...texts(this.segments, this.today),
+      ...(this.sub === undefined ? [] : [...this.sub.caption, ...texts(this.sub.segments, this.sub.today)]),
       ...this.legend,
     ];
   }
@@ -237,11 +285,15 @@ function fits(
   return true;
 }
 
-// Where a label's box may start so that its leader meets it inside its ends and it stays in the picture:
-// centred on the leader first, then slid either way.
+// Where a label's box may start so that its leader meets it inside its ends and it stays within the band's
+// width (the picture's margins): centred on the leader first, then slid either way. A leader too near the
+// band's end for the inset meets its label nearer the label's end.
 function lefts(r: Request, width: number): number[] {
-  const lo = Math.max(2, r.anchor - r.width + S.leaderInset);
-  const hi = Math.min(width - 2 - r.width, r.anchor - S.leaderInset);
+  const [min, max] = [S.pad, width - S.pad - r.width];
+  const inset =
+    r.anchor - S.leaderInset >= min && r.anchor + S.leaderInset <= max + r.width ? S.leaderInset : 0;
+  const lo = Math.max(min, r.anchor - r.width + inset);
+  const hi = Math.min(max, r.anchor - inset);
   if (lo > hi) return [];
   const centred = Math.min(hi, Math.max(lo, r.anchor - r.width / 2));
   const out = [centred];
@@ -250,7 +302,7 @@ function lefts(r: Request, width: number): number[] {
 }
 
 // How many placements the search may try for one number of lanes before it tries one more lane.
-const SEARCH_BUDGET = 1000;
+const SEARCH_BUDGET = 3000;
 
 // The preferred placement: the fewest lanes on either side in which every label fits, found by a
 // depth-first search over the labels in time order. Each label tries the lanes nearest the band first;
@@ -316,21 +368,61 @@ export function placeOutside(
   });
 }
 
+/**
+ * Places the labels out of the band as `placeOutside` does, today's among them (the one of index −1):
+ * when the search finds no placement for them all, the period labels take the staircase and today's
+ * label the nearest place left that keeps clear of them, or none: the needle then ends at its head and
+ * the legend and the accessible description say what it marks.
+ */
+function placeWithToday(
+  labels: ReadonlyArray<OutsideLabel & { readonly index: number }>,
+  width: number,
+): Array<LabelSlot | undefined> {
+  const requests: Request[] = labels.map((l) => ({ index: l.index, anchor: l.anchor, width: l.width }));
+  const slot = (q: Placed | undefined) =>
+    q === undefined ? undefined : Object.freeze({ place: q.place, lane: q.lane, left: q.left });
+  const today = requests.find((r) => r.index === -1);
+  const periods = requests.filter((r) => r !== today);
+  // Today's label first: it is the one most bound, its box straddling today and nothing in its needle's
+  // way, and in the lane nearest the band its needle crosses no lane at all.
+  const found = search(today === undefined ? periods : [today, ...periods], width, SEARCH_BUDGET);
+  if (found !== undefined) return requests.map((r) => slot(found.find((p) => p.request === r)));
+  // Today's label in the nearest lane where it keeps clear of the period labels placed, if any is.
+  const withToday = (placed: Placed[]): Placed[] | undefined => {
+    if (today === undefined) return placed;
+    const lanes = Math.max(0, ...placed.map((q) => q.lane)) + 1;
+    for (let lane = 1; lane <= lanes; lane++)
+      for (const place of ["above", "below"] as const)
+        for (const left of lefts(today, width))
+          if (fits(today, place, lane, left, placed))
+            return [...placed, { request: today, place, lane, left }];
+    return undefined;
+  };
+  const searched = today === undefined ? undefined : search(periods, width, SEARCH_BUDGET);
+  const stairs = staircase(periods, width);
+  const placed =
+    (searched === undefined ? undefined : withToday(searched)) ?? withToday(stairs) ?? searched ?? stairs;
+  return requests.map((r) => slot(placed.find((p) => p.request === r)));
+}
+
 // A placement that always exists: labels whose leader is left of the middle go above, the others below;
 // on each side the labels nearest the middle take the lanes nearest the band, every box reaching from
 // its leader toward the middle (a label is narrower than half the picture, so it stays inside it). A
 // leader then crosses only the lanes of labels nearer the middle, whose boxes all lie beyond their own
-// leaders, on the far side from it, so it meets none of them.
+// leaders, on the far side from it, so it meets none of them. A box that would pass the margin at the
+// band's end is pushed back toward the middle, which keeps its leader inside it and moves it further
+// from the leaders outside it.
 function staircase(requests: ReadonlyArray<Request>, width: number): Placed[] {
   const middle = width / 2;
   const placed: Placed[] = [];
   const above = requests.filter((r) => r.anchor < middle).sort((a, b) => b.anchor - a.anchor);
   const below = requests.filter((r) => r.anchor >= middle).sort((a, b) => a.anchor - b.anchor);
   above.forEach((r, i) => {
-    placed.push({ request: r, place: "above", lane: i + 1, left: r.anchor - S.leaderInset });
+    placed.push({ request: r, place: "above", lane: i + 1, left: Math.max(S.pad, r.anchor - S.leaderInset) });
   });
   below.forEach((r, i) => {
-    placed.push({ request: r, place: "below", lane: i + 1, left: r.anchor - r.width + S.leaderInset });
+    const left = Math.min(width - S.pad - r.width, r.anchor - r.width + S.leaderInset);
+    placed.push({ request: r, place: "below", lane: i + 1, left });
   });
   return placed;
 }
@@ -375,26 +467,35 @@ function planBand(spans: ReadonlyArray<DashaSpan>, now: Date, lang: string, w: n
     return { period: p, x0, x1, lord, years, width };
   });
 
-  // Inside when the label fits its segment and keeps clear of today's mark: centred, else slid to an end.
+  // Inside when the label fits its segment and keeps clear of today's needle: centred, else slid to an end.
   const inside = texts.map((t) => {
     const lo = t.x0 + S.insidePad;
     const hi = t.x1 - S.insidePad - t.width;
     if (lo > hi) return undefined;
-    const clear = (l: number) => todayX === undefined || !overlaps(l - 4, l + t.width + 4, todayX, todayX);
+    const clear = (l: number) =>
+      todayX === undefined || !overlaps(l - S.needleClear, l + t.width + S.needleClear, todayX, todayX);
     return [(lo + hi) / 2, lo, hi].find(clear);
   });
-  const outside = texts.flatMap((t, index) =>
-    inside[index] === undefined ? [{ index, anchor: (t.x0 + t.x1) / 2, width: t.width }] : [],
+  // The labels out of the band, in the order of their anchors; today's label among them, its needle its
+  // leader (index −1).
+  const todayText = tr(lang, "dasha_legend_today");
+  const outside = [
+    ...texts.flatMap((t, index) =>
+      inside[index] === undefined ? [{ index, anchor: (t.x0 + t.x1) / 2, width: t.width }] : [],
+    ),
+    ...(todayX === undefined
+      ? []
+      : [{ index: -1, anchor: todayX, width: textLabel(todayText, 0, 0, S.todayFont, true).box.width }]),
+  ].sort((a, b) => a.anchor - b.anchor);
+  const placed = placeWithToday(outside, w).flatMap((slot, i) =>
+    slot === undefined ? [] : [{ ...slot, ...(outside[i] as (typeof outside)[number]) }],
   );
-  const placed = placeOutside(outside, w).map((slot, i) => ({
-    ...slot,
-    ...(outside[i] as (typeof outside)[number]),
-  }));
   return {
     left,
     right,
     current,
     todayX,
+    todayText,
     texts,
     inside,
     placed,
@@ -405,7 +506,7 @@ function planBand(spans: ReadonlyArray<DashaSpan>, now: Date, lang: string, w: n
 
 /** A band placed with its top at `bandTop`: its box, its segments with their labels, today's mark. */
 function placeBand(plan: ReturnType<typeof planBand>, bandTop: number) {
-  const { left, right, current, todayX, texts, inside, placed } = plan;
+  const { left, right, current, todayText, texts, inside, placed } = plan;
   const bandBottom = bandTop + S.bandHeight;
   const band = new Box(new Point((left + right) / 2, bandTop + S.bandHeight / 2), right - left, S.bandHeight);
 
@@ -444,8 +545,28 @@ function placeBand(plan: ReturnType<typeof planBand>, bandTop: number) {
       new PeriodLabel(lord, years, q.place, q.lane, leader),
     );
   });
-  const today =
-    todayX === undefined ? undefined : new Segment(new Point(todayX, bandTop), new Point(todayX, bandBottom));
+  // Today's label in its lane on the side nearest the band, its needle from the band's far edge to it;
+  // without a label, the needle stops just past its head, above the band, short of the nearest lane.
+  let today: TodayMark | undefined;
+  if (plan.todayX !== undefined) {
+    const x = plan.todayX;
+    const q = placed.find((p) => p.index === -1);
+    const h = S.todayFont;
+    const above = q === undefined || q.place === "above";
+    const offset = q === undefined ? 0 : S.leaderGap + (q.lane - 1) * LANE_STEP;
+    const cy = above ? bandTop - offset - h / 2 : bandBottom + offset + h / 2;
+    const label = q === undefined ? undefined : leftLabel(todayText, q.left, cy, S.todayFont, true);
+    const edge = above ? bandTop : bandBottom;
+    const outward = above ? -1 : 1;
+    const end = label === undefined ? edge + outward * (S.headLength + 2) : cy - outward * (h / 2 + 1);
+    const needle = new Segment(new Point(x, above ? bandBottom : bandTop), new Point(x, end));
+    const head = [
+      new Point(x - S.headWidth / 2, edge + outward * S.headLength),
+      new Point(x + S.headWidth / 2, edge + outward * S.headLength),
+      new Point(x, edge),
+    ] as const;
+    today = new TodayMark(needle, head, label, above ? "above" : "below", q?.lane ?? 0);
+  }
   // Where the band's lowest lane ends.
   const bottom = bandBottom + lanesExtent(plan.lanesBelow);
   return { band, segments, today, bottom };
@@ -497,7 +618,7 @@ export function dashaLayout(
       plan,
       (caption[caption.length - 1] as Label).box.bottom + 12 + lanesExtent(plan.lanesAbove),
     );
-    sub = new SubBand(caption, placedSub.band, placedSub.segments, placedSub.today as Segment);
+    sub = new SubBand(caption, placedSub.band, placedSub.segments, placedSub.today as TodayMark);
     above = placedSub.bottom;
   }
 
@@ -516,7 +637,7 @@ export function dashaLayout(
       const swatch =
         key === "dasha_legend_current"
           ? new Box(new Point(x + 7, cy), 14, 10)
-          : new Box(new Point(x + 3, cy), 3, 14);
+          : new Box(new Point(x + S.headWidth / 2, cy), S.headWidth, 14);
       swatches.push(swatch);
       const text = leftLabel(tr(lang, key), swatch.right + 6, cy, S.legendFont);
       legend.push(text);
@@ -589,7 +710,24 @@ function bandNodes(p: Palette, band: Box, segments: ReadonlyArray<DashaSegment>)
         ),
     );
   const outline = boxRect(band, stroke(p, "outline", 1.2), { rx: "4" });
-  return [...grounds, ...bounds, outline];
+  // The current period ringed whole in its colour, so that today's needle across it never reads as a
+  // bound that splits it.
+  const current = segments.find((s) => s.current);
+  const ring =
+    current === undefined
+      ? []
+      : [
+          boxRect(
+            new Box(
+              new Point((current.x0 + current.x1) / 2, band.center.y),
+              current.x1 - current.x0 + 3,
+              band.height + 3,
+            ),
+            stroke(p, "primary", 1.5),
+            { rx: "3", "data-current": "" },
+          ),
+        ];
+  return [...grounds, ...bounds, outline, ...ring];
 }
 
 // A band's labels, each a group with its leader when it hangs outside.
@@ -614,12 +752,33 @@ function labelNodes(p: Palette, segments: ReadonlyArray<DashaSegment>): SvgNode[
   });
 }
 
-// Today lies in the current period: its mark is drawn across the band in that period's ink.
-function todayNode(p: Palette, today: Segment): SvgNode {
-  return new SvgNode(
-    "line",
-    attrs(segmentAttrs(today), stroke(p, "onPrimary", 3), { "stroke-linecap": "butt", "data-today": "" }),
-  );
+// A needle: its line in the tertiary colour, a hue of its own, over a halo of the card's ground that sets
+// it off where it crosses the current period's primary ground and melts into the ground elsewhere; its
+// head in the same colour.
+function needleNodes(p: Palette, needle: Segment, head: ReadonlyArray<Point>): SvgNode[] {
+  return [
+    new SvgNode("line", attrs(segmentAttrs(needle), stroke(p, "surfaceContainerLow", 4))),
+    new SvgNode("line", attrs(segmentAttrs(needle), stroke(p, "tertiary", 2.5))),
+    new SvgNode(
+      "polygon",
+      attrs(
+        { points: head.map((pt) => `${num(pt.x)},${num(pt.y)}`).join(" ") },
+        stroke(p, "surfaceContainerLow", 1),
+        fill(p, "tertiary"),
+        { "stroke-linejoin": "round" },
+      ),
+    ),
+  ];
+}
+
+// Today's needle with its label, when there was room for one.
+function todayNode(p: Palette, today: TodayMark): SvgNode {
+  return new SvgNode("g", { "data-today": "", "data-place": today.place }, [
+    ...needleNodes(p, today.needle, today.head),
+    ...(today.label === undefined
+      ? []
+      : [fixedText(today.label, fill(p, "tertiary"), { "font-weight": "700" })]),
+  ]);
 }
 
 /**
@@ -645,12 +804,16 @@ export function dashaSvg(
   const [currentSwatch, todaySwatch] = layout.swatches;
   if (currentSwatch !== undefined) legend.push(boxRect(currentSwatch, fill(p, "primary"), { rx: "2" }));
   if (todaySwatch !== undefined) {
+    const { x } = todaySwatch.center;
+    const { top, bottom } = todaySwatch;
+    const tip = top + S.headLength;
     legend.push(
-      boxRect(new Box(todaySwatch.center, todaySwatch.width + 6, todaySwatch.height), fill(p, "primary"), {
-        rx: "2",
-      }),
+      ...needleNodes(p, new Segment(new Point(x, tip), new Point(x, bottom)), [
+        new Point(todaySwatch.left, top),
+        new Point(todaySwatch.right, top),
+        new Point(x, tip),
+      ]),
     );
-    legend.push(boxRect(todaySwatch, fill(p, "onPrimary")));
   }
 
   return pictureFrame("dasha", layout, lang, dashaText(periods, now, lang), options, [

@@ -2,30 +2,39 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { loShuGrid } from "../../../engine/numerology.ts";
 import { expectLabelsApart } from "../../../test/layout_expect.ts";
-import { completeLines, LO_SHU_ROWS, loShuLayout, loShuText, missingDigits } from "./loshu_picture.ts";
+import {
+  cellText,
+  completeLines,
+  LO_SHU_ROWS,
+  LO_SHU_SIZES,
+  loShuLayout,
+  loShuText,
+  missingDigits,
+} from "./loshu_picture.ts";
 import { PICTURE_MIN_WIDTH } from "./picture_frame.ts";
 
-// The cells' texts row by row from the top (4 9 2, 3 5 7, 8 1 6): a present digit repeated as often as
-// the date holds it (its lines joined by "/"), a missing one as "-".
-function cellTexts(year: number, month: number, day: number): string[] {
-  return loShuLayout(loShuGrid(year, month, day), "en").cells.map((c) =>
+// The cells' texts row by row from the top (4 9 2, 3 5 7, 8 1 6): a present digit as the cell writes it,
+// a missing one as "-".
+function cellTexts(year: number, month: number, day: number, width?: number): string[] {
+  return loShuLayout(loShuGrid(year, month, day), "en", width).cells.map((c) =>
     c.missing ? "-" : c.digits.map((l) => l.text).join("/"),
   );
 }
 
 describe("the Lo Shu square", () => {
   it.each([
-    // 1, 9, 9, 0, 1, 2, 2, 5: 1 twice, 2 twice, 5 once, 9 twice.
-    ["1990-12-25", [1990, 12, 25], ["-", "99", "22", "-", "5", "-", "-", "11", "-"]],
+    // 1, 9, 9, 0, 1, 2, 2, 5: 1 twice, 2 twice, 5 once, 9 twice; never "99" or "11", read as numbers.
+    ["1990-12-25", [1990, 12, 25], ["-", "9 ×2", "2 ×2", "-", "5", "-", "-", "1 ×2", "-"]],
     // The zeros add nothing: 1 twice and 2 once.
-    ["2000-10-10", [2000, 10, 10], ["-", "-", "2", "-", "-", "-", "-", "11", "-"]],
-    // Seven ones go on two lines.
-    ["1811-11-11", [1811, 11, 11], ["-", "-", "-", "-", "-", "-", "8", "1111/111", "-"]],
+    ["2000-10-10", [2000, 10, 10], ["-", "-", "2", "-", "-", "-", "-", "1 ×2", "-"]],
+    // Seven ones, the most a digit but one can be held.
+    ["1811-11-11", [1811, 11, 11], ["-", "-", "-", "-", "-", "-", "8", "1 ×7", "-"]],
+    ["1999-09-19", [1999, 9, 19], ["-", "9 ×5", "-", "-", "-", "-", "-", "1 ×2", "-"]],
     ["1845-09-26", [1845, 9, 26], ["4", "9", "2", "-", "5", "-", "8", "1", "6"]],
   ] as const)(
-    "shows each digit as often as %s holds it, in the order 4 9 2 / 3 5 7 / 8 1 6",
+    "writes each digit of %s with how often the date holds it, in the order 4 9 2 / 3 5 7 / 8 1 6",
     (_, [y, m, d], texts) => {
-      expect(cellTexts(y, m, d)).toEqual(texts);
+      for (const width of [PICTURE_MIN_WIDTH, 360, 640]) expect(cellTexts(y, m, d, width)).toEqual(texts);
       const layout = loShuLayout(loShuGrid(y, m, d), "en");
       expect(layout.cells.map((c) => c.digit)).toEqual(LO_SHU_ROWS.flat());
       expect(layout.cells.map((c) => c.count)).toEqual(
@@ -33,6 +42,15 @@ describe("the Lo Shu square", () => {
       );
     },
   );
+
+  it.each([
+    [9, 2, "9 ×2"],
+    [1, 8, "1 ×8"],
+    [5, 1, "5"],
+    [4, 0, "4"],
+  ])("writes digit %i held %i times as %j", (digit, count, text) => {
+    expect(cellText(digit, count)).toBe(text);
+  });
 
   it("marks a missing cell plainly: the digit once, faint, over the word for missing", () => {
     for (const [lang, word] of [
@@ -145,6 +163,52 @@ describe("the Lo Shu square", () => {
       Math.max(...narrow.cells.map((c) => c.box.bottom)),
     );
     expect(narrow.swatches).toHaveLength(5);
+  });
+});
+
+describe("the Lo Shu square's size", () => {
+  // What the picture draws across its width: the square with its lines' overhang, and the facts.
+  function drawn(layout: ReturnType<typeof loShuLayout>) {
+    const o = LO_SHU_SIZES.overhang;
+    const left = Math.min(...layout.cells.map((c) => c.box.left - o), ...layout.facts.map((f) => f.box.left));
+    const right = Math.max(
+      ...layout.cells.map((c) => c.box.right + o),
+      ...layout.facts.map((f) => f.box.right),
+    );
+    return { left, right, cell: (layout.cells[0] as (typeof layout.cells)[number]).box.width };
+  }
+
+  // From the narrowest phone card to the widest card of a single column (the results' cards hold 288 units
+  // on a 320 px phone, 328 on a 360 px one, 488 beside another from 1100 px, 696 alone on a tablet): the
+  // facts under the square on a phone, beside it from about 420 units.
+  it.each([
+    [PICTURE_MIN_WIDTH, "under"],
+    [288, "under"],
+    [328, "under"],
+    [380, "under"],
+    [488, "beside"],
+    [552, "beside"],
+    [696, "beside"],
+  ] as const)("fills a card %i units wide, the facts %s the square", (width, where) => {
+    for (const [lang, date] of [
+      ["en", [1990, 12, 25]],
+      ["es", [1845, 9, 26]],
+      ["es", [2000, 10, 10]],
+    ] as const) {
+      const layout = loShuLayout(loShuGrid(date[0], date[1], date[2]), lang, width);
+      const { left, right, cell } = drawn(layout);
+      const square = Math.max(...layout.cells.map((c) => c.box.right));
+      const factsLeft = Math.min(...layout.facts.map((f) => f.box.left));
+      expect(factsLeft > square ? "beside" : "under", `${lang} ${date}`).toBe(where);
+      // Within the margins, and across most of the room between them.
+      const room = width - 2 * LO_SHU_SIZES.pad;
+      expect(left).toBeGreaterThanOrEqual(LO_SHU_SIZES.pad - 1e-9);
+      expect(right).toBeLessThanOrEqual(width - LO_SHU_SIZES.pad + 1e-9);
+      expect((right - left) / room, `${lang} ${date}`).toBeGreaterThan(0.85);
+      // The cells grow with the room but stop where the picture would stand taller than a glance takes in.
+      expect(cell).toBeLessThanOrEqual(where === "beside" ? LO_SHU_SIZES.maxCell : LO_SHU_SIZES.maxCellUnder);
+      expect(layout.height).toBeLessThanOrEqual(where === "beside" ? 440 : 560);
+    }
   });
 });
 

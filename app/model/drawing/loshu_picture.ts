@@ -1,6 +1,8 @@
 // The Lo Shu grid as a picture: the nine digits in the magic square's traditional arrangement, each
-// cell showing its digit as many times as the birth date holds it, the missing ones plainly marked, and
-// the complete lines (a row, column or diagonal whose three digits are all present) drawn through.
+// cell showing its digit with how many times the birth date holds it ("9 ×2", never "99", which reads as
+// ninety-nine), the missing ones plainly marked, and the complete lines (a row, column or diagonal whose
+// three digits are all present) drawn through. The square grows with the card it is drawn for, up to a
+// height that still leaves the card a glance.
 
 import { countWord, phrase, tr } from "../texts/strings.ts";
 import { Box, type Label, Point, Segment } from "./geometry.ts";
@@ -51,25 +53,49 @@ export const LO_SHU_LINES = [
 
 export type LoShuLine = (typeof LO_SHU_LINES)[number];
 
-/** Sizes, in drawing units. */
-const PAD = 12;
-const HEADING_FONT = 15;
-const CELL = 60;
-const GAP = 10;
-/** Room around the square for the complete lines' ends. */
-const OVERHANG = 10;
-const DIGIT_FONT = 24;
-const DIGITS_FONT = 18;
-const CAPTION_FONT = 11;
-const FACT_FONT = 13;
-const FACT_ROW = 22;
+/** Sizes, in drawing units. The cell's texts and the gaps between cells scale with the cell. */
+export const LO_SHU_SIZES = Object.freeze({
+  pad: 12,
+  headingFont: 15,
+  /** The cell at which the fonts below hold: the smallest the facts may sit beside. */
+  cell: 60,
+  /**
+   * The largest cell with the facts beside the square: the square then stands about 350 units high, the
+   * picture about 420; with the facts under it, a smaller one keeps the picture about a phone's half.
+   */
+  maxCell: 104,
+  maxCellUnder: 90,
+  /** The most the facts beside the square grow with its cell, as a share of their base size. */
+  maxFactScale: 1.25,
+  /** Between neighbouring cells, as a share of the cell. */
+  gapShare: 1 / 6,
+  /** Room around the square for the complete lines' ends. */
+  overhang: 10,
+  /** Between the square and the facts beside it. */
+  gutter: 20,
+  digitFont: 24,
+  /** The least size a digit with its count shrinks to, at the base cell, to fit its cell. */
+  minCountFont: 14,
+  captionFont: 11,
+  factFont: 13,
+  factRow: 22,
+});
+
+const S = LO_SHU_SIZES;
+const PAD = S.pad;
+const OVERHANG = S.overhang;
+const FACT_FONT = S.factFont;
+const FACT_ROW = S.factRow;
 
 /** One cell of the square: its digit, how often the date holds it, its box and the texts in it. */
 export class LoShuCell {
   readonly digit: number;
   readonly count: number;
   readonly box: Box;
-  /** The digit written `count` times, one or two lines; for a missing digit the digit once, faint. */
+  /**
+   * The digit once when the date holds it once, or with its count after a multiplication sign ("9 ×2");
+   * for a missing digit the digit once, faint. One label.
+   */
   readonly digits: ReadonlyArray<Label>;
   /** "missing", under the faint digit of a missing cell; absent when the digit is there. */
   readonly caption: Label | undefined;
@@ -159,17 +185,26 @@ export function missingDigits(grid: ReadonlyMap<number, number>): ReadonlyArray<
   return [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => (grid.get(d) ?? 0) === 0);
 }
 
-// The texts of a cell: up to three repetitions on one line, then two lines as even as can be.
+/**
+ * What a cell writes: the digit, followed by a blank, the multiplication sign and the count when the date
+ * holds it more than once.
+ *
+ * @example cellText(9, 2) // "9 ×2"; cellText(5, 1) // "5"; cellText(4, 0) // "4"
+ */
+export function cellText(digit: number, count: number): string {
+  return count >= 2 ? `${digit} ×${count}` : String(digit);
+}
+
+// The texts of a cell of side `box.width`: its digit (with its count), fitted inside the cell; a missing
+// digit sits above the caption.
 function cellDigits(digit: number, count: number, box: Box): Label[] {
   const { x, y } = box.center;
-  if (count === 0) return [textLabel(String(digit), x, y - 7, DIGIT_FONT)];
-  const d = String(digit);
-  if (count <= 3) return [textLabel(d.repeat(count), x, y, DIGIT_FONT, true)];
-  const perLine = Math.ceil(count / 2);
-  const lines = count <= 8 ? [d.repeat(perLine), d.repeat(count - perLine)] : [d.repeat(count)];
-  const size = count <= 8 ? DIGITS_FONT : fittingSize(d.repeat(count), CELL - 8, DIGITS_FONT, 6, true);
-  const step = size + 2;
-  return lines.map((text, i) => textLabel(text, x, y + (i - (lines.length - 1) / 2) * step, size, true));
+  const k = box.width / S.cell;
+  const size = S.digitFont * k;
+  if (count === 0) return [textLabel(String(digit), x, y - 7 * k, size)];
+  const text = cellText(digit, count);
+  const fitted = fittingSize(text, box.width - 10 * k, size, S.minCountFont * k, true);
+  return [textLabel(text, x, y, fitted, true)];
 }
 
 function lineName(lang: string, line: LoShuLine): string {
@@ -191,8 +226,10 @@ function linesPhrase(lang: string, lines: ReadonlyArray<LoShuLine>): string {
 
 /**
  * The geometry of the Lo Shu picture at a width: the heading, the 3 × 3 square with its complete lines,
- * and the facts (what is missing, which lines are complete) beside the square when there is room, else
- * under it.
+ * and the facts (what is missing, which lines are complete) beside the square when there is room for
+ * them beside a square of the base cell, else under it. The square takes the width the facts leave, its
+ * cell between the base and the largest; a square that reaches the largest cell with room to spare is
+ * centred in that room, with the facts beside or under it.
  *
  * @param grid digit 1 to 9 → count, as the engine's `loShuGrid` gives it
  * @param lang "en" or "es": the heading, captions and facts
@@ -201,47 +238,11 @@ function linesPhrase(lang: string, lines: ReadonlyArray<LoShuLine>): string {
  */
 export function loShuLayout(grid: ReadonlyMap<number, number>, lang: string, width?: number): LoShuLayout {
   const w = layoutWidth(width);
-  const heading = leftLabel(tr(lang, "loshu_heading"), PAD, PAD + HEADING_FONT / 2, HEADING_FONT, true);
+  const heading = leftLabel(tr(lang, "loshu_heading"), PAD, PAD + S.headingFont / 2, S.headingFont, true);
   const top = heading.box.bottom + 12 + OVERHANG;
-  const left = PAD + OVERHANG;
-  const side = 3 * CELL + 2 * GAP;
-
-  const cells = LO_SHU_ROWS.flatMap((row, r) =>
-    row.map((digit, c) => {
-      const box = new Box(
-        new Point(left + c * (CELL + GAP) + CELL / 2, top + r * (CELL + GAP) + CELL / 2),
-        CELL,
-        CELL,
-      );
-      const count = grid.get(digit) ?? 0;
-      const caption =
-        count === 0
-          ? textLabel(tr(lang, "loshu_missing_cell"), box.center.x, box.center.y + 15, CAPTION_FONT)
-          : undefined;
-      return new LoShuCell(digit, count, box, cellDigits(digit, count, box), caption);
-    }),
-  );
-  const centre = (digit: number) => (cells.find((c) => c.digit === digit) as LoShuCell).box.center;
-
-  const lines = completeLines(grid);
-  const strokes = lines.map((line) => {
-    const a = centre(line.digits[0]);
-    const b = centre(line.digits[2]);
-    const length = Math.hypot(b.x - a.x, b.y - a.y);
-    const ux = (b.x - a.x) / length;
-    const uy = (b.y - a.y) / length;
-    // From the centre of an end cell, out through its edge (or corner) and past it by the overhang.
-    const reach = (CELL / 2) * Math.max(Math.abs(ux), Math.abs(uy)) ** -1 + OVERHANG * 0.8;
-    return new LoShuStroke(
-      line,
-      new Segment(
-        new Point(a.x - ux * reach, a.y - uy * reach),
-        new Point(b.x + ux * reach, b.y + uy * reach),
-      ),
-    );
-  });
 
   // The facts: what is missing, then each complete line after a swatch of its stroke, or that none is.
+  const lines = completeLines(grid);
   const missingText = capitalised(missingPhrase(lang, missingDigits(grid)));
   const lineTexts =
     lines.length === 0
@@ -252,20 +253,85 @@ export function loShuLayout(grid: ReadonlyMap<number, number>, lang: string, wid
         ];
   const texts = [missingText, ...lineTexts];
   const swatchWidth = 18;
-  const squareRight = left + side + OVERHANG;
+  const indentOf = (i: number) => (i >= 2 ? swatchWidth + 6 : 0);
   const widest = Math.max(
-    ...texts.map((t, i) => leftLabel(t, 0, 0, FACT_FONT).box.width + (i >= 2 ? swatchWidth + 6 : 0)),
+    ...texts.map((t, i) => leftLabel(t, 0, 0, FACT_FONT, i === 0).box.width + indentOf(i)),
   );
-  const beside = squareRight + 20 + widest + PAD <= w;
-  const factsLeft = beside ? squareRight + 20 : PAD;
+
+  // A square of cell c spans 3c and two gaps; with its overhang on both sides and the margins, the side
+  // a width w leaves is w − 2 (pad + overhang), beside the facts less the gutter and their width.
+  const span = 3 + 2 * S.gapShare;
+  const margins = 2 * (PAD + OVERHANG);
+  const besideRoom = (scale: number) => w - margins - S.gutter - widest * scale;
+  const beside = besideRoom(1) >= S.cell * span;
+  // Beside a larger square the facts grow with it, a little: their scale and the square's cell follow
+  // each other, settling in a few rounds (each round moves the cell by less than a third of the last).
+  const scaleOf = (c: number) => Math.min(S.maxFactScale, Math.max(1, c / S.cell));
+  let factScale = 1;
+  let cell = Math.min(S.maxCellUnder, (w - margins) / span);
+  if (beside) {
+    for (let round = 0; round < 12; round++) {
+      cell = Math.min(S.maxCell, besideRoom(factScale) / span);
+      factScale = scaleOf(cell);
+    }
+    cell = Math.max(S.cell, Math.min(S.maxCell, besideRoom(factScale) / span));
+  }
+  const room = beside ? besideRoom(factScale) : w - margins;
+  const factFont = FACT_FONT * factScale;
+  const gap = cell * S.gapShare;
+  const side = cell * span;
+  const left = PAD + OVERHANG + (room - side) / 2;
+
+  const cells = LO_SHU_ROWS.flatMap((row, r) =>
+    row.map((digit, c) => {
+      const box = new Box(
+        new Point(left + c * (cell + gap) + cell / 2, top + r * (cell + gap) + cell / 2),
+        cell,
+        cell,
+      );
+      const count = grid.get(digit) ?? 0;
+      const k = cell / S.cell;
+      const caption =
+        count === 0
+          ? textLabel(tr(lang, "loshu_missing_cell"), box.center.x, box.center.y + 15 * k, S.captionFont * k)
+          : undefined;
+      return new LoShuCell(digit, count, box, cellDigits(digit, count, box), caption);
+    }),
+  );
+  const centre = (digit: number) => (cells.find((c) => c.digit === digit) as LoShuCell).box.center;
+
+  const strokes = lines.map((line) => {
+    const a = centre(line.digits[0]);
+    const b = centre(line.digits[2]);
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    const ux = (b.x - a.x) / length;
+    const uy = (b.y - a.y) / length;
+    // From the centre of an end cell, out through its edge (or corner) and past it by the overhang.
+    const reach = (cell / 2) * Math.max(Math.abs(ux), Math.abs(uy)) ** -1 + OVERHANG * 0.8;
+    return new LoShuStroke(
+      line,
+      new Segment(
+        new Point(a.x - ux * reach, a.y - uy * reach),
+        new Point(b.x + ux * reach, b.y + uy * reach),
+      ),
+    );
+  });
+
+  // Beside, the facts follow the square after the gutter; under it, they start where the square does,
+  // unless they would then run past the margin.
+  const squareLeft = left - OVERHANG;
+  const squareRight = left + side + OVERHANG;
+  const factsLeft = beside
+    ? squareRight + S.gutter
+    : Math.max(PAD, Math.min(squareLeft + OVERHANG, w - PAD - widest));
   const factsTop = beside ? top + 4 : top + side + OVERHANG + 14;
-  const room = w - PAD - factsLeft;
+  const factsRoom = w - PAD - factsLeft;
   const facts: Label[] = [];
   const swatches: Segment[] = [];
   texts.forEach((text, i) => {
-    const cy = factsTop + i * FACT_ROW + FACT_FONT / 2 + (i >= 1 ? 6 : 0);
-    const indent = i >= 2 ? swatchWidth + 6 : 0;
-    const size = fittingSize(text, room - indent, FACT_FONT, 9, i === 0);
+    const cy = factsTop + (i * FACT_ROW + (i >= 1 ? 6 : 0)) * factScale + factFont / 2;
+    const indent = indentOf(i);
+    const size = fittingSize(text, factsRoom - indent, factFont, 9, i === 0);
     facts.push(leftLabel(text, factsLeft + indent, cy, size, i === 0));
     if (i >= 2) swatches.push(new Segment(new Point(factsLeft, cy), new Point(factsLeft + swatchWidth, cy)));
   });

@@ -18,6 +18,27 @@ const profiles = {
   ),
 };
 
+// Births that push the labels to the picture's edges: the first period (Rahu's, begun some 17 years
+// before birth) ending months after birth; a birth in 1910, whose ninth period holds today, near the
+// band's right end; one a few weeks old, today at the band's left end; one whose nine periods ended long
+// ago.
+const edges = {
+  ...profiles,
+  "Rahu nearly spent at birth": computeBreadthProfile(
+    new BirthData({ year: 1950, month: 3, day: 8, utHour: 12 }),
+    NOW,
+  ),
+  "born 1910": computeBreadthProfile(new BirthData({ year: 1910, month: 5, day: 20, utHour: 12 }), NOW),
+  "born weeks ago": computeBreadthProfile(new BirthData({ year: 2025, month: 11, day: 20, utHour: 6 }), NOW),
+  "born 1800": computeBreadthProfile(new BirthData({ year: 1800, month: 1, day: 1 }), NOW),
+};
+
+function layoutOf(kind: PictureKind, profile: typeof profiles.plain, lang: string, width: number) {
+  if (kind === "loshu") return loShuLayout(profile.loShu, lang, width);
+  if (kind === "dasha") return dashaLayout(profile.dashas, NOW, lang, width);
+  return balanceLayout(profile.balance, lang, width);
+}
+
 function labelsOf(kind: PictureKind, profile: typeof profiles.plain, lang: string, width: number) {
   if (kind === "loshu") return loShuLayout(profile.loShu, lang, width).labels;
   if (kind === "dasha") return dashaLayout(profile.dashas, NOW, lang, width).labels;
@@ -119,6 +140,27 @@ describe("the pictures as SVG", () => {
   });
 });
 
+describe("the pictures' texts, over births at the edges and every card width", () => {
+  it.each(
+    PICTURE_KINDS.flatMap((kind) =>
+      Object.keys(edges).map((which) => [kind, which as keyof typeof edges] as const),
+    ),
+  )("%s (%s): every text's box inside the picture's margins, in both languages", (kind, which) => {
+    const faults: string[] = [];
+    for (const lang of ["en", "es"])
+      for (const width of [240, 288, 328, 380, 488, 696]) {
+        const layout = layoutOf(kind, edges[which], lang, width);
+        // Every picture keeps a margin of 12 units inside its frame, as its card's text inset expects.
+        const [lo, hiX, hiY] = [12 - 1e-9, layout.width - 12 + 1e-9, layout.height - 12 + 1e-9];
+        for (const l of layout.labels) {
+          const { left, right, top, bottom } = l.box;
+          if (left < lo || right > hiX || top < lo || bottom > hiY) faults.push(`${lang} ${width}: ${l}`);
+        }
+      }
+    expect(faults).toEqual([]);
+  });
+});
+
 // Text needs 4.5:1 on what lies beneath it; marks that carry meaning (lines, bars, outlines) need 3:1.
 const PAIRS: ReadonlyArray<readonly [string, PaletteRole, PaletteRole, number]> = [
   ["headings, facts, names, counts", "onSurface", "surfaceContainerLow", 4.5],
@@ -127,9 +169,11 @@ const PAIRS: ReadonlyArray<readonly [string, PaletteRole, PaletteRole, number]> 
   ["inside lords on the other tone", "onSurface", "surfaceContainerHigh", 4.5],
   ["inside years", "onSurfaceVariant", "surfaceContainerHighest", 4.5],
   ["inside years on the other tone", "onSurfaceVariant", "surfaceContainerHigh", 4.5],
-  ["the current period's texts and today's mark, the year's exact dots", "onPrimary", "primary", 4.5],
+  ["the current period's texts, the year's exact dots", "onPrimary", "primary", 4.5],
   ["the current lord outside, dominant tags", "primary", "surfaceContainerLow", 4.5],
-  ["lacking tags", "tertiary", "surfaceContainerLow", 4.5],
+  ["lacking tags, today's label", "tertiary", "surfaceContainerLow", 4.5],
+  ["today's needle out of the band", "tertiary", "surfaceContainerLow", 3],
+  ["today's needle's halo across the current period", "surfaceContainerLow", "primary", 3],
   ["complete lines, the current period, the year's bars", "primary", "surfaceContainerLow", 3],
   ["joined cells' outline", "primary", "surfaceContainerHighest", 3],
   ["outlines, tracks, leaders, missing cells, month lines", "outline", "surfaceContainerLow", 3],

@@ -43,3 +43,30 @@ export const scheme = {
 
 /** A colour role of the scheme. */
 export type SchemeRole = keyof typeof scheme;
+
+/**
+ * The four elements' inks and containers, harmonised with the seed, on the dark scheme and on paper's
+ * light one.
+ */
+export const elements = {
+  dark: {
+    fire: "#ffb3b1",
+    fireContainer: "#503433",
+    earth: "#75daa2",
+    earthContainer: "#2c4033",
+    air: "#f8bd48",
+    airContainer: "#48391f",
+    water: "#b3c5ff",
+    waterContainer: "#353b4d",
+  },
+  light: {
+    fire: "#9c4143",
+    fireContainer: "#ffe1e0",
+    earth: "#006d43",
+    earthContainer: "#d6eedc",
+    air: "#7c5800",
+    airContainer: "#fde5c0",
+    water: "#3d5ba9",
+    waterContainer: "#e2e7ff",
+  },
+} as const;

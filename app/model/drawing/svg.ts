@@ -6,7 +6,7 @@
 // elements and the command line prints them as text.
 
 import type { Box, Label, Segment } from "./geometry.ts";
-import { scheme } from "./scheme.gen.ts";
+import { elements, scheme } from "./scheme.gen.ts";
 
 /**
  * The colours the drawings use: Material 3 colour roles of the theme and, per element, an ink for marks
@@ -39,9 +39,9 @@ export interface Palette {
 export type PaletteRole = keyof Palette;
 
 /**
- * The app's dark scheme (Material 3 tonal spot from the seed #6C4AB6). The element colours are HCT tones
- * of the four element hues (fire 35°, earth 140°, air 95°, water 245°): ink at tone 80, chroma 60/40/45/45;
- * container at tone 25, chroma 28, so every ink has at least 4.5:1 contrast on its container.
+ * The app's dark scheme (Material 3 tonal spot from the seed #6C4AB6), with the four elements' tonal
+ * palettes harmonised with the seed (scripts/gen_scheme.ts): ink at tone 80, container a quiet tint at
+ * tone 25, so that every ink has at least 4.5:1 contrast on its container.
  */
 export const DARK_PALETTE: Palette = Object.freeze({
   surfaceContainerLow: scheme.surfaceContainerLow,
@@ -56,19 +56,12 @@ export const DARK_PALETTE: Palette = Object.freeze({
   onPrimary: scheme.onPrimary,
   secondary: scheme.secondary,
   tertiary: scheme.tertiary,
-  fire: "#ffb59f",
-  fireContainer: "#5d2f20",
-  earth: "#a3d48d",
-  earthContainer: "#28421e",
-  air: "#e4c453",
-  airContainer: "#483a04",
-  water: "#91cdff",
-  waterContainer: "#173e5a",
+  ...elements.dark,
 });
 
 /**
  * The light scheme of the same seed, used on paper: dark ink on light tones, so a printed drawing costs
- * little toner and stays legible in black and white. Element inks at tone 35, containers at tone 92.
+ * little toner and stays legible in black and white. Element inks at tone 40, containers at tone 92.
  */
 export const PRINT_PALETTE: Palette = Object.freeze({
   surfaceContainerLow: "#f8f1fa",
@@ -83,14 +76,7 @@ export const PRINT_PALETTE: Palette = Object.freeze({
   onPrimary: "#ffffff",
   secondary: "#625b70",
   tertiary: "#7e525f",
-  fire: "#95300d",
-  fireContainer: "#ffe2da",
-  earth: "#325c23",
-  earthContainer: "#ddedd1",
-  air: "#635100",
-  airContainer: "#f6e7c1",
-  water: "#005784",
-  waterContainer: "#daeafc",
+  ...elements.light,
 });
 
 /**

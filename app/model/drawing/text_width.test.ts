@@ -10,6 +10,11 @@ describe("textWidth", () => {
     ["1994–2014", 11, "regular", 62.084],
     // S, o and l of DejaVu Sans Bold.
     ["Sol", 12, "bold", 21],
+    // A Lo Shu cell's count: two digits and a blank of DejaVu Sans Bold, its multiplication sign 0.838 em.
+    ["9 ×2", 24, "bold", 61.872],
+    // The guillemet between a menu and its item: DejaVu Sans's 0.4 em, and its bold 0.412 em.
+    ["›", 10, "regular", 4],
+    ["›", 10, "bold", 4.12],
     ["", 12, "regular", 0],
     // The wheel's classes: two digits at 0.56 em and the degree sign at 0.4 em; a capital at 0.7 em and
     // two other letters at 0.6 em; an accented capital is no capital there.

@@ -1,91 +1,49 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { _norm360 } from "../../../engine/angle.ts";
-import { _angle } from "../../../engine/ascendant.ts";
-import { aspectGrid } from "../../../engine/aspects.ts";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
-import { HOUSE_SYSTEMS, houseCusps, placements } from "../../../engine/houses.ts";
-import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../../../engine/lunar_points.ts";
-import { MoonSign } from "../../../engine/moon.ts";
-import { PLANETS, Planet, type PlanetName } from "../../../engine/planets.ts";
-import { SunSign } from "../../../engine/sun_sign.ts";
-import { signOf } from "../../../engine/zodiac.ts";
-import { type Box, Point } from "./geometry.ts";
+import { HOUSE_SYSTEMS, houseCusps } from "../../../engine/houses.ts";
+import { chartAt } from "../../../test/wheel_charts.ts";
+import { type Box, type Label, Point } from "./geometry.ts";
 import {
-  BODY_SPACING,
   type BodyMark,
-  HOUSE_NUMBER_SPACING,
+  DEGREE_LABELS_MIN_WIDTH,
   MARK_NAMES,
   polar,
-  RADII,
   spreadAngles,
+  WHEEL_MIN_WIDTH,
   WHEEL_SIZE,
-  type WheelChart,
+  WHEEL_WIDTH,
   type WheelLayout,
   wheelAngle,
   wheelLayout,
+  wheelMetrics,
 } from "./wheel_layout.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const C = WHEEL_SIZE / 2;
 const EPS = 1e-9;
 
+// The widths a wheel is laid out for: the narrowest, the drawing of a 320 px and of a 360 px phone's card,
+// the first width with degree labels, a tablet's, and the default (the command line's, a saved file's, a
+// desktop card's).
+const WIDTHS = [WHEEL_MIN_WIDTH, 280, 320, DEGREE_LABELS_MIN_WIDTH, 500, WHEEL_WIDTH] as const;
+const PHONE = 320;
+// Any of those, or any width between the narrowest and the default.
+const anyWidth = fc.oneof(fc.constantFrom(...WIDTHS), fc.integer({ min: WHEEL_MIN_WIDTH, max: WHEEL_WIDTH }));
+
+// The least angle between two neighbouring marks' spokes: the mean of the two marks' own spacings.
+function gapBetween(layout: WheelLayout, a: BodyMark, b: BodyMark): number {
+  const { spacing } = layout.metrics;
+  const own = (m: BodyMark) => (m.retrograde ? spacing.retrograde : spacing.plain);
+  return (own(a) + own(b)) / 2;
+}
+
 // The circular distance between two angles, degrees in [0, 180].
 const apart = (a: number, b: number) => {
   const d = (((a - b) % 360) + 360) % 360;
   return d > 180 ? 360 - d : d;
 };
-
-// A chart built from chosen longitudes, with the engine's own aspect grid and houses; the North Node and
-// Lilith where `points` says (the South Node opposite), by default clear of the bodies of `SPREAD_OUT`.
-function chartAt(
-  longitudes: readonly number[],
-  angles?: { asc: number; mc: number },
-  retrogrades: readonly PlanetName[] = [],
-  [north, lilith]: readonly [number, number] = [342.5, 57.5],
-): WheelChart {
-  const [sun = 0, moon = 0, ...rest] = longitudes;
-  const at = (lon: number) => signOf(lon);
-  const planets = PLANETS.map((name, i) => {
-    const lon = rest[i] ?? 0;
-    return new Planet(name, at(lon).sign, at(lon).degree, lon);
-  });
-  const points = new Map<string, number>([
-    ["Sun", sun],
-    ["Moon", moon],
-    ...planets.map((p) => [p.name, p.longitude] as [string, number]),
-  ]);
-  const ascendant = angles && _angle("Ascendant", angles.asc);
-  const midheaven = angles && _angle("Midheaven", angles.mc);
-  const aspectPoints = new Map(points);
-  if (angles) aspectPoints.set("Ascendant", angles.asc).set("Midheaven", angles.mc);
-  return {
-    sun: new SunSign(at(sun).sign, at(sun).degree, sun),
-    moon: new MoonSign(at(moon).sign, at(moon).degree, moon),
-    planets,
-    ascendant,
-    midheaven,
-    aspects: aspectGrid(aspectPoints),
-    houses: angles ? placements(points, angles.asc) : [],
-    houseCusps: undefined,
-    retrogrades,
-    points: pointsAt(north, lilith),
-  };
-}
-
-function pointsAt(north: number, lilith: number): ChartPoints {
-  const point = (name: PointName, lon: number) =>
-    new ChartPoint(name, signOf(lon).sign, signOf(lon).degree, lon);
-  const south = _norm360(north + 180);
-  return new ChartPoints({
-    node: "mean",
-    northNode: point("North Node", north),
-    southNode: point("South Node", south),
-    lilith: point("Lilith", lilith),
-    rahu: new VedicPoint("Rahu", "Mesha", north),
-    ketu: new VedicPoint("Ketu", "Tula", south),
-  });
-}
 
 // Ten bodies far apart: every glyph can sit on its own degree.
 const SPREAD_OUT = [5, 40, 75, 110, 145, 180, 215, 250, 285, 320];
@@ -112,7 +70,8 @@ function overlappingPairs(layout: WheelLayout): string[] {
 
 // Every corner of every box lies inside the planets' band: nothing spills into the zodiac or the houses.
 function outsideBand(layout: WheelLayout): string[] {
-  const inner = layout.hasAngles ? RADII.houseOuter : layout.aspectRadius;
+  const radii = layout.metrics.radii;
+  const inner = layout.hasAngles ? radii.houseOuter : layout.aspectRadius;
   return allBoxes(layout).flatMap(([b, box]) =>
     [
       [box.left, box.top],
@@ -121,7 +80,7 @@ function outsideBand(layout: WheelLayout): string[] {
       [box.right, box.bottom],
     ]
       .map(([x, y]) => Math.hypot((x as number) - C, (y as number) - C))
-      .filter((r) => r < inner || r > RADII.zodiacInner)
+      .filter((r) => r < inner || r > radii.zodiacInner)
       .map((r) => `${b.name} ${box} reaches r=${r.toFixed(2)}`),
   );
 }
@@ -164,9 +123,10 @@ describe("spreadAngles", () => {
 
   it("spreads five bodies within 10° to the gap, keeps their order and centres them on their mean", () => {
     const angles = [100, 102, 104.5, 107, 109.9];
-    const got = spreadAngles(angles, BODY_SPACING);
+    const gap = 12.9;
+    const got = spreadAngles(angles, gap);
     for (let i = 1; i < got.length; i++) {
-      expect((got[i] as number) - (got[i - 1] as number)).toBeCloseTo(BODY_SPACING, 9);
+      expect((got[i] as number) - (got[i - 1] as number)).toBeCloseTo(gap, 9);
     }
     const mean = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / xs.length;
     expect(mean(got)).toBeCloseTo(mean(angles), 9);
@@ -183,6 +143,43 @@ describe("spreadAngles", () => {
     ]);
   });
 
+  it.each([
+    // A wide mark beside a narrow one: their centres the mean of the two gaps apart, about their mean.
+    ["two close, of different widths", [10, 12], [10, 20], [3.5, 18.5]],
+    ["a wide mark between two narrow ones", [0, 1, 2], [10, 20, 10], [346, 1, 16]],
+    ["a narrow mark alone keeps its place beside a wide cluster", [0, 2, 60], [20, 20, 10], [351, 11, 60]],
+  ])("spreads marks of their own gaps: %s", (_, angles, gaps, expected) => {
+    const got = spreadAngles(angles, gaps);
+    expected.forEach((e, i) => {
+      expect(apart(got[i] as number, e), `mark ${i} at ${got[i]}`).toBeLessThan(1e-9);
+    });
+  });
+
+  it("keeps every pair of marks of their own gaps at least the mean of the two apart, for any angles", () => {
+    fc.assert(
+      fc.property(
+        fc
+          .array(fc.tuple(fc.double({ min: -720, max: 720, noNaN: true }), fc.double({ min: 1, max: 30 })), {
+            minLength: 2,
+            maxLength: 13,
+          })
+          .filter((marks) => marks.reduce((sum, [, g]) => sum + g, 0) <= 360),
+        (marks) => {
+          const got = spreadAngles(
+            marks.map(([a]) => a),
+            marks.map(([, g]) => g),
+          );
+          for (let i = 0; i < got.length; i++) {
+            for (let j = i + 1; j < got.length; j++) {
+              const need = ((marks[i] as [number, number])[1] + (marks[j] as [number, number])[1]) / 2;
+              expect(apart(got[i] as number, got[j] as number)).toBeGreaterThanOrEqual(need - 1e-6);
+            }
+          }
+        },
+      ),
+    );
+  });
+
   it("rejects more marks than the circle holds, and a gap that is not positive", () => {
     expect(() =>
       spreadAngles(
@@ -191,6 +188,8 @@ describe("spreadAngles", () => {
       ),
     ).toThrow(RangeError);
     expect(() => spreadAngles([1, 2], 0)).toThrow(RangeError);
+    expect(() => spreadAngles([1, 2], [200, 170])).toThrow(RangeError);
+    expect(() => spreadAngles([1, 2], [10])).toThrow(RangeError);
   });
 
   it("keeps every pair at least the gap apart and the circular order unchanged, for any angles", () => {
@@ -237,7 +236,7 @@ describe("wheelLayout", () => {
     ]);
     const asc = layout.axes[0];
     expect(asc?.label.box.center.y).toBeCloseTo(C, 9);
-    expect(asc?.label.box.center.x).toBeLessThan(C - RADII.rim);
+    expect(asc?.label.box.center.x).toBeLessThan(C - layout.metrics.radii.rim);
     expect(asc?.label.box.left).toBeGreaterThan(0);
     // House 1 is the Ascendant's sign, Leo, which begins 17.3° clockwise of 9 o'clock.
     expect(layout.houses.map((h) => h.house)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
@@ -253,7 +252,8 @@ describe("wheelLayout", () => {
     expect(layout.houses).toEqual([]);
     expect(layout.sectors[0]).toMatchObject({ sign: "Aries", startAngle: 180, element: "Fire" });
     expect(layout.sectors.map((s) => s.element).slice(0, 4)).toEqual(["Fire", "Earth", "Air", "Water"]);
-    expect(layout.aspectRadius).toBeGreaterThan(RADII.aspectWithHouses);
+    expect(layout.aspectRadius).toBe(layout.metrics.radii.aspectWithoutHouses);
+    expect(layout.aspectRadius).toBeGreaterThan(layout.metrics.radii.aspectWithHouses);
   });
 
   it("leaves glyphs on their true degree when nothing crowds them", () => {
@@ -264,31 +264,44 @@ describe("wheelLayout", () => {
     }
   });
 
-  it("spreads five bodies within 10°, joins each moved glyph to its tick by a leader, and overlaps nothing", () => {
-    const layout = wheelLayout(chartAt(CROWDED, undefined, ["Mercury", "Venus"], CROWDED_POINTS));
-    const crowd = layout.bodies.slice(0, 5);
-    expect(crowd.map((b) => b.name)).toEqual(["Sun", "Moon", "Mercury", "Venus", "Mars"]);
-    for (let i = 1; i < crowd.length; i++) {
-      expect(
-        apart((crowd[i] as BodyMark).displayAngle, (crowd[i - 1] as BodyMark).displayAngle),
-      ).toBeGreaterThanOrEqual(BODY_SPACING - EPS);
-    }
-    // The middle one, Mercury, sits within half a degree of the crowd's mean and keeps its place.
-    expect(crowd.map((b) => b.leader !== undefined)).toEqual([true, true, false, true, true]);
-    for (const b of crowd.filter((b) => b.leader !== undefined)) {
-      // The tick stays on the true degree; the leader runs from the tick's inner end to the glyph's spoke.
-      expect(b.tick.from.x).toBeCloseTo(polar(RADII.zodiacInner, b.angle).x, 9);
-      expect(b.leader?.from).toEqual(b.tick.to);
-      expect(b.leader?.to.x).toBeCloseTo(polar(RADII.leaderEnd, b.displayAngle).x, 9);
-      expect(b.leader?.to.y).toBeCloseTo(polar(RADII.leaderEnd, b.displayAngle).y, 9);
-    }
-    expect(layout.bodies.filter((b) => b.retroMark !== undefined).map((b) => b.name)).toEqual([
-      "Mercury",
-      "Venus",
-    ]);
-    expect(overlappingPairs(layout)).toEqual([]);
-    expect(outsideBand(layout)).toEqual([]);
-  });
+  it.each([
+    ["none", []],
+    ["Mercury and Venus", ["Mercury", "Venus"]],
+  ] as const)(
+    "spreads five bodies within 10° (retrograde: %s), joins each moved glyph to its tick by a leader, and overlaps nothing",
+    (_, retrogrades) => {
+      const layout = wheelLayout(chartAt(CROWDED, undefined, retrogrades, CROWDED_POINTS));
+      const crowd = layout.bodies.slice(0, 5);
+      expect(crowd.map((b) => b.name)).toEqual(["Sun", "Moon", "Mercury", "Venus", "Mars"]);
+      for (let i = 1; i < crowd.length; i++) {
+        const [a, b] = [crowd[i - 1] as BodyMark, crowd[i] as BodyMark];
+        expect(apart(b.displayAngle, a.displayAngle)).toBeGreaterThanOrEqual(gapBetween(layout, a, b) - EPS);
+      }
+      const radii = layout.metrics.radii;
+      // With equal spacings the middle one, Mercury, sits within half a degree of the crowd's mean and keeps
+      // its place; the retrograde pair's wider spacing pushes it off.
+      const kept = retrogrades.length === 0;
+      expect(crowd.map((b) => b.leader !== undefined)).toEqual([true, true, !kept, true, true]);
+      for (const b of crowd.filter((b) => b.leader !== undefined)) {
+        // The tick stays on the true degree; the leader runs from the tick's inner end to the glyph's spoke.
+        expect(b.tick.from.x).toBeCloseTo(polar(radii.zodiacInner, b.angle).x, 9);
+        const leader = b.leader as ReadonlyArray<Point>;
+        expect(leader[0]).toEqual(b.tick.to);
+        const end = leader[leader.length - 1] as Point;
+        expect(end.x).toBeCloseTo(polar(radii.leaderEnd, b.displayAngle).x, 9);
+        expect(end.y).toBeCloseTo(polar(radii.leaderEnd, b.displayAngle).y, 9);
+        // Winding down from the tick's end to the glyph's, never below where it ends.
+        const radius = (p: Point) => Math.hypot(p.x - C, p.y - C);
+        for (const [k, p] of leader.entries()) {
+          if (k > 0) expect(radius(p)).toBeLessThan(radius(leader[k - 1] as Point));
+          expect(radius(p)).toBeGreaterThanOrEqual(radii.leaderEnd - EPS);
+        }
+      }
+      expect(layout.bodies.filter((b) => b.retroMark !== undefined).map((b) => b.name)).toEqual(retrogrades);
+      expect(overlappingPairs(layout)).toEqual([]);
+      expect(outsideBand(layout)).toEqual([]);
+    },
+  );
 
   it("spreads the lunar points with the bodies, but gives them no aspect point and no retrograde mark", () => {
     // The North Node and Lilith inside the five-body crowd, the South Node alone opposite.
@@ -305,7 +318,7 @@ describe("wheelLayout", () => {
     ]);
     for (const [k, a] of crowd.entries()) {
       for (const b of crowd.slice(k + 1)) {
-        expect(apart(a.displayAngle, b.displayAngle)).toBeGreaterThanOrEqual(BODY_SPACING - EPS);
+        expect(apart(a.displayAngle, b.displayAngle)).toBeGreaterThanOrEqual(gapBetween(layout, a, b) - EPS);
       }
     }
     const points = layout.bodies.filter((b) => b.isPoint);
@@ -320,7 +333,8 @@ describe("wheelLayout", () => {
   it("labels each body with the whole degrees and minutes reached in its sign, the minutes under the degrees, never 30°", () => {
     // 10.0499° is 10°02.99′: truncated, it reads 10°02′.
     const layout = wheelLayout(chartAt([29.999, 30, 0.4, 65.7346, 100.0499, ...SPREAD_OUT.slice(5)]));
-    expect(layout.bodies.slice(0, 5).map((b) => [b.sign, b.degreeLabel.text, b.minuteLabel.text])).toEqual([
+    expect(layout.metrics.degreeLabels).toBe(true);
+    expect(layout.bodies.slice(0, 5).map((b) => [b.sign, b.degreeLabel?.text, b.minuteLabel?.text])).toEqual([
       ["Aries", "29°", "59′"],
       ["Taurus", "0°", "00′"],
       ["Aries", "0°", "24′"],
@@ -328,9 +342,31 @@ describe("wheelLayout", () => {
       ["Cancer", "10°", "02′"],
     ]);
     for (const b of layout.bodies) {
-      expect(b.minuteLabel.box.center.x).toBeCloseTo(b.degreeLabel.box.center.x, 9);
-      expect(b.minuteLabel.box.top).toBeGreaterThan(b.degreeLabel.box.bottom);
+      const [degrees, minutes] = [b.degreeLabel as Label, b.minuteLabel as Label];
+      expect(minutes.box.center.x).toBeCloseTo(degrees.box.center.x, 9);
+      expect(minutes.box.top).toBeGreaterThan(degrees.box.bottom);
     }
+  });
+
+  it.each([
+    [WHEEL_MIN_WIDTH, false],
+    [PHONE, false],
+    [DEGREE_LABELS_MIN_WIDTH - 1, false],
+    [DEGREE_LABELS_MIN_WIDTH, true],
+    [WHEEL_WIDTH, true],
+  ])("at %i px draws the degree labels: %s (a phone's wheel leaves them to its key)", (width, drawn) => {
+    const layout = wheelLayout(chartAt(CROWDED, { asc: 15, mc: 285 }, ["Mercury"], CROWDED_POINTS), width);
+    for (const b of layout.bodies) {
+      expect(b.degreeLabel !== undefined, b.name).toBe(drawn);
+      expect(b.minuteLabel !== undefined, b.name).toBe(drawn);
+      expect(b.labels.map((l) => l.text)).toEqual([
+        ...(drawn ? [b.degreeLabel?.text, b.minuteLabel?.text] : []),
+        ...(b.retrograde ? ["R"] : []),
+      ]);
+    }
+    // Without labels to keep apart the bodies crowd less: their spacing is the glyph's and the mark's alone.
+    const labelled = wheelMetrics(Math.max(width, DEGREE_LABELS_MIN_WIDTH)).spacing.plain;
+    if (!drawn) expect(layout.metrics.spacing.plain).toBeLessThan(labelled);
   });
 
   it("draws every major aspect but the conjunction as a chord between the two points on the aspect circle", () => {
@@ -348,22 +384,26 @@ describe("wheelLayout", () => {
     expect(toAsc?.chord.to.x).toBeCloseTo(C - layout.aspectRadius, 9);
   });
 
-  it("keeps the glyph and labels of one body apart as well, wherever the spoke points", () => {
-    for (let lon = 0; lon < 360; lon += 3) {
-      const layout = wheelLayout(chartAt([lon, ...SPREAD_OUT.slice(1)], undefined, []));
-      const sun = layout.bodies[0] as BodyMark;
-      expect(sun.glyph.overlaps(sun.degreeLabel.box)).toBe(false);
-      expect(sun.glyph.overlaps(sun.minuteLabel.box)).toBe(false);
-    }
-    for (let lon = 0; lon < 360; lon += 3) {
-      const retro = wheelLayout(
-        chartAt([...SPREAD_OUT.slice(0, 2), lon, ...SPREAD_OUT.slice(3)], undefined, ["Mercury"]),
-      );
-      const mercury = retro.bodies[2] as BodyMark;
-      expect(mercury.retroMark?.box.overlaps(mercury.degreeLabel.box)).toBe(false);
-      expect(mercury.retroMark?.box.overlaps(mercury.minuteLabel.box)).toBe(false);
-    }
-  });
+  it.each(WIDTHS)(
+    "keeps the glyph and labels of one body apart as well, wherever the spoke points (%i px)",
+    (width) => {
+      for (let lon = 0; lon < 360; lon += 3) {
+        const layout = wheelLayout(chartAt([lon, ...SPREAD_OUT.slice(1)], undefined, []), width);
+        const sun = layout.bodies[0] as BodyMark;
+        for (const l of sun.labels) expect(sun.glyph.overlaps(l.box), `${l} at ${lon}°`).toBe(false);
+        const retro = wheelLayout(
+          chartAt([...SPREAD_OUT.slice(0, 2), lon, ...SPREAD_OUT.slice(3)], undefined, ["Mercury"]),
+          width,
+        );
+        const mercury = retro.bodies[2] as BodyMark;
+        const boxes = mercury.boxes;
+        expect(boxes).toHaveLength(mercury.labels.length + 1);
+        for (const [i, a] of boxes.entries()) {
+          for (const b of boxes.slice(i + 1)) expect(a.overlaps(b), `${a} × ${b} at ${lon}°`).toBe(false);
+        }
+      }
+    },
+  );
 });
 
 describe("wheelLayout over random births, 1900–2050", () => {
@@ -383,9 +423,9 @@ describe("wheelLayout over random births, 1900–2050", () => {
 
   it("draws every body at its longitude inside the drawing, with no two boxes overlapping and the Ascendant at 180°", () => {
     fc.assert(
-      fc.property(birth, ({ year, month, day, place }) => {
+      fc.property(birth, anyWidth, ({ year, month, day, place }, width) => {
         const profile = computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW);
-        const layout = wheelLayout(profile);
+        const layout = wheelLayout(profile, width);
         expect(layout.bodies.map((b) => b.name)).toEqual([...MARK_NAMES]);
         const reference = profile.ascendant?.longitude ?? 0;
         const longitudes = [profile.sun, profile.moon, ...profile.planets, ...profile.points.western].map(
@@ -434,19 +474,20 @@ describe("wheelLayout's houses in every system, over random births at every lati
 
   it("draws each cusp at its longitude, each number in the middle of its house unless a neighbour crowds it, and no two numbers overlapping", () => {
     fc.assert(
-      fc.property(birth, fc.constantFrom(...HOUSE_SYSTEMS), (data, houseSystem) => {
+      fc.property(birth, fc.constantFrom(...HOUSE_SYSTEMS), anyWidth, (data, houseSystem, width) => {
         const profile = computeBreadthProfile(new BirthData(data), NOW, { houseSystem });
         const asc = profile.ascendant?.longitude as number;
         const cusps = profile.houseCusps?.cusps ?? houseCusps(asc);
-        const layout = wheelLayout(profile);
+        const layout = wheelLayout(profile, width);
+        const { radii, houseNumberSpacing } = layout.metrics;
         expect(layout.houseSystem).toBe(profile.houseCusps?.system ?? "whole-sign");
         expect(layout.houses).toHaveLength(12);
         layout.houses.forEach((h, i) => {
           expect(h.startAngle).toBeCloseTo(wheelAngle(cusps[i] as number, asc), 9);
           expect(h.cuspLine.from).toEqual(polar(layout.aspectRadius, h.startAngle));
-          expect(h.cuspLine.to).toEqual(polar(RADII.zodiacInner, h.startAngle));
+          expect(h.cuspLine.to).toEqual(polar(radii.zodiacInner, h.startAngle));
           const c = h.label.box.center;
-          expect(Math.hypot(c.x - C, c.y - C)).toBeCloseTo(RADII.houseNumber, 9);
+          expect(Math.hypot(c.x - C, c.y - C)).toBeCloseTo(radii.houseNumber, 9);
           for (const other of layout.houses.slice(i + 1)) {
             expect(h.label.box.overlaps(other.label.box), `${h} × ${other}`).toBe(false);
           }
@@ -454,11 +495,11 @@ describe("wheelLayout's houses in every system, over random births at every lati
         const middles = layout.houses.map((h) => (h.startAngle + h.endAngle) / 2);
         // Beyond the polar circles houses can run out of order, so any two numbers may meet.
         const crowded = middles.some((m, i) =>
-          middles.slice(i + 1).some((other) => apart(m, other) < HOUSE_NUMBER_SPACING),
+          middles.slice(i + 1).some((other) => apart(m, other) < houseNumberSpacing),
         );
         if (!crowded) {
           layout.houses.forEach((h, i) => {
-            expect(h.label.box.center.x).toBeCloseTo(polar(RADII.houseNumber, middles[i] as number).x, 9);
+            expect(h.label.box.center.x).toBeCloseTo(polar(radii.houseNumber, middles[i] as number).x, 9);
           });
         }
         // Where the cusps go round in order, each body's true place lies in the house it is placed in.

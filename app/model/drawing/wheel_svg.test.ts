@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { SIGNS } from "../../../engine/zodiac.ts";
 import { contrastRatio, num } from "./svg.ts";
-import { MARK_NAMES, wheelLayout } from "./wheel_layout.ts";
+import { MARK_NAMES, WHEEL_WIDTH, wheelLayout } from "./wheel_layout.ts";
 import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
@@ -117,8 +117,13 @@ describe("wheelSvg", () => {
     const layout = wheelLayout(withAngles);
     for (const b of bodies) {
       const mark = layout.bodies.find((m) => m.name === b.getAttribute("data-body"));
-      const lines = 1 + (mark?.aspectTick ? 1 : 0) + (mark?.leader ? 1 : 0);
+      const lines = 1 + (mark?.aspectTick ? 1 : 0);
       expect(all(b, ":scope > line"), mark?.name).toHaveLength(lines);
+      // A moved glyph's leader, from its tick's inner end to its glyph, as laid out.
+      const leader = all(b, ":scope > polyline").map((l) => l.getAttribute("points"));
+      expect(leader).toEqual(
+        mark?.leader === undefined ? [] : [mark.leader.map((p) => `${num(p.x)},${num(p.y)}`).join(" ")],
+      );
       expect(b.hasAttribute("data-retrograde")).toBe(!mark?.isPoint);
     }
     for (const b of bodies) {
@@ -239,11 +244,7 @@ describe("wheelSvg", () => {
     const labels = [
       ...layout.houses.map((h) => h.label),
       ...layout.axes.map((a) => a.label),
-      ...layout.bodies.flatMap((b) =>
-        b.retroMark === undefined
-          ? [b.degreeLabel, b.minuteLabel]
-          : [b.degreeLabel, b.minuteLabel, b.retroMark],
-      ),
+      ...layout.bodies.flatMap((b) => b.labels),
     ];
     expect(drawn.sort()).toEqual(labels.map((l) => `${l.text} ${num(l.box.width)}`).sort());
   });
@@ -275,6 +276,33 @@ describe("wheelSvg", () => {
     }
     expect(used.size).toBeGreaterThan(15);
     expect(css.startsWith("@media print{")).toBe(true);
+  });
+});
+
+describe("the wheel's texts as the SVG is shown", () => {
+  // The card's drawing on a 320 px and a 360 px phone, a tablet's, and a desktop's, where the wheel is shown
+  // at its default width however wide the card.
+  it.each([
+    [280, 280],
+    [320, 320],
+    [480, 480],
+    [1280, WHEEL_WIDTH],
+  ])("draws every text at least 10 px high in a %i px card", (card, shown) => {
+    for (const profile of [withAngles, noAngles]) {
+      const svg = parse(wheelSvgText(profile, "es", { width: Math.min(card, WHEEL_WIDTH) })).documentElement;
+      // The drawing fills its card up to its max-width; the viewBox is 460 units across.
+      const maxWidth = Number(/max-width:([\d.]+)px/.exec(svg.getAttribute("style") ?? "")?.[1]);
+      expect(Math.min(card, maxWidth)).toBe(shown);
+      const px = shown / Number(svg.getAttribute("viewBox")?.split(" ")[2]);
+      const texts = all(svg, "text");
+      expect(texts.length).toBeGreaterThan(0);
+      for (const t of texts) {
+        expect(
+          Number(t.getAttribute("font-size")) * px,
+          `${t.textContent} in ${card} px`,
+        ).toBeGreaterThanOrEqual(10);
+      }
+    }
   });
 });
 
@@ -314,6 +342,14 @@ describe("palettes", () => {
     ["tertiary", "surfaceContainerLow", 3],
     ["outline", "surfaceContainer", 3],
     ["outline", "surfaceContainerLow", 3],
+    // Across the sign ring: the axes and the ring's own lines on every element's container.
+    ...(["fireContainer", "earthContainer", "airContainer", "waterContainer"] as const).flatMap(
+      (container) =>
+        [
+          ["primary", container, 3],
+          ["outline", container, 3],
+        ] as const,
+    ),
   ];
   it.each([
     ["dark", DARK_WHEEL_PALETTE],

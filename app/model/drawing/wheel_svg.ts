@@ -30,8 +30,7 @@ import {
   type ElementName,
   type MarkName,
   polar,
-  RADII,
-  SIZES,
+  WHEEL_WIDTH,
   type WheelChart,
   type WheelLayout,
   wheelLayout,
@@ -48,7 +47,8 @@ export const PRINT_WHEEL_PALETTE: WheelPalette = PRINT_PALETTE;
 
 export { escapeXml, SvgNode, serializeSvg };
 
-const ELEMENT_ROLES: Readonly<Record<ElementName, readonly [ink: WheelRole, container: WheelRole]>> = {
+/** Each element's ink (a sign's glyph) and container (its sector of the zodiac band). */
+export const ELEMENT_ROLES: Readonly<Record<ElementName, readonly [ink: WheelRole, container: WheelRole]>> = {
   Fire: ["fire", "fireContainer"],
   Earth: ["earth", "earthContainer"],
   Air: ["air", "airContainer"],
@@ -196,6 +196,8 @@ export const GLYPHS: Readonly<Record<SignName | MarkName, Glyph>> = Object.freez
 
 /** Options of `wheelSvg`. */
 export interface WheelSvgOptions {
+  /** The width the wheel is drawn at, CSS px (`WHEEL_WIDTH` unless given): its type keeps legible there. */
+  readonly width?: number;
   /** The colours on screen; the default is the app's dark scheme. */
   readonly palette?: WheelPalette;
   /** The colours on paper; the default is the light scheme of the same seed. */
@@ -204,13 +206,27 @@ export interface WheelSvgOptions {
   readonly idPrefix?: string;
 }
 
-// A position as the wheel shows it: the degrees and minutes reached in the sign, truncated (a body at
-// 29.99° reads 29°59′, never 30°).
-function position(name: string, sign: string, degree: number): string {
-  return `${name} ${sign} ${degreesAndMinutes(degree).join("")}`;
+/**
+ * Where a body or an angle is, as the wheel's texts and its key say it: the sign and the degrees and
+ * minutes reached in it, truncated (a body at 29.99° reads 29°59′, never 30°), in English.
+ *
+ * @example signAndDegree("Gemini", 5.7346) // "Gemini 5°44′"
+ */
+export function signAndDegree(sign: string, degree: number): string {
+  return `${sign} ${degreesAndMinutes(degree).join("")}`;
 }
 
-function bodyText(body: BodyMark, lang: string): string {
+function position(name: string, sign: string, degree: number): string {
+  return `${name} ${signAndDegree(sign, degree)}`;
+}
+
+/**
+ * A body's or a lunar point's name, sign and degree as the wheel's texts give them, translated as the
+ * tiles translate them, and "retrograde" after a retrograde planet's.
+ *
+ * @example bodyText(saturn, "es") // "Saturno Capricornio 23°57′ retrógrado"
+ */
+export function bodyText(body: BodyMark, lang: string): string {
   const text = _loc(lang, position(body.name, body.sign, body.degree));
   return body.retrograde ? `${text} ${tr(lang, "wheel_retrograde")}` : text;
 }
@@ -297,7 +313,17 @@ function ringPath(r1: number, r2: number): string {
   return arc(r2) + arc(r1);
 }
 
-function glyphNode(g: Glyph, box: Box, p: WheelPalette, role: WheelRole, strokeWidth: number): SvgNode {
+/**
+ * A glyph drawn in a box: its paths stroked in a role's colour (the stroke's width in drawing units of
+ * the box's drawing, whatever the box's size), its dots filled.
+ */
+export function glyphNode(
+  g: Glyph,
+  box: Box,
+  p: WheelPalette,
+  role: WheelRole,
+  strokeWidth: number,
+): SvgNode {
   const k = box.width / 24;
   const children = [
     ...g.paths.map((d) => new SvgNode("path", { d })),
@@ -317,7 +343,11 @@ function glyphNode(g: Glyph, box: Box, p: WheelPalette, role: WheelRole, strokeW
   );
 }
 
-const CHORD_STYLE: Readonly<
+/**
+ * How each aspect's chord is drawn: harmony told by the colour (primary for the easy ones, tertiary for
+ * the hard ones), the kind by the line itself (sextiles dotted, squares dashed).
+ */
+export const CHORD_STYLE: Readonly<
   Record<string, readonly [role: WheelRole, width: number, dash: string | undefined]>
 > = {
   Opposition: ["tertiary", 1.5, undefined],
@@ -327,10 +357,21 @@ const CHORD_STYLE: Readonly<
 };
 
 /**
- * The wheel as an SVG element tree: `role="img"` with a title and description in the language, the
- * zodiac band with element-tinted sectors and sign glyphs, degree ticks every 5°, the ten bodies and the
- * lunar nodes and Lilith with ticks, leaders, degree labels and retrograde marks, the axes and house
- * numbers when the chart has an Ascendant, and the major aspects (between bodies and angles) as chords. It scales to its container's width, up to 640 px.
+ * The ink a body's glyph (and its ticks) is drawn in: the lights stand out, the lunar points (which take
+ * no aspects) step back.
+ */
+export function markInk(body: BodyMark): WheelRole {
+  if (body.name === "Sun" || body.name === "Moon") return "primary";
+  return body.isPoint ? "onSurfaceVariant" : "onSurface";
+}
+
+/**
+ * The wheel as an SVG element tree, laid out for the width it is drawn at: `role="img"` with a title and
+ * description in the language, the zodiac band with element-tinted sectors and sign glyphs, degree ticks
+ * every 5°, the ten bodies and the lunar nodes and Lilith with ticks, leaders, retrograde marks and (but
+ * on a phone) degree labels, the axes and house numbers when the chart has an Ascendant, and the major
+ * aspects (between bodies and angles) as chords. It is drawn at that width and scales down with its
+ * container.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @param lang "en" or "es"
@@ -340,10 +381,12 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
   const p = options.palette ?? DARK_WHEEL_PALETTE;
   const print = options.printPalette ?? PRINT_WHEEL_PALETTE;
   const id = options.idPrefix ?? "orvane-wheel";
-  const layout: WheelLayout = wheelLayout(chart);
+  const width = options.width ?? WHEEL_WIDTH;
+  const layout: WheelLayout = wheelLayout(chart, width);
+  const { radii, sizes } = layout.metrics;
   const { title, desc } = wheelText(chart, lang);
   const hasHouses = layout.houses.length > 0;
-  const bandInner = hasHouses ? RADII.houseOuter : layout.aspectRadius;
+  const bandInner = hasHouses ? radii.houseOuter : layout.aspectRadius;
 
   const nodes: SvgNode[] = [
     new SvgNode("title", { id: `${id}-title` }, [], title),
@@ -353,13 +396,13 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
 
   // Grounds: the planets' band, the house ring, the aspect disc, then the zodiac's sectors.
   nodes.push(
-    new SvgNode("path", attrs({ d: ringPath(bandInner, RADII.zodiacInner) }, fill(p, "surfaceContainer"))),
+    new SvgNode("path", attrs({ d: ringPath(bandInner, radii.zodiacInner) }, fill(p, "surfaceContainer"))),
   );
   if (hasHouses) {
     nodes.push(
       new SvgNode(
         "path",
-        attrs({ d: ringPath(layout.aspectRadius, RADII.houseOuter) }, fill(p, "surfaceContainerHigh")),
+        attrs({ d: ringPath(layout.aspectRadius, radii.houseOuter) }, fill(p, "surfaceContainerHigh")),
       ),
     );
   }
@@ -370,7 +413,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       new SvgNode("title", {}, [], _loc(lang, s.sign)),
       new SvgNode(
         "path",
-        attrs({ d: sectorPath(RADII.zodiacInner, RADII.rim, s.startAngle, s.endAngle) }, fill(p, container)),
+        attrs({ d: sectorPath(radii.zodiacInner, radii.rim, s.startAngle, s.endAngle) }, fill(p, container)),
       ),
       glyphNode(GLYPHS[s.sign], s.glyph, p, ink, 1.7),
     ]);
@@ -385,20 +428,20 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
     if (signHouses) {
       lines.push(
         line(
-          segmentAt(layout.aspectRadius, RADII.zodiacInner, s.startAngle),
+          segmentAt(layout.aspectRadius, radii.zodiacInner, s.startAngle),
           stroke(p, "outlineVariant", 0.8),
         ),
       );
     }
-    lines.push(line(segmentAt(RADII.zodiacInner, RADII.rim, s.startAngle), stroke(p, "outline", 1)));
+    lines.push(line(segmentAt(radii.zodiacInner, radii.rim, s.startAngle), stroke(p, "outline", 1)));
   }
   if (!signHouses) {
     for (const h of layout.houses) lines.push(line(h.cuspLine, stroke(p, "outlineVariant", 0.8)));
   }
   for (const t of layout.ticks) lines.push(line(t.line, stroke(p, "outline", t.major ? 1 : 0.7)));
-  lines.push(circle(RADII.rim, stroke(p, "outline", 1.4)));
-  lines.push(circle(RADII.zodiacInner, stroke(p, "outline", 1)));
-  if (hasHouses) lines.push(circle(RADII.houseOuter, stroke(p, "outlineVariant", 0.8)));
+  lines.push(circle(radii.rim, stroke(p, "outline", 1.4)));
+  lines.push(circle(radii.zodiacInner, stroke(p, "outline", 1)));
+  if (hasHouses) lines.push(circle(radii.houseOuter, stroke(p, "outlineVariant", 0.8)));
   lines.push(circle(layout.aspectRadius, stroke(p, "outline", 1)));
 
   // A number in a house narrower than itself lies across a cusp's line: a halo keeps it legible.
@@ -433,34 +476,46 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
     (a) =>
       new SvgNode("g", { "data-axis": a.name }, [
         new SvgNode("title", {}, [], axisTitle[a.name]),
-        line(a.line, stroke(p, "primary", a.name === "Asc" || a.name === "MC" ? 1.6 : 1.1)),
+        ...a.pieces.map((piece) =>
+          line(piece, stroke(p, "primary", a.name === "Asc" || a.name === "MC" ? 1.6 : 1.1)),
+        ),
         fixedText(a.label, fill(p, "primary"), { "font-weight": "700" }),
       ]),
   );
 
   const bodies = layout.bodies.map((b) => {
-    // The lights stand out, the lunar points (which take no aspects) step back.
-    const ink: WheelRole =
-      b.name === "Sun" || b.name === "Moon" ? "primary" : b.isPoint ? "onSurfaceVariant" : "onSurface";
+    const ink = markInk(b);
     const parts: SvgNode[] = [
       new SvgNode("title", {}, [], bodyText(b, lang)),
       line(b.tick, stroke(p, ink, 1.6)),
     ];
     if (b.aspectTick !== undefined) parts.push(line(b.aspectTick, stroke(p, ink, 1.6)));
-    if (b.leader !== undefined) parts.push(line(b.leader, stroke(p, "onSurfaceVariant", 0.7)));
+    if (b.leader !== undefined) {
+      parts.push(
+        new SvgNode(
+          "polyline",
+          attrs(
+            { points: b.leader.map((pt) => `${n(pt.x)},${n(pt.y)}`).join(" "), fill: "none" },
+            stroke(p, "onSurfaceVariant", 0.7),
+            { "stroke-linejoin": "round" },
+          ),
+        ),
+      );
+    }
     // A disc of the band's colour under the glyph keeps lines passing beneath from touching it.
     parts.push(
       new SvgNode(
         "circle",
         attrs(
-          { cx: n(b.glyph.center.x), cy: n(b.glyph.center.y), r: n(SIZES.bodyGlyph / 2) },
+          { cx: n(b.glyph.center.x), cy: n(b.glyph.center.y), r: n(sizes.bodyGlyph / 2) },
           fill(p, "surfaceContainer"),
         ),
       ),
     );
     parts.push(glyphNode(GLYPHS[b.name], b.glyph, p, ink, 1.7));
     for (const line of [b.degreeLabel, b.minuteLabel]) {
-      parts.push(fixedText(line, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
+      if (line !== undefined)
+        parts.push(fixedText(line, fill(p, "onSurfaceVariant"), halo(p, "surfaceContainer")));
     }
     if (b.retroMark !== undefined) {
       parts.push(
@@ -484,7 +539,7 @@ export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptio
       lang,
       class: "orvane-wheel",
       "font-family": FONT_STACK,
-      style: "max-width:640px;height:auto;display:block;margin:0 auto",
+      style: `max-width:${n(layout.metrics.width)}px;height:auto;display:block;margin:0 auto`,
     },
     [
       ...nodes,

@@ -184,8 +184,8 @@ describe("the messages and credits the editor mended", () => {
     ],
     [
       "png_failed",
-      "This browser could not draw the wheel as a PNG; “Save wheel” saves it as an SVG image.",
-      "Este navegador no pudo dibujar la rueda como PNG; «Guardar rueda» la guarda como imagen SVG.",
+      "This browser could not draw the wheel as a PNG; “Save… › Save wheel” saves it as an SVG image.",
+      "Este navegador no pudo dibujar la rueda como PNG; «Guardar… › Guardar rueda» la guarda como imagen SVG.",
     ],
     [
       "place_credits",
@@ -196,9 +196,9 @@ describe("the messages and credits the editor mended", () => {
     expect([tr("en", key), tr("es", key)]).toEqual([en, es]);
   });
 
-  it("names the save control exactly as its button is labelled, in both languages", () => {
-    expect(tr("en", "png_failed")).toContain(`“${tr("en", "save_wheel")}”`);
-    expect(tr("es", "png_failed")).toContain(`«${tr("es", "save_wheel")}»`);
+  it("names the save control as the item of the save menu it is, exactly as both are labelled, in both languages", () => {
+    expect(tr("en", "png_failed")).toContain(`“${tr("en", "save_menu")} › ${tr("en", "save_wheel")}”`);
+    expect(tr("es", "png_failed")).toContain(`«${tr("es", "save_menu")} › ${tr("es", "save_wheel")}»`);
   });
 });
 

@@ -83,24 +83,41 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
 // `phrase` fills in, so that each language keeps its own word order.
 const UI_EN = {
   gender: "Gender",
+  // The language switch's accessible name: the language a press switches to, in that language.
+  lang_switch: "Español",
   wheel_title: "Birth chart wheel",
   wheel_in: "in",
   wheel_retrograde: "retrograde",
   wheel_descendant: "Descendant",
   wheel_imum_coeli: "Imum Coeli",
   wheel_no_angles: "Without birth time and place: 0° Aries on the left, no houses",
+  // The wheel's key: its groups' titles beyond the tiles' own, and its entries for the houses.
+  key_bodies: "Sun, Moon and planets",
+  key_angles: "Angles",
+  key_cusps: "Cusps, where each house begins",
+  key_house_numbers: "Houses, numbered from the Ascendant",
+  key_signs: "Signs",
   load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
   reload: "Reload",
   update_ready: "New version — reload",
+  // With a place already chosen, the notice asks only for the time.
+  need_time: "Add your birth time to unlock your Rising sign & houses.",
+  add_time: "Add birth time",
   share: "Share",
+  save_menu: "Save…",
   save_json: "Save JSON",
   save_wheel: "Save wheel",
   save_wheel_png: "Save wheel (PNG)",
   print: "Print",
+  // The printed report's birth line, in place of a birth time, between the date and the place.
+  report_time_unknown: "time unknown",
+  // The printed report's last line of its opening block; {date} as `longDate` writes it.
+  report_printed: "Orvane · Printed {date}",
   link_copied:
     "Link copied. It holds this chart’s name and birth data; whoever you send it to will see them.",
   link_not_copied: "The link could not be copied; copy it from the address bar.",
-  png_failed: "This browser could not draw the wheel as a PNG; “Save wheel” saves it as an SVG image.",
+  png_failed:
+    "This browser could not draw the wheel as a PNG; “Save… › Save wheel” saves it as an SVG image.",
   compute_failed: "Orvane could not compute these results. Try Reveal again, or other birth data.",
   // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
   open_day_title: "What the birth time would settle",
@@ -204,6 +221,9 @@ const UI_EN = {
   place_search_failed: "The world atlas could not be loaded.",
   place_search_retry: "Try again",
   place_search_cancel: "Cancel",
+  place_search_empty:
+    "Type the first letters of the city or town where you were born. To narrow the list, add a comma and the country’s code: “cordoba, es”.",
+  close: "Close",
   place_credits: "Places: GeoNames (CC BY 4.0) · Time-zone boundaries: © OpenStreetMap contributors (ODbL)",
   settings_title: "Chart settings",
   settings_done: "Done",
@@ -262,24 +282,36 @@ const UI_EN = {
 
 const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   gender: "Género",
+  lang_switch: "English",
   wheel_title: "Rueda de la carta natal",
   wheel_in: "en",
   wheel_retrograde: "retrógrado",
   wheel_descendant: "Descendente",
   wheel_imum_coeli: "Fondo del Cielo",
   wheel_no_angles: "Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas",
+  key_bodies: "Sol, Luna y planetas",
+  key_angles: "Ángulos",
+  key_cusps: "Cúspides, donde empieza cada casa",
+  key_house_numbers: "Casas, numeradas desde el Ascendente",
+  key_signs: "Signos",
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
   update_ready: "Nueva versión — recargar",
+  need_time: "Agrega tu hora de nacimiento para desbloquear tu Ascendente y tus casas.",
+  add_time: "Añadir hora de nacimiento",
   share: "Compartir",
+  save_menu: "Guardar…",
   save_json: "Guardar JSON",
   save_wheel: "Guardar rueda",
   save_wheel_png: "Guardar rueda (PNG)",
   print: "Imprimir",
+  report_time_unknown: "hora desconocida",
+  report_printed: "Orvane · Impreso el {date}",
   link_copied:
     "Enlace copiado. Contiene el nombre y los datos de nacimiento de esta carta; los verá quien lo reciba.",
   link_not_copied: "No se pudo copiar el enlace; cópialo desde la barra de direcciones.",
-  png_failed: "Este navegador no pudo dibujar la rueda como PNG; «Guardar rueda» la guarda como imagen SVG.",
+  png_failed:
+    "Este navegador no pudo dibujar la rueda como PNG; «Guardar… › Guardar rueda» la guarda como imagen SVG.",
   compute_failed:
     "Orvane no pudo calcular estos resultados. Vuelve a pulsar Revelar, o prueba con otros datos de nacimiento.",
   open_day_title: "Lo que la hora de nacimiento decidiría",
@@ -382,6 +414,9 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   place_search_failed: "No se pudo cargar el atlas mundial.",
   place_search_retry: "Reintentar",
   place_search_cancel: "Cancelar",
+  place_search_empty:
+    "Escribe las primeras letras de la ciudad o el pueblo donde naciste. Para acotar la lista, añade una coma y el código del país: «cordoba, es».",
+  close: "Cerrar",
   place_credits:
     "Lugares: GeoNames (CC BY 4.0) · Límites de husos horarios: © colaboradores de OpenStreetMap (ODbL)",
   settings_title: "Ajustes de la carta",

@@ -1,0 +1,70 @@
+// Test support for the chart wheel: a chart built from chosen longitudes, with the engine's own aspects
+// and houses, so a test can place bodies exactly where a rule is hardest to keep.
+
+import type { WheelChart } from "../app/model/drawing/wheel_layout.ts";
+import { _norm360 } from "../engine/angle.ts";
+import { _angle } from "../engine/ascendant.ts";
+import { aspectGrid } from "../engine/aspects.ts";
+import { placements } from "../engine/houses.ts";
+import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../engine/lunar_points.ts";
+import { MoonSign } from "../engine/moon.ts";
+import { PLANETS, Planet, type PlanetName } from "../engine/planets.ts";
+import { SunSign } from "../engine/sun_sign.ts";
+import { signOf } from "../engine/zodiac.ts";
+
+/**
+ * A chart of chosen longitudes: the Sun, the Moon and the planets in the profile's order (a missing one at
+ * 0°), the angles when given, the engine's aspect grid and whole-sign placements, and the North Node and
+ * Lilith where given (the South Node opposite), by default at 342.5° and 57.5°.
+ *
+ * @example chartAt([290, 291, 292], { asc: 15, mc: 285 }, ["Mercury"])
+ */
+export function chartAt(
+  longitudes: readonly number[],
+  angles?: { asc: number; mc: number },
+  retrogrades: readonly PlanetName[] = [],
+  [north, lilith]: readonly [number, number] = [342.5, 57.5],
+): WheelChart {
+  const [sun = 0, moon = 0, ...rest] = longitudes;
+  const at = (lon: number) => signOf(lon);
+  const planets = PLANETS.map((name, i) => {
+    const lon = rest[i] ?? 0;
+    return new Planet(name, at(lon).sign, at(lon).degree, lon);
+  });
+  const points = new Map<string, number>([
+    ["Sun", sun],
+    ["Moon", moon],
+    ...planets.map((p) => [p.name, p.longitude] as [string, number]),
+  ]);
+  const ascendant = angles && _angle("Ascendant", angles.asc);
+  const midheaven = angles && _angle("Midheaven", angles.mc);
+  const aspectPoints = new Map(points);
+  if (angles) aspectPoints.set("Ascendant", angles.asc).set("Midheaven", angles.mc);
+  return {
+    sun: new SunSign(at(sun).sign, at(sun).degree, sun),
+    moon: new MoonSign(at(moon).sign, at(moon).degree, moon),
+    planets,
+    ascendant,
+    midheaven,
+    aspects: aspectGrid(aspectPoints),
+    houses: angles ? placements(points, angles.asc) : [],
+    houseCusps: undefined,
+    retrogrades,
+    points: pointsAt(north, lilith),
+  };
+}
+
+/** The lunar points of a chart: the mean North Node and Lilith where given, the South Node opposite. */
+export function pointsAt(north: number, lilith: number): ChartPoints {
+  const point = (name: PointName, lon: number) =>
+    new ChartPoint(name, signOf(lon).sign, signOf(lon).degree, lon);
+  const south = _norm360(north + 180);
+  return new ChartPoints({
+    node: "mean",
+    northNode: point("North Node", north),
+    southNode: point("South Node", south),
+    lilith: point("Lilith", lilith),
+    rahu: new VedicPoint("Rahu", "Mesha", north),
+    ketu: new VedicPoint("Ketu", "Tula", south),
+  });
+}
