@@ -106,8 +106,9 @@ export const loadPlaceSearch = placeSearch.load;
  */
 export function whenIdle(run: () => void): () => void {
   let cancel = () => {};
-  // A task posted from an animation frame runs once that frame is painted.
-  const frame = requestAnimationFrame(() => {
+  // A task posted from an animation frame runs once that frame has been drawn; the screen shows it a
+  // moment later (the paint timing's stamp is that moment), so the wait is for the frame after it.
+  const idle = () => {
     const task = setTimeout(() => {
       if (typeof requestIdleCallback === "function") {
         const id = requestIdleCallback(run, { timeout: 2000 });
@@ -115,6 +116,10 @@ export function whenIdle(run: () => void): () => void {
       } else run();
     }, 0);
     cancel = () => clearTimeout(task);
+  };
+  const frame = requestAnimationFrame(() => {
+    const next = requestAnimationFrame(idle);
+    cancel = () => cancelAnimationFrame(next);
   });
   cancel = () => cancelAnimationFrame(frame);
   return () => cancel();
