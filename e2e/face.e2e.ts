@@ -178,9 +178,20 @@ test.describe("Time unknown in the time dialog", () => {
       await page.reload();
       await expect(f.time).toHaveText(`${w.birthTime}14:30`);
 
+      // On a phone, where the dialog's actions take two rows.
+      await page.setViewportSize({ width: 360, height: 740 });
       await f.time.click();
       const dialog = page.getByRole("dialog", { name: "Select time" });
-      await dialog.getByRole("button", { name: w.timeUnknown, exact: true }).click();
+      // Time unknown at the dialog's leading edge, Cancel and OK together at its trailing edge.
+      const unknown = dialog.getByRole("button", { name: w.timeUnknown, exact: true });
+      const paper = await box(dialog);
+      const start = await box(unknown);
+      const cancel = await box(dialog.getByRole("button", { name: "Cancel" }));
+      const ok = await box(dialog.getByRole("button", { name: "OK" }));
+      expect(start.x - paper.x).toBeLessThan(24);
+      expect(paper.x + paper.width - (ok.x + ok.width)).toBeLessThan(24);
+      expect(ok.x - (cancel.x + cancel.width)).toBeLessThan(12);
+      await unknown.click();
       await expect(dialog).toBeHidden();
       await expect(f.time).toHaveText(w.timeUnknown);
       await expect(f.time).toBeFocused();

@@ -139,7 +139,7 @@ export default function PickerDialog(props: PickerDialogProps) {
             </>
           )}
         </DialogContent>
-        <DialogActions className="orv-picker-actions">
+        <DialogActions disableSpacing className="orv-picker-actions">
           {props.kind === "time" && (
             <Button
               onClick={() => {
