@@ -1,6 +1,7 @@
 // Test support for the chart wheel: a chart built from chosen longitudes, with the engine's own aspects
 // and houses, so a test can place bodies exactly where a rule is hardest to keep.
 
+import fc from "fast-check";
 import type { WheelChart } from "../app/model/drawing/wheel_layout.ts";
 import { _norm360 } from "../engine/angle.ts";
 import { _angle } from "../engine/ascendant.ts";
@@ -66,5 +67,25 @@ export function pointsAt(north: number, lilith: number): ChartPoints {
     lilith: point("Lilith", lilith),
     rahu: new VedicPoint("Rahu", "Mesha", north),
     ketu: new VedicPoint("Ketu", "Tula", south),
+  });
+}
+
+/**
+ * Random births 1900–2050 (days up to the 28th), each with a UT hour and a place no farther than
+ * `maxLatitude` from the equator, or with neither (no angles, no houses).
+ */
+export function randomBirth(maxLatitude: number) {
+  return fc.record({
+    year: fc.integer({ min: 1900, max: 2050 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 28 }),
+    place: fc.option(
+      fc.record({
+        utHour: fc.double({ min: 0, max: 23.99, noNaN: true }),
+        latitude: fc.double({ min: -maxLatitude, max: maxLatitude, noNaN: true }),
+        longitude: fc.double({ min: -180, max: 180, noNaN: true }),
+      }),
+      { nil: undefined },
+    ),
   });
 }

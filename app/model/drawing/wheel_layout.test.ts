@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { _norm360 } from "../../../engine/angle.ts";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { HOUSE_SYSTEMS, houseCusps } from "../../../engine/houses.ts";
-import { chartAt } from "../../../test/wheel_charts.ts";
+import { chartAt, randomBirth } from "../../../test/wheel_charts.ts";
 import { type Box, type Label, Point } from "./geometry.ts";
 import {
   type BodyMark,
@@ -407,19 +407,7 @@ describe("wheelLayout", () => {
 });
 
 describe("wheelLayout over random births, 1900–2050", () => {
-  const birth = fc.record({
-    year: fc.integer({ min: 1900, max: 2050 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    place: fc.option(
-      fc.record({
-        utHour: fc.double({ min: 0, max: 23.99, noNaN: true }),
-        latitude: fc.double({ min: -60, max: 60, noNaN: true }),
-        longitude: fc.double({ min: -180, max: 180, noNaN: true }),
-      }),
-      { nil: undefined },
-    ),
-  });
+  const birth = randomBirth(60);
 
   it("draws every body at its longitude inside the drawing, with no two boxes overlapping and the Ascendant at 180°", () => {
     fc.assert(

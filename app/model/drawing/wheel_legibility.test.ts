@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { HOUSE_SYSTEMS } from "../../../engine/houses.ts";
 import type { PlanetName } from "../../../engine/planets.ts";
-import { chartAt } from "../../../test/wheel_charts.ts";
+import { chartAt, randomBirth } from "../../../test/wheel_charts.ts";
 import { type Box, Point, Segment } from "./geometry.ts";
 import {
   type AxisName,
@@ -32,19 +32,7 @@ const WIDTHS = [WHEEL_MIN_WIDTH, 280, 320, 360, 400, 520, WHEEL_WIDTH] as const;
 // Any of those, or any width between the narrowest and the default.
 const anyWidth = fc.oneof(fc.constantFrom(...WIDTHS), fc.integer({ min: WHEEL_MIN_WIDTH, max: WHEEL_WIDTH }));
 
-const birth = fc.record({
-  year: fc.integer({ min: 1900, max: 2050 }),
-  month: fc.integer({ min: 1, max: 12 }),
-  day: fc.integer({ min: 1, max: 28 }),
-  place: fc.option(
-    fc.record({
-      utHour: fc.double({ min: 0, max: 23.99, noNaN: true }),
-      latitude: fc.double({ min: -66, max: 66, noNaN: true }),
-      longitude: fc.double({ min: -180, max: 180, noNaN: true }),
-    }),
-    { nil: undefined },
-  ),
-});
+const birth = randomBirth(66);
 
 // Ten bodies a few degrees apart each from a random start, some planets retrograde, the lunar points
 // elsewhere, with or without angles: the crowds that spread glyphs farthest from their places.
