@@ -9,6 +9,7 @@ import {
   expectedView,
   expectNoAxeViolations,
   form,
+  MADRID,
   openApp,
   pickTime,
   readResults,
@@ -353,15 +354,7 @@ test.describe("the results at a glance", () => {
       await page.setViewportSize({ width, height: width < 600 ? 720 : 900 });
       await openApp(page);
       await revealMadrid(page);
-      const inputs = {
-        year: 1990,
-        month: 6,
-        day: 15,
-        time: { hour: 14, minute: 30 },
-        place: "Madrid, ES",
-        nameText: "Maria",
-        gender: "f",
-      } as const;
+      const inputs = MADRID;
       for (const lang of LANGS) {
         const w = WORDS[lang];
         if (lang === "es") {

@@ -195,12 +195,23 @@ export async function typeInDialog(page: Page, button: Locator, text: string): P
   await expect(page.getByRole("dialog")).toBeHidden();
 }
 
+/** 15 June 1990 at 14:30 in Madrid, with the form's own name and gender: a chart with every tile. */
+export const MADRID: FormInputs = Object.freeze({
+  year: 1990,
+  month: 6,
+  day: 15,
+  time: { hour: 14, minute: 30 },
+  place: "Madrid, ES",
+  nameText: "Maria",
+  gender: "f",
+});
+
 /**
- * Reveals 15 June 1990 at 14:30 in Madrid, picked as a person picks them: a chart with every tile, the
- * angles and houses among them, and the year ahead, waited for.
+ * Reveals `MADRID` picked as a person picks it: the angles and houses among the tiles, and the year
+ * ahead, waited for.
  */
 export async function revealMadrid(page: Page): Promise<void> {
-  await pickDate(page, 1990, 6, 15);
+  await pickDate(page, MADRID.year, MADRID.month, MADRID.day);
   await pickTime(page, 14, 30);
   await choose(page, form(page).place, "Madrid, ES");
   await form(page).reveal.click();

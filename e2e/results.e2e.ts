@@ -6,6 +6,7 @@ import {
   expect,
   expectedView,
   form,
+  MADRID,
   openApp,
   pickDate,
   pickTime,
@@ -51,15 +52,7 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
   await pickTime(page, 14, 30);
   await choose(page, f.place, "Madrid, ES");
   await f.reveal.click();
-  const inputs = {
-    year: 1990,
-    month: 6,
-    day: 15,
-    time: { hour: 14, minute: 30 },
-    place: "Madrid, ES",
-    nameText: "Maria",
-    gender: "f",
-  } as const;
+  const inputs = MADRID;
 
   const english = await readResults(page);
   expect(english).toEqual(expectedView(inputs, "en"));

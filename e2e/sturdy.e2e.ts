@@ -1,8 +1,20 @@
 // The screen under quick fingers and a poor connection: a press right after a choice, keys faster than
 // the dialogs, typing a date and time, names that do not fit, and code that does not load.
 
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import { expect, expectedView, type FormInputs, form, openApp, readResults, test } from "./harness.ts";
+import {
+  expect,
+  expectedView,
+  type FormInputs,
+  form,
+  MADRID,
+  openApp,
+  pickDate,
+  readResults,
+  scrollSettled,
+  test,
+} from "./harness.ts";
 
 // Clicks the centre of an element where it is now, with the mouse, not waiting for anything.
 async function press(page: Page, target: Locator): Promise<void> {
@@ -60,6 +72,17 @@ test("a Reveal pressed the moment after a choice reveals that choice", async ({ 
       { time: { hour: 14, minute: 30 } },
     ],
     [
+      "the time taken back",
+      async () => {
+        await f.time.click();
+        await page
+          .getByRole("dialog", { name: "Select time" })
+          .getByRole("button", { name: "Hora desconocida" })
+          .click();
+      },
+      { time: undefined },
+    ],
+    [
       "a gender again",
       async () => {
         await f.gender.click();
@@ -109,6 +132,42 @@ test("Escape right after Enter on the date or time button closes the dialog Ente
       await expect(button).toHaveText(before ?? "");
     }
   }
+});
+
+test("the results' own controls under quick fingers: the notice's time, OK and Reveal, then the Save… menu's item, each pressed the moment it shows", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  await pickDate(page, MADRID.year, MADRID.month, MADRID.day);
+  await f.place.click();
+  await page.getByRole("option", { name: "Madrid, ES", exact: true }).click();
+  await press(page, f.reveal);
+  // The notice's button, pressed once the results have come to rest in view (a moving target is pressed
+  // where it stops); the time typed, OK and Reveal pressed each while the one before still fades.
+  const add = page.getByRole("note").getByRole("button", { name: "Add birth time" });
+  await expect(page.getByRole("heading", { level: 2, name: "Your Reading, Maria" })).toBeFocused();
+  await scrollSettled(page);
+  // Below the wheel: the person scrolls down to it first.
+  await add.scrollIntoViewIfNeeded();
+  await press(page, add);
+  const dialog = page.getByRole("dialog", { name: "Select time" });
+  await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
+  await page.keyboard.type("14:30");
+  await press(page, dialog.getByRole("button", { name: "OK" }));
+  await press(page, f.reveal);
+  await expect.poll(() => readResults(page)).toEqual(expectedView(MADRID, "en"));
+
+  // The menu grows from its button: its item is pressed where it first shows, before it has settled.
+  const save = page.getByRole("button", { name: "Save…" });
+  await save.scrollIntoViewIfNeeded();
+  await press(page, save);
+  const item = page.getByRole("menuitem", { name: "Save JSON", exact: true });
+  await item.waitFor();
+  const [download] = await Promise.all([page.waitForEvent("download"), press(page, item)]);
+  expect(download.suggestedFilename()).toBe("orvane-1990-06-15.json");
+  expect(JSON.parse(readFileSync(await download.path(), "utf8")).ascendant).not.toBeNull();
+  await expect(page.getByRole("menu")).toBeHidden();
 });
 
 test("keys typed while a dialog's code is still on its way land in its field, in order", async ({ page }) => {

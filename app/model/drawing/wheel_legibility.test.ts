@@ -6,7 +6,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../../engine/breadth_profile.ts";
 import { HOUSE_SYSTEMS } from "../../../engine/houses.ts";
-import type { PlanetName } from "../../../engine/planets.ts";
+import { PLANETS, type PlanetName } from "../../../engine/planets.ts";
 import { chartAt, randomBirth } from "../../../test/wheel_charts.ts";
 import { type Box, Point, Segment } from "./geometry.ts";
 import {
@@ -36,21 +36,11 @@ const birth = randomBirth(66);
 
 // Ten bodies a few degrees apart each from a random start, some planets retrograde, the lunar points
 // elsewhere, with or without angles: the crowds that spread glyphs farthest from their places.
-const PLANETS_ONLY: ReadonlyArray<PlanetName> = [
-  "Mercury",
-  "Venus",
-  "Mars",
-  "Jupiter",
-  "Saturn",
-  "Uranus",
-  "Neptune",
-  "Pluto",
-];
 const cluster = fc
   .record({
     start: fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }),
     steps: fc.array(fc.double({ min: 0, max: 6, noNaN: true }), { minLength: 10, maxLength: 10 }),
-    retrogrades: fc.subarray([...PLANETS_ONLY], { minLength: 1 }),
+    retrogrades: fc.subarray([...PLANETS], { minLength: 1 }),
     asc: fc.option(fc.double({ min: 0, max: 360, noNaN: true, maxExcluded: true }), { nil: undefined }),
   })
   .map(({ start, steps, retrogrades, asc }) => {
