@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { scheme } from "./app/model/drawing/scheme.gen.ts";
+import { scheme } from "./core/drawing/scheme.gen.ts";
 
 /**
  * The Content-Security-Policy of the built page. Scripts only from the page's own origin: no inline
@@ -69,7 +69,7 @@ function inlineStyleSheet(): Plugin {
   };
 }
 
-// The world atlas (app/model/atlas/places.atlas.gz) is generated, not committed: make sure it is there and
+// The world atlas (core/atlas/places.atlas.gz) is generated, not committed: make sure it is there and
 // current before the dev server or a build resolves the URL that names it.
 function worldAtlas(): Plugin {
   return {

@@ -7,7 +7,7 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      include: ["engine/**/*.test.ts", "app/**/*.test.{ts,tsx}", "cli/**/*.test.ts"],
+      include: ["engine/**/*.test.ts", "core/**/*.test.ts", "app/**/*.test.{ts,tsx}", "cli/**/*.test.ts"],
       environment: "node",
       // A guard against a test that hangs, not a measure of speed (that is the benchmark's): the screen
       // tests draw the whole results in jsdom and the property tests compute thousands of charts, work

@@ -2,11 +2,11 @@
 // same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
 // the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
-import { cities } from "../app/model/form/cities.ts";
-import { nameHash } from "../app/model/form/name_hash.ts";
-import { birthDaySpan } from "../app/model/form/time_zone.ts";
-import { openDay, openDayTexts } from "../app/model/open_day.ts";
-import { chartTiles, screenView } from "../app/model/screen_view.ts";
+import { cities } from "../core/form/cities.ts";
+import { nameHash } from "../core/form/name_hash.ts";
+import { birthDaySpan } from "../core/form/time_zone.ts";
+import { openDay, openDayTexts } from "../core/open_day.ts";
+import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
 import "../engine/precise_ephemeris.ts";

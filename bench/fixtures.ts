@@ -1,7 +1,7 @@
 // Varied birth data for the benchmarks: dates spread over 1900–2050, about three in four with a birth
 // time and one of the fourteen places (so the angles and houses are computed), names of several lengths
 // and all three genders. Drawn from a fixed seed, so every run measures the same inputs.
-import { cities } from "../app/model/form/cities.ts";
+import { cities } from "../core/form/cities.ts";
 import { BirthData } from "../engine/breadth_profile.ts";
 
 const NAMES = ["", "Ana", "Maria", "José Luis", "Alexandra Kowalski", "Li", "Ngozi Adeyemi-Okafor"] as const;

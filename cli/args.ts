@@ -2,7 +2,7 @@
 // says what was wrong and what is accepted; nothing here computes anything.
 
 import { parseArgs as splitArgs } from "node:util";
-import { MAX_SEARCH_LIMIT, searchKey } from "../app/model/atlas/atlas.ts";
+import { MAX_SEARCH_LIMIT, searchKey } from "../core/atlas/atlas.ts";
 import {
   type ChartSettings,
   SETTING_NAMES,
@@ -10,8 +10,8 @@ import {
   settingsFromOptions,
   settingTitle,
   settingValues,
-} from "../app/model/chart_settings.ts";
-import { PICTURE_KINDS, type PictureKind } from "../app/model/drawing/picture_names.ts";
+} from "../core/chart_settings.ts";
+import { PICTURE_KINDS, type PictureKind } from "../core/drawing/picture_names.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -23,8 +23,8 @@ import {
   SERIES_LAST_DATE,
   two,
   yearsAfter,
-} from "../app/model/form/calendar.ts";
-import { cities } from "../app/model/form/cities.ts";
+} from "../core/form/calendar.ts";
+import { cities } from "../core/form/cities.ts";
 
 export const COMMANDS = [
   "profile",

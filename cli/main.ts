@@ -3,10 +3,10 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
-import { loadSettingsSources } from "../app/model/chart_settings.ts";
-import type { BirthForm } from "../app/model/form/birth_form.ts";
-import { localDate } from "../app/model/form/calendar.ts";
-import { cardOfTheDay, reveal } from "../app/model/reveal.ts";
+import { loadSettingsSources } from "../core/chart_settings.ts";
+import type { BirthForm } from "../core/form/birth_form.ts";
+import { localDate } from "../core/form/calendar.ts";
+import { cardOfTheDay, reveal } from "../core/reveal.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
@@ -48,7 +48,7 @@ export async function run(
   await loadSettingsSources(inv.settings);
   if (inv.command === "day") {
     const form = await formOf(inv);
-    const { birthDayScan } = await import("../app/model/open_day.ts");
+    const { birthDayScan } = await import("../core/open_day.ts");
     return `${JSON.stringify(birthDayScan(form, form.city?.timeZone, inv.settings), null, 2)}\n`;
   }
   const now = inv.now ?? new Date();
@@ -56,25 +56,25 @@ export async function run(
   const { profile, card, openDay, today } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
-    const { wheelSvgText } = await import("../app/model/drawing/wheel_svg.ts");
+    const { wheelSvgText } = await import("../core/drawing/wheel_svg.ts");
     return `${wheelSvgText(profile, inv.lang)}\n`;
   }
   if (inv.command === "picture" && inv.picture !== undefined) {
-    const { pictureSvgText } = await import("../app/model/drawing/pictures.ts");
+    const { pictureSvgText } = await import("../core/drawing/pictures.ts");
     // "Today" of the daśā picture is the instant that picked the current period.
     return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
   if (inv.command === "transits") {
-    const { positionsRange, transitsBetween } = await import("../app/model/transits/year_ahead.ts");
+    const { positionsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
     const { from, to } = transitSpan(inv, now, positionsRange(inv.settings));
     const { span, points } = transitsBetween(profile, from, to);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
-    const { transitCalendar } = await import("../app/model/transits/calendar_file.ts");
+    const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     // The calendar file's DTSTAMP is the Reveal's instant.
     return transitCalendar(span, points, now, inv.lang);
   }
-  const { screenView } = await import("../app/model/screen_view.ts");
-  const { yearAhead, yearAheadRequest } = await import("../app/model/transits/year_ahead.ts");
+  const { screenView } = await import("../core/screen_view.ts");
+  const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
 }

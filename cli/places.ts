@@ -4,11 +4,11 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { gunzipSync } from "node:zlib";
-import type { Atlas, AtlasPlace } from "../app/model/atlas/atlas.ts";
-import { atlasLoader } from "../app/model/atlas/load.ts";
-import { ATLAS_URL, readAtlas } from "../app/model/atlas/read.ts";
-import { findCity } from "../app/model/form/cities.ts";
-import type { Place } from "../app/model/form/place.ts";
+import type { Atlas, AtlasPlace } from "../core/atlas/atlas.ts";
+import { atlasLoader } from "../core/atlas/load.ts";
+import { ATLAS_URL, readAtlas } from "../core/atlas/read.ts";
+import { findCity } from "../core/form/cities.ts";
+import type { Place } from "../core/form/place.ts";
 import { UsageError } from "./args.ts";
 
 /** The atlas file is missing or unreadable: an installation fault, not a bad command line. */

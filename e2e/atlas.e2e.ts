@@ -2,8 +2,8 @@
 // reader path through the search, accessibility and a phone's full-screen dialog.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
-import type { AtlasPlace } from "../app/model/atlas/atlas.ts";
 import { loadAtlas } from "../cli/places.ts";
+import type { AtlasPlace } from "../core/atlas/atlas.ts";
 import {
   anglesAtUt,
   choose,

@@ -11,14 +11,14 @@ import {
   type Request,
   type TestInfo,
 } from "@playwright/test";
-import { type ChartSettings, DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
-import type { ClockTime, GenderCode } from "../app/model/form/birth_form.ts";
-import { formatClockTime } from "../app/model/form/calendar.ts";
-import { cities } from "../app/model/form/cities.ts";
-import type { Place } from "../app/model/form/place.ts";
-import { reveal } from "../app/model/reveal.ts";
-import { type ScreenView, screenView } from "../app/model/screen_view.ts";
-import { yearAhead, yearAheadRequest } from "../app/model/transits/year_ahead.ts";
+import { type ChartSettings, DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import type { ClockTime, GenderCode } from "../core/form/birth_form.ts";
+import { formatClockTime } from "../core/form/calendar.ts";
+import { cities } from "../core/form/cities.ts";
+import type { Place } from "../core/form/place.ts";
+import { reveal } from "../core/reveal.ts";
+import { type ScreenView, screenView } from "../core/screen_view.ts";
+import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 // The expected views of Reveals with the precise positions: the page loads them on demand, the tests at once.
 import "../engine/precise_ephemeris.ts";

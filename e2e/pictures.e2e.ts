@@ -4,9 +4,9 @@
 // rendered, on a desktop and a 360 px phone; the Lo Shu grid counting a repeated digit ("9 ×2"), and
 // today on the daśā bands a needle with its label.
 import type { Locator, Page } from "@playwright/test";
-import { PICTURE_KINDS, type PictureKind, pictureText } from "../app/model/drawing/pictures.ts";
-import { birthDataFromForm, type ClockTime } from "../app/model/form/birth_form.ts";
-import { cities } from "../app/model/form/cities.ts";
+import { PICTURE_KINDS, type PictureKind, pictureText } from "../core/drawing/pictures.ts";
+import { birthDataFromForm, type ClockTime } from "../core/form/birth_form.ts";
+import { cities } from "../core/form/cities.ts";
 import { computeBreadthProfile } from "../engine/breadth_profile.ts";
 import {
   choose,

@@ -1,7 +1,7 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
 // only when chosen, with progress while they do, and say so when they cannot.
-import { ChartSettings } from "../app/model/chart_settings.ts";
+import { ChartSettings } from "../core/chart_settings.ts";
 import {
   expect,
   expectedView,

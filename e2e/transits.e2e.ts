@@ -3,13 +3,13 @@
 // overlapping as rendered, and the year saved as a calendar file, all as the model and the command line
 // have them.
 import type { Page } from "@playwright/test";
-import { DEFAULT_SETTINGS } from "../app/model/chart_settings.ts";
-import { yearText } from "../app/model/drawing/year_picture.ts";
-import { cities } from "../app/model/form/cities.ts";
-import { reveal } from "../app/model/reveal.ts";
-import { transitCalendar } from "../app/model/transits/calendar_file.ts";
-import { type TodaySky, todayTexts } from "../app/model/transits/today.ts";
-import { type YearAhead, yearAhead, yearAheadRequest } from "../app/model/transits/year_ahead.ts";
+import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import { yearText } from "../core/drawing/year_picture.ts";
+import { cities } from "../core/form/cities.ts";
+import { reveal } from "../core/reveal.ts";
+import { transitCalendar } from "../core/transits/calendar_file.ts";
+import { type TodaySky, todayTexts } from "../core/transits/today.ts";
+import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import {
   expect,
   expectNoAxeViolations,

@@ -4,9 +4,9 @@
 import { mkdirSync } from "node:fs";
 import type { Locator, Page, TestInfo } from "@playwright/test";
 import fc from "fast-check";
-import { wheelSvgText, wheelText } from "../app/model/drawing/wheel_svg.ts";
-import { birthDataFromForm, type ClockTime } from "../app/model/form/birth_form.ts";
-import { cities } from "../app/model/form/cities.ts";
+import { wheelSvgText, wheelText } from "../core/drawing/wheel_svg.ts";
+import { birthDataFromForm, type ClockTime } from "../core/form/birth_form.ts";
+import { cities } from "../core/form/cities.ts";
 import { computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { choose, expect, form, openApp, pickDate, pickTime, SCREENSHOT_DIR, test } from "./harness.ts";
 

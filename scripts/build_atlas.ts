@@ -1,4 +1,4 @@
-// Builds the world atlas file, app/model/atlas/places.atlas.gz, from published npm packages of GeoNames data
+// Builds the world atlas file, core/atlas/places.atlas.gz, from published npm packages of GeoNames data
 // and a time-zone boundary data set. Deterministic: the same packages give the same bytes. Writes no
 // place data of its own: every name, region, coordinate, population and zone comes from the packages.
 //
@@ -27,8 +27,8 @@ import {
   atlasBuildStamp,
   COORDINATE_SCALE,
   encodeAtlas,
-} from "../app/model/atlas/format.ts";
-import { ATLAS_URL } from "../app/model/atlas/read.ts";
+} from "../core/atlas/format.ts";
+import { ATLAS_URL } from "../core/atlas/read.ts";
 
 const require = createRequire(import.meta.url);
 
@@ -105,7 +105,7 @@ export function expectedBuildStamp(): string {
   const digest = createHash("sha256");
   for (const file of [
     fileURLToPath(import.meta.url),
-    fileURLToPath(new URL("../app/model/atlas/format.ts", import.meta.url)),
+    fileURLToPath(new URL("../core/atlas/format.ts", import.meta.url)),
   ]) {
     digest.update(readFileSync(file));
   }
@@ -330,7 +330,7 @@ export async function setup(): Promise<void> {
 }
 
 // Command line: [--force] rebuilds even an up-to-date file; --copy-to DIR then copies it into DIR (the
-// compiled package's app/model/atlas, where the compiled loader looks for it).
+// compiled package's core/atlas, where the compiled loader looks for it).
 async function cli(args: ReadonlyArray<string>): Promise<number> {
   let force = false;
   let copyTo: string | undefined;

@@ -1,7 +1,7 @@
 // Writes the Material 3 colour schemes of the app's seed colour, generated once with Material Color
 // Utilities (tonal-spot variant, standard contrast) so the library stays out of the bundle:
-// app/model/drawing/scheme.gen.ts, the dark scheme for the theme and the drawings, and
-// app/ui/scheme.gen.css, the dark scheme on screen and the light one on paper as CSS custom properties
+// core/drawing/scheme.gen.ts, the dark scheme for the theme and the drawings, and
+// app/scheme.gen.css, the dark scheme on screen and the light one on paper as CSS custom properties
 // for the screen's style sheets. Run `npm run gen:scheme` after changing the seed; a unit test fails while
 // either file is stale.
 import { writeFileSync } from "node:fs";
@@ -128,7 +128,7 @@ export function elementColours(seed: number, isDark: boolean): ElementColours {
 
 const seedText = (seed: number) => `0x${seed.toString(16).toUpperCase().padStart(8, "0")}`;
 
-/** The text of app/model/drawing/scheme.gen.ts for a seed. */
+/** The text of core/drawing/scheme.gen.ts for a seed. */
 export function schemeModule(seed: number): string {
   const colours = darkScheme(seed);
   const seedHex = seedText(seed);
@@ -170,7 +170,7 @@ export function schemeProperty(role: string): string {
 }
 
 /**
- * The text of app/ui/scheme.gen.css for a seed: every role as a custom property of the root, the dark
+ * The text of app/scheme.gen.css for a seed: every role as a custom property of the root, the dark
  * scheme's colour on screen and the light scheme's on paper, so that a rule written once with
  * `var(--md-sys-color-…)` prints in the paper palette.
  */
@@ -196,8 +196,8 @@ export function schemeCss(seed: number): string {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const [path, text] of [
-    ["../app/model/drawing/scheme.gen.ts", schemeModule(SEED)],
-    ["../app/ui/scheme.gen.css", schemeCss(SEED)],
+    ["../core/drawing/scheme.gen.ts", schemeModule(SEED)],
+    ["../app/scheme.gen.css", schemeCss(SEED)],
   ] as const) {
     const target = fileURLToPath(new URL(path, import.meta.url));
     writeFileSync(target, text);

@@ -14,7 +14,7 @@ import {
   SiderealTime,
   Vector,
 } from "astronomy-engine";
-import { cities } from "../app/model/form/cities.ts";
+import { cities } from "../core/form/cities.ts";
 import { greenwichMeanSiderealTime, houseAngles } from "../engine/ascendant.ts";
 import { _ayanamsa } from "../engine/ayanamsa.ts";
 import { moonLongitude } from "../engine/moon.ts";

@@ -1,6 +1,6 @@
 // Test support for the drawings' layouts: the checks every layout's tests make of its reserved boxes.
 import { expect } from "vitest";
-import type { Label } from "../app/model/drawing/geometry.ts";
+import type { Label } from "../core/drawing/geometry.ts";
 
 /**
  * Expects every label of a layout inside its drawing and no two labels overlapping (boxes that only

@@ -1,8 +1,8 @@
 // Test support for the pictures as SVG: the checks every picture's tests make of its colours and of the
 // text it parses from.
 import { expect } from "vitest";
-import { PICTURE_CLASS } from "../app/model/drawing/picture_frame.ts";
-import { type Palette, type PaletteRole, PRINT_PALETTE } from "../app/model/drawing/svg.ts";
+import { PICTURE_CLASS } from "../core/drawing/picture_frame.ts";
+import { type Palette, type PaletteRole, PRINT_PALETTE } from "../core/drawing/svg.ts";
 
 /** An SVG text parsed in the test's DOM; not well-formed text throws. */
 export function parseSvg(svg: string): Element {

@@ -3,7 +3,7 @@
 // pada comes out otherwise with the published series than with the precise ephemeris. Used by
 // `npm run accuracy`.
 import { AstroTime } from "astronomy-engine";
-import { cities } from "../app/model/form/cities.ts";
+import { cities } from "../core/form/cities.ts";
 import { ascendantLongitude, midheavenLongitude } from "../engine/ascendant.ts";
 import { _siderealOffset } from "../engine/ayanamsa.ts";
 import { CHART_BODIES, type ChartBody, type Ephemeris, SERIES_EPHEMERIS } from "../engine/ephemeris.ts";

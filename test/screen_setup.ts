@@ -1,14 +1,14 @@
 // Test support for the component tests that draw the whole screen in jsdom.
 //
-// Every part of the screen that loads after the first paint (see app/ui/deferred.ts) is imported here at
+// Every part of the screen that loads after the first paint (see app/deferred.ts) is imported here at
 // once, so that the screen finds their code already there when it asks for it, as a page does once its
 // idle-time loads are done: compiled on demand, they take seconds on a busy machine, and how long code
 // takes to load is not what these tests test.
-import "../app/ui/PickerDialog.tsx";
-import "../app/ui/PlaceSearchDialog.tsx";
-import "../app/ui/ResultsView.tsx";
-import "../app/ui/UpdateNotice.tsx";
-import "../app/ui/UtcOffsetNote.tsx";
+import "../app/PickerDialog.tsx";
+import "../app/PlaceSearchDialog.tsx";
+import "../app/ResultsView.tsx";
+import "../app/UpdateNotice.tsx";
+import "../app/UtcOffsetNote.tsx";
 import { configure } from "@testing-library/dom";
 
 // How long a test waits for the screen to show what it expects (a Reveal's results, a dialog, a search's

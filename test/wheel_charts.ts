@@ -2,7 +2,7 @@
 // and houses, so a test can place bodies exactly where a rule is hardest to keep.
 
 import fc from "fast-check";
-import type { WheelChart } from "../app/model/drawing/wheel_layout.ts";
+import type { WheelChart } from "../core/drawing/wheel_layout.ts";
 import { _norm360 } from "../engine/angle.ts";
 import { _angle } from "../engine/ascendant.ts";
 import { aspectGrid } from "../engine/aspects.ts";

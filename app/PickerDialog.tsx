@@ -1,0 +1,164 @@
+// The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog titled
+// in English (United States), whatever the page's language, with a typed field above a calendar (year,
+// month, day) or a 24-hour clock (hours, then minutes), and Cancel / OK below; the clock also offers
+// "Time unknown", in the screen's language, which takes a chosen time back. Escape, a click outside and
+// Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed after the
+// press that opened it, before its field had the focus, are typed into the field then. It fits a 320 px
+// phone, the calendar narrowing with it.
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
+import { DateField } from "@mui/x-date-pickers/DateField";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { TimeClock } from "@mui/x-date-pickers/TimeClock";
+import { TimeField } from "@mui/x-date-pickers/TimeField";
+import dayjs, { type Dayjs } from "dayjs";
+import { useEffect, useId, useRef, useState } from "react";
+import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../core/form/calendar.ts";
+import { tr } from "../core/texts/strings.ts";
+import { useLang } from "./lang_text.tsx";
+import "./picker.css";
+import { dialogTypeAhead } from "./type_ahead.ts";
+
+/** Props of `PickerDialog`: a date between 1 January 1900 and `max`, or a time of day. */
+export type PickerDialogProps = {
+  open: boolean;
+  /** Called whenever the dialog closes, accepted or dismissed, after `onAccept` or `onClear`. */
+  onClose: () => void;
+  /** Whether the focus returns by itself to what had it when the dialog opened (the default). */
+  restoreFocus?: boolean;
+} & (
+  | {
+      kind: "date";
+      /** The date the dialog opens on (read when the dialog is mounted; remount it for each opening). */
+      value: CalendarDate;
+      /** The last selectable date: today, read when the button was pressed. */
+      max: CalendarDate;
+      /** Called with the chosen date when the person accepts. */
+      onAccept: (date: CalendarDate) => void;
+    }
+  | {
+      kind: "time";
+      /** The time the dialog opens on (read when the dialog is mounted; remount it for each opening). */
+      value: ClockTime;
+      /** Called with the chosen time when the person accepts. */
+      onAccept: (time: ClockTime) => void;
+      /** Called when the person says the time is unknown. */
+      onClear: () => void;
+    }
+);
+
+const dateOf = (d: CalendarDate): Dayjs => dayjs(new Date(d.year, d.month - 1, d.day));
+const MIN = dateOf(FORM_FIRST_DATE);
+
+function opening(props: PickerDialogProps): Dayjs {
+  if (props.kind === "date") return dateOf(props.value);
+  return dayjs().startOf("day").hour(props.value.hour).minute(props.value.minute);
+}
+
+/** A modal calendar or clock with a typed field; dismissing it changes nothing. */
+export default function PickerDialog(props: PickerDialogProps) {
+  const { open, onClose } = props;
+  const lang = useLang();
+  const titleId = useId();
+  const content = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    void dialogTypeAhead.typeInto(() => content.current);
+    return () => dialogTypeAhead.cancel();
+  }, [open]);
+  const [draft, setDraft] = useState<Dayjs | null>(() => opening(props));
+  const maxDate = props.kind === "date" ? dateOf(props.max) : undefined;
+  const valid =
+    draft?.isValid() === true &&
+    (maxDate === undefined || (!draft.isBefore(MIN, "day") && !draft.isAfter(maxDate, "day")));
+  const accept = () => {
+    if (!valid || draft === null) return;
+    if (props.kind === "date")
+      props.onAccept({ year: draft.year(), month: draft.month() + 1, day: draft.date() });
+    else props.onAccept({ hour: draft.hour(), minute: draft.minute() });
+    onClose();
+  };
+  // The typed field has the focus, and Enter in it accepts.
+  const field = {
+    value: draft,
+    onChange: setDraft,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (event.key !== "Enter") return;
+      event.preventDefault();
+      accept();
+    },
+    autoFocus: true,
+    fullWidth: true,
+    size: "small",
+    className: "orv-picker-field",
+  } as const;
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+      <Dialog
+        open={open}
+        onClose={onClose}
+        aria-labelledby={titleId}
+        lang="en-US"
+        disableRestoreFocus={props.restoreFocus === false}
+        slotProps={{ paper: { className: "orv-picker-paper" } }}
+      >
+        <DialogTitle id={titleId} className="orv-picker-title">
+          {props.kind === "date" ? "Select date" : "Select time"}
+        </DialogTitle>
+        <DialogContent ref={content} className="orv-picker-content">
+          {props.kind === "date" ? (
+            <>
+              <DateField label="Date" format="YYYY-MM-DD" minDate={MIN} maxDate={maxDate} {...field} />
+              <DateCalendar
+                value={valid ? draft : null}
+                referenceDate={dateOf(props.value)}
+                onChange={(chosen: Dayjs | null) => setDraft(chosen)}
+                minDate={MIN}
+                maxDate={maxDate}
+                // A birth date is found fastest by year, then month, then day; it opens on the day view.
+                views={["year", "month", "day"]}
+                openTo="day"
+              />
+            </>
+          ) : (
+            <>
+              <TimeField label="Time" format="HH:mm" {...field} />
+              <TimeClock
+                value={valid ? draft : null}
+                onChange={(chosen: Dayjs | null) => {
+                  if (chosen !== null) setDraft(chosen);
+                }}
+                ampm={false}
+                views={["hours", "minutes"]}
+              />
+            </>
+          )}
+        </DialogContent>
+        <DialogActions disableSpacing className="orv-picker-actions">
+          {props.kind === "time" && (
+            <Button
+              onClick={() => {
+                props.onClear();
+                onClose();
+              }}
+              lang={lang}
+            >
+              {tr(lang, "time_unknown")}
+            </Button>
+          )}
+          <div className="orv-picker-confirm">
+            <Button onClick={onClose}>Cancel</Button>
+            <Button onClick={accept} disabled={!valid}>
+              OK
+            </Button>
+          </div>
+        </DialogActions>
+      </Dialog>
+    </LocalizationProvider>
+  );
+}

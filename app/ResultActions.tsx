@@ -1,0 +1,179 @@
+// What a person can do with the results: share the address that holds them, print a clean report, and,
+// from one "Save…" menu, save the profile's JSON form or the wheel (as SVG or PNG) or add the year's
+// transits to a calendar. Everything is made on the device.
+import DataObjectOutlined from "@mui/icons-material/DataObjectOutlined";
+import DownloadOutlined from "@mui/icons-material/DownloadOutlined";
+import EventOutlined from "@mui/icons-material/EventOutlined";
+import ImageOutlined from "@mui/icons-material/ImageOutlined";
+import PhotoOutlined from "@mui/icons-material/PhotoOutlined";
+import PrintOutlined from "@mui/icons-material/PrintOutlined";
+import ShareOutlined from "@mui/icons-material/ShareOutlined";
+import Button from "@mui/material/Button";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Snackbar from "@mui/material/Snackbar";
+import { type ReactElement, useId, useState } from "react";
+import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../core/drawing/wheel_svg.ts";
+import type { CalendarDate } from "../core/form/calendar.ts";
+import { wallClockAt } from "../core/form/time_zone.ts";
+import { calendarFileName, profileFileName } from "../core/reveal.ts";
+import { tr } from "../core/texts/strings.ts";
+import { transitString } from "../core/texts/transit_strings.ts";
+import { transitCalendar } from "../core/transits/calendar_file.ts";
+import type { YearAhead } from "../core/transits/year_ahead.ts";
+import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import { saveFile, svgToPng } from "./downloads.ts";
+
+/** Props of `ResultActions`. */
+export interface ResultActionsProps {
+  profile: BreadthProfile;
+  /** The birth date, which names the saved files. */
+  birthDate: CalendarDate;
+  lang: string;
+  /** The reading header, the title of what is shared. */
+  title: string;
+  /** The year ahead, once searched: its calendar file can be saved then. */
+  year: YearAhead | undefined;
+  /** The Reveal's instant, which stamps the calendar file. */
+  now: Date;
+}
+
+// The PNG is twice the wheel's largest size on screen.
+const PNG_WIDTH = 1280;
+
+interface SaveItem {
+  readonly text: string;
+  readonly icon: ReactElement;
+  readonly save: (() => void) | undefined;
+}
+
+/** The actions under the results, and the message that confirms a copied link or says what failed. */
+export function ResultActions({ profile, birthDate, lang, title, year, now }: ResultActionsProps) {
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const buttonId = useId();
+  const wheel = () => wheelSvgText(profile, lang, { palette: PRINT_WHEEL_PALETTE });
+
+  const share = async () => {
+    const url = window.location.href;
+    if (typeof navigator.share === "function") {
+      try {
+        await navigator.share({ title, url });
+        return;
+      } catch (error) {
+        // The person closed the share sheet: nothing to say. Anything else falls back to the clipboard.
+        if (error instanceof DOMException && error.name === "AbortError") return;
+      }
+    }
+    try {
+      await navigator.clipboard.writeText(url);
+      setMessage(tr(lang, "link_copied"));
+    } catch {
+      setMessage(tr(lang, "link_not_copied"));
+    }
+  };
+  const savePng = async () => {
+    try {
+      saveFile(profileFileName(birthDate, "png"), await svgToPng(wheel(), PNG_WIDTH));
+    } catch {
+      setMessage(tr(lang, "png_failed"));
+    }
+  };
+  const saveCalendar = (y: YearAhead) => {
+    const from = wallClockAt(y.timeZone, y.transits.from.getTime());
+    const text = transitCalendar(y.transits, y.points, now, lang);
+    saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
+  };
+
+  const items: ReadonlyArray<SaveItem> = [
+    {
+      text: tr(lang, "save_json"),
+      icon: <DataObjectOutlined fontSize="small" />,
+      save: () =>
+        saveFile(
+          profileFileName(birthDate, "json"),
+          new Blob([`${JSON.stringify(profile, null, 2)}\n`], { type: "application/json" }),
+        ),
+    },
+    {
+      text: tr(lang, "save_wheel"),
+      icon: <ImageOutlined fontSize="small" />,
+      save: () => saveFile(profileFileName(birthDate, "svg"), new Blob([wheel()], { type: "image/svg+xml" })),
+    },
+    {
+      text: tr(lang, "save_wheel_png"),
+      icon: <PhotoOutlined fontSize="small" />,
+      save: () => void savePng(),
+    },
+    // The calendar file is there once the year has been searched.
+    {
+      text: transitString(lang, "save_calendar"),
+      icon: <EventOutlined fontSize="small" />,
+      save: year === undefined ? undefined : () => saveCalendar(year),
+    },
+  ];
+  const closeMenu = () => setMenuAnchor(null);
+
+  return (
+    <div className="orv-actions">
+      <Button
+        variant="outlined"
+        startIcon={<ShareOutlined />}
+        onClick={() => void share()}
+        className="orv-action"
+      >
+        {tr(lang, "share")}
+      </Button>
+      <Button
+        id={buttonId}
+        variant="outlined"
+        startIcon={<DownloadOutlined />}
+        onClick={(event) => setMenuAnchor(event.currentTarget)}
+        aria-haspopup="menu"
+        aria-controls={menuAnchor === null ? undefined : menuId}
+        aria-expanded={menuAnchor === null ? undefined : true}
+        className="orv-action"
+      >
+        {tr(lang, "save_menu")}
+      </Button>
+      <Button
+        variant="outlined"
+        startIcon={<PrintOutlined />}
+        onClick={() => window.print()}
+        className="orv-action"
+      >
+        {tr(lang, "print")}
+      </Button>
+      <Menu
+        id={menuId}
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={closeMenu}
+        slotProps={{ list: { "aria-labelledby": buttonId } }}
+      >
+        {items.map((item) => (
+          <MenuItem
+            key={item.text}
+            disabled={item.save === undefined}
+            onClick={() => {
+              closeMenu();
+              item.save?.();
+            }}
+          >
+            <ListItemIcon>{item.icon}</ListItemIcon>
+            <ListItemText>{item.text}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+      <Snackbar
+        open={message !== undefined}
+        message={message}
+        autoHideDuration={4000}
+        onClose={() => setMessage(undefined)}
+      />
+    </div>
+  );
+}

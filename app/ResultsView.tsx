@@ -1,0 +1,189 @@
+// The results of the last Reveal, below the form: reading header and cards, the chart wheel and its key,
+// chart header, the notice when there is no Ascendant, the card of what the birth time would settle when
+// the birth hour is unknown, the card of today's sky and the picture of the year ahead (which follows once
+// the year has been searched apart), the chart tiles, the pictures and the disclaimer, then what can be
+// done with them. On paper a block naming whose chart it is comes first. Loaded after the first paint
+// with the computation it needs, and its style sheet.
+import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
+import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
+import Button from "@mui/material/Button";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import type { ChartSettings } from "../core/chart_settings.ts";
+import type { BirthForm } from "../core/form/birth_form.ts";
+import { localDate } from "../core/form/calendar.ts";
+import { reportHeader } from "../core/report_header.ts";
+import { reveal } from "../core/reveal.ts";
+import { screenView } from "../core/screen_view.ts";
+import { tr } from "../core/texts/strings.ts";
+import { yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { ChartTile } from "./ChartTile.tsx";
+import { ChartWheel } from "./ChartWheel.tsx";
+import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
+import { Disclaimer } from "./Disclaimer.tsx";
+import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { ReadingCard } from "./ReadingCard.tsx";
+import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
+import { ResultActions } from "./ResultActions.tsx";
+import { ResultPictures } from "./ResultPictures.tsx";
+import "./results.css";
+import { YearPicture } from "./YearPicture.tsx";
+import { startYearWorker, useYearAhead } from "./year_ahead.ts";
+
+// This code loads in the idle moment after the first render: the year's worker starts loading then too,
+// so that it is ready by the first Reveal.
+startYearWorker();
+
+/** What one press of Reveal asks for: the form as it was, the chart settings, and the clock read at the press. */
+export interface RevealRequest {
+  readonly form: BirthForm;
+  /** What they need beyond the series is loaded before the request is made (`loadSettingsSources`). */
+  readonly settings: ChartSettings;
+  readonly now: Date;
+}
+
+/** Props of `ResultsView`. */
+export interface ResultsViewProps {
+  request: RevealRequest;
+  lang: string;
+  /** The name field's text as it is now (only the headers read it). */
+  nameText: string;
+  /** Opens the birth-time picker: the notice offers it when the Reveal had no birth time. */
+  onAddTime?: (() => void) | undefined;
+}
+
+// Decorative, so hidden from screen readers (as every MUI icon is unless given a title).
+const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
+const clockIcon = <ScheduleOutlined />;
+
+// The header takes the focus, and is scrolled to the top of the screen, smoothly unless the person asked
+// for less motion.
+function bringIntoView(header: HTMLElement): void {
+  header.focus({ preventScroll: true });
+  const reduced = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+  header.scrollIntoView({ behavior: reduced ? "auto" : "smooth", block: "start" });
+}
+
+// Today's local date, and again as the browser prepares to print, for the report's printing date. The
+// browser lays the pages out as soon as its "beforeprint" listeners return, so the new date is rendered
+// within the listener: a page left open overnight prints the day it is printed.
+function usePrintDate() {
+  const [date, setDate] = useState(() => localDate(new Date()));
+  useEffect(() => {
+    const update = () => flushSync(() => setDate(localDate(new Date())));
+    window.addEventListener("beforeprint", update);
+    return () => window.removeEventListener("beforeprint", update);
+  }, []);
+  return date;
+}
+
+/**
+ * Computes the profile and the card of the day of a Reveal (once per Reveal: the language switch shows
+ * them again) and renders `screenView` of them in `lang`; the headers follow the name field as it is
+ * whenever the screen is rebuilt. After each Reveal the reading header takes the focus and is scrolled
+ * into view, so that everyone lands on the results. A fault in computing or drawing them is said in their
+ * place until the next Reveal.
+ */
+export default function ResultsView(props: ResultsViewProps) {
+  return (
+    <ComputeFaultBoundary reveal={props.request}>
+      <Results {...props} />
+    </ComputeFaultBoundary>
+  );
+}
+
+function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
+  const { profile, card, openDay, today } = useMemo(
+    () => reveal(request.form, request.settings, { now: request.now }),
+    [request],
+  );
+  const view = useMemo(
+    () => screenView(profile, card, lang, nameText, openDay, today),
+    [profile, card, lang, nameText, openDay, today],
+  );
+  const printedOn = usePrintDate();
+  const report = useMemo(
+    () => reportHeader(request.form, lang, nameText, printedOn),
+    [request, lang, nameText, printedOn],
+  );
+  // The year ahead is searched apart and shown when it comes.
+  const yearRequest = useMemo(
+    () => yearAheadRequest(profile, request.now, request.form.city?.timeZone),
+    [profile, request],
+  );
+  const year = useYearAhead(yearRequest);
+  const header = useRef<HTMLHeadingElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
+  useEffect(() => {
+    // Focusing lays the whole page out at once (25 ms on a first Reveal): it waits for the frame that
+    // shows the results (a task posted from an animation frame runs after that frame is painted), which
+    // the whole results painted within 250 ms of the press can use.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (header.current !== null) bringIntoView(header.current);
+      }, 0),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [request]);
+  const askTime = request.form.time === undefined && onAddTime !== undefined;
+  return (
+    <>
+      <section className="orv-results" aria-labelledby="reading-header">
+        <ReportHeaderBlock report={report} />
+        <h2 id="reading-header" ref={header} tabIndex={-1} className="orv-results-header">
+          {view.header}
+        </h2>
+        <div className="orv-reading">
+          {view.sections.map((section, i) => (
+            // A section's place in the reading is its identity: a language switch changes only its texts.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional and never reordered
+            <ReadingCard key={i} section={section} />
+          ))}
+        </div>
+        <ChartWheel profile={profile} lang={lang} />
+        <h2 className="orv-chart-header">{view.chartHeader}</h2>
+        {view.notice !== null && (
+          <div role="note" className="orv-notice">
+            {lockOpenIcon}
+            <p>{view.notice}</p>
+            {askTime && (
+              <Button
+                variant="outlined"
+                color="inherit"
+                startIcon={clockIcon}
+                onClick={onAddTime}
+                aria-haspopup="dialog"
+                className="orv-notice-action"
+              >
+                {tr(lang, "add_time")}
+              </Button>
+            )}
+          </div>
+        )}
+        {view.openDay !== null && (
+          <LinesCard texts={view.openDay} titleId="open-day-title" icon={scheduleIcon} />
+        )}
+        {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
+        {year !== undefined && <YearPicture year={year} lang={lang} />}
+        <ul className="orv-tiles">
+          {view.tiles.map((tile, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
+            <ChartTile key={i} tile={tile} />
+          ))}
+        </ul>
+        <ResultPictures profile={profile} lang={lang} now={request.now} />
+        <Disclaimer text={view.disclaimer} />
+        {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
+        {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
+      </section>
+      <ResultActions
+        profile={profile}
+        birthDate={request.form}
+        lang={lang}
+        title={view.header}
+        year={year}
+        now={request.now}
+      />
+    </>
+  );
+}

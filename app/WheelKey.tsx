@@ -1,0 +1,57 @@
+// The key under the chart wheel (beside it on a wide screen): each group of the wheel's marks under its
+// title, each mark drawn small beside what it stands for.
+import { memo, useId, useMemo } from "react";
+import type { Palette } from "../core/drawing/svg.ts";
+import { wheelKey } from "../core/drawing/wheel_key.ts";
+import type { WheelChart } from "../core/drawing/wheel_layout.ts";
+import { tr } from "../core/texts/strings.ts";
+import { svgElement } from "./svg_element.ts";
+
+/** Props of `WheelKey`. */
+export interface WheelKeyProps {
+  readonly chart: WheelChart;
+  readonly lang: string;
+  /** The wheel's colours, which its symbols share. */
+  readonly palette: Palette;
+}
+
+/** The wheel's key in `lang`: lists under their titles; the symbols are decorative, the names say it all. */
+export const WheelKey = memo(function WheelKey({ chart, lang, palette }: WheelKeyProps) {
+  const groups = useMemo(() => wheelKey(chart, lang, palette), [chart, lang, palette]);
+  const id = useId();
+  return (
+    <div className="orv-wheel-key">
+      {groups.map((g, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positional; a language switch changes only their texts
+        <div key={i} className="orv-key-group">
+          <p id={`${id}-${i}`} className="orv-key-title">
+            {g.title}
+          </p>
+          <ul className={`orv-key-entries orv-key-${g.layout}`} aria-labelledby={`${id}-${i}`}>
+            {g.entries.map((e, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: as above
+              <li key={j} className="orv-key-entry">
+                {e.symbol.kind === "drawing" ? (
+                  svgElement(e.symbol.node)
+                ) : (
+                  <span className={`orv-key-symbol orv-key-${e.symbol.role}`} aria-hidden="true">
+                    {e.symbol.text}
+                  </span>
+                )}
+                <span>
+                  {e.name}
+                  {e.detail !== null && <span className="orv-key-detail"> {e.detail}</span>}
+                  {e.retrograde && (
+                    <abbr className="orv-key-retro" title={tr(lang, "wheel_retrograde")}>
+                      {" R"}
+                    </abbr>
+                  )}
+                </span>
+              </li>
+            ))}
+          </ul>
+        </div>
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,272 @@
+import { describe, expect, it } from "vitest";
+import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { ephemerisNamed } from "../engine/ephemeris.ts";
+import {
+  ChartSettings,
+  DEFAULT_SETTINGS,
+  loadSettingsSources,
+  needsPreciseSource,
+  SETTING_NAMES,
+  settingHelp,
+  settingLabel,
+  settingLinkKey,
+  settingOption,
+  settingsFromLink,
+  settingsFromOptions,
+  settingsLine,
+  settingsLinkFields,
+  settingTitle,
+  settingValue,
+  settingValues,
+  withSetting,
+} from "./chart_settings.ts";
+
+describe("the chart settings' rows", () => {
+  it.each([
+    ["en", "Positions", "Published series (default)", "High precision"],
+    ["es", "Posiciones", "Series publicadas (predeterminado)", "Alta precisión"],
+  ])(
+    "in %s: the positions row's title, help and labels, the default marked",
+    (lang, title, series, precise) => {
+      expect(settingTitle(lang, "ephemeris")).toBe(title);
+      expect(settingHelp(lang, "ephemeris")).toMatch(
+        lang === "en" ? /^How the bodies' places/ : /^Cómo se calculan/,
+      );
+      expect(settingValues("ephemeris").map((v) => settingLabel(lang, "ephemeris", v))).toEqual([
+        series,
+        precise,
+      ]);
+    },
+  );
+
+  it.each([
+    ["en", "The offset between the tropical", "Linear (default)"],
+    ["es", "La diferencia entre el zodiaco", "Lineal (predeterminado)"],
+  ])("in %s: the ayanamsa row's title, help and labels, the default marked", (lang, help, linear) => {
+    expect(settingTitle(lang, "ayanamsa")).toBe("Ayanamsa");
+    expect(settingHelp(lang, "ayanamsa").startsWith(help)).toBe(true);
+    expect(settingValues("ayanamsa").map((v) => settingLabel(lang, "ayanamsa", v))).toEqual([
+      linear,
+      "Lahiri",
+      "Raman",
+      "Krishnamurti",
+      "Fagan–Bradley",
+    ]);
+  });
+
+  it.each([
+    [
+      "en",
+      "houseSystem",
+      "Houses",
+      "How the sky is divided into the twelve houses.",
+      [
+        "Whole sign (default)",
+        "Placidus",
+        "Koch",
+        "Porphyry",
+        "Regiomontanus",
+        "Campanus",
+        "Equal (from the Ascendant)",
+      ],
+    ],
+    [
+      "es",
+      "houseSystem",
+      "Casas",
+      "Cómo se divide el cielo en las doce casas.",
+      [
+        "Signos enteros (predeterminado)",
+        "Placidus",
+        "Koch",
+        "Porfirio",
+        "Regiomontano",
+        "Campano",
+        "Iguales (desde el Ascendente)",
+      ],
+    ],
+    [
+      "en",
+      "node",
+      "Lunar node",
+      "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+      ["Mean node (default)", "True node"],
+    ],
+    [
+      "es",
+      "node",
+      "Nodo lunar",
+      "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
+      ["Nodo medio (predeterminado)", "Nodo verdadero"],
+    ],
+  ] as const)(
+    "in %s: the %s row's title, help and labels, the default marked",
+    (lang, name, title, help, labels) => {
+      expect(settingTitle(lang, name)).toBe(title);
+      expect(settingHelp(lang, name)).toBe(help);
+      expect(settingValues(name).map((v) => settingLabel(lang, name, v))).toEqual(labels);
+    },
+  );
+
+  it("has a title, a help and a label for every value of every setting, in both languages", () => {
+    for (const lang of ["en", "es"]) {
+      for (const name of SETTING_NAMES) {
+        for (const text of [settingTitle(lang, name), settingHelp(lang, name)])
+          expect(text).not.toMatch(/^setting_/);
+        for (const value of settingValues(name))
+          expect(settingLabel(lang, name, value)).not.toMatch(/^setting_/);
+      }
+    }
+  });
+
+  it.each([
+    ["ephemeris", "e", "--ephemeris", "precise", ["Precise", " precise", "", "toString"]],
+    ["houseSystem", "h", "--houses", "placidus", ["Placidus", "whole sign", "", "valueOf"]],
+    ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
+    ["ayanamsa", "ay", "--ayanamsa", "fagan-bradley", ["Lahiri", "fagan_bradley", "precise"]],
+  ] as const)(
+    "%s travels as %s=… in a link and %s on the command line, taking only its own values",
+    (name, key, option, other, refused) => {
+      expect(settingLinkKey(name)).toBe(key);
+      expect(settingOption(name)).toBe(option);
+      expect(settingValue(name, other)).toBe(other);
+      for (const text of refused) expect(settingValue(name, text)).toBeUndefined();
+    },
+  );
+});
+
+describe("settingsLine", () => {
+  it.each([
+    ["en", { ephemeris: "precise" }, "Settings: high-precision positions"],
+    ["es", { ephemeris: "precise" }, "Ajustes: posiciones de alta precisión"],
+    ["en", { node: "true" }, "Settings: true node"],
+    ["es", { node: "true" }, "Ajustes: nodo verdadero"],
+    ["en", { node: "true", ephemeris: "precise" }, "Settings: high-precision positions · true node"],
+    ["es", { node: "true", ephemeris: "precise" }, "Ajustes: posiciones de alta precisión · nodo verdadero"],
+    ["en", { ayanamsa: "lahiri" }, "Settings: Lahiri ayanamsa"],
+    ["es", { ayanamsa: "lahiri" }, "Ajustes: ayanamsa Lahiri"],
+    [
+      "en",
+      { ayanamsa: "raman", ephemeris: "precise" },
+      "Settings: high-precision positions · Raman ayanamsa",
+    ],
+    ["es", { ayanamsa: "krishnamurti" }, "Ajustes: ayanamsa Krishnamurti"],
+    [
+      "en",
+      { ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" },
+      "Settings: high-precision positions · true node · Fagan–Bradley ayanamsa",
+    ],
+  ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
+    expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
+  });
+
+  it.each([
+    ["placidus", "Placidus houses", "casas Placidus"],
+    ["koch", "Koch houses", "casas Koch"],
+    ["porphyry", "Porphyry houses", "casas Porfirio"],
+    ["regiomontanus", "Regiomontanus houses", "casas Regiomontano"],
+    ["campanus", "Campanus houses", "casas Campano"],
+    ["equal", "equal houses", "casas iguales"],
+  ] as const)("names the house system %s after the positions", (houseSystem, en, es) => {
+    const settings = new ChartSettings({ ephemeris: "precise", houseSystem });
+    expect(settingsLine("en", settings)).toBe(`Settings: high-precision positions · ${en}`);
+    expect(settingsLine("es", settings)).toBe(`Ajustes: posiciones de alta precisión · ${es}`);
+    expect(settingsLine("en", new ChartSettings({ houseSystem }))).toBe(`Settings: ${en}`);
+  });
+
+  it("is null with every default", () => {
+    expect(settingsLine("en", DEFAULT_SETTINGS)).toBeNull();
+    expect(settingsLine("es", new ChartSettings({ ephemeris: "series" }))).toBeNull();
+  });
+});
+
+describe("withSetting", () => {
+  it("changes one field and keeps the record frozen and the original as it was", () => {
+    const precise = withSetting(DEFAULT_SETTINGS, "ephemeris", "precise");
+    expect(precise.ephemeris).toBe("precise");
+    expect(DEFAULT_SETTINGS.ephemeris).toBe("series");
+    expect(Object.isFrozen(precise)).toBe(true);
+    expect(withSetting(precise, "ephemeris", "series").changed).toEqual({});
+  });
+});
+
+describe("loadSettingsSources", () => {
+  it("loads the precise source for the precise positions or the true node, and nothing for the defaults", async () => {
+    expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(false);
+    expect(needsPreciseSource(new ChartSettings({ ephemeris: "precise" }))).toBe(true);
+    await loadSettingsSources(DEFAULT_SETTINGS);
+    expect(() => ephemerisNamed("precise")).toThrow(/not loaded/);
+    // The true node follows the precise source's Moon even with the series' positions.
+    const trueNode = new ChartSettings({ node: "true" });
+    expect(needsPreciseSource(trueNode)).toBe(true);
+    await loadSettingsSources(trueNode);
+    expect(ephemerisNamed("precise").name).toBe("precise");
+    const data = new BirthData({ year: 1990, month: 6, day: 15 });
+    expect(computeBreadthProfile(data, new Date(), trueNode).points.node).toBe("true");
+  });
+});
+
+describe("the settings in a link and on the command line", () => {
+  it("writes only the settings that differ from their defaults, and reads back what it wrote", () => {
+    expect(settingsLinkFields(DEFAULT_SETTINGS)).toEqual([]);
+    const precise = new ChartSettings({ ephemeris: "precise" });
+    const fields = new Map(settingsLinkFields(precise));
+    expect([...fields]).toEqual([["e", "precise"]]);
+    expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
+    const both = new ChartSettings({
+      ayanamsa: "fagan-bradley",
+      node: "true",
+      houseSystem: "placidus",
+      ephemeris: "precise",
+    });
+    const bothFields = new Map(settingsLinkFields(both));
+    expect([...bothFields]).toEqual([
+      ["e", "precise"],
+      ["h", "placidus"],
+      ["nd", "true"],
+      ["ay", "fagan-bradley"],
+    ]);
+    expect(settingsFromLink((key) => bothFields.get(key))).toEqual(both);
+  });
+
+  it.each([
+    ["e", "PRECISE"],
+    ["e", "jpl"],
+    ["e", ""],
+    ["h", "Placidus"],
+    ["nd", "TRUE"],
+    ["nd", "osculating"],
+    ["ay", "Lahiri"],
+    ["ay", "fagan_bradley"],
+  ])("leaves a link's unknown value %s=%j out: the default stands", (field, text) => {
+    expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
+  });
+
+  it("takes an option's value, and refuses another in one line naming the option and its values", () => {
+    const given = (text: string) => (option: string) => (option === "--ephemeris" ? text : undefined);
+    expect(settingsFromOptions(given("precise")).ephemeris).toBe("precise");
+    expect(settingsFromOptions(() => undefined)).toEqual(DEFAULT_SETTINGS);
+    expect(() => settingsFromOptions(given("jpl"))).toThrow(
+      new RangeError('--ephemeris "jpl" is not an ephemeris; use series, precise'),
+    );
+    const node = (text: string) => (option: string) => (option === "--node" ? text : undefined);
+    expect(settingsFromOptions(node("true")).node).toBe("true");
+    expect(() => settingsFromOptions(node("osculating"))).toThrow(
+      new RangeError('--node "osculating" is not a lunar node; use mean, true'),
+    );
+    const houses = (text: string) => (option: string) => (option === "--houses" ? text : undefined);
+    expect(settingsFromOptions(houses("koch")).houseSystem).toBe("koch");
+    expect(() => settingsFromOptions(houses("topocentric"))).toThrow(
+      new RangeError(
+        '--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal',
+      ),
+    );
+    const ayanamsa = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
+    expect(settingsFromOptions(ayanamsa("raman")).ayanamsa).toBe("raman");
+    expect(() => settingsFromOptions(ayanamsa("yukteshwar"))).toThrow(
+      new RangeError(
+        '--ayanamsa "yukteshwar" is not an ayanamsa; use linear, lahiri, raman, krishnamurti, fagan-bradley',
+      ),
+    );
+  });
+});

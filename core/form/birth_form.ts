@@ -1,0 +1,66 @@
+// From the birth form to the engine's input. The local birth time at a place becomes a Universal Time
+// hour through the place's time zone (see time_zone.ts).
+import { BirthData } from "../../engine/breadth_profile.ts";
+import type { ClockTime } from "./calendar.ts";
+import type { Place } from "./place.ts";
+import { localMiddayUtHour, utHourAt } from "./time_zone.ts";
+
+export type { CalendarDate, ClockTime } from "./calendar.ts";
+
+/** Gender code of the form: female, male or non-binary. */
+export type GenderCode = "f" | "m" | "x";
+
+/** The values of the birth form when "Reveal" is pressed. */
+export interface BirthForm {
+  /** Calendar fields of the birth date (month 1 to 12). */
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  /** Local clock time of birth at `city`, when known. */
+  readonly time?: ClockTime | undefined;
+  /** Birth place, when chosen: one of the fourteen cities or a place of the world atlas. */
+  readonly city?: Place | undefined;
+  /** The name field's text exactly as typed, untrimmed. */
+  readonly nameText: string;
+  readonly gender: GenderCode;
+  /**
+   * The command line's raw fields: a birth time already in Universal Time hours, in place of `time`
+   * read through the place's zone, and coordinates for a place that is not a listed one. The screen
+   * never sets them.
+   */
+  readonly utHour?: number | undefined;
+  readonly latitude?: number | undefined;
+  readonly longitude?: number | undefined;
+}
+
+/**
+ * The engine's input from the form: the date fields as chosen; the UT hour only when both a time and a
+ * place are given (through the place's zone, see `utHourAt`), or as given raw; without it, at a place
+ * whose local day does not hold 12:00 UT, the middle of that day (`localMiddayUtHour`); latitude and
+ * longitude whenever a place is chosen (or given raw); the name trimmed; `isMale` for "m",
+ * `isNonBinary` for "x".
+ *
+ * @example birthDataFromForm({ year: 1990, month: 1, day: 15, time: { hour: 0, minute: 30 }, city: madrid,
+ *   nameText: " Maria ", gender: "f" }) // utHour −0.5, name "Maria", latitude 40.42, longitude −3.7
+ */
+export function birthDataFromForm(form: BirthForm): BirthData {
+  const { year, month, day, time, city } = form;
+  const zoned =
+    time !== undefined && city !== undefined
+      ? utHourAt(city.timeZone, year, month, day, time.hour, time.minute)
+      : undefined;
+  const utHour = form.utHour ?? zoned;
+  return new BirthData({
+    year,
+    month,
+    day,
+    utHour,
+    middayUtHour:
+      utHour === undefined && city !== undefined ? localMiddayUtHour(form, city.timeZone) : undefined,
+    name: form.nameText.trim(),
+    isMale: form.gender === "m",
+    isNonBinary: form.gender === "x",
+    latitude: city?.latitude ?? form.latitude,
+    longitude: city?.longitude ?? form.longitude,
+  });
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it } from "vitest";
+import { SkyNow, TransitNow } from "../../engine/transits.ts";
+import { DEFAULT_SETTINGS } from "../chart_settings.ts";
+import { cities } from "../form/cities.ts";
+import { reveal } from "../reveal.ts";
+import { TodaySky, todaySky, todayTexts } from "./today.ts";
+
+const madrid = cities.find((c) => c.label === "Madrid, ES");
+if (madrid === undefined) throw new Error("Madrid is missing from the city list");
+
+const form = {
+  year: 1990,
+  month: 6,
+  day: 15,
+  time: { hour: 14, minute: 30 },
+  city: madrid,
+  nameText: "Maria",
+  gender: "f",
+} as const;
+const NOW = new Date("2027-03-01T12:00:00Z");
+
+describe("the card of today's sky", () => {
+  const { today, profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+
+  it.each([
+    [
+      "en",
+      [
+        "Today's sky for you",
+        "Pluto trine your Mercury — separating, exact 14 Feb",
+        "Saturn square your Neptune — applying, exact 5 Mar",
+        "Mars sextile your Midheaven — separating, exact 27 Feb",
+        "Moon opposite your Sun — separating, exact 1 Mar",
+        "North Node square your Venus — applying, exact 18 Mar",
+        "South Node square your Venus — applying, exact 18 Mar",
+        "Jupiter square your Venus — applying, exact 9 Mar",
+        "Moon in Sagittarius until 23:37, then Capricorn",
+        "Dates and times in the birth place’s time zone, Europe/Madrid.",
+      ],
+    ],
+    [
+      "es",
+      [
+        "El cielo de hoy para ti",
+        "Plutón en trígono con tu Mercurio — separándose, exacto el 14 feb",
+        "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 5 mar",
+        "Marte en sextil con tu Medio Cielo — separándose, exacto el 27 feb",
+        "Luna en oposición a tu Sol — separándose, exacto el 1 mar",
+        "Nodo Norte en cuadratura con tu Venus — aplicándose, exacto el 18 mar",
+        "Nodo Sur en cuadratura con tu Venus — aplicándose, exacto el 18 mar",
+        "Júpiter en cuadratura con tu Venus — aplicándose, exacto el 9 mar",
+        "Luna en Sagitario hasta las 23:37, luego Capricornio",
+        "Fechas y horas en el huso horario del lugar de nacimiento, Europe/Madrid.",
+      ],
+    ],
+  ])(
+    "says in %s, on Madrid's clocks, what is in orb at the Reveal's instant, closest first",
+    (lang, lines) => {
+      expect(todayTexts(today as TodaySky, lang)).toEqual(lines);
+    },
+  );
+
+  it("tells the same sky on UTC's clocks when no place is known", () => {
+    const utc = todaySky(profile, NOW, undefined) as TodaySky;
+    expect(todayTexts(utc, "en").slice(-2)).toEqual([
+      "Moon in Sagittarius until 22:37, then Capricorn",
+      "Dates and times in UTC.",
+    ]);
+  });
+
+  it("is absent when the instant lies beyond the range of the chart's positions", () => {
+    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined)).toBeUndefined();
+    expect(reveal(form, DEFAULT_SETTINGS, { now: new Date("2051-06-01T00:00:00Z") }).today).toBeUndefined();
+  });
+});
+
+describe("the card's lines for skies made by hand", () => {
+  const at = Date.UTC(2027, 2, 1, 12);
+  const sky = (transits: TransitNow[], leaves: number) =>
+    new SkyNow(new Date(at), transits, "Leo", "Virgo", new Date(leaves));
+  // Saturn turns 0.42° short of a square to the Sun on 3 March; Neptune is exact next year.
+  const graze = new TransitNow("Saturn", "Square", "Sun", 0.61, true, undefined, {
+    orb: 0.42,
+    atMs: Date.UTC(2027, 2, 3, 9),
+  });
+  const slow = new TransitNow(
+    "Neptune",
+    "Opposition",
+    "Ascendant",
+    0.9,
+    true,
+    Date.UTC(2028, 0, 9),
+    undefined,
+  );
+
+  it.each([
+    [
+      "en",
+      [
+        "Today's sky for you",
+        "Saturn square your Sun — applying, nearest 0.4° on 3 Mar",
+        "Neptune opposite your Ascendant — applying, exact 9 Jan 2028",
+        "Moon in Leo until 14:20, then Virgo",
+        "Dates and times in UTC.",
+      ],
+    ],
+    [
+      "es",
+      [
+        "El cielo de hoy para ti",
+        "Saturno en cuadratura con tu Sol — aplicándose, máximo acercamiento 0,4° el 3 mar",
+        "Neptuno en oposición a tu Ascendente — aplicándose, exacto el 9 ene 2028",
+        "Luna en Leo hasta las 14:20, luego Virgo",
+        "Fechas y horas en UTC.",
+      ],
+    ],
+  ])(
+    "in %s: a pass's nearest approach, with the language's decimal mark; a date of another year",
+    (lang, lines) => {
+      const texts = todayTexts(
+        new TodaySky(sky([graze, slow], Date.UTC(2027, 2, 1, 14, 20)), undefined),
+        lang,
+      );
+      expect(texts).toEqual(lines);
+    },
+  );
+
+  it.each([
+    ["en", Date.UTC(2027, 2, 1, 1, 5), "Moon in Leo until 01:05, then Virgo"],
+    ["es", Date.UTC(2027, 2, 1, 1, 5), "Luna en Leo hasta la 01:05, luego Virgo"],
+    ["en", Date.UTC(2027, 2, 2, 14, 20), "Moon in Leo until 2 Mar, 14:20, then Virgo"],
+    ["es", Date.UTC(2027, 2, 2, 14, 20), "Luna en Leo hasta el 2 mar a las 14:20, luego Virgo"],
+    ["es", Date.UTC(2027, 2, 3, 1, 59), "Luna en Leo hasta el 3 mar a la 01:59, luego Virgo"],
+  ])("in %s, the Moon leaving its sign at %d: %s", (lang, leaves, line) => {
+    expect(todayTexts(new TodaySky(sky([], leaves), undefined), lang).at(-2)).toBe(line);
+  });
+
+  it.each([
+    ["en", "No body is within 1° of an aspect to your chart right now."],
+    ["es", "Ahora ningún astro está a menos de 1° de un aspecto con tu carta."],
+  ])("in %s: a sky with nothing in orb says so", (lang, none) => {
+    expect(todayTexts(new TodaySky(sky([], at + 3_600_000), undefined), lang)[1]).toBe(none);
+  });
+});

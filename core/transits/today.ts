@@ -1,0 +1,92 @@
+// Today's sky for the chart: the transits in orb at the Reveal's instant and the Moon's sign, and the
+// card that tells them, on the birth place's clocks (UTC's without a place).
+import type { BreadthProfile } from "../../engine/breadth_profile.ts";
+import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/transits.ts";
+import { wallClockAt } from "../form/time_zone.ts";
+import { _loc } from "../texts/strings.ts";
+import { transitString, transitTemplate } from "../texts/transit_strings.ts";
+import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
+
+/** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
+export class TodaySky {
+  readonly sky: SkyNow;
+  /** The birth place's IANA zone; undefined without a place. */
+  readonly timeZone: string | undefined;
+
+  constructor(sky: SkyNow, timeZone: string | undefined) {
+    this.sky = sky;
+    this.timeZone = timeZone;
+    Object.freeze(this);
+  }
+}
+
+/**
+ * The sky of an instant for a profile, by the positions the profile was computed with; nothing when the
+ * instant lies outside their range (the series end with 2050).
+ *
+ * @example todaySky(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid")?.sky.transits.length
+ */
+export function todaySky(
+  profile: BreadthProfile,
+  now: Date,
+  timeZone: string | undefined,
+): TodaySky | undefined {
+  try {
+    return new TodaySky(skyAt(transitChart(profile), now), timeZone);
+  } catch (error) {
+    // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+}
+
+function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number): string {
+  const values = {
+    transit: transitPhrase(lang, t.body, t.aspect, t.natal),
+    motion: transitString(lang, t.applying ? "transit_applying" : "transit_separating"),
+  };
+  const date = (d: Date) => shortDate(lang, d.getTime(), today.timeZone, year);
+  const { exact, closest } = t;
+  if (exact !== undefined) return transitTemplate(lang, "today_exact", { ...values, date: date(exact) });
+  // A pass that turns back short of exact always has a nearest approach.
+  const near = closest as NonNullable<TransitNow["closest"]>;
+  return transitTemplate(lang, "today_nearest", {
+    ...values,
+    orb: degrees(lang, near.orb),
+    date: date(near.at),
+  });
+}
+
+function moonLine(today: TodaySky, lang: string, year: number): string {
+  const { sky, timeZone } = today;
+  const leaves = sky.moonLeaves.getTime();
+  const now = wallClockAt(timeZone, sky.at.getTime());
+  const then = wallClockAt(timeZone, leaves);
+  const sameDay = now.year === then.year && now.month === then.month && now.day === then.day;
+  const key = `${sameDay ? "today_moon" : "today_moon_later"}${then.hour === 1 ? "_at_one" : ""}`;
+  return transitTemplate(lang, key, {
+    sign: _loc(lang, sky.moonSign),
+    next: _loc(lang, sky.moonNextSign),
+    time: clockTime(leaves, timeZone),
+    date: shortDate(lang, leaves, timeZone, year),
+  });
+}
+
+/**
+ * The card's texts in a language: its title, one line per transit in orb, closest first (or one saying
+ * there is none), the Moon's line, and the line that says which clocks the dates and times are on.
+ *
+ * @example todayTexts(today, "en") // ["Today's sky for you", "Saturn square your Sun — applying, exact 3 Mar", …, "Moon in Leo until 14:20, then Virgo", "Dates and times in UTC."]
+ */
+export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string> {
+  const year = wallClockAt(today.timeZone, today.sky.at.getTime()).year;
+  const { transits } = today.sky;
+  return Object.freeze([
+    transitString(lang, "today_title"),
+    ...(transits.length === 0
+      ? [transitString(lang, "today_none")]
+      : transits.map((t) => transitLine(today, t, lang, year))),
+    moonLine(today, lang, year),
+    zoneSentence(lang, "today", today.timeZone),
+  ]);
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+import { ChartOptions } from "../../engine/chart_options.ts";
+import { loadSettingsSources } from "../chart_settings.ts";
+import { yearAhead, yearAheadFromJson, yearAheadJson, yearAheadRequest } from "./year_ahead.ts";
+
+const birth = new BirthData({
+  year: 1990,
+  month: 6,
+  day: 15,
+  utHour: 12.5,
+  latitude: 40.42,
+  longitude: -3.7,
+});
+const profile = computeBreadthProfile(birth, new Date(0));
+
+describe("the year ahead's span", () => {
+  it.each([
+    ["2027-03-01T12:00:00Z", undefined, "2027-03-01T00:00:00.000Z", "2028-03-01T00:00:00.000Z"],
+    // Already 2 March in Madrid: its midnight, in winter time, one hour before UTC's.
+    ["2027-03-01T23:30:00Z", "Europe/Madrid", "2027-03-01T23:00:00.000Z", "2028-03-01T23:00:00.000Z"],
+    ["2027-07-01T10:00:00Z", "Europe/Madrid", "2027-06-30T22:00:00.000Z", "2028-06-30T22:00:00.000Z"],
+    ["2028-02-29T12:00:00Z", undefined, "2028-02-29T00:00:00.000Z", "2029-02-28T00:00:00.000Z"],
+    ["2027-01-01T02:00:00Z", "America/Mexico_City", "2026-12-31T06:00:00.000Z", "2027-12-31T06:00:00.000Z"],
+  ])("from the date of %s on the clocks of %s (none: UTC): %s to %s", (now, zone, from, to) => {
+    const request = yearAheadRequest(profile, new Date(now), zone);
+    expect([new Date(request.from).toISOString(), new Date(request.to).toISOString()]).toEqual([from, to]);
+    expect(request.timeZone).toBe(zone);
+  });
+
+  it("is absent when the year runs beyond the range of the chart's positions, present with the precise ones", async () => {
+    const late = new Date("2050-06-01T00:00:00Z");
+    expect(yearAhead(yearAheadRequest(profile, late, undefined))).toBeUndefined();
+    const options = new ChartOptions({ ephemeris: "precise" });
+    await loadSettingsSources(options);
+    const precise = computeBreadthProfile(birth, new Date(0), options);
+    const json = await yearAheadJson(yearAheadRequest(precise, late, undefined));
+    expect(json?.ephemeris).toBe("precise");
+    expect(await yearAheadJson(yearAheadRequest(profile, late, undefined))).toBeNull();
+  });
+});
+
+describe("the year ahead through a worker's hands", () => {
+  it("comes back from its JSON form as the very year the search gives", async () => {
+    const request = yearAheadRequest(profile, new Date("2027-03-01T12:00:00Z"), "Europe/Madrid");
+    // What a worker receives and answers: plain data, as a structured clone carries it.
+    const answered = await yearAheadJson(structuredClone(request));
+    const direct = yearAhead(request);
+    expect(answered).not.toBeNull();
+    const year = yearAheadFromJson(request, answered as NonNullable<typeof answered>);
+    expect(year.transits.toJson()).toEqual(direct?.transits.toJson());
+    expect([year.timeZone, year.points]).toEqual(["Europe/Madrid", direct?.points]);
+  });
+});

@@ -1,0 +1,146 @@
+// The year ahead of a Reveal: every transit to the chart over the twelve months from the Reveal's date,
+// on the birth place's calendar (UTC's without a place). The screen hands the search to a worker, so
+// the request is plain data and the answer the span's JSON form; the command line searches at once.
+import type { BreadthProfile } from "../../engine/breadth_profile.ts";
+import { ChartOptions, type ChartOptionsInit } from "../../engine/chart_options.ts";
+import { ephemerisNamed } from "../../engine/ephemeris.ts";
+import { JD_UNIX_EPOCH, MS_PER_DAY } from "../../engine/time.ts";
+import {
+  findTransits,
+  type NatalPoint,
+  TransitSpan,
+  type TransitSpanJson,
+  transitChart,
+} from "../../engine/transits.ts";
+import { loadSettingsSources } from "../chart_settings.ts";
+import { type CalendarDate, yearsAfter } from "../form/calendar.ts";
+import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
+
+/** What the year's search needs, as plain data that a worker can be handed. */
+export interface YearAheadRequest {
+  /** The chart's natal points. */
+  readonly points: ReadonlyArray<NatalPoint>;
+  /** The chart's options that differ from their defaults: the transits use the chart's positions. */
+  readonly options: ChartOptionsInit;
+  /** The span's first instant, milliseconds since 1970. */
+  readonly from: number;
+  /** The instant just after it. */
+  readonly to: number;
+  /** The birth place's IANA zone, whose calendar the span and its dates follow; undefined for UTC. */
+  readonly timeZone: string | undefined;
+}
+
+/**
+ * The request for the twelve months from an instant's date: from 00:00 of that date on the birth place's
+ * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th).
+ *
+ * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
+ */
+export function yearAheadRequest(
+  profile: BreadthProfile,
+  now: Date,
+  timeZone: string | undefined,
+): YearAheadRequest {
+  const today = wallClockAt(timeZone, now.getTime());
+  const next = yearsAfter(today, 1);
+  const midnight = (d: { year: number; month: number; day: number }) =>
+    timeZone === undefined
+      ? Date.UTC(d.year, d.month - 1, d.day)
+      : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
+  const chart = transitChart(profile);
+  return Object.freeze({
+    points: chart.points,
+    options: chart.options.changed,
+    from: midnight(today),
+    to: midnight(next),
+    timeZone,
+  });
+}
+
+/** The year ahead: its transits, the zone its dates are told in, and the chart's points. */
+export class YearAhead {
+  readonly transits: TransitSpan;
+  /** The birth place's IANA zone; undefined for UTC. */
+  readonly timeZone: string | undefined;
+  /** The natal points the transits were found for (the calendar file's entries are named after them). */
+  readonly points: ReadonlyArray<NatalPoint>;
+
+  constructor(request: YearAheadRequest, transits: TransitSpan) {
+    this.transits = transits;
+    this.timeZone = request.timeZone;
+    this.points = request.points;
+    Object.freeze(this);
+  }
+}
+
+/**
+ * The year ahead of a request, searched at once; nothing when the year reaches beyond the range of the
+ * chart's positions (the series end with 2050). The positions must be loaded (`loadSettingsSources`).
+ */
+export function yearAhead(request: YearAheadRequest): YearAhead | undefined {
+  const chart = { points: request.points, options: new ChartOptions(request.options) };
+  try {
+    return new YearAhead(request, findTransits(chart, new Date(request.from), new Date(request.to)));
+  } catch (error) {
+    // The one way a year of valid instants fails: it runs beyond the positions' range.
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * What a worker answers a request with: the year's transits as their JSON form (which holds every
+ * instant as the search gives it, to the minute), or null beyond the positions' range. Loads what the
+ * chart's positions need first.
+ */
+export async function yearAheadJson(request: YearAheadRequest): Promise<TransitSpanJson | null> {
+  await loadSettingsSources(new ChartOptions(request.options));
+  return yearAhead(request)?.transits.toJson() ?? null;
+}
+
+/**
+ * The year ahead a worker answered: its request and its JSON form.
+ *
+ * @example yearAheadFromJson(request, await yearAheadJson(request))
+ */
+export function yearAheadFromJson(request: YearAheadRequest, json: TransitSpanJson): YearAhead {
+  return new YearAhead(request, TransitSpan.fromJson(json));
+}
+
+/**
+ * The transits of a profile from one date to another, each at 00:00 UTC, by the positions the profile
+ * was computed with (the command line's span), and the natal points they were found for.
+ *
+ * @throws RangeError for a span `findTransits` refuses: empty, reversed, over 100 years, or beyond the
+ *   positions' range
+ * @example transitsBetween(profile, { year: 2027, month: 1, day: 1 }, { year: 2028, month: 1, day: 1 }).span.events.length
+ */
+export function transitsBetween(
+  profile: BreadthProfile,
+  from: CalendarDate,
+  to: CalendarDate,
+): { span: TransitSpan; points: ReadonlyArray<NatalPoint> } {
+  const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
+  const chart = transitChart(profile);
+  return { span: findTransits(chart, midnight(from), midnight(to)), points: chart.points };
+}
+
+/**
+ * The dates a span of transits may run between with a chart's settings: the first date their positions
+ * cover, and the date just after the last (a span ends at its 00:00 UTC). The precise positions must be
+ * loaded for "precise".
+ *
+ * @example positionsRange(DEFAULT_SETTINGS) // { first: 1800-01-01, end: 2051-01-01, name: "series" }
+ */
+export function positionsRange(settings: ChartOptions): {
+  first: CalendarDate;
+  end: CalendarDate;
+  name: string;
+} {
+  const sky = ephemerisNamed(settings.ephemeris);
+  const dateOf = (jd: number) => {
+    const d = new Date((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
+    return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
+  };
+  return { first: dateOf(sky.firstJd), end: dateOf(sky.endJd), name: sky.name };
+}
