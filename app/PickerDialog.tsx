@@ -68,8 +68,7 @@ export default function PickerDialog(props: PickerDialogProps) {
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
-    void dialogTypeAhead.typeInto(() => content.current);
-    return () => dialogTypeAhead.cancel();
+    return dialogTypeAhead.typeInto(() => content.current);
   }, [open]);
   const [draft, setDraft] = useState<Dayjs | null>(() => opening(props));
   const maxDate = props.kind === "date" ? dateOf(props.max) : undefined;

@@ -38,6 +38,8 @@ interface PageLog {
   readonly blocked: string[];
   /** Console errors matching these are a test's own doing and do not fail it. */
   readonly expectedErrors: RegExp[];
+  /** Origins besides the tests' server that a test serves the app from itself. */
+  readonly servers: string[];
 }
 
 /**
@@ -47,7 +49,7 @@ interface PageLog {
 export const test = base.extend<{ log: PageLog }>({
   log: [
     async ({ page, baseURL }, use) => {
-      const log: PageLog = { requests: [], errors: [], blocked: [], expectedErrors: [] };
+      const log: PageLog = { requests: [], errors: [], blocked: [], expectedErrors: [], servers: [] };
       page.on("request", (request) => log.requests.push(request.url()));
       page.on("requestfailed", (request) => {
         // Chromium names the reason "csp" (net::ERR_BLOCKED_BY_CSP in its network log).
@@ -63,9 +65,9 @@ export const test = base.extend<{ log: PageLog }>({
         void dialog.dismiss();
       });
       await use(log);
-      const origin = new URL(baseURL ?? "http://127.0.0.1").origin;
+      const origins = [new URL(baseURL ?? "http://127.0.0.1").origin, ...log.servers];
       const sent = log.requests.filter((url) => !log.blocked.includes(url));
-      expect(sent.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+      expect(sent.filter((url) => !origins.includes(new URL(url).origin))).toEqual([]);
       expect(log.errors.filter((e) => !log.expectedErrors.some((pattern) => pattern.test(e)))).toEqual([]);
     },
     { auto: true },
@@ -416,8 +418,30 @@ export function anglesAtUt(
   return `Asc ${profile.ascendant} · MC ${profile.midheaven}`;
 }
 
-/** Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices). */
+/**
+ * Waits until the page is still: no transition or animation is under way (an infinite one, a progress
+ * indicator's, aside), and the focus is not in a part the page hides from screen readers (a menu or a
+ * dialog that is closing hands the focus back before it is gone). A dialog read while it fades in has
+ * texts of too little contrast, a menu read while it closes hides the focused button.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document
+      .getAnimations()
+      .some(
+        (a) =>
+          (a.playState === "running" || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    return !moving && document.activeElement?.closest('[aria-hidden="true"]') == null;
+  });
+}
+
+/**
+ * Runs axe on the page, once it is still, and expects no violation of any rule (WCAG 2.x A/AA and best
+ * practices).
+ */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await pageSettled(page);
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   // axe did look at the page: the landmarks, labels, contrast and names it checked all passed.
   expect(passes.map((p) => p.id)).toEqual(

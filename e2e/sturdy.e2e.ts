@@ -292,3 +292,46 @@ test.describe("without the service worker", () => {
     await expect(f.reveal).toHaveText("Revelar");
   });
 });
+
+// A date and a time typed without pauses, from the moment the form shows, as a person who knows them types.
+async function typeBirthDateAndTime(page: Page): Promise<void> {
+  const f = form(page);
+  await expect(f.dob).toBeVisible();
+  await f.dob.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("1990-06-15");
+  await page.keyboard.press("Enter");
+  await expect(f.dob).toHaveText("DOB: 1990-06-15");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await f.time.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("14:30");
+  await page.keyboard.press("Enter");
+  await expect(f.time).toHaveText("Birth time: 14:30");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test.describe("keys typed at any speed land in the date's and the time's fields, in order", () => {
+  test("on a page whose processor is six times slower", async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await page.goto("/");
+    await typeBirthDateAndTime(page);
+  });
+
+  test("on the development server, which mounts every part twice to check it", async ({ page, log }) => {
+    // `npm start`'s server, on a port of its own.
+    const { createServer } = await import("vite");
+    const server = await createServer({ server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+    try {
+      await server.listen();
+      const address = server.resolvedUrls?.local[0];
+      if (address === undefined) throw new Error("the development server has no address");
+      log.servers.push(new URL(address).origin);
+      await page.goto(address);
+      await typeBirthDateAndTime(page);
+    } finally {
+      await server.close();
+    }
+  });
+});
