@@ -120,19 +120,32 @@ export function housesTitle(lang: string, cusps: HouseCusps | undefined): string
 
 /**
  * The notice under the tiles when the house system asked for does not exist at the birth latitude and
- * another stands in for it; null otherwise.
+ * another stands in for it, or when its cusps run against the zodiac's order (Regiomontanus and Campanus
+ * beyond the polar circles, at times); null otherwise.
  *
  * @param cusps the profile's house cusps (absent with whole-sign houses or without time and place)
  * @example houseNote("en", placidusAt70North) // "Placidus is undefined at 70.0° N; Porphyry houses are shown."
  */
 export function houseNote(lang: string, cusps: HouseCusps | undefined): string | null {
-  if (cusps === undefined || !cusps.fellBack) return null;
+  if (cusps === undefined || !(cusps.fellBack || cusps.backward)) return null;
   const { latitude } = cusps;
-  return phrase(lang, "house_note", {
+  return phrase(lang, cusps.fellBack ? "house_note" : "house_note_backward", {
     system: settingLabel(lang, "houseSystem", cusps.requested),
-    latitude: `${Math.abs(latitude).toFixed(1)}° ${latitude < 0 ? "S" : "N"}`,
+    latitude: latitudeText(lang, latitude),
     shown: settingLabel(lang, "houseSystem", cusps.system),
   });
+}
+
+/**
+ * A latitude with one decimal, the language's decimal mark and N or S; a latitude short of a pole is never
+ * rounded up to it.
+ *
+ * @example latitudeText("es", 69.6) // "69,6° N"; latitudeText("en", 89.99) // "89.9° N"
+ */
+function latitudeText(lang: string, latitude: number): string {
+  const tenths = Math.min(Math.round(Math.abs(latitude) * 10), Math.abs(latitude) < 90 ? 899 : 900);
+  const text = (tenths / 10).toFixed(1);
+  return `${lang === "es" ? text.replace(".", ",") : text}° ${latitude < 0 ? "S" : "N"}`;
 }
 
 /**

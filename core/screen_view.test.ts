@@ -420,9 +420,11 @@ describe("the results of a house system other than whole-sign", () => {
       "placidus",
       70,
       "Casas (Porfirio)",
-      "Placidus no está definido a 70.0° N; se muestran casas Porfirio.",
+      "Placidus no está definido a 70,0° N; se muestran casas Porfirio.",
     ],
     ["en", "koch", -75.1, "Houses (Porphyry)", "Koch is undefined at 75.1° S; Porphyry houses are shown."],
+    // Short of the pole, never rounded up to it.
+    ["en", "koch", 89.99, "Houses (Porphyry)", "Koch is undefined at 89.9° N; Porphyry houses are shown."],
     ["es", "equal", 78.22, "Casas (iguales)", null],
   ] as const)(
     "in %s with %s at %f°: the houses tile titled %j, the note %j",
@@ -439,6 +441,25 @@ describe("the results of a house system other than whole-sign", () => {
       expect(others(view)).toEqual(others(wholeSign));
     },
   );
+
+  it.each([
+    [
+      "en",
+      "regiomontanus",
+      "At 70.0° N, beyond the polar circle, the Regiomontanus cusps run against the zodiac’s order: cusp 4 is the Midheaven, cusp 10 the IC.",
+    ],
+    [
+      "es",
+      "campanus",
+      "A 70,0° N, más allá del círculo polar, las cúspides de Campano van contra el orden del zodíaco: la cúspide 4 es el Medio Cielo y la 10, el Fondo del Cielo.",
+    ],
+  ] as const)("in %s says when the %s cusps run backward", (lang, houseSystem, note) => {
+    // Midnight UT at 70° N in June: the Ascendant is the western horizon's point.
+    const birth = new BirthData({ year: 1990, month: 6, day: 15, utHour: 0, latitude: 70, longitude: 0 });
+    const profile = computeBreadthProfile(birth, NOW, new ChartSettings({ houseSystem }));
+    expect(profile.houseCusps?.backward).toBe(true);
+    expect(screenView(profile, undefined, lang, "").houseNote).toBe(note);
+  });
 
   it("has no note and no cusps without time and place, and says which system was asked for", () => {
     const profile = computeBreadthProfile(

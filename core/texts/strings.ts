@@ -260,6 +260,9 @@ const UI_EN = {
   // Under the tiles when the system asked for does not exist at the birth latitude; {system} and {shown}
   // are the settings' labels of the two systems, {latitude} is e.g. "70.0° N".
   house_note: "{system} is undefined at {latitude}; {shown} houses are shown.",
+  // Instead of that note when the cusps run against the zodiac's order, beyond a polar circle.
+  house_note_backward:
+    "At {latitude}, beyond the polar circle, the {system} cusps run against the zodiac’s order: cusp 4 is the Midheaven, cusp 10 the IC.",
   setting_node_title: "Lunar node",
   setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
   setting_node_mean: "Mean node (default)",
@@ -451,6 +454,8 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   houses_campanus: "Casas (Campano)",
   houses_equal: "Casas (iguales)",
   house_note: "{system} no está definido a {latitude}; se muestran casas {shown}.",
+  house_note_backward:
+    "A {latitude}, más allá del círculo polar, las cúspides de {system} van contra el orden del zodíaco: la cúspide 4 es el Medio Cielo y la 10, el Fondo del Cielo.",
   setting_node_title: "Nodo lunar",
   setting_node_help:
     "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
