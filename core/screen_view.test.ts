@@ -103,7 +103,7 @@ describe("chartTiles", () => {
     expect(chartTiles(fixture(), sunReversed, "en")).toEqual([
       { title: "Western (Sun)", value: "Capricorn 25.0° (λ=295.04)" },
       { title: "Western (Moon)", value: "Scorpio 3.2° (λ=213.20)" },
-      { title: "Planets", value: "Mercury Leo 3°  ·  Venus Libra 30°" },
+      { title: "Planets", value: "Mercury Leo 3°  ·  Venus Libra 29°" },
       {
         title: "Angles (Rising/MC)",
         value: "Asc Ascendant: Leo 12.3° (λ=132.34) · MC Midheaven: Taurus 5.0° (λ=35.00)",
@@ -128,11 +128,22 @@ describe("chartTiles", () => {
     ]);
   });
 
+  // A degree within a sign that would round up to 30 is written as the largest value below it.
+  it.each([
+    [{ year: 1990, month: 6, day: 21, utHour: 15 }, "Western (Sun)", "Gemini 29.9° (λ=89.98)"],
+    [{ year: 1993, month: 5, day: 20, utHour: 12 }, "Planets", "Saturn Aquarius 29°"],
+  ])("never writes 30 within a sign: %j gives %s %s", (date, title, text) => {
+    const profile = computeBreadthProfile(new BirthData({ ...date, latitude: 40.42, longitude: -3.7 }), NOW);
+    const tile = chartTiles(profile, sunReversed, "en").find((t) => t.title === title);
+    expect(tile?.value).toContain(text);
+    expect(tile?.value).not.toMatch(/\b30(\.0)?°/);
+  });
+
   it("translates every title and value in Spanish but the card's English name", () => {
     expect(chartTiles(fixture(), sunReversed, "es")).toEqual([
       { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" },
       { title: "Occidental (Luna)", value: "Escorpio 3.2° (λ=213.20)" },
-      { title: "Planetas", value: "Mercurio Leo 3°  ·  Venus Libra 30°" },
+      { title: "Planetas", value: "Mercurio Leo 3°  ·  Venus Libra 29°" },
       {
         title: "Ángulos (Asc./MC)",
         value: "Asc Ascendente: Leo 12.3° (λ=132.34) · MC Medio Cielo: Tauro 5.0° (λ=35.00)",
@@ -235,8 +246,10 @@ describe("chartTiles", () => {
   });
 
   it.each([
-    [29.6, "30°"],
+    [29.6, "29°"],
+    [29.5, "29°"],
     [29.4, "29°"],
+    [28.5, "29°"],
     [0.4, "0°"],
     [2.5, "3°"],
   ])("writes a planet at %d° in its sign as %s", (degree, text) => {

@@ -7,7 +7,7 @@ import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import type { HousePlacement } from "../engine/houses.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
-import type { NamedPosition } from "../engine/zodiac.ts";
+import { degreeInSign, type NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
@@ -75,11 +75,11 @@ const PART_SEPARATOR = " \u00b7 ";
  * A planet or a lunar point as the planets tile and the points tile list it: name, sign and the degree in
  * its sign rounded to a whole number.
  *
- * @param position degree in [0, 30); 29.5 and above rounds to 30 (the sign is not changed).
+ * @param position degree in [0, 30); 29.5 and above is written 29 (`degreeInSign`), never 30.
  * @example positionEntry(mercuryAtLeo3) // "Mercury Leo 3°"
  */
 export function positionEntry(position: NamedPosition): string {
-  return `${position.name} ${position.sign} ${position.degree.toFixed(0)}°`;
+  return `${position.name} ${position.sign} ${degreeInSign(position.degree, 0)}°`;
 }
 
 /**
