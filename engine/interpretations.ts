@@ -25,12 +25,10 @@ export interface ReadingInput {
  * @example new ReadingSection("The Weave", "At your center you are …").title // "The Weave"
  */
 export class ReadingSection {
-  readonly title: string;
-  readonly body: string;
-
-  constructor(title: string, body: string) {
-    this.title = title;
-    this.body = body;
+  constructor(
+    readonly title: string,
+    readonly body: string,
+  ) {
     Object.freeze(this);
   }
 
@@ -45,19 +43,15 @@ export class ReadingSection {
  * the three positions the reading speaks about.
  */
 export class SignLore {
-  readonly archetype: string;
-  /** Shown when the Sun is in the sign. */
-  readonly sunText: string;
-  /** Shown when the Moon is in the sign. */
-  readonly moonText: string;
-  /** Shown when the sign is rising. */
-  readonly risingText: string;
-
-  constructor(archetype: string, sunText: string, moonText: string, risingText: string) {
-    this.archetype = archetype;
-    this.sunText = sunText;
-    this.moonText = moonText;
-    this.risingText = risingText;
+  constructor(
+    readonly archetype: string,
+    /** Shown when the Sun is in the sign. */
+    readonly sunText: string,
+    /** Shown when the Moon is in the sign. */
+    readonly moonText: string,
+    /** Shown when the sign is rising. */
+    readonly risingText: string,
+  ) {
     Object.freeze(this);
   }
 
