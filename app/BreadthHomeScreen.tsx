@@ -25,6 +25,7 @@ import {
   whenIdle,
 } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
+import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
 import { LangContext } from "./lang_text.tsx";
 import type { PickerHandle } from "./PickerButton.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
@@ -123,6 +124,8 @@ export function BreadthHomeScreen() {
   const onAddTime = useCallback(() => timePicker.current?.open(), []);
   // The last Reveal asked for: a later one supersedes one whose code is still loading.
   const latest = useRef(0);
+  // The Reveal whose code could not be loaded, asked for again by "Try again".
+  const failedReveal = useRef<() => void>(() => {});
   const revealWith = useCallback((next: RevealRequest, changed: SettingName | undefined) => {
     const ticket = ++latest.current;
     setSourcesFailed(false);
@@ -142,10 +145,12 @@ export function BreadthHomeScreen() {
       () => {
         if (ticket !== latest.current) return;
         setPending(undefined);
+        failedReveal.current = () => revealWith(next, changed);
         setSourcesFailed(true);
       },
     );
   }, []);
+  const onRetry = useCallback(() => failedReveal.current(), []);
   const onReveal = useCallback(() => {
     const form = { ...dob, time, city, nameText: nameController.current, gender };
     // The clock is read once: it picks the current daśā and the date of the card of the day.
@@ -187,6 +192,8 @@ export function BreadthHomeScreen() {
               onReveal={onReveal}
               timePicker={timePicker}
             />
+            {/* A Reveal with no results yet whose code could not be loaded (a link's) says so in their place. */}
+            {sourcesFailed && shown === undefined && <LoadFailedAlert retry={onRetry} />}
             {shown !== undefined && (
               <DeferredPart>
                 <LazyResultsView

@@ -7,21 +7,24 @@
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import type { ChartSettings } from "../core/chart_settings.ts";
+import { type ChartSettings, loadPreciseSource } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
+import { announcingSourceLoaded } from "../core/transits/announced.ts";
+import { todaySky } from "../core/transits/today.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -92,10 +95,43 @@ export default function ResultsView(props: ResultsViewProps) {
   );
 }
 
+// The precise positions, which today's sky and the year ahead are found on whatever the settings: loaded
+// after the first paint with the other deferred code, waited for by those two, and loaded again from a
+// press of "Try again" after a failure.
+function useAnnouncingSource(): { ready: boolean; failed: boolean; retry: () => void } {
+  const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
+    announcingSourceLoaded() ? "ready" : "loading",
+  );
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
+  useEffect(() => {
+    if (state === "ready") return;
+    let current = true;
+    loadPreciseSource().then(
+      () => current && startTransition(() => setState("ready")),
+      () => current && setState("failed"),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState("loading");
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ready: state === "ready", failed: state === "failed", retry };
+}
+
 function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
-  const { profile, card, openDay, today } = useMemo(
+  const { profile, card, openDay } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
+  );
+  const announcing = useAnnouncingSource();
+  const timeZone = request.form.city?.timeZone;
+  const today = useMemo(
+    () => (announcing.ready ? todaySky(profile, request.now, timeZone) : undefined),
+    [announcing.ready, profile, request, timeZone],
   );
   const view = useMemo(
     () => screenView(profile, card, lang, nameText, openDay, today),
@@ -108,10 +144,10 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
   );
   // The year ahead is searched apart and shown when it comes.
   const yearRequest = useMemo(
-    () => yearAheadRequest(profile, request.now, request.form.city?.timeZone),
-    [profile, request],
+    () => (announcing.ready ? yearAheadRequest(profile, request.now, timeZone) : undefined),
+    [announcing.ready, profile, request, timeZone],
   );
-  const year = useYearAhead(yearRequest);
+  const { year, failed: yearFailed, retry: searchAgain } = useYearAhead(yearRequest);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -164,7 +200,9 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
           <LinesCard texts={view.openDay} titleId="open-day-title" icon={scheduleIcon} />
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
+        {announcing.failed && <LoadFailedAlert retry={announcing.retry} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
+        {yearFailed && <LoadFailedAlert retry={searchAgain} />}
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language

@@ -4,7 +4,7 @@
 // mounted by a transition (or a deferred value), so that the app's one Suspense boundary (OrvaneApp.tsx)
 // keeps the screen as it was while the code loads; DeferredPart.tsx says when it could not be loaded.
 import { type ComponentType, createElement, lazy } from "react";
-import { once } from "../core/once.ts";
+import { onceImport } from "../core/once.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import type { PickerDialogProps } from "./PickerDialog.tsx";
 import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
@@ -35,20 +35,6 @@ export class PartLoadError extends Error {
   }
 }
 
-let retries = 0;
-
-// A failed import() once more. Chromium keeps a module whose fetch failed in the page's module map, and
-// an import() of the same address fails again at once without asking the network. The address with a
-// fragment of its own is another module to the map and the same file to the network (a fragment is
-// never sent, so the server and the service worker's cache see the usual address). The address is the
-// one the error names (Chromium and Firefox do); without one the import is simply tried again.
-function importAgain<M>(importer: () => Promise<M>, error: unknown): Promise<M> {
-  const address = /\bhttps?:\/\/[^\s#]+/.exec(error instanceof Error ? error.message : "")?.[0];
-  if (address === undefined) return importer();
-  retries += 1;
-  return import(/* @vite-ignore */ `${address}#retry-${retries}`);
-}
-
 /**
  * A part whose code loads on demand. `load` starts loading it: a failed import is tried once more before
  * the load counts as failed, and a failed load is forgotten, so the next call starts again. `Component`
@@ -58,7 +44,7 @@ function importAgain<M>(importer: () => Promise<M>, error: unknown): Promise<M> 
  * @example const results = deferred(() => import("./ResultsView.tsx")); results.load(); <results.Component … />
  */
 export function deferred<P extends object>(importer: () => Promise<PartModule<P>>) {
-  const load = once(() => importer().catch((error: unknown) => importAgain(importer, error)));
+  const load = onceImport(importer);
   const lazyPart = () =>
     lazy(() =>
       load().catch((cause: unknown) => {

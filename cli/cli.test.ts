@@ -256,7 +256,7 @@ describe("orvane transits", () => {
     longitude: -3.7,
   });
 
-  it("prints, as JSON, the span's transits to the chart from --from to --to, at 00:00 UTC", async () => {
+  it("prints, as JSON, the span's transits to the chart from --from to --to, at 00:00 UTC, on the precise positions", async () => {
     const out = await run([
       "transits",
       ...madrid,
@@ -279,7 +279,7 @@ describe("orvane transits", () => {
     expect([json.from, json.to, json.ephemeris]).toEqual([
       "2027-01-01T00:00:00.000Z",
       "2027-07-01T00:00:00.000Z",
-      "series",
+      "precise",
     ]);
     expect(json.events[0]).toEqual({
       kind: "aspect",
@@ -287,26 +287,27 @@ describe("orvane transits", () => {
       aspect: "Square",
       natal: "Mars",
       start: null,
-      exact: ["2027-01-01T17:02:00.000Z"],
-      end: "2027-01-02T16:35:00.000Z",
+      exact: ["2027-01-01T17:19:00.000Z"],
+      end: "2027-01-02T16:52:00.000Z",
     });
   });
 
-  it("runs by default from the date of --now, UTC, for a year, and with the precise positions when asked", async () => {
-    const series = JSON.parse(await run(["transits", ...madrid, "--now", "2027-03-01T23:30:00+01:00"]));
-    expect([series.from, series.to]).toEqual(["2027-03-01T00:00:00.000Z", "2028-03-01T00:00:00.000Z"]);
-    const precise = JSON.parse(
-      await run(["transits", ...madrid, "--now", NOW, "--to", "2027-03-01", "--ephemeris", "precise"]),
-    );
+  it("runs by default from the date of --now, UTC, for a year, on the precise positions whatever --ephemeris", async () => {
+    const byDefault = JSON.parse(await run(["transits", ...madrid, "--now", "2027-03-01T23:30:00+01:00"]));
+    expect([byDefault.from, byDefault.to]).toEqual(["2027-03-01T00:00:00.000Z", "2028-03-01T00:00:00.000Z"]);
+    const span = ["transits", ...madrid, "--now", NOW, "--to", "2027-03-01"];
+    const precise = JSON.parse(await run([...span, "--ephemeris", "precise"]));
     expect(precise.ephemeris).toBe("precise");
+    expect(JSON.parse(await run(span))).toEqual(precise);
+    expect(JSON.parse(await run([...span, "--ephemeris", "series"]))).toEqual(precise);
     // The natal points come from the same positions: the precise profile's.
     const profile = computeBreadthProfile(birth, new Date(NOW), { ephemeris: "precise" });
-    const { span } = transitsBetween(
+    const found = transitsBetween(
       profile,
       { year: 2026, month: 12, day: 20 },
       { year: 2027, month: 3, day: 1 },
     );
-    expect(precise).toEqual(span.toJson());
+    expect(precise).toEqual(found.span.toJson());
   });
 
   it.each(["en", "es"])(
@@ -756,9 +757,9 @@ describe("bad command lines", () => {
       /^--from 1900-01-01 and --to 2000-01-02 are more than 100 years apart; a span lasts at most 100 years$/,
     ],
     [
-      "a span past the series' range",
-      ["transits", ...date, "--from", "2050-06-01", "--to", "2051-01-02"],
-      /^--from 2050-06-01 and --to 2051-01-02 leave the range of the series positions; a span runs from 1800-01-01 at the earliest to 2051-01-01 at the latest$/,
+      "a span past the precise positions' range, which transits are found on",
+      ["transits", ...date, "--from", "2100-06-01", "--to", "2101-01-02"],
+      /^--from 2100-06-01 and --to 2101-01-02 leave the range of the precise positions; a span runs from 1800-01-01 at the earliest to 2101-01-01 at the latest$/,
     ],
     [
       "a span before 1800",
@@ -766,9 +767,9 @@ describe("bad command lines", () => {
       /^--from 1799-12-01 and --to 1800-06-01 leave the range of the precise positions; a span runs from 1800-01-01 at the earliest to 2101-01-01 at the latest$/,
     ],
     [
-      "a default year past 2050",
-      ["transits", ...date, "--from", "2050-06-01"],
-      /--to 2051-06-01 leave the range/,
+      "a default year past 2100",
+      ["transits", ...date, "--from", "2100-06-01"],
+      /--to 2101-06-01 leave the range/,
     ],
     ["a malformed --from", ["transits", ...date, "--from", "2027-1-1"], /--from "2027-1-1" is not a date/],
     ["--ics with a value", ["transits", ...date, "--ics=yes"], /--ics takes no value/],

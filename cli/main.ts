@@ -3,7 +3,7 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
@@ -45,7 +45,8 @@ export async function run(
   for (const warning of inv.warnings) warn(warning);
   if (inv.command === "card")
     return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
-  await loadSettingsSources(inv.settings);
+  // The announced instants are found on the precise positions, whatever the settings.
+  await Promise.all([loadSettingsSources(inv.settings), loadPreciseSource()]);
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../core/open_day.ts");
@@ -53,7 +54,7 @@ export async function run(
   }
   const now = inv.now ?? new Date();
   const form = await formOf(inv);
-  const { profile, card, openDay, today } = reveal(form, inv.settings, { now, today: inv.today });
+  const { profile, card, openDay } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../core/drawing/wheel_svg.ts");
@@ -65,8 +66,8 @@ export async function run(
     return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
   if (inv.command === "transits") {
-    const { positionsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
-    const { from, to } = transitSpan(inv, now, positionsRange(inv.settings));
+    const { transitsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
+    const { from, to } = transitSpan(inv, now, transitsRange());
     const { span, points } = transitsBetween(profile, from, to);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
@@ -75,6 +76,8 @@ export async function run(
   }
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
+  const { todaySky } = await import("../core/transits/today.ts");
+  const today = todaySky(profile, now, form.city?.timeZone);
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
 }

@@ -13,7 +13,7 @@ import {
   DEFAULT_CHART_OPTIONS,
 } from "../engine/chart_options.ts";
 import type { HouseCusps } from "../engine/houses.ts";
-import { once } from "./once.ts";
+import { onceImport } from "./once.ts";
 import { phrase, tr } from "./texts/strings.ts";
 
 /** The chart settings record: the engine's options record, frozen, with a default for every field. */
@@ -164,7 +164,7 @@ export function withSetting<K extends SettingName>(
   return new ChartSettings(init as ChartSettingsInit);
 }
 
-const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
+const loadPrecise = onceImport(() => import("../engine/precise_ephemeris.ts"));
 
 /**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for
@@ -182,7 +182,15 @@ export function needsPreciseSource(settings: ChartSettings): boolean {
  * @example await loadSettingsSources(new ChartSettings({ ephemeris: "precise" })); reveal(form, settings, clock)
  */
 export async function loadSettingsSources(settings: ChartSettings): Promise<void> {
-  if (needsPreciseSource(settings)) await loadPrecise();
+  if (needsPreciseSource(settings)) await loadPreciseSource();
+}
+
+/**
+ * Loads the precise source, once (a failed load is tried again at the next call, at an address the
+ * browser has not seen fail): what the settings may need, and what every announced instant is found on.
+ */
+export async function loadPreciseSource(): Promise<void> {
+  await loadPrecise();
 }
 
 /**

@@ -18,6 +18,7 @@ import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
+import { todaySky } from "../core/transits/today.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 // The expected views of Reveals with the precise positions: the page loads them on demand, the tests at once.
@@ -78,7 +79,8 @@ export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
 // chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
-// version, when one waits, and the precise positions, when the chart settings choose them.
+// version, when one waits, and the precise positions, at the first Reveal (today's sky and the year ahead
+// are found on them) or when the chart settings choose them.
 const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
@@ -314,8 +316,11 @@ export async function scrollSettled(page: Page): Promise<void> {
 export async function readResults(page: Page): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
-  // The year ahead follows the other results, once its worker has searched it.
-  if ((await page.locator('section[aria-labelledby="today-title"]').count()) > 0) {
+  // Today's sky follows the other results once the precise positions are there (or says they are not),
+  // and the year ahead once its worker has searched it.
+  const today = page.locator('section[aria-labelledby="today-title"]');
+  await expect(today.or(results.locator(".orv-load-failed")).first()).toBeVisible();
+  if ((await today.count()) > 0) {
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
   }
   return results.evaluate((section) => {
@@ -396,8 +401,8 @@ export function expectedView(
     profile,
     card,
     openDay: open,
-    today,
   } = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
+  const today = todaySky(profile, now, city?.timeZone);
   const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
   // Plain objects, as read back from the page.
   return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year)));

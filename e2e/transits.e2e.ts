@@ -8,7 +8,7 @@ import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
 import { reveal } from "../core/reveal.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
-import { type TodaySky, todayTexts } from "../core/transits/today.ts";
+import { type TodaySky, todaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import {
   expect,
@@ -37,6 +37,7 @@ const inputs = {
   gender: "f",
 } as const;
 const revealed = reveal({ ...inputs, city: madrid }, DEFAULT_SETTINGS, { now: NOW });
+const today = todaySky(revealed.profile, NOW, madrid.timeZone) as TodaySky;
 const year = yearAhead(yearAheadRequest(revealed.profile, NOW, madrid.timeZone)) as YearAhead;
 
 /** Fills in a Madrid summer birth and taps Reveal without waiting for anything to settle. */
@@ -62,7 +63,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   await revealMadrid(page);
 
   const shown = await readResults(page);
-  expect(shown.today).toEqual(todayTexts(revealed.today as TodaySky, "en"));
+  expect(shown.today).toEqual(todayTexts(today, "en"));
   expect(shown.today?.[1]).toBe("Pluto trine your Mercury — separating, exact 14 Feb");
   const { title, desc } = yearText(year, "en");
   expect(shown.yearAhead).toEqual([title, desc]);
@@ -89,7 +90,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   const picture_es = page.getByRole("img", { name: spanish.title, exact: true });
   await expect(picture_es).toBeVisible();
   await expect(page.getByRole("region", { name: "El cielo de hoy para ti" })).toContainText(
-    "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 5 mar",
+    "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 6 mar",
   );
   await page.setViewportSize({ width: 320, height: 800 });
   await expect(async () => {

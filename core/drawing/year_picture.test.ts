@@ -9,6 +9,8 @@ import { YearAhead, yearAhead, yearAheadRequest } from "../transits/year_ahead.t
 import { PICTURE_CLASS, PICTURE_MIN_WIDTH } from "./picture_frame.ts";
 import { DARK_PALETTE, num, type Palette, serializeSvg } from "./svg.ts";
 import { YEAR_BODIES, type YearLayout, yearLayout, yearSvg, yearText } from "./year_picture.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const madrid = computeBreadthProfile(
   new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
@@ -138,9 +140,9 @@ describe("the year ahead's picture of a known chart", () => {
       "en",
       "The year ahead from 1 Mar 2027: 22 transits of Jupiter to Pluto to your chart",
       [
-        "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 5 May to 26 May, exact 17 May.",
-        "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, exact 10 Jan 2028 and 14 Jan 2028.",
-        "Jupiter conjunct your Ascendant: from 22 Dec to 2 Feb 2028, not exact.",
+        "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 6 May to 27 May, exact 18 May.",
+        "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, not exact.",
+        "Jupiter conjunct your Ascendant: from 23 Dec to 1 Feb 2028, not exact.",
         "Stations and ingresses: Jupiter stations direct on 13 Apr; Pluto stations retrograde on 8 May;",
         "Jupiter enters Virgo on 26 Jul;",
         "Dates in the birth place’s time zone, Europe/Madrid.",
@@ -150,9 +152,9 @@ describe("the year ahead's picture of a known chart", () => {
       "es",
       "El año que viene desde el 1 mar 2027: 22 tránsitos de Júpiter a Plutón sobre tu carta",
       [
-        "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 5 may al 26 may, exacto el 17 may.",
-        "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, exacto el 10 ene 2028 y el 14 ene 2028.",
-        "Júpiter en conjunción con tu Ascendente: del 22 dic al 2 feb 2028, sin llegar a exacto.",
+        "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 6 may al 27 may, exacto el 18 may.",
+        "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, sin llegar a exacto.",
+        "Júpiter en conjunción con tu Ascendente: del 23 dic al 1 feb 2028, sin llegar a exacto.",
         "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Plutón hace estación retrógrada el 8 may;",
         "Júpiter entra en Virgo el 26 jul;",
         "Fechas en el huso horario del lugar de nacimiento, Europe/Madrid.",

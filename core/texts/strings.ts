@@ -99,6 +99,9 @@ const UI_EN = {
   key_signs: "Signs",
   load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
   reload: "Reload",
+  // Where results wait for code that could not be loaded, with a button that loads it again.
+  load_failed_retry: "Part of Orvane could not be loaded. Check your connection, then try again.",
+  try_again: "Try again",
   update_ready: "New version — reload",
   // With a place already chosen, the notice asks only for the time.
   need_time: "Add your birth time to unlock your Rising sign & houses.",
@@ -299,6 +302,8 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
   key_signs: "Signos",
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
+  load_failed_retry: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a intentarlo.",
+  try_again: "Reintentar",
   update_ready: "Nueva versión — recargar",
   need_time: "Agrega tu hora de nacimiento para desbloquear tu Ascendente y tus casas.",
   add_time: "Añadir hora de nacimiento",

@@ -3,6 +3,8 @@ import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.t
 import { escapeText, foldLine, transitCalendar } from "./calendar_file.ts";
 import { eventSummary } from "./transit_texts.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "./year_ahead.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const profile = computeBreadthProfile(
   new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),

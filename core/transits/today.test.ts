@@ -4,6 +4,8 @@ import { DEFAULT_SETTINGS } from "../chart_settings.ts";
 import { cities } from "../form/cities.ts";
 import { reveal } from "../reveal.ts";
 import { TodaySky, todaySky, todayTexts } from "./today.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const madrid = cities.find((c) => c.label === "Madrid, ES");
 if (madrid === undefined) throw new Error("Madrid is missing from the city list");
@@ -20,7 +22,8 @@ const form = {
 const NOW = new Date("2027-03-01T12:00:00Z");
 
 describe("the card of today's sky", () => {
-  const { today, profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+  const { profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+  const today = todaySky(profile, NOW, madrid.timeZone);
 
   it.each([
     [
@@ -28,13 +31,13 @@ describe("the card of today's sky", () => {
       [
         "Today's sky for you",
         "Pluto trine your Mercury — separating, exact 14 Feb",
-        "Saturn square your Neptune — applying, exact 5 Mar",
+        "Saturn square your Neptune — applying, exact 6 Mar",
         "Mars sextile your Midheaven — separating, exact 27 Feb",
         "Moon opposite your Sun — separating, exact 1 Mar",
+        "Jupiter square your Venus — applying, exact 9 Mar",
         "North Node square your Venus — applying, exact 18 Mar",
         "South Node square your Venus — applying, exact 18 Mar",
-        "Jupiter square your Venus — applying, exact 9 Mar",
-        "Moon in Sagittarius until 23:37, then Capricorn",
+        "Moon in Sagittarius until 23:35, then Capricorn",
         "Dates and times in the birth place’s time zone, Europe/Madrid.",
       ],
     ],
@@ -43,13 +46,13 @@ describe("the card of today's sky", () => {
       [
         "El cielo de hoy para ti",
         "Plutón en trígono con tu Mercurio — separándose, exacto el 14 feb",
-        "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 5 mar",
+        "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 6 mar",
         "Marte en sextil con tu Medio Cielo — separándose, exacto el 27 feb",
         "Luna en oposición a tu Sol — separándose, exacto el 1 mar",
+        "Júpiter en cuadratura con tu Venus — aplicándose, exacto el 9 mar",
         "Nodo Norte en cuadratura con tu Venus — aplicándose, exacto el 18 mar",
         "Nodo Sur en cuadratura con tu Venus — aplicándose, exacto el 18 mar",
-        "Júpiter en cuadratura con tu Venus — aplicándose, exacto el 9 mar",
-        "Luna en Sagitario hasta las 23:37, luego Capricornio",
+        "Luna en Sagitario hasta las 23:35, luego Capricornio",
         "Fechas y horas en el huso horario del lugar de nacimiento, Europe/Madrid.",
       ],
     ],
@@ -63,14 +66,14 @@ describe("the card of today's sky", () => {
   it("tells the same sky on UTC's clocks when no place is known", () => {
     const utc = todaySky(profile, NOW, undefined) as TodaySky;
     expect(todayTexts(utc, "en").slice(-2)).toEqual([
-      "Moon in Sagittarius until 22:37, then Capricorn",
+      "Moon in Sagittarius until 22:35, then Capricorn",
       "Dates and times in UTC.",
     ]);
   });
 
-  it("is absent when the instant lies beyond the range of the chart's positions", () => {
-    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined)).toBeUndefined();
-    expect(reveal(form, DEFAULT_SETTINGS, { now: new Date("2051-06-01T00:00:00Z") }).today).toBeUndefined();
+  it("is found on the precise positions, and is absent only beyond their range", () => {
+    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined)).toBeDefined();
+    expect(todaySky(profile, new Date("2101-01-01T00:00:00Z"), undefined)).toBeUndefined();
   });
 });
 

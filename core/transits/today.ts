@@ -5,6 +5,7 @@ import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/
 import { wallClockAt } from "../form/time_zone.ts";
 import { _loc } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
+import { announcingChart } from "./announced.ts";
 import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
@@ -21,8 +22,8 @@ export class TodaySky {
 }
 
 /**
- * The sky of an instant for a profile, by the positions the profile was computed with; nothing when the
- * instant lies outside their range (the series end with 2050).
+ * The sky of an instant for a profile, found on the precise positions whatever the profile's
+ * (`announcingChart`), which must be loaded; nothing when the instant lies outside their range.
  *
  * @example todaySky(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid")?.sky.transits.length
  */
@@ -32,7 +33,7 @@ export function todaySky(
   timeZone: string | undefined,
 ): TodaySky | undefined {
   try {
-    return new TodaySky(skyAt(transitChart(profile), now), timeZone);
+    return new TodaySky(skyAt(announcingChart(transitChart(profile)), now), timeZone);
   } catch (error) {
     // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
     if (error instanceof RangeError) return undefined;

@@ -3,6 +3,8 @@ import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.t
 import { ChartOptions } from "../../engine/chart_options.ts";
 import { loadSettingsSources } from "../chart_settings.ts";
 import { yearAhead, yearAheadFromJson, yearAheadJson, yearAheadRequest } from "./year_ahead.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const birth = new BirthData({
   year: 1990,
@@ -28,15 +30,19 @@ describe("the year ahead's span", () => {
     expect(request.timeZone).toBe(zone);
   });
 
-  it("is absent when the year runs beyond the range of the chart's positions, present with the precise ones", async () => {
-    const late = new Date("2050-06-01T00:00:00Z");
-    expect(yearAhead(yearAheadRequest(profile, late, undefined))).toBeUndefined();
+  it("is found on the precise positions, natal points too, whatever the chart's, and is absent beyond their range", async () => {
     const options = new ChartOptions({ ephemeris: "precise" });
     await loadSettingsSources(options);
     const precise = computeBreadthProfile(birth, new Date(0), options);
-    const json = await yearAheadJson(yearAheadRequest(precise, late, undefined));
-    expect(json?.ephemeris).toBe("precise");
-    expect(await yearAheadJson(yearAheadRequest(profile, late, undefined))).toBeNull();
+    // Past the series' range (2050), within the precise positions'.
+    const late = new Date("2050-06-01T00:00:00Z");
+    const request = yearAheadRequest(profile, late, undefined);
+    expect(request).toEqual(yearAheadRequest(precise, late, undefined));
+    expect(request.options).toEqual({ ephemeris: "precise" });
+    expect((await yearAheadJson(request))?.ephemeris).toBe("precise");
+    expect(
+      await yearAheadJson(yearAheadRequest(profile, new Date("2100-06-01T00:00:00Z"), undefined)),
+    ).toBeNull();
   });
 });
 
