@@ -3,6 +3,7 @@
 // overlapping as rendered, and the year saved as a calendar file, all as the model and the command line
 // have them.
 import type { Page } from "@playwright/test";
+import { YEAR_WAIT_MS } from "../app/year_ahead.ts";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
@@ -119,4 +120,39 @@ test("Add the year to a calendar saves the year's transits as the model writes t
   expect(download.suggestedFilename()).toBe("orvane-1990-06-15-2027-03-01.ics");
   expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en"));
   expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
+});
+
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a year's worker that never answers ends in a message after a bounded wait, and Try again searches the year", async ({
+    page,
+  }) => {
+    // The worker's code never comes (a connection that hangs); the page's clock is moved on, not waited.
+    const WORKER_CODE = /\/assets\/year_worker-[^/]*\.js$/;
+    await page.route(WORKER_CODE, () => new Promise<void>(() => {}));
+    await page.clock.install({ time: NOW });
+    // The page's network never goes quiet: the form is what is waited for.
+    await page.goto("/");
+    await expect(form(page).reveal).toBeVisible();
+    await revealMadrid(page);
+    await expect(page.locator('section[aria-labelledby="today-title"]')).toBeVisible();
+    const calendar = page.getByRole("menuitem", { name: "Add the year to a calendar" });
+    await page.getByRole("button", { name: "Save…" }).click();
+    await expect(calendar).toBeDisabled();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("menu")).toBeHidden();
+    await page.clock.fastForward(YEAR_WAIT_MS);
+    const alert = page.locator(".orv-results").getByRole("alert");
+    await expect(alert).toContainText(
+      "Part of Orvane could not be loaded. Check your connection, then try again.",
+    );
+
+    await page.unroute(WORKER_CODE);
+    await alert.getByRole("button", { name: "Try again" }).click();
+    await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    await page.getByRole("button", { name: "Save…" }).click();
+    await expect(calendar).toBeEnabled();
+  });
 });
