@@ -133,6 +133,7 @@ Options:
   --ics                transits: print the calendar file instead of JSON
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
+  --version            print the version (in the command's place)
 
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
@@ -369,15 +370,20 @@ function quote(text: string): string {
 }
 
 /**
- * Reads a command line (without the node and script arguments). Returns "help" for `--help`.
+ * Reads a command line (without the node and script arguments). Returns "help" for `--help`, "version"
+ * for `--version` in the command's place.
  *
  * @throws UsageError for anything it cannot accept, with a message that names the accepted forms
  * @example parseArgs(["card", "--today", "2024-01-01"]).command // "card"
  */
-export function parseArgs(argv: readonly string[]): Invocation | "help" {
+export function parseArgs(argv: readonly string[]): Invocation | "help" | "version" {
   const [first, ...rest] = argv;
   if (first === undefined) throw new UsageError(`missing command; use ${COMMANDS.join(", ")} (see --help)`);
   if (isHelp(first)) return "help";
+  if (first === "--version" || first === "-V") {
+    if (rest.length > 0) throw new UsageError("--version takes nothing after it");
+    return "version";
+  }
   if (!(COMMANDS as readonly string[]).includes(first)) {
     throw new UsageError(`unknown command ${quote(first)}; use ${COMMANDS.join(", ")} (see --help)`);
   }

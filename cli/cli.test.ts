@@ -1,4 +1,5 @@
-import { execFile } from "node:child_process";
+import { execFile, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import { describe, expect, it } from "vitest";
@@ -794,17 +795,17 @@ describe("bad command lines", () => {
     [
       "an ephemeris it does not know",
       ["profile", ...date, "--ephemeris", "jpl"],
-      /^--ephemeris "jpl" is not an ephemeris; use series, precise$/,
+      /^--ephemeris "jpl" is not one of: series, precise$/,
     ],
     [
       "a house system it does not know",
       ["wheel", ...date, "--houses", "topocentric"],
-      /^--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal$/,
+      /^--houses "topocentric" is not one of: whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal$/,
     ],
     [
-      "a node in capitals",
-      ["screen", ...date, "--node", "True"],
-      /^--node "True" is not a lunar node; use mean, true$/,
+      "a huge --ayanamsa, quoted to its first 60 characters",
+      ["screen", ...date, "--ayanamsa", "lahiri ".repeat(20_000)],
+      new RegExp(`^--ayanamsa "${"lahiri ".repeat(8)}lahi…" is not one of: linear, `),
     ],
     [
       "a chart setting for places",
@@ -879,5 +880,34 @@ describe("bad command lines", () => {
     const { stdout } = await promisify(execFile)(process.execPath, [bin, "--help"]);
     expect(stdout).toMatch(/^Usage: orvane COMMAND \[OPTIONS\]/);
     expect(stdout).toContain("Dallas–Fort Worth, US");
+  });
+
+  it("prints its version for --version and exits 0", async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, [bin, "--version"]);
+    const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
+    expect(stdout).toBe(`orvane ${version}\n`);
+    await expect(run(["--version", "--date", "1990-01-15"])).rejects.toThrow(
+      "--version takes nothing after it",
+    );
+  });
+
+  it("ends quietly, status 0, when its reader goes away before the output is written (orvane … | head)", async () => {
+    // Ten years of transits: far more than a pipe holds, so the command is still writing when the reader leaves.
+    const child = spawn(process.execPath, [
+      bin,
+      "transits",
+      ...date,
+      "--from",
+      "2000-01-01",
+      "--to",
+      "2010-01-01",
+    ]);
+    let stderr = "";
+    child.stderr.on("data", (chunk) => {
+      stderr += chunk;
+    });
+    child.stdout.once("data", () => child.stdout.destroy());
+    const code = await new Promise((resolve) => child.on("close", resolve));
+    expect([code, stderr]).toEqual([0, ""]);
   });
 });

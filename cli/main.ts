@@ -3,6 +3,7 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
+import { readFileSync } from "node:fs";
 import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
@@ -28,6 +29,25 @@ async function formOf(inv: BirthInvocation): Promise<BirthForm> {
 }
 
 /**
+ * The version of the package the command runs from: its package.json's, one folder up from the sources
+ * (cli/) and two from the compiled command (dist-node/cli/).
+ */
+function packageVersion(): string {
+  for (const up of ["../package.json", "../../package.json"]) {
+    try {
+      const manifest = JSON.parse(readFileSync(new URL(up, import.meta.url), "utf8")) as {
+        name?: string;
+        version?: string;
+      };
+      if (manifest.name === "orvane" && manifest.version !== undefined) return manifest.version;
+    } catch {
+      // Not the package's folder: one more up.
+    }
+  }
+  throw new Error("the package's package.json is missing");
+}
+
+/**
  * Runs one command line; returns the text for stdout and hands each warning to `warn`.
  *
  * @throws UsageError for a rejected command line
@@ -38,6 +58,7 @@ export async function run(
 ): Promise<string> {
   const inv = parseArgs(argv);
   if (inv === "help") return USAGE;
+  if (inv === "version") return `orvane ${packageVersion()}\n`;
   if (inv.command === "places") {
     const found = (await loadAtlas()).search(inv.query, inv.limit);
     return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
@@ -82,8 +103,15 @@ export async function run(
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
 }
 
-/** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */
+/**
+ * Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. A reader
+ * that goes away before the output is written (`orvane … | head`) ends the command quietly, status 0.
+ */
 export async function main(argv: readonly string[]): Promise<number> {
+  process.stdout.on("error", (error: NodeJS.ErrnoException) => {
+    if (error.code === "EPIPE") process.exit(0);
+    throw error;
+  });
   try {
     process.stdout.write(await run(argv, (message) => process.stderr.write(`orvane: warning: ${message}\n`)));
     return 0;

@@ -35,16 +35,30 @@ interface SettingWire {
   readonly linkKey: string;
   /** The command-line option, e.g. "--ephemeris". */
   readonly option: string;
-  /** What a value of it is, as the command line's message names it: "an ephemeris". */
-  readonly what: string;
 }
 
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
-  ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
-  houseSystem: { linkKey: "h", option: "--houses", what: "a house system" },
-  node: { linkKey: "nd", option: "--node", what: "a lunar node" },
-  ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
+  ephemeris: { linkKey: "e", option: "--ephemeris" },
+  houseSystem: { linkKey: "h", option: "--houses" },
+  node: { linkKey: "nd", option: "--node" },
+  ayanamsa: { linkKey: "ay", option: "--ayanamsa" },
 });
+
+/** The longest text a command line's refusal quotes whole; a longer one is cut there and ends in "…". */
+const QUOTED_LENGTH = 60;
+
+/**
+ * A text as a command line's refusal quotes it: in JSON quotes, cut to its first 60 characters and "…",
+ * so that a pasted page does not come back on one line.
+ *
+ * @example quotedValue("a".repeat(100)) // "\"aaa…a…\"" (60 a's)
+ */
+export function quotedValue(text: string): string {
+  const characters = [...text];
+  return JSON.stringify(
+    characters.length > QUOTED_LENGTH ? `${characters.slice(0, QUOTED_LENGTH).join("")}…` : text,
+  );
+}
 
 /** The values a setting takes, its default first. */
 export function settingValues<K extends SettingName>(name: K): ReadonlyArray<SettingValue<K>> {
@@ -224,7 +238,7 @@ export function settingsLinkFields(settings: ChartSettings): ReadonlyArray<reado
 }
 
 /**
- * The settings a command line gives, each through its option (`--ephemeris precise`).
+ * The settings a command line gives, each through its option (`--ephemeris precise`), read in any case.
  *
  * @param given the text given to an option, undefined when the option is absent
  * @throws RangeError for a value the option does not take, in one line naming the option and the values
@@ -234,14 +248,13 @@ export function settingsLinkFields(settings: ChartSettings): ReadonlyArray<reado
 export function settingsFromOptions(given: (option: string) => string | undefined): ChartSettings {
   const init: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
-    const { option, what } = WIRES[name];
+    const { option } = WIRES[name];
     const text = given(option);
     if (text === undefined) continue;
-    const value = settingValue(name, text);
+    // An option's value is read in any case ("--houses Placidus").
+    const value = settingValue(name, text.toLowerCase());
     if (value === undefined) {
-      throw new RangeError(
-        `${option} ${JSON.stringify(text)} is not ${what}; use ${settingValues(name).join(", ")}`,
-      );
+      throw new RangeError(`${option} ${quotedValue(text)} is not one of: ${settingValues(name).join(", ")}`);
     }
     init[name] = value;
   }
