@@ -25,6 +25,7 @@ import {
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
+import { isBirthLatitude } from "../core/form/place.ts";
 
 export const COMMANDS = [
   "profile",
@@ -439,7 +440,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" | "versi
     throw new UsageError(`${command} needs --date YYYY-MM-DD, the birth date`);
   }
   const latitude = read("--lat", (t) => parseNumber("--lat", t));
-  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
+  if (latitude !== undefined && !isBirthLatitude(latitude)) {
     throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
   }
   const utHour = read("--ut-hour", (t) => parseNumber("--ut-hour", t));

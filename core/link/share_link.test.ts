@@ -119,6 +119,9 @@ describe("the address of a Reveal", () => {
     ["a zone in the wrong case", "v=1&pl=NYC&la=40.7&lo=-74&tz=america/new_york&g=m", { gender: "m" }],
     ["a zone in capitals", "v=1&pl=NYC&la=40.7&lo=-74&tz=AMERICA/NEW_YORK&g=m", { gender: "m" }],
     ["a latitude out of range", "v=1&pl=X&la=91&lo=0&tz=Europe/Madrid", {}],
+    // The command line's rule: a birth place lies strictly between the poles.
+    ["a pole's latitude", "v=1&pl=X&la=90&lo=0&tz=Europe/Madrid", {}],
+    ["the other pole's latitude", "v=1&pl=X&la=-90.0&lo=0&tz=Europe/Madrid", {}],
     ["a longitude written as a word", "v=1&pl=X&la=1&lo=Infinity&tz=Europe/Madrid", {}],
     ["coordinates in exponent form", "v=1&pl=X&la=1e1&lo=0&tz=Europe/Madrid", {}],
     ["a blank label", "v=1&pl=%20&la=1&lo=0&tz=Europe/Madrid", {}],

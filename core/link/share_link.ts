@@ -26,7 +26,7 @@ import {
   parseDate,
 } from "../form/calendar.ts";
 import { cities } from "../form/cities.ts";
-import type { Place } from "../form/place.ts";
+import { isBirthLatitude, type Place } from "../form/place.ts";
 import type { Lang } from "../texts/strings.ts";
 
 /** The format's version. A later format keeps reading every earlier one. */
@@ -164,7 +164,8 @@ function coordinateText(latitude: number, longitude: number): string {
 
 function readPlace(fields: LinkFields): Place | undefined {
   const label = fields.get("pl")?.trim();
-  const latitude = readNumber(fields.get("la"), -90, 90);
+  const la = readNumber(fields.get("la"), -90, 90);
+  const latitude = la !== undefined && isBirthLatitude(la) ? la : undefined;
   const longitude = readNumber(fields.get("lo"), -180, 180);
   const timeZone = fields.get("tz") ?? "";
   if (label === undefined || label === "" || label.length > MAX_LABEL_LENGTH) return undefined;
