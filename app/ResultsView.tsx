@@ -210,9 +210,10 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
           ))}
         </ul>
         <ResultPictures profile={profile} lang={lang} now={request.now} />
-        <Disclaimer text={view.disclaimer} />
         {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
         {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
+        {/* The results end with the disclaimer. */}
+        <Disclaimer text={view.disclaimer} />
       </section>
       <ResultActions
         profile={profile}

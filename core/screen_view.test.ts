@@ -411,9 +411,9 @@ describe("screenView of computed profiles", () => {
       "today",
       "yearAhead",
       "tiles",
-      "disclaimer",
       "settings",
       "houseNote",
+      "disclaimer",
     ]);
     expect(json.settings).toBeNull();
     expect([json.today, json.yearAhead]).toEqual([null, null]);

@@ -53,14 +53,15 @@ export interface ScreenView {
    */
   readonly yearAhead: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
-  readonly disclaimer: string;
-  /** Under the tiles, only when some chart setting differs from its default: which were used. */
+  /** After the tiles and pictures, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
   /**
-   * Beside the settings line, only when the house system asked for does not exist at the birth latitude:
-   * which system stands in for it.
+   * After the settings line, only when the house system asked for does not exist at the birth latitude or
+   * its cusps run backward: which system stands in for it, or how its cusps run.
    */
   readonly houseNote: string | null;
+  /** The results end with it. */
+  readonly disclaimer: string;
 }
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
@@ -226,9 +227,9 @@ export function screenView(
     today: today === undefined ? null : todayTexts(today, lang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
     tiles: chartTiles(profile, card, lang),
-    disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
     houseNote: houseNote(lang, profile.houseCusps),
+    disclaimer: tr(lang, "disclaimer"),
   });
 }
 

@@ -354,9 +354,9 @@ export async function readResults(page: Page): Promise<ScreenView> {
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
-      disclaimer: text(section.querySelector(".orv-disclaimer")),
       settings: section.querySelector(".orv-settings-line")?.textContent ?? null,
       houseNote: section.querySelector(".orv-house-note")?.textContent ?? null,
+      disclaimer: text(section.querySelector(".orv-disclaimer")),
     };
   });
 }

@@ -62,6 +62,12 @@ test("a setting chosen in the dialog recomputes the shown results at once, and i
   await expect(s.dialog).toBeHidden();
   expect(await readResults(page)).toEqual(expectedView(MADRID, "en", precise));
   expect(new URL(page.url()).hash).toContain("&e=precise&");
+  // The settings line comes before the disclaimer, which ends the results.
+  const ending = page.locator(".orv-results > :nth-last-child(-n+2)");
+  expect(await ending.evaluateAll((nodes) => nodes.map((n) => n.className))).toEqual([
+    "orv-settings-line",
+    "orv-disclaimer",
+  ]);
 
   // The next Reveal keeps the setting.
   await f.name.fill("Ana");
