@@ -137,9 +137,9 @@ describe("orvane screen", () => {
       "today",
       "yearAhead",
       "tiles",
-      "disclaimer",
       "settings",
       "houseNote",
+      "disclaimer",
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");

@@ -152,7 +152,10 @@ describe("aspectsBetween", () => {
         const a = chartAt(t1, p1);
         const b = chartAt(t2, p2);
         const swapped = aspectsBetween(b, a).map((x) => ({ ...plain(x), a: x.b, b: x.a }));
-        expect(aspectsBetween(a, b).map(plain)).toEqual(swapped);
+        // Aspects of equal orbs (two charts of one instant have many) may come in either order.
+        const canonical = (list: ReturnType<typeof plain>[]) =>
+          [...list].sort((x, y) => x.orb - y.orb || `${x.a} ${x.b}`.localeCompare(`${y.a} ${y.b}`));
+        expect(canonical(aspectsBetween(a, b).map(plain))).toEqual(canonical(swapped));
       }),
       { numRuns: 100 },
     );
