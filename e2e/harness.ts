@@ -78,10 +78,9 @@ export const test = base.extend<{ log: PageLog }>({
 export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
-// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
-// version, when one waits, and the precise positions, at the first Reveal (today's sky and the year ahead
-// are found on them) or when the chart settings choose them.
-const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
+// chunks they share, the precise positions and the world atlas), but for the one fetched only when asked
+// for: the offer of a new version, when one waits.
+const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
   return readdirSync("dist/assets")

@@ -1,7 +1,7 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
-// at the first Reveal (today's sky and the year ahead are found on them) or when chosen, with progress
-// while they do, and say so when they cannot, with a way to try again.
+// after the first paint (today's sky and the year ahead are found on them), with progress in the dialog
+// while they do when chosen, and say so when they cannot, with a way to try again.
 import { ChartSettings } from "../core/chart_settings.ts";
 import { cities } from "../core/form/cities.ts";
 import { linkFragment } from "../core/link/share_link.ts";
@@ -109,7 +109,7 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("the precise positions load at the first Reveal; while they load the results show, today's sky waits for them, and a choice keeps the results as they were", async ({
+  test("the precise positions load after the first paint; while they load the results show, today's sky waits for them, and a choice keeps the results as they were", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -122,12 +122,11 @@ test.describe("without the service worker", () => {
       await held;
       await route.continue();
     });
-    await openApp(page);
-    // Not fetched before a Reveal asks for announced instants.
-    expect(asked).toEqual([]);
+    // The page's network stays busy while they are held: the form and their request are waited for.
+    await page.goto("/");
+    await expect.poll(() => asked.length).toBe(1);
     await form(page).reveal.click();
     await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
-    await expect.poll(() => asked.length).toBe(1);
     const today = page.locator('section[aria-labelledby="today-title"]');
     await expect(today).toHaveCount(0);
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
