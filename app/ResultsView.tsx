@@ -123,15 +123,15 @@ function useAnnouncingSource(): { ready: boolean; failed: boolean; retry: () => 
 }
 
 function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
-  const { profile, card, openDay } = useMemo(
+  const { profile, card, openDay, hourKnown } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
   );
   const announcing = useAnnouncingSource();
   const timeZone = request.form.city?.timeZone;
   const today = useMemo(
-    () => (announcing.ready ? todaySky(profile, request.now, timeZone) : undefined),
-    [announcing.ready, profile, request, timeZone],
+    () => (announcing.ready ? todaySky(profile, request.now, timeZone, hourKnown) : undefined),
+    [announcing.ready, profile, request, timeZone, hourKnown],
   );
   const view = useMemo(
     () => screenView(profile, card, lang, nameText, openDay, today),
@@ -144,8 +144,8 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
   );
   // The year ahead is searched apart and shown when it comes.
   const yearRequest = useMemo(
-    () => (announcing.ready ? yearAheadRequest(profile, request.now, timeZone) : undefined),
-    [announcing.ready, profile, request, timeZone],
+    () => (announcing.ready ? yearAheadRequest(profile, request.now, timeZone, hourKnown) : undefined),
+    [announcing.ready, profile, request, timeZone, hourKnown],
   );
   const { year, failed: yearFailed, retry: searchAgain } = useYearAhead(yearRequest);
   const header = useRef<HTMLHeadingElement>(null);

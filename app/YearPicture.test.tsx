@@ -33,8 +33,8 @@ describe("today's sky and the year ahead in the results", () => {
       render(
         <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang={lang} nameText="Maria" />,
       );
-      const { profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
-      const texts = todayTexts(todaySky(profile, NOW, madrid.timeZone) as TodaySky, lang);
+      const { profile, hourKnown } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+      const texts = todayTexts(todaySky(profile, NOW, madrid.timeZone, hourKnown) as TodaySky, lang);
       const card = screen.getByRole("region", { name: texts[0] });
       expect([
         within(card).getByRole("heading").textContent,
@@ -43,7 +43,7 @@ describe("today's sky and the year ahead in the results", () => {
           .map((li) => li.textContent),
       ]).toEqual(texts);
       // No worker here: the year is searched in a task of the page's own, after the results are shown.
-      const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone)) as YearAhead;
+      const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone, hourKnown)) as YearAhead;
       const { title, desc } = yearText(year, lang);
       const picture = await screen.findByRole("img", { name: title });
       expect(document.getElementById(picture.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);

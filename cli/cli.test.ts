@@ -120,8 +120,9 @@ describe("orvane screen", () => {
     const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
     const open = openDay({ year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" });
     // The sky of --now and the year from its date, on UTC's clocks without a place.
-    const today = todaySky(profile, new Date(NOW), undefined);
-    const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    // Without a birth hour: no transit to the natal Moon.
+    const today = todaySky(profile, new Date(NOW), undefined, false);
+    const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined, false));
     for (const lang of ["en", "es"]) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
       const view = screenView(profile, card, lang, " Maria ", open, today, year);
@@ -273,6 +274,7 @@ describe("orvane transits", () => {
       profile,
       { year: 2027, month: 1, day: 1 },
       { year: 2027, month: 7, day: 1 },
+      true,
     );
     expect(out).toBe(`${JSON.stringify(span, null, 2)}\n`);
     const json = JSON.parse(out);
@@ -307,6 +309,7 @@ describe("orvane transits", () => {
       profile,
       { year: 2026, month: 12, day: 20 },
       { year: 2027, month: 3, day: 1 },
+      true,
     );
     expect(precise).toEqual(found.span.toJson());
   });
@@ -331,6 +334,7 @@ describe("orvane transits", () => {
         profile,
         { year: 2027, month: 1, day: 1 },
         { year: 2027, month: 2, day: 1 },
+        true,
       );
       expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);

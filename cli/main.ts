@@ -75,7 +75,7 @@ export async function run(
   }
   const now = inv.now ?? new Date();
   const form = await formOf(inv);
-  const { profile, card, openDay } = reveal(form, inv.settings, { now, today: inv.today });
+  const { profile, card, openDay, hourKnown } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../core/drawing/wheel_svg.ts");
@@ -89,7 +89,7 @@ export async function run(
   if (inv.command === "transits") {
     const { transitsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
     const { from, to } = transitSpan(inv, now, transitsRange());
-    const { span, points } = transitsBetween(profile, from, to);
+    const { span, points } = transitsBetween(profile, from, to, hourKnown);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     // The calendar file's DTSTAMP is the Reveal's instant.
@@ -98,8 +98,8 @@ export async function run(
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const { todaySky } = await import("../core/transits/today.ts");
-  const today = todaySky(profile, now, form.city?.timeZone);
-  const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
+  const today = todaySky(profile, now, form.city?.timeZone, hourKnown);
+  const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone, hourKnown));
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
 }
 

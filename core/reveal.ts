@@ -18,6 +18,8 @@ export interface Revealed {
   readonly card: DrawnCard;
   /** What the birth day leaves open; undefined when the birth hour is known. */
   readonly openDay: OpenDay | undefined;
+  /** Whether the birth's Universal Time hour is known: a time and a place were given (or the raw hour). */
+  readonly hourKnown: boolean;
 }
 
 /** The clock of one Reveal. */
@@ -46,6 +48,7 @@ export function reveal(form: BirthForm, settings: ChartSettings, clock: RevealCl
     profile,
     card,
     openDay: openDay(form, data, settings),
+    hourKnown: data.utHour !== undefined,
   });
 }
 

@@ -396,13 +396,10 @@ export function expectedView(
   // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or
   // leaves its orb in between, the Moon most likely, is a chance of a few in ten thousand).
   const now = new Date();
-  const {
-    profile,
-    card,
-    openDay: open,
-  } = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
-  const today = todaySky(profile, now, city?.timeZone);
-  const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
+  const revealed = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
+  const { profile, card, openDay: open, hourKnown } = revealed;
+  const today = todaySky(profile, now, city?.timeZone, hourKnown);
+  const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone, hourKnown));
   // Plain objects, as read back from the page.
   return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year)));
 }

@@ -38,8 +38,10 @@ const inputs = {
   gender: "f",
 } as const;
 const revealed = reveal({ ...inputs, city: madrid }, DEFAULT_SETTINGS, { now: NOW });
-const today = todaySky(revealed.profile, NOW, madrid.timeZone) as TodaySky;
-const year = yearAhead(yearAheadRequest(revealed.profile, NOW, madrid.timeZone)) as YearAhead;
+const today = todaySky(revealed.profile, NOW, madrid.timeZone, revealed.hourKnown) as TodaySky;
+const year = yearAhead(
+  yearAheadRequest(revealed.profile, NOW, madrid.timeZone, revealed.hourKnown),
+) as YearAhead;
 
 /** Fills in a Madrid summer birth and taps Reveal without waiting for anything to settle. */
 async function revealMadrid(page: Page): Promise<void> {

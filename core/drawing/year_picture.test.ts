@@ -17,7 +17,7 @@ const madrid = computeBreadthProfile(
   new Date(0),
 );
 const NOW = new Date("2027-03-01T12:00:00Z");
-const year = yearAhead(yearAheadRequest(madrid, NOW, "Europe/Madrid")) as YearAhead;
+const year = yearAhead(yearAheadRequest(madrid, NOW, "Europe/Madrid", true)) as YearAhead;
 
 const slow = (body: string) => (YEAR_BODIES as readonly string[]).includes(body);
 
@@ -94,7 +94,7 @@ describe("the year ahead's picture, over random births, instants, zones and widt
             ? new BirthData({ year: y, month, day, utHour: 9.25, latitude: -34.6, longitude: -58.38 })
             : new BirthData({ year: y, month, day });
           const ahead = yearAhead(
-            yearAheadRequest(computeBreadthProfile(birth, now), now, zone),
+            yearAheadRequest(computeBreadthProfile(birth, now), now, zone, timed),
           ) as YearAhead;
           const layout = yearLayout(ahead, lang, width);
           expect(layout.width).toBe(width);
@@ -168,7 +168,7 @@ describe("the year ahead's picture of a known chart", () => {
   });
 
   it("says so when the year holds no transit of the slow bodies", () => {
-    const request = yearAheadRequest(madrid, NOW, undefined);
+    const request = yearAheadRequest(madrid, NOW, undefined, true);
     const empty = new YearAhead(
       request,
       new TransitSpan(new Date(request.from), new Date(request.to), "series", []),

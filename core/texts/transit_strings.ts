@@ -20,6 +20,9 @@ const EN = {
   today_moon_later: "Moon in {sign} until {date}, {time}, then {next}",
   today_moon_later_at_one: "Moon in {sign} until {date}, {time}, then {next}",
   today_none: "No body is within 1° of an aspect to your chart right now.",
+  // After the Moon's line, without a birth hour.
+  today_moon_left_out:
+    "Without a birth time your Moon’s place is uncertain by about 6°: transits to it are left out.",
   today_zone_utc: "Dates and times in UTC.",
   today_zone: "Dates and times in the birth place’s time zone, {zone}.",
   months_short: "Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec",
@@ -73,6 +76,8 @@ const ES: Readonly<Record<keyof typeof EN, string>> = {
   today_moon_later: "Luna en {sign} hasta el {date} a las {time}, luego {next}",
   today_moon_later_at_one: "Luna en {sign} hasta el {date} a la {time}, luego {next}",
   today_none: "Ahora ningún astro está a menos de 1° de un aspecto con tu carta.",
+  today_moon_left_out:
+    "Sin hora de nacimiento, la posición de tu Luna es incierta en unos 6°: se omiten los tránsitos a ella.",
   today_zone_utc: "Fechas y horas en UTC.",
   today_zone: "Fechas y horas en el huso horario del lugar de nacimiento, {zone}.",
   months_short: "ene feb mar abr may jun jul ago sep oct nov dic",

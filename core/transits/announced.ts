@@ -7,20 +7,34 @@
 import { type Chart, chartAt } from "../../engine/chart.ts";
 import { ChartOptions } from "../../engine/chart_options.ts";
 import { EphemerisUnavailableError, ephemerisNamed } from "../../engine/ephemeris.ts";
+import type { TransitChart } from "../../engine/transits.ts";
 
 /** The positions announced instants are found on. */
 export const ANNOUNCING_EPHEMERIS = "precise";
 
 /**
- * The chart whose transits are announced: the same chart (instant, place and settings) on the precise
- * positions. The precise source must be loaded (`loadPreciseSource`).
+ * The natal points and options whose transits are announced: the same chart (instant, place and
+ * settings) on the precise positions. Without the birth hour the chart stands at the day's middle and
+ * the Moon, which moves some 13° a day, may lie 6° either side of where it is taken to be: no transit to
+ * it is announced then. The precise source must be loaded (`loadPreciseSource`).
  *
- * @example announcingChart(profile.chart).options.ephemeris // "precise"
+ * @param hourKnown whether the birth's Universal Time hour is known (a time and a place were given)
+ * @example announcingChart(profile.chart, true).options.ephemeris // "precise"
  */
-export function announcingChart(chart: Chart): Chart {
-  if (chart.options.ephemeris === ANNOUNCING_EPHEMERIS) return chart;
-  const options = new ChartOptions({ ...chart.options.changed, ephemeris: ANNOUNCING_EPHEMERIS });
-  return chartAt(chart.instant, chart.place, options);
+export function announcingChart(chart: Chart, hourKnown: boolean): TransitChart {
+  const precise =
+    chart.options.ephemeris === ANNOUNCING_EPHEMERIS
+      ? chart
+      : chartAt(
+          chart.instant,
+          chart.place,
+          new ChartOptions({ ...chart.options.changed, ephemeris: ANNOUNCING_EPHEMERIS }),
+        );
+  if (hourKnown) return precise;
+  return Object.freeze({
+    aspectPoints: Object.freeze(precise.aspectPoints.filter((p) => p.name !== "Moon")),
+    options: precise.options,
+  });
 }
 
 /** Whether the precise source is loaded, so that announced instants can be found now. */

@@ -11,7 +11,7 @@ const profile = computeBreadthProfile(
   new Date(0),
 );
 const NOW = new Date("2027-03-01T12:34:56.789Z");
-const year = yearAhead(yearAheadRequest(profile, NOW, undefined)) as YearAhead;
+const year = yearAhead(yearAheadRequest(profile, NOW, undefined, true)) as YearAhead;
 
 const octets = (text: string) => new TextEncoder().encode(text).length;
 
@@ -83,7 +83,7 @@ describe("the year's calendar file", () => {
 
   it("gives the same event of the same chart the same UID, whenever the year is made", () => {
     const later = yearAhead(
-      yearAheadRequest(profile, new Date("2027-05-01T08:00:00Z"), undefined),
+      yearAheadRequest(profile, new Date("2027-05-01T08:00:00Z"), undefined, true),
     ) as YearAhead;
     const uids = (y: YearAhead, stamp: Date) =>
       new Map(
@@ -100,7 +100,7 @@ describe("the year's calendar file", () => {
     expect(first.values().next().value).toMatch(/^\d{8}T\d{6}Z-[a-z0-9-]+-[0-9a-f]{8}@orvane$/);
     // Another chart's entries are other entries.
     const other = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 16 }), new Date(0));
-    const theirs = uids(yearAhead(yearAheadRequest(other, NOW, undefined)) as YearAhead, NOW);
+    const theirs = uids(yearAhead(yearAheadRequest(other, NOW, undefined, false)) as YearAhead, NOW);
     expect([...theirs.values()].filter((uid) => [...first.values()].includes(uid))).toEqual([]);
   });
 });

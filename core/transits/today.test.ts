@@ -23,7 +23,7 @@ const NOW = new Date("2027-03-01T12:00:00Z");
 
 describe("the card of today's sky", () => {
   const { profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
-  const today = todaySky(profile, NOW, madrid.timeZone);
+  const today = todaySky(profile, NOW, madrid.timeZone, true);
 
   it.each([
     [
@@ -64,7 +64,7 @@ describe("the card of today's sky", () => {
   );
 
   it("tells the same sky on UTC's clocks when no place is known", () => {
-    const utc = todaySky(profile, NOW, undefined) as TodaySky;
+    const utc = todaySky(profile, NOW, undefined, true) as TodaySky;
     expect(todayTexts(utc, "en").slice(-2)).toEqual([
       "Moon in Sagittarius until 22:35, then Capricorn",
       "Dates and times in UTC.",
@@ -72,8 +72,8 @@ describe("the card of today's sky", () => {
   });
 
   it("is found on the precise positions, and is absent only beyond their range", () => {
-    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined)).toBeDefined();
-    expect(todaySky(profile, new Date("2101-01-01T00:00:00Z"), undefined)).toBeUndefined();
+    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined, true)).toBeDefined();
+    expect(todaySky(profile, new Date("2101-01-01T00:00:00Z"), undefined, true)).toBeUndefined();
   });
 });
 

@@ -13,10 +13,13 @@ export class TodaySky {
   readonly sky: SkyNow;
   /** The birth place's IANA zone; undefined without a place. */
   readonly timeZone: string | undefined;
+  /** Whether the transits to the natal Moon were left out: without the birth hour its place is uncertain. */
+  readonly moonLeftOut: boolean;
 
-  constructor(sky: SkyNow, timeZone: string | undefined) {
+  constructor(sky: SkyNow, timeZone: string | undefined, moonLeftOut = false) {
     this.sky = sky;
     this.timeZone = timeZone;
+    this.moonLeftOut = moonLeftOut;
     Object.freeze(this);
   }
 }
@@ -25,15 +28,18 @@ export class TodaySky {
  * The sky of an instant for a profile, found on the precise positions whatever the profile's
  * (`announcingChart`), which must be loaded; nothing when the instant lies outside their range.
  *
- * @example todaySky(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid")?.sky.transits.length
+ * @param hourKnown whether the birth's Universal Time hour is known: without it no transit to the natal
+ *   Moon is told
+ * @example todaySky(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid", true)?.sky.transits.length
  */
 export function todaySky(
   profile: BreadthProfile,
   now: Date,
   timeZone: string | undefined,
+  hourKnown: boolean,
 ): TodaySky | undefined {
   try {
-    return new TodaySky(skyAt(announcingChart(transitChart(profile)), now), timeZone);
+    return new TodaySky(skyAt(announcingChart(transitChart(profile), hourKnown), now), timeZone, !hourKnown);
   } catch (error) {
     // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
     if (error instanceof RangeError) return undefined;
@@ -88,6 +94,7 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
       ? [transitString(lang, "today_none")]
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
+    ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
     zoneSentence(lang, "today", today.timeZone),
   ]);
 }

@@ -34,14 +34,16 @@ export interface YearAheadRequest {
 /**
  * The request for the twelve months from an instant's date: from 00:00 of that date on the birth place's
  * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), for
- * the chart on the precise positions (`announcingChart`), which must be loaded.
+ * the chart on the precise positions (`announcingChart`), which must be loaded; without the birth hour
+ * (`hourKnown` false), for the natal points but the Moon.
  *
- * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
+ * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined, true) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
  */
 export function yearAheadRequest(
   profile: BreadthProfile,
   now: Date,
   timeZone: string | undefined,
+  hourKnown: boolean,
 ): YearAheadRequest {
   const today = wallClockAt(timeZone, now.getTime());
   const next = yearsAfter(today, 1);
@@ -49,7 +51,7 @@ export function yearAheadRequest(
     timeZone === undefined
       ? Date.UTC(d.year, d.month - 1, d.day)
       : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
-  const chart = announcingChart(transitChart(profile));
+  const chart = announcingChart(transitChart(profile), hourKnown);
   return Object.freeze({
     points: chart.aspectPoints,
     options: chart.options.changed,
@@ -112,7 +114,7 @@ export function yearAheadFromJson(request: YearAheadRequest, json: TransitSpanJs
 /**
  * The transits of a profile from one date to another, each at 00:00 UTC (the command line's span), found
  * on the precise positions whatever the profile's (`announcingChart`), which must be loaded, and the natal
- * points they were found for.
+ * points they were found for (without the birth hour, `hourKnown` false, all but the Moon).
  *
  * @throws RangeError for a span `findTransits` refuses: empty, reversed, over 100 years, or beyond the
  *   positions' range
@@ -122,9 +124,10 @@ export function transitsBetween(
   profile: BreadthProfile,
   from: CalendarDate,
   to: CalendarDate,
+  hourKnown: boolean,
 ): { span: TransitSpan; points: ReadonlyArray<NatalPoint> } {
   const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
-  const chart = announcingChart(transitChart(profile));
+  const chart = announcingChart(transitChart(profile), hourKnown);
   return { span: findTransits(chart, midnight(from), midnight(to)), points: chart.aspectPoints };
 }
 
