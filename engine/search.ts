@@ -81,13 +81,11 @@ function settle(fromMs: number, toMs: number, options: SearchOptions) {
     throw new RangeError(`a search needs two whole-millisecond instants, got ${fromMs} and ${toMs}`);
   }
   if (toMs < fromMs) throw new RangeError(`a search must not end before it starts, got ${fromMs} to ${toMs}`);
-  for (const [name, value] of [
-    ["stepMs", stepMs],
-    ["toleranceMs", toleranceMs],
-  ] as const) {
-    if (!Number.isSafeInteger(value) || value < 1) {
-      throw new RangeError(`a search's ${name} is a whole number of milliseconds ≥ 1, got ${value}`);
-    }
+  if (!Number.isSafeInteger(stepMs) || stepMs < 1) {
+    throw new RangeError(`a search's stepMs is a whole number of milliseconds ≥ 1, got ${stepMs}`);
+  }
+  if (!Number.isSafeInteger(toleranceMs) || toleranceMs < 1) {
+    throw new RangeError(`a search's toleranceMs is a whole number of milliseconds ≥ 1, got ${toleranceMs}`);
   }
   if (!Number.isSafeInteger(originMs)) {
     throw new RangeError(`a search's originMs is a whole millisecond, got ${originMs}`);
@@ -204,11 +202,19 @@ export function findCrossings(
   const out: Crossing[] = [];
   if (toMs === fromMs || targets.length === 0) return out;
   const { rate, angular = false } = options;
-  // The targets in ascending order (modulo 360 when angular), each with its place among those given.
-  const order = targets.map((_, i) => i);
-  const keyOf = (t: number) => (angular ? _mod(t, 360) : t);
-  order.sort((i, j) => keyOf(targets[i] as number) - keyOf(targets[j] as number));
-  const values = Float64Array.from(order, (i) => keyOf(targets[i] as number));
+  // The targets in ascending order (modulo 360 when angular), each with its place among those given;
+  // targets given so need no copy.
+  let values: ReadonlyArray<number> = targets;
+  let order: number[] | undefined;
+  for (let i = 0; i < targets.length; i++) {
+    const t = targets[i] as number;
+    if ((angular && !(t >= 0 && t < 360)) || (i > 0 && t < (targets[i - 1] as number))) {
+      const keys = targets.map((x) => (angular ? _mod(x, 360) : x));
+      order = keys.map((_, k) => k).sort((x, y) => (keys[x] as number) - (keys[y] as number));
+      values = order.map((k) => keys[k] as number);
+      break;
+    }
+  }
   const count = values.length;
 
   // The targets passed on one piece [a, b] on which f moves one way (rising when `up`), each at the
@@ -235,15 +241,17 @@ export function findCrossings(
       for (; i < count; i++) {
         const value = (values[i] as number) + offset;
         if (value > hi) break;
-        const above = angular
-          ? (ms: number) => {
-              let d = f(ms) - value;
-              if (d > 180 || d < -180) d -= 360 * Math.round(d / 360);
-              return d >= 0;
-            }
-          : (ms: number) => f(ms) >= value;
-        const index = order[i] as number;
-        const ms = halve(above, !rising, a, b, toleranceMs);
+        const index = order === undefined ? i : (order[i] as number);
+        // Halved as `halve` does, on whether f is at or above the target (within ±180° of it).
+        let x = a;
+        let ms = b;
+        while (ms - x > toleranceMs) {
+          const mid = Math.floor((x + ms) / 2);
+          let d = f(mid) - value;
+          if (angular && (d > 180 || d < -180)) d -= 360 * Math.round(d / 360);
+          if (d >= 0 === rising) ms = mid;
+          else x = mid;
+        }
         out.push({ ms, target: targets[index] as number, index, rising });
       }
     }
