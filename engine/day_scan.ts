@@ -4,9 +4,10 @@
 //
 // The positions are those of the profile itself, from the same source of positions (the published series
 // or the precise ephemeris), named by the sign rule `signOf`, and the Moon's sidereal longitude named by
-// `_nakshatraIndex`. A change is located by bisection on those functions to the millisecond, inside a
-// bracket found by sampling the span at a fixed step (see `STEP_MS` for why no change can hide between
-// two samples).
+// `_nakshatraIndex`. Each division is a function of time handed to the engine's one search
+// (`findChanges`, search.ts), which samples the span at a fixed step (see `STEP_MS` for why no change can
+// hide between two samples), splits a planet's step at its station, and locates each change by bisection
+// to the millisecond.
 import { _siderealOffset, type AyanamsaName } from "./ayanamsa.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { CHART_BODIES, type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";

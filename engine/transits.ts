@@ -5,9 +5,10 @@
 // The transiting bodies are read from the chart's own source of positions, the one its natal points
 // were computed with, through Chebyshev polynomials fitted to it (chebyshev.ts; within 0.001″ of the
 // series and of the precise positions, 0.2″ of the wavering true node);
-// every instant is located on them by bisection to the millisecond and given to the minute. A body
-// moves one way only between two of its stations, so the span is cut into steps short enough to hold at
-// most one station each (`stepDays`), each step is split where the body turns, and on each piece that
+// every instant is located on them by the engine's one search (`findCrossings`, search.ts) by bisection
+// to the millisecond, and given to the minute. A body moves one way only between two of its stations, so
+// the span is cut into steps short enough to hold at most one station each (`stepDays`), each step is
+// split where the body's rate changes sign, and on each piece that
 // remains every mark the body passes (the orb's two edges and the exact angle of every aspect to every
 // natal point, and the sign boundaries) lies between the longitudes at its two ends: none is missed, a
 // pass that turns back within the orb gives each of its exact instants, and the longitudes run on
