@@ -216,7 +216,7 @@ async function main(): Promise<void> {
   if (against !== undefined && against !== "") {
     out("");
     await section("11. Side by side", out, async () =>
-      printSideBySide(against, await measureSideBySide(against, log), out),
+      printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
     );
   }
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));

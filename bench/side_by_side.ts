@@ -1,18 +1,18 @@
 // `ORVANE_BENCH_AGAINST=<another tree> npm run bench`: the day scan and the transits of this tree beside
 // another tree's (the main branch before a change, say), timed in the same run. The other tree's engine
-// is bundled as it stands there, and every repetition runs the two in turn over the same inputs, so that
-// a change in the machine's load touches both alike and their ratio holds.
+// and this one's are each bundled afresh from their sources (so that neither carries what the earlier
+// sections taught the JIT), and every repetition runs the two in turn over the same inputs, so that a
+// change in the machine's load touches both alike and their ratio holds.
 import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "esbuild";
 import { birthDaySpan } from "../core/form/time_zone.ts";
-import { computeBreadthProfile } from "../engine/breadth_profile.ts";
-import { ChartOptions } from "../engine/chart_options.ts";
-import { scanDay } from "../engine/day_scan.ts";
-import "../engine/precise_ephemeris.ts";
-import { findTransits, skyAt, transitChart } from "../engine/transits.ts";
-import { birthSample } from "./fixtures.ts";
+import type { computeBreadthProfile } from "../engine/breadth_profile.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
+import type { scanDay } from "../engine/day_scan.ts";
+import type { findTransits, skyAt, transitChart } from "../engine/transits.ts";
+import type { birthSample } from "./fixtures.ts";
 import { timed, timeSideBySide } from "./timing.ts";
 
 /** What is timed of each tree: the engine's entry points by their module names. */
@@ -41,7 +41,7 @@ async function engineOf(tree: string): Promise<Engine> {
   const at = (path: string) => JSON.stringify(join(root, path));
   const outDir = resolve("node_modules/.cache/orvane-bench");
   mkdirSync(outDir, { recursive: true });
-  const outfile = join(outDir, `against-${Date.now()}.mjs`);
+  const outfile = join(outDir, `engine-${Date.now()}-${Math.random().toString(36).slice(2)}.mjs`);
   await build({
     stdin: {
       contents: [
@@ -66,27 +66,22 @@ async function engineOf(tree: string): Promise<Engine> {
   return (await import(pathToFileURL(outfile).href)) as Engine;
 }
 
-const ours: Engine = {
-  scanDay,
-  findTransits,
-  skyAt,
-  transitChart,
-  computeBreadthProfile,
-  ChartOptions,
-  birthSample,
-};
-
 const DAY = 86_400_000;
 const YEAR_FROM = new Date("2027-01-01T00:00:00Z");
 const YEAR_TO = new Date("2028-01-01T00:00:00Z");
 
-/** The day scan and the transits of this tree and of `tree`, each pair timed side by side. */
+/**
+ * The day scan and the transits of the tree at `here` and of the one at `there`, each pair timed side by
+ * side.
+ */
 export async function measureSideBySide(
-  tree: string,
+  here: string,
+  there: string,
   log: (line: string) => void,
 ): Promise<SideBySideFigure[]> {
-  log(`bundling the engine of ${tree}`);
-  const theirs = await engineOf(tree);
+  log(`bundling the engines of ${here} and ${there}`);
+  const ours = await engineOf(here);
+  const theirs = await engineOf(there);
   const engines = [ours, theirs] as const;
   const out: SideBySideFigure[] = [];
   const pair = (label: string, times: number[]) =>

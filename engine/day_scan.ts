@@ -71,25 +71,17 @@ export interface DayScanJson {
  * within the millisecond before it.
  */
 export class DayChange {
-  readonly body: DayScanBody;
-  readonly kind: DayChangeKind;
-  /** The English name of the sign or nakshatra left. */
-  readonly from: SignName | NakshatraName;
-  /** The English name of the sign or nakshatra entered. */
-  readonly to: SignName | NakshatraName;
   readonly #atMs: number;
 
   constructor(
-    body: DayScanBody,
-    kind: DayChangeKind,
-    from: SignName | NakshatraName,
-    to: SignName | NakshatraName,
+    readonly body: DayScanBody,
+    readonly kind: DayChangeKind,
+    /** The English name of the sign or nakshatra left. */
+    readonly from: SignName | NakshatraName,
+    /** The English name of the sign or nakshatra entered. */
+    readonly to: SignName | NakshatraName,
     at: Date,
   ) {
-    this.body = body;
-    this.kind = kind;
-    this.from = from;
-    this.to = to;
     this.#atMs = at.getTime();
     Object.freeze(this);
   }

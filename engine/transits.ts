@@ -340,14 +340,17 @@ export interface TransitSpanJson {
 export class TransitSpan {
   readonly #fromMs: number;
   readonly #toMs: number;
-  /** The source of positions both the chart and the transits were read from. */
-  readonly ephemeris: EphemerisName;
   readonly events: ReadonlyArray<TransitEvent>;
 
-  constructor(from: Date, to: Date, ephemeris: EphemerisName, events: ReadonlyArray<TransitEvent>) {
+  constructor(
+    from: Date,
+    to: Date,
+    /** The source of positions both the chart and the transits were read from. */
+    readonly ephemeris: EphemerisName,
+    events: ReadonlyArray<TransitEvent>,
+  ) {
     this.#fromMs = from.getTime();
     this.#toMs = to.getTime();
-    this.ephemeris = ephemeris;
     this.events = Object.freeze([...events]);
     Object.freeze(this);
   }
@@ -748,31 +751,21 @@ export interface ClosestApproach {
 
 /** A transit in orb at an instant. */
 export class TransitNow {
-  readonly body: string;
-  readonly aspect: TransitAspect;
-  /** The natal point's name. */
-  readonly natal: string;
-  /** How far the separation lies from the aspect's angle, degrees in [0, 1]. */
-  readonly orb: number;
-  /** Whether the orb is closing: the body moves toward the exact angle. */
-  readonly applying: boolean;
   readonly #exactMs: number | undefined;
   readonly #closest: { readonly orb: number; readonly atMs: number } | undefined;
 
   constructor(
-    body: string,
-    aspect: TransitAspect,
-    natal: string,
-    orb: number,
-    applying: boolean,
+    readonly body: string,
+    readonly aspect: TransitAspect,
+    /** The natal point's name. */
+    readonly natal: string,
+    /** How far the separation lies from the aspect's angle, degrees in [0, 1]. */
+    readonly orb: number,
+    /** Whether the orb is closing: the body moves toward the exact angle. */
+    readonly applying: boolean,
     exactMs: number | undefined,
     closest: { readonly orb: number; readonly atMs: number } | undefined,
   ) {
-    this.body = body;
-    this.aspect = aspect;
-    this.natal = natal;
-    this.orb = orb;
-    this.applying = applying;
     this.#exactMs = exactMs;
     this.#closest = exactMs === undefined ? closest : undefined;
     Object.freeze(this);
