@@ -46,6 +46,11 @@ export interface SearchOptions {
    * step's two ends, the step is split at the last instant of the old sign.
    */
   readonly rate?: (ms: number) => number;
+  /**
+   * Told of each turn a step is split at, in time order: the first instant read with the rate's new
+   * sign, and whether the rate turned ≥ 0 there (a body that stations direct).
+   */
+  readonly onTurn?: (ms: number, rising: boolean) => void;
 }
 
 /** How a numeric search reads its function. */
@@ -100,17 +105,16 @@ function nextOnGrid(ms: number, originMs: number, stepMs: number): number {
 
 /**
  * Halves [lo, hi], where `test` gives `first` at lo and another value at hi, until the bracket is at
- * most `tolerance` wide, and returns its high end (the first instant read with the other value) or, with
- * `low`, its low end (the last instant read with `first`).
+ * most `tolerance` wide: its low end is the last instant read with `first`, its high end the first read
+ * with the other value.
  */
-function halve<T>(
+function bracket<T>(
   test: (ms: number) => T,
   first: T,
   lo: number,
   hi: number,
   tolerance: number,
-  low = false,
-): number {
+): [low: number, high: number] {
   let a = lo;
   let b = hi;
   while (b - a > tolerance) {
@@ -118,7 +122,7 @@ function halve<T>(
     if (test(mid) === first) a = mid;
     else b = mid;
   }
-  return low ? a : b;
+  return [a, b];
 }
 
 /**
@@ -148,7 +152,7 @@ export function findChanges<T>(
     let lo = a;
     let before = atA;
     while (before !== atB) {
-      const ms = halve(label, before, lo, b, toleranceMs);
+      const [, ms] = bracket(label, before, lo, b, toleranceMs);
       const after = label(ms);
       out.push({ ms, before, after });
       lo = ms;
@@ -163,7 +167,8 @@ export function findChanges<T>(
     const atB = label(b);
     const upB = forward?.(b);
     if (forward !== undefined && upA !== upB) {
-      const turn = halve(forward, upA, a, b, toleranceMs, true);
+      const [turn, turned] = bracket(forward, upA, a, b, toleranceMs);
+      options.onTurn?.(turned, upB as boolean);
       const atTurn = label(turn);
       piece(a, atA, turn, atTurn);
       piece(turn, atTurn, b, atB);
@@ -242,7 +247,8 @@ export function findCrossings(
         const value = (values[i] as number) + offset;
         if (value > hi) break;
         const index = order === undefined ? i : (order[i] as number);
-        // Halved as `halve` does, on whether f is at or above the target (within ±180° of it).
+        // Halved as `bracket` does (written out here, where most of a search's time goes), on whether f
+        // is at or above the target (within ±180° of it).
         let x = a;
         let ms = b;
         while (ms - x > toleranceMs) {
@@ -270,7 +276,8 @@ export function findCrossings(
     const vb = f(b);
     const upB = forward?.(b);
     if (forward !== undefined && upA !== upB) {
-      const turn = halve(forward, upA, a, b, toleranceMs, true);
+      const [turn, turned] = bracket(forward, upA, a, b, toleranceMs);
+      options.onTurn?.(turned, upB as boolean);
       const vTurn = f(turn);
       piece(a, va, turn, vTurn, upA);
       // The second side starts from the turn's value in the frame of va.

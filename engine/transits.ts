@@ -488,8 +488,6 @@ interface Motion {
   readonly stepMs: number;
   /** How the search steps along the longitude: split at each turn. */
   readonly along: CrossingOptions;
-  /** How it steps along the rate, which crosses 0 at most once a step. */
-  readonly turns: CrossingOptions;
 }
 
 function motionOf(track: _LongitudeTrack, stepMs: number, ms0: number): Motion {
@@ -506,21 +504,25 @@ function motionOf(track: _LongitudeTrack, stepMs: number, ms0: number): Motion {
   };
   const rate = (ms: number) => at(ms).rate(ms);
   // The steps on one grid from 1970 for every search, so that each reads the body at the same instants.
-  const turns = { stepMs, originMs: 0, toleranceMs: 1 };
-  return { value: (ms) => at(ms).value(ms), rate, stepMs, along: { ...turns, angular: true, rate }, turns };
+  const along = { stepMs, originMs: 0, toleranceMs: 1, angular: true, rate };
+  return { value: (ms) => at(ms).value(ms), rate, stepMs, along };
 }
 
 /** The marks a body passes in (fromMs, toMs], in time order, each at the first millisecond past it. */
-function marksPassed(motion: Motion, marks: Marks, fromMs: number, toMs: number): Crossing[] {
-  return findCrossings(motion.value, fromMs, toMs, marks.values, motion.along);
+function marksPassed(
+  motion: Motion,
+  marks: Marks,
+  fromMs: number,
+  toMs: number,
+  options: CrossingOptions = motion.along,
+): Crossing[] {
+  return findCrossings(motion.value, fromMs, toMs, marks.values, options);
 }
 
-/** The body's turns in (fromMs, toMs], each at its first millisecond of the new direction. */
-function turnsOf(motion: Motion, fromMs: number, toMs: number): Crossing[] {
-  return findCrossings(motion.rate, fromMs, toMs, TURN, motion.turns);
+/** The search along a body's longitude that hands each turn on the way to `turned`. */
+function withTurns(motion: Motion, turned: (ms: number, direct: boolean) => void): CrossingOptions {
+  return { ...motion.along, onTurn: turned };
 }
-
-const TURN = Object.freeze([0]);
 
 /**
  * A walk from t0 along a body's path, forward or back in time, to the first mark it passes, no farther
@@ -538,16 +540,19 @@ class Walk {
   readonly #t0: number;
   readonly #back: boolean;
   readonly #limit: number;
+  readonly #options: CrossingOptions;
   #near: number;
   #far: number;
 
-  constructor(motion: Motion, marks: Marks, t0: number, back: boolean) {
+  /** @param turned told of each turn on the way (and of some beyond the mark, in its step) */
+  constructor(motion: Motion, marks: Marks, t0: number, back: boolean, turned?: (ms: number) => void) {
     const step = motion.stepMs;
     this.#motion = motion;
     this.#marks = marks;
     this.#t0 = t0;
     this.#back = back;
     this.#limit = back ? t0 - WALK_MS : t0 + WALK_MS;
+    this.#options = turned === undefined ? motion.along : withTurns(motion, turned);
     this.#near = t0;
     // The first window ends on the grid, at most a step from t0.
     this.#far = back ? Math.ceil(t0 / step) * step - step : Math.floor(t0 / step) * step + step;
@@ -559,8 +564,8 @@ class Walk {
     const far = back ? Math.max(this.#far, this.#limit) : Math.min(this.#far, this.#limit);
     const near = this.#near;
     const passed = back
-      ? marksPassed(this.#motion, this.#marks, far, near)
-      : marksPassed(this.#motion, this.#marks, near, far);
+      ? marksPassed(this.#motion, this.#marks, far, near, this.#options)
+      : marksPassed(this.#motion, this.#marks, near, far, this.#options);
     if (passed.length > 0) {
       this.mark = back ? passed[passed.length - 1] : passed[0];
       this.reached = Math.abs((this.mark as Crossing).ms - this.#t0);
@@ -712,18 +717,17 @@ function searchBody(
     });
   }
   const last = toMs - 1;
-  if (body.events.stations) {
-    for (const turn of turnsOf(motion, fromMs, last)) {
-      const at = _roundToMinuteMs(turn.ms);
-      found.push({
-        event: new Station(body.name, turn.rising ? "direct" : "retrograde", at),
-        first: at,
-        body: index,
-        rank: STATION_RANK,
-      });
-    }
-  }
-  for (const crossing of marksPassed(motion, marks, fromMs, last)) {
+  const station = (ms: number, direct: boolean) => {
+    const at = _roundToMinuteMs(ms);
+    found.push({
+      event: new Station(body.name, direct ? "direct" : "retrograde", at),
+      first: at,
+      body: index,
+      rank: STATION_RANK,
+    });
+  };
+  const options = body.events.stations ? withTurns(motion, station) : motion.along;
+  for (const crossing of marksPassed(motion, marks, fromMs, last, options)) {
     const role = marks.roles[crossing.index] as number;
     const owner = marks.owners[crossing.index] as number;
     const at = _roundToMinuteMs(crossing.ms);
@@ -849,8 +853,10 @@ function passAround(
 ): { exact: number | undefined; closest: { orb: number; atMs: number } } {
   // Both ways at once, always on the side walked less far, until one side is exact no farther than the
   // other has gone.
-  const ahead = new Walk(motion, marks, t0, false);
-  const back = new Walk(motion, marks, t0, true);
+  const turns: number[] = [];
+  const turned = (ms: number) => turns.push(ms);
+  const ahead = new Walk(motion, marks, t0, false, turned);
+  const back = new Walk(motion, marks, t0, true, turned);
   const exactOf = (w: Walk) =>
     w.mark !== undefined && marks.roles[w.mark.index] === EXACT ? w.mark : undefined;
   const settled = (mine: Walk, other: Walk) =>
@@ -866,15 +872,14 @@ function passAround(
   const orbOf = (value: number) => Math.abs(_mod(value - zone.low, 360) - TRANSIT_ORB);
   let closest = { orb: orbOf(v0), atMs: t0 };
   if (nearest === undefined) {
-    // Both walks have ended: the turns between their marks, from the grid step that holds the earlier.
-    const lo = back.mark?.ms ?? t0 - WALK_MS;
-    const hi = ahead.mark?.ms ?? t0 + WALK_MS;
-    const gridLo = Math.floor(lo / motion.stepMs) * motion.stepMs;
-    for (const turn of turnsOf(motion, gridLo, hi)) {
-      if (turn.ms <= lo) continue;
+    // Both walks have ended: the turns between their marks.
+    const lo = back.mark?.ms ?? Number.NEGATIVE_INFINITY;
+    const hi = ahead.mark?.ms ?? Number.POSITIVE_INFINITY;
+    for (const ms of turns) {
+      if (ms <= lo || ms > hi) continue;
       // The body's longitude at the turn's last millisecond of the old direction.
-      const orb = orbOf(motion.value(turn.ms - 1));
-      if (orb < closest.orb) closest = { orb, atMs: turn.ms };
+      const orb = orbOf(motion.value(ms - 1));
+      if (orb < closest.orb) closest = { orb, atMs: ms };
     }
   }
   return {
