@@ -1,9 +1,9 @@
 // When does this cross that: the engine's one search over time. A sign entered, a nakshatra changed, an
 // aspect exact, an orb's edge, a station: each is a small function of time handed to one of the two
 // finders here, which step over the span, split each step where the function turns, and halve the
-// bracket around each change to the tolerance. The same scheme as the JPL tools' and Skyfield's
-// `find_discrete` (sample a discrete function, bisect where it differs) and astronomy-engine's `Search`
-// (bracket, then refine); the step is the caller's promise of how fast the function can change.
+// bracket around each change to the tolerance. The scheme of Skyfield's `find_discrete` (sample a
+// discrete function, bisect where it differs) and astronomy-engine's `Search` (bracket, then refine);
+// the step is the caller's promise of how fast the function can change.
 //
 // Instants are whole milliseconds since 1970 (UTC). The function is read at instants from `fromMs` to
 // `toMs`, both included, and an event is the first instant at which the new state holds, so every event
@@ -30,7 +30,8 @@ import { _mod } from "./angle.ts";
 export interface SearchOptions {
   /**
    * The widest step, whole milliseconds: short enough that the function does not turn within it (or, with
-   * `rate`, turns at most once), and for `findChanges` that its value changes at most once per piece.
+   * `rate`, turns at most once), and for `findChanges` that it does not come back within one piece to a
+   * value it left there.
    */
   readonly stepMs: number;
   /**
