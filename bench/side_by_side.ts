@@ -3,7 +3,7 @@
 // and this one's are each bundled afresh from their sources (so that neither carries what the earlier
 // sections taught the JIT), and every repetition runs the two in turn over the same inputs, so that a
 // change in the machine's load touches both alike and their ratio holds.
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { build } from "esbuild";
@@ -63,7 +63,11 @@ async function engineOf(tree: string): Promise<Engine> {
     nodePaths: [resolve("node_modules")],
     logLevel: "warning",
   });
-  return (await import(pathToFileURL(outfile).href)) as Engine;
+  try {
+    return (await import(pathToFileURL(outfile).href)) as Engine;
+  } finally {
+    rmSync(outfile, { force: true });
+  }
 }
 
 const DAY = 86_400_000;
