@@ -25,6 +25,7 @@ import {
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
+import { LANGS, type Lang } from "../core/lang/index.ts";
 
 export const COMMANDS = [
   "profile",
@@ -59,7 +60,7 @@ export interface BirthInvocation {
   readonly longitude: number | undefined;
   readonly name: string;
   readonly gender: "f" | "m" | "x";
-  readonly lang: "en" | "es";
+  readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
@@ -121,7 +122,7 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen, wheel, picture and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
@@ -467,7 +468,15 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     longitude,
     name: given.get("--name") ?? "",
     gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
-    lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
+    lang:
+      read("--lang", (t) =>
+        oneOf(
+          "--lang",
+          t,
+          LANGS.map((record) => record.code),
+          "a language",
+        ),
+      ) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
     settings: readSettings(given),

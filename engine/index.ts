@@ -78,7 +78,16 @@ export {
   placements,
   systemCusps,
 } from "./houses.ts";
-export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
+export {
+  buildReading,
+  ReadingSection,
+  type ReadingTables,
+  readingTables,
+  SignLore,
+  type WeaveTexts,
+} from "./interpretations.ts";
+// The package's entry loads the precise source, so that a library caller can ask for it by name.
+export { joinedList } from "./lists.ts";
 export {
   ChartPoint,
   ChartPoints,
@@ -105,7 +114,6 @@ export {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
-// The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
   localizedElement,

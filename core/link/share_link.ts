@@ -27,7 +27,7 @@ import {
 } from "../form/calendar.ts";
 import { cities } from "../form/cities.ts";
 import type { Place } from "../form/place.ts";
-import type { Lang } from "../texts/strings.ts";
+import { LANGS, type Lang } from "../lang/index.ts";
 
 /** The format's version. A later format keeps reading every earlier one. */
 export const LINK_VERSION = "1";
@@ -237,7 +237,10 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (place !== undefined) out.place = place;
   const gender = oneOf(fields.get("g"), ["f", "m", "x"] as const);
   if (gender !== undefined) out.gender = gender;
-  const lang = oneOf(fields.get("l"), ["en", "es"] as const);
+  const lang = oneOf(
+    fields.get("l"),
+    LANGS.map((record) => record.code),
+  );
   if (lang !== undefined) out.lang = lang;
   const settings = settingsFromLink((key) => fields.get(key));
   if (Object.keys(settings.changed).length > 0) out.settings = settings;
