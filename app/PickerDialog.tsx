@@ -18,7 +18,7 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { TimeClock } from "@mui/x-date-pickers/TimeClock";
 import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
-import { use, useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../core/form/calendar.ts";
 import type { DialogLocale } from "../core/lang/index.ts";
 import { langRecord, tr } from "../core/texts/strings.ts";
@@ -60,6 +60,7 @@ const MIN = dateOf(FORM_FIRST_DATE);
 // Each language's dialog texts, loaded once; its dayjs locale is registered (not made the global one) as
 // it arrives. A failed load is forgotten, so that the next opening tries again.
 const dialogLocales = new Map<string, Promise<DialogLocale>>();
+const loadedLocales = new Map<string, DialogLocale>();
 
 function dialogLocale(lang: string): Promise<DialogLocale> {
   let loading = dialogLocales.get(lang);
@@ -69,6 +70,7 @@ function dialogLocale(lang: string): Promise<DialogLocale> {
       .then((locale) => {
         if (locale.dayjs !== undefined)
           dayjs.locale(locale.dayjs as Parameters<typeof dayjs.locale>[0], undefined, true);
+        loadedLocales.set(lang, locale);
         return locale;
       });
     loading.catch(() => dialogLocales.delete(lang));
@@ -92,7 +94,22 @@ function opening(props: PickerDialogProps): Dayjs {
 export default function PickerDialog(props: PickerDialogProps) {
   const { open, onClose } = props;
   const lang = useLang();
-  const locale = use(dialogLocale(lang));
+  // The texts of the screen's language once they are there; until then, after a language switch, those
+  // of the language before (the dialog is closed then), and none on the very first opening, which shows
+  // the dialog as soon as they arrive.
+  const [locale, setLocale] = useState(() => loadedLocales.get(lang));
+  useEffect(() => {
+    let current = true;
+    dialogLocale(lang).then(
+      (loaded) => {
+        if (current) setLocale(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [lang]);
   const titleId = useId();
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -126,6 +143,7 @@ export default function PickerDialog(props: PickerDialogProps) {
     size: "small",
     className: "orv-picker-field",
   } as const;
+  if (locale === undefined) return null;
   return (
     <LocalizationProvider
       dateAdapter={AdapterDayjs}

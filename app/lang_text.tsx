@@ -2,8 +2,8 @@
 // only these texts, not the controls that hold them: a button, a menu or a text field whose own props
 // do not change is left alone, and only its text node is rewritten.
 import { createContext, useContext } from "react";
-import { dobLabel, timeLabel } from "../core/form/labels.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
+import { dobLabel, timeLabel } from "../core/form/labels.ts";
 import { toggleLabel, tr } from "../core/texts/strings.ts";
 
 /** The screen's language code, "en" or "es". */

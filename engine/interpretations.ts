@@ -490,8 +490,8 @@ export const _esArchNeutral: ReadonlyMap<string, string> = new Map([
  * own and hands them to `buildReading`.
  */
 export interface ReadingTables {
-  /** The locale whose conventions join a list of names (`Intl.ListFormat`), e.g. "en-GB". */
-  readonly locale: string;
+  /** Names joined as a sentence of the language lists them ("Fire, Earth and Water"). */
+  readonly list: (names: ReadonlyArray<string>) => string;
   /** Lore by English sign name. */
   readonly signLore: ReadonlyMap<string, SignLore>;
   /** The paragraph for the chart's dominant element, by English element name. */
@@ -539,7 +539,7 @@ const SEED_ARTICLES: ReadonlySet<string> = new Set(["The", "El", "La", "Le"]);
 function seedTables(lang: "en" | "es"): ReadingTables {
   const es = lang === "es";
   return Object.freeze({
-    locale: es ? "es" : "en-GB",
+    list: (names: ReadonlyArray<string>) => joinedList(es ? "es" : "en-GB", names),
     signLore: _signLore.get(lang) ?? new Map(),
     elementTexts: _elementTexts.get(lang) ?? EMPTY,
     sectionLabels: _sectionLabels.get(lang) ?? EMPTY,
@@ -819,10 +819,7 @@ export function buildReading(
   const body =
     lacking.length === 0
       ? elementText
-      : `${elementText}${label(tables, "and_lacking", " You run light on ")}${joinedList(
-          tables.locale,
-          lacking.map((element) => tables.elementNames.get(element) ?? element),
-        )}${label(tables, "lacking_tail", ".")}`;
+      : `${elementText}${label(tables, "and_lacking", " You run light on ")}${tables.list(lacking.map((element) => tables.elementNames.get(element) ?? element))}${label(tables, "lacking_tail", ".")}`;
   sections.push(new ReadingSection(label(tables, "balance", "Your Elemental Balance"), body));
   return Object.freeze(sections);
 }

@@ -18,6 +18,20 @@ export interface DialogLocale {
   readonly dayjs: { readonly name: string } | undefined;
 }
 
+/** How a language writes numbers, lists and dates inside a sentence. */
+export interface LangFormat {
+  /** The decimal mark ("0.4°", "0,4°"). */
+  readonly decimal: string;
+  /** Items joined as a sentence lists them: "a, b and c", "a, b y c". */
+  readonly list: (items: ReadonlyArray<string>) => string;
+  /** A calendar date written out: "30 December 2011", "30 de diciembre de 2011". */
+  readonly longDate: (date: {
+    readonly year: number;
+    readonly month: number;
+    readonly day: number;
+  }) => string;
+}
+
 /** One language of the interface. */
 export interface LangRecord<C extends string = string> {
   /** The language code the screen state, the link's "l" field and the command line's --lang carry. */
@@ -26,10 +40,8 @@ export interface LangRecord<C extends string = string> {
   readonly name: string;
   /** The toggle's text when a press switches to this language ("EN", "ES"). */
   readonly toggle: string;
-  /** The BCP 47 tag of the page's text and of the `Intl` formats (lists, dates). */
-  readonly locale: string;
-  /** The decimal mark of numbers written in a sentence ("0.4°", "0,4°"). */
-  readonly decimal: string;
+  /** How the language writes numbers, lists and dates in a sentence. */
+  readonly format: LangFormat;
   /** The interface strings by key; a key the language lacks falls back to English. */
   readonly strings: Readonly<Record<StringKey, string>>;
   /** The texts of today's sky, the year ahead and its calendar file, by key. */

@@ -1,7 +1,6 @@
 // The screen's texts looked up in the language records of `LANGS`: the fixed texts (`tr`), their templates
 // filled in (`phrase`), lists, dates and counts as a sentence writes them, the language toggle, and the
 // word-by-word translation of the composed tile values (`_loc`).
-import { joinedList } from "../../engine/lists.ts";
 import { LANGS, type Lang, type LangRecord } from "../lang/index.ts";
 
 export type { StringKey } from "../lang/en/strings.ts";
@@ -18,7 +17,7 @@ const STRINGS: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
 /**
  * The record of a language code; a code of no language gives the first of `LANGS`, English.
  *
- * @example langRecord("es").decimal // ","
+ * @example langRecord("es").format.decimal // ","
  */
 export function langRecord(lang: string): LangRecord {
   return RECORDS.get(lang) ?? ENGLISH;
@@ -73,39 +72,22 @@ export function fillTemplate(template: string, values: Readonly<Record<string, s
 }
 
 /**
- * Items joined as a sentence of the language lists them (`Intl.ListFormat` in the language's locale): "a",
- * "a and b", "a, b and c" (Spanish "y").
+ * Items joined as a sentence of the language lists them: "a", "a and b", "a, b and c" (Spanish "y").
  *
  * @example listPhrase("es", ["Fuego", "Tierra", "Aire"]) // "Fuego, Tierra y Aire"
  */
 export function listPhrase(lang: string, items: ReadonlyArray<string>): string {
-  return joinedList(langRecord(lang).locale, items);
+  return langRecord(lang).format.list(items);
 }
 
-const longDates = new Map<string, Intl.DateTimeFormat>();
-
 /**
- * A calendar date written out as a sentence of the language has it (`Intl.DateTimeFormat`, its locale):
- * "30 December 2011", "30 de diciembre de 2011".
+ * A calendar date written out as a sentence of the language has it: "30 December 2011", "30 de diciembre
+ * de 2011".
  *
  * @example longDate("es", { year: 2011, month: 12, day: 30 }) // "30 de diciembre de 2011"
  */
 export function longDate(lang: string, date: { year: number; month: number; day: number }): string {
-  const { locale } = langRecord(lang);
-  let format = longDates.get(locale);
-  if (format === undefined) {
-    format = new Intl.DateTimeFormat(locale, {
-      day: "numeric",
-      month: "long",
-      year: "numeric",
-      timeZone: "UTC",
-    });
-    longDates.set(locale, format);
-  }
-  const instant = new Date(Date.UTC(2000, date.month - 1, date.day));
-  // Set apart so that years before 100 are not read as 1900 and after.
-  instant.setUTCFullYear(date.year);
-  return format.format(instant);
+  return langRecord(lang).format.longDate(date);
 }
 
 /**
@@ -126,7 +108,7 @@ export function countWord(lang: string, count: number): string {
  */
 export function decimal(lang: string, value: number, digits: number): string {
   const text = value.toFixed(digits);
-  const mark = langRecord(lang).decimal;
+  const mark = langRecord(lang).format.decimal;
   return mark === "." ? text : text.replace(".", mark);
 }
 

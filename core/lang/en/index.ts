@@ -1,4 +1,5 @@
 // English: the interface's first language and the one every other falls back to.
+import { intlFormat } from "../intl_format.ts";
 import type { LangRecord } from "../record.ts";
 import { STRINGS } from "./strings.ts";
 import { TRANSIT_STRINGS } from "./transit_strings.ts";
@@ -7,8 +8,7 @@ export const en: LangRecord<"en"> = Object.freeze({
   code: "en",
   name: "English",
   toggle: "EN",
-  locale: "en-GB",
-  decimal: ".",
+  format: intlFormat("en-GB", "."),
   strings: STRINGS,
   transitStrings: TRANSIT_STRINGS,
   terms: new Map(),

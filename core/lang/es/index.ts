@@ -1,5 +1,6 @@
 // Spanish: the interface strings, the term table of the tile values, and the reading's Spanish tables
 // (with their feminine and neutral word maps).
+import { intlFormat } from "../intl_format.ts";
 import type { LangRecord } from "../record.ts";
 import { STRINGS } from "./strings.ts";
 import { _esTerms } from "./terms.ts";
@@ -9,8 +10,7 @@ export const es: LangRecord<"es"> = Object.freeze({
   code: "es",
   name: "Español",
   toggle: "ES",
-  locale: "es",
-  decimal: ",",
+  format: intlFormat("es", ","),
   strings: STRINGS,
   transitStrings: TRANSIT_STRINGS,
   terms: _esTerms,
