@@ -20,6 +20,7 @@ import {
   settingValues,
   withSetting,
 } from "./chart_settings.ts";
+import { LANGS } from "./lang/index.ts";
 
 describe("the chart settings' rows", () => {
   it.each([
@@ -108,8 +109,8 @@ describe("the chart settings' rows", () => {
     },
   );
 
-  it("has a title, a help and a label for every value of every setting, in both languages", () => {
-    for (const lang of ["en", "es"]) {
+  it("has a title, a help and a label for every value of every setting, in every language", () => {
+    for (const { code: lang } of LANGS) {
       for (const name of SETTING_NAMES) {
         for (const text of [settingTitle(lang, name), settingHelp(lang, name)])
           expect(text).not.toMatch(/^setting_/);

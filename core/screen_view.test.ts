@@ -13,6 +13,7 @@ import { chartBalance } from "../engine/synthesis.ts";
 import { DrawnCard, TarotCard } from "../engine/tarot.ts";
 import { VedicSun } from "../engine/vedic.ts";
 import { DashaPeriod, DashaSubPeriod, MoonNakshatra } from "../engine/vedic_dasha.ts";
+import { LANGS } from "./lang/index.ts";
 import "../engine/precise_ephemeris.ts";
 import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
@@ -352,7 +353,7 @@ describe("screenView of computed profiles", () => {
     expect(view.disclaimer.startsWith(lang === "es" ? "Solo con fines" : "For entertainment")).toBe(true);
   });
 
-  it.each(["en", "es"])(
+  it.each(LANGS.map(({ code }) => code))(
     "in %s: the card of what the birth time would settle only when the birth hour is unknown",
     (lang) => {
       const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;

@@ -3,6 +3,7 @@
 // and their Save… menu, the no-time notice, the place search on a phone, the app bar, and axe.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
+import { LANGS as LANG_RECORDS, type Lang } from "../core/lang/index.ts";
 import {
   choose,
   expect,
@@ -19,8 +20,7 @@ import {
   test,
 } from "./harness.ts";
 
-type Lang = "en" | "es";
-const LANGS: ReadonlyArray<Lang> = ["en", "es"];
+const LANGS: ReadonlyArray<Lang> = LANG_RECORDS.map(({ code }) => code);
 
 // The app's own words for what these tests press and read, in each language.
 const WORDS = {

@@ -2,6 +2,7 @@
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
 // only when chosen, with progress while they do, and say so when they cannot.
 import { ChartSettings } from "../core/chart_settings.ts";
+import { LANGS } from "../core/lang/index.ts";
 import {
   expect,
   expectedView,
@@ -150,11 +151,11 @@ test.describe("without the service worker", () => {
   });
 });
 
-test("the dialog fills a phone's screen, and axe finds nothing in either language", async ({ page }) => {
+test("the dialog fills a phone's screen, and axe finds nothing in any language", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openApp(page);
   const s = settings(page);
-  for (const lang of ["en", "es"] as const) {
+  for (const { code: lang } of LANGS) {
     await s.button.click();
     await expect(s.dialog).toBeVisible();
     const box = await s.dialog.boundingBox();
@@ -163,6 +164,6 @@ test("the dialog fills a phone's screen, and axe finds nothing in either languag
     await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-360-${lang}.png` });
     await s.done.click();
     await expect(s.dialog).toBeHidden();
-    if (lang === "en") await form(page).toggle.click();
+    await form(page).toggle.click();
   }
 });

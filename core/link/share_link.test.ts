@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ChartSettings } from "../chart_settings.ts";
 import { cities } from "../form/cities.ts";
+import { LANGS } from "../lang/index.ts";
 import {
   isTimeZone,
   LINK_VERSION,
@@ -163,7 +164,7 @@ describe("the address of a Reveal", () => {
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const form = readLinkFragment(pieces.join(""), TODAY);
         if (form.gender !== undefined) expect(["f", "m", "x"]).toContain(form.gender);
-        if (form.lang !== undefined) expect(["en", "es"]).toContain(form.lang);
+        if (form.lang !== undefined) expect(LANGS.map(({ code }) => code)).toContain(form.lang);
         if (form.time !== undefined) expect(form.time.hour).toBeLessThanOrEqual(23);
         if (form.place !== undefined) expect(Math.abs(form.place.latitude)).toBeLessThanOrEqual(90);
         expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);
