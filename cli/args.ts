@@ -4,7 +4,6 @@
 import { parseArgs as splitArgs } from "node:util";
 import { MAX_SEARCH_LIMIT, searchKey } from "../core/atlas/atlas.ts";
 import {
-  type ChartSettings,
   SETTING_NAMES,
   settingOption,
   settingsFromOptions,
@@ -25,7 +24,9 @@ import {
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
+import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
 import { LANGS, type Lang } from "../core/lang/index.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 
 export const COMMANDS = [
   "profile",
@@ -59,12 +60,12 @@ export interface BirthInvocation {
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
   readonly name: string;
-  readonly gender: "f" | "m" | "x";
+  readonly gender: GenderCode;
   readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
-  readonly settings: ChartSettings;
+  readonly settings: ChartOptions;
   /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
   readonly from: CalendarDate | undefined;
   /** `transits`: the date the span ends at (00:00 UTC); undefined for a year after --from. */
@@ -352,7 +353,7 @@ function placesInvocation(
 }
 
 /** The chart settings the options give; a value a setting does not take is refused as the others are. */
-function readSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+function readSettings(given: ReadonlyMap<OptionName, string>): ChartOptions {
   try {
     return settingsFromOptions((option) => given.get(option as OptionName));
   } catch (error) {
@@ -467,7 +468,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     latitude,
     longitude,
     name: given.get("--name") ?? "",
-    gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
+    gender: read("--gender", (t) => oneOf("--gender", t, GENDER_CODES, "a gender code")) ?? "f",
     lang:
       read("--lang", (t) =>
         oneOf(

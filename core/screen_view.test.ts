@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { HouseAngle } from "../engine/ascendant.ts";
 import { ASPECT_TYPES, Aspect, type AspectType } from "../engine/aspects.ts";
 import { BirthData, BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { ChineseYearPillar } from "../engine/chinese_zodiac.ts";
 import { HousePlacement } from "../engine/houses.ts";
 import { buildReading } from "../engine/interpretations.ts";
@@ -15,7 +16,6 @@ import { VedicSun } from "../engine/vedic.ts";
 import { DashaPeriod, DashaSubPeriod, MoonNakshatra } from "../engine/vedic_dasha.ts";
 import { LANGS } from "./lang/index.ts";
 import "../engine/precise_ephemeris.ts";
-import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import { openDay, openDayTexts } from "./open_day.ts";
@@ -393,7 +393,7 @@ describe("screenView of computed profiles", () => {
     const precise = computeBreadthProfile(
       new BirthData({ year: 1990, month: 1, day: 15 }),
       NOW,
-      new ChartSettings({ ephemeris: "precise" }),
+      new ChartOptions({ ephemeris: "precise" }),
     );
     expect(screenView(precise, undefined, "es", "").settings).toBe("Ajustes: posiciones de alta precisión");
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
@@ -428,7 +428,7 @@ describe("the results of a house system other than whole-sign", () => {
   ] as const)(
     "in %s with %s at %f°: the houses tile titled %j, the note %j",
     (lang, houseSystem, latitude, title, note) => {
-      const profile = computeBreadthProfile(at(latitude), NOW, new ChartSettings({ houseSystem }));
+      const profile = computeBreadthProfile(at(latitude), NOW, new ChartOptions({ houseSystem }));
       const view = screenView(profile, undefined, lang, "");
       const houses = view.tiles.find((t) => t.title === title);
       expect(houses?.value).toBe(_loc(lang, profile.houses.map(houseEntry).join("  ·  ")));
@@ -445,7 +445,7 @@ describe("the results of a house system other than whole-sign", () => {
     const profile = computeBreadthProfile(
       new BirthData({ year: 1990, month: 6, day: 15 }),
       NOW,
-      new ChartSettings({ ephemeris: "precise", houseSystem: "koch" }),
+      new ChartOptions({ ephemeris: "precise", houseSystem: "koch" }),
     );
     const view = screenView(profile, undefined, "en", "");
     expect(view.houseNote).toBeNull();

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
+
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import {
@@ -11,7 +12,7 @@ import {
   type Request,
   type TestInfo,
 } from "@playwright/test";
-import { type ChartSettings, DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../core/form/birth_form.ts";
 import { formatClockTime } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
@@ -20,6 +21,7 @@ import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 // The expected views of Reveals with the precise positions: the page loads them on demand, the tests at once.
 import "../engine/precise_ephemeris.ts";
 
@@ -384,7 +386,7 @@ export interface FormInputs {
 export function expectedView(
   inputs: FormInputs,
   lang: string,
-  settings: ChartSettings = DEFAULT_SETTINGS,
+  settings: ChartOptions = DEFAULT_SETTINGS,
 ): ScreenView {
   const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
   // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or

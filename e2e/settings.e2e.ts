@@ -1,8 +1,9 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
 // only when chosen, with progress while they do, and say so when they cannot.
-import { ChartSettings } from "../core/chart_settings.ts";
+
 import { LANGS } from "../core/lang/index.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import {
   expect,
   expectedView,
@@ -53,7 +54,7 @@ test("a setting chosen in the dialog recomputes the shown results at once, and i
   // The default is marked, and chosen.
   await expect(s.positions.getByRole("radio", { name: "Published series (default)" })).toBeChecked();
   await s.positions.getByRole("radio", { name: "High precision" }).check();
-  const precise = new ChartSettings({ ephemeris: "precise" });
+  const precise = new ChartOptions({ ephemeris: "precise" });
   await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
   await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-desktop.png` });
   await s.done.click();

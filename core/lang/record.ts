@@ -1,8 +1,6 @@
 // What one language of the interface holds: its texts, its term table, its reading tables and how it
 // writes numbers, dates and lists. Each language keeps its record in a folder of its own beside this file.
 import type { ReadingTables } from "../../engine/interpretations.ts";
-import type { StringKey } from "./en/strings.ts";
-import type { TransitStringKey } from "./en/transit_strings.ts";
 
 /**
  * The date and time dialogs' texts in a language: the picker library's locale texts (buttons, toolbar
@@ -42,10 +40,13 @@ export interface LangRecord<C extends string = string> {
   readonly toggle: string;
   /** How the language writes numbers, lists and dates in a sentence. */
   readonly format: LangFormat;
-  /** The interface strings by key; a key the language lacks falls back to English. */
-  readonly strings: Readonly<Record<StringKey, string>>;
+  /**
+   * The interface strings by key (every key of English's, which its `StringKey` names; a key the language
+   * lacks falls back to English).
+   */
+  readonly strings: Readonly<Record<string, string>>;
   /** The texts of today's sky, the year ahead and its calendar file, by key. */
-  readonly transitStrings: Readonly<Record<TransitStringKey, string>>;
+  readonly transitStrings: Readonly<Record<string, string>>;
   /** English term → the language's term, applied whole-word to composed tile values by `_loc`; empty for English. */
   readonly terms: ReadonlyMap<string, string>;
   /**

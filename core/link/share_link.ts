@@ -8,13 +8,8 @@
 // an IANA name as the atlas or the platform spells it) is left out, and the form keeps its own value for
 // it; nothing in it is ever run or shown as markup.
 
-import {
-  type ChartSettings,
-  DEFAULT_SETTINGS,
-  settingsFromLink,
-  settingsLinkFields,
-} from "../chart_settings.ts";
-import type { GenderCode } from "../form/birth_form.ts";
+import type { ChartOptions } from "../../engine/chart_options.ts";
+import { DEFAULT_SETTINGS, settingsFromLink, settingsLinkFields } from "../chart_settings.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -26,6 +21,7 @@ import {
   parseDate,
 } from "../form/calendar.ts";
 import { cities } from "../form/cities.ts";
+import { GENDER_CODES, type GenderCode } from "../form/gender.ts";
 import type { Place } from "../form/place.ts";
 import { LANGS, type Lang } from "../lang/index.ts";
 
@@ -48,7 +44,7 @@ export interface LinkedForm {
   /** The name field's text exactly as typed. */
   readonly name?: string;
   /** How the chart is computed, when the link names a setting other than its default. */
-  readonly settings?: ChartSettings;
+  readonly settings?: ChartOptions;
 }
 
 /**
@@ -235,7 +231,7 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (time !== undefined) out.time = time;
   const place = readPlace(fields);
   if (place !== undefined) out.place = place;
-  const gender = oneOf(fields.get("g"), ["f", "m", "x"] as const);
+  const gender = oneOf(fields.get("g"), GENDER_CODES);
   if (gender !== undefined) out.gender = gender;
   const lang = oneOf(
     fields.get("l"),
