@@ -6,7 +6,7 @@ import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import { dobLabel, timeLabel } from "../core/form/labels.ts";
 import { toggleLabel, tr } from "../core/texts/strings.ts";
 
-/** The screen's language code, "en" or "es". */
+/** The screen's language code, one of `LANGS`. */
 export const LangContext = createContext<string>("en");
 
 /** The language the screen is shown in. */

@@ -19,6 +19,7 @@ import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
+import { langRecord } from "../core/texts/strings.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
@@ -134,32 +135,40 @@ export function form(page: Page) {
   };
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+// The date and time dialogs' own words in the page's language: the pickers' locale texts and its month
+// names, as the language's record gives them to the screen.
+async function dialogWords(page: Page) {
+  const lang = await page.evaluate(() => document.documentElement.lang);
+  const locale = await langRecord(lang).dialogs();
+  const text = locale.localeText as {
+    readonly datePickerToolbarTitle: string;
+    readonly timePickerToolbarTitle: string;
+    readonly okButtonLabel: string;
+    readonly calendarViewSwitchingButtonAriaLabel: (view: string) => string;
+    readonly clockLabelText: (view: string, formattedTime: string | null) => string;
+    readonly hoursClockNumberText: (hours: string) => string;
+  };
+  const months =
+    (locale.dayjs as { months?: ReadonlyArray<string> } | undefined)?.months ??
+    Array.from({ length: 12 }, (_, m) =>
+      new Intl.DateTimeFormat("en-US", { month: "long", timeZone: "UTC" }).format(Date.UTC(2000, m, 1)),
+    );
+  return { text, months };
+}
 
 /** Picks a date in the modal date picker with the mouse: the year list, the month list, the day, OK. */
 export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
+  const { text, months } = await dialogWords(page);
+  const name = months[month - 1] ?? "";
   await form(page).dob.click();
-  const dialog = page.getByRole("dialog", { name: "Select date" });
-  await dialog.getByRole("button", { name: /switch to year view/ }).click();
+  const dialog = page.getByRole("dialog", { name: text.datePickerToolbarTitle });
+  await dialog.getByRole("button", { name: text.calendarViewSwitchingButtonAriaLabel("day") }).click();
   await dialog.getByRole("radio", { name: String(year) }).click();
   // Year, then month, then day.
-  await dialog.getByRole("radio", { name: MONTHS[month - 1], exact: true }).click();
-  const grid = dialog.getByRole("grid", { name: `${MONTHS[month - 1]} ${year}` });
+  await dialog.getByRole("radio", { name, exact: true }).click();
+  const grid = dialog.getByRole("grid", { name: `${name} ${year}` });
   await grid.getByRole("gridcell", { name: String(day), exact: true }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: text.okButtonLabel }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -168,20 +177,19 @@ export async function pickDate(page: Page, year: number, month: number, day: num
  * clicks through to the face, hence `force`), then the minutes with the arrow keys, then OK.
  */
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
+  const { text } = await dialogWords(page);
   await form(page).time.click();
-  const dialog = page.getByRole("dialog", { name: "Select time" });
-  const hourName = hour === 0 ? "00 hours" : `${hour} hour${hour === 1 ? "" : "s"}`;
+  const dialog = page.getByRole("dialog", { name: text.timePickerToolbarTitle });
+  const hourName = text.hoursClockNumberText(hour === 0 ? "00" : String(hour));
   await dialog.getByRole("option", { name: hourName, exact: true }).click({ force: true });
   const clock = dialog.getByRole("listbox");
-  await expect(clock).toHaveAttribute("aria-label", /^Select minutes/);
+  const minutes = text.clockLabelText("minutes", formatClockTime({ hour, minute }));
+  await expect(clock).toHaveAttribute("aria-label", new RegExp(`^${minutes.slice(0, minutes.indexOf("."))}`));
   await clock.focus();
   await page.keyboard.press("Home");
   for (let i = 0; i < minute; i++) await page.keyboard.press("ArrowUp");
-  await expect(clock).toHaveAttribute(
-    "aria-label",
-    `Select minutes. Selected time is ${formatClockTime({ hour, minute })}`,
-  );
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(clock).toHaveAttribute("aria-label", minutes);
+  await dialog.getByRole("button", { name: text.okButtonLabel }).click();
   await expect(dialog).toBeHidden();
 }
 

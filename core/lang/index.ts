@@ -2,12 +2,11 @@
 // beside en/ and es/ holding its record, and an entry here.
 import { en } from "./en/index.ts";
 import { es } from "./es/index.ts";
-import type { LangRecord } from "./record.ts";
 
 export type { DialogLocale, LangRecord } from "./record.ts";
 
 /** Every language of the interface, English first; the toggle goes from each to the next. */
-export const LANGS: ReadonlyArray<LangRecord<"en" | "es">> = Object.freeze([en, es]);
+export const LANGS = Object.freeze([en, es] as const);
 
 /** A language code of `LANGS`. */
 export type Lang = (typeof LANGS)[number]["code"];
