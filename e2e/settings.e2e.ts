@@ -161,6 +161,8 @@ test("the dialog fills a phone's screen, and axe finds nothing in any language",
     await expect(s.dialog).toBeVisible();
     const box = await s.dialog.boundingBox();
     expect(box?.width).toBe(360);
+    // Contrast is read once the dialog's fade-in (and the language switch's repaint) has ended.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-360-${lang}.png` });
     await s.done.click();
