@@ -23,15 +23,6 @@ export function langRecord(lang: string): LangRecord {
   return RECORDS.get(lang) ?? ENGLISH;
 }
 
-/**
- * Whether a text is the code of a language of `LANGS`.
- *
- * @example isLang("es") // true; isLang("fr") // false
- */
-export function isLang(text: string): text is Lang {
-  return RECORDS.has(text);
-}
-
 /** Every key of the interface-string tables, the 29 given ones first. */
 export const STRING_KEYS: ReadonlyArray<string> = Object.freeze([
   ...(STRINGS.get(ENGLISH.code)?.keys() ?? []),
