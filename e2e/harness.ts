@@ -17,9 +17,9 @@ import type { ClockTime, GenderCode } from "../core/form/birth_form.ts";
 import { formatClockTime } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
+import { type DialogLocale, LANGS } from "../core/lang/index.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
-import { langRecord } from "../core/texts/strings.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
@@ -135,14 +135,22 @@ export function form(page: Page) {
   };
 }
 
-// The date and time dialogs' own words in the page's language: the pickers' locale texts and its month
-// names, as the language's record gives them to the screen.
-async function dialogWords(page: Page) {
-  const lang = await page.evaluate(() => document.documentElement.lang);
-  const locale = await langRecord(lang).dialogs();
+// The date and time dialogs' own words in the language an open dialog speaks (its `lang`, the tag of the
+// language record's dialog texts): the pickers' locale texts and the month names.
+async function dialogWords(dialog: Locator) {
+  await expect(dialog).toBeVisible();
+  const page = dialog.page();
+  const locales = new Map<string, DialogLocale>(
+    await Promise.all(LANGS.map(async (record) => [record.code, await record.dialogs()] as const)),
+  );
+  // A dialog opened right after a language switch may still speak the language before; its words
+  // follow the page's language a moment later.
+  const spoken = () => dialog.evaluate((element) => element.closest("[lang]")?.getAttribute("lang"));
+  const pageLang = () => page.evaluate(() => document.documentElement.lang);
+  await expect.poll(async () => (await spoken()) === locales.get(await pageLang())?.tag).toBe(true);
+  const locale = locales.get(await pageLang());
+  if (locale === undefined) throw new Error("the page speaks no language of LANGS");
   const text = locale.localeText as {
-    readonly datePickerToolbarTitle: string;
-    readonly timePickerToolbarTitle: string;
     readonly okButtonLabel: string;
     readonly calendarViewSwitchingButtonAriaLabel: (view: string) => string;
     readonly clockLabelText: (view: string, formattedTime: string | null) => string;
@@ -158,10 +166,10 @@ async function dialogWords(page: Page) {
 
 /** Picks a date in the modal date picker with the mouse: the year list, the month list, the day, OK. */
 export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
-  const { text, months } = await dialogWords(page);
-  const name = months[month - 1] ?? "";
   await form(page).dob.click();
-  const dialog = page.getByRole("dialog", { name: text.datePickerToolbarTitle });
+  const dialog = page.getByRole("dialog");
+  const { text, months } = await dialogWords(dialog);
+  const name = months[month - 1] ?? "";
   await dialog.getByRole("button", { name: text.calendarViewSwitchingButtonAriaLabel("day") }).click();
   await dialog.getByRole("radio", { name: String(year) }).click();
   // Year, then month, then day.
@@ -177,9 +185,9 @@ export async function pickDate(page: Page, year: number, month: number, day: num
  * clicks through to the face, hence `force`), then the minutes with the arrow keys, then OK.
  */
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
-  const { text } = await dialogWords(page);
   await form(page).time.click();
-  const dialog = page.getByRole("dialog", { name: text.timePickerToolbarTitle });
+  const dialog = page.getByRole("dialog");
+  const { text } = await dialogWords(dialog);
   const hourName = text.hoursClockNumberText(hour === 0 ? "00" : String(hour));
   await dialog.getByRole("option", { name: hourName, exact: true }).click({ force: true });
   const clock = dialog.getByRole("listbox");
