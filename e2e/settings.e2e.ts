@@ -2,9 +2,10 @@
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
 // after the first paint (today's sky and the year ahead are found on them), with progress in the dialog
 // while they do when chosen, and say so when they cannot, with a way to try again.
-import { ChartSettings } from "../core/chart_settings.ts";
 import { cities } from "../core/form/cities.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { linkFragment } from "../core/link/share_link.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import {
   expect,
   expectedView,
@@ -55,7 +56,7 @@ test("a setting chosen in the dialog recomputes the shown results at once, and i
   // The default is marked, and chosen.
   await expect(s.positions.getByRole("radio", { name: "Published series (default)" })).toBeChecked();
   await s.positions.getByRole("radio", { name: "High precision" }).check();
-  const precise = new ChartSettings({ ephemeris: "precise" });
+  const precise = new ChartOptions({ ephemeris: "precise" });
   await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
   await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-desktop.png` });
   await s.done.click();
@@ -189,7 +190,7 @@ test.describe("without the service worker", () => {
   }) => {
     await page.route(PRECISE_CODE, (route) => route.abort("connectionfailed"));
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
-    const precise = new ChartSettings({ ephemeris: "precise" });
+    const precise = new ChartOptions({ ephemeris: "precise" });
     const madrid = cities.find((c) => c.label === MADRID.place);
     const link = linkFragment({
       date: MADRID,
@@ -212,19 +213,21 @@ test.describe("without the service worker", () => {
   });
 });
 
-test("the dialog fills a phone's screen, and axe finds nothing in either language", async ({ page }) => {
+test("the dialog fills a phone's screen, and axe finds nothing in any language", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openApp(page);
   const s = settings(page);
-  for (const lang of ["en", "es"] as const) {
+  for (const { code: lang } of LANGS) {
     await s.button.click();
     await expect(s.dialog).toBeVisible();
     const box = await s.dialog.boundingBox();
     expect(box?.width).toBe(360);
+    // Contrast is read once the dialog's fade-in (and the language switch's repaint) has ended.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-360-${lang}.png` });
     await s.done.click();
     await expect(s.dialog).toBeHidden();
-    if (lang === "en") await form(page).toggle.click();
+    await form(page).toggle.click();
   }
 });
