@@ -294,20 +294,21 @@ test.describe("without the service worker", () => {
 });
 
 // A date and a time typed without pauses, from the moment the form shows, as a person who knows them types.
-async function typeBirthDateAndTime(page: Page): Promise<void> {
+// `timeout` bounds the wait for the dialogs' code (which a development server compiles on its first request).
+async function typeBirthDateAndTime(page: Page, timeout?: number): Promise<void> {
   const f = form(page);
-  await expect(f.dob).toBeVisible();
+  await expect(f.dob).toBeVisible({ timeout });
   await f.dob.focus();
   await page.keyboard.press("Enter");
   await page.keyboard.type("1990-06-15");
   await page.keyboard.press("Enter");
-  await expect(f.dob).toHaveText("DOB: 1990-06-15");
+  await expect(f.dob).toHaveText("DOB: 1990-06-15", { timeout });
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await f.time.focus();
   await page.keyboard.press("Enter");
   await page.keyboard.type("14:30");
   await page.keyboard.press("Enter");
-  await expect(f.time).toHaveText("Birth time: 14:30");
+  await expect(f.time).toHaveText("Birth time: 14:30", { timeout });
   await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
@@ -329,7 +330,8 @@ test.describe("keys typed at any speed land in the date's and the time's fields,
       if (address === undefined) throw new Error("the development server has no address");
       log.servers.push(new URL(address).origin);
       await page.goto(address);
-      await typeBirthDateAndTime(page);
+      // Each module is compiled as it is first asked for: on a busy machine that takes its time.
+      await typeBirthDateAndTime(page, 60_000);
     } finally {
       await server.close();
     }
