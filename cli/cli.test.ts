@@ -145,7 +145,7 @@ describe("orvane screen", () => {
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");
-    expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
+    expect(es.yearAhead[0]).toMatch(/^Los próximos 12 meses, desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
@@ -234,9 +234,10 @@ describe("orvane day", () => {
     });
     const screen = JSON.parse(await run(["screen", ...apia, "--lang", "es", "--now", NOW]));
     expect(screen.openDay).toEqual([
-      "Lo que la hora de nacimiento decidiría",
+      "Una fecha que no existió en Apia",
       "En los relojes de Apia, el 30 de diciembre de 2011 no existió.",
     ]);
+    expect(screen.notice).toBe("Esa fecha no existió en Apia: revisa la fecha de nacimiento.");
     // The day has no middle: the profile stands at 12:00 UT.
     const profile = JSON.parse(await run(["profile", ...apia, "--now", NOW]));
     expect(profile.vedic.dasha[0].start).toBe("2011-12-30T12:00:00.000Z");

@@ -31,7 +31,7 @@ describe("the chart settings' rows", () => {
     (lang, title, series, precise) => {
       expect(settingTitle(lang, "ephemeris")).toBe(title);
       expect(settingHelp(lang, "ephemeris")).toMatch(
-        lang === "en" ? /^How the bodies' places/ : /^Cómo se calculan/,
+        lang === "en" ? /^How the bodies’ places/ : /^Cómo se calculan/,
       );
       expect(settingValues("ephemeris").map((v) => settingLabel(lang, "ephemeris", v))).toEqual([
         series,

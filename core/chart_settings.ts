@@ -106,14 +106,17 @@ export function settingLabel<K extends SettingName>(lang: string, name: K, value
 
 /**
  * The line under the tiles that says which settings were used, when any differs from its default: the
- * phrases of the other values in setting order, joined by " · "; null with every default.
+ * phrases of the other values in setting order, joined by " · "; null with every default. A setting that
+ * acts on nothing shown is left out: the house system of a chart without houses (no birth time and place).
  *
+ * @param housesShown whether the results show houses; true unless told otherwise
  * @example settingsLine("en", new ChartOptions({ ephemeris: "precise" })) // "Settings: high-precision positions"
  */
-export function settingsLine(lang: string, settings: ChartOptions): string | null {
-  const phrases = SETTING_NAMES.filter((name) => settings[name] !== settingValues(name)[0]).map((name) =>
-    tr(lang, `setting_${name}_${settings[name]}_phrase`),
-  );
+export function settingsLine(lang: string, settings: ChartOptions, housesShown = true): string | null {
+  const acting = (name: SettingName) => name !== "houseSystem" || housesShown;
+  const phrases = SETTING_NAMES.filter(
+    (name) => settings[name] !== settingValues(name)[0] && acting(name),
+  ).map((name) => tr(lang, `setting_${name}_${settings[name]}_phrase`));
   return phrases.length === 0 ? null : `${tr(lang, "settings_used")}${phrases.join(" \u00b7 ")}`;
 }
 

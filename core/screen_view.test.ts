@@ -138,7 +138,10 @@ describe("chartTiles", () => {
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
-      { title: "Current sub-periods", value: "Saturn / Venus / Sun — until 2027-05-02" },
+      {
+        title: "Current periods",
+        value: "Saturn mahādaśā · Venus antardaśā · Sun pratyantardaśā — until 2 May 2027",
+      },
       { title: "Navamsa (D9)", value: "Sun Simha · Moon Karka · Rahu Makara · Ketu Karka · Ascendant Mesha" },
       { title: "Chinese (Bazi year)", value: "Yang Metal Horse" },
       { title: "Numerology", value: "Life Path 7 · Expression 3 · Soul Urge 5 · Kua 2" },
@@ -163,7 +166,7 @@ describe("chartTiles", () => {
       { title: "Occidental (Luna)", value: "Escorpio 3.2° (λ=213.20)" },
       { title: "Planetas", value: "Mercurio Leo 3°  ·  Venus Libra 29°" },
       {
-        title: "Ángulos (Asc./MC)",
+        title: "Ángulos (Asc/MC)",
         value: "Asc Ascendente: Leo 12.3° (λ=132.34) · MC Medio Cielo: Tauro 5.0° (λ=35.00)",
       },
       { title: "Aspectos (mayores)", value: "Sol Trígono Luna  ·  Marte Cuadratura Ascendente" },
@@ -178,7 +181,10 @@ describe("chartTiles", () => {
       { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
-      { title: "Subperiodos actuales", value: "Saturno / Venus / Sol — hasta el 2027-05-02" },
+      {
+        title: "Periodos actuales",
+        value: "Saturno mahādaśā · Venus antardaśā · Sol pratyantardaśā — hasta el 2 may 2027",
+      },
       {
         title: "Navamsa (D9)",
         value: "Sol Simha · Luna Karka · Rahu Makara · Ketu Karka · Ascendente Mesha",
@@ -207,8 +213,8 @@ describe("chartTiles", () => {
   ] as const)("with %s, leaves out only the tile %j", (_case, missing, overrides) => {
     const all = titles(fixture(), sunReversed);
     expect(all).toContain(missing);
-    // Without a current daśā there are no current sub-periods either.
-    const gone = missing === "Vedic daśā (current)" ? [missing, "Current sub-periods"] : [missing];
+    // Without a current daśā there are no current periods either.
+    const gone = missing === "Vedic daśā (current)" ? [missing, "Current periods"] : [missing];
     expect(titles(fixture(overrides), sunReversed)).toEqual(all.filter((t) => !gone.includes(t)));
   });
 
@@ -337,7 +343,13 @@ describe("screenView of computed profiles", () => {
       "a time without a place",
       { time: { hour: 9, minute: 0 } },
       "en",
-      "Add birth time + place to unlock your Rising sign & houses.",
+      "Add your birth place to unlock your Rising sign & houses.",
+    ],
+    [
+      "a time without a place",
+      { time: { hour: 9, minute: 0 } },
+      "es",
+      "Agrega tu lugar de nacimiento para desbloquear tu Ascendente y tus casas.",
     ],
     ["neither", {}, "es", "Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas."],
   ])("with %s, the notice in %s is %j", (_, given, lang, notice) => {
@@ -492,7 +504,7 @@ describe("the results of a house system other than whole-sign", () => {
     expect(screenView(profile, undefined, lang, "").houseNote).toBe(note);
   });
 
-  it("has no note and no cusps without time and place, and says which system was asked for", () => {
+  it("has no note and no cusps without time and place, and leaves the house system out of the settings line, as it acts on nothing shown", () => {
     const profile = computeBreadthProfile(
       new BirthData({ year: 1990, month: 6, day: 15 }),
       NOW,
@@ -500,7 +512,13 @@ describe("the results of a house system other than whole-sign", () => {
     );
     const view = screenView(profile, undefined, "en", "");
     expect(view.houseNote).toBeNull();
-    expect(view.settings).toBe("Settings: high-precision positions · Koch houses");
+    expect(view.settings).toBe("Settings: high-precision positions");
+    const housesOnly = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15 }),
+      NOW,
+      new ChartOptions({ houseSystem: "koch" }),
+    );
+    expect(screenView(housesOnly, undefined, "en", "").settings).toBeNull();
   });
 });
 

@@ -10,9 +10,11 @@ import type { DrawnCard } from "../engine/tarot.ts";
 import { degreeInSign, type NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
+import { placeName } from "./form/place.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
+import { shortDate } from "./transits/transit_texts.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
 
 /** One chart tile: a bold title over a value. */
@@ -173,9 +175,13 @@ export function chartTiles(
       Object.freeze({
         title: tr(lang, "subperiods"),
         value: phrase(lang, "subperiods_value", {
-          lords: _loc(lang, [dasha.lord, antar.lord, pratyantar.lord].join(" / ")),
+          // Each period named by its level, as the tradition names them.
+          lords: _loc(
+            lang,
+            `${dasha.lord} mahādaśā · ${antar.lord} antardaśā · ${pratyantar.lord} pratyantardaśā`,
+          ),
           // The end's calendar date in UTC, as the bounds are UTC instants.
-          date: pratyantar.end.toISOString().slice(0, 10),
+          date: shortDate(lang, pratyantar.end.getTime(), undefined),
         }),
       }),
     );
@@ -224,12 +230,12 @@ export function screenView(
       ),
     ),
     chartHeader: tr(lang, "raw_header"),
-    notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,
+    notice: profile.ascendant === undefined ? noticeText(lang, open) : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
     today: today === undefined ? null : todayTexts(today, lang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
     tiles: chartTiles(profile, card, lang),
-    settings: settingsLine(lang, profile.options),
+    settings: settingsLine(lang, profile.options, profile.ascendant !== undefined),
     houseNote: houseNote(lang, profile.houseCusps),
     disclaimer: tr(lang, "disclaimer"),
   });
@@ -237,8 +243,12 @@ export function screenView(
 
 // The notice asks for what the form lacks: only the time when a place was chosen without one, else the
 // time and the place.
-function noticeKey(open: OpenDay | undefined): string {
-  return open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place";
+function noticeText(lang: string, open: OpenDay | undefined): string {
+  if (open?.skipped === true && open.place !== undefined) {
+    return phrase(lang, "need_date_skipped", { place: placeName(open.place) });
+  }
+  if (open?.missing === "place") return tr(lang, "need_place");
+  return tr(lang, open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place");
 }
 
 function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {

@@ -138,7 +138,7 @@ describe("the year ahead's picture of a known chart", () => {
   it.each([
     [
       "en",
-      "The year ahead from 1 Mar 2027: 22 transits of Jupiter to Pluto to your chart",
+      "The year ahead from 1 Mar 2027: 22 transits of the slow planets (Jupiter to Pluto) to your chart",
       [
         "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 6 May to 27 May, exact 18 May.",
         "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, not exact.",
@@ -150,11 +150,11 @@ describe("the year ahead's picture of a known chart", () => {
     ],
     [
       "es",
-      "El año que viene desde el 1 mar 2027: 22 tránsitos de Júpiter a Plutón sobre tu carta",
+      "Los próximos 12 meses, desde el 1 mar 2027: 22 tránsitos de los planetas lentos (de Júpiter a Plutón) a tu carta",
       [
         "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 6 may al 27 may, exacto el 18 may.",
-        "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, sin llegar a exacto.",
-        "Júpiter en conjunción con tu Ascendente: del 23 dic al 1 feb 2028, sin llegar a exacto.",
+        "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, sin llegar a ser exacto.",
+        "Júpiter en conjunción con tu Ascendente: del 23 dic al 1 feb 2028, sin llegar a ser exacto.",
         "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Plutón hace estación retrógrada el 8 may;",
         "Júpiter entra en Virgo el 26 jul;",
         "Fechas en el huso horario del lugar de nacimiento, Europe/Madrid.",
@@ -182,7 +182,8 @@ describe("the year ahead's picture of a known chart", () => {
     expect(layout.legend.map((e) => e.kind)).toEqual(["orb", "exact"]);
     expectLabelsApart(layout);
     expect(yearText(empty, "en")).toEqual({
-      title: "The year ahead from 1 Mar 2027: no transit of Jupiter to Pluto to your chart",
+      title:
+        "The year ahead from 1 Mar 2027: no transit of the slow planets (Jupiter to Pluto) to your chart",
       desc: "No transit of Jupiter to Pluto to your chart in these twelve months. Dates in UTC.",
     });
   });

@@ -2,11 +2,11 @@
 // card that tells them, on the birth place's clocks (UTC's without a place).
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/transits.ts";
-import { wallClockAt } from "../form/time_zone.ts";
-import { _loc } from "../texts/strings.ts";
+import { formatUtcOffset, utcOffsetSecondsAtInstant, wallClockAt } from "../form/time_zone.ts";
+import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 import { announcingChart } from "./announced.ts";
-import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
+import { clockTime, degrees, shortDate, transitPhrase } from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
 export class TodaySky {
@@ -59,9 +59,25 @@ function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number)
   const near = closest as NonNullable<TransitNow["closest"]>;
   return transitTemplate(lang, "today_nearest", {
     ...values,
-    orb: degrees(lang, near.orb),
+    // An approach that one decimal would write as 0.0° is not exact: it takes a second decimal.
+    orb: near.orb < 0.05 ? `${decimal(lang, near.orb, 2)}°` : degrees(lang, near.orb),
     date: date(near.at),
   });
+}
+
+// The two nodes are one axis: each contact is told once, a conjunction by the node that touches, every
+// other aspect by the North Node (the South Node's trine is the North Node's sextile, and so on).
+function toldOnce(t: TransitNow): boolean {
+  if (t.body === "South Node") return t.aspect === "Conjunction";
+  if (t.body === "North Node") return t.aspect !== "Opposition";
+  return true;
+}
+
+// The card's zone: its name as a person reads it (blanks for "_") and its offset from UTC at the instant,
+// its sign a true minus.
+function zoneValues(timeZone: string, at: Date): { zone: string; offset: string } {
+  const offset = formatUtcOffset(utcOffsetSecondsAtInstant(timeZone, at.getTime()));
+  return { zone: timeZone.replaceAll("_", " "), offset: offset.replace("-", "\u2212") };
 }
 
 function moonLine(today: TodaySky, lang: string, year: number): string {
@@ -87,7 +103,8 @@ function moonLine(today: TodaySky, lang: string, year: number): string {
  */
 export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string> {
   const year = wallClockAt(today.timeZone, today.sky.at.getTime()).year;
-  const { transits } = today.sky;
+  const transits = today.sky.transits.filter(toldOnce);
+  const { timeZone } = today;
   return Object.freeze([
     transitString(lang, "today_title"),
     ...(transits.length === 0
@@ -95,6 +112,8 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
     ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
-    zoneSentence(lang, "today", today.timeZone),
+    timeZone === undefined
+      ? transitString(lang, "today_zone_utc")
+      : transitTemplate(lang, "today_zone", zoneValues(timeZone, today.sky.at)),
   ]);
 }

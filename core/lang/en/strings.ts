@@ -61,6 +61,10 @@ const OWN = {
   update_ready: "New version — reload",
   // With a place already chosen, the notice asks only for the time.
   need_time: "Add your birth time to unlock your Rising sign & houses.",
+  // The notice when a time was given without a place.
+  need_place: "Add your birth place to unlock your Rising sign & houses.",
+  // The notice when the birth date is one the place's clocks skipped.
+  need_date_skipped: "That date did not exist in {place}: check the birth date.",
   add_time: "Add birth time",
   share: "Share",
   save_menu: "Save…",
@@ -81,6 +85,7 @@ const OWN = {
   // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
   open_day_title: "What the birth time would settle",
   open_day_title_place: "What the birth place would settle",
+  open_day_title_skipped: "A date that did not exist in {place}",
   open_day_sign: "{body}: {from} until {at}, then {to}",
   open_day_nakshatra: "Moon’s nakshatra: {from} until {at}, then {to}",
   open_day_at: "{time}",
@@ -136,10 +141,15 @@ const OWN = {
   dasha_sub_periods: "Its sub-periods: {periods}.",
   dasha_sub_current: "Current sub-period: {lord} {years}.",
   // The tiles of the daśā's sub-periods and of the navamsa; {lords} and {date} are filled in.
-  subperiods: "Current sub-periods",
+  subperiods: "Current periods",
   subperiods_value: "{lords} — until {date}",
   navamsa: "Navamsa (D9)",
   balance_title: "Balance of {points} points: {element} and {modality} dominant",
+  // The dominant element as a sentence names it, with its article where the language takes one.
+  balance_the_Fire: "Fire",
+  balance_the_Earth: "Earth",
+  balance_the_Air: "Air",
+  balance_the_Water: "Water",
   balance_title_lacking_one: "{title}; lacking {elements}",
   balance_title_lacking_many: "{title}; lacking {elements}",
   balance_elements: "Elements",
@@ -176,7 +186,7 @@ const OWN = {
   settings_loading: "Loading…",
   setting_ephemeris_title: "Positions",
   setting_ephemeris_help:
-    "How the bodies' places are computed: the published series, or a modern ephemeris good to a few arcseconds.",
+    "How the bodies’ places are computed: the published series, or a modern ephemeris good to a few arcseconds.",
   setting_ephemeris_series: "Published series (default)",
   setting_ephemeris_precise: "High precision",
   setting_ephemeris_precise_phrase: "high-precision positions",

@@ -1,6 +1,7 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
 // no language translates are taken out — the typed name, place labels and time zones, tarot card names,
-// Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu) and the Kua number's name.
+// Sanskrit terms (rāśi and nakshatra names, pada, the daśā periods' levels, Rahu, Ketu) and the Kua
+// number's name.
 import { cities } from "../../../core/form/cities.ts";
 import { MAJOR_ARCANA, TAROT_RANKS, TAROT_SUITS } from "../../../engine/tarot.ts";
 import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
@@ -8,10 +9,13 @@ import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
 const EXEMPT: ReadonlyArray<string> = [
   ...MAJOR_ARCANA,
   ...TAROT_RANKS.flatMap((rank) => TAROT_SUITS.map((suit) => `${rank} of ${suit}`)),
-  ...cities.flatMap((city) => [city.label, city.timeZone]),
+  ...cities.flatMap((city) => [city.label, city.timeZone, city.timeZone.replaceAll("_", " ")]),
   ...RASIS,
   ...NAKSHATRAS,
   "pada",
+  "mahādaśā",
+  "antardaśā",
+  "pratyantardaśā",
   "Rahu",
   "Ketu",
   "Kua",
