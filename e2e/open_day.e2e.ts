@@ -151,15 +151,16 @@ test("a date the place's clocks skipped shows its results, says so, and the next
   const shown = await readResults(page);
   expect(shown).toEqual(expectedView(skipped, "en"));
   expect(shown.openDay).toEqual([
-    "What the birth time would settle",
+    "A date that did not exist in Apia",
     "On Apia’s clocks, 30 December 2011 was skipped.",
   ]);
+  expect(shown.notice).toBe("That date did not exist in Apia: check the birth date.");
   await expect(page.getByRole("alert")).toHaveCount(0);
 
   const f = form(page);
   await tap(page, f.toggle);
   expect((await readResults(page)).openDay).toEqual([
-    "Lo que la hora de nacimiento decidiría",
+    "Una fecha que no existió en Apia",
     "En los relojes de Apia, el 30 de diciembre de 2011 no existió.",
   ]);
   // The day before, then the 6 January 2015, when 12:00 UT was already the next day on Apia's clocks.

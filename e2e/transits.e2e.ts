@@ -75,7 +75,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
 
   // The card after the birth day's card would be (none: the hour is known) and before the picture, the
   // picture before the tiles.
-  const card = page.getByRole("region", { name: "Today's sky for you" });
+  const card = page.getByRole("region", { name: "Today’s sky for you" });
   const picture = page.getByRole("img", { name: title, exact: true });
   const tiles = page.getByRole("listitem").filter({ hasText: "Western (Sun)" });
   await scrollSettled(page);
@@ -93,7 +93,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   const picture_es = page.getByRole("img", { name: spanish.title, exact: true });
   await expect(picture_es).toBeVisible();
   await expect(page.getByRole("region", { name: "El cielo de hoy para ti" })).toContainText(
-    "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 6 mar",
+    "Saturno en cuadratura con tu Neptuno — en aplicación, exacto el 6 mar",
   );
   await page.setViewportSize({ width: 320, height: 800 });
   await expect(async () => {
