@@ -246,7 +246,8 @@ test("at 320 px long unbroken names wrap and nothing scrolls sideways", async ({
     await f.name.fill(name);
     await f.reveal.click();
     const header = page.getByRole("heading", { level: 2 }).first();
-    await expect(header).toHaveText(`Your Reading, ${name}`);
+    // The field takes up to 200 characters.
+    await expect(header).toHaveText(`Your Reading, ${name.slice(0, 200)}`);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
     const box = await header.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
@@ -336,4 +337,27 @@ test.describe("keys typed at any speed land in the date's and the time's fields,
       await server.close();
     }
   });
+});
+
+test("a name is kept to 200 characters, in the field and in the link, and the field says so", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  const cjk = "漢".repeat(7_300);
+  await f.name.fill(cjk);
+  await expect(f.name).toHaveValue("漢".repeat(200));
+  const note = page.getByText("Names are kept to 200 characters.");
+  await expect(note).toBeVisible();
+  await f.reveal.click();
+  await expect(page.getByRole("heading", { name: `Your Reading, ${"漢".repeat(200)}` })).toBeVisible();
+  // The link holds the name as the field does, and opens on it.
+  const link = page.url();
+  expect(link.length).toBeLessThan(4_000);
+  await page.goto("about:blank");
+  await page.goto(link);
+  await expect(form(page).name).toHaveValue("漢".repeat(200));
+  // Shorter again, the note goes.
+  await form(page).name.fill("Ana");
+  await expect(page.getByText("Names are kept to 200 characters.")).toHaveCount(0);
 });

@@ -194,3 +194,19 @@ describe("the address of a Reveal", () => {
     expect(isTimeZone(zone)).toBe(known);
   });
 });
+
+describe("a link's name", () => {
+  // Pairs of UTF-16 units (an emoji) are never cut in two.
+  it.each([
+    ["漢".repeat(7_300), "漢".repeat(200)],
+    [`${"a".repeat(199)}😀`, "a".repeat(199)],
+    ["Ana María", "Ana María"],
+  ])("is kept to 200 characters when written and when read (%#)", (name, kept) => {
+    const written = new URLSearchParams(linkFragment({ name })).get("n");
+    expect(written).toBe(kept);
+    // A link of an older build may hold a longer name (within the 64 KB a link may have).
+    const old = `#v=1&n=${encodeURIComponent(name.slice(0, 1_000))}`;
+    const read = readLinkFragment(old, { year: 2026, month: 12, day: 20 });
+    expect(read.name).toBe(kept);
+  });
+});

@@ -10,6 +10,7 @@
 
 import type { ChartOptions } from "../../engine/chart_options.ts";
 import { DEFAULT_SETTINGS, settingsFromLink, settingsLinkFields } from "../chart_settings.ts";
+import { cappedName } from "../form/birth_form.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -67,7 +68,7 @@ export function linkFragment(form: LinkedForm): string {
   if (form.gender !== undefined) fields.set("g", form.gender);
   if (form.lang !== undefined) fields.set("l", form.lang);
   for (const [key, value] of settingsLinkFields(form.settings ?? DEFAULT_SETTINGS)) fields.set(key, value);
-  if (form.name !== undefined) fields.set("n", form.name);
+  if (form.name !== undefined) fields.set("n", cappedName(form.name));
   // URLSearchParams writes a blank as "+"; "%20" reads the same and survives every mail and chat client.
   // ":", "/" and "," may stand as they are in a fragment (RFC 3986, 3.5), which keeps the time, the zone
   // and the label readable.
@@ -242,6 +243,6 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   const settings = settingsFromLink((key) => fields.get(key));
   if (Object.keys(settings.changed).length > 0) out.settings = settings;
   const name = fields.get("n");
-  if (name !== undefined) out.name = name;
+  if (name !== undefined) out.name = cappedName(name);
   return Object.freeze(out);
 }

@@ -55,6 +55,8 @@ const OWN = {
   key_signs: "Signs",
   load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
   reload: "Reload",
+  // Under the name field once it holds the most it takes.
+  name_full: "Names are kept to 200 characters.",
   // Where results wait for code that could not be loaded, with a button that loads it again.
   load_failed_retry: "Part of Orvane could not be loaded. Check your connection, then try again.",
   try_again: "Try again",

@@ -52,6 +52,7 @@ const OWN = {
   key_signs: "Signos",
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
+  name_full: "Los nombres se limitan a 200 caracteres.",
   load_failed_retry: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a intentarlo.",
   try_again: "Reintentar",
   update_ready: "Nueva versión — recargar",
