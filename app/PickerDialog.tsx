@@ -19,9 +19,9 @@ import { TimeClock } from "@mui/x-date-pickers/TimeClock";
 import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useEffect, useId, useRef, useState } from "react";
-import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../core/form/calendar.ts";
+import { type CalendarDate, type ClockTime, FORM_FIRST_DATE, formatDate } from "../core/form/calendar.ts";
 import type { DialogLocale } from "../core/lang/index.ts";
-import { langRecord, tr } from "../core/texts/strings.ts";
+import { langRecord, phrase, tr } from "../core/texts/strings.ts";
 import { useLang } from "./lang_text.tsx";
 import "./picker.css";
 import { dialogTypeAhead } from "./type_ahead.ts";
@@ -121,6 +121,8 @@ export default function PickerDialog(props: PickerDialogProps) {
   const valid =
     draft?.isValid() === true &&
     (maxDate === undefined || (!draft.isBefore(MIN, "day") && !draft.isAfter(maxDate, "day")));
+  // A whole date outside the form's range is refused where it is typed, and the range said under it.
+  const outOfRange = props.kind === "date" && draft?.isValid() === true && !valid;
   const accept = () => {
     if (!valid || draft === null) return;
     if (props.kind === "date")
@@ -170,6 +172,14 @@ export default function PickerDialog(props: PickerDialogProps) {
                 format="YYYY-MM-DD"
                 minDate={MIN}
                 maxDate={maxDate}
+                helperText={
+                  outOfRange
+                    ? phrase(lang, "picker_date_range", {
+                        first: formatDate(FORM_FIRST_DATE),
+                        last: formatDate(props.max),
+                      })
+                    : undefined
+                }
                 {...field}
               />
               <DateCalendar

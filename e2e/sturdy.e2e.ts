@@ -233,6 +233,9 @@ test("a date and a time are typed in their dialogs: 13 and 8 key presses, Tab an
   const dialog = page.getByRole("dialog", { name: "Select date" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("button", { name: "OK" })).toBeDisabled();
+  // The field says the range it takes, up to today.
+  const today = await page.evaluate(() => new Date().toLocaleDateString("sv"));
+  await expect(dialog.getByText(`A birth date from 1900-01-01 to ${today}.`)).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(f.dob).toHaveText("DOB: 1975-08-23");
 });

@@ -39,6 +39,8 @@ const GIVEN = {
 const OWN = {
   // The typed fields of the date and time dialogs.
   picker_date: "Date",
+  // Under the date field when the date typed lies outside the form's range.
+  picker_date_range: "A birth date from {first} to {last}.",
   picker_time: "Time",
   gender: "Gender",
   wheel_title: "Birth chart wheel",

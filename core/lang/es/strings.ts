@@ -37,6 +37,7 @@ const GIVEN = {
 const OWN = {
   // The typed fields of the date and time dialogs.
   picker_date: "Fecha",
+  picker_date_range: "Una fecha de nacimiento del {first} al {last}.",
   picker_time: "Hora",
   gender: "Género",
   wheel_title: "Rueda de la carta natal",
