@@ -1,6 +1,7 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
 
+import Alert from "@mui/material/Alert";
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import {
   DEFAULT_SETTINGS,
@@ -27,7 +28,7 @@ import {
 } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
 import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
-import { LangContext } from "./lang_text.tsx";
+import { LangContext, Tr } from "./lang_text.tsx";
 import type { PickerHandle } from "./PickerButton.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
 import { registerServiceWorker } from "./service_worker.ts";
@@ -179,6 +180,12 @@ export function BreadthHomeScreen() {
         <HomeAppBar onSettings={onSettings} onToggle={onToggle} />
         <main className="orv-main">
           <div className="orv-column">
+            {/* A link whose birth date the form does not take opens the form as it is, and says why. */}
+            {link.dateRefused === true && (
+              <Alert severity="warning" variant="outlined" className="orv-link-note">
+                <Tr k="link_date_refused" />
+              </Alert>
+            )}
             <BirthForm
               dob={dob}
               time={time}

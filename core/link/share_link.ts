@@ -46,6 +46,8 @@ export interface LinkedForm {
   readonly name?: string;
   /** How the chart is computed, when the link names a setting other than its default. */
   readonly settings?: ChartOptions;
+  /** Set when the link held a birth date the form does not take (out of its range, or no date at all). */
+  readonly dateRefused?: true;
 }
 
 /**
@@ -229,6 +231,7 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = {};
   const date = readDate(fields.get("d"), today);
   if (date !== undefined) out.date = date;
+  else if (fields.get("d") !== undefined) out.dateRefused = true;
   const time = parseClockTime(fields.get("t") ?? "");
   if (time !== undefined) out.time = time;
   const place = readPlace(fields);

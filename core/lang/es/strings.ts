@@ -54,6 +54,8 @@ const OWN = {
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
   name_full: "Los nombres se limitan a 200 caracteres.",
+  link_date_refused:
+    "No se pudo usar la fecha de nacimiento del enlace: se admiten fechas del 1900-01-01 a hoy.",
   load_failed_retry: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a intentarlo.",
   try_again: "Reintentar",
   update_ready: "Nueva versión — recargar",
