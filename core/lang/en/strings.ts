@@ -59,6 +59,8 @@ const OWN = {
   reload: "Reload",
   // Under the name field once it holds the most it takes.
   name_full: "Names are kept to 200 characters.",
+  // In the time note, for a birth time on a date the place's clocks skipped.
+  time_note_skipped: "{date} did not exist in {place}; the time is read as {read}, {time}.",
   // Above the form when a link's birth date is outside the form's range.
   link_date_refused: "The link’s birth date could not be used: dates from 1900-01-01 to today are taken.",
   // Where results wait for code that could not be loaded, with a button that loads it again.

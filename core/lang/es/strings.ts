@@ -54,6 +54,7 @@ const OWN = {
   load_failed: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a cargar la página.",
   reload: "Recargar",
   name_full: "Los nombres se limitan a 200 caracteres.",
+  time_note_skipped: "El {date} no existió en {place}; la hora se lee como el {read}, a las {time}.",
   link_date_refused:
     "No se pudo usar la fecha de nacimiento del enlace: se admiten fechas del 1900-01-01 a hoy.",
   load_failed_retry: "No se pudo cargar una parte de Orvane. Revisa tu conexión y vuelve a intentarlo.",
