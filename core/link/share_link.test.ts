@@ -126,7 +126,11 @@ describe("the address of a Reveal", () => {
     ["a longitude written as a word", "v=1&pl=X&la=1&lo=Infinity&tz=Europe/Madrid", {}],
     ["coordinates in exponent form", "v=1&pl=X&la=1e1&lo=0&tz=Europe/Madrid", {}],
     ["a blank label", "v=1&pl=%20&la=1&lo=0&tz=Europe/Madrid", {}],
-    ["markup where a date goes", "v=1&d=%3Cscript%3Ealert(1)%3C%2Fscript%3E&g=f", { gender: "f", dateRefused: true }],
+    [
+      "markup where a date goes",
+      "v=1&d=%3Cscript%3Ealert(1)%3C%2Fscript%3E&g=f",
+      { gender: "f", dateRefused: true },
+    ],
     ["an escape cut short", "v=1&g=m&n=%E0%A4%A", { gender: "m" }],
     ["a lone percent sign", "v=1&g=m&n=%", { gender: "m" }],
     ["bytes that are not UTF-8", "v=1&l=es&n=Mar%EDa", { lang: "es" }],
