@@ -31,6 +31,8 @@ export interface ResultActionsProps {
   profile: BreadthProfile;
   /** The birth date, which names the saved files. */
   birthDate: CalendarDate;
+  /** The name of the Reveal, which the calendar file names with the birth date. */
+  name: string;
   lang: string;
   /** The reading header, the title of what is shared. */
   title: string;
@@ -50,7 +52,7 @@ interface SaveItem {
 }
 
 /** The actions under the results, and the message that confirms a copied link or says what failed. */
-export function ResultActions({ profile, birthDate, lang, title, year, now }: ResultActionsProps) {
+export function ResultActions({ profile, birthDate, name, lang, title, year, now }: ResultActionsProps) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -84,7 +86,7 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
   };
   const saveCalendar = (y: YearAhead) => {
     const from = wallClockAt(y.timeZone, y.transits.from.getTime());
-    const text = transitCalendar(y.transits, y.points, now, lang);
+    const text = transitCalendar(y.transits, y.points, now, lang, { name, birthDate });
     saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
   };
 

@@ -220,6 +220,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
       <ResultActions
         profile={profile}
         birthDate={request.form}
+        name={request.form.nameText}
         lang={lang}
         title={view.header}
         year={year}

@@ -338,7 +338,8 @@ describe("orvane transits", () => {
         { year: 2027, month: 2, day: 1 },
         true,
       );
-      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
+      const owner = { name: "", birthDate: { year: 1990, month: 6, day: 15 } };
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, owner));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
       expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
       expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");

@@ -93,7 +93,7 @@ export async function run(
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     // The calendar file's DTSTAMP is the Reveal's instant.
-    return transitCalendar(span, points, now, inv.lang);
+    return transitCalendar(span, points, now, inv.lang, { name: inv.name, birthDate: form });
   }
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");

@@ -120,7 +120,9 @@ test("Add the year to a calendar saves the year's transits as the model writes t
   await readResults(page);
   const { download, text } = await saveFromMenu(page, "Add the year to a calendar");
   expect(download.suggestedFilename()).toBe("orvane-1990-06-15-2027-03-01.ics");
-  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en"));
+  const owner = { name: inputs.nameText, birthDate: inputs };
+  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en", owner));
+  expect(text).toContain("X-WR-CALNAME:Orvane — Maria\\, born 1990-06-15\r\n");
   expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
 });
 

@@ -37,11 +37,34 @@ function vevents(ics: string): Array<Record<string, string>> {
   return out;
 }
 
+const OWNER = { name: "Maria", birthDate: { year: 1990, month: 6, day: 15 } } as const;
+
 describe("the year's calendar file", () => {
+  // A saved file says whose chart it is: the calendar's name and every entry's description.
+  it.each([
+    [
+      "en",
+      "Maria",
+      "Orvane — Maria\\, born 1990-06-15",
+      "A transit to the chart of Maria\\, born 1990-06-15.",
+    ],
+    [
+      "es",
+      " Maria ",
+      "Orvane — Maria\\, nacimiento: 1990-06-15",
+      "Un tránsito a la carta de Maria (nacimiento: 1990-06-15).",
+    ],
+    ["en", "", "Orvane — born 1990-06-15", "A transit to the chart of a birth on 1990-06-15."],
+  ])("in %s, for the name %j, is named %s and describes each entry as %s", (lang, name, calendar, entry) => {
+    const ics = transitCalendar(year.transits, year.points, NOW, lang, { ...OWNER, name });
+    expect(contentLines(ics)).toContain(`X-WR-CALNAME:${calendar}`);
+    expect(new Set(vevents(ics).map((e) => e.DESCRIPTION))).toEqual(new Set([entry]));
+  });
+
   it.each(["en", "es"])(
     "in %s is one VEVENT per exact instant, ingress and station, in time order",
     (lang) => {
-      const ics = transitCalendar(year.transits, year.points, NOW, lang);
+      const ics = transitCalendar(year.transits, year.points, NOW, lang, OWNER);
       // Every line ends with CRLF and holds at most 75 octets; the file ends with one.
       expect(ics.endsWith("\r\n")).toBe(true);
       expect(ics.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
@@ -72,7 +95,7 @@ describe("the year's calendar file", () => {
       expect(new Set(events.map((e) => e.DTSTAMP))).toEqual(new Set(["20270301T123456Z"]));
       expect(new Set(events.map((e) => e.UID)).size).toBe(events.length);
       for (const e of events)
-        expect(Object.keys(e)).toEqual(["UID", "DTSTAMP", "DTSTART", "SUMMARY", "TRANSP"]);
+        expect(Object.keys(e)).toEqual(["UID", "DTSTAMP", "DTSTART", "SUMMARY", "DESCRIPTION", "TRANSP"]);
       expect(events.map((e) => e.SUMMARY)).toContain(
         lang === "es"
           ? "Saturno en cuadratura con tu Neptuno — exacto"
@@ -87,7 +110,7 @@ describe("the year's calendar file", () => {
     ) as YearAhead;
     const uids = (y: YearAhead, stamp: Date) =>
       new Map(
-        vevents(transitCalendar(y.transits, y.points, stamp, "en")).map((e) => [
+        vevents(transitCalendar(y.transits, y.points, stamp, "en", OWNER)).map((e) => [
           `${e.DTSTART} ${e.SUMMARY}`,
           e.UID,
         ]),

@@ -28,6 +28,11 @@ const TEXTS = {
   event_station_direct: "{body} stations direct",
   event_on: "{event} on {date}",
   save_calendar: "Add the year to a calendar",
+  // The calendar file's name and each entry's description: whose chart it is.
+  calendar_name_named: "Orvane — {name}, born {date}",
+  calendar_name: "Orvane — born {date}",
+  calendar_description_named: "A transit to the chart of {name}, born {date}.",
+  calendar_description: "A transit to the chart of a birth on {date}.",
   year_heading: "The year ahead",
   year_title_many:
     "The year ahead from {from}: {count} transits of the slow planets (Jupiter to Pluto) to your chart",

@@ -32,6 +32,10 @@ export const TRANSIT_STRINGS: Readonly<Record<TransitStringKey, string>> = Objec
   event_station_direct: "{body} hace estación directa",
   event_on: "{event} el {date}",
   save_calendar: "Agregar el año a un calendario",
+  calendar_name_named: "Orvane — {name}, nacimiento: {date}",
+  calendar_name: "Orvane — nacimiento: {date}",
+  calendar_description_named: "Un tránsito a la carta de {name} (nacimiento: {date}).",
+  calendar_description: "Un tránsito a la carta de un nacimiento el {date}.",
   year_heading: "El año que viene",
   year_title_many:
     "Los próximos 12 meses, desde el {from}: {count} tránsitos de los planetas lentos (de Júpiter a Plutón) a tu carta",
