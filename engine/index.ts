@@ -117,6 +117,26 @@ export {
 // The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
+  type MajorAspectName,
+  ProgressedAspect,
+  type ProgressedAspectJson,
+  Progression,
+  type ProgressionJson,
+  type ProgressionKind,
+  progressedAspects,
+  progressedInstant,
+  progressedMoonIngress,
+  progression,
+} from "./progressions.ts";
+export {
+  lunarReturns,
+  nextLunarReturn,
+  type ReturnKind,
+  solarReturn,
+  solarReturnInForce,
+  TROPICAL_YEAR_DAYS,
+} from "./returns.ts";
+export {
   localizedElement,
   localizedSign,
   SPANISH_ELEMENT_NAMES,
