@@ -129,8 +129,10 @@ export {
   progression,
 } from "./progressions.ts";
 export {
+  lunarReturnInForce,
   lunarReturns,
   nextLunarReturn,
+  nextSolarReturn,
   type ReturnKind,
   solarReturn,
   solarReturnInForce,

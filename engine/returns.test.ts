@@ -3,7 +3,14 @@ import { swetestLongitudes, swetestPath } from "../test/swetest.ts";
 import { _norm180 } from "./angle.ts";
 import { SERIES_EPHEMERIS } from "./ephemeris.ts";
 import { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
-import { lunarReturns, nextLunarReturn, solarReturn, solarReturnInForce } from "./returns.ts";
+import {
+  lunarReturnInForce,
+  lunarReturns,
+  nextLunarReturn,
+  nextSolarReturn,
+  solarReturn,
+  solarReturnInForce,
+} from "./returns.ts";
 import { JD_UNIX_EPOCH, julianDayOfMs, MS_PER_DAY } from "./time.ts";
 
 const ARCSECOND = 1 / 3600;
@@ -91,6 +98,36 @@ describe("the lunar returns", () => {
     expect(nextLunarReturn(birth, new Date(first.getTime() - MS_PER_DAY), PRECISE_EPHEMERIS)).toEqual(first);
     const following = nextLunarReturn(birth, first, PRECISE_EPHEMERIS) as Date;
     expect(following.getTime()).toBeGreaterThan(first.getTime() + 27 * MS_PER_DAY);
+  });
+});
+
+describe("the return next after an instant and the lunar one in force", () => {
+  const birth = new Date("1990-06-15T12:30:00Z");
+  const r2026 = solarReturn(birth, 2026, PRECISE_EPHEMERIS) as Date;
+  it.each<[string, Date, Date | undefined]>([
+    ["just before a return: that return", new Date(r2026.getTime() - 1), r2026],
+    ["at a return: the next year's", r2026, solarReturn(birth, 2027, PRECISE_EPHEMERIS)],
+    [
+      "on New Year's Eve: the next year's",
+      new Date("2026-12-31T23:59:59Z"),
+      solarReturn(birth, 2027, PRECISE_EPHEMERIS),
+    ],
+    ["at the birth: the first birthday's", birth, solarReturn(birth, 1991, PRECISE_EPHEMERIS)],
+    ["before the birth: none", new Date("1980-01-01T00:00:00Z"), undefined],
+  ])("solar, %s", (_, after, expected) => {
+    expect(nextSolarReturn(birth, after, PRECISE_EPHEMERIS)).toEqual(expected);
+  });
+
+  it("lunar in force: the last return at or before the instant, the birth in the first month", () => {
+    const at = new Date("2026-01-31T23:00:00Z");
+    const last = lunarReturnInForce(birth, at, PRECISE_EPHEMERIS) as Date;
+    expect(last.getTime()).toBeLessThanOrEqual(at.getTime());
+    expect(nextLunarReturn(birth, last, PRECISE_EPHEMERIS)?.getTime()).toBeGreaterThan(at.getTime());
+    expect(lunarReturnInForce(birth, last, PRECISE_EPHEMERIS)).toEqual(last);
+    expect(lunarReturnInForce(birth, new Date(birth.getTime() + 10 * MS_PER_DAY), PRECISE_EPHEMERIS)).toEqual(
+      birth,
+    );
+    expect(lunarReturnInForce(birth, new Date(birth.getTime() - 1), PRECISE_EPHEMERIS)).toBeUndefined();
   });
 });
 

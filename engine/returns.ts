@@ -130,3 +130,37 @@ export function nextLunarReturn(birth: Date, after: Date, ephemeris: Ephemeris):
   // The Moon comes back within a sidereal month, 27.32 days; a day more covers the slowest return.
   return lunarReturns(birth, after, new Date(after.getTime() + 29 * MS_PER_DAY), ephemeris)[0];
 }
+
+/**
+ * The first solar return after an instant.
+ *
+ * @returns undefined for an instant before the birth, or outside the source's range
+ */
+export function nextSolarReturn(birth: Date, after: Date, ephemeris: Ephemeris): Date | undefined {
+  const afterMs = after.getTime();
+  requireInstant("after", afterMs);
+  if (afterMs < birth.getTime()) return undefined;
+  const year = after.getUTCFullYear();
+  for (const y of [year - 1, year, year + 1]) {
+    const r = solarReturn(birth, y, ephemeris);
+    if (r !== undefined && r.getTime() > afterMs) return r;
+  }
+  return undefined;
+}
+
+/**
+ * The lunar return in force at an instant: the last one at or before it.
+ *
+ * @returns undefined before the birth, or outside the source's range
+ */
+export function lunarReturnInForce(birth: Date, at: Date, ephemeris: Ephemeris): Date | undefined {
+  const atMs = at.getTime();
+  requireInstant("at", atMs);
+  if (atMs < birth.getTime()) return undefined;
+  const from = new Date(Math.max(birth.getTime(), atMs - 29 * MS_PER_DAY));
+  // The birth itself is the first lunar return.
+  return (
+    lunarReturns(birth, from, at, ephemeris).at(-1) ??
+    (from.getTime() === birth.getTime() ? birth : undefined)
+  );
+}
