@@ -375,6 +375,154 @@ describe("orvane transits", () => {
   });
 });
 
+describe("orvane return and orvane progressed", () => {
+  const madrid = [
+    "--date",
+    "1990-06-15",
+    "--time",
+    "14:30",
+    "--place",
+    "madrid",
+    "--now",
+    "2027-01-03T12:00:00Z",
+  ];
+  const parsed = async (argv: string[]) => JSON.parse(await run(argv));
+  const sunAt = (chart: { western: { longitude: number } }) => chart.western.longitude;
+
+  it("prints the solar return in force at --now, cast at the birth place, in the chart's JSON form", async () => {
+    const r = await parsed(["return", "--kind", "solar", ...madrid]);
+    expect(Object.keys(r)).toEqual(["kind", "instant", "place", "chart"]);
+    expect(r.kind).toBe("solar");
+    expect(r.instant.slice(0, 10)).toBe("2026-06-15");
+    expect(r.place).toEqual({
+      label: "Madrid, ES",
+      latitude: 40.42,
+      longitude: -3.7,
+      timeZone: "Europe/Madrid",
+    });
+    expect(r.chart.instant).toBe(r.instant);
+    expect(r.chart.place).toEqual({ latitude: 40.42, longitude: -3.7 });
+    // The return is found on the precise positions, the natal Sun's too; the chart follows the settings.
+    const precise = await parsed(["return", "--kind", "solar", ...madrid, "--ephemeris", "precise"]);
+    const natal = await parsed(["profile", ...madrid, "--ephemeris", "precise"]);
+    expect(precise.instant).toBe(r.instant);
+    expect(Math.abs(sunAt(precise.chart) - sunAt(natal))).toBeLessThan(1e-5);
+    expect(sunAt(r.chart)).not.toBe(sunAt(precise.chart));
+  });
+
+  it("casts the return at another place: the same instant, other angles and houses", async () => {
+    const home = await parsed(["return", "--kind", "solar", "--year", "2027", ...madrid]);
+    const away = await parsed([
+      "return",
+      "--kind",
+      "solar",
+      "--year",
+      "2027",
+      ...madrid,
+      "--at",
+      "Rosario, Santa Fe, AR",
+    ]);
+    expect(away.instant).toBe(home.instant);
+    expect(away.place.timeZone).toBe("America/Argentina/Cordoba");
+    expect(away.chart.ascendant.longitude).not.toBeCloseTo(home.chart.ascendant.longitude, 0);
+    expect(away.chart.western).toEqual(home.chart.western);
+  });
+
+  it("lists the lunar returns of a year, and prints the first after --after", async () => {
+    const year = await parsed(["return", "--kind", "lunar", "--year", "2027", ...madrid]);
+    expect(year.length).toBe(13);
+    expect(year.every((r: { instant: string }) => r.instant.startsWith("2027"))).toBe(true);
+    const after = await parsed(["return", "--kind", "lunar", "--after", "2027-01-31", ...madrid]);
+    expect(after.instant).toBe(year.find((r: { instant: string }) => r.instant > "2027-01-31").instant);
+    // Without a birth place, the return has no place and no angles.
+    const unplaced = await parsed([
+      "return",
+      "--kind",
+      "lunar",
+      "--date",
+      "1990-06-15",
+      "--ut-hour",
+      "12.5",
+      "--now",
+      NOW,
+    ]);
+    expect(unplaced.place).toBeNull();
+    expect(unplaced.chart.ascendant).toBeUndefined();
+  });
+
+  it("prints the progressed chart of --on, its solar arc, directed points and the aspects of its year", async () => {
+    const p = await parsed(["progressed", "--on", "2027-01-03", ...madrid]);
+    expect(Object.keys(p)).toEqual(["on", "progressedInstant", "solarArc", "chart", "directed", "aspects"]);
+    expect(p.on).toBe("2027-01-03T00:00:00.000Z");
+    expect(p.progressedInstant.slice(0, 10)).toBe("1990-07-22");
+    expect(p.directed.Sun).toBeCloseTo(p.chart.western.longitude, 9);
+    expect(p.directed.Midheaven).toBeCloseTo(p.chart.midheaven.longitude, 9);
+    expect(p.aspects.length).toBeGreaterThan(0);
+    for (const a of p.aspects) {
+      expect(Object.keys(a)).toEqual(["kind", "point", "aspect", "natal", "exact"]);
+      expect(a.exact >= "2027-01-03" && a.exact < "2028-01-03").toBe(true);
+    }
+    // --on defaults to the date of --now.
+    expect(await run(["progressed", ...madrid])).toBe(
+      await run(["progressed", "--on", "2027-01-03", ...madrid]),
+    );
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ["a return without --kind", ["return", ...madrid], /^return needs --kind solar or --kind lunar$/],
+    [
+      "an unknown kind",
+      ["return", "--kind", "venus", ...madrid],
+      /^--kind "venus" is not a kind of return; use solar, lunar$/,
+    ],
+    [
+      "--year with --after",
+      ["return", "--kind", "solar", "--year", "2027", "--after", "2027-01-01", ...madrid],
+      /^--year and --after both/,
+    ],
+    [
+      "a year that is no year",
+      ["return", "--kind", "solar", "--year", "27", ...madrid],
+      /^--year "27" is not a year/,
+    ],
+    [
+      "a year before the birth",
+      ["return", "--kind", "solar", "--year", "1989", ...madrid],
+      /^--year 1989 is before the birth \(1990-06-15\)/,
+    ],
+    [
+      "a year beyond the positions",
+      ["return", "--kind", "lunar", "--year", "2101", ...madrid],
+      /^--year 2101 leaves the range/,
+    ],
+    [
+      "--after before the birth",
+      ["return", "--kind", "lunar", "--after", "1990-06-01", ...madrid],
+      /^--after 1990-06-01 is before the birth/,
+    ],
+    [
+      "an unknown --at",
+      ["return", "--kind", "solar", ...madrid, "--at", "Qqqxz"],
+      /^--at "Qqqxz" matches nothing/,
+    ],
+    [
+      "progressions before the birth",
+      ["progressed", "--on", "1990-06-14", ...madrid],
+      /^--on 1990-06-14 is before the birth \(1990-06-15\)/,
+    ],
+    [
+      "--on for return",
+      ["return", "--kind", "solar", "--on", "2027-01-01", ...madrid],
+      /^--on applies only to progressed/,
+    ],
+    ["--kind for progressed", ["progressed", "--kind", "solar", ...madrid], /^--kind applies only to return/],
+  ])("refuses %s in one line naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+});
+
 describe("orvane wheel", () => {
   it("prints the screen's wheel as SVG, with and without the angles, in the language asked for", async () => {
     const madrid = computeBreadthProfile(
@@ -782,7 +930,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --kind, --year, --after, --at, --on, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],

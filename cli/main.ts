@@ -3,10 +3,11 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { ChartSettings, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
-import { localDate } from "../core/form/calendar.ts";
+import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
+import type { ReturnChoice } from "../core/year/returns.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
@@ -72,6 +73,52 @@ export async function run(
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     // The calendar file's DTSTAMP is the Reveal's instant.
     return transitCalendar(span, points, now, inv.lang);
+  }
+  if (inv.command === "return" || inv.command === "progressed") {
+    // Returns and exact aspects are found on the precise positions whatever the chart's.
+    await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+    const natal = profile.chart;
+    const birth = natal.instant;
+    const birthDay = birth.toISOString().slice(0, 10);
+    if (inv.command === "progressed") {
+      const on = inv.on ?? utcDate(now);
+      const option = inv.on === undefined ? "--now" : "--on";
+      if (Date.UTC(on.year, on.month - 1, on.day) < birth.getTime()) {
+        throw new UsageError(
+          `${option} ${formatDate(on)} is before the birth (${birthDay}); progress to a date after it`,
+        );
+      }
+      const { progressedReport } = await import("../core/year/progressed.ts");
+      return `${JSON.stringify(progressedReport(natal, on), null, 2)}\n`;
+    }
+    const { birthReturnPlace, returnPlaceOf, returnsFor } = await import("../core/year/returns.ts");
+    const place =
+      inv.at === undefined
+        ? birthReturnPlace(form.city, natal)
+        : returnPlaceOf(await resolvePlace(inv.at, "--at"));
+    const kind = inv.kind ?? "solar";
+    const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
+    const [option, given, choice, early]: [string, string, ReturnChoice, boolean] =
+      inv.year !== undefined
+        ? ["--year", String(inv.year), { year: inv.year }, inv.year < birth.getUTCFullYear()]
+        : inv.after !== undefined
+          ? [
+              "--after",
+              formatDate(inv.after),
+              { after: midnight(inv.after) },
+              midnight(inv.after).getTime() < birth.getTime(),
+            ]
+          : ["--now", now.toISOString(), { inForceAt: now }, now.getTime() < birth.getTime()];
+    if (early)
+      throw new UsageError(`${option} ${given} is before the birth (${birthDay}); returns follow it`);
+    const found = returnsFor(natal, kind, choice, place);
+    if (found.length === 0) {
+      throw new UsageError(
+        `${option} ${given} leaves the range of the precise positions; returns are found from 1800 to 2100`,
+      );
+    }
+    const json = inv.year !== undefined && kind === "lunar" ? found : found[0];
+    return `${JSON.stringify(json, null, 2)}\n`;
   }
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
