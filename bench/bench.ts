@@ -20,6 +20,7 @@ import { machineLine } from "./machine.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
+import { measureYear, type YearFigures } from "./year_bench.ts";
 
 const us = (x: number) => `${x.toFixed(2)} µs`;
 const times = (x: number) => `${x.toFixed(1)}×`;
@@ -174,6 +175,19 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printYear(f: YearFigures, out: (line: string) => void): void {
+  const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
+  out(`11. Your year of ${f.charts} charts, in Node, median per chart:`);
+  out(
+    `   a solar return: series ${ms3(f.solarSeries)} (${met(f.solarSeries, 1)}), precise ${ms3(f.solarPrecise)} (${met(f.solarPrecise, 10)})`,
+  );
+  out(`   a year of lunar returns, series ${ms3(f.lunarYearSeries)} (${met(f.lunarYearSeries, 5)})`);
+  out(
+    `   a progressed chart ${ms3(f.progressed)} (${met(f.progressed, 0.2)}), with Placidus houses ${ms3(f.progressedPlacidus)}`,
+  );
+  out(`   the year's exact progressed and directed aspects, precise ${ms(f.aspectsYear)}`);
+}
+
 async function section(
   title: string,
   out: (line: string) => void,
@@ -198,6 +212,8 @@ async function main(): Promise<void> {
   await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
   out("");
   await section("10. Transits in Node", out, () => printTransits(measureTransits(12, log), out));
+  out("");
+  await section("11. Your year in Node", out, () => printYear(measureYear(24, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {
