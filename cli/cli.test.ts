@@ -12,8 +12,10 @@ import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { todaySky } from "../core/transits/today.ts";
 import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { yearEntries, yourYear } from "../core/year/your_year.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import "../engine/precise_ephemeris.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { USAGE, UsageError } from "./args.ts";
@@ -121,9 +123,10 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    const mine = yourYear(profile, false, new Date(NOW), undefined, undefined);
     for (const lang of ["en", "es"]) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      const view = screenView(profile, card, lang, " Maria ", open, today, year);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, mine);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
@@ -135,6 +138,7 @@ describe("orvane screen", () => {
       "openDay",
       "today",
       "yearAhead",
+      "yourYear",
       "tiles",
       "disclaimer",
       "settings",
@@ -144,6 +148,14 @@ describe("orvane screen", () => {
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
+    // Without a birth time, the card says what it can and why the rest needs the time.
+    expect(es.yourYear).toEqual([
+      "Tu año",
+      "Revolución solar: 15 jun 2026",
+      "Sol progresado en Cáncer",
+      "Luna progresada en Cáncer",
+      expect.stringMatching(/^La hora y la carta de la revolución, .* necesitan la hora de nacimiento/),
+    ]);
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
       expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
@@ -330,7 +342,16 @@ describe("orvane transits", () => {
         { year: 2027, month: 1, day: 1 },
         { year: 2027, month: 2, day: 1 },
       );
-      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
+      // Beside the transits, the year's returns and exact progressed and directed aspects.
+      const yours = yearEntries(
+        profile,
+        true,
+        new Date("2027-01-01T00:00:00Z"),
+        new Date("2027-02-01T00:00:00Z"),
+        lang,
+      );
+      expect(yours.map((e) => e.what)).toContain("lunar-return");
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, yours));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
       expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
       expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");

@@ -71,8 +71,13 @@ export async function run(
     const { span, points } = transitsBetween(profile, from, to);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
+    // The year's returns and progressed aspects are found on the precise positions whatever the chart's.
+    await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+    const { yearEntries } = await import("../core/year/your_year.ts");
+    const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
+    const yours = yearEntries(profile, openDay === undefined, midnight(from), midnight(to), inv.lang);
     // The calendar file's DTSTAMP is the Reveal's instant.
-    return transitCalendar(span, points, now, inv.lang);
+    return transitCalendar(span, points, now, inv.lang, yours);
   }
   if (inv.command === "return" || inv.command === "progressed") {
     // Returns and exact aspects are found on the precise positions whatever the chart's.
@@ -123,7 +128,11 @@ export async function run(
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
+  // Your year's instants are found on the precise positions whatever the chart's.
+  await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+  const { yourYear } = await import("../core/year/your_year.ts");
+  const mine = yourYear(profile, openDay === undefined, now, form.city, undefined);
+  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year, mine), null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

@@ -14,6 +14,7 @@ import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
+import { type YourYear, yourYearTexts } from "./year/your_year.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -52,6 +53,11 @@ export interface ScreenView {
    * screen computes it apart) or when it reaches beyond the positions' range.
    */
   readonly yearAhead: ReadonlyArray<string> | null;
+  /**
+   * The card "Your year": its title, then its lines; absent until the year is computed (the screen
+   * computes it once the precise positions have loaded) or when the Reveal's instant precedes the birth.
+   */
+  readonly yourYear?: ReadonlyArray<string>;
   readonly tiles: ReadonlyArray<Tile>;
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
@@ -204,6 +210,7 @@ export function chartTiles(
  * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
  * @param today the sky of the Reveal's instant (`todaySky`), when it lies in the positions' range.
  * @param year the year ahead (`yearAhead`), once computed.
+ * @param mine the card "Your year" (`yourYear`), once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -214,6 +221,7 @@ export function screenView(
   open?: OpenDay | undefined,
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
+  mine?: YourYear | undefined,
 ): ScreenView {
   return Object.freeze({
     header: readingHeader(lang, nameText),
@@ -225,6 +233,7 @@ export function screenView(
     openDay: open === undefined ? null : openDayTexts(open, lang),
     today: today === undefined ? null : todayTexts(today, lang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
+    ...(mine !== undefined && { yourYear: yourYearTexts(mine, lang) }),
     tiles: chartTiles(profile, card, lang),
     disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
