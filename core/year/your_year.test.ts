@@ -129,8 +129,6 @@ describe("the year's calendar entries", () => {
     const first = uids("2027-01-03T12:00:00Z", "en");
     expect(uids("2027-03-01T08:00:00Z", "es")).toEqual(first);
     expect(new Set(first).size).toBe(first.length);
-    expect(first).toContain(
-      first.find((u) => /^UID:20270615T\d{6}Z-solar-return-[0-9a-f]{8}@orvane$/.test(u)),
-    );
+    expect(first.some((u) => /^UID:20270615T\d{6}Z-solar-return-[0-9a-f]{8}@orvane$/.test(u))).toBe(true);
   });
 });
