@@ -28,6 +28,7 @@ import { ResultActions } from "./ResultActions.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
+import { YourYearCard } from "./YourYearCard.tsx";
 import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
@@ -165,6 +166,13 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
+        <YourYearCard
+          profile={profile}
+          timed={openDay === undefined}
+          now={request.now}
+          city={request.form.city}
+          lang={lang}
+        />
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
@@ -182,6 +190,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         lang={lang}
         title={view.header}
         year={year}
+        timed={openDay === undefined}
         now={request.now}
       />
     </>

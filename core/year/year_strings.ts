@@ -28,7 +28,6 @@ const EN = {
   your_place_birth: "Birth place",
   your_wheel: "Solar return chart",
   your_wheel_title: "Solar return chart, {date}",
-  your_close: "Close",
   moving_progressed: "Progressed {point}",
   moving_directed: "Solar-arc {point}",
 } as const;
@@ -56,7 +55,6 @@ const ES: Readonly<Partial<Record<string, string>>> & Readonly<Record<keyof type
   your_place_birth: "Lugar de nacimiento",
   your_wheel: "Carta de la revolución solar",
   your_wheel_title: "Carta de la revolución solar, {date}",
-  your_close: "Cerrar",
   moving_progressed: "{point} progresado",
   moving_directed: "{point} dirigido por arco solar",
   // The Moon is feminine: "Luna progresada".
