@@ -3,7 +3,7 @@
 // sky are such cards; styled by the results' style sheet.
 import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
-import { memo, type ReactElement } from "react";
+import { memo, type ReactElement, type ReactNode } from "react";
 
 /** A clock: what the birth time would settle. */
 export const scheduleIcon = <ScheduleOutlined className="orv-icon" />;
@@ -17,6 +17,8 @@ export interface LinesCardProps {
   /** The title's id, which names the card's region. */
   readonly titleId: string;
   readonly icon: ReactElement;
+  /** What follows the lines inside the card (the card "Your year"'s buttons and dialogs). */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -24,7 +26,7 @@ export interface LinesCardProps {
  *
  * @example <LinesCard texts={["What the birth time would settle", "Moon: Virgo until 15:42, then Libra"]} titleId="open-day-title" icon={scheduleIcon} />
  */
-export const LinesCard = memo(function LinesCard({ texts, titleId, icon }: LinesCardProps) {
+export const LinesCard = memo(function LinesCard({ texts, titleId, icon, children }: LinesCardProps) {
   const [title, ...lines] = texts;
   return (
     <section className="orv-lines-card" aria-labelledby={titleId}>
@@ -38,6 +40,7 @@ export const LinesCard = memo(function LinesCard({ texts, titleId, icon }: Lines
           <li key={i}>{line}</li>
         ))}
       </ul>
+      {children}
     </section>
   );
 });

@@ -23,6 +23,7 @@ import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyPlaceSearchDialog } from "./deferred.ts";
+import { LinesCard } from "./LinesCard.tsx";
 import { useYourYear } from "./your_year.ts";
 
 /** Props of `YourYearCard`. */
@@ -53,7 +54,6 @@ export function YourYearCard({ profile, timed, now, city, lang }: YourYearCardPr
   const wheelTitleId = useId();
   const phone = useMediaQuery(useTheme().breakpoints.down("sm"));
   if (mine === undefined || texts === undefined) return null;
-  const [title, ...lines] = texts;
   const solar = mine.solarReturn;
   const timedReturn = timed && solar !== undefined;
   const chooseFound = (place: AtlasPlace) => {
@@ -61,17 +61,7 @@ export function YourYearCard({ profile, timed, now, city, lang }: YourYearCardPr
     setWhere(place);
   };
   return (
-    <section className="orv-lines-card orv-your-year" aria-labelledby={titleId}>
-      <h3 id={titleId} className="orv-lines-title">
-        {cakeIcon}
-        {title}
-      </h3>
-      <ul className="orv-lines">
-        {lines.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; a language switch changes only its texts
-          <li key={i}>{line}</li>
-        ))}
-      </ul>
+    <LinesCard texts={texts} titleId={titleId} icon={cakeIcon}>
       {timedReturn && (
         <div className="orv-your-year-actions">
           <Button
@@ -134,6 +124,6 @@ export function YourYearCard({ profile, timed, now, city, lang }: YourYearCardPr
           </DialogActions>
         </Dialog>
       )}
-    </section>
+    </LinesCard>
   );
 }

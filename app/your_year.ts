@@ -40,5 +40,10 @@ export function useYourYear(
       current = false;
     };
   }, [request]);
-  return found?.request === request ? found.year : undefined;
+  if (found === undefined) return undefined;
+  // A new place for the birthday keeps the card as it was until its return is cast there.
+  const same = found.request;
+  return same === request || (same.profile === profile && same.timed === timed && same.now === now)
+    ? found.year
+    : undefined;
 }

@@ -218,6 +218,13 @@ export async function revealMadrid(page: Page): Promise<void> {
   await readResults(page);
 }
 
+/** A quick tap in the middle of an element, as a finger gives it: no wait for animations or overlays. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /**
  * Saves a file from the results' "Save…" menu by its item's name, and gives the download with its text
  * as saved.

@@ -1,7 +1,7 @@
 // The card "Your year" after the picture of the year ahead: its texts as the model has them, in both
 // languages, computed once the precise positions have loaded; the solar return moved to where the
 // person will be on the birthday through the atlas search; the return's wheel in a dialog, with its key.
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
@@ -16,6 +16,7 @@ import {
   openApp,
   pickDate,
   revealMadrid,
+  tap,
   test,
 } from "./harness.ts";
 
@@ -45,12 +46,6 @@ async function cardTexts(card: Locator): Promise<string[]> {
     section.querySelector("h3")?.textContent ?? "",
     ...[...section.querySelectorAll("li")].map((li) => li.textContent ?? ""),
   ]);
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("nothing to tap");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test("Your year: the return, the lunar return, the progressions and their aspects, in both languages", async ({
