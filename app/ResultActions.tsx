@@ -15,7 +15,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useId, useState } from "react";
-import { ChartSettings, loadSettingsSources } from "../core/chart_settings.ts";
+import { loadSettingsSources } from "../core/chart_settings.ts";
 import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../core/form/calendar.ts";
 import { wallClockAt } from "../core/form/time_zone.ts";
@@ -26,6 +26,7 @@ import { transitCalendar } from "../core/transits/calendar_file.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
 import { yearEntries } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
 
 /** Props of `ResultActions`. */
@@ -44,7 +45,7 @@ export interface ResultActionsProps {
   now: Date;
 }
 
-const PRECISE = new ChartSettings({ ephemeris: "precise" });
+const PRECISE = new ChartOptions({ ephemeris: "precise" });
 
 // The PNG is twice the wheel's largest size on screen.
 const PNG_WIDTH = 1280;

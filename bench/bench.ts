@@ -17,6 +17,7 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
@@ -177,7 +178,7 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
 
 function printYear(f: YearFigures, out: (line: string) => void): void {
   const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
-  out(`11. Your year of ${f.charts} charts, in Node, median per chart:`);
+  out(`12. Your year of ${f.charts} charts, in Node, median per chart:`);
   out(
     `   a solar return: series ${ms3(f.solarSeries)} (${met(f.solarSeries, 1)}), precise ${ms3(f.solarPrecise)} (${met(f.solarPrecise, 10)})`,
   );
@@ -186,6 +187,19 @@ function printYear(f: YearFigures, out: (line: string) => void): void {
     `   a progressed chart ${ms3(f.progressed)} (${met(f.progressed, 0.2)}), with Placidus houses ${ms3(f.progressedPlacidus)}`,
   );
   out(`   the year's exact progressed and directed aspects, precise ${ms(f.aspectsYear)}`);
+}
+
+function printSideBySide(
+  tree: string,
+  figures: ReadonlyArray<SideBySideFigure>,
+  out: (line: string) => void,
+): void {
+  out(`11. This tree beside ${tree}, timed in turn in each repetition (median per call):`);
+  for (const f of figures) {
+    out(
+      `   ${f.label.padEnd(48)} ${us(f.ours).padStart(12)} here, ${us(f.theirs).padStart(12)} there: ${((100 * f.ours) / f.theirs).toFixed(1)} %`,
+    );
+  }
 }
 
 async function section(
@@ -212,8 +226,15 @@ async function main(): Promise<void> {
   await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
   out("");
   await section("10. Transits in Node", out, () => printTransits(measureTransits(12, log), out));
+  const against = process.env.ORVANE_BENCH_AGAINST;
+  if (against !== undefined && against !== "") {
+    out("");
+    await section("11. Side by side", out, async () =>
+      printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
+    );
+  }
   out("");
-  await section("11. Your year in Node", out, () => printYear(measureYear(24, log), out));
+  await section("12. Your year in Node", out, () => printYear(measureYear(24, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

@@ -3,11 +3,12 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
-import { ChartSettings, loadSettingsSources } from "../core/chart_settings.ts";
+import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
 import type { ReturnChoice } from "../core/year/returns.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
@@ -72,7 +73,7 @@ export async function run(
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     // The year's returns and progressed aspects are found on the precise positions whatever the chart's.
-    await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+    await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
     const { yearEntries } = await import("../core/year/your_year.ts");
     const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
     const yours = yearEntries(profile, openDay === undefined, midnight(from), midnight(to), inv.lang);
@@ -81,7 +82,7 @@ export async function run(
   }
   if (inv.command === "return" || inv.command === "progressed") {
     // Returns and exact aspects are found on the precise positions whatever the chart's.
-    await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+    await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
     const natal = profile.chart;
     const birth = natal.instant;
     const birthDay = birth.toISOString().slice(0, 10);
@@ -129,7 +130,7 @@ export async function run(
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
   // Your year's instants are found on the precise positions whatever the chart's.
-  await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+  await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
   const { yourYear } = await import("../core/year/your_year.ts");
   const mine = yourYear(profile, openDay === undefined, now, form.city, undefined);
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year, mine), null, 2)}\n`;
