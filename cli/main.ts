@@ -85,13 +85,14 @@ export async function run(
     await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
     const natal = profile.chart;
     const birth = natal.instant;
-    const birthDay = birth.toISOString().slice(0, 10);
+    // The birth's instant to the minute, UT: a date of the birth day itself may come before it.
+    const birthAt = `${birth.toISOString().slice(0, 16)}Z`;
     if (inv.command === "progressed") {
       const on = inv.on ?? utcDate(now);
       const option = inv.on === undefined ? "--now" : "--on";
       if (Date.UTC(on.year, on.month - 1, on.day) < birth.getTime()) {
         throw new UsageError(
-          `${option} ${formatDate(on)} is before the birth (${birthDay}); progress to a date after it`,
+          `${option} ${formatDate(on)} is before the birth (${birthAt}); progress to a date after it`,
         );
       }
       const { progressedReport } = await import("../core/year/progressed.ts");
@@ -115,8 +116,7 @@ export async function run(
               midnight(inv.after).getTime() < birth.getTime(),
             ]
           : ["--now", now.toISOString(), { inForceAt: now }, now.getTime() < birth.getTime()];
-    if (early)
-      throw new UsageError(`${option} ${given} is before the birth (${birthDay}); returns follow it`);
+    if (early) throw new UsageError(`${option} ${given} is before the birth (${birthAt}); returns follow it`);
     const found = returnsFor(natal, kind, choice, place);
     if (found.length === 0) {
       throw new UsageError(
