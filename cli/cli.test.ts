@@ -510,7 +510,7 @@ describe("orvane return and orvane progressed", () => {
     [
       "a year before the birth",
       ["return", "--kind", "solar", "--year", "1989", ...madrid],
-      /^--year 1989 is before the birth \(1990-06-15\)/,
+      /^--year 1989 is before the birth \(1990-06-15T12:30Z\)/,
     ],
     [
       "a year beyond the positions",
@@ -530,7 +530,7 @@ describe("orvane return and orvane progressed", () => {
     [
       "progressions before the birth",
       ["progressed", "--on", "1990-06-14", ...madrid],
-      /^--on 1990-06-14 is before the birth \(1990-06-15\)/,
+      /^--on 1990-06-14 is before the birth \(1990-06-15T12:30Z\)/,
     ],
     [
       "--on for return",
