@@ -100,6 +100,8 @@ export function solarReturnInForce(birth: Date, at: Date, ephemeris: Ephemeris):
   if (atMs < birth.getTime()) return undefined;
   const year = at.getUTCFullYear();
   for (const y of [year + 1, year, year - 1]) {
+    // A crossing of the year before the birth is no return: the birth year's is the birth itself.
+    if (y < birth.getUTCFullYear()) break;
     const r = solarReturn(birth, y, ephemeris);
     if (r !== undefined && r.getTime() <= atMs) return r;
   }
