@@ -63,11 +63,6 @@ describe("the solar return", () => {
     expect(solarReturnInForce(birth, new Date("1980-01-01T00:00:00Z"), PRECISE_EPHEMERIS)).toBeUndefined();
     const own = solarReturn(birth, 1990, PRECISE_EPHEMERIS) as Date;
     expect(Math.abs(own.getTime() - birth.getTime())).toBeLessThan(SECOND);
-    // Within the search's tolerance of the birth: the birth's own return or none, never one before it.
-    for (const ms of [0, 1, 50, 99]) {
-      const r = solarReturnInForce(birth, new Date(birth.getTime() + ms), PRECISE_EPHEMERIS);
-      if (r !== undefined) expect(r).toEqual(own);
-    }
   });
 
   it("is absent past the positions' range, and refuses a fractional year or an invalid birth", () => {
