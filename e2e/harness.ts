@@ -78,13 +78,23 @@ export const test = base.extend<{ log: PageLog }>({
 export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
-// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
-// version, when one waits, and the precise positions, when the chart settings choose them.
-const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
+// chunks they share, the world atlas and the precise positions, on which the card "Your year" finds its
+// instants), but for those fetched only when asked for: the offer of a new version, when one waits, and
+// the year ahead's worker's own copy of the precise positions, when the chart settings choose them.
+const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
-  return readdirSync("dist/assets")
-    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name))
+  const names = readdirSync("dist/assets");
+  const workers = names.filter((name) => name.startsWith("year_worker-"));
+  const workerOnly = new Set(
+    workers.flatMap((name) =>
+      [...readFileSync(`dist/assets/${name}`, "utf8").matchAll(/precise_ephemeris-[\w-]+\.js/g)].map(
+        (m) => m[0],
+      ),
+    ),
+  );
+  return names
+    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name) && !workerOnly.has(name))
     .map((name) => `/assets/${name}`);
 }
 

@@ -102,18 +102,22 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("the precise positions load only when chosen; while they load the results stay as they were", async ({
+  test("the precise positions load after the first paint; chosen before they are there, the results stay as they were", async ({
     page,
   }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    let asked = false;
     await page.route(PRECISE_CODE, async (route) => {
+      asked = true;
       await held;
       await route.continue();
     });
-    await openApp(page);
+    // Not openApp: it waits for a quiet network, which the held positions never give.
+    await page.goto("/");
+    await expect.poll(() => asked).toBe(true);
     await form(page).reveal.click();
     await readResults(page);
     // The results as the page holds them (the open dialog hides them from the accessibility tree).

@@ -59,9 +59,12 @@ test("Your year: the return, the lunar return, the progressions and their aspect
   // After the picture of the year ahead, before the tiles.
   const picture = page.locator('figure[data-picture="year"]');
   const tiles = page.getByRole("listitem").filter({ hasText: "Western (Sun)" });
-  const [p, c, t] = [await picture.boundingBox(), await card.boundingBox(), await tiles.boundingBox()];
-  expect((p?.y ?? 0) + (p?.height ?? 0)).toBeLessThanOrEqual(c?.y ?? 0);
-  expect((c?.y ?? 0) + (c?.height ?? 0)).toBeLessThanOrEqual(t?.y ?? 0);
+  // Read once the page has settled (the picture and the card arrive apart).
+  await expect(async () => {
+    const [p, c, t] = [await picture.boundingBox(), await card.boundingBox(), await tiles.boundingBox()];
+    expect((p?.y ?? 0) + (p?.height ?? 0)).toBeLessThanOrEqual(c?.y ?? 0);
+    expect((c?.y ?? 0) + (c?.height ?? 0)).toBeLessThanOrEqual(t?.y ?? 0);
+  }).toPass();
   await expectNoAxeViolations(page);
   await card.scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/screenshots/your-year-desktop-en.png" });
