@@ -124,6 +124,7 @@ export {
   type PanchangSpans,
   pakshaOf,
   panchangAt,
+  panchangOf,
   panchangOfDay,
   SunriseSunset,
   sunriseSunset,

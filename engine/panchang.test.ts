@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { swetestLongitudes, swetestPath, swetestSunRiseSet } from "../test/swetest.ts";
 import { ayanamsaDegrees } from "./ayanamsa.ts";
+import { chartAt } from "./chart.ts";
 import {
   _karanaNumber,
   _starNumber,
@@ -11,6 +12,7 @@ import {
   type PanchangLimb,
   pakshaOf,
   panchangAt,
+  panchangOf,
   panchangOfDay,
   sunriseSunset,
   tithiName,
@@ -294,6 +296,17 @@ describe("a change of ayanamsa", () => {
     expect(a.yoga.number).toBe(lahiri.yoga.number + 1);
     expect(b.yoga.number).toBe(fagan.yoga.number);
     expect(a.tithi.toJson()).toEqual(b.tithi.toJson());
+  });
+});
+
+describe("the panchang of a chart", () => {
+  it("is read at the chart's instant and place, by its ayanamsa", () => {
+    const instant = new Date("2024-03-10T06:00:00Z");
+    const chart = chartAt(instant, MADRID, { ayanamsa: "fagan-bradley", ephemeris: "series" });
+    expect(panchangOf(chart).toJson()).toEqual(
+      panchangAt(instant, MADRID, { ayanamsa: "fagan-bradley" }).toJson(),
+    );
+    expect(() => panchangOf(chartAt(instant))).toThrow(/place/);
   });
 });
 

@@ -19,6 +19,7 @@
 // published series would be minutes off. Each end is a small function of time handed to the search core.
 import { _norm360, _rad } from "./angle.ts";
 import { _siderealOffset, type AyanamsaName } from "./ayanamsa.ts";
+import type { Chart, ChartPlace } from "./chart.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import { findCrossings } from "./search.ts";
@@ -116,10 +117,7 @@ export const PANCHANG_LIMBS = ["vara", "tithi", "nakshatra", "yoga", "karana"] a
 export type PanchangLimbName = (typeof PANCHANG_LIMBS)[number];
 
 /** A place on the Earth: geographic latitude (north positive) and longitude (east positive), degrees. */
-export interface PanchangPlace {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type PanchangPlace = ChartPlace;
 
 /**
  * A place's clocks: their offset from Universal Time at an instant, seconds, east of Greenwich positive.
@@ -842,6 +840,18 @@ export function panchangAt(
       yoga: lunarLimbAt(r.yoga, ms),
     },
   );
+}
+
+/**
+ * The panchang of a chart: at its instant and place, by its ayanamsa.
+ *
+ * @param chart a chart cast at a place
+ * @param offset the place's clocks (UT by default)
+ * @throws RangeError for a chart without a place, or as `panchangAt` does
+ */
+export function panchangOf(chart: Chart, offset: UtcOffset = UT_CLOCKS): Panchang {
+  if (chart.place === null) throw new RangeError("the panchang needs the chart's place");
+  return panchangAt(chart.instant, chart.place, chart.options, offset);
 }
 
 /** Each limb's succession over a span: the limb at its start, then each that followed within it. */
