@@ -310,6 +310,17 @@ describe("the panchang of a chart", () => {
   });
 });
 
+describe("the range of dates", () => {
+  it.each([
+    [{ year: 1800, month: 1, day: 1 }, 14 * 3600],
+    [{ year: 2100, month: 12, day: 31 }, -12 * 3600],
+  ])("reaches %o on clocks far from Greenwich", (date, offset) => {
+    const day = panchangOfDay(date, MADRID, {}, () => offset);
+    expect(day.limbs.tithi.length).toBeGreaterThan(0);
+    expect(day.sun.sunrise).not.toBeNull();
+  });
+});
+
 describe("bad input", () => {
   it.each([
     [new Date("1700-01-01T00:00:00Z"), MADRID, /from 1800 to 2100/],

@@ -798,8 +798,9 @@ function varaDateAt(r: LimbReader, ms: number): { date: PanchangDate; sunrise: n
 function checkInstant(ms: number, sky: Ephemeris): void {
   if (!Number.isFinite(ms)) throw new RangeError("the panchang needs a valid instant");
   const jd = julianDayOfMs(ms);
-  // A day's margin at each end for the searches that run past the instant.
-  if (jd < sky.firstJd + 2 || jd > sky.endJd - 3) {
+  // A day's grace at each end, so that every date of 1800 to 2100 on any clocks is covered; the searches
+  // read the source up to two days past it, which the theories behind it reach with room to spare.
+  if (jd < sky.firstJd - 1 || jd > sky.endJd + 1) {
     throw new RangeError(`the panchang is computed from 1800 to 2100, got ${new Date(ms).toISOString()}`);
   }
 }
