@@ -1,7 +1,8 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
-// of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
+// of a span as JSON or as a calendar file, the panchang of a date at a place as JSON, or the world atlas's
+// places that fit a query.
 
 import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
@@ -41,6 +42,17 @@ export async function run(
   if (inv.command === "places") {
     const found = (await loadAtlas()).search(inv.query, inv.limit);
     return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
+  }
+  if (inv.command === "panchang") {
+    await loadSettingsSources(inv.settings);
+    await import("../engine/precise_ephemeris.ts");
+    const { panchangOfDate } = await import("../core/panchang.ts");
+    const site =
+      inv.place === undefined
+        ? { latitude: inv.latitude as number, longitude: inv.longitude as number }
+        : await resolvePlace(inv.place);
+    const panchang = panchangOfDate(inv.date, inv.time, site, inv.settings);
+    return `${JSON.stringify(panchang, null, 2)}\n`;
   }
   for (const warning of inv.warnings) warn(warning);
   if (inv.command === "card")
