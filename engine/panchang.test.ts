@@ -12,6 +12,7 @@ import {
   type PanchangLimb,
   pakshaOf,
   panchangAt,
+  panchangLimbsAt,
   panchangOf,
   panchangOfDay,
   sunriseSunset,
@@ -296,6 +297,19 @@ describe("a change of ayanamsa", () => {
     expect(a.yoga.number).toBe(lahiri.yoga.number + 1);
     expect(b.yoga.number).toBe(fagan.yoga.number);
     expect(a.tithi.toJson()).toEqual(b.tithi.toJson());
+  });
+});
+
+describe("the limbs without a place", () => {
+  it("are the panchang's own, wherever it is read", () => {
+    const instant = new Date("2024-06-06T12:00:00Z");
+    const limbs = panchangLimbsAt(instant, { ayanamsa: "raman" });
+    for (const place of [MADRID, TROMSO, { latitude: -33.87, longitude: 151.21 }]) {
+      const p = panchangAt(instant, place, { ayanamsa: "raman" });
+      for (const key of ["tithi", "nakshatra", "yoga", "karana"] as const) {
+        expect(p[key].toJson()).toEqual(limbs[key].toJson());
+      }
+    }
   });
 });
 

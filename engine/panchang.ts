@@ -669,30 +669,27 @@ interface LunarLimb<L extends PanchangLimb> {
   readonly make: (number: number, ends: Date) => L;
 }
 
-/** The limbs at an instant, on the precise source and one ayanamsa. */
-interface LimbReader {
+/** The four lunar limbs on the precise source and one ayanamsa. */
+interface LunarLimbs {
   readonly sky: Ephemeris;
-  readonly place: PanchangPlace;
-  readonly offset: UtcOffset;
   readonly tithi: LunarLimb<Tithi>;
   readonly nakshatra: LunarLimb<PanchangLimb<NakshatraName>>;
   readonly yoga: LunarLimb<PanchangLimb<YogaName>>;
   readonly karana: LunarLimb<PanchangLimb<KaranaName>>;
 }
 
-function limbReader(
-  place: PanchangPlace,
-  options: ChartOptions | ChartOptionsInit,
-  offset: UtcOffset,
-): LimbReader {
-  checkPlace(place);
+/** The five limbs at a place: the lunar ones, and the place and its clocks for the vara. */
+interface LimbReader extends LunarLimbs {
+  readonly place: PanchangPlace;
+  readonly offset: UtcOffset;
+}
+
+function lunarLimbs(options: ChartOptions | ChartOptionsInit): LunarLimbs {
   const { ayanamsa } = options instanceof ChartOptions ? options : new ChartOptions(options);
   const sky = ephemerisNamed("precise");
   const elongation = _elongationAt(sky);
   return {
     sky,
-    place,
-    offset,
     tithi: {
       angle: elongation,
       span: TITHI_SPAN,
@@ -724,6 +721,15 @@ function limbReader(
   };
 }
 
+function limbReader(
+  place: PanchangPlace,
+  options: ChartOptions | ChartOptionsInit,
+  offset: UtcOffset,
+): LimbReader {
+  checkPlace(place);
+  return { ...lunarLimbs(options), place, offset };
+}
+
 /** A lunar limb of a known number, in force at `fromMs`, with its end: the next boundary of its angle. */
 function lunarLimbFrom<L extends PanchangLimb>(limb: LunarLimb<L>, number: number, fromMs: number): L {
   const [ends] = nextCrossings(limb.angle, [number * limb.span], fromMs) as [number];
@@ -739,7 +745,7 @@ function lunarLimbAt<L extends PanchangLimb>(limb: LunarLimb<L>, ms: number): L 
  * The tithi and the karana at an instant, from one search of the elongation: the karana ends with its
  * tithi (the second half) or 6° before (the first).
  */
-function tithiAndKaranaAt(r: LimbReader, ms: number): { tithi: Tithi; karana: PanchangLimb<KaranaName> } {
+function tithiAndKaranaAt(r: LunarLimbs, ms: number): { tithi: Tithi; karana: PanchangLimb<KaranaName> } {
   const elongation = r.tithi.angle(ms);
   const t = _tithiNumber(elongation);
   const k = _karanaNumber(elongation);
@@ -841,6 +847,38 @@ export function panchangAt(
       yoga: lunarLimbAt(r.yoga, ms),
     },
   );
+}
+
+/** The four limbs the Moon and the Sun make, which hold everywhere at once: all but the vara. */
+export interface LunarPanchang {
+  readonly tithi: Tithi;
+  readonly nakshatra: PanchangLimb<NakshatraName>;
+  readonly yoga: PanchangLimb<YogaName>;
+  readonly karana: PanchangLimb<KaranaName>;
+}
+
+/**
+ * The tithi, nakshatra, yoga and karana at an instant, with their ends: the limbs that need no place
+ * (only the vara, which begins at a sunrise, does), as `panchangAt` gives them.
+ *
+ * @param instant the instant (UTC), 1800 to 2100
+ * @param options the chart's options; only the ayanamsa is read
+ * @throws RangeError for an instant outside 1800–2100
+ * @throws EphemerisUnavailableError before `engine/precise_ephemeris.ts` is loaded
+ * @example panchangLimbsAt(new Date("2024-06-06T12:00Z")).tithi.name // "Amavasya"
+ */
+export function panchangLimbsAt(
+  instant: Date,
+  options: ChartOptions | ChartOptionsInit = DEFAULT_CHART_OPTIONS,
+): LunarPanchang {
+  const limbs = lunarLimbs(options);
+  const ms = instant.getTime();
+  checkInstant(ms, limbs.sky);
+  return Object.freeze({
+    ...tithiAndKaranaAt(limbs, ms),
+    nakshatra: lunarLimbAt(limbs.nakshatra, ms),
+    yoga: lunarLimbAt(limbs.yoga, ms),
+  });
 }
 
 /**
