@@ -13,11 +13,12 @@ import {
   type ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
-import { ephemerisNamed } from "./ephemeris.ts";
+import { _hasPreciseEphemeris, ephemerisNamed } from "./ephemeris.ts";
 import type { HouseCusps, HousePlacement, HouseSystemName } from "./houses.ts";
 import type { ChartPoints, PointsJson } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
+import { type Panchang, type PanchangJson, panchangOf } from "./panchang.ts";
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
 import type { BalanceJson, ChartBalance } from "./synthesis.ts";
@@ -72,6 +73,12 @@ export interface BirthDataInit {
   latitude?: number | undefined;
   /** Geographic longitude in degrees, east positive; absent without a place. */
   longitude?: number | undefined;
+  /**
+   * The birth place's clock offset from Universal Time, seconds, east positive: at the birth with a time,
+   * at the middle of the date without one. Absent without a place, or with a time given in UT: the
+   * Chinese day and hour are then read on the UT clock.
+   */
+  utcOffsetSeconds?: number | undefined;
 }
 
 /**
@@ -90,6 +97,7 @@ export class BirthData {
   readonly isNonBinary: boolean;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
+  readonly utcOffsetSeconds: number | undefined;
 
   constructor(init: BirthDataInit) {
     this.year = init.year;
@@ -102,6 +110,7 @@ export class BirthData {
     this.isNonBinary = init.isNonBinary ?? false;
     this.latitude = init.latitude;
     this.longitude = init.longitude;
+    this.utcOffsetSeconds = init.utcOffsetSeconds;
     Object.freeze(this);
   }
 }
@@ -126,6 +135,7 @@ export type BreadthProfileFields = Pick<
   | "currentAntardasha"
   | "currentPratyantardasha"
   | "ayanamsa"
+  | "utcOffsetSeconds"
 >;
 
 /** Everything one computation yields: the Western chart, the Vedic, Chinese and numerological values. */
@@ -158,6 +168,8 @@ export class BreadthProfile {
   declare readonly currentPratyantardasha: DashaSubPeriod | undefined;
   /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
   declare readonly ayanamsa: number;
+  /** The birth place's clock offset from Universal Time at the birth, seconds (see `BirthData`). */
+  declare readonly utcOffsetSeconds: number | undefined;
 
   constructor(fields: BreadthProfileFields) {
     Object.assign(this, {
@@ -221,6 +233,21 @@ export class BreadthProfile {
     return this.#dashaSubPeriods;
   }
 
+  #panchang: Panchang | undefined;
+
+  /**
+   * The panchang at the birth instant and place, with a birth time and place, by the chart's ayanamsa and
+   * the place's clocks; made on first read, once the precise positions its ends are found on are loaded,
+   * and absent before (the screen loads them after its first paint; the command line always has them).
+   */
+  get panchang(): Panchang | undefined {
+    if (this.#panchang === undefined && this.ascendant !== undefined && _hasPreciseEphemeris()) {
+      const offset = this.utcOffsetSeconds ?? 0;
+      this.#panchang = panchangOf(this.chart, () => offset);
+    }
+    return this.#panchang;
+  }
+
   /**
    * The profile's JSON form for outside consumers: a tree of plain objects (keys in their fixed order),
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
@@ -280,6 +307,7 @@ export class BreadthProfile {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
+      ...(this.panchang && { panchang: this.panchang.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -342,6 +370,8 @@ export interface ProfileJson {
    * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
    */
   houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
+  /** With a birth time and place, once the precise positions are loaded: the panchang at birth. */
+  panchang?: PanchangJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -416,5 +446,6 @@ export function computeBreadthProfile(
     currentAntardasha,
     currentPratyantardasha,
     ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
+    utcOffsetSeconds: data.utcOffsetSeconds,
   });
 }
