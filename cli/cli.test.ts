@@ -50,16 +50,17 @@ describe("orvane profile", () => {
         name: "Maria",
         latitude: 40.42,
         longitude: -3.7,
+        utcOffsetSeconds: 7200,
       }),
       new Date(NOW),
     );
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points after the numerology, then the navamsa and the daśā's sub-periods: the mean node
-    // by default.
+    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods and the panchang at
+    // birth: the mean node by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-3)).toEqual(["points", "navamsa", "dashaSubPeriods"]);
+    expect(Object.keys(tree).slice(-4)).toEqual(["points", "navamsa", "dashaSubPeriods", "panchang"]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },

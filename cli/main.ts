@@ -43,21 +43,24 @@ export async function run(
     const found = (await loadAtlas()).search(inv.query, inv.limit);
     return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
   }
-  if (inv.command === "panchang") {
-    await loadSettingsSources(inv.settings);
+  if (inv.command !== "panchang") {
+    for (const warning of inv.warnings) warn(warning);
+    if (inv.command === "card")
+      return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
+  }
+  await loadSettingsSources(inv.settings);
+  // The panchang, the profile's and the screen's, stands on the precise positions whatever the settings.
+  if (inv.command === "profile" || inv.command === "screen" || inv.command === "panchang") {
     await import("../engine/precise_ephemeris.ts");
+  }
+  if (inv.command === "panchang") {
     const { panchangOfDate } = await import("../core/panchang.ts");
     const site =
       inv.place === undefined
         ? { latitude: inv.latitude as number, longitude: inv.longitude as number }
         : await resolvePlace(inv.place);
-    const panchang = panchangOfDate(inv.date, inv.time, site, inv.settings);
-    return `${JSON.stringify(panchang, null, 2)}\n`;
+    return `${JSON.stringify(panchangOfDate(inv.date, inv.time, site, inv.settings), null, 2)}\n`;
   }
-  for (const warning of inv.warnings) warn(warning);
-  if (inv.command === "card")
-    return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
-  await loadSettingsSources(inv.settings);
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../core/open_day.ts");
