@@ -8,7 +8,7 @@ import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import { nameHash } from "../core/form/name_hash.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
-import { zoneClocks } from "../core/panchang.ts";
+import { panchangView, zoneClocks } from "../core/panchang.ts";
 import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { todaySky } from "../core/transits/today.ts";
@@ -124,10 +124,17 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    // Without a place, no tile of the panchang at birth; today's tithi and nakshatra are in "today".
+    const panchang = panchangView(
+      profile,
+      { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" },
+      new Date(NOW),
+    );
     for (const lang of ["en", "es"]) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      const view = screenView(profile, card, lang, " Maria ", open, today, year);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
+      expect(out.today.at(-2)).toMatch(/^Tithi .* · nakshatra /);
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
     expect(Object.keys(es)).toEqual([

@@ -91,7 +91,10 @@ export async function run(
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
+  const { panchangView } = await import("../core/panchang.ts");
+  const panchang = panchangView(profile, form, now);
+  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang);
+  return `${JSON.stringify(view, null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */
