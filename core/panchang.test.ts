@@ -58,8 +58,11 @@ describe("the tile Panchang at birth", () => {
     expect(panchangTile(view, lang)?.value.split("  ·  ")[0]).toBe(vara);
   });
 
-  it("is left out without a place", () => {
+  it("is left out without a place, and for a date the place's clocks skipped", () => {
     expect(panchangTile(viewOf({}).view, "en")).toBeUndefined();
+    const apia: Place = { label: "Apia, WS", latitude: -13.83, longitude: -171.76, timeZone: "Pacific/Apia" };
+    expect(panchangTile(viewOf({ year: 2011, month: 12, day: 30, city: apia }).view, "en")).toBeUndefined();
+    expect(panchangTile(viewOf({ year: 2011, month: 12, day: 31, city: apia }).view, "en")).toBeDefined();
   });
 
   it("says which limbs held all day", () => {

@@ -119,8 +119,10 @@ export function panchangView(profile: BreadthProfile, form: BirthForm, now: Date
   const timeZone = form.city?.timeZone;
   let birth: Panchang | PanchangDay | undefined = profile.panchang;
   const place = form.city ?? (form.latitude !== undefined && form.longitude !== undefined ? form : undefined);
-  if (birth === undefined && profile.chart.place === null && place !== undefined) {
-    // A place without a birth hour: the date's limbs, from its midnight to the next.
+  const { from, to } = birthDaySpan(form, timeZone);
+  // A place without a birth hour: the date's limbs, from its midnight to the next (none for a date the
+  // place's clocks skipped).
+  if (birth === undefined && profile.chart.place === null && place !== undefined && from < to) {
     const site = { latitude: place.latitude as number, longitude: place.longitude as number };
     birth = panchangOfDay(form, site, profile.options, zoneClocks(timeZone));
   }
