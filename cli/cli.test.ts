@@ -7,6 +7,7 @@ import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
 import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import { nameHash } from "../core/form/name_hash.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
 import { panchangView, zoneClocks } from "../core/panchang.ts";
 import { screenView } from "../core/screen_view.ts";
@@ -130,7 +131,7 @@ describe("orvane screen", () => {
       { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" },
       new Date(NOW),
     );
-    for (const lang of ["en", "es"]) {
+    for (const { code: lang } of LANGS) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
       const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));

@@ -6,6 +6,7 @@ import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 import {
   type LunarPanchang,
+  PANCHANG_LIMBS,
   type Panchang,
   PanchangDay,
   type PanchangLimb,
@@ -172,7 +173,8 @@ const MS_PER_MINUTE = 60_000;
 // "  ·  ": the separator between the entries of one tile, as every tile has it.
 const ENTRY_SEPARATOR = "  \u00b7  ";
 
-const LIMB_LABELS = ["Vara", "Tithi", "Nakshatra", "Yoga", "Karana"] as const;
+// The limbs' own names, as the tile writes them before each: "Vara", "Tithi", … (Sanskrit, in every language).
+const LIMB_LABELS = PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase()}${limb.slice(1)}`);
 
 /**
  * The tile "Panchang at birth": at the birth, each limb until it ends; for a birth date without a time,
