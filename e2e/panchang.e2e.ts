@@ -5,7 +5,7 @@ import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { cities } from "../core/form/cities.ts";
 import { panchangTile, panchangTodayLine, panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
-import { expect, form, MADRID, openApp, readResults, revealMadrid, test } from "./harness.ts";
+import { expect, form, MADRID, openApp, readResults, revealMadrid, SCREENSHOT_DIR, test } from "./harness.ts";
 
 // The Reveal's instant, fixed on the page's clock, so today's line is known.
 const NOW = new Date("2027-01-06T10:00:00Z");
@@ -41,4 +41,12 @@ test("the panchang at birth and today's line, in both languages, as the model ha
       await expect(page.getByRole("heading", { name: "Panchang al nacer" })).toBeVisible();
     }
   }
+  // On a 320 px phone the tile's long value wraps within the page.
+  await page.setViewportSize({ width: 320, height: 800 });
+  const tile = page.getByRole("listitem").filter({ hasText: "Panchang al nacer" });
+  await tile.scrollIntoViewIfNeeded();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
+  await tile.screenshot({ path: `${SCREENSHOT_DIR}/panchang-tile-320px-es.png` });
+  const today = page.getByRole("region", { name: "El cielo de hoy para ti" });
+  await today.screenshot({ path: `${SCREENSHOT_DIR}/panchang-today-320px-es.png` });
 });
