@@ -300,6 +300,21 @@ describe("a change of ayanamsa", () => {
   });
 });
 
+describe("the karana and its tithi", () => {
+  it("is the first or the second half of the tithi at any instant 1900–2050, ending with it when the second", () => {
+    fc.assert(
+      fc.property(fc.integer({ min: Date.UTC(1900, 0, 1), max: Date.UTC(2050, 11, 31) }), (ms) => {
+        const { tithi, karana } = panchangLimbsAt(new Date(ms));
+        const t = tithi.number;
+        expect([2 * t - 1, 2 * t]).toContain(karana.number);
+        if (karana.number === 2 * t) expect(karana.ends).toEqual(tithi.ends);
+        else expect(karana.ends.getTime()).toBeLessThan(tithi.ends.getTime());
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
 describe("the limbs without a place", () => {
   it("are the panchang's own, wherever it is read", () => {
     const instant = new Date("2024-06-06T12:00:00Z");
