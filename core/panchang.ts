@@ -182,7 +182,7 @@ const LIMB_LABELS = PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase
  * birth place's clocks. Undefined without a place.
  *
  * @example panchangTile(view, "en")?.value
- *   // "Vara Shukravara until 16 Jun, 06:44  ·  Tithi Krishna Ekadashi until 20:32  ·  …"
+ *   // "Vara Shukravara until 16 Jun, 06:44  ·  Tithi Krishna Saptami until 19:21  ·  …"
  */
 export function panchangTile(view: PanchangView, lang: string): { title: string; value: string } | undefined {
   const { birth } = view;
@@ -229,7 +229,7 @@ export function panchangTile(view: PanchangView, lang: string): { title: string;
  * The line of today's sky for the panchang: the tithi and the nakshatra of the Reveal's instant with
  * their ends; undefined beyond 1800–2100.
  *
- * @example panchangTodayLine(view, "en") // "Tithi Shukla Saptami until 18:04 · nakshatra Purva Phalguni until 14 Jun, 01:39"
+ * @example panchangTodayLine(view, "en") // "Tithi Krishna Chaturdashi until 18:45 · nakshatra Mula until 7 Jan, 01:38"
  */
 export function panchangTodayLine(view: PanchangView, lang: string): string | undefined {
   const { today } = view;

@@ -474,7 +474,7 @@ function sunTimes(sky: Ephemeris, place: PanchangPlace, date: PanchangDate, offs
  * @throws RangeError for a latitude outside [−90, 90] or a longitude outside [−180, 180]
  * @throws EphemerisUnavailableError before `engine/precise_ephemeris.ts` is loaded
  * @example sunriseSunset({ year: 2024, month: 6, day: 1 }, { latitude: 40.42, longitude: -3.7 }).sunrise
- *   // 2024-06-01T04:46:41Z, 06:46 on Madrid's clocks
+ *   // 2024-06-01T04:46:38Z, 06:46 on Madrid's clocks (swetest -rise: 04:46:41)
  */
 export function sunriseSunset(
   date: PanchangDate,
@@ -537,7 +537,7 @@ export class PanchangLimb<N extends string = string> {
     return new Date(this.#ends);
   }
 
-  /** @example "Rohini until 2024-06-05T14:02:00.000Z" */
+  /** @example "Purva Phalguni until 2024-06-13T23:38:00.000Z" */
   toString(): string {
     return `${this.name} until ${_minuteIso(this.#ends)}`;
   }
@@ -559,7 +559,7 @@ export class Tithi extends PanchangLimb<TithiName> {
     Object.freeze(this);
   }
 
-  /** @example "Shukla Saptami until 2024-06-13T20:02:00.000Z" */
+  /** @example "Shukla Saptami until 2024-06-13T16:04:00.000Z" */
   override toString(): string {
     return `${this.paksha} ${super.toString()}`;
   }
@@ -823,7 +823,7 @@ function checkInstant(ms: number, sky: Ephemeris): void {
  * @throws RangeError for an instant outside 1800–2100, or a latitude or longitude out of range
  * @throws EphemerisUnavailableError before `engine/precise_ephemeris.ts` is loaded
  * @example panchangAt(new Date("2024-06-13T12:00Z"), { latitude: 40.42, longitude: -3.7 }).tithi.toString()
- *   // "Shukla Saptami until 2024-06-13T…"
+ *   // "Shukla Saptami until 2024-06-13T16:04:00.000Z"
  */
 export function panchangAt(
   instant: Date,
