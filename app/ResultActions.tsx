@@ -15,7 +15,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useId, useState } from "react";
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource } from "../core/chart_settings.ts";
 import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../core/form/calendar.ts";
 import { wallClockAt } from "../core/form/time_zone.ts";
@@ -26,7 +26,6 @@ import { transitCalendar } from "../core/transits/calendar_file.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
 import { yearEntries } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
-import { ChartOptions } from "../engine/chart_options.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
 
 /** Props of `ResultActions`. */
@@ -44,8 +43,6 @@ export interface ResultActionsProps {
   /** The Reveal's instant, which stamps the calendar file. */
   now: Date;
 }
-
-const PRECISE = new ChartOptions({ ephemeris: "precise" });
 
 // The PNG is twice the wheel's largest size on screen.
 const PNG_WIDTH = 1280;
@@ -93,7 +90,7 @@ export function ResultActions({ profile, birthDate, lang, title, year, timed, no
     const from = wallClockAt(y.timeZone, y.transits.from.getTime());
     // The year's returns and exact progressed and directed aspects, on the precise positions (loaded by
     // the card "Your year" by now; the file goes without them if they cannot load).
-    const yours = await loadSettingsSources(PRECISE).then(
+    const yours = await loadPreciseSource().then(
       () => yearEntries(profile, timed, y.transits.from, y.transits.to, lang),
       () => [],
     );

@@ -1,13 +1,10 @@
 // Your year of a Reveal, computed once the precise positions (on which every announced instant is found)
 // have loaded, in a task of its own after the results are shown; again when the birthday's place changes.
 import { startTransition, useEffect, useMemo, useState } from "react";
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource } from "../core/chart_settings.ts";
 import type { Place } from "../core/form/place.ts";
 import { type YourYear, yourYear } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
-import { ChartOptions } from "../engine/chart_options.ts";
-
-const PRECISE = new ChartOptions({ ephemeris: "precise" });
 
 /**
  * The year of a profile at the Reveal's instant, with the solar return cast at `where` (the birth place
@@ -26,7 +23,7 @@ export function useYourYear(
   const [found, setFound] = useState<{ request: typeof request; year: YourYear | undefined }>();
   useEffect(() => {
     let current = true;
-    loadSettingsSources(PRECISE).then(
+    loadPreciseSource().then(
       () =>
         setTimeout(() => {
           if (!current) return;

@@ -1,14 +1,14 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
-// of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
+// of a span as JSON or as a calendar file, the panchang of a date at a place as JSON, or the world atlas's
+// places that fit a query.
 
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
 import type { ReturnChoice } from "../core/year/returns.ts";
-import { ChartOptions } from "../engine/chart_options.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
@@ -44,10 +44,26 @@ export async function run(
     const found = (await loadAtlas()).search(inv.query, inv.limit);
     return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
   }
-  for (const warning of inv.warnings) warn(warning);
-  if (inv.command === "card")
-    return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
+  if (inv.command !== "panchang") {
+    for (const warning of inv.warnings) warn(warning);
+    if (inv.command === "card")
+      return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
+  }
   await loadSettingsSources(inv.settings);
+  // The instants Orvane announces stand on the precise positions whatever the settings: the panchang
+  // (the profile's and the screen's), the returns, the progressed aspects (the screen's card "Your
+  // year", and the calendar file's entries).
+  if (["profile", "screen", "panchang", "return", "progressed", "transits"].includes(inv.command)) {
+    await loadPreciseSource();
+  }
+  if (inv.command === "panchang") {
+    const { panchangOfDate } = await import("../core/panchang.ts");
+    const site =
+      inv.place === undefined
+        ? { latitude: inv.latitude as number, longitude: inv.longitude as number }
+        : await resolvePlace(inv.place);
+    return `${JSON.stringify(panchangOfDate(inv.date, inv.time, site, inv.settings), null, 2)}\n`;
+  }
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../core/open_day.ts");
@@ -72,8 +88,6 @@ export async function run(
     const { span, points } = transitsBetween(profile, from, to);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
-    // The year's returns and progressed aspects are found on the precise positions whatever the chart's.
-    await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
     const { yearEntries } = await import("../core/year/your_year.ts");
     const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
     const yours = yearEntries(profile, openDay === undefined, midnight(from), midnight(to), inv.lang);
@@ -81,8 +95,6 @@ export async function run(
     return transitCalendar(span, points, now, inv.lang, yours);
   }
   if (inv.command === "return" || inv.command === "progressed") {
-    // Returns and exact aspects are found on the precise positions whatever the chart's.
-    await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
     const natal = profile.chart;
     const birth = natal.instant;
     // The birth's instant to the minute, UT: a date of the birth day itself may come before it.
@@ -129,11 +141,12 @@ export async function run(
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
-  // Your year's instants are found on the precise positions whatever the chart's.
-  await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
+  const { panchangView } = await import("../core/panchang.ts");
+  const panchang = panchangView(profile, form, now);
   const { yourYear } = await import("../core/year/your_year.ts");
   const mine = yourYear(profile, openDay === undefined, now, form.city, undefined);
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year, mine), null, 2)}\n`;
+  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang, mine);
+  return `${JSON.stringify(view, null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */
