@@ -13,6 +13,7 @@ import {
   expect,
   expectNoAxeViolations,
   form,
+  MADRID,
   openApp,
   pickDate,
   revealMadrid,
@@ -28,15 +29,9 @@ const ROSARIO: Place = {
   longitude: -60.63932,
   timeZone: "America/Argentina/Cordoba",
 };
-const inputs = {
-  year: 1990,
-  month: 6,
-  day: 15,
-  time: { hour: 14, minute: 30 },
-  nameText: "Maria",
-  gender: "f",
-} as const;
-const { profile } = reveal({ ...inputs, city: madrid }, DEFAULT_SETTINGS, { now: NOW });
+// The harness's Madrid birth, as revealMadrid fills it in.
+const inputs = { ...MADRID, city: madrid };
+const { profile } = reveal(inputs, DEFAULT_SETTINGS, { now: NOW });
 const expected = (where: Place | undefined) => yourYear(profile, true, NOW, madrid, where) as YourYear;
 
 /** The card's title and lines as shown. */
@@ -124,7 +119,7 @@ test("Your year without a birth time: the return's date and the progressed signs
   await pickDate(page, 1990, 6, 15);
   await choose(page, f.place, "Madrid, ES");
   await f.reveal.click();
-  const untimed = reveal({ ...inputs, time: undefined, city: madrid }, DEFAULT_SETTINGS, { now: NOW });
+  const untimed = reveal({ ...inputs, time: undefined }, DEFAULT_SETTINGS, { now: NOW });
   const year = yourYear(untimed.profile, false, NOW, madrid, undefined) as YourYear;
   const card = page.getByRole("region", { name: "Your year" });
   expect(await cardTexts(card)).toEqual(yourYearTexts(year, "en"));
