@@ -3,7 +3,7 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { ChartSettings, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
@@ -72,6 +72,11 @@ export async function run(
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     // The calendar file's DTSTAMP is the Reveal's instant.
     return transitCalendar(span, points, now, inv.lang);
+  }
+  if (inv.command === "explain") {
+    const { explainBirth } = await import("../core/explain.ts");
+    await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+    return `${JSON.stringify(explainBirth(form, profile, inv.timeAccuracy), null, 2)}\n`;
   }
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
