@@ -18,6 +18,7 @@ export class Difference {
   }
 
   toJson(): { placement: string; now: PlacementValue; then: PlacementValue } {
+    // biome-ignore lint/suspicious/noThenProperty: the JSON form's key; a plain value, never awaited
     return { placement: this.placement, now: this.now, then: this.then };
   }
 }
