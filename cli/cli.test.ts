@@ -604,6 +604,29 @@ describe("--place with a world-atlas label", () => {
   });
 });
 
+describe("orvane explain", () => {
+  const madrid = ["--date", "1990-06-15", "--time", "23:50", "--place", "madrid"];
+  it("prints the windows on the place's clock and the alternatives, as the screen's road computes them", async () => {
+    const out = JSON.parse(
+      await run(["explain", ...madrid, "--time-accuracy", "15", "--houses", "placidus"]),
+    );
+    expect(Object.keys(out)).toEqual(["windows", "alternatives"]);
+    expect(out.windows[0]).toEqual({
+      placement: "Ascendant",
+      value: expect.any(String),
+      from: expect.stringMatching(/^1990-06-15T\d\d:\d\d$/),
+      to: "1990-06-16T00:00",
+      mayChange: true,
+    });
+    // With Placidus houses the chart's own, the other house system tried is whole signs.
+    expect(out.alternatives[0].change).toEqual({ houseSystem: "whole-sign" });
+    expect(out.alternatives.map((a: { change: object }) => a.change)).toContainEqual({ utcOffset: "+01:00" });
+    // To the minute, nothing may change.
+    const exact = JSON.parse(await run(["explain", ...madrid]));
+    expect(exact.windows.some((w: { mayChange: boolean }) => w.mayChange)).toBe(false);
+  });
+});
+
 describe("bad command lines", () => {
   const date = ["--date", "1990-01-15"];
   it.each<[string, string[], RegExp]>([
@@ -782,7 +805,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
@@ -809,6 +832,11 @@ describe("bad command lines", () => {
       "a chart setting for places",
       ["places", "rosario", "--ephemeris", "precise"],
       /^--ephemeris does not apply to places/,
+    ],
+    [
+      "a time accuracy not in the list",
+      ["explain", ...date, "--time-accuracy", "30"],
+      /^--time-accuracy "30" is not a time accuracy; use 15, 60, 120/,
     ],
     [
       "an option given with a blank and with =",
