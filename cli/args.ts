@@ -12,7 +12,6 @@ import {
   settingValues,
 } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, type PictureKind } from "../core/drawing/picture_names.ts";
-import { TIME_ACCURACIES, type TimeAccuracy } from "../core/explain.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -26,6 +25,7 @@ import {
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
+import { readTimeAccuracy, TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 
 export const COMMANDS = [
   "profile",
@@ -328,7 +328,7 @@ function parseNow(text: string): Date {
 }
 
 function parseTimeAccuracy(text: string): TimeAccuracy {
-  const minutes = TIME_ACCURACIES.find((m) => m !== 0 && String(m) === text.trim());
+  const minutes = readTimeAccuracy(text.trim());
   if (minutes === undefined) {
     throw new UsageError(
       `--time-accuracy ${quote(text)} is not a time accuracy; use ${TIME_ACCURACIES.filter((m) => m !== 0).join(", ")} (minutes either way)`,

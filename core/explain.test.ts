@@ -3,10 +3,11 @@ import { chartAt } from "../engine/chart.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { chartPlacements } from "../engine/placements.ts";
 import { ChartSettings, DEFAULT_SETTINGS, loadSettingsSources } from "./chart_settings.ts";
-import { explainBirth, type TimeAccuracy } from "./explain.ts";
+import { explainBirth } from "./explain.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import type { Place } from "./form/place.ts";
+import type { TimeAccuracy } from "./form/time_accuracy.ts";
 import { zonedTimeToEpochMs } from "./form/time_zone.ts";
 import { reveal } from "./reveal.ts";
 

@@ -7,13 +7,8 @@ import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { birthTimeWindows, type TimeWindow } from "../engine/time_windows.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { two } from "./form/calendar.ts";
+import type { TimeAccuracy } from "./form/time_accuracy.ts";
 import { formatUtcOffset, UT_ZONE, utcOffsetSecondsAtInstant, wallClockAt } from "./form/time_zone.ts";
-
-/** How sure the birth time is, minutes either way: to the minute (0, the default), ±15 min, ±1 h, ±2 h. */
-export const TIME_ACCURACIES = [0, 15, 60, 120] as const;
-
-/** One of `TIME_ACCURACIES`. */
-export type TimeAccuracy = (typeof TIME_ACCURACIES)[number];
 
 const MS_PER_SECOND = 1000;
 
