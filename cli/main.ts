@@ -73,15 +73,15 @@ export async function run(
     // The calendar file's DTSTAMP is the Reveal's instant.
     return transitCalendar(span, points, now, inv.lang);
   }
-  if (inv.command === "explain") {
-    const { explainBirth } = await import("../core/explain.ts");
-    await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
-    return `${JSON.stringify(explainBirth(form, profile, inv.timeAccuracy), null, 2)}\n`;
-  }
+  // The other positions and node another app may use need the precise source.
+  const { explainBirth } = await import("../core/explain.ts");
+  await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+  const explanation = explainBirth(form, profile, inv.timeAccuracy);
+  if (inv.command === "explain") return `${JSON.stringify(explanation, null, 2)}\n`;
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
+  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year, explanation), null, 2)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

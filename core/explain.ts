@@ -9,6 +9,7 @@ import type { BirthForm } from "./form/birth_form.ts";
 import { two } from "./form/calendar.ts";
 import type { TimeAccuracy } from "./form/time_accuracy.ts";
 import { formatUtcOffset, UT_ZONE, utcOffsetSecondsAtInstant, wallClockAt } from "./form/time_zone.ts";
+import { _loc, listPhrase, longDate, phrase, tr } from "./texts/strings.ts";
 
 const MS_PER_SECOND = 1000;
 
@@ -20,6 +21,8 @@ const LOCAL_MEAN_TIME_MS = Date.UTC(1800, 0, 1);
 export class Explanation {
   readonly windows: ReadonlyArray<TimeWindow>;
   readonly alternatives: ReadonlyArray<Alternative>;
+  /** Which clock each alternative of the clock tries: the zone's standard time, or local mean time. */
+  readonly clockKinds: ReadonlyMap<Alternative, "summer" | "mean">;
 
   constructor(
     windows: ReadonlyArray<TimeWindow>,
@@ -32,9 +35,13 @@ export class Explanation {
     readonly timed: boolean,
     /** Whether the birth time was given to the whole hour (its minutes 00), perhaps rounded. */
     readonly onTheHour: boolean,
+    /** The birth instant (or the instant the chart stands at without a birth time), ms since 1970. */
+    readonly birthMs: number,
+    clockKinds: ReadonlyMap<Alternative, "summer" | "mean"> = new Map(),
   ) {
     this.windows = Object.freeze([...windows]);
     this.alternatives = Object.freeze([...alternatives]);
+    this.clockKinds = new Map(clockKinds);
     Object.freeze(this);
   }
 
@@ -102,20 +109,24 @@ function otherClocks(
   timeZone: string,
   birthMs: number,
   longitude: number | undefined,
-): { utcOffset: number; ms: number }[] {
+): { utcOffset: number; ms: number; kind: "summer" | "mean" }[] {
   const used = utcOffsetSecondsAtInstant(timeZone, birthMs);
   const year = new Date(birthMs).getUTCFullYear();
   const standard = Math.min(
     utcOffsetSecondsAtInstant(timeZone, Date.UTC(year, 0, 1)),
     utcOffsetSecondsAtInstant(timeZone, Date.UTC(year, 6, 1)),
   );
-  const out: { utcOffset: number; ms: number }[] = [];
-  const read = (offset: number) => ({ utcOffset: offset, ms: birthMs + (used - offset) * MS_PER_SECOND });
-  if (used > standard) out.push(read(standard));
+  const out: { utcOffset: number; ms: number; kind: "summer" | "mean" }[] = [];
+  const read = (offset: number, kind: "summer" | "mean") => ({
+    utcOffset: offset,
+    ms: birthMs + (used - offset) * MS_PER_SECOND,
+    kind,
+  });
+  if (used > standard) out.push(read(standard, "summer"));
   const meanTime = utcOffsetSecondsAtInstant(timeZone, LOCAL_MEAN_TIME_MS);
   if (longitude !== undefined && timeZone !== UT_ZONE && used === meanTime) {
     const own = Math.round(longitude * 240);
-    if (own !== used) out.push(read(own));
+    if (own !== used) out.push(read(own, "mean"));
   }
   return out;
 }
@@ -134,13 +145,15 @@ export function explainBirth(form: BirthForm, profile: BreadthProfile, accuracy:
   const birthKnown = form.utHour !== undefined || (form.time !== undefined && form.city !== undefined);
   const timeZone = form.city?.timeZone ?? UT_ZONE;
   const alternatives = settingAlternatives(chart);
+  const clockKinds = new Map<Alternative, "summer" | "mean">();
+  const birthMs = chart.instant.getTime();
   if (birthKnown && form.city !== undefined && form.utHour === undefined) {
-    const birthMs = chart.instant.getTime();
     for (const clock of otherClocks(timeZone, birthMs, chart.place?.longitude)) {
-      const alternative = alternativeAt(chart, new Date(clock.ms), {
-        utcOffset: offsetText(clock.utcOffset),
-      });
-      if (alternative.differences.length > 0) alternatives.push(alternative);
+      const change = { utcOffset: offsetText(clock.utcOffset) };
+      const alternative = alternativeAt(chart, new Date(clock.ms), change);
+      if (alternative.differences.length === 0) continue;
+      alternatives.push(alternative);
+      clockKinds.set(alternative, clock.kind);
     }
   }
   return new Explanation(
@@ -150,5 +163,180 @@ export function explainBirth(form: BirthForm, profile: BreadthProfile, accuracy:
     timeZone,
     birthKnown,
     birthKnown && form.time !== undefined && form.time.minute === 0,
+    birthMs,
+    clockKinds,
   );
+}
+
+// How a placement reads in a sentence: its subject ("Ascendant", "Sun", "Moon’s nakshatra"), whether it
+// *is* its value (a sign of an angle, a nakshatra) or stands *in* it (a body in a sign or a house), and
+// its value's text.
+interface PlacementWords {
+  readonly subject: string;
+  readonly kind: "is" | "in";
+  readonly value: (value: string | number) => string;
+}
+
+function placementWords(lang: string, placement: string): PlacementWords {
+  const sign = (v: string | number) => _loc(lang, String(v));
+  if (placement === "Ascendant" || placement === "Midheaven") {
+    return { subject: _loc(lang, placement), kind: "is", value: sign };
+  }
+  if (placement === "Moon nakshatra" || placement === "Moon pada" || placement === "Vedic Sun") {
+    const key = {
+      "Moon nakshatra": "how_sure_nakshatra",
+      "Moon pada": "how_sure_pada",
+      "Vedic Sun": "how_sure_vedic_sun",
+    }[placement];
+    return { subject: tr(lang, key), kind: "is", value: String };
+  }
+  if (placement.endsWith(" house")) {
+    const body = placement.slice(0, -" house".length);
+    return { subject: _loc(lang, body), kind: "in", value: (n) => phrase(lang, "how_sure_house", { n }) };
+  }
+  // A body, the North Node or Rahu, in its sign or rasi.
+  return { subject: _loc(lang, placement), kind: "in", value: sign };
+}
+
+// "Ascendant Virgo", "Sun in house 10", with the first letter a capital.
+function placementText(lang: string, words: PlacementWords, value: string | number): string {
+  const text = phrase(lang, words.kind === "is" ? "how_sure_is" : "how_sure_in", {
+    subject: words.subject,
+    value: words.value(value),
+  });
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * A minute of births as the cards tell it, with its article in Spanish: the clock time at the place,
+ * and the date before it when it falls on another date than the birth.
+ */
+function birthTime(lang: string, explanation: Explanation, ms: number, birthMs: number): string {
+  const zone = explanation.timeZone;
+  const at = wallClockAt(zone, ms);
+  const birth = wallClockAt(zone, birthMs);
+  let time = `${two(at.hour)}:${two(at.minute)}`;
+  if (at.year !== birth.year || at.month !== birth.month || at.day !== birth.day) {
+    time = phrase(lang, "how_sure_on_date", { date: longDate(lang, at), time });
+  }
+  return phrase(lang, at.hour === 1 ? "open_day_at_one" : "open_day_at", { time });
+}
+
+/**
+ * The card "How sure is each placement": its title, then the placements that may change within the
+ * accuracy (what they may be, and for which births), then every window as a span of births. Null without
+ * a birth time, when the card of the open day answers instead.
+ *
+ * @example howSureTexts(explanation, "en") // ["How sure is each placement", "Ascendant Virgo: for births from 12:10 to 14:40", …]
+ */
+export function howSureTexts(explanation: Explanation, lang: string): ReadonlyArray<string> | null {
+  if (!explanation.timed) return null;
+  const { accuracy } = explanation;
+  const lines: string[] = [tr(lang, "how_sure_title")];
+  const may: string[] = [];
+  const holds: string[] = [];
+  for (const w of explanation.windows) {
+    const words = placementWords(lang, w.placement);
+    const birthMs = explanation.birthMs;
+    const time = (d: Date) => birthTime(lang, explanation, d.getTime(), birthMs);
+    const key = words.kind === "is" ? "how_sure_may_be" : "how_sure_may_be_in";
+    if (w.changesBefore(accuracy) && w.from !== undefined && w.before !== undefined) {
+      const when = phrase(lang, "how_sure_births_before", { time: time(w.from) });
+      may.push(phrase(lang, key, { subject: words.subject, value: words.value(w.before), when }));
+    }
+    if (w.changesAfter(accuracy) && w.to !== undefined && w.after !== undefined) {
+      const when = phrase(lang, "how_sure_births_after", { time: time(w.to) });
+      may.push(phrase(lang, key, { subject: words.subject, value: words.value(w.after), when }));
+    }
+    const placement = placementText(lang, words, w.value);
+    const from = w.from && time(w.from);
+    const to = w.to && time(w.to);
+    const span =
+      from !== undefined && to !== undefined
+        ? phrase(lang, "how_sure_from_to", { from, to })
+        : from !== undefined
+          ? phrase(lang, "how_sure_from", { from })
+          : to !== undefined
+            ? phrase(lang, "how_sure_to", { to })
+            : tr(lang, "how_sure_open");
+    holds.push(`${placement}: ${span}`);
+  }
+  // The placements that may change come first; the spans follow, those that may change among them.
+  return Object.freeze([...lines, ...may, ...holds]);
+}
+
+/**
+ * The card "Why another app may show something else": its title, then one line per difference that
+ * changes something (the chart recast with another house system, node, ayanamsa, source of positions,
+ * or the time read with another clock), one on a time given on the hour, one on the hour a chart without
+ * a birth time stands at; or one line saying that no usual difference changes anything.
+ *
+ * @example whyDifferTexts(explanation, "en")[1] // "With Placidus houses: Sun in house 9, not house 10, …"
+ */
+export function whyDifferTexts(explanation: Explanation, lang: string): ReadonlyArray<string> {
+  const lines: string[] = [tr(lang, "why_title")];
+  if (!explanation.timed) lines.push(tr(lang, "why_untimed"));
+  for (const alternative of explanation.alternatives) {
+    const differences = alternative.differences.map((d) => {
+      const words = placementWords(lang, d.placement);
+      return phrase(lang, "why_not", { other: placementText(lang, words, d.then), now: words.value(d.now) });
+    });
+    lines.push(`${leadOf(lang, explanation, alternative)}: ${differences.join("; ")}`);
+  }
+  if (explanation.onTheHour) {
+    const subjects = new Set<string>();
+    for (const w of explanation.windows) {
+      if (!w.mayChange(30)) continue;
+      subjects.add(
+        w.placement.endsWith(" house")
+          ? tr(lang, "why_the_houses")
+          : placementWords(lang, w.placement).subject,
+      );
+    }
+    lines.push(
+      subjects.size === 0
+        ? tr(lang, "why_rounded_none")
+        : phrase(lang, "why_rounded", { list: listPhrase(lang, [...subjects]) }),
+    );
+  }
+  if (lines.length === 1) lines.push(tr(lang, "why_none"));
+  return Object.freeze(lines);
+}
+
+// What the line of an alternative starts with: "With Placidus houses", "If the time was noted without
+// summer time (UTC+01:00)".
+function leadOf(lang: string, explanation: Explanation, alternative: Alternative): string {
+  const { change } = alternative;
+  if ("utcOffset" in change) {
+    const key = explanation.clockKinds.get(alternative) === "summer" ? "why_clock_summer" : "why_clock_mean";
+    return phrase(lang, key, { offset: `UTC${change.utcOffset}` });
+  }
+  const [name, value] = Object.entries(change)[0] as [string, string];
+  return tr(lang, `why_${name}_${value}`);
+}
+
+/** Both cards of a Reveal, computed together: the explanation, then each card's texts (see above). */
+export interface ExplainedCards {
+  readonly explanation: Explanation;
+  readonly howSure: ReadonlyArray<string> | null;
+  readonly whyDiffer: ReadonlyArray<string>;
+}
+
+/**
+ * Both cards of a Reveal in a language: the explanation (`explainBirth`) and the texts of each card.
+ *
+ * @throws EphemerisUnavailableError before the precise source is loaded
+ */
+export function explainCards(
+  form: BirthForm,
+  profile: BreadthProfile,
+  accuracy: TimeAccuracy,
+  lang: string,
+): ExplainedCards {
+  const explanation = explainBirth(form, profile, accuracy);
+  return Object.freeze({
+    explanation,
+    howSure: howSureTexts(explanation, lang),
+    whyDiffer: whyDifferTexts(explanation, lang),
+  });
 }

@@ -10,6 +10,7 @@ import type { DrawnCard } from "../engine/tarot.ts";
 import type { NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
+import { type Explanation, howSureTexts, whyDifferTexts } from "./explain.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
@@ -53,6 +54,13 @@ export interface ScreenView {
    */
   readonly yearAhead: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
+  /**
+   * After the tiles, with a birth time: the card of how sure each placement is, its title first; absent
+   * without a birth time or before the cards are computed.
+   */
+  readonly howSure?: ReadonlyArray<string>;
+  /** After it: the card of why another app may show something else; absent before it is computed. */
+  readonly whyDiffer?: ReadonlyArray<string>;
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
@@ -204,6 +212,8 @@ export function chartTiles(
  * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
  * @param today the sky of the Reveal's instant (`todaySky`), when it lies in the positions' range.
  * @param year the year ahead (`yearAhead`), once computed.
+ * @param explanation how sure each placement is and what another app would change (`explainBirth`),
+ *   once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -214,7 +224,9 @@ export function screenView(
   open?: OpenDay | undefined,
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
+  explanation?: Explanation | undefined,
 ): ScreenView {
+  const howSure = explanation && howSureTexts(explanation, lang);
   return Object.freeze({
     header: readingHeader(lang, nameText),
     sections: Object.freeze(
@@ -226,6 +238,8 @@ export function screenView(
     today: today === undefined ? null : todayTexts(today, lang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
     tiles: chartTiles(profile, card, lang),
+    ...(howSure != null && { howSure }),
+    ...(explanation !== undefined && { whyDiffer: whyDifferTexts(explanation, lang) }),
     disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
     houseNote: houseNote(lang, profile.houseCusps),
