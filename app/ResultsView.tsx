@@ -12,6 +12,7 @@ import { flushSync } from "react-dom";
 import type { ChartSettings } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
@@ -39,6 +40,8 @@ export interface RevealRequest {
   readonly form: BirthForm;
   /** What they need beyond the series is loaded before the request is made (`loadSettingsSources`). */
   readonly settings: ChartSettings;
+  /** How sure the birth time is, minutes either way; to the minute unless given. */
+  readonly timeAccuracy?: TimeAccuracy;
   readonly now: Date;
 }
 
