@@ -2,7 +2,7 @@
 // same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
 // the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
-import { ChartSettings, DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { explainCards } from "../core/explain.ts";
 import { cities } from "../core/form/cities.ts";
 import { nameHash } from "../core/form/name_hash.ts";
@@ -11,6 +11,7 @@ import { openDay, openDayTexts } from "../core/open_day.ts";
 import { reveal } from "../core/reveal.ts";
 import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { scanDay } from "../engine/day_scan.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
@@ -240,7 +241,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     nameText: "",
     gender: "f" as const,
   }));
-  const cardsOf = (settings: ChartSettings) => {
+  const cardsOf = (settings: ChartOptions) => {
     const revealed = timedForms.map((form) => ({
       form,
       profile: reveal(form, settings, { now: NOW }).profile,
@@ -254,7 +255,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   };
   const explain = {
     series: cardsOf(DEFAULT_SETTINGS),
-    precise: cardsOf(new ChartSettings({ ephemeris: "precise" })),
+    precise: cardsOf(new ChartOptions({ ephemeris: "precise" })),
   };
 
   log("record costs");

@@ -6,7 +6,9 @@ import { SETTING_NAMES, settingOption } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
 import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
+import { explainBirth } from "../core/explain.ts";
 import { nameHash } from "../core/form/name_hash.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
 import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
@@ -121,9 +123,12 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
-    for (const lang of ["en", "es"]) {
+    for (const { code: lang } of LANGS) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      const view = screenView(profile, card, lang, " Maria ", open, today, year);
+      // The run has loaded the precise source the alternatives need.
+      const form = { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" } as const;
+      const explanation = explainBirth(form, profile, 0);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, explanation);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
@@ -136,9 +141,16 @@ describe("orvane screen", () => {
       "today",
       "yearAhead",
       "tiles",
+      "whyDiffer",
       "disclaimer",
       "settings",
       "houseNote",
+    ]);
+    // Without a birth time there is no card of how sure each placement is; why another app may differ
+    // says which hour the chart stands at.
+    expect(es.whyDiffer).toEqual([
+      "Por qué otra app puede mostrar otra cosa",
+      expect.stringMatching(/^Sin hora de nacimiento la carta se calcula a las 12:00 UT/),
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");

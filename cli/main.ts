@@ -3,10 +3,11 @@
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
 // of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
 
-import { ChartSettings, loadSettingsSources } from "../core/chart_settings.ts";
+import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
@@ -75,7 +76,7 @@ export async function run(
   }
   // The other positions and node another app may use need the precise source.
   const { explainBirth } = await import("../core/explain.ts");
-  await loadSettingsSources(new ChartSettings({ ephemeris: "precise" }));
+  await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
   const explanation = explainBirth(form, profile, inv.timeAccuracy);
   if (inv.command === "explain") return `${JSON.stringify(explanation, null, 2)}\n`;
   const { screenView } = await import("../core/screen_view.ts");

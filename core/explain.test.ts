@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { chartAt } from "../engine/chart.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { chartPlacements } from "../engine/placements.ts";
-import { ChartSettings, DEFAULT_SETTINGS, loadSettingsSources } from "./chart_settings.ts";
+import { DEFAULT_SETTINGS, loadSettingsSources } from "./chart_settings.ts";
 import { explainBirth } from "./explain.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
@@ -22,7 +22,7 @@ const barcelona: Place = {
   timeZone: "Europe/Madrid",
 };
 
-beforeAll(() => loadSettingsSources(new ChartSettings({ ephemeris: "precise" })));
+beforeAll(() => loadSettingsSources(new ChartOptions({ ephemeris: "precise" })));
 
 function formAt(date: string, time: string | undefined, city: Place | undefined = madrid): BirthForm {
   const [year, month, day] = date.split("-").map(Number) as [number, number, number];
@@ -132,7 +132,7 @@ describe("explainBirth: the alternatives", () => {
     [
       "Madrid with Placidus, Lahiri, the true node, precise",
       formAt("1990-06-15", "14:30"),
-      new ChartSettings({ ephemeris: "precise", houseSystem: "placidus", node: "true", ayanamsa: "lahiri" }),
+      new ChartOptions({ ephemeris: "precise", houseSystem: "placidus", node: "true", ayanamsa: "lahiri" }),
     ],
     ["Barcelona on Madrid's local mean time", formAt("1890-06-15", "10:00", barcelona), DEFAULT_SETTINGS],
   ])("%s: each difference is the chart recast with that one change", (_, form, settings) => {

@@ -224,7 +224,8 @@ function birthTime(lang: string, explanation: Explanation, ms: number, birthMs: 
 
 /**
  * The card "How sure is each placement": its title, then the placements that may change within the
- * accuracy (what they may be, and for which births), then every window as a span of births. Null without
+ * accuracy (what they may be, and for which births), then the windows of those that hold, each a span of
+ * births. Null without
  * a birth time, when the card of the open day answers instead.
  *
  * @example howSureTexts(explanation, "en") // ["How sure is each placement", "Ascendant Virgo: for births from 12:10 to 14:40", …]
@@ -248,6 +249,7 @@ export function howSureTexts(explanation: Explanation, lang: string): ReadonlyAr
       const when = phrase(lang, "how_sure_births_after", { time: time(w.to) });
       may.push(phrase(lang, key, { subject: words.subject, value: words.value(w.after), when }));
     }
+    if (w.mayChange(accuracy)) continue;
     const placement = placementText(lang, words, w.value);
     const from = w.from && time(w.from);
     const to = w.to && time(w.to);
@@ -261,7 +263,7 @@ export function howSureTexts(explanation: Explanation, lang: string): ReadonlyAr
             : tr(lang, "how_sure_open");
     holds.push(`${placement}: ${span}`);
   }
-  // The placements that may change come first; the spans follow, those that may change among them.
+  // The placements that may change come first, then the spans of those that hold.
   return Object.freeze([...lines, ...may, ...holds]);
 }
 
