@@ -5,6 +5,7 @@
 import { type Alternative, alternativeAt, settingAlternatives } from "../engine/alternatives.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { birthTimeWindows, type TimeWindow } from "../engine/time_windows.ts";
+import { housesTitle } from "./chart_settings.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { two } from "./form/calendar.ts";
 import type { TimeAccuracy } from "./form/time_accuracy.ts";
@@ -341,4 +342,34 @@ export function explainCards(
     howSure: howSureTexts(explanation, lang),
     whyDiffer: whyDifferTexts(explanation, lang),
   });
+}
+
+// The tiles that show each placement with a window: the Moon's sign, the angles, the houses, the Moon's
+// nakshatra and pada.
+const TILE_OF: Readonly<Record<string, string>> = {
+  Moon: "western_moon",
+  Ascendant: "angles",
+  Midheaven: "angles",
+  "Moon nakshatra": "vedic_moon",
+  "Moon pada": "vedic_moon",
+};
+
+/**
+ * The titles of the tiles whose value may change within the birth time's accuracy, as `chartTiles`
+ * titles them in a language: the tile of each placement that may change. Empty to the minute.
+ *
+ * @example uncertainTileTitles(explanation, profile, "en") // Set { "Angles (Rising/MC)", "Houses (whole-sign)" }
+ */
+export function uncertainTileTitles(
+  explanation: Explanation,
+  profile: BreadthProfile,
+  lang: string,
+): ReadonlySet<string> {
+  const titles = new Set<string>();
+  for (const w of explanation.windows) {
+    if (!w.mayChange(explanation.accuracy)) continue;
+    const key = TILE_OF[w.placement];
+    titles.add(key === undefined ? housesTitle(lang, profile.houseCusps) : tr(lang, key));
+  }
+  return titles;
 }
