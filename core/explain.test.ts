@@ -3,7 +3,7 @@ import { chartAt } from "../engine/chart.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { chartPlacements } from "../engine/placements.ts";
 import { DEFAULT_SETTINGS, loadSettingsSources } from "./chart_settings.ts";
-import { explainBirth } from "./explain.ts";
+import { explainBirth, howSureTexts, whyDifferTexts } from "./explain.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import type { Place } from "./form/place.ts";
@@ -24,7 +24,9 @@ const barcelona: Place = {
 
 beforeAll(() => loadSettingsSources(new ChartOptions({ ephemeris: "precise" })));
 
-function formAt(date: string, time: string | undefined, city: Place | undefined = madrid): BirthForm {
+// A form at Madrid unless another place, or none (null), is given.
+function formAt(date: string, time: string | undefined, place: Place | null = madrid): BirthForm {
+  const city = place ?? undefined;
   const [year, month, day] = date.split("-").map(Number) as [number, number, number];
   const [hour, minute] = (time ?? "0:0").split(":").map(Number) as [number, number];
   return {
@@ -192,6 +194,99 @@ function wallMs(form: BirthForm): number {
 }
 
 // "+01:00", "-00:14:44" as milliseconds east of Greenwich.
+describe("the cards' texts", () => {
+  it.each([
+    // Ten minutes after the Ascendant entered Virgo: within ±15 minutes it may still be Leo.
+    ["1990-06-15", "12:20", 15, "en", "Your Ascendant may be Leo: births before 12:10"],
+    ["1990-06-15", "12:20", 15, "es", "Tu Ascendente puede ser Leo: nacimientos antes de las 12:10"],
+    ["1990-06-15", "12:20", 15, "es", "Tu Sol puede estar en la casa 11: nacimientos antes de las 12:10"],
+    ["1990-06-15", "14:00", 60, "en", "Your Ascendant may be Libra: births after 14:40"],
+    // Windows past midnight name the next date; the Spanish article of one o'clock is "la".
+    ["1990-06-15", "23:50", 0, "en", "Moon’s pada 3: for births from 23:01 to 04:54 on 16 June 1990"],
+    [
+      "1990-06-15",
+      "23:50",
+      0,
+      "es",
+      "Pada de la Luna 3: para nacimientos de las 23:01 a las 04:54 del 16 de junio de 1990",
+    ],
+    ["1990-03-25", "01:40", 0, "es", "Medio Cielo Libra: para nacimientos de la 01:07 a las 03:57"],
+    ["1990-06-15", "14:00", 0, "en", "Moon in Pisces: for every birth within 12 hours of this time"],
+  ] as const)("%s %s within %i minutes, in %s: %s", (date, time, accuracy, lang, line) => {
+    const { explanation } = explain(formAt(date, time), accuracy);
+    expect(howSureTexts(explanation, lang)).toContain(line);
+  });
+
+  it("puts the placements that may change first, and then the windows of those that hold only", () => {
+    const { explanation } = explain(formAt("1990-06-15", "14:00"), 60);
+    const lines = howSureTexts(explanation, "en") ?? [];
+    expect(lines[0]).toBe("How sure is each placement");
+    const may = lines.slice(1).findIndex((l) => !l.startsWith("Your "));
+    expect(may).toBe(explanation.windows.filter((w) => w.mayChange(60)).length);
+    expect(lines.slice(1 + may).every((l) => !l.startsWith("Your "))).toBe(true);
+    expect(lines.some((l) => l.startsWith("Ascendant Virgo:"))).toBe(false);
+    expect(lines.length).toBe(1 + may + explanation.windows.filter((w) => !w.mayChange(60)).length);
+  });
+
+  it.each([
+    [
+      "summer time",
+      formAt("1990-06-15", "14:00"),
+      "en",
+      "If the time was noted without summer time (UTC+01:00): Ascendant Libra, not Virgo; Midheaven Cancer, not Gemini; Sun in house 9, not house 10",
+    ],
+    [
+      "local mean time",
+      formAt("1890-06-15", "10:00", barcelona),
+      "en",
+      "If the time was noted in the local mean time of the place’s own longitude (UTC+00:08:38): Midheaven Taurus, not Gemini",
+    ],
+    [
+      "a time on the hour",
+      formAt("1890-06-15", "10:00", barcelona),
+      "en",
+      "A time on the hour may have been rounded: within half an hour either way, Midheaven may change",
+    ],
+    [
+      "a time on the hour",
+      formAt("1990-06-15", "14:00"),
+      "es",
+      "Una hora en punto puede estar redondeada, pero cada posición se mantiene media hora antes o después",
+    ],
+    [
+      "Placidus",
+      formAt("1990-06-15", "12:00"),
+      "es",
+      "Con casas Placidus: Sol en la casa 10, no en la casa 11",
+    ],
+    [
+      "no birth time",
+      formAt("1990-06-15", undefined),
+      "en",
+      "Without a birth time the chart stands at 12:00 UT",
+    ],
+  ])("why another app may differ: %s", (_, form, lang, start) => {
+    const lines = whyDifferTexts(explain(form).explanation, lang);
+    expect(lines.some((l) => l.startsWith(start))).toBe(true);
+  });
+
+  it("says in one line when no usual difference changes anything, and shows no card of windows without a time", () => {
+    const { explanation } = explain(formAt("1990-06-15", undefined, null));
+    expect(whyDifferTexts(explanation, "en")).toEqual([
+      "Why another app may show something else",
+      expect.stringMatching(/^Without a birth time/),
+    ]);
+    expect(howSureTexts(explanation, "en")).toBeNull();
+    const timed = explain({ ...formAt("1990-06-15", undefined, null), utHour: 12.5 }).explanation;
+    // A raw UT hour without a place: only the Moon's windows, no clock to read otherwise, and nothing
+    // the other node, ayanamsa or positions would change on that day.
+    expect(whyDifferTexts(timed, "es")).toEqual([
+      "Por qué otra app puede mostrar otra cosa",
+      "Ninguna de las diferencias habituales entre apps cambia nada en esta carta.",
+    ]);
+  });
+});
+
 function offsetMs(text: string): number {
   const sign = text.startsWith("-") ? -1 : 1;
   const [h, m, s = 0] = text.slice(1).split(":").map(Number) as [number, number, number?];

@@ -163,7 +163,7 @@ export function explainBirth(form: BirthForm, profile: BreadthProfile, accuracy:
     accuracy,
     timeZone,
     birthKnown,
-    birthKnown && form.time !== undefined && form.time.minute === 0,
+    birthKnown && wallClockAt(timeZone, birthMs).minute === 0,
     birthMs,
     clockKinds,
   );
@@ -282,7 +282,8 @@ export function whyDifferTexts(explanation: Explanation, lang: string): Readonly
   for (const alternative of explanation.alternatives) {
     const differences = alternative.differences.map((d) => {
       const words = placementWords(lang, d.placement);
-      return phrase(lang, "why_not", { other: placementText(lang, words, d.then), now: words.value(d.now) });
+      const key = words.kind === "is" ? "why_not" : "why_not_in";
+      return phrase(lang, key, { other: placementText(lang, words, d.then), now: words.value(d.now) });
     });
     lines.push(`${leadOf(lang, explanation, alternative)}: ${differences.join("; ")}`);
   }

@@ -244,6 +244,7 @@ const OWN = {
   how_sure_mark: "May change within the birth time’s accuracy",
   why_title: "Why another app may show something else",
   why_not: "{other}, not {now}",
+  why_not_in: "{other}, not {now}",
   why_houseSystem_placidus: "With Placidus houses",
   "why_houseSystem_whole-sign": "With whole-sign houses",
   why_node_true: "With the true node",

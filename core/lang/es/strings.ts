@@ -234,6 +234,7 @@ const OWN = {
   how_sure_mark: "Puede cambiar dentro del margen de la hora de nacimiento",
   why_title: "Por qué otra app puede mostrar otra cosa",
   why_not: "{other}, no {now}",
+  why_not_in: "{other}, no en {now}",
   why_houseSystem_placidus: "Con casas Placidus",
   "why_houseSystem_whole-sign": "Con casas de signo entero",
   why_node_true: "Con el nodo verdadero",
