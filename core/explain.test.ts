@@ -12,8 +12,9 @@ import { zonedTimeToEpochMs } from "./form/time_zone.ts";
 import { reveal } from "./reveal.ts";
 
 const MINUTE = 60_000;
-const madrid = cities.find((c) => c.label === "Madrid, ES");
-if (madrid === undefined) throw new Error("Madrid is missing from the cities");
+const found = cities.find((c) => c.label === "Madrid, ES");
+if (found === undefined) throw new Error("Madrid is missing from the cities");
+const madrid: Place = found;
 // Barcelona kept Madrid's local mean time (−0:14:44) until 1901, 23 minutes behind its own.
 const barcelona: Place = {
   label: "Barcelona, ES",
