@@ -209,8 +209,8 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         {year !== undefined && <YearPicture year={year} lang={lang} />}
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
             <ChartTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
               key={i}
               tile={tile}
               mark={uncertain?.has(tile.title) === true ? tr(lang, "how_sure_mark") : undefined}

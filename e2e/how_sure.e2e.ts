@@ -1,12 +1,12 @@
 // How sure each placement is, and why another app may differ: the time dialog's choice, the two cards
 // after the tiles, the "≈" of each tile that may change, the link's ta= and a link opened with it.
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { explainCards, uncertainTileTitles } from "../core/explain.ts";
 import { cities } from "../core/form/cities.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { reveal } from "../core/reveal.ts";
-import { choose, expect, expectNoAxeViolations, form, openApp, readResults, test } from "./harness.ts";
+import { choose, expect, expectNoAxeViolations, form, openApp, readResults, tap, test } from "./harness.ts";
 
 const madrid = cities.find((c) => c.label === "Madrid, ES");
 if (madrid === undefined) throw new Error("Madrid is missing from the cities");
@@ -25,14 +25,6 @@ function expectedCards(accuracy: TimeAccuracy, lang: string) {
   const { profile } = reveal(BIRTH, DEFAULT_SETTINGS, { now: new Date() });
   const cards = explainCards(BIRTH, profile, accuracy, lang);
   return { ...cards, uncertain: uncertainTileTitles(cards.explanation, profile, lang) };
-}
-
-/** A quick tap in the middle of an element, as a finger gives it. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("nothing to tap");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 // A card's title and lines as the page shows them.
@@ -60,7 +52,9 @@ async function pickBirth(page: Page, accuracy: string | undefined): Promise<void
   await expect(sure).toHaveText("To the minute");
   if (accuracy !== undefined) {
     await sure.click();
-    await tap(page, page.getByRole("option", { name: accuracy }));
+    const option = page.getByRole("option", { name: accuracy });
+    await expect(option).toBeVisible();
+    await tap(page, option);
     await expect(sure).toHaveText(accuracy);
   }
   await dialog.getByRole("button", { name: "OK" }).click();
@@ -73,6 +67,7 @@ test("±1 hour: the placements that may change first, their tiles marked ≈, th
 }) => {
   await openApp(page);
   await pickBirth(page, "±1 hour");
+  await expect(form(page).reveal).toBeVisible();
   await tap(page, form(page).reveal);
   await readResults(page);
   const en = expectedCards(60, "en");
