@@ -200,7 +200,21 @@ describe("the cards' texts", () => {
     // Ten minutes after the Ascendant entered Virgo: within ±15 minutes it may still be Leo.
     ["1990-06-15", "12:20", 15, "en", "Your Ascendant may be Leo: births before 12:10"],
     ["1990-06-15", "12:20", 15, "es", "Tu Ascendente puede ser Leo: nacimientos antes de las 12:10"],
-    ["1990-06-15", "12:20", 15, "es", "Tu Sol puede estar en la casa 11: nacimientos antes de las 12:10"],
+    // The houses that change together, with the Ascendant's sign, share a line.
+    [
+      "1990-06-15",
+      "12:20",
+      15,
+      "es",
+      "Tus casas pueden cambiar, nacimientos antes de las 12:10: Sol en la casa 11, Luna en la casa 8, Mercurio en la casa 11, Venus en la casa 10, Marte en la casa 9, Júpiter en la casa 12, Saturno en la casa 6, Urano en la casa 6, Neptuno en la casa 6, Plutón en la casa 4",
+    ],
+    [
+      "1990-06-15",
+      "14:00",
+      0,
+      "en",
+      "Sun in house 10, Moon in house 7, Mercury in house 10, Venus in house 9, Mars in house 8, Jupiter in house 11, Saturn in house 5, Uranus in house 5, Neptune in house 5, Pluto in house 3: for births from 12:10 to 14:40",
+    ],
     ["1990-06-15", "14:00", 60, "en", "Your Ascendant may be Libra: births after 14:40"],
     // Windows past midnight name the next date; the Spanish article of one o'clock is "la".
     ["1990-06-15", "23:50", 0, "en", "Moon’s pada 3: for births from 23:01 to 04:54 on 16 June 1990"],
@@ -223,10 +237,16 @@ describe("the cards' texts", () => {
     const lines = howSureTexts(explanation, "en") ?? [];
     expect(lines[0]).toBe("How sure is each placement");
     const may = lines.slice(1).findIndex((l) => !l.startsWith("Your "));
-    expect(may).toBe(explanation.windows.filter((w) => w.mayChange(60)).length);
+    // The Ascendant, the Midheaven and the houses together.
+    expect(may).toBe(3);
     expect(lines.slice(1 + may).every((l) => !l.startsWith("Your "))).toBe(true);
+    // Each placement that may change is told once, by what it may be.
     expect(lines.some((l) => l.startsWith("Ascendant Virgo:"))).toBe(false);
-    expect(lines.length).toBe(1 + may + explanation.windows.filter((w) => !w.mayChange(60)).length);
+    expect(lines.slice(1 + may).map((l) => l.split(":")[0])).toEqual([
+      "Moon in Pisces",
+      "Moon’s nakshatra Purva Bhadrapada",
+      "Moon’s pada 1",
+    ]);
   });
 
   it.each([

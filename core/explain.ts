@@ -233,25 +233,28 @@ function birthTime(lang: string, explanation: Explanation, ms: number, birthMs: 
  */
 export function howSureTexts(explanation: Explanation, lang: string): ReadonlyArray<string> | null {
   if (!explanation.timed) return null;
-  const { accuracy } = explanation;
-  const lines: string[] = [tr(lang, "how_sure_title")];
-  const may: string[] = [];
-  const holds: string[] = [];
+  const { accuracy, birthMs } = explanation;
+  const time = (d: Date) => birthTime(lang, explanation, d.getTime(), birthMs);
+  // The houses that change or hold together (with whole-sign houses, all of them, with the Ascendant)
+  // share one line: consecutive entries of houses with the same span are joined.
+  const may = new HouseLines(lang, "how_sure_may_houses");
+  const holds = new HouseLines(lang, "how_sure_houses_hold");
   for (const w of explanation.windows) {
     const words = placementWords(lang, w.placement);
-    const birthMs = explanation.birthMs;
-    const time = (d: Date) => birthTime(lang, explanation, d.getTime(), birthMs);
+    const house = w.placement.endsWith(" house");
     const key = words.kind === "is" ? "how_sure_may_be" : "how_sure_may_be_in";
-    if (w.changesBefore(accuracy) && w.from !== undefined && w.before !== undefined) {
-      const when = phrase(lang, "how_sure_births_before", { time: time(w.from) });
-      may.push(phrase(lang, key, { subject: words.subject, value: words.value(w.before), when }));
-    }
-    if (w.changesAfter(accuracy) && w.to !== undefined && w.after !== undefined) {
-      const when = phrase(lang, "how_sure_births_after", { time: time(w.to) });
-      may.push(phrase(lang, key, { subject: words.subject, value: words.value(w.after), when }));
+    const sides = [
+      [w.changesBefore(accuracy), w.from, w.before, "how_sure_births_before"],
+      [w.changesAfter(accuracy), w.to, w.after, "how_sure_births_after"],
+    ] as const;
+    for (const [changes, end, other, side] of sides) {
+      if (!changes || end === undefined || other === undefined) continue;
+      const when = phrase(lang, side, { time: time(end) });
+      const alone = phrase(lang, key, { subject: words.subject, value: words.value(other), when });
+      if (house) may.add(when, placementText(lang, words, other), alone);
+      else may.line(alone);
     }
     if (w.mayChange(accuracy)) continue;
-    const placement = placementText(lang, words, w.value);
     const from = w.from && time(w.from);
     const to = w.to && time(w.to);
     const span =
@@ -262,10 +265,45 @@ export function howSureTexts(explanation: Explanation, lang: string): ReadonlyAr
           : to !== undefined
             ? phrase(lang, "how_sure_to", { to })
             : tr(lang, "how_sure_open");
-    holds.push(`${placement}: ${span}`);
+    const placement = placementText(lang, words, w.value);
+    if (house) holds.add(span, placement, `${placement}: ${span}`);
+    else holds.line(`${placement}: ${span}`);
   }
   // The placements that may change come first, then the spans of those that hold.
-  return Object.freeze([...lines, ...may, ...holds]);
+  return Object.freeze([tr(lang, "how_sure_title"), ...may.lines, ...holds.lines]);
+}
+
+// The lines of one part of the card, where consecutive houses with the same span make one line (a house
+// alone keeps its own line).
+class HouseLines {
+  readonly lines: string[] = [];
+  #span: string | undefined;
+  #houses: string[] = [];
+
+  constructor(
+    private readonly lang: string,
+    private readonly key: string,
+  ) {}
+
+  line(text: string): void {
+    this.#span = undefined;
+    this.lines.push(text);
+  }
+
+  add(span: string, house: string, alone: string): void {
+    if (span !== this.#span) {
+      this.#span = span;
+      this.#houses = [];
+      this.lines.push(alone);
+    }
+    this.#houses.push(house);
+    if (this.#houses.length > 1) {
+      this.lines[this.lines.length - 1] = phrase(this.lang, this.key, {
+        houses: this.#houses.join(", "),
+        span,
+      });
+    }
+  }
 }
 
 /**

@@ -241,6 +241,8 @@ const OWN = {
   how_sure_may_be_in: "Your {subject} may be in {value}: {when}",
   how_sure_births_before: "births before {time}",
   how_sure_births_after: "births after {time}",
+  how_sure_may_houses: "Your houses may change, {span}: {houses}",
+  how_sure_houses_hold: "{houses}: {span}",
   how_sure_mark: "May change within the birth time’s accuracy",
   why_title: "Why another app may show something else",
   why_not: "{other}, not {now}",

@@ -231,6 +231,8 @@ const OWN = {
   how_sure_may_be_in: "Tu {subject} puede estar en {value}: {when}",
   how_sure_births_before: "nacimientos antes de {time}",
   how_sure_births_after: "nacimientos después de {time}",
+  how_sure_may_houses: "Tus casas pueden cambiar, {span}: {houses}",
+  how_sure_houses_hold: "{houses}: {span}",
   how_sure_mark: "Puede cambiar dentro del margen de la hora de nacimiento",
   why_title: "Por qué otra app puede mostrar otra cosa",
   why_not: "{other}, no {now}",
