@@ -46,12 +46,6 @@ export class Explanation {
     Object.freeze(this);
   }
 
-  /** The windows of the placements that may change within the accuracy, then those that hold. */
-  get ordered(): ReadonlyArray<TimeWindow> {
-    const may = this.windows.filter((w) => w.mayChange(this.accuracy));
-    return [...may, ...this.windows.filter((w) => !w.mayChange(this.accuracy))];
-  }
-
   /** The JSON form `orvane explain` prints: the windows (ends on the place's clock) and the alternatives. */
   toJson(): ExplanationJson {
     const local = (d: Date | undefined) =>
