@@ -27,6 +27,7 @@ import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -134,10 +135,12 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
   );
+  // The panchang's ends stand on the precise positions, loaded after the results are shown.
+  const panchang = usePanchang(profile, request.form, request.now);
   const explanation = useExplanation(request, profile);
   const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay, today, undefined, explanation),
-    [profile, card, lang, nameText, openDay, today, explanation],
+    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang, explanation),
+    [profile, card, lang, nameText, openDay, today, panchang, explanation],
   );
   const uncertain = useMemo(
     () => (explanation === undefined ? undefined : uncertainTileTitles(explanation, profile, lang)),

@@ -13,6 +13,7 @@ import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { scanDay } from "../engine/day_scan.ts";
+import { panchangAt } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import { julianDay } from "../engine/sun_sign.ts";
@@ -84,6 +85,8 @@ export interface EngineFigures {
    * windows, the recast charts and their texts, with the series and with the precise positions.
    */
   readonly explain: { series: number; precise: number };
+  /** The panchang at a birth instant and place: five limbs and their ends, on the precise positions. */
+  readonly panchang: number;
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -257,6 +260,12 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     series: cardsOf(DEFAULT_SETTINGS),
     precise: cardsOf(new ChartOptions({ ephemeris: "precise" })),
   };
+  log("panchang");
+  const panchangInputs = births.slice(0, 200).map((b) => ({
+    instant: new Date(Date.UTC(b.year, b.month - 1, b.day) + (b.utHour ?? 12) * 3_600_000),
+    place: { latitude: b.latitude ?? 40.42, longitude: b.longitude ?? -3.7 },
+  }));
+  const panchang = timePerCall(panchangInputs, (x) => panchangAt(x.instant, x.place).tithi.number, 5, 1);
 
   log("record costs");
   const d0 = new Date(0);
@@ -282,6 +291,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
     explain,
+    panchang,
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }
