@@ -14,7 +14,7 @@ import { meanObliquity } from "./ascendant.ts";
 import { type Chart, chartAt } from "./chart.ts";
 import { chartPlacements, type PlacementValue } from "./placements.ts";
 import { findChanges } from "./search.ts";
-import { julianDayOfMs, MS_PER_HOUR, MS_PER_MINUTE } from "./time.ts";
+import { julianDayOfMs, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from "./time.ts";
 
 /** How far from the given birth time a window's end is sought; an end beyond is open. */
 export const WINDOW_REACH_MS = 12 * MS_PER_HOUR;
@@ -22,7 +22,7 @@ export const WINDOW_REACH_MS = 12 * MS_PER_HOUR;
 // The spans searched one after another on each side, ending at the reach.
 const REACHES_MS = [MS_PER_HOUR, 3 * MS_PER_HOUR, WINDOW_REACH_MS] as const;
 
-/** The placements whose windows are sought: the angles' signs and houses need a place. */
+/** The Moon's placements: their windows are sought with a place or without one. */
 const MOON_PLACEMENTS = ["Moon", "Moon nakshatra", "Moon pada"] as const;
 
 // The Moon's fastest motion over 1800–2050 is 15.39°/d (see day_scan.ts), so it needs 5.2 h to cross a
@@ -32,7 +32,6 @@ const MOON_STEP_MS = 4 * MS_PER_HOUR;
 // The sidereal time's rate, degrees per day of Universal Time (Meeus, Astronomical Algorithms, 2nd ed.,
 // eq. 12.4: 360.98564736629° a day).
 const SIDEREAL_DEGREES_PER_DAY = 360.98564736629;
-const MS_PER_DAY = 24 * MS_PER_HOUR;
 const DEG = Math.PI / 180;
 
 // The oblique ascension of an ecliptic longitude at a latitude: the sidereal time (less 90°) at which it
