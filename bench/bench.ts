@@ -17,6 +17,7 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measurePillars, type PillarsFigures } from "./pillars_bench.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
@@ -174,6 +175,14 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printPillars(f: PillarsFigures, out: (line: string) => void): void {
+  const met = (ok: boolean) => (ok ? "met" : "not met");
+  out(`11. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
+  out(
+    `   the year's solar terms found before ${us(f.cached)} (target ≤ 20 µs: ${met(f.cached <= 20)}); the month's jié searched afresh ${us(f.uncached)} (target ≤ 200 µs: ${met(f.uncached <= 200)})`,
+  );
+}
+
 async function section(
   title: string,
   out: (line: string) => void,
@@ -198,6 +207,8 @@ async function main(): Promise<void> {
   await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
   out("");
   await section("10. Transits in Node", out, () => printTransits(measureTransits(12, log), out));
+  out("");
+  await section("11. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { CHART_OPTION_VALUES, ChartOptions, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./ephemeris.ts";
+import { fourPillars } from "./four_pillars.ts";
 
 // This file never loads the precise source's module: it checks what a chart asks of it before then.
 
@@ -68,5 +69,11 @@ describe("the sources of positions by name", () => {
       ),
     );
     expect(computeBreadthProfile(data, new Date()).points.node).toBe("mean");
+  });
+
+  it("says that the four pillars' solar terms need the precise source", () => {
+    expect(() => fourPillars({ year: 1990, month: 6, day: 15 })).toThrow(
+      /^finding the solar terms needs the precise ephemeris, which is not loaded/,
+    );
   });
 });

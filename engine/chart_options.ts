@@ -114,3 +114,22 @@ export function _optionValue<K extends ChartOptionName>(
   }
   return value as ChartOptionValue<K>;
 }
+
+/**
+ * Which day a birth in the late 子 hour (23:00 to midnight) takes its day pillar from: the date's own
+ * ("same-day", the default) or the next day's ("next-day"). Its hour pillar is the next day's 子 hour
+ * either way.
+ */
+export const ZI_HOUR_RULES = ["same-day", "next-day"] as const;
+
+/** "same-day" (the default) or "next-day". */
+export type ZiHourRule = (typeof ZI_HOUR_RULES)[number];
+
+/**
+ * The time the Chinese hours and day are read on: the birth place's clock ("clock", the default) or the
+ * local apparent solar time of its longitude ("solar").
+ */
+export const CHINESE_TIMES = ["clock", "solar"] as const;
+
+/** "clock" (the default) or "solar". */
+export type ChineseTimeName = (typeof CHINESE_TIMES)[number];

@@ -40,11 +40,15 @@ export {
 export {
   CHART_OPTION_NAMES,
   CHART_OPTION_VALUES,
+  CHINESE_TIMES,
   type ChartOptionName,
   ChartOptions,
   type ChartOptionsInit,
   type ChartOptionValue,
+  type ChineseTimeName,
   DEFAULT_CHART_OPTIONS,
+  ZI_HOUR_RULES,
+  type ZiHourRule,
 } from "./chart_options.ts";
 export {
   CHINESE_ANIMALS,
@@ -76,6 +80,16 @@ export {
   type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
+export {
+  DividedPillars,
+  type DividedPillarsJson,
+  FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  type FourPillarsOptions,
+  fourPillars,
+  type PillarsReading,
+} from "./four_pillars.ts";
 export {
   HOUSE_SYSTEMS,
   HouseCusps,
@@ -116,6 +130,26 @@ export {
 } from "./planets.ts";
 // The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
+export {
+  BRANCH_ELEMENTS,
+  BRANCH_PINYIN,
+  dayPillar,
+  EARTHLY_BRANCHES,
+  type EarthlyBranch,
+  HEAVENLY_STEMS,
+  type HeavenlyStem,
+  hourBranch,
+  hourPillar,
+  monthPillar,
+  Pillar,
+  type PillarJson,
+  STEM_PINYIN,
+  type StemJson,
+  sexagenaryPillar,
+  yearPillar,
+} from "./sexagenary.ts";
+export { JIE, type JieName, SolarTerm, type SolarTermJson, solarTerms } from "./solar_terms.ts";
+export { equationOfTime, localApparentSolarMs } from "./solar_time.ts";
 export {
   localizedElement,
   localizedSign,
