@@ -46,6 +46,9 @@ export async function run(
   if (inv.command === "card")
     return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
   await loadSettingsSources(inv.settings);
+  // The profile's four pillars and the screen's card of them stand on solar terms found on the precise
+  // positions, whatever the settings.
+  if (inv.command === "profile" || inv.command === "screen") await import("../engine/precise_ephemeris.ts");
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../core/open_day.ts");

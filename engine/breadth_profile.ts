@@ -13,7 +13,13 @@ import {
   type ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
-import { ephemerisNamed } from "./ephemeris.ts";
+import { _hasPreciseEphemeris, ephemerisNamed } from "./ephemeris.ts";
+import {
+  type FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  fourPillars,
+} from "./four_pillars.ts";
 import type { HouseCusps, HousePlacement, HouseSystemName } from "./houses.ts";
 import type { ChartPoints, PointsJson } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
@@ -21,7 +27,7 @@ import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./nu
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
 import type { BalanceJson, ChartBalance } from "./synthesis.ts";
-import { julianDay } from "./time.ts";
+import { _utcMs, julianDay, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 import {
   _requireBirthInstant,
   _siderealLongitude,
@@ -72,6 +78,12 @@ export interface BirthDataInit {
   latitude?: number | undefined;
   /** Geographic longitude in degrees, east positive; absent without a place. */
   longitude?: number | undefined;
+  /**
+   * The birth place's clock offset from Universal Time, seconds, east positive: at the birth with a time,
+   * at the middle of the date without one. Absent without a place, or with a time given in UT: the
+   * Chinese day and hour are then read on the UT clock.
+   */
+  utcOffsetSeconds?: number | undefined;
 }
 
 /**
@@ -90,6 +102,7 @@ export class BirthData {
   readonly isNonBinary: boolean;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
+  readonly utcOffsetSeconds: number | undefined;
 
   constructor(init: BirthDataInit) {
     this.year = init.year;
@@ -102,6 +115,7 @@ export class BirthData {
     this.isNonBinary = init.isNonBinary ?? false;
     this.latitude = init.latitude;
     this.longitude = init.longitude;
+    this.utcOffsetSeconds = init.utcOffsetSeconds;
     Object.freeze(this);
   }
 }
@@ -159,7 +173,12 @@ export class BreadthProfile {
   /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
   declare readonly ayanamsa: number;
 
-  constructor(fields: BreadthProfileFields) {
+  /**
+   * @param pillarsBirth what the four pillars are read from (see `birthPillarsInput`); without it the
+   *   profile has none
+   */
+  constructor(fields: BreadthProfileFields, pillarsBirth?: FourPillarsBirth) {
+    this.#pillarsBirth = pillarsBirth;
     Object.assign(this, {
       ...fields,
       dashas: Object.freeze([...fields.dashas]),
@@ -210,6 +229,21 @@ export class BreadthProfile {
   /** How the chart was computed. */
   get options(): ChartOptions {
     return this.chart.options;
+  }
+
+  readonly #pillarsBirth: FourPillarsBirth | undefined;
+  #fourPillars: FourPillars | undefined;
+
+  /**
+   * The four pillars of the birth, read with the chart's options (`ziHour`, `chineseTime`); made on first
+   * read, once the precise positions their solar terms are found on are loaded, and absent before (the
+   * screen loads them after its first paint; the command line always has them).
+   */
+  get fourPillars(): FourPillars | undefined {
+    if (this.#fourPillars === undefined && this.#pillarsBirth !== undefined && _hasPreciseEphemeris()) {
+      this.#fourPillars = fourPillars(this.#pillarsBirth, this.options);
+    }
+    return this.#fourPillars;
   }
 
   // Made on first read: 810 records that only the JSON form needs whole.
@@ -280,6 +314,7 @@ export class BreadthProfile {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
+      ...(this.fourPillars && { fourPillars: this.fourPillars.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -342,8 +377,34 @@ export interface ProfileJson {
    * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
    */
   houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
+  /** Once the precise positions are loaded: the four pillars. */
+  fourPillars?: FourPillarsJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
+}
+
+/**
+ * What the four pillars of a birth are read from: the local date and clock time at the place (the UT
+ * hour moved by the place's offset, which may carry the date to the day before or after), the offset and
+ * the longitude; without a time, the date and the offset of its middle.
+ *
+ * @example birthPillarsInput(new BirthData({ year: 1988, month: 6, day: 12, utHour: 0, utcOffsetSeconds: 28800 })).clockHour // 8
+ */
+export function birthPillarsInput(data: BirthData): FourPillarsBirth {
+  const { year, month, day, utHour, longitude } = data;
+  const utcOffsetSeconds = data.utcOffsetSeconds ?? 0;
+  if (utHour === undefined) return { year, month, day, utcOffsetSeconds, longitude };
+  const localMs = _utcMs(year, month, day) + Math.round(utHour * MS_PER_HOUR) + utcOffsetSeconds * 1000;
+  const dayMs = Math.floor(localMs / MS_PER_DAY) * MS_PER_DAY;
+  const date = new Date(dayMs);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    clockHour: (localMs - dayMs) / MS_PER_HOUR,
+    utcOffsetSeconds,
+    longitude,
+  };
 }
 
 /**
@@ -398,23 +459,26 @@ export function computeBreadthProfile(
   ]);
 
   const named = data.name.length !== 0;
-  return new BreadthProfile({
-    chart,
-    vedicSun,
-    moonNakshatra: nakshatra,
-    dashas,
-    currentDasha: current,
-    chinese: chineseYearPillar(year, month, day),
-    lifePath: lifePath(year, month, day),
-    expression: named ? expressionNumber(data.name) : 0,
-    soulUrge: named ? soulUrge(data.name) : 0,
-    kua: kuaNumber(year, data.isMale),
-    loShu: loShuGrid(year, month, day),
-    isMale: data.isMale,
-    isNonBinary: data.isNonBinary,
-    navamsa: d9,
-    currentAntardasha,
-    currentPratyantardasha,
-    ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
-  });
+  return new BreadthProfile(
+    {
+      chart,
+      vedicSun,
+      moonNakshatra: nakshatra,
+      dashas,
+      currentDasha: current,
+      chinese: chineseYearPillar(year, month, day),
+      lifePath: lifePath(year, month, day),
+      expression: named ? expressionNumber(data.name) : 0,
+      soulUrge: named ? soulUrge(data.name) : 0,
+      kua: kuaNumber(year, data.isMale),
+      loShu: loShuGrid(year, month, day),
+      isMale: data.isMale,
+      isNonBinary: data.isNonBinary,
+      navamsa: d9,
+      currentAntardasha,
+      currentPratyantardasha,
+      ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
+    },
+    birthPillarsInput(data),
+  );
 }
