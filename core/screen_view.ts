@@ -8,8 +8,9 @@ import type { HousePlacement } from "../engine/houses.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
 import type { NamedPosition } from "../engine/zodiac.ts";
-import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
+import { houseNote, housesTitle, type SettingName, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
+import { fourPillarsTexts } from "./four_pillars_card.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { _loc, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
@@ -53,6 +54,12 @@ export interface ScreenView {
    */
   readonly yearAhead: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
+  /**
+   * After the tiles, once the precise positions the solar terms are found on are loaded: the four
+   * pillars' card, its title first, then its picture's title and description and its lines; absent
+   * before.
+   */
+  readonly fourPillars?: ReadonlyArray<string>;
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
@@ -62,6 +69,8 @@ export interface ScreenView {
    */
   readonly houseNote: string | null;
 }
+
+const CHINESE_HOURS: ReadonlyArray<SettingName> = ["ziHour", "chineseTime"];
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
 export const ASPECTS_SHOWN = 8;
@@ -215,6 +224,7 @@ export function screenView(
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
 ): ScreenView {
+  const pillars = profile.fourPillars;
   return Object.freeze({
     header: readingHeader(lang, nameText),
     sections: Object.freeze(
@@ -226,8 +236,12 @@ export function screenView(
     today: today === undefined ? null : todayTexts(today, lang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
     tiles: chartTiles(profile, card, lang),
+    ...(pillars && {
+      fourPillars: fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
+    }),
     disclaimer: tr(lang, "disclaimer"),
-    settings: settingsLine(lang, profile.options),
+    // The Chinese hours' settings act on the hour pillar alone, which needs a birth time.
+    settings: settingsLine(lang, profile.options, pillars?.hour === undefined ? CHINESE_HOURS : []),
     houseNote: houseNote(lang, profile.houseCusps),
   });
 }

@@ -132,6 +132,8 @@ export class FourPillars {
   readonly divided: DividedPillars | undefined;
   /** Where the day and hour were read, with a time; absent without. */
   readonly reading: PillarsReading | undefined;
+  /** The offset from UT of the place's clock the date was read on, seconds east (0: the UT clock). */
+  readonly utcOffsetSeconds: number;
 
   constructor(fields: {
     year: Pillar;
@@ -141,6 +143,7 @@ export class FourPillars {
     solarTerm: SolarTerm;
     divided: DividedPillars | undefined;
     reading: PillarsReading | undefined;
+    utcOffsetSeconds: number;
   }) {
     this.year = fields.year;
     this.month = fields.month;
@@ -149,6 +152,7 @@ export class FourPillars {
     this.solarTerm = fields.solarTerm;
     this.divided = fields.divided;
     this.reading = fields.reading && Object.freeze({ ...fields.reading });
+    this.utcOffsetSeconds = fields.utcOffsetSeconds;
     Object.freeze(this);
   }
 
@@ -271,6 +275,7 @@ export function fourPillars(birth: FourPillarsBirth, options: FourPillarsOptions
       divided:
         first.month.index === last.month.index ? undefined : new DividedPillars(last.term, first, last),
       reading: undefined,
+      utcOffsetSeconds: offsetSeconds,
     });
   }
 
@@ -298,5 +303,6 @@ export function fourPillars(birth: FourPillarsBirth, options: FourPillarsOptions
       minute: local.getUTCMinutes(),
       solar,
     },
+    utcOffsetSeconds: offsetSeconds,
   });
 }
