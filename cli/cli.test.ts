@@ -141,10 +141,12 @@ describe("orvane screen", () => {
       "today",
       "yearAhead",
       "tiles",
+      "fourPillars",
       "disclaimer",
       "settings",
       "houseNote",
     ]);
+    expect(es.fourPillars[0]).toBe("Cuatro pilares");
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);

@@ -106,6 +106,7 @@ export function fourPillarsTexts(
     const lichun = solarTerms(term.instant.getUTCFullYear())[1];
     lines.push(
       phrase(lang, "pillars_seed_year", {
+        lichun: lichun?.name ?? "",
         date:
           lichun === undefined ? "" : longDate(lang, onClockDate(lichun.instant, pillars.utcOffsetSeconds)),
         pillar: year.toString(),

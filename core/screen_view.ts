@@ -240,8 +240,9 @@ export function screenView(
       fourPillars: fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
     }),
     disclaimer: tr(lang, "disclaimer"),
-    // The Chinese hours' settings act on the hour pillar alone, which needs a birth time.
-    settings: settingsLine(lang, profile.options, pillars?.hour === undefined ? CHINESE_HOURS : []),
+    // The Chinese hours' settings act on the hour pillar alone, which needs a birth time (and a place, as
+    // the Ascendant does).
+    settings: settingsLine(lang, profile.options, profile.ascendant === undefined ? CHINESE_HOURS : []),
     houseNote: houseNote(lang, profile.houseCusps),
   });
 }

@@ -76,7 +76,9 @@ export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
 // chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
-// version, when one waits, and the precise positions, when the chart settings choose them.
+// version, when one waits, and the precise positions: the page's copy comes with the results (for the four
+// pillars' solar terms), whose card is waited for where it is read; the year worker's copy only when the
+// chart settings choose them.
 const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
@@ -308,14 +310,24 @@ export async function scrollSettled(page: Page): Promise<void> {
   );
 }
 
-/** Everything the results view shows, read back from the page in display order. */
-export async function readResults(page: Page): Promise<ScreenView> {
+/**
+ * Everything the results view shows, read back from the page in display order; with `pillars: false`
+ * without waiting for the four pillars' card.
+ */
+export async function readResults(
+  page: Page,
+  { pillars = true }: { readonly pillars?: boolean } = {},
+): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
   // The year ahead follows the other results, once its worker has searched it.
   if ((await page.locator('section[aria-labelledby="today-title"]').count()) > 0) {
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
   }
+  // The four pillars follow once the precise positions their solar terms need are loaded (unless a test
+  // holds them back).
+  if (pillars)
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";
     const [readingHeader, chartHeader] = [...section.querySelectorAll(":scope > h2")];
@@ -347,6 +359,17 @@ export async function readResults(page: Page): Promise<ScreenView> {
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
+      fourPillars: (() => {
+        const card = section.querySelector(".orv-pillars-card");
+        if (card === null) return undefined;
+        const picture = card.querySelector("svg");
+        return [
+          text(card.querySelector("h3")),
+          text(picture?.querySelector(":scope > title") ?? null),
+          text(picture?.querySelector(":scope > desc") ?? null),
+          ...[...card.querySelectorAll("li")].map(text),
+        ];
+      })(),
       disclaimer: text(section.querySelector(".orv-disclaimer")),
       settings: section.querySelector(".orv-settings-line")?.textContent ?? null,
       houseNote: section.querySelector(".orv-house-note")?.textContent ?? null,
@@ -416,8 +439,12 @@ export function anglesAtUt(
   return `Asc ${profile.ascendant} · MC ${profile.midheaven}`;
 }
 
-/** Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices). */
+/**
+ * Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices), once
+ * the page's transitions have ended: a dialog fading in has its colours half-way to their own.
+ */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   // axe did look at the page: the landmarks, labels, contrast and names it checked all passed.
   expect(passes.map((p) => p.id)).toEqual(

@@ -42,6 +42,8 @@ export const PILLARS_SIZES = Object.freeze({
   /** The characters' size is this share of the column's width, up to `maxCharFont`. */
   charShare: 0.42,
   maxCharFont: 40,
+  /** The room a character's line takes, in ems of its size. */
+  charLine: 1.45,
   pinyinFont: 12,
   lineFont: 11,
   /** The least size a cell's line shrinks to, on the narrowest cards. */
@@ -238,13 +240,16 @@ export function pillarsLayout(pillars: FourPillars, lang: string, width?: number
   const lineRoom = column - 8;
   const captionTop = heading.box.bottom + 12;
   const captionY = captionTop + S.captionFont / 2;
-  const cellHeight = 2 * S.cellPad + charFont + S.pinyinFont + 2 * S.lineFont + 3 * S.cellGap;
+  // A Chinese face's line box stands taller than its em (Noto Sans CJK's is about 1.45 em): the character
+  // keeps that much room, so its drawn box meets neither the cell's edge nor the pinyin.
+  const charRow = charFont * S.charLine;
+  const cellHeight = 2 * S.cellPad + charRow + S.pinyinFont + 2 * S.lineFont + 3 * S.cellGap;
 
   const cell = (top: number, cx: number, character: string, pinyin: string, lines: ReadonlyArray<string>) => {
     const labels: Label[] = [];
     let y = top + S.cellPad;
-    labels.push(textLabel(character, cx, y + charFont / 2, charFont));
-    y += charFont + S.cellGap;
+    labels.push(textLabel(character, cx, y + charRow / 2, charFont));
+    y += charRow + S.cellGap;
     labels.push(
       pinyinLabel(
         pinyin,

@@ -312,7 +312,7 @@ const UI_EN = {
     "Born in the late Zi hour (23:00 to midnight): the hour and day pillars are the next day’s.",
   pillars_solar_line: "The day and the hour are read on local solar time: {time} on {date}.",
   pillars_seed_year:
-    "The Chinese year tile turns on 4 February; the pillars’ year turns at 立春 ({date}), so it is {pillar}, {full}.",
+    "The Chinese year tile turns on 4 February; the pillars’ year turns at {lichun} ({date}), so it is {pillar}, {full}.",
   setting_ziHour_title: "Late Zi hour",
   setting_ziHour_help: "Whether a birth between 23:00 and midnight takes the next day's pillar.",
   "setting_ziHour_same-day": "Same day (default)",
@@ -551,7 +551,7 @@ const UI_ES: Readonly<Record<keyof typeof UI_EN, string>> = {
     "Nacimiento en la hora Zi tardía (de las 23:00 a la medianoche): los pilares de la hora y del día son los del día siguiente.",
   pillars_solar_line: "El día y la hora se leen en la hora solar local: las {time} del {date}.",
   pillars_seed_year:
-    "La ficha del año chino cambia el 4 de febrero; el año de los pilares cambia en 立春 ({date}), así que es {pillar}, {full}.",
+    "La ficha del año chino cambia el 4 de febrero; el año de los pilares cambia en {lichun} ({date}), así que es {pillar}, {full}.",
   setting_ziHour_title: "Hora Zi tardía",
   setting_ziHour_help: "Si un nacimiento entre las 23:00 y la medianoche toma el pilar del día siguiente.",
   "setting_ziHour_same-day": "Mismo día (por defecto)",

@@ -1,0 +1,80 @@
+// The card of the four pillars, after the chart tiles: its title, the picture of the pillars laid out for
+// the card's width in the theme's colours, and its lines. Its solar terms are found on the precise
+// positions, whose code starts loading with the results (after the first paint); the card appears once
+// it is there.
+import { useTheme } from "@mui/material/styles";
+import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
+import { loadPreciseSource } from "../core/chart_settings.ts";
+import { pillarsSvg } from "../core/drawing/pillars_picture.ts";
+import { fourPillarsTexts } from "../core/four_pillars_card.ts";
+import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import { useContentWidth } from "./content_width.ts";
+import { svgElement, themePalette } from "./svg_element.ts";
+
+/** Props of `FourPillarsCard`. */
+export interface FourPillarsCardProps {
+  readonly profile: BreadthProfile;
+  /** "en" or "es": the card's texts and the picture's. */
+  readonly lang: string;
+}
+
+// Started when this module loads, with the results view.
+const preciseLoaded = loadPreciseSource().then(
+  () => true,
+  () => false,
+);
+
+/**
+ * The card, a region named by its title; nothing until the precise positions are loaded (or when they
+ * could not be).
+ *
+ * @example <FourPillarsCard profile={profile} lang="es" />
+ */
+export const FourPillarsCard = memo(function FourPillarsCard({ profile, lang }: FourPillarsCardProps) {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void preciseLoaded.then((ok) => live && setLoaded(ok));
+    return () => {
+      live = false;
+    };
+  }, []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile's pillars appear once the precise code is loaded
+  const pillars = useMemo(() => profile.fourPillars, [profile, loaded]);
+  const texts = useMemo(
+    () => pillars && fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
+    [pillars, profile, lang],
+  );
+  const figure = useRef<HTMLElement | null>(null);
+  const width = useContentWidth(figure);
+  const theme = useTheme();
+  const m3 = (theme.palette as { m3?: Partial<Record<string, string>> }).m3;
+  const palette = useMemo(() => themePalette(m3), [m3]);
+  const id = `pillars-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const drawing = useMemo(
+    () =>
+      pillars === undefined || width === undefined
+        ? null
+        : svgElement(pillarsSvg(pillars, lang, { width: width ?? undefined, palette, idPrefix: id })),
+    [pillars, lang, width, palette, id],
+  );
+  if (texts === undefined) return null;
+  // The picture's title and description are its own; the card shows its title and lines.
+  const [title, , , ...lines] = texts;
+  return (
+    <section className="orv-lines-card orv-pillars-card" aria-labelledby={`${id}-card`}>
+      <h3 id={`${id}-card`} className="orv-lines-title">
+        {title}
+      </h3>
+      <figure ref={figure} className="orv-picture-card" data-picture="pillars">
+        {drawing}
+      </figure>
+      <ul className="orv-lines">
+        {lines.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; a language switch changes only its texts
+          <li key={i}>{line}</li>
+        ))}
+      </ul>
+    </section>
+  );
+});
