@@ -8,7 +8,9 @@ import { loadPreciseSource } from "../core/chart_settings.ts";
 import { pillarsSvg } from "../core/drawing/pillars_picture.ts";
 import { fourPillarsTexts } from "../core/four_pillars_card.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import type { FourPillars } from "../engine/four_pillars.ts";
 import { useContentWidth } from "./content_width.ts";
+import { LinesCard } from "./LinesCard.tsx";
 import { svgElement, themePalette } from "./svg_element.ts";
 
 /** Props of `FourPillarsCard`. */
@@ -23,6 +25,29 @@ const preciseLoaded = loadPreciseSource().then(
   () => true,
   () => false,
 );
+
+// The picture, laid out once its card's width is known, before the frame is painted (see
+// ResultPictures.tsx).
+const PillarsFigure = memo(function PillarsFigure({ pillars, lang }: { pillars: FourPillars; lang: string }) {
+  const figure = useRef<HTMLElement | null>(null);
+  const width = useContentWidth(figure);
+  const theme = useTheme();
+  const m3 = (theme.palette as { m3?: Partial<Record<string, string>> }).m3;
+  const palette = useMemo(() => themePalette(m3), [m3]);
+  const id = `pillars-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const drawing = useMemo(
+    () =>
+      width === undefined
+        ? null
+        : svgElement(pillarsSvg(pillars, lang, { width: width ?? undefined, palette, idPrefix: id })),
+    [pillars, lang, width, palette, id],
+  );
+  return (
+    <figure ref={figure} className="orv-picture-card" data-picture="pillars">
+      {drawing}
+    </figure>
+  );
+});
 
 /**
  * The card, a region named by its title; nothing until the precise positions are loaded (or when they
@@ -45,36 +70,13 @@ export const FourPillarsCard = memo(function FourPillarsCard({ profile, lang }: 
     () => pillars && fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
     [pillars, profile, lang],
   );
-  const figure = useRef<HTMLElement | null>(null);
-  const width = useContentWidth(figure);
-  const theme = useTheme();
-  const m3 = (theme.palette as { m3?: Partial<Record<string, string>> }).m3;
-  const palette = useMemo(() => themePalette(m3), [m3]);
-  const id = `pillars-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
-  const drawing = useMemo(
-    () =>
-      pillars === undefined || width === undefined
-        ? null
-        : svgElement(pillarsSvg(pillars, lang, { width: width ?? undefined, palette, idPrefix: id })),
-    [pillars, lang, width, palette, id],
-  );
-  if (texts === undefined) return null;
+  const titleId = `pillars-title-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  if (pillars === undefined || texts === undefined) return null;
   // The picture's title and description are its own; the card shows its title and lines.
-  const [title, , , ...lines] = texts;
+  const [title = "", , , ...lines] = texts;
   return (
-    <section className="orv-lines-card orv-pillars-card" aria-labelledby={`${id}-card`}>
-      <h3 id={`${id}-card`} className="orv-lines-title">
-        {title}
-      </h3>
-      <figure ref={figure} className="orv-picture-card" data-picture="pillars">
-        {drawing}
-      </figure>
-      <ul className="orv-lines">
-        {lines.map((line, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; a language switch changes only its texts
-          <li key={i}>{line}</li>
-        ))}
-      </ul>
-    </section>
+    <LinesCard texts={[title, ...lines]} titleId={titleId} className="orv-pillars-card">
+      <PillarsFigure pillars={pillars} lang={lang} />
+    </LinesCard>
   );
 });

@@ -129,7 +129,7 @@ test.describe("without the service worker", () => {
     release();
     await expect(s.dialog.getByRole("progressbar")).toHaveCount(0);
     await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
-    await expect(page.locator(".orv-pillars-card")).toHaveCount(1);
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
   });
 
   test("positions that cannot be loaded say so, with a way to reload, and the results stay", async ({

@@ -22,7 +22,7 @@ import {
   type SolarTermJson,
 } from "./solar_terms.ts";
 import { localApparentSolarMs } from "./solar_time.ts";
-import { _utcMs, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
+import { _requireIntegerDate, _utcMs, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 
 // The Julian day number of the civil date 1970-01-01, the first day of Date's milliseconds.
 const JDN_UNIX_EPOCH = 2440588;
@@ -245,13 +245,7 @@ function requireRange(name: string, value: number, min: number, max: number, uni
  */
 export function fourPillars(birth: FourPillarsBirth, options: FourPillarsOptions = {}): FourPillars {
   const { year, month, day, clockHour, longitude } = birth;
-  for (const [name, value] of [
-    ["year", year],
-    ["month", month],
-    ["day", day],
-  ] as const) {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  }
+  _requireIntegerDate(year, month, day);
   const offsetSeconds = birth.utcOffsetSeconds ?? 0;
   requireRange("the UTC offset", offsetSeconds, -18 * 3600, 18 * 3600 + 1, "seconds");
   if (clockHour !== undefined) requireRange("the clock hour", clockHour, 0, 24, "hours");
