@@ -24,6 +24,7 @@ export {
   BirthData,
   type BirthDataInit,
   BreadthProfile,
+  birthPillarsInput,
   type BreadthProfileFields,
   computeBreadthProfile,
   type ProfileJson,
