@@ -233,7 +233,10 @@ describe("fourPillars' input", () => {
     [{ year: 1990.5, month: 1, day: 1 }, /year must be an integer/],
     [{ year: 1990, month: 1, day: 1, clockHour: 24 }, /the clock hour 24 is outside \[0, 24\) hours/],
     [{ year: 1990, month: 1, day: 1, clockHour: -0.5 }, /the clock hour -0.5 is outside/],
-    [{ year: 1990, month: 1, day: 1, utcOffsetSeconds: 20 * HOUR_S }, /the UTC offset 72000 is outside/],
+    [
+      { year: 1990, month: 1, day: 1, utcOffsetSeconds: 20 * HOUR_S },
+      /^the UTC offset 72000 s is beyond ±18 hours$/,
+    ],
     [{ year: 1990, month: 1, day: 1, longitude: 181 }, /the longitude 181 is outside \[-180, 180\] degrees/],
     [{ year: 1990, month: 1, day: 1, longitude: Number.NaN }, /the longitude NaN is outside/],
   ])("refuses %j", (birth, message) => {

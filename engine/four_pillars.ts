@@ -24,6 +24,9 @@ import {
 import { localApparentSolarMs } from "./solar_time.ts";
 import { _requireIntegerDate, _utcMs, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 
+// The widest offset a clock keeps from Universal Time, ±18 h (ECMAScript's bound for an offset).
+const MAX_OFFSET_S = 18 * 3600;
+
 // The Julian day number of the civil date 1970-01-01, the first day of Date's milliseconds.
 const JDN_UNIX_EPOCH = 2440588;
 
@@ -219,12 +222,6 @@ function yearAndMonth(ms: number): { year: Pillar; month: Pillar; term: SolarTer
   return { year, month: monthPillar(year.stem, (k + 2) % 12), term };
 }
 
-function requireRange(name: string, value: number, min: number, max: number, unit: string): void {
-  if (!Number.isFinite(value) || value < min || value >= max) {
-    throw new RangeError(`${name} ${value} is outside [${min}, ${max}) ${unit}`);
-  }
-}
-
 /**
  * The four pillars of a birth.
  *
@@ -247,8 +244,12 @@ export function fourPillars(birth: FourPillarsBirth, options: FourPillarsOptions
   const { year, month, day, clockHour, longitude } = birth;
   _requireIntegerDate(year, month, day);
   const offsetSeconds = birth.utcOffsetSeconds ?? 0;
-  requireRange("the UTC offset", offsetSeconds, -18 * 3600, 18 * 3600 + 1, "seconds");
-  if (clockHour !== undefined) requireRange("the clock hour", clockHour, 0, 24, "hours");
+  if (!(Math.abs(offsetSeconds) <= MAX_OFFSET_S)) {
+    throw new RangeError(`the UTC offset ${offsetSeconds} s is beyond ±18 hours`);
+  }
+  if (clockHour !== undefined && !(clockHour >= 0 && clockHour < 24)) {
+    throw new RangeError(`the clock hour ${clockHour} is outside [0, 24) hours`);
+  }
   if (longitude !== undefined && !(Math.abs(longitude) <= 180)) {
     throw new RangeError(`the longitude ${longitude} is outside [-180, 180] degrees`);
   }

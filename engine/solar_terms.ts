@@ -6,7 +6,7 @@ import { _norm180, _norm360 } from "./angle.ts";
 import { _preciseEphemeris } from "./ephemeris.ts";
 import { findCrossings } from "./search.ts";
 import { solarLongitude } from "./sun_sign.ts";
-import { julianDay, julianDayOfMs, MS_PER_DAY } from "./time.ts";
+import { JD_UNIX_EPOCH, julianDay, julianDayOfMs, MS_PER_DAY } from "./time.ts";
 
 /** The twelve jié in the order of the months they open, 立春 (the 寅 month) first, with their longitudes. */
 export const JIE = Object.freeze([
@@ -92,7 +92,7 @@ function findJie(year: number, k: number): SolarTerm {
   // The Sun stands near 280° on 1 January.
   let jd = julianDay(year, 1, 1, 0) + _norm360(longitude - 280) / MEAN_MOTION;
   for (let step = 0; step < 2; step++) jd += _norm180(longitude - solarLongitude(jd)) / MEAN_MOTION;
-  const guessMs = Math.round((jd - 2440587.5) * MS_PER_DAY);
+  const guessMs = Math.round((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
   const crossings = findCrossings(
     _sunLongitudeAtMs,
     guessMs - HALF_BRACKET_MS,
