@@ -18,6 +18,7 @@ import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_be
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
 import { measurePillars, type PillarsFigures } from "./pillars_bench.ts";
+import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
@@ -177,10 +178,23 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
 
 function printPillars(f: PillarsFigures, out: (line: string) => void): void {
   const met = (ok: boolean) => (ok ? "met" : "not met");
-  out(`11. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
+  out(`12. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
   out(
     `   the year's solar terms found before ${us(f.cached)} (target ≤ 20 µs: ${met(f.cached <= 20)}); the month's jié searched afresh ${us(f.uncached)} (target ≤ 200 µs: ${met(f.uncached <= 200)})`,
   );
+}
+
+function printSideBySide(
+  tree: string,
+  figures: ReadonlyArray<SideBySideFigure>,
+  out: (line: string) => void,
+): void {
+  out(`11. This tree beside ${tree}, timed in turn in each repetition (median per call):`);
+  for (const f of figures) {
+    out(
+      `   ${f.label.padEnd(48)} ${us(f.ours).padStart(12)} here, ${us(f.theirs).padStart(12)} there: ${((100 * f.ours) / f.theirs).toFixed(1)} %`,
+    );
+  }
 }
 
 async function section(
@@ -207,8 +221,15 @@ async function main(): Promise<void> {
   await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
   out("");
   await section("10. Transits in Node", out, () => printTransits(measureTransits(12, log), out));
+  const against = process.env.ORVANE_BENCH_AGAINST;
+  if (against !== undefined && against !== "") {
+    out("");
+    await section("11. Side by side", out, async () =>
+      printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
+    );
+  }
   out("");
-  await section("11. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
+  await section("12. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

@@ -2,7 +2,7 @@
 // in the screen's language, laid out for its card on a desktop and a 360 px phone with every text at the
 // width the layout reserved and nothing overlapping as rendered; its lines as the model writes them; and
 // the late Zi hour and the Chinese hours' settings taking effect from the settings dialog and the link.
-import { ChartSettings } from "../core/chart_settings.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import {
   choose,
   expect,
@@ -104,7 +104,7 @@ test("the late Zi hour and the Chinese hours chosen in the settings change the c
   );
   await dialog.getByRole("button", { name: "Done" }).click();
   await expect(dialog).toBeHidden();
-  const both = new ChartSettings({ ziHour: "next-day", chineseTime: "solar" });
+  const both = new ChartOptions({ ziHour: "next-day", chineseTime: "solar" });
   expect(await readResults(page)).toEqual(expectedView(LATE, "en", both));
   // On the Sun's time it is the 亥 hour: no late Zi hour to speak of.
   await expect(lines.filter({ hasText: "late Zi hour" })).toHaveCount(0);

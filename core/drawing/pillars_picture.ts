@@ -198,7 +198,7 @@ function pinyinLabel(text: string, cx: number, cy: number, fontSize: number): La
 export function stemWords(lang: string, pillar: Pillar): string {
   return phrase(lang, "pillars_stem_words", {
     element: _loc(lang, pillar.element),
-    polarity: pillar.polarity,
+    polarity: _loc(lang, pillar.polarity),
   });
 }
 
@@ -281,7 +281,7 @@ export function pillarsLayout(pillars: FourPillars, lang: string, width?: number
     );
     const stem = cell(stemTop, cx, pillar.stemName, STEM_PINYIN[pillar.stem] as string, [
       _loc(lang, pillar.element),
-      pillar.polarity,
+      _loc(lang, pillar.polarity),
     ]);
     const branch = cell(branchTop, cx, pillar.branchName, BRANCH_PINYIN[pillar.branch] as string, [
       _loc(lang, pillar.animal),

@@ -3,13 +3,13 @@
 import { BirthData } from "../../engine/breadth_profile.ts";
 import { utcMilliseconds } from "../../engine/time.ts";
 import type { ClockTime } from "./calendar.ts";
+import type { GenderCode } from "./gender.ts";
 import type { Place } from "./place.ts";
 import { localMiddayUtHour, utcOffsetSecondsAt, utcOffsetSecondsAtInstant, utHourAt } from "./time_zone.ts";
 
 export type { CalendarDate, ClockTime } from "./calendar.ts";
 
-/** Gender code of the form: female, male or non-binary. */
-export type GenderCode = "f" | "m" | "x";
+export type { GenderCode } from "./gender.ts";
 
 /** The values of the birth form when "Reveal" is pressed. */
 export interface BirthForm {
