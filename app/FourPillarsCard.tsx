@@ -1,9 +1,8 @@
 // The card of the four pillars, after the chart tiles: its title, the picture of the pillars laid out for
 // the card's width in the theme's colours, and its lines. Its solar terms are found on the precise
-// positions, whose code starts loading with the results (after the first paint); the card appears once
-// it is there.
+// positions, whose code loads after the first paint; the card appears once it is there.
 import { useTheme } from "@mui/material/styles";
-import { memo, useEffect, useId, useMemo, useRef, useState } from "react";
+import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from "react";
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import { pillarsSvg } from "../core/drawing/pillars_picture.ts";
 import { fourPillarsTexts } from "../core/four_pillars_card.ts";
@@ -19,12 +18,6 @@ export interface FourPillarsCardProps {
   /** "en" or "es": the card's texts and the picture's. */
   readonly lang: string;
 }
-
-// Started when this module loads, with the results view.
-const preciseLoaded = loadPreciseSource().then(
-  () => true,
-  () => false,
-);
 
 // The picture, laid out once its card's width is known, before the frame is painted (see
 // ResultPictures.tsx).
@@ -56,16 +49,21 @@ const PillarsFigure = memo(function PillarsFigure({ pillars, lang }: { pillars: 
  * @example <FourPillarsCard profile={profile} lang="es" />
  */
 export const FourPillarsCard = memo(function FourPillarsCard({ profile, lang }: FourPillarsCardProps) {
-  const [loaded, setLoaded] = useState(false);
+  // The profile the precise positions were there for: its pillars can be read.
+  const [readyFor, setReadyFor] = useState<BreadthProfile>();
   useEffect(() => {
-    let live = true;
-    void preciseLoaded.then((ok) => live && setLoaded(ok));
+    let current = true;
+    loadPreciseSource().then(
+      () => {
+        if (current) startTransition(() => setReadyFor(profile));
+      },
+      () => {},
+    );
     return () => {
-      live = false;
+      current = false;
     };
-  }, []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the profile's pillars appear once the precise code is loaded
-  const pillars = useMemo(() => profile.fourPillars, [profile, loaded]);
+  }, [profile]);
+  const pillars = readyFor === profile ? profile.fourPillars : undefined;
   const texts = useMemo(
     () => pillars && fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
     [pillars, profile, lang],

@@ -25,6 +25,7 @@ import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -100,9 +101,11 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
   );
+  // The panchang's ends stand on the precise positions, loaded after the results are shown.
+  const panchang = usePanchang(profile, request.form, request.now);
   const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay, today),
-    [profile, card, lang, nameText, openDay, today],
+    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang),
+    [profile, card, lang, nameText, openDay, today, panchang],
   );
   const printedOn = usePrintDate();
   const report = useMemo(

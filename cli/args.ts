@@ -36,6 +36,7 @@ export const COMMANDS = [
   "picture",
   "day",
   "transits",
+  "panchang",
   "places",
 ] as const;
 export type Command = (typeof COMMANDS)[number];
@@ -47,7 +48,7 @@ export class UsageError extends Error {
 
 /** A validated command line that computes from birth data. */
 export interface BirthInvocation {
-  readonly command: Exclude<Command, "places">;
+  readonly command: Exclude<Command, "places" | "panchang">;
   /** What the command line asks for that will not be used; each is printed as a warning. */
   readonly warnings: ReadonlyArray<string>;
   /** Which picture `picture` draws; undefined for the other commands. */
@@ -83,8 +84,22 @@ export interface PlacesInvocation {
   readonly limit: number;
 }
 
+/** A validated `panchang` command line: a date, perhaps a clock time, and a place. */
+export interface PanchangInvocation {
+  readonly command: "panchang";
+  readonly date: CalendarDate;
+  /** On the place's clocks; UTC's with --lat/--lon. Without it, the date's sunrise. */
+  readonly time: ClockTime | undefined;
+  /** The --place text as given, or undefined with --lat/--lon. */
+  readonly place: string | undefined;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+  readonly lang: Lang;
+  readonly settings: ChartOptions;
+}
+
 /** A validated command line. */
-export type Invocation = BirthInvocation | PlacesInvocation;
+export type Invocation = BirthInvocation | PanchangInvocation | PlacesInvocation;
 
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
@@ -112,10 +127,14 @@ Commands:
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
+  panchang  print, as JSON, the panchang of --date at --place (or --lat/--lon): the vara, tithi,
+            nakshatra, yoga and karana at --time (default: the date's sunrise), each with its end,
+            and the vara's sunrise and sunset; on the precise positions, by --ayanamsa
 
 Options:
   --date YYYY-MM-DD    birth date, ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)} (required for all but card)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
+                       (panchang: the time of --date on the clocks of --place, or UTC with --lat/--lon)
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
   --ut-hour H          birth time in Universal Time hours of the birth date, -24 < H < 48,
@@ -318,6 +337,88 @@ function parseNow(text: string): Date {
   );
 }
 
+// The dates a panchang is computed for: those of the precise positions.
+const PANCHANG_FIRST_DATE: CalendarDate = Object.freeze({ year: 1800, month: 1, day: 1 });
+const PANCHANG_LAST_DATE: CalendarDate = Object.freeze({ year: 2100, month: 12, day: 31 });
+
+// What `panchang` reads besides the chart settings.
+const PANCHANG_OPTIONS: ReadonlyArray<OptionName> = [
+  "--date",
+  "--time",
+  "--place",
+  "--lat",
+  "--lon",
+  "--lang",
+];
+
+function panchangInvocation(given: ReadonlyMap<OptionName, string>): PanchangInvocation {
+  const settingOptions: ReadonlyArray<string> = SETTING_NAMES.map(settingOption);
+  const other = [...given.keys()].find((o) => !PANCHANG_OPTIONS.includes(o) && !settingOptions.includes(o));
+  if (other !== undefined) {
+    throw new UsageError(
+      `${other} does not apply to panchang; it takes --date, --time, --place or --lat/--lon, --lang and the chart settings`,
+    );
+  }
+  const has = (o: OptionName) => given.has(o);
+  if (has("--place") && (has("--lat") || has("--lon"))) {
+    throw new UsageError("--place and --lat/--lon both give the place; use one or the other");
+  }
+  if (has("--lat") !== has("--lon"))
+    throw new UsageError("--lat and --lon go together; give both or neither");
+  if (!has("--place") && !has("--lat")) {
+    throw new UsageError(
+      "panchang needs --place (or --lat and --lon): the place whose sunrise begins the day",
+    );
+  }
+  const dateText = given.get("--date");
+  if (dateText === undefined) throw new UsageError("panchang needs --date YYYY-MM-DD, the date");
+  const date = readDate("--date", dateText);
+  if (compareDates(date, PANCHANG_FIRST_DATE) < 0 || compareDates(date, PANCHANG_LAST_DATE) > 0) {
+    throw new UsageError(
+      `--date ${quote(dateText)} is out of range; the panchang runs from ${formatDate(PANCHANG_FIRST_DATE)} to ${formatDate(PANCHANG_LAST_DATE)}`,
+    );
+  }
+  const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
+    const text = given.get(o);
+    return text === undefined ? undefined : parse(text);
+  };
+  return {
+    command: "panchang",
+    date,
+    time: read("--time", parseTime),
+    place: read("--place", parsePlaceText),
+    latitude: read("--lat", parseLatitude),
+    longitude: read("--lon", parseLongitude),
+    lang: read("--lang", parseLang) ?? "en",
+    settings: readSettings(given),
+  };
+}
+
+function parseLatitude(text: string): number {
+  const latitude = parseNumber("--lat", text);
+  if (!(latitude > -90 && latitude < 90)) {
+    throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
+  }
+  return latitude;
+}
+
+function parseLongitude(text: string): number {
+  const longitude = parseNumber("--lon", text);
+  if (!(longitude >= -180 && longitude <= 180)) {
+    throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
+  }
+  return longitude;
+}
+
+function parseLang(text: string): Lang {
+  return oneOf(
+    "--lang",
+    text,
+    LANGS.map((record) => record.code),
+    "a language",
+  );
+}
+
 function parsePlaceText(text: string): string {
   if (text.trim() === "") {
     throw new UsageError(
@@ -405,6 +506,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   const { given, words } = options;
 
   if (command === "places") return placesInvocation(words, given);
+  if (command === "panchang") return panchangInvocation(given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
   const stray = TRANSIT_OPTIONS.find((o) => given.has(o));
   if (command !== "transits" && stray !== undefined) {
@@ -434,20 +536,14 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   if (date === undefined && command !== "card") {
     throw new UsageError(`${command} needs --date YYYY-MM-DD, the birth date`);
   }
-  const latitude = read("--lat", (t) => parseNumber("--lat", t));
-  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
-    throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
-  }
+  const latitude = read("--lat", parseLatitude);
   const utHour = read("--ut-hour", (t) => parseNumber("--ut-hour", t));
   if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
     throw new UsageError(
       `--ut-hour ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
     );
   }
-  const longitude = read("--lon", (t) => parseNumber("--lon", t));
-  if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
-    throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
-  }
+  const longitude = read("--lon", parseLongitude);
 
   const warnings: string[] = [];
   if (has("--time") && !has("--place")) {
@@ -469,15 +565,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     longitude,
     name: given.get("--name") ?? "",
     gender: read("--gender", (t) => oneOf("--gender", t, GENDER_CODES, "a gender code")) ?? "f",
-    lang:
-      read("--lang", (t) =>
-        oneOf(
-          "--lang",
-          t,
-          LANGS.map((record) => record.code),
-          "a language",
-        ),
-      ) ?? "en",
+    lang: read("--lang", parseLang) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
     settings: readSettings(given),

@@ -158,8 +158,8 @@ export function withSetting<K extends SettingName>(
 const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
 
 /**
- * Loads the precise source, once, whatever the settings: the instants Orvane announces (the four pillars'
- * solar terms) are found on it.
+ * Loads the precise source, once (a failed load is tried again at the next call): the instants Orvane
+ * announces (the panchang's ends, the four pillars' solar terms) are found on it whatever the settings.
  */
 export async function loadPreciseSource(): Promise<void> {
   await loadPrecise();

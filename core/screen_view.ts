@@ -12,6 +12,7 @@ import { houseNote, housesTitle, type SettingName, settingsLine } from "./chart_
 import { yearText } from "./drawing/year_picture.ts";
 import { fourPillarsTexts } from "./four_pillars_card.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
+import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
@@ -137,6 +138,7 @@ export function chartTiles(
   profile: BreadthProfile,
   card: DrawnCard | undefined,
   lang: string,
+  panchang?: PanchangView | undefined,
 ): ReadonlyArray<Tile> {
   const tiles: Tile[] = [];
   const tile = (title: string, english: string) =>
@@ -189,6 +191,8 @@ export function chartTiles(
     );
   }
   add("navamsa", [...profile.navamsa].map(([point, rasi]) => `${point} ${rasi}`).join(PART_SEPARATOR));
+  const panchangAtBirth = panchang === undefined ? undefined : panchangTile(panchang, lang);
+  if (panchangAtBirth !== undefined) tiles.push(panchangAtBirth);
   add("chinese", profile.chinese.full);
   add(
     "numerology",
@@ -213,6 +217,8 @@ export function chartTiles(
  * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
  * @param today the sky of the Reveal's instant (`todaySky`), when it lies in the positions' range.
  * @param year the year ahead (`yearAhead`), once computed.
+ * @param panchang the panchang's tile and today's line (`panchangView`), once the precise positions it
+ *   is found on are loaded.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -223,6 +229,7 @@ export function screenView(
   open?: OpenDay | undefined,
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
+  panchang?: PanchangView | undefined,
 ): ScreenView {
   const pillars = profile.fourPillars;
   return Object.freeze({
@@ -235,9 +242,9 @@ export function screenView(
     chartHeader: tr(lang, "raw_header"),
     notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
-    today: today === undefined ? null : todayTexts(today, lang),
+    today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
-    tiles: chartTiles(profile, card, lang),
+    tiles: chartTiles(profile, card, lang, panchang),
     ...(pillars && {
       fourPillars: fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
     }),
@@ -253,6 +260,18 @@ export function screenView(
 // time and the place.
 function noticeKey(open: OpenDay | undefined): string {
   return open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place";
+}
+
+// Today's card, with the panchang's line before the one that names the clocks, once it is there.
+function todayLines(
+  today: TodaySky,
+  lang: string,
+  panchang: PanchangView | undefined,
+): ReadonlyArray<string> {
+  const lines = todayTexts(today, lang);
+  const line = panchang === undefined ? undefined : panchangTodayLine(panchang, lang);
+  if (line === undefined) return lines;
+  return Object.freeze([...lines.slice(0, -1), line, ...lines.slice(-1)]);
 }
 
 function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {

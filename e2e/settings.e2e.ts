@@ -103,7 +103,7 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("while the precise positions load the results stay as they were, the four pillars coming once they are there", async ({
+  test("while the precise positions load the results stay as they were, and the setting shows it; the four pillars come once they are there", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -114,10 +114,10 @@ test.describe("without the service worker", () => {
       await held;
       await route.continue();
     });
-    // Not openApp: it waits for a quiet network, and the held request keeps it busy.
+    // The page loads the precise positions after its first paint: held, they are still loading.
     await page.goto("/");
     await form(page).reveal.click();
-    await readResults(page, { pillars: false });
+    await readResults(page, { precise: false });
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
     const results = page.locator(".orv-results");
     const before = await results.innerText();
@@ -142,7 +142,7 @@ test.describe("without the service worker", () => {
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
     await openApp(page);
     await form(page).reveal.click();
-    await readResults(page, { pillars: false });
+    await readResults(page, { precise: false });
     const results = page.locator(".orv-results");
     const before = await results.innerText();
     // Without the precise positions there are no solar terms, so no four pillars.

@@ -14,6 +14,7 @@ import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
+import { panchangAt } from "./panchang.ts";
 import schema from "./profile.schema.json" with { type: "json" };
 import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from "./sexagenary.ts";
 import { JIE } from "./solar_terms.ts";
@@ -214,10 +215,13 @@ describe("computeBreadthProfile", () => {
       16 * (1 - (p.moonNakshatra.longitude - p.moonNakshatra.index * (40 / 3)) / (40 / 3)),
       9,
     );
+    // The panchang's nakshatra and yoga are sidereal too; its tithi, karana and vara are not.
     for (const tree of [linear, chosen]) {
       for (const key of ["vedic", "navamsa", "dashaSubPeriods", "ayanamsa", "settings"]) delete tree[key];
       delete tree.points.rahu;
       delete tree.points.ketu;
+      delete tree.panchang.nakshatra;
+      delete tree.panchang.yoga;
     }
     expect(chosen).toEqual(linear);
   });
@@ -358,11 +362,12 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
     ];
-    expect(Object.keys(json(withAngles))).toEqual([...keys, "fourPillars"]);
+    expect(Object.keys(json(withAngles))).toEqual([...keys, "fourPillars", "panchang"]);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
       ...keys,
       "ayanamsa",
       "fourPillars",
+      "panchang",
       "settings",
     ]);
     const bare = json(withoutAngles);
@@ -480,12 +485,14 @@ describe("the JSON form", () => {
       "dashaSubPeriods",
       "houseCusps",
       "fourPillars",
+      "panchang",
       "settings",
     ]);
-    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-4)).toEqual([
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-5)).toEqual([
       "ayanamsa",
       "houseCusps",
       "fourPillars",
+      "panchang",
       "settings",
     ]);
     expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);
@@ -510,6 +517,21 @@ describe("the JSON form", () => {
     const bare = json(withoutAngles, NOW, { houseSystem: "equal", ephemeris: "precise" });
     expect(Object.keys(bare)).not.toContain("houseCusps");
     expect(bare.settings).toEqual({ ephemeris: "precise", houseSystem: "equal" });
+  });
+
+  it("writes the panchang at birth, on the birth place's clocks, only with a birth time and place", () => {
+    // 00:30 of the 16th on Madrid's summer clocks, 22:30 UT on the 15th: before the 16th's sunrise, so
+    // still the 15th's vara, a Friday, on either clocks.
+    const late = { year: 1990, month: 6, day: 15, utHour: 22.5, ...madrid };
+    const tree = json(new BirthData({ ...late, utcOffsetSeconds: 7200 }), NOW, { ayanamsa: "lahiri" });
+    const instant = new Date("1990-06-15T22:30:00Z");
+    expect(tree.panchang).toEqual(panchangAt(instant, madrid, { ayanamsa: "lahiri" }, () => 7200).toJson());
+    expect(tree.panchang.vara).toMatchObject({ number: 6, name: "Shukravara" });
+    expect(json(new BirthData(late)).panchang.vara).toMatchObject({ number: 6 });
+    expect(json(new BirthData({ year: 1990, month: 6, day: 15, ...madrid }))).not.toHaveProperty("panchang");
+    expect(json(new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5 }))).not.toHaveProperty(
+      "panchang",
+    );
   });
 
   it("is valid against the published schema, with and without angles and with a null current period", () => {

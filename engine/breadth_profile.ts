@@ -24,6 +24,7 @@ import type { HouseCusps, HousePlacement } from "./houses.ts";
 import type { ChartPoints } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
+import { type Panchang, type PanchangJson, panchangOf } from "./panchang.ts";
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
 import type { ChartBalance } from "./synthesis.ts";
@@ -139,6 +140,7 @@ export type BreadthProfileFields = Pick<
   | "currentAntardasha"
   | "currentPratyantardasha"
   | "ayanamsa"
+  | "utcOffsetSeconds"
 >;
 
 /** Everything one computation yields: the Western chart, the Vedic, Chinese and numerological values. */
@@ -171,6 +173,8 @@ export class BreadthProfile {
   declare readonly currentPratyantardasha: DashaSubPeriod | undefined;
   /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
   declare readonly ayanamsa: number;
+  /** The birth place's clock offset from Universal Time at the birth, seconds (see `BirthData`). */
+  declare readonly utcOffsetSeconds: number | undefined;
 
   /**
    * @param pillarsBirth what the four pillars are read from (see `birthPillarsInput`); without it the
@@ -254,6 +258,21 @@ export class BreadthProfile {
     return this.#dashaSubPeriods;
   }
 
+  #panchang: Panchang | undefined;
+
+  /**
+   * The panchang at the birth instant and place, with a birth time and place, by the chart's ayanamsa and
+   * the place's clocks; made on first read, once the precise positions its ends are found on are loaded,
+   * and absent before (the screen loads them after its first paint; the command line always has them).
+   */
+  get panchang(): Panchang | undefined {
+    if (this.#panchang === undefined && this.ascendant !== undefined && _hasPreciseEphemeris()) {
+      const offset = this.utcOffsetSeconds ?? 0;
+      this.#panchang = panchangOf(this.chart, () => offset);
+    }
+    return this.#panchang;
+  }
+
   /**
    * The profile's JSON form for outside consumers: a tree of plain objects (keys in their fixed order),
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
@@ -314,6 +333,7 @@ export class BreadthProfile {
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
       ...(this.fourPillars && { fourPillars: this.fourPillars.toJson() }),
+      ...(this.panchang && { panchang: this.panchang.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -366,6 +386,8 @@ export interface ProfileJson extends Omit<ChartJson, "instant" | "place"> {
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
   /** Once the precise positions are loaded: the four pillars. */
   fourPillars?: FourPillarsJson;
+  /** With a birth time and place, once the precise positions are loaded: the panchang at birth. */
+  panchang?: PanchangJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -465,6 +487,7 @@ export function computeBreadthProfile(
       currentAntardasha,
       currentPratyantardasha,
       ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
+      utcOffsetSeconds: data.utcOffsetSeconds,
     },
     birthPillarsInput(data),
   );
