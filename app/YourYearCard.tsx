@@ -61,69 +61,77 @@ export function YourYearCard({ profile, timed, now, city, lang }: YourYearCardPr
     setWhere(place);
   };
   return (
-    <LinesCard texts={texts} titleId={titleId} icon={cakeIcon}>
-      {timedReturn && (
-        <div className="orv-your-year-actions">
-          <Button
-            variant="outlined"
-            color="inherit"
-            startIcon={searchIcon}
-            aria-haspopup="dialog"
-            onClick={() => {
-              setSearchUsed(true);
-              setSearching(true);
-            }}
-          >
-            {yearString(lang, "your_place")}
-          </Button>
-          {where !== undefined && (
-            <Button variant="text" color="inherit" onClick={() => setWhere(undefined)}>
-              {yearString(lang, "your_place_birth")}
-            </Button>
+    <LinesCard
+      texts={texts}
+      titleId={titleId}
+      icon={cakeIcon}
+      className="orv-your-year"
+      after={
+        <>
+          {timedReturn && (
+            <div className="orv-your-year-actions">
+              <Button
+                variant="outlined"
+                color="inherit"
+                startIcon={searchIcon}
+                aria-haspopup="dialog"
+                onClick={() => {
+                  setSearchUsed(true);
+                  setSearching(true);
+                }}
+              >
+                {yearString(lang, "your_place")}
+              </Button>
+              {where !== undefined && (
+                <Button variant="text" color="inherit" onClick={() => setWhere(undefined)}>
+                  {yearString(lang, "your_place_birth")}
+                </Button>
+              )}
+              <Button
+                variant="outlined"
+                color="inherit"
+                startIcon={wheelIcon}
+                aria-haspopup="dialog"
+                onClick={() => setWheelOpen(true)}
+              >
+                {yearString(lang, "your_wheel")}
+              </Button>
+            </div>
           )}
-          <Button
-            variant="outlined"
-            color="inherit"
-            startIcon={wheelIcon}
-            aria-haspopup="dialog"
-            onClick={() => setWheelOpen(true)}
-          >
-            {yearString(lang, "your_wheel")}
-          </Button>
-        </div>
-      )}
-      {searchUsed && (
-        <DeferredPart>
-          <LazyPlaceSearchDialog
-            open={searching}
-            onClose={() => setSearching(false)}
-            onChoose={chooseFound}
-            title={yearString(lang, "your_place")}
-          />
-        </DeferredPart>
-      )}
-      {timedReturn && (
-        <Dialog
-          open={wheelOpen}
-          onClose={() => setWheelOpen(false)}
-          fullScreen={phone}
-          maxWidth="md"
-          fullWidth
-          aria-labelledby={wheelTitleId}
-        >
-          <DialogTitle id={wheelTitleId}>
-            {yearTemplate(lang, "your_wheel_title", {
-              date: shortDate(lang, solar.instant.getTime(), solar.place?.timeZone ?? undefined),
-            })}
-          </DialogTitle>
-          <DialogContent>
-            <ChartWheel chart={solar.chart} lang={lang} />
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setWheelOpen(false)}>{tr(lang, "close")}</Button>
-          </DialogActions>
-        </Dialog>
-      )}
-    </LinesCard>
+          {searchUsed && (
+            <DeferredPart>
+              <LazyPlaceSearchDialog
+                open={searching}
+                onClose={() => setSearching(false)}
+                onChoose={chooseFound}
+                title={yearString(lang, "your_place")}
+              />
+            </DeferredPart>
+          )}
+          {timedReturn && (
+            <Dialog
+              open={wheelOpen}
+              onClose={() => setWheelOpen(false)}
+              fullScreen={phone}
+              maxWidth="md"
+              fullWidth
+              aria-labelledby={wheelTitleId}
+            >
+              <DialogTitle id={wheelTitleId}>
+                {yearTemplate(lang, "your_wheel_title", {
+                  date: shortDate(lang, solar.instant.getTime(), solar.place?.timeZone ?? undefined),
+                })}
+              </DialogTitle>
+              <DialogContent>
+                <ChartWheel chart={solar.chart} lang={lang} />
+              </DialogContent>
+              <DialogActions>
+                <Button onClick={() => setWheelOpen(false)}>{tr(lang, "close")}</Button>
+              </DialogActions>
+            </Dialog>
+          )}
+        </>
+      }
+    />
   );
 }

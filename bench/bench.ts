@@ -17,6 +17,7 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measurePillars, type PillarsFigures } from "./pillars_bench.ts";
 import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
@@ -62,6 +63,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   );
   out(
     `   the day scan with the precise positions ${us(d.precise)}  (target ≤ 20 ms: ${d.precise <= 20_000 ? "met" : "not met"})`,
+  );
+  const e = f.explain;
+  out(
+    `   how sure each placement is and why another app may differ, both cards at Madrid with a birth time: ${us(e.series)} (target ≤ 5 ms: ${e.series <= 5000 ? "met" : "not met"}); with the precise positions ${us(e.precise)} (target ≤ 50 ms: ${e.precise <= 50_000 ? "met" : "not met"})`,
   );
   out(
     `   a panchang at a birth, its five ends, sunrise and sunset on the precise positions ${us(f.panchang)}  (target ≤ 2 ms: ${f.panchang <= 2000 ? "met" : "not met"})`,
@@ -179,9 +184,17 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printPillars(f: PillarsFigures, out: (line: string) => void): void {
+  const met = (ok: boolean) => (ok ? "met" : "not met");
+  out(`12. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
+  out(
+    `   the year's solar terms found before ${us(f.cached)} (target ≤ 20 µs: ${met(f.cached <= 20)}); the month's jié searched afresh ${us(f.uncached)} (target ≤ 200 µs: ${met(f.uncached <= 200)})`,
+  );
+}
+
 function printYear(f: YearFigures, out: (line: string) => void): void {
   const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
-  out(`12. Your year of ${f.charts} charts, in Node, median per chart:`);
+  out(`13. Your year of ${f.charts} charts, in Node, median per chart:`);
   out(
     `   a solar return: series ${ms3(f.solarSeries)} (${met(f.solarSeries, 1)}), precise ${ms3(f.solarPrecise)} (${met(f.solarPrecise, 10)})`,
   );
@@ -237,7 +250,9 @@ async function main(): Promise<void> {
     );
   }
   out("");
-  await section("12. Your year in Node", out, () => printYear(measureYear(24, log), out));
+  await section("12. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
+  out("");
+  await section("13. Your year in Node", out, () => printYear(measureYear(24, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

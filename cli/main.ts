@@ -9,6 +9,7 @@ import type { BirthForm } from "../core/form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
 import type { ReturnChoice } from "../core/year/returns.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
@@ -51,8 +52,8 @@ export async function run(
   }
   await loadSettingsSources(inv.settings);
   // The instants Orvane announces stand on the precise positions whatever the settings: the panchang
-  // (the profile's and the screen's), the returns, the progressed aspects (the screen's card "Your
-  // year", and the calendar file's entries).
+  // (the profile's and the screen's), the four pillars' solar terms, the returns and the progressed
+  // aspects (the screen's card "Your year", and the calendar file's entries).
   if (["profile", "screen", "panchang", "return", "progressed", "transits"].includes(inv.command)) {
     await loadPreciseSource();
   }
@@ -138,6 +139,11 @@ export async function run(
     const json = inv.year !== undefined && kind === "lunar" ? found : found[0];
     return `${JSON.stringify(json, null, 2)}\n`;
   }
+  // The other positions and node another app may use need the precise source.
+  const { explainBirth } = await import("../core/explain.ts");
+  await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
+  const explanation = explainBirth(form, profile, inv.timeAccuracy);
+  if (inv.command === "explain") return `${JSON.stringify(explanation, null, 2)}\n`;
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
@@ -145,7 +151,18 @@ export async function run(
   const panchang = panchangView(profile, form, now);
   const { yourYear } = await import("../core/year/your_year.ts");
   const mine = yourYear(profile, openDay === undefined, now, form.city, undefined);
-  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang, mine);
+  const view = screenView(
+    profile,
+    card,
+    inv.lang,
+    inv.name,
+    openDay,
+    today,
+    year,
+    panchang,
+    explanation,
+    mine,
+  );
   return `${JSON.stringify(view, null, 2)}\n`;
 }
 

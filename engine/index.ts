@@ -1,4 +1,13 @@
 // The engine's public entry. Underscore names are internal to their modules and are not exported here.
+
+export {
+  Alternative,
+  type AlternativeChange,
+  alternativeAt,
+  Difference,
+  placementDifferences,
+  settingAlternatives,
+} from "./alternatives.ts";
 export { normalizeDegrees } from "./angle.ts";
 export {
   type AngleName,
@@ -25,6 +34,7 @@ export {
   type BirthDataInit,
   BreadthProfile,
   type BreadthProfileFields,
+  birthPillarsInput,
   computeBreadthProfile,
   type ProfileJson,
   type SpanJson,
@@ -40,11 +50,15 @@ export {
 export {
   CHART_OPTION_NAMES,
   CHART_OPTION_VALUES,
+  CHINESE_TIMES,
   type ChartOptionName,
   ChartOptions,
   type ChartOptionsInit,
   type ChartOptionValue,
+  type ChineseTimeName,
   DEFAULT_CHART_OPTIONS,
+  ZI_HOUR_RULES,
+  type ZiHourRule,
 } from "./chart_options.ts";
 export {
   CHINESE_ANIMALS,
@@ -76,6 +90,16 @@ export {
   type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
+export {
+  DividedPillars,
+  type DividedPillarsJson,
+  FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  type FourPillarsOptions,
+  fourPillars,
+  type PillarsReading,
+} from "./four_pillars.ts";
 export {
   HOUSE_SYSTEMS,
   HouseCusps,
@@ -152,6 +176,7 @@ export {
   YOGAS,
   type YogaName,
 } from "./panchang.ts";
+export { chartPlacements, type PlacementValue } from "./placements.ts";
 export {
   allPlanets,
   ELEMENTS,
@@ -185,6 +210,26 @@ export {
   TROPICAL_YEAR_DAYS,
 } from "./returns.ts";
 export {
+  BRANCH_ELEMENTS,
+  BRANCH_PINYIN,
+  dayPillar,
+  EARTHLY_BRANCHES,
+  type EarthlyBranch,
+  HEAVENLY_STEMS,
+  type HeavenlyStem,
+  hourBranch,
+  hourPillar,
+  monthPillar,
+  Pillar,
+  type PillarJson,
+  STEM_PINYIN,
+  type StemJson,
+  sexagenaryPillar,
+  yearPillar,
+} from "./sexagenary.ts";
+export { JIE, type JieName, SolarTerm, type SolarTermJson, solarTerms } from "./solar_terms.ts";
+export { equationOfTime, localApparentSolarMs } from "./solar_time.ts";
+export {
   localizedElement,
   localizedSign,
   SPANISH_ELEMENT_NAMES,
@@ -213,6 +258,7 @@ export {
   TarotCard,
 } from "./tarot.ts";
 export { J2000, julianDay, utcMilliseconds } from "./time.ts";
+export { birthTimeWindows, TimeWindow, WINDOW_REACH_MS } from "./time_windows.ts";
 export {
   AspectPass,
   type AspectPassJson,
