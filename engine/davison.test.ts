@@ -17,7 +17,11 @@ describe("davisonInstant", () => {
 
 describe("davisonPlace", () => {
   it.each([
-    { a: [40, 10], b: [50, 20], mid: [45, 15] },
+    { a: [40, 10], b: [50, 20], mid: [45, 15] } as {
+      a: [number, number];
+      b: [number, number];
+      mid: [number, number];
+    },
     // Across the antimeridian, either way round: the shorter way, not through Greenwich.
     { a: [10, 179], b: [-20, -179], mid: [-5, 180] },
     { a: [-20, -179], b: [10, 179], mid: [-5, 180] },
@@ -27,8 +31,8 @@ describe("davisonPlace", () => {
     { a: [51.5, -0.1], b: [48.9, 2.3], mid: [50.2, 1.1] },
   ])("of $a and $b is $mid", ({ a, b, mid }) => {
     const place = davisonPlace({ latitude: a[0], longitude: a[1] }, { latitude: b[0], longitude: b[1] });
-    expect(place?.latitude).toBeCloseTo(mid[0] as number, 12);
-    expect(place?.longitude).toBeCloseTo(mid[1] as number, 12);
+    expect(place?.latitude).toBeCloseTo(mid[0], 12);
+    expect(place?.longitude).toBeCloseTo(mid[1], 12);
   });
 
   it("takes the other's place when one person has none, and none when neither has", () => {
