@@ -15,24 +15,23 @@ describe("davisonInstant", () => {
   });
 });
 
+/** A place from its latitude and longitude, degrees. */
+const pl = (latitude: number, longitude: number) => ({ latitude, longitude });
+
 describe("davisonPlace", () => {
   it.each([
-    { a: [40, 10], b: [50, 20], mid: [45, 15] } as {
-      a: [number, number];
-      b: [number, number];
-      mid: [number, number];
-    },
+    { a: pl(40, 10), b: pl(50, 20), mid: pl(45, 15) },
     // Across the antimeridian, either way round: the shorter way, not through Greenwich.
-    { a: [10, 179], b: [-20, -179], mid: [-5, 180] },
-    { a: [-20, -179], b: [10, 179], mid: [-5, 180] },
-    { a: [0, 170], b: [0, -160], mid: [0, -175] },
-    { a: [0, -170], b: [0, 160], mid: [0, 175] },
+    { a: pl(10, 179), b: pl(-20, -179), mid: pl(-5, 180) },
+    { a: pl(-20, -179), b: pl(10, 179), mid: pl(-5, 180) },
+    { a: pl(0, 170), b: pl(0, -160), mid: pl(0, -175) },
+    { a: pl(0, -170), b: pl(0, 160), mid: pl(0, 175) },
     // Across Greenwich.
-    { a: [51.5, -0.1], b: [48.9, 2.3], mid: [50.2, 1.1] },
-  ])("of $a and $b is $mid", ({ a, b, mid }) => {
-    const place = davisonPlace({ latitude: a[0], longitude: a[1] }, { latitude: b[0], longitude: b[1] });
-    expect(place?.latitude).toBeCloseTo(mid[0], 12);
-    expect(place?.longitude).toBeCloseTo(mid[1], 12);
+    { a: pl(51.5, -0.1), b: pl(48.9, 2.3), mid: pl(50.2, 1.1) },
+  ])("of $a.latitude/$a.longitude and $b.latitude/$b.longitude", ({ a, b, mid }) => {
+    const place = davisonPlace(a, b);
+    expect(place?.latitude).toBeCloseTo(mid.latitude, 12);
+    expect(place?.longitude).toBeCloseTo(mid.longitude, 12);
   });
 
   it("takes the other's place when one person has none, and none when neither has", () => {
