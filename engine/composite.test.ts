@@ -132,7 +132,7 @@ function source(longitudes: number[], extra: Partial<CompositeSource> = {}): Com
     "Pluto",
   ];
   return {
-    bodies: names.map((name, k) => ({ name, longitude: longitudes[k] as number })),
+    bodies: new Map(names.map((name, k) => [name, longitudes[k] as number])),
     northNode: 0,
     ...extra,
   };

@@ -79,8 +79,8 @@ export function compositeCusps(
 
 /** One chart's points, as the composite reads them. */
 export interface CompositeSource {
-  /** The Sun, the Moon and the planets, Mercury to Pluto, in that order, by name. */
-  readonly bodies: ReadonlyArray<{ readonly name: string; readonly longitude: number }>;
+  /** The Sun, the Moon and the planets, Mercury to Pluto, in that order: name → longitude, degrees. */
+  readonly bodies: ReadonlyMap<string, number>;
   /** The North Node, mean or true as the chart has it, degrees. */
   readonly northNode: number;
   /** Degrees; absent without a birth time and place. */
@@ -197,12 +197,10 @@ export function compositeChart(
   b: CompositeSource,
   houseSystem: HouseSystemName,
 ): CompositeChart {
-  const bodies = a.bodies.map((p, k) => {
-    const q = b.bodies[k];
-    if (q === undefined || q.name !== p.name) {
-      throw new RangeError(`the two charts' bodies differ at ${p.name}`);
-    }
-    return { name: p.name, longitude: midpoint(p.longitude, q.longitude) };
+  const bodies = [...a.bodies].map(([name, x]) => {
+    const y = b.bodies.get(name);
+    if (y === undefined) throw new RangeError(`the second chart has no ${name}`);
+    return { name, longitude: midpoint(x, y) };
   });
   const named = (body: { name: string; longitude: number }) => {
     const { sign, degree } = signOf(body.longitude);
