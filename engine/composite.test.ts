@@ -10,7 +10,8 @@ import {
   compositeCusps,
   midpoint,
 } from "./composite.ts";
-import { systemCusps } from "./houses.ts";
+import { HouseCusps, systemCusps } from "./houses.ts";
+import { PLANETS } from "./planets.ts";
 
 /** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
 const uniform = (min: number, max: number) =>
@@ -117,87 +118,97 @@ describe("compositeCusps", () => {
   });
 });
 
-/** A chart's points from its longitudes: the Sun, the Moon, Mercury to Pluto. */
+/** A chart's points from its bodies' longitudes: the Sun, the Moon, Mercury to Pluto. */
 function source(longitudes: number[], extra: Partial<CompositeSource> = {}): CompositeSource {
-  const names = [
-    "Sun",
-    "Moon",
-    "Mercury",
-    "Venus",
-    "Mars",
-    "Jupiter",
-    "Saturn",
-    "Uranus",
-    "Neptune",
-    "Pluto",
-  ];
+  const names = ["Sun", "Moon", ...PLANETS];
   return {
     bodies: new Map(names.map((name, k) => [name, longitudes[k] as number])),
     northNode: 0,
+    lilith: 0,
+    rahu: 0,
     ...extra,
   };
 }
 
+const placidus = (latitude: number, cusps: number[]) =>
+  new HouseCusps("placidus", "placidus", latitude, cusps);
+
 describe("compositeChart", () => {
   const a = source([350, 100, 10, 190, 45.25, 0, 300, 30, 200, 250], {
     northNode: 12.5,
+    lilith: 200,
+    rahu: 348.5,
     ascendant: 0,
     midheaven: 270,
-    cusps: [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330],
+    houseCusps: placidus(40, [0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330]),
   });
   const b = source([10, 280, 30, 10, 45.75, 180, 320, 40, 210, 260], {
     northNode: 352.5,
+    lilith: 20,
+    rahu: 328.5,
     ascendant: 170,
     midheaven: 80,
-    cusps: [170, 215, 240, 260, 290, 320, 350, 35, 60, 80, 110, 140],
+    houseCusps: placidus(50, [170, 215, 240, 260, 290, 320, 350, 35, 60, 80, 110, 140]),
   });
+  const PLACIDUS = { houseSystem: "placidus", node: "mean" } as const;
 
-  it("puts each body at its midpoint and is the same chart, to the bit, either way round", () => {
-    const chart = compositeChart(a, b, "placidus");
-    expect([chart.sun, chart.moon, ...chart.planets].map((p) => [p.name, p.longitude])).toEqual([
-      ["Sun", 0],
-      ["Moon", 10],
-      ["Mercury", 20],
-      ["Venus", 100],
-      ["Mars", 45.5],
-      ["Jupiter", 90],
-      ["Saturn", 310],
-      ["Uranus", 35],
-      ["Neptune", 205],
-      ["Pluto", 255],
+  it("puts each point at its midpoint and is the same chart, to the bit, either way round", () => {
+    const chart = compositeChart(a, b, PLACIDUS);
+    expect([chart.sun, chart.moon, ...chart.planets].map((p) => p.longitude)).toEqual([
+      0, 10, 20, 100, 45.5, 90, 310, 35, 205, 255,
     ]);
-    expect(chart.northNode.longitude).toBe(2.5);
+    expect(chart.planets.map((p) => p.name)).toEqual(PLANETS);
+    const { northNode, southNode, lilith, rahu, ketu } = chart.points;
+    expect([northNode, southNode, lilith, rahu, ketu].map((p) => p.longitude)).toEqual([
+      2.5, 182.5, 110, 338.5, 158.5,
+    ]);
     expect(chart.ascendant?.longitude).toBe(85);
     expect(chart.midheaven?.longitude).toBe(355);
-    expect(JSON.stringify(compositeChart(b, a, "placidus"))).toBe(JSON.stringify(chart));
+    expect(chart.retrogrades).toEqual([]);
+    expect(JSON.stringify(compositeChart(b, a, PLACIDUS))).toBe(JSON.stringify(chart));
   });
 
-  it("gives its own aspects and houses, and writes the cusps only for a quadrant system", () => {
-    const chart = compositeChart(a, b, "placidus");
-    const json = chart.toJson();
+  it("gives its own aspects and houses, and writes the cusps only with a house system other than whole signs", () => {
+    const json = compositeChart(a, b, PLACIDUS).toJson();
     // Sun 0° and Mercury 20° are 20° apart, no aspect; Sun and Jupiter 90° apart are square.
     expect(json.aspects).toContainEqual({ a: "Sun", b: "Jupiter", type: "Square", orb: 0 });
     expect(json.aspects.some((x) => x.a === "Sun" && x.b === "Mercury")).toBe(false);
     expect(json.aspects).toContainEqual({ a: "Ascendant", b: "Midheaven", type: "Square", orb: 0 });
     // The Sun at 0° lies between cusp 10 (355°) and cusp 11 (25°).
     expect(json.houses[0]).toEqual({ point: "Sun", house: 10, sign: "Aries" });
-    expect(json.houseCusps?.cusps[1]).toBe(122.5);
-    const whole = compositeChart(a, b, "whole-sign").toJson();
-    expect(whole.houseCusps).toBeUndefined();
+    expect(json.houseCusps).toEqual({
+      system: "placidus",
+      requested: "placidus",
+      cusps: [85, 122.5, 150, 175, 205, 235, 265, 302.5, 330, 355, 25, 55],
+    });
+    const whole = compositeChart(a, b, { ...PLACIDUS, houseSystem: "whole-sign" }).toJson();
+    expect(whole).not.toHaveProperty("houseCusps");
     // Whole signs from the Ascendant at 85° (Gemini): the Sun in Aries is the 11th house.
     expect(whole.houses[0]).toEqual({ point: "Sun", house: 11, sign: "Aries" });
-    expect(compositeChart(a, b, "equal").cusps).toEqual([
-      85, 115, 145, 175, 205, 235, 265, 295, 325, 355, 25, 55,
-    ]);
+    const equal = compositeChart(a, b, { ...PLACIDUS, houseSystem: "equal" }).houseCusps?.cusps;
+    expect(equal).toEqual([85, 115, 145, 175, 205, 235, 265, 295, 325, 355, 25, 55]);
+  });
+
+  it("names the system asked for when only one chart's system fell back", () => {
+    const polar = {
+      ...b,
+      houseCusps: new HouseCusps("porphyry", "placidus", 70, [...(b.houseCusps?.cusps ?? [])]),
+    };
+    expect(compositeChart(a, polar, PLACIDUS).houseCusps).toMatchObject({ system: "placidus", latitude: 55 });
+    const both = {
+      ...a,
+      houseCusps: new HouseCusps("porphyry", "placidus", 70, [...(a.houseCusps?.cusps ?? [])]),
+    };
+    expect(compositeChart(both, polar, PLACIDUS).houseCusps?.system).toBe("porphyry");
   });
 
   it.each([
-    ["the first", { ascendant: undefined, midheaven: undefined, cusps: undefined }],
+    ["the first", { ascendant: undefined, midheaven: undefined, houseCusps: undefined }],
     ["the second", {}],
   ])("has no angles, houses or cusps when %s person lacks a time and place", (_, change) => {
     const noTime = source([10, 280, 30, 10, 45.75, 180, 320, 40, 210, 260]);
     const [p, q] = Object.keys(change).length > 0 ? [{ ...a, ...change }, b] : [a, noTime];
-    const json = compositeChart(p, q, "placidus").toJson();
+    const json = compositeChart(p, q, PLACIDUS).toJson();
     expect(json).not.toHaveProperty("ascendant");
     expect(json).not.toHaveProperty("midheaven");
     expect(json).not.toHaveProperty("houseCusps");

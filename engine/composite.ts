@@ -5,10 +5,14 @@
 import { _norm360 } from "./angle.ts";
 import { _angle, type HouseAngle } from "./ascendant.ts";
 import { type Aspect, aspectGrid } from "./aspects.ts";
-import type { HouseSystemName } from "./chart_options.ts";
-import { type HousePlacement, houseCusps, placeInHouses } from "./houses.ts";
-import { _planet, type Planet } from "./planets.ts";
-import { _positionJson, NamedPosition, type PositionJson, signOf } from "./zodiac.ts";
+import type { ChartOptions, HouseSystemName, NodeKind } from "./chart_options.ts";
+import { HouseCusps, type HousePlacement, houseCusps, placeInHouses } from "./houses.ts";
+import { ChartPoint, ChartPoints, type PointName, type PointsJson, VedicPoint } from "./lunar_points.ts";
+import { MoonSign } from "./moon.ts";
+import { _planet, type Planet, type PlanetName } from "./planets.ts";
+import { SunSign } from "./sun_sign.ts";
+import { RASIS, type RasiName } from "./vedic.ts";
+import { _positionJson, _signRule, type PositionJson, type SignName, signOf } from "./zodiac.ts";
 
 /**
  * The midpoint of two longitudes on the shorter arc between them. Two longitudes exactly opposite have
@@ -83,80 +87,78 @@ export interface CompositeSource {
   readonly bodies: ReadonlyMap<string, number>;
   /** The North Node, mean or true as the chart has it, degrees. */
   readonly northNode: number;
+  /** Black Moon Lilith, degrees. */
+  readonly lilith: number;
+  /** Rahu, the North Node on the chart's sidereal zodiac, degrees. */
+  readonly rahu: number;
   /** Degrees; absent without a birth time and place. */
   readonly ascendant?: number | undefined;
   /** Degrees; absent without a birth time and place. */
   readonly midheaven?: number | undefined;
-  /** The chart's twelve cusps, house 1 first, when it has angles and a house system other than whole signs. */
-  readonly cusps?: ReadonlyArray<number> | undefined;
+  /** The chart's cusps when it has angles and a house system other than whole signs. */
+  readonly houseCusps?: HouseCusps | undefined;
 }
 
-/** The composite's North Node: a named point of the chart that takes no aspect and sits in no house. */
-export class CompositePoint extends NamedPosition<"North Node"> {}
-
-/** The JSON form of a composite chart. */
+/** The JSON form of a composite chart: a profile's Western keys, with their shapes. */
 export interface CompositeJson {
   western: PositionJson;
   moon: PositionJson;
-  planets: { name: string; sign: string; degree: number; longitude: number }[];
+  planets: { name: PlanetName; sign: SignName; degree: number; longitude: number }[];
   ascendant?: PositionJson;
   midheaven?: PositionJson;
-  northNode: PositionJson;
   aspects: { a: string; b: string; type: string; orb: number }[];
-  houses: { point: string; house: number; sign: string }[];
-  houseCusps?: { system: HouseSystemName; cusps: number[] };
+  houses: { point: string; house: number; sign: SignName }[];
+  points: PointsJson;
+  houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
 }
 
 /**
  * The composite chart: the midpoint of each pair of points, its angles and houses when both charts have
- * angles, and its own aspects as a natal chart's (the five major kinds between the bodies and angles).
+ * angles, and its own aspects as a natal chart's (the five major kinds between the bodies and angles). Its
+ * fields are a natal chart's, so that it is drawn as one; no body of it is retrograde.
  */
 export class CompositeChart {
-  /** The Sun's midpoint first, then the Moon's. */
-  readonly sun: NamedPosition;
-  readonly moon: NamedPosition;
+  readonly sun: SunSign;
+  readonly moon: MoonSign;
   /** Mercury to Pluto. */
   readonly planets: ReadonlyArray<Planet>;
-  readonly northNode: CompositePoint;
   readonly ascendant: HouseAngle | undefined;
   readonly midheaven: HouseAngle | undefined;
   readonly aspects: ReadonlyArray<Aspect>;
   /** The ten bodies in their composite houses; empty without angles. */
   readonly houses: ReadonlyArray<HousePlacement>;
-  /** The system of the houses: whole signs, or the two charts' system (equal houses from the Ascendant). */
-  readonly houseSystem: HouseSystemName;
-  /** The twelve cusps, house 1 first; absent without angles. */
-  readonly cusps: ReadonlyArray<number> | undefined;
+  /** Always empty: a midpoint has no motion of its own to turn back. */
+  readonly retrogrades: ReadonlyArray<PlanetName>;
+  /** The midpoints of the two North Nodes (mean or true, as set), of the Liliths and of the Rahus. */
+  readonly points: ChartPoints;
+  /** The cusps, with angles and a house system other than whole signs. */
+  readonly houseCusps: HouseCusps | undefined;
 
   constructor(fields: {
-    sun: NamedPosition;
-    moon: NamedPosition;
+    sun: SunSign;
+    moon: MoonSign;
     planets: ReadonlyArray<Planet>;
-    northNode: CompositePoint;
     ascendant: HouseAngle | undefined;
     midheaven: HouseAngle | undefined;
     aspects: ReadonlyArray<Aspect>;
     houses: ReadonlyArray<HousePlacement>;
-    houseSystem: HouseSystemName;
-    cusps: ReadonlyArray<number> | undefined;
+    points: ChartPoints;
+    houseCusps: HouseCusps | undefined;
   }) {
     this.sun = fields.sun;
     this.moon = fields.moon;
     this.planets = Object.freeze([...fields.planets]);
-    this.northNode = fields.northNode;
     this.ascendant = fields.ascendant;
     this.midheaven = fields.midheaven;
     this.aspects = Object.freeze([...fields.aspects]);
     this.houses = Object.freeze([...fields.houses]);
-    this.houseSystem = fields.houseSystem;
-    this.cusps = fields.cusps === undefined ? undefined : Object.freeze([...fields.cusps]);
+    this.retrogrades = Object.freeze([]);
+    this.points = fields.points;
+    this.houseCusps = fields.houseCusps;
     Object.freeze(this);
   }
 
-  /**
-   * The composite's JSON form: the keys and shapes of a profile's Western chart ("western" is the Sun),
-   * the North Node, and "houseCusps" only with a house system other than whole signs.
-   */
+  /** The keys and shapes of a profile's Western chart; "houseCusps" only with a house system other than whole signs. */
   toJson(): CompositeJson {
     return {
       western: _positionJson(this.sun),
@@ -169,13 +171,16 @@ export class CompositeChart {
       })),
       ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
       ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
-      northNode: _positionJson(this.northNode),
       aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
       houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
-      ...(this.cusps !== undefined &&
-        this.houseSystem !== "whole-sign" && {
-          houseCusps: { system: this.houseSystem, cusps: [...this.cusps] },
-        }),
+      points: this.points.toJson(),
+      ...(this.houseCusps && {
+        houseCusps: {
+          system: this.houseCusps.system,
+          requested: this.houseCusps.requested,
+          cusps: [...this.houseCusps.cusps],
+        },
+      }),
     };
   }
 
@@ -184,32 +189,73 @@ export class CompositeChart {
   }
 }
 
+// The composite's points: the midpoints of the North Nodes, the Liliths and the Rahus; each South Node and
+// Ketu opposite.
+function compositePoints(a: CompositeSource, b: CompositeSource, node: NodeKind): ChartPoints {
+  const western = (name: PointName, longitude: number) => {
+    const { sign, degree } = signOf(longitude);
+    return new ChartPoint(name, sign, degree, longitude);
+  };
+  const vedic = (name: "Rahu" | "Ketu", longitude: number) =>
+    new VedicPoint(name, RASIS[_signRule(longitude)] as RasiName, longitude);
+  const north = midpoint(a.northNode, b.northNode);
+  const rahu = midpoint(a.rahu, b.rahu);
+  return new ChartPoints({
+    node,
+    northNode: western("North Node", north),
+    southNode: western("South Node", _norm360(north + 180)),
+    lilith: western("Lilith", midpoint(a.lilith, b.lilith)),
+    rahu: vedic("Rahu", rahu),
+    ketu: vedic("Ketu", _norm360(rahu + 180)),
+  });
+}
+
+// The composite's cusps for its Ascendant: whole signs or equal houses from it, or the quadrant rule from
+// the two charts' cusps. They are of the system both charts' cusps are of; when one chart's system fell
+// back (Placidus or Koch beyond a polar circle) and the other's did not, of the one asked for. Their
+// latitude is the mean of the two.
+function cuspsFor(
+  a: CompositeSource,
+  b: CompositeSource,
+  houseSystem: HouseSystemName,
+  ascendant: number,
+): { cusps: number[]; houseCusps: HouseCusps | undefined } {
+  if (houseSystem === "whole-sign") return { cusps: houseCusps(ascendant), houseCusps: undefined };
+  const p = a.houseCusps;
+  const q = b.houseCusps;
+  if (p === undefined || q === undefined)
+    throw new RangeError(`a ${houseSystem} chart with angles has cusps`);
+  const cusps =
+    houseSystem === "equal"
+      ? Array.from({ length: 12 }, (_, i) => _norm360(ascendant + 30 * i))
+      : compositeCusps(p.cusps, q.cusps, ascendant);
+  const system = p.system === q.system ? p.system : houseSystem;
+  return { cusps, houseCusps: new HouseCusps(system, houseSystem, (p.latitude + q.latitude) / 2, cusps) };
+}
+
 /**
  * The composite chart of two charts' points.
  *
  * @param a the first person's points
  * @param b the second person's, with the bodies in the same order
- * @param houseSystem the house system both charts were computed with
+ * @param options the house system and node both charts were computed with
  * @returns the same chart, to the bit, when a and b are swapped
  */
 export function compositeChart(
   a: CompositeSource,
   b: CompositeSource,
-  houseSystem: HouseSystemName,
+  options: Pick<ChartOptions, "houseSystem" | "node">,
 ): CompositeChart {
-  const bodies = [...a.bodies].map(([name, x]) => {
-    const y = b.bodies.get(name);
-    if (y === undefined) throw new RangeError(`the second chart has no ${name}`);
-    return { name, longitude: midpoint(x, y) };
-  });
-  const named = (body: { name: string; longitude: number }) => {
-    const { sign, degree } = signOf(body.longitude);
-    return new NamedPosition(body.name, sign, degree, body.longitude);
-  };
-  const [sun, moon, ...rest] = bodies;
+  const bodies = new Map(
+    [...a.bodies].map(([name, x]) => {
+      const y = b.bodies.get(name);
+      if (y === undefined) throw new RangeError(`the second chart has no ${name}`);
+      return [name, midpoint(x, y)] as const;
+    }),
+  );
+  const [sun, moon, ...planets] = [...bodies.values()];
   if (sun === undefined || moon === undefined) throw new RangeError("a chart needs the Sun and the Moon");
-  const node = midpoint(a.northNode, b.northNode);
-  const nodeSign = signOf(node);
+  const planetNames = [...bodies.keys()].slice(2) as PlanetName[];
 
   const angles =
     a.ascendant !== undefined &&
@@ -221,31 +267,29 @@ export function compositeChart(
           { ascendant: b.ascendant, midheaven: b.midheaven },
         )
       : undefined;
-  const bodyMap = new Map(bodies.map((p) => [p.name, p.longitude]));
-  const aspectPoints = new Map(bodyMap);
-  let cusps: number[] | undefined;
+  const aspectPoints = new Map(bodies);
+  let houses: HousePlacement[] = [];
+  let cusps: HouseCusps | undefined;
   if (angles !== undefined) {
     aspectPoints.set("Ascendant", angles.ascendant);
     aspectPoints.set("Midheaven", angles.midheaven);
-    cusps =
-      houseSystem === "whole-sign"
-        ? houseCusps(angles.ascendant)
-        : houseSystem === "equal"
-          ? Array.from({ length: 12 }, (_, i) => _norm360(angles.ascendant + 30 * i))
-          : a.cusps !== undefined && b.cusps !== undefined
-            ? compositeCusps(a.cusps, b.cusps, angles.ascendant)
-            : undefined;
+    const built = cuspsFor(a, b, options.houseSystem, angles.ascendant);
+    houses = placeInHouses(bodies, built.cusps);
+    cusps = built.houseCusps;
   }
+  const zodiac = (longitude: number) => {
+    const { sign, degree } = signOf(longitude);
+    return [sign, degree, longitude] as const;
+  };
   return new CompositeChart({
-    sun: named(sun),
-    moon: named(moon),
-    planets: rest.map((p) => _planet(p.name as Planet["name"], p.longitude)),
-    northNode: new CompositePoint("North Node", nodeSign.sign, nodeSign.degree, node),
+    sun: new SunSign(...zodiac(sun)),
+    moon: new MoonSign(...zodiac(moon)),
+    planets: planets.map((longitude, k) => _planet(planetNames[k] as PlanetName, longitude)),
     ascendant: angles && _angle("Ascendant", angles.ascendant),
     midheaven: angles && _angle("Midheaven", angles.midheaven),
     aspects: aspectGrid(aspectPoints),
-    houses: cusps === undefined ? [] : placeInHouses(bodyMap, cusps),
-    houseSystem,
-    cusps,
+    houses,
+    points: compositePoints(a, b, options.node),
+    houseCusps: cusps,
   });
 }
