@@ -34,6 +34,7 @@ export const COMMANDS = [
   "picture",
   "day",
   "transits",
+  "pair",
   "places",
 ] as const;
 export type Command = (typeof COMMANDS)[number];
@@ -43,13 +44,8 @@ export class UsageError extends Error {
   override readonly name = "UsageError";
 }
 
-/** A validated command line that computes from birth data. */
-export interface BirthInvocation {
-  readonly command: Exclude<Command, "places">;
-  /** What the command line asks for that will not be used; each is printed as a warning. */
-  readonly warnings: ReadonlyArray<string>;
-  /** Which picture `picture` draws; undefined for the other commands. */
-  readonly picture: PictureKind | undefined;
+/** One person's birth options: --date, --time, … for the first, --with-date, --with-time, … for the second. */
+export interface PersonOptions {
   readonly date: CalendarDate | undefined;
   readonly time: ClockTime | undefined;
   /** The --place text as given; resolved to a city or an atlas place by `resolvePlace`. */
@@ -59,6 +55,23 @@ export interface BirthInvocation {
   readonly longitude: number | undefined;
   readonly name: string;
   readonly gender: "f" | "m" | "x";
+}
+
+/** The wheels `pair --wheel` draws. */
+export const PAIR_WHEELS = ["synastry", "composite", "davison"] as const;
+export type PairWheel = (typeof PAIR_WHEELS)[number];
+
+/** A validated command line that computes from birth data. */
+export interface BirthInvocation extends PersonOptions {
+  readonly command: Exclude<Command, "places">;
+  /** What the command line asks for that will not be used; each is printed as a warning. */
+  readonly warnings: ReadonlyArray<string>;
+  /** Which picture `picture` draws; undefined for the other commands. */
+  readonly picture: PictureKind | undefined;
+  /** The second person, from the --with- options (`pair` needs them; `screen` takes them). */
+  readonly second: PersonOptions | undefined;
+  /** `pair`: the wheel to print instead of the JSON. */
+  readonly wheel: PairWheel | undefined;
   readonly lang: "en" | "es";
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
@@ -103,6 +116,8 @@ Commands:
             dasha (the nine daśā periods, today marked) or balance (elements, modalities, polarities)
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
+  pair      print, as JSON, two people (the second given by the --with- options): each one's
+            profile, their synastry, composite chart and Davison chart
   transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
             Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
             (when it starts, each exact instant, when it ends), each sign entered and each station;
@@ -131,6 +146,11 @@ Options:
                        at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
                        2050 with the series, to 2100 with --ephemeris precise)
   --ics                transits: print the calendar file instead of JSON
+  --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name,
+  --with-gender        pair and screen: the second person, as the options without "with-" give the
+                       first (pair needs --with-date)
+  --wheel synastry|composite|davison
+                       pair: print that wheel as an SVG image instead of the JSON
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
@@ -170,6 +190,15 @@ const OPTIONS = [
   "--from",
   "--to",
   "--ics",
+  "--with-date",
+  "--with-time",
+  "--with-place",
+  "--with-ut-hour",
+  "--with-lat",
+  "--with-lon",
+  "--with-name",
+  "--with-gender",
+  "--wheel",
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
@@ -179,6 +208,9 @@ const FLAGS: ReadonlyArray<string> = ["--ics"];
 
 // Options only `transits` reads.
 const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
+
+// The second person's options, which `pair` and `screen` read.
+const SECOND_OPTIONS = OPTIONS.filter((o) => o.startsWith("--with-"));
 
 // The options as `node:util` splits them: every one takes the next argument as its value, whatever it
 // looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
@@ -274,20 +306,22 @@ function readDate(option: string, text: string, given: string = text): CalendarD
   }
 }
 
-function parseBirthDate(text: string): CalendarDate {
-  const date = readDate("--date", text);
+function parseBirthDate(option: string, text: string): CalendarDate {
+  const date = readDate(option, text);
   if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
-      `--date ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
+      `${option} ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
     );
   }
   return date;
 }
 
-function parseTime(text: string): ClockTime {
+function parseTime(option: string, text: string): ClockTime {
   const time = parseClockTime(text);
   if (time === undefined) {
-    throw new UsageError(`--time ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`);
+    throw new UsageError(
+      `${option} ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`,
+    );
   }
   return time;
 }
@@ -316,10 +350,10 @@ function parseNow(text: string): Date {
   );
 }
 
-function parsePlaceText(text: string): string {
+function parsePlaceText(option: string, text: string): string {
   if (text.trim() === "") {
     throw new UsageError(
-      `--place is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
+      `${option} is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
     );
   }
   return text;
@@ -369,6 +403,74 @@ function quote(text: string): string {
 }
 
 /**
+ * One person's birth options, each under its name with `prefix` after the "--": "" for the first person,
+ * "with-" for the second. Every message names the option as given; `needsDate` is the message for a
+ * missing date, when the command needs one.
+ */
+function readPerson(
+  given: ReadonlyMap<OptionName, string>,
+  prefix: "" | "with-",
+  needsDate: string | undefined,
+  warnings: string[],
+): PersonOptions {
+  const o = (name: string) => `--${prefix}${name}` as OptionName;
+  const has = (name: string) => given.has(o(name));
+  if (has("place") && (has("lat") || has("lon"))) {
+    throw new UsageError(
+      `${o("place")} and ${o("lat")}/${o("lon")} both give the birth place; use one or the other`,
+    );
+  }
+  if (has("lat") !== has("lon"))
+    throw new UsageError(`${o("lat")} and ${o("lon")} go together; give both or neither`);
+  if (has("time") && has("ut-hour")) {
+    throw new UsageError(`${o("time")} and ${o("ut-hour")} both give the birth time; use one or the other`);
+  }
+  if (has("time") && has("lat")) {
+    throw new UsageError(
+      `${o("time")} is a local clock time and needs ${o("place")} for its time zone; with ${o("lat")}/${o("lon")} give ${o("ut-hour")}`,
+    );
+  }
+  const read = <T>(name: string, parse: (option: string, text: string) => T): T | undefined => {
+    const text = given.get(o(name));
+    return text === undefined ? undefined : parse(o(name), text);
+  };
+  const date = read("date", parseBirthDate);
+  if (date === undefined && needsDate !== undefined) throw new UsageError(needsDate);
+  const latitude = read("lat", parseNumber);
+  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
+    throw new UsageError(
+      `${o("lat")} ${latitude} is out of range; latitudes lie strictly between -90 and 90`,
+    );
+  }
+  const utHour = read("ut-hour", parseNumber);
+  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
+    throw new UsageError(
+      `${o("ut-hour")} ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
+    );
+  }
+  const longitude = read("lon", parseNumber);
+  if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
+    throw new UsageError(`${o("lon")} ${longitude} is out of range; longitudes lie from -180 to 180`);
+  }
+  if (has("time") && !has("place")) {
+    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
+    warnings.push(
+      `${o("time")} is not used without ${o("place")}: a local clock time needs the place's time zone (or give ${o("ut-hour")})`,
+    );
+  }
+  return {
+    date,
+    time: read("time", parseTime),
+    place: read("place", parsePlaceText),
+    utHour,
+    latitude,
+    longitude,
+    name: given.get(o("name")) ?? "",
+    gender: read("gender", (option, t) => oneOf(option, t, ["f", "m", "x"], "a gender code")) ?? "f",
+  };
+}
+
+/**
  * Reads a command line (without the node and script arguments). Returns "help" for `--help`.
  *
  * @throws UsageError for anything it cannot accept, with a message that names the accepted forms
@@ -410,63 +512,39 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   }
 
   const has = (o: OptionName) => given.has(o);
-  if (has("--place") && (has("--lat") || has("--lon"))) {
-    throw new UsageError("--place and --lat/--lon both give the birth place; use one or the other");
+  const secondGiven = SECOND_OPTIONS.find(has);
+  if (secondGiven !== undefined && command !== "pair" && command !== "screen") {
+    throw new UsageError(`${secondGiven} applies only to pair and screen (see --help)`);
   }
-  if (has("--lat") !== has("--lon"))
-    throw new UsageError("--lat and --lon go together; give both or neither");
-  if (has("--time") && has("--ut-hour")) {
-    throw new UsageError("--time and --ut-hour both give the birth time; use one or the other");
-  }
-  if (has("--time") && has("--lat")) {
-    throw new UsageError(
-      "--time is a local clock time and needs --place for its time zone; with --lat/--lon give --ut-hour",
-    );
-  }
-
+  if (has("--wheel") && command !== "pair") throw new UsageError("--wheel applies only to pair (see --help)");
+  const warnings: string[] = [];
+  const person = readPerson(
+    given,
+    "",
+    command === "card" ? undefined : `${command} needs --date YYYY-MM-DD, the birth date`,
+    warnings,
+  );
+  const second =
+    command === "pair" || secondGiven !== undefined
+      ? readPerson(
+          given,
+          "with-",
+          `${command} needs --with-date YYYY-MM-DD, the second person's birth date`,
+          warnings,
+        )
+      : undefined;
   const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
     const text = given.get(o);
     return text === undefined ? undefined : parse(text);
   };
-  const date = read("--date", parseBirthDate);
-  if (date === undefined && command !== "card") {
-    throw new UsageError(`${command} needs --date YYYY-MM-DD, the birth date`);
-  }
-  const latitude = read("--lat", (t) => parseNumber("--lat", t));
-  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
-    throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
-  }
-  const utHour = read("--ut-hour", (t) => parseNumber("--ut-hour", t));
-  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
-    throw new UsageError(
-      `--ut-hour ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
-    );
-  }
-  const longitude = read("--lon", (t) => parseNumber("--lon", t));
-  if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
-    throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
-  }
-
-  const warnings: string[] = [];
-  if (has("--time") && !has("--place")) {
-    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
-    warnings.push(
-      "--time is not used without --place: a local clock time needs the place's time zone (or give --ut-hour)",
-    );
-  }
 
   return {
     command,
     warnings,
     picture,
-    date,
-    time: read("--time", parseTime),
-    place: read("--place", parsePlaceText),
-    utHour,
-    latitude,
-    longitude,
-    name: given.get("--name") ?? "",
-    gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
+    ...person,
+    second,
+    wheel: read("--wheel", (t) => oneOf("--wheel", t.toLowerCase(), PAIR_WHEELS, "a wheel of pair")),
     lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),

@@ -7,14 +7,14 @@ import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
-import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
+import { type BirthInvocation, type PersonOptions, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
 // The command line's birth form: the options as the screen's form would hold them, plus the raw
 // Universal Time hour and coordinates the screen has no control for. A --place that is not one of the
 // fourteen cities is looked up in the world atlas.
-async function formOf(inv: BirthInvocation): Promise<BirthForm> {
-  if (inv.date === undefined) throw new UsageError(`${inv.command} needs --date YYYY-MM-DD, the birth date`);
+async function formOf(inv: PersonOptions): Promise<BirthForm> {
+  if (inv.date === undefined) throw new UsageError("a birth needs its date");
   return {
     ...inv.date,
     time: inv.time,
@@ -53,6 +53,7 @@ export async function run(
   }
   const now = inv.now ?? new Date();
   const form = await formOf(inv);
+  if (inv.command === "pair") return pairText(inv, form, now);
   const { profile, card, openDay, today } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
@@ -77,6 +78,16 @@ export async function run(
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
   return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
+}
+
+// `pair`: the two people's JSON, or one of its three wheels.
+async function pairText(inv: BirthInvocation, form: BirthForm, now: Date): Promise<string> {
+  if (inv.second === undefined) throw new UsageError("pair needs --with-date YYYY-MM-DD, the second person's birth date");
+  const { comparePair } = await import("../core/pair/pair_view.ts");
+  const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
+  if (inv.wheel === undefined) return `${JSON.stringify(pair, null, 2)}\n`;
+  const { pairWheelSvgText } = await import("../core/pair/pair_wheels.ts");
+  return `${pairWheelSvgText(inv.wheel, pair, inv.lang)}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */
