@@ -140,7 +140,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
             <ReadingCard key={i} section={section} />
           ))}
         </div>
-        <ChartWheel profile={profile} lang={lang} />
+        <ChartWheel chart={profile.chart} lang={lang} />
         <h2 className="orv-chart-header">{view.chartHeader}</h2>
         {view.notice !== null && (
           <div role="note" className="orv-notice">

@@ -394,7 +394,7 @@ describe("orvane wheel", () => {
       "--now",
       NOW,
     ]);
-    expect(es).toBe(`${wheelSvgText(madrid, "es")}\n`);
+    expect(es).toBe(`${wheelSvgText(madrid.chart, "es")}\n`);
     // Laid out at the default width, where the degree labels are drawn: Saturn's 23°57′ on its spoke.
     expect(es).toContain(`max-width:${WHEEL_WIDTH}px`);
     expect(es).toMatch(/data-body="Saturn"(?:(?!data-body).)*>23°<\/text><text[^>]*>57′<\/text>/);

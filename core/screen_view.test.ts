@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { HouseAngle } from "../engine/ascendant.ts";
 import { ASPECT_TYPES, Aspect, type AspectType } from "../engine/aspects.ts";
-import { BirthData, BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import {
+  BirthData,
+  BreadthProfile,
+  type BreadthProfileFields,
+  computeBreadthProfile,
+} from "../engine/breadth_profile.ts";
+import { Chart, type ChartFields } from "../engine/chart.ts";
 import { ChineseYearPillar } from "../engine/chinese_zodiac.ts";
 import { HousePlacement } from "../engine/houses.ts";
 import { buildReading } from "../engine/interpretations.ts";
@@ -31,10 +37,14 @@ const type = (name: string): AspectType => {
   return found;
 };
 
-// A profile with every field made by hand, so each tile's exact text is known.
-function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>[0]> = {}): BreadthProfile {
+// A profile with every field made by hand, so each tile's exact text is known; an override goes to the
+// chart or to the profile by its name.
+type FixtureFields = ChartFields & BreadthProfileFields;
+function fixture(overrides: Partial<FixtureFields> = {}): BreadthProfile {
   const real = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" }), NOW);
-  return new BreadthProfile({
+  const fields: FixtureFields = {
+    ...real.chart,
+    instant: real.chart.instant,
     ...real,
     sun: new SunSign("Capricorn", 25.04, 295.04),
     moon: new MoonSign("Scorpio", 3.2, 213.2),
@@ -93,6 +103,13 @@ function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>
       ketu: new VedicPoint("Ketu", "Karka", 105.85),
     }),
     ...overrides,
+  };
+  const chartKeys = ["place", "options", ...Object.keys(real.chart), "instant"];
+  const pick = (inChart: boolean) =>
+    Object.fromEntries(Object.entries(fields).filter(([key]) => chartKeys.includes(key) === inChart));
+  return new BreadthProfile({
+    ...(pick(false) as BreadthProfileFields),
+    chart: new Chart(pick(true) as ChartFields),
   });
 }
 

@@ -24,10 +24,19 @@ export {
   BirthData,
   type BirthDataInit,
   BreadthProfile,
+  type BreadthProfileFields,
   computeBreadthProfile,
   type ProfileJson,
   type SpanJson,
 } from "./breadth_profile.ts";
+export {
+  aspectsBetween,
+  Chart,
+  type ChartFields,
+  type ChartJson,
+  type ChartPlace,
+  chartAt,
+} from "./chart.ts";
 export {
   CHART_OPTION_NAMES,
   CHART_OPTION_VALUES,
@@ -78,7 +87,7 @@ export {
   placements,
   systemCusps,
 } from "./houses.ts";
-export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
+export { buildReading, type ReadingInput, ReadingSection, SignLore } from "./interpretations.ts";
 export {
   ChartPoint,
   ChartPoints,

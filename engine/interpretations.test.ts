@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, type BreadthProfile, computeBreadthProfile } from "./breadth_profile.ts";
+import { Chart } from "./chart.ts";
 import {
   _archLabel,
   _body,
@@ -821,7 +822,11 @@ describe("buildReading", () => {
     "joins the lacking elements of points at %j with a last and/y (%s)",
     (longitudes, lang, names, dominant) => {
       const balance = placed(...longitudes);
-      const body = buildReading({ ...untimed, balance }, lang)[4]?.body ?? "";
+      const body =
+        buildReading(
+          { ...untimed, chart: new Chart({ ...untimed.chart, instant: untimed.chart.instant, balance }) },
+          lang,
+        )[4]?.body ?? "";
       expect(body).toMatch(new RegExp(`^(The |La |El )?${dominant}`));
       expect(body).toContain(`${_s(lang, "and_lacking", "?")}${names} — `);
     },
@@ -830,8 +835,11 @@ describe("buildReading", () => {
   it("drops the sections whose sign or element the tables lack", () => {
     const odd = {
       ...untimed,
-      sun: { sign: "Ophiuchus" },
-      balance: { dominantElement: "Aether", lackingElements: [] },
+      chart: {
+        ...untimed.chart,
+        sun: { sign: "Ophiuchus" },
+        balance: { dominantElement: "Aether", lackingElements: [] },
+      },
     } as unknown as BreadthProfile;
     expect(buildReading(odd, "en").map((s) => s.title)).toEqual([
       "Your Inner World — Moon in Virgo",

@@ -6,11 +6,18 @@
 // with gender is a key of the maps, and no key appears anywhere it does not refer to the reader. The tests
 // hold every paragraph to those rules.
 
-import type { BreadthProfile } from "./breadth_profile.ts";
+import type { Chart } from "./chart.ts";
 import { localizedElement, localizedSign } from "./spanish_names.ts";
 
-/** The fields of a profile the reading reads: the signs of Sun, Moon and Ascendant, the balance, the gender. */
-type ReadingInput = Pick<BreadthProfile, "sun" | "moon" | "ascendant" | "balance" | "isMale" | "isNonBinary">;
+/**
+ * What the reading reads: a chart (the signs of its Sun, Moon and Ascendant, its balance) and the reader's
+ * gender. A `BreadthProfile` is one.
+ */
+export interface ReadingInput {
+  readonly chart: Chart;
+  readonly isMale: boolean;
+  readonly isNonBinary: boolean;
+}
 
 /**
  * One titled section of the reading, shown as a card with the title above the body.
@@ -18,12 +25,10 @@ type ReadingInput = Pick<BreadthProfile, "sun" | "moon" | "ascendant" | "balance
  * @example new ReadingSection("The Weave", "At your center you are …").title // "The Weave"
  */
 export class ReadingSection {
-  readonly title: string;
-  readonly body: string;
-
-  constructor(title: string, body: string) {
-    this.title = title;
-    this.body = body;
+  constructor(
+    readonly title: string,
+    readonly body: string,
+  ) {
     Object.freeze(this);
   }
 
@@ -38,19 +43,15 @@ export class ReadingSection {
  * the three positions the reading speaks about.
  */
 export class SignLore {
-  readonly archetype: string;
-  /** Shown when the Sun is in the sign. */
-  readonly sunText: string;
-  /** Shown when the Moon is in the sign. */
-  readonly moonText: string;
-  /** Shown when the sign is rising. */
-  readonly risingText: string;
-
-  constructor(archetype: string, sunText: string, moonText: string, risingText: string) {
-    this.archetype = archetype;
-    this.sunText = sunText;
-    this.moonText = moonText;
-    this.risingText = risingText;
+  constructor(
+    readonly archetype: string,
+    /** Shown when the Sun is in the sign. */
+    readonly sunText: string,
+    /** Shown when the Moon is in the sign. */
+    readonly moonText: string,
+    /** Shown when the sign is rising. */
+    readonly risingText: string,
+  ) {
     Object.freeze(this);
   }
 
@@ -664,9 +665,10 @@ function genderCode(profile: Pick<ReadingInput, "isMale" | "isNonBinary">): stri
  */
 export function buildReading(profile: ReadingInput, lang: string): ReadonlyArray<ReadingSection> {
   const lore = _signLore.get(langKey(lang));
-  const sunSign = profile.sun.sign;
-  const moonSign = profile.moon.sign;
-  const risingSign = profile.ascendant?.sign;
+  const { chart } = profile;
+  const sunSign = chart.sun.sign;
+  const moonSign = chart.moon.sign;
+  const risingSign = chart.ascendant?.sign;
   const sunLore = lore?.get(sunSign);
   const moonLore = lore?.get(moonSign);
   const risingLore = risingSign === undefined ? undefined : lore?.get(risingSign);
@@ -721,9 +723,9 @@ export function buildReading(profile: ReadingInput, lang: string): ReadonlyArray
     );
   }
 
-  const elementText = _elementTexts.get(langKey(lang))?.get(profile.balance.dominantElement);
+  const elementText = _elementTexts.get(langKey(lang))?.get(chart.balance.dominantElement);
   if (elementText === undefined) return Object.freeze(sections);
-  const lacking = profile.balance.lackingElements;
+  const lacking = chart.balance.lackingElements;
   const body =
     lacking.length === 0
       ? elementText

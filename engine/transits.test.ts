@@ -24,7 +24,7 @@ const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 function chartOf(points: ReadonlyArray<NatalPoint>, ephemeris: EphemerisName = "series"): TransitChart {
-  return { points, options: new ChartOptions({ ephemeris }) };
+  return { aspectPoints: points, options: new ChartOptions({ ephemeris }) };
 }
 
 const utc = (iso: string) => new Date(`${iso}T00:00:00Z`);
@@ -322,7 +322,7 @@ describe("skyAt", () => {
       const expected: string[] = [];
       for (const body of TRANSITING_BODIES) {
         const lon = body.longitude(sky, chart.options)(julianDayOfMs(at.getTime()));
-        for (const p of chart.points) {
+        for (const p of chart.aspectPoints) {
           for (const [name, angle] of [
             ["Conjunction", 0],
             ["Sextile", 60],
@@ -373,7 +373,7 @@ describe("skyAt", () => {
               sky,
               chart.options,
             )(julianDayOfMs(at.getTime() + 3_600_000)) ?? 0,
-            chart.points.find((p) => p.name === t.natal)?.longitude ?? 0,
+            chart.aspectPoints.find((p) => p.name === t.natal)?.longitude ?? 0,
           ) - ({ Conjunction: 0, Sextile: 60, Square: 90, Trine: 120, Opposition: 180 } as const)[t.aspect],
         );
         expect(later < t.orb, t.toString()).toBe(t.applying);

@@ -16,6 +16,7 @@ import { _mod } from "./angle.ts";
 import { ASPECT_TYPES, type MAJOR_ASPECTS } from "./aspects.ts";
 import { _lastAlike } from "./bisection.ts";
 import type { BreadthProfile } from "./breadth_profile.ts";
+import type { Chart, NatalPoint } from "./chart.ts";
 import type { ChartOptions } from "./chart_options.ts";
 import { type _Chunk, _LongitudeTrack } from "./chebyshev.ts";
 import { type ChartBody, type Ephemeris, type EphemerisName, ephemerisNamed } from "./ephemeris.ts";
@@ -135,37 +136,23 @@ export const TRANSITING_BODIES: ReadonlyArray<TransitingBody> = Object.freeze([
   },
 ]);
 
-/** A natal point the transits aspect: its English name and its ecliptic longitude, degrees in [0, 360). */
-export interface NatalPoint {
-  readonly name: string;
-  readonly longitude: number;
-}
-
-/** What a transit search needs of a chart: its natal points, and how its positions were computed. */
-export interface TransitChart {
-  /** The Sun, the Moon, Mercury to Pluto, then the Ascendant and Midheaven when the chart has them. */
-  readonly points: ReadonlyArray<NatalPoint>;
-  /** The chart's options: the transiting bodies come from the same source of positions. */
-  readonly options: ChartOptions;
-}
+export type { NatalPoint } from "./chart.ts";
 
 /**
- * The natal points of a profile and its options.
- *
- * @example transitChart(profile).points.map((p) => p.name) // ["Sun", "Moon", "Mercury", …, "Pluto", "Ascendant", "Midheaven"]
+ * What a transit search reads of a natal chart: the points it aspects (`aspectPoints`: the Sun, the Moon,
+ * Mercury to Pluto, then the Ascendant and Midheaven when the chart has them) and its options, whose
+ * source of positions the transiting bodies come from. A `Chart` is one; a worker handed only the points
+ * makes one of them.
  */
-export function transitChart(
-  profile: Pick<BreadthProfile, "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "options">,
-): TransitChart {
-  const point = (name: string, longitude: number): NatalPoint => Object.freeze({ name, longitude });
-  const points = [
-    point("Sun", profile.sun.longitude),
-    point("Moon", profile.moon.longitude),
-    ...profile.planets.map((p) => point(p.name, p.longitude)),
-  ];
-  if (profile.ascendant !== undefined) points.push(point("Ascendant", profile.ascendant.longitude));
-  if (profile.midheaven !== undefined) points.push(point("Midheaven", profile.midheaven.longitude));
-  return Object.freeze({ points: Object.freeze(points), options: profile.options });
+export type TransitChart = Pick<Chart, "aspectPoints" | "options">;
+
+/**
+ * The natal chart of a profile, `profile.chart`.
+ *
+ * @example transitChart(profile).aspectPoints.map((p) => p.name) // ["Sun", "Moon", "Mercury", …, "Pluto", "Ascendant", "Midheaven"]
+ */
+export function transitChart(profile: Pick<BreadthProfile, "chart">): Chart {
+  return profile.chart;
 }
 
 /** One pass of a body through the orb of an aspect to a natal point, as far as the span sees it. */
@@ -655,7 +642,7 @@ export function findTransits(chart: TransitChart, from: Date, to: Date): Transit
       `the ${sky.name} positions cover ${isoDate(range.first)} to ${isoDate(range.end)}, not ${isoDate(fromMs)} to ${isoDate(toMs)}`,
     );
   }
-  const zones = zonesOf(chart.points);
+  const zones = zonesOf(chart.aspectPoints);
   const found: Found[] = [];
   TRANSITING_BODIES.forEach((body, index) => {
     const { aspects, ingresses, stations } = body.events;
@@ -962,7 +949,7 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
       `the ${sky.name} positions cover ${isoDate(range.first)} to ${isoDate(range.end)}, not ${at.toISOString()}`,
     );
   }
-  const zones = zonesOf(chart.points);
+  const zones = zonesOf(chart.aspectPoints);
   const found: Array<{ transit: TransitNow; body: number; rank: number }> = [];
   let moon: { sign: SignName; next: SignName; leaves: number } | undefined;
   TRANSITING_BODIES.forEach((body, index) => {
