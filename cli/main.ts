@@ -7,7 +7,14 @@ import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
-import { type BirthInvocation, type PersonOptions, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
+import {
+  type BirthInvocation,
+  type PersonOptions,
+  parseArgs,
+  transitSpan,
+  USAGE,
+  UsageError,
+} from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
 // The command line's birth form: the options as the screen's form would hold them, plus the raw
@@ -82,12 +89,13 @@ export async function run(
 
 // `pair`: the two people's JSON, or one of its three wheels.
 async function pairText(inv: BirthInvocation, form: BirthForm, now: Date): Promise<string> {
-  if (inv.second === undefined) throw new UsageError("pair needs --with-date YYYY-MM-DD, the second person's birth date");
+  if (inv.second === undefined)
+    throw new UsageError("pair needs --with-date YYYY-MM-DD, the second person's birth date");
   const { comparePair } = await import("../core/pair/pair_view.ts");
   const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
   if (inv.wheel === undefined) return `${JSON.stringify(pair, null, 2)}\n`;
   const { pairWheelSvgText } = await import("../core/pair/pair_wheels.ts");
-  return `${pairWheelSvgText(inv.wheel, pair, inv.lang)}\n`;
+  return `${pairWheelSvgText(inv.wheel, pair, inv.lang, inv.second.name.trim())}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

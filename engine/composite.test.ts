@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { _norm360 } from "./angle.ts";
 import { ascendantLongitude, midheavenLongitude } from "./ascendant.ts";
 import { separation } from "./aspects.ts";
+import { ChartOptions } from "./chart_options.ts";
 import {
   type CompositeSource,
   compositeAngles,
@@ -150,10 +151,11 @@ describe("compositeChart", () => {
     midheaven: 80,
     houseCusps: placidus(50, [170, 215, 240, 260, 290, 320, 350, 35, 60, 80, 110, 140]),
   });
-  const PLACIDUS = { houseSystem: "placidus", node: "mean" } as const;
+  const PLACIDUS = new ChartOptions({ houseSystem: "placidus" });
+  const WHEN = new Date("1983-02-24T13:33:00Z");
 
   it("puts each point at its midpoint and is the same chart, to the bit, either way round", () => {
-    const chart = compositeChart(a, b, PLACIDUS);
+    const chart = compositeChart(a, b, PLACIDUS, WHEN);
     expect([chart.sun, chart.moon, ...chart.planets].map((p) => p.longitude)).toEqual([
       0, 10, 20, 100, 45.5, 90, 310, 35, 205, 255,
     ]);
@@ -165,11 +167,14 @@ describe("compositeChart", () => {
     expect(chart.ascendant?.longitude).toBe(85);
     expect(chart.midheaven?.longitude).toBe(355);
     expect(chart.retrogrades).toEqual([]);
-    expect(JSON.stringify(compositeChart(b, a, PLACIDUS))).toBe(JSON.stringify(chart));
+    expect(chart.place).toBeNull();
+    // The balance counts the ten bodies and the Ascendant, as a natal chart's does.
+    expect(chart.balance.toJson().points).toBe(11);
+    expect(JSON.stringify(compositeChart(b, a, PLACIDUS, WHEN))).toBe(JSON.stringify(chart));
   });
 
   it("gives its own aspects and houses, and writes the cusps only with a house system other than whole signs", () => {
-    const json = compositeChart(a, b, PLACIDUS).toJson();
+    const json = compositeChart(a, b, PLACIDUS, WHEN).toJson();
     // Sun 0° and Mercury 20° are 20° apart, no aspect; Sun and Jupiter 90° apart are square.
     expect(json.aspects).toContainEqual({ a: "Sun", b: "Jupiter", type: "Square", orb: 0 });
     expect(json.aspects.some((x) => x.a === "Sun" && x.b === "Mercury")).toBe(false);
@@ -181,11 +186,11 @@ describe("compositeChart", () => {
       requested: "placidus",
       cusps: [85, 122.5, 150, 175, 205, 235, 265, 302.5, 330, 355, 25, 55],
     });
-    const whole = compositeChart(a, b, { ...PLACIDUS, houseSystem: "whole-sign" }).toJson();
+    const whole = compositeChart(a, b, new ChartOptions(), WHEN).toJson();
     expect(whole).not.toHaveProperty("houseCusps");
     // Whole signs from the Ascendant at 85° (Gemini): the Sun in Aries is the 11th house.
     expect(whole.houses[0]).toEqual({ point: "Sun", house: 11, sign: "Aries" });
-    const equal = compositeChart(a, b, { ...PLACIDUS, houseSystem: "equal" }).houseCusps?.cusps;
+    const equal = compositeChart(a, b, new ChartOptions({ houseSystem: "equal" }), WHEN).houseCusps?.cusps;
     expect(equal).toEqual([85, 115, 145, 175, 205, 235, 265, 295, 325, 355, 25, 55]);
   });
 
@@ -194,12 +199,15 @@ describe("compositeChart", () => {
       ...b,
       houseCusps: new HouseCusps("porphyry", "placidus", 70, [...(b.houseCusps?.cusps ?? [])]),
     };
-    expect(compositeChart(a, polar, PLACIDUS).houseCusps).toMatchObject({ system: "placidus", latitude: 55 });
+    expect(compositeChart(a, polar, PLACIDUS, WHEN).houseCusps).toMatchObject({
+      system: "placidus",
+      latitude: 55,
+    });
     const both = {
       ...a,
       houseCusps: new HouseCusps("porphyry", "placidus", 70, [...(a.houseCusps?.cusps ?? [])]),
     };
-    expect(compositeChart(both, polar, PLACIDUS).houseCusps?.system).toBe("porphyry");
+    expect(compositeChart(both, polar, PLACIDUS, WHEN).houseCusps?.system).toBe("porphyry");
   });
 
   it.each([
@@ -208,7 +216,7 @@ describe("compositeChart", () => {
   ])("has no angles, houses or cusps when %s person lacks a time and place", (_, change) => {
     const noTime = source([10, 280, 30, 10, 45.75, 180, 320, 40, 210, 260]);
     const [p, q] = Object.keys(change).length > 0 ? [{ ...a, ...change }, b] : [a, noTime];
-    const json = compositeChart(p, q, PLACIDUS).toJson();
+    const json = compositeChart(p, q, PLACIDUS, WHEN).toJson();
     expect(json).not.toHaveProperty("ascendant");
     expect(json).not.toHaveProperty("midheaven");
     expect(json).not.toHaveProperty("houseCusps");

@@ -1,18 +1,21 @@
 // The composite chart of two people: every point at the midpoint of the two people's points, on the
 // shorter arc between them (J. Townley, The Composite Chart, 1973; R. Hand, Planets in Composite, 1975).
 // Its angles exist only when both charts have them; its houses are built from the two charts' cusps (a
-// quadrant system) or from its own Ascendant (whole signs and equal houses).
+// quadrant system) or from its own Ascendant (whole signs and equal houses). It is a `Chart`, drawn and
+// written as any other.
 import { _norm360 } from "./angle.ts";
-import { _angle, type HouseAngle } from "./ascendant.ts";
-import { type Aspect, aspectGrid } from "./aspects.ts";
+import { _angle } from "./ascendant.ts";
+import { aspectGrid } from "./aspects.ts";
+import { Chart } from "./chart.ts";
 import type { ChartOptions, HouseSystemName, NodeKind } from "./chart_options.ts";
 import { HouseCusps, type HousePlacement, houseCusps, placeInHouses } from "./houses.ts";
-import { ChartPoint, ChartPoints, type PointName, type PointsJson, VedicPoint } from "./lunar_points.ts";
+import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
-import { _planet, type Planet, type PlanetName } from "./planets.ts";
+import { _planet, type PlanetName } from "./planets.ts";
 import { SunSign } from "./sun_sign.ts";
+import { chartBalance } from "./synthesis.ts";
 import { RASIS, type RasiName } from "./vedic.ts";
-import { _positionJson, _signRule, type PositionJson, type SignName, signOf } from "./zodiac.ts";
+import { _signRule, signOf } from "./zodiac.ts";
 
 /**
  * The midpoint of two longitudes on the shorter arc between them. Two longitudes exactly opposite have
@@ -99,96 +102,6 @@ export interface CompositeSource {
   readonly houseCusps?: HouseCusps | undefined;
 }
 
-/** The JSON form of a composite chart: a profile's Western keys, with their shapes. */
-export interface CompositeJson {
-  western: PositionJson;
-  moon: PositionJson;
-  planets: { name: PlanetName; sign: SignName; degree: number; longitude: number }[];
-  ascendant?: PositionJson;
-  midheaven?: PositionJson;
-  aspects: { a: string; b: string; type: string; orb: number }[];
-  houses: { point: string; house: number; sign: SignName }[];
-  points: PointsJson;
-  houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
-}
-
-/**
- * The composite chart: the midpoint of each pair of points, its angles and houses when both charts have
- * angles, and its own aspects as a natal chart's (the five major kinds between the bodies and angles). Its
- * fields are a natal chart's, so that it is drawn as one; no body of it is retrograde.
- */
-export class CompositeChart {
-  readonly sun: SunSign;
-  readonly moon: MoonSign;
-  /** Mercury to Pluto. */
-  readonly planets: ReadonlyArray<Planet>;
-  readonly ascendant: HouseAngle | undefined;
-  readonly midheaven: HouseAngle | undefined;
-  readonly aspects: ReadonlyArray<Aspect>;
-  /** The ten bodies in their composite houses; empty without angles. */
-  readonly houses: ReadonlyArray<HousePlacement>;
-  /** Always empty: a midpoint has no motion of its own to turn back. */
-  readonly retrogrades: ReadonlyArray<PlanetName>;
-  /** The midpoints of the two North Nodes (mean or true, as set), of the Liliths and of the Rahus. */
-  readonly points: ChartPoints;
-  /** The cusps, with angles and a house system other than whole signs. */
-  readonly houseCusps: HouseCusps | undefined;
-
-  constructor(fields: {
-    sun: SunSign;
-    moon: MoonSign;
-    planets: ReadonlyArray<Planet>;
-    ascendant: HouseAngle | undefined;
-    midheaven: HouseAngle | undefined;
-    aspects: ReadonlyArray<Aspect>;
-    houses: ReadonlyArray<HousePlacement>;
-    points: ChartPoints;
-    houseCusps: HouseCusps | undefined;
-  }) {
-    this.sun = fields.sun;
-    this.moon = fields.moon;
-    this.planets = Object.freeze([...fields.planets]);
-    this.ascendant = fields.ascendant;
-    this.midheaven = fields.midheaven;
-    this.aspects = Object.freeze([...fields.aspects]);
-    this.houses = Object.freeze([...fields.houses]);
-    this.retrogrades = Object.freeze([]);
-    this.points = fields.points;
-    this.houseCusps = fields.houseCusps;
-    Object.freeze(this);
-  }
-
-  /** The keys and shapes of a profile's Western chart; "houseCusps" only with a house system other than whole signs. */
-  toJson(): CompositeJson {
-    return {
-      western: _positionJson(this.sun),
-      moon: _positionJson(this.moon),
-      planets: this.planets.map((p) => ({
-        name: p.name,
-        sign: p.sign,
-        degree: p.degree,
-        longitude: p.longitude,
-      })),
-      ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
-      ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
-      aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
-      houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
-      points: this.points.toJson(),
-      ...(this.houseCusps && {
-        houseCusps: {
-          system: this.houseCusps.system,
-          requested: this.houseCusps.requested,
-          cusps: [...this.houseCusps.cusps],
-        },
-      }),
-    };
-  }
-
-  toJSON(): CompositeJson {
-    return this.toJson();
-  }
-}
-
 // The composite's points: the midpoints of the North Nodes, the Liliths and the Rahus; each South Node and
 // Ketu opposite.
 function compositePoints(a: CompositeSource, b: CompositeSource, node: NodeKind): ChartPoints {
@@ -234,18 +147,22 @@ function cuspsFor(
 }
 
 /**
- * The composite chart of two charts' points.
+ * The composite chart of two charts' points, as a `Chart`: each body and point at its midpoint, its
+ * angles and houses when both charts have angles, its balance and its own aspects by the natal rules. It
+ * is cast at no place, and no body of it is retrograde. A composite has no sky of its own: `instant` only
+ * names it (the pair takes the moment halfway between the births).
  *
  * @param a the first person's points
- * @param b the second person's, with the bodies in the same order
- * @param options the house system and node both charts were computed with
+ * @param b the second person's, with the same bodies
+ * @param options the options both charts were computed with (the house system and node are read)
  * @returns the same chart, to the bit, when a and b are swapped
  */
 export function compositeChart(
   a: CompositeSource,
   b: CompositeSource,
-  options: Pick<ChartOptions, "houseSystem" | "node">,
-): CompositeChart {
+  options: ChartOptions,
+  instant: Date,
+): Chart {
   const bodies = new Map(
     [...a.bodies].map(([name, x]) => {
       const y = b.bodies.get(name);
@@ -267,12 +184,15 @@ export function compositeChart(
           { ascendant: b.ascendant, midheaven: b.midheaven },
         )
       : undefined;
+  // As in a natal chart: the aspects see both angles, the balance the Ascendant, the houses the bodies.
   const aspectPoints = new Map(bodies);
+  const balancePoints = new Map(bodies);
   let houses: HousePlacement[] = [];
   let cusps: HouseCusps | undefined;
   if (angles !== undefined) {
     aspectPoints.set("Ascendant", angles.ascendant);
     aspectPoints.set("Midheaven", angles.midheaven);
+    balancePoints.set("Ascendant", angles.ascendant);
     const built = cuspsFor(a, b, options.houseSystem, angles.ascendant);
     houses = placeInHouses(bodies, built.cusps);
     cusps = built.houseCusps;
@@ -281,7 +201,10 @@ export function compositeChart(
     const { sign, degree } = signOf(longitude);
     return [sign, degree, longitude] as const;
   };
-  return new CompositeChart({
+  return new Chart({
+    instant,
+    place: null,
+    options,
     sun: new SunSign(...zodiac(sun)),
     moon: new MoonSign(...zodiac(moon)),
     planets: planets.map((longitude, k) => _planet(planetNames[k] as PlanetName, longitude)),
@@ -289,6 +212,8 @@ export function compositeChart(
     midheaven: angles && _angle("Midheaven", angles.midheaven),
     aspects: aspectGrid(aspectPoints),
     houses,
+    retrogrades: [],
+    balance: chartBalance(balancePoints),
     points: compositePoints(a, b, options.node),
     houseCusps: cusps,
   });

@@ -55,6 +55,14 @@ export {
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 export {
+  type CompositeSource,
+  compositeAngles,
+  compositeChart,
+  compositeCusps,
+  midpoint,
+} from "./composite.ts";
+export { davisonInstant, davisonPlace, type GeoPlace } from "./davison.ts";
+export {
   DAY_SCAN_BODIES,
   DayChange,
   type DayChangeJson,
@@ -106,6 +114,17 @@ export {
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
+  compositeOf,
+  computePair,
+  DavisonChart,
+  type DavisonJson,
+  davisonOf,
+  Pair,
+  type PairJson,
+  synastryOf,
+  type WesternJson,
+} from "./pair.ts";
+export {
   allPlanets,
   ELEMENTS,
   PLANETS,
@@ -123,6 +142,7 @@ export {
   SPANISH_SIGN_NAMES,
 } from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
+export { Synastry, type SynastryJson, type SynastrySide, synastry } from "./synastry.ts";
 export {
   type BalanceJson,
   ChartBalance,

@@ -1,7 +1,7 @@
 // Synastry: two people's charts laid one over the other. The aspects between every point of one chart
 // and every point of the other (the natal aspects' kinds and orbs), and where each person's bodies fall
 // in the other's houses.
-import { type Aspect, aspectBetween } from "./aspects.ts";
+import { _majorAspect, type Aspect } from "./aspects.ts";
 import { placeInHouses } from "./houses.ts";
 
 /** What synastry reads of one person's chart. */
@@ -70,11 +70,11 @@ export class Synastry {
 function nodeAspects(a: SynastrySide, b: SynastrySide): Aspect[] {
   const out: Aspect[] = [];
   const add = (x: Aspect | undefined) => {
-    if (x?.type.major) out.push(x);
+    if (x !== undefined) out.push(x);
   };
-  for (const [name, longitude] of b.points) add(aspectBetween("North Node", name, a.northNode, longitude));
-  for (const [name, longitude] of a.points) add(aspectBetween(name, "North Node", longitude, b.northNode));
-  add(aspectBetween("North Node", "North Node", a.northNode, b.northNode));
+  for (const [name, longitude] of b.points) add(_majorAspect("North Node", name, a.northNode, longitude));
+  for (const [name, longitude] of a.points) add(_majorAspect(name, "North Node", longitude, b.northNode));
+  add(_majorAspect("North Node", "North Node", a.northNode, b.northNode));
   return out;
 }
 

@@ -205,6 +205,8 @@ export interface WheelSvgOptions {
   readonly printPalette?: WheelPalette;
   /** Prefix of the ids the title and description take; unique on the page. */
   readonly idPrefix?: string;
+  /** What the title calls the wheel, before its signs: "Birth chart wheel" in the language unless given. */
+  readonly titleLead?: string;
 }
 
 /**
@@ -240,7 +242,11 @@ export function bodyText(body: BodyMark, lang: string): string {
  * @param lang "en" or "es" (any other code gives English)
  * @example wheelText(profile, "es").title // "Rueda de la carta natal: Sol en Capricornio, Luna en Escorpio, Ascendente en Leo"
  */
-export function wheelText(chart: Chart, lang: string): { readonly title: string; readonly desc: string } {
+export function wheelText(
+  chart: Chart,
+  lang: string,
+  lead: string = tr(lang, "wheel_title"),
+): { readonly title: string; readonly desc: string } {
   const layout = wheelLayout(chart);
   const placed = (name: string, sign: string) => _loc(lang, `${name} ${tr(lang, "wheel_in")} ${sign}`);
   const named = [placed("Sun", chart.sun.sign), placed("Moon", chart.moon.sign)];
@@ -270,7 +276,7 @@ export function wheelText(chart: Chart, lang: string): { readonly title: string;
     );
   }
   return Object.freeze({
-    title: `${tr(lang, "wheel_title")}: ${named.join(", ")}`,
+    title: `${lead}: ${named.join(", ")}`,
     desc: `${sentences.join(". ")}.`,
   });
 }
@@ -382,7 +388,7 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
   const width = options.width ?? WHEEL_WIDTH;
   const layout: WheelLayout = wheelLayout(chart, width);
   const { radii, sizes } = layout.metrics;
-  const { title, desc } = wheelText(chart, lang);
+  const { title, desc } = wheelText(chart, lang, options.titleLead);
   const hasHouses = layout.houses.length > 0;
   const bandInner = hasHouses ? radii.houseOuter : layout.aspectRadius;
 
