@@ -172,6 +172,144 @@ describe("orvane screen", () => {
   });
 });
 
+describe("orvane pair", () => {
+  const ana = ["--date", "1981-08-04", "--time", "13:46", "--place", "madrid", "--name", "Ana"];
+  const luis = [
+    "--date",
+    "1984-09-15",
+    "--ut-hour",
+    "15.5",
+    "--lat",
+    "-12.05",
+    "--lon",
+    "-77.04",
+    "--name",
+    "Luis",
+    "--gender",
+    "m",
+  ];
+  // The second person's options: the first person's with "with-" after their "--".
+  const withLuis = luis.map((word) => word.replace(/^--/, "--with-"));
+
+  it("prints each person's profile as profile prints it, then the synastry, composite and Davison chart", async () => {
+    const out = JSON.parse(await run(["pair", ...ana, ...withLuis, "--houses", "placidus", "--now", NOW]));
+    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison"]);
+    const profile = async (person: string[]) =>
+      JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
+    expect(out.a).toEqual(await profile(ana));
+    expect(out.b).toEqual(await profile(luis));
+    // 13:46 in Madrid's summer is 11:46 UT; halfway to 1984-09-15 15:30 UT.
+    expect(out.davison.instant).toBe("1983-02-24T13:38:00.000Z");
+    expect(out.composite.houseCusps.system).toBe("placidus");
+    expect(Object.keys(out.synastry)).toEqual(["aspects", "aInHousesOfB", "bInHousesOfA"]);
+  });
+
+  it.each(["synastry", "composite", "davison"])(
+    "prints the %s wheel as SVG, titled in the language asked for",
+    async (kind) => {
+      const svg = await run(["pair", ...ana, ...withLuis, "--wheel", kind, "--lang", "es", "--now", NOW]);
+      expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
+      const title = /<title id="[^"]+">([^<]*)<\/title>/.exec(svg)?.[1];
+      expect(title).toMatch(
+        {
+          synastry: /^Rueda de sinastría: tu carta dentro, los cuerpos de Luis fuera$/,
+          composite: /^Carta compuesta: Sol en/,
+          davison: /^Carta Davison: Sol en/,
+        }[kind] as RegExp,
+      );
+    },
+  );
+
+  it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
+    const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
+    const keys = Object.keys(out);
+    expect(keys.indexOf("together")).toBe(keys.indexOf("tiles") + 1);
+    expect(out.together[0]).toBe("Together");
+    expect(out.together).toContain("Synastry");
+    expect(out.together.filter((t: string) => / — \d+\.\d°$/.test(t))).toHaveLength(5);
+    const alone = JSON.parse(await run(["screen", ...ana, "--now", NOW]));
+    expect(alone).not.toHaveProperty("together");
+    const { together: _, ...rest } = out;
+    expect(rest).toEqual(alone);
+    const es = JSON.parse(await run(["screen", ...ana, ...withLuis, "--lang", "es", "--now", NOW]));
+    expect(es.together[0]).toBe("Juntos");
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      "no second person",
+      ["pair", ...ana],
+      /^pair needs --with-date YYYY-MM-DD, the second person's birth date$/,
+    ],
+    ["a second person without a date", ["pair", ...ana, "--with-name", "Luis"], /^pair needs --with-date/],
+    [
+      "a second date that does not exist",
+      ["pair", ...ana, "--with-date", "1984-02-30"],
+      /^--with-date "1984-02-30" does not exist/,
+    ],
+    [
+      "a second latitude without its longitude",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-lat", "10"],
+      /^--with-lat and --with-lon go together/,
+    ],
+    [
+      "a second place and coordinates",
+      [
+        "pair",
+        ...ana,
+        "--with-date",
+        "1984-09-15",
+        "--with-place",
+        "madrid",
+        "--with-lat",
+        "1",
+        "--with-lon",
+        "1",
+      ],
+      /^--with-place and --with-lat\/--with-lon both give/,
+    ],
+    [
+      "a second gender it does not know",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-gender", "q"],
+      /^--with-gender "q" is not a gender code/,
+    ],
+    [
+      "a second UT hour out of range",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-ut-hour", "50"],
+      /^--with-ut-hour 50 is out of range/,
+    ],
+    [
+      "a wheel it does not draw",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--wheel", "natal"],
+      /^--wheel "natal" is not a wheel of pair; use synastry, composite, davison$/,
+    ],
+    [
+      "a wheel for another command",
+      ["profile", ...ana, "--wheel", "composite"],
+      /^--wheel applies only to pair/,
+    ],
+    [
+      "a second person for another command",
+      ["profile", ...ana, "--with-date", "1984-09-15"],
+      /^--with-date applies only to pair and screen/,
+    ],
+  ])("rejects %s, naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it("warns about a second time without a second place, naming the second person's options", async () => {
+    const warnings: string[] = [];
+    await run(["pair", ...ana, "--with-date", "1984-09-15", "--with-time", "10:00", "--now", NOW], (w) =>
+      warnings.push(w),
+    );
+    expect(warnings).toEqual([
+      "--with-time is not used without --with-place: a local clock time needs the place's time zone (or give --with-ut-hour)",
+    ]);
+  });
+});
+
 describe("orvane day", () => {
   it.each([
     ["without a place: the UT day", [], "1990-06-15T00:00:00.000Z", "1990-06-16T00:00:00.000Z", undefined],

@@ -84,7 +84,14 @@ export async function run(
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
-  return `${JSON.stringify(screenView(profile, card, inv.lang, inv.name, openDay, today, year), null, 2)}\n`;
+  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year);
+  if (inv.second === undefined) return `${JSON.stringify(view, null, 2)}\n`;
+  const { comparePair, togetherTexts, togetherView, withTogether } = await import(
+    "../core/pair/pair_view.ts"
+  );
+  const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
+  const together = togetherTexts(togetherView(pair, inv.lang, inv.second.name.trim()));
+  return `${JSON.stringify(withTogether(view, together), null, 2)}\n`;
 }
 
 // `pair`: the two people's JSON, or one of its three wheels.

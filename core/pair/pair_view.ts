@@ -221,3 +221,30 @@ export function togetherTexts(view: TogetherView): string[] {
     view.davison.positions,
   ];
 }
+
+// The keys of the results view that come after the section, in display order.
+const AFTER_TOGETHER = ["settings", "houseNote", "disclaimer"];
+
+/**
+ * The results view with the section's texts under `"together"`, placed where the view's keys order it:
+ * after the tiles and the cards that follow them, before the settings line, the house note and the
+ * disclaimer.
+ *
+ * @example Object.keys(withTogether(view, texts)) // […, "tiles", "together", "disclaimer", "settings", "houseNote"]
+ */
+export function withTogether<V extends object>(
+  view: V,
+  together: ReadonlyArray<string>,
+): V & { together: ReadonlyArray<string> } {
+  const out: Record<string, unknown> = {};
+  let placed = false;
+  for (const [key, value] of Object.entries(view)) {
+    if (!placed && AFTER_TOGETHER.includes(key)) {
+      out.together = together;
+      placed = true;
+    }
+    out[key] = value;
+  }
+  if (!placed) out.together = together;
+  return out as V & { together: ReadonlyArray<string> };
+}
