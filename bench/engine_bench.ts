@@ -11,6 +11,7 @@ import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../e
 import { scanDay } from "../engine/day_scan.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
+import { computePair } from "../engine/pair.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { DashaPeriod } from "../engine/vedic_dasha.ts";
@@ -68,6 +69,8 @@ export interface EngineFigures {
   readonly trueNodeProfile: number;
   /** The same profile with Placidus houses, whose cusps are found by bisection. */
   readonly placidusProfile: number;
+  /** Two people: both profiles, the synastry, the composite and the Davison chart (targets ≤ 1 ms, ≤ 5 ms precise). */
+  readonly pair: { series: number; precise: number };
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -169,6 +172,17 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     3,
   );
 
+  log("pairs");
+  // Each birth paired with the next one of the sample.
+  const pairs = births.map((b, i) => [b, births[(i + 1) % births.length] as BirthData] as const);
+  const pairSeries = timePerCall(pairs, ([a, b]) => computePair(a, b, NOW).composite.sun.longitude, 11, 3);
+  const pairPrecise = timePerCall(
+    pairs,
+    ([a, b]) => computePair(a, b, NOW, { ephemeris: "precise" }).composite.sun.longitude,
+    11,
+    3,
+  );
+
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
   const cards = births.map((b) => dailyCard(2026, 12, 20, nameHash(b.name)));
@@ -242,6 +256,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     preciseProfile,
     trueNodeProfile,
     placidusProfile,
+    pair: { series: pairSeries, precise: pairPrecise },
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
