@@ -15,6 +15,7 @@ import {
   polar,
   spacingAt,
   spreadAngles,
+  WHEEL_MIN_WIDTH,
   WHEEL_SIZE,
   WHEEL_WIDTH,
   wheelAngle,
@@ -60,6 +61,8 @@ export interface OuterMark {
 
 /** The bi-wheel's geometry, in the drawing's units (the same square as the natal wheel's). */
 export interface BiWheelLayout {
+  /** The width it is laid out for, CSS px: the width asked for, or the least that keeps the inner wheel legible. */
+  readonly width: number;
   /** How much the inner wheel is scaled down, (0, 1). */
   readonly scale: number;
   /** The width the inner wheel is laid out for, CSS px. */
@@ -86,16 +89,28 @@ function pointAngles(chart: Chart, angleOf: (longitude: number) => number): Map<
  * @param width CSS px the bi-wheel is drawn at
  */
 export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH): BiWheelLayout {
-  const metrics = wheelMetrics(width);
-  const g = metrics.sizes.bodyGlyph;
-  const c = metrics.sizes.clearance;
   // The ring, from the outside in: the glyphs' boxes inside the drawing whatever their angle, a tick's
-  // length and a clearance below them, then the inner wheel's edge.
-  const ringGlyph = C - c - g / Math.SQRT2;
+  // length and a clearance below them, then the inner wheel's edge. The inner wheel needs at least the
+  // natal wheel's narrowest width to keep its texts legible: a narrower bi-wheel is laid out for the width
+  // that gives it that, and scales down with its column as the natal wheel does.
   const tick = 6;
-  const ringInner = ringGlyph - g / Math.SQRT2 - c - tick;
-  const scale = ringInner / C;
-  const innerWidth = metrics.width * scale;
+  const ringAt = (w: number) => {
+    const metrics = wheelMetrics(w);
+    const g = metrics.sizes.bodyGlyph;
+    const c = metrics.sizes.clearance;
+    const ringGlyph = C - c - g / Math.SQRT2;
+    const ringInner = ringGlyph - g / Math.SQRT2 - c - tick;
+    return { metrics, g, c, ringGlyph, ringInner, scale: ringInner / C };
+  };
+  let ring = ringAt(width);
+  while (ring.metrics.width * ring.scale * 0.995 < WHEEL_MIN_WIDTH) {
+    ring = ringAt(Math.ceil(WHEEL_MIN_WIDTH / ring.scale / 0.995) + 1);
+  }
+  const { metrics, g, c, ringGlyph, ringInner, scale } = ring;
+  const drawnWidth = metrics.width;
+  // Laid out for a hair less than it is drawn at: the drawing writes sizes to the hundredth of a unit,
+  // and that rounding must not take a text below the least size.
+  const innerWidth = drawnWidth * scale * 0.995;
   const a = pair.a.chart;
   const b = pair.b.chart;
   const reference = a.ascendant?.longitude ?? 0;
@@ -136,7 +151,7 @@ export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH): BiWheelL
     if (from === undefined || to === undefined || aspect.type.name === "Conjunction") return [];
     return [{ aspect, chord: new Segment(toOuter(polar(r, from)), toOuter(polar(r, to))) }];
   });
-  return Object.freeze({ scale, innerWidth, ringInner, ringGlyph, marks, chords });
+  return Object.freeze({ width: drawnWidth, scale, innerWidth, ringInner, ringGlyph, marks, chords });
 }
 
 // The first person's chart without its own aspects: inside the bi-wheel only the synastry's are drawn.
@@ -229,7 +244,7 @@ export function biWheelSvg(pair: Pair, lang: string, name: string, options: Whee
       lang,
       class: "orvane-wheel",
       "font-family": inner.attrs["font-family"] ?? "sans-serif",
-      style: `max-width:${n(wheelMetrics(width).width)}px;height:auto;display:block;margin:0 auto`,
+      style: `max-width:${n(layout.width)}px;height:auto;display:block;margin:0 auto`,
     },
     [
       new SvgNode("title", { id: `${id}-title` }, [], title),
