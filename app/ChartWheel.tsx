@@ -16,6 +16,8 @@ export interface ChartWheelProps {
   chart: Chart;
   /** "en" or "es": the language of the wheel's title, description, glyph texts and key. */
   lang: string;
+  /** What the wheel's title calls it, when it is not the birth chart (a composite, a Davison chart). */
+  titleLead?: string | undefined;
 }
 
 /**
@@ -25,7 +27,7 @@ export interface ChartWheelProps {
  *
  * @example <ChartWheel chart={profile.chart} lang="es" />
  */
-export const ChartWheel = memo(function ChartWheel({ chart, lang }: ChartWheelProps) {
+export const ChartWheel = memo(function ChartWheel({ chart, lang, titleLead }: ChartWheelProps) {
   const m3 = (useTheme().palette as { m3?: Partial<Record<string, string>> }).m3;
   const palette = useMemo(() => themePalette(m3), [m3]);
   const id = `wheel-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
@@ -42,9 +44,10 @@ export const ChartWheel = memo(function ChartWheel({ chart, lang }: ChartWheelPr
               width: Math.min(WHEEL_WIDTH, width ?? WHEEL_WIDTH),
               palette,
               idPrefix: id,
+              ...(titleLead === undefined ? {} : { titleLead }),
             }),
           ),
-    [chart, lang, width, palette, id],
+    [chart, lang, width, palette, id, titleLead],
   );
   return (
     <figure className="orv-wheel-card">

@@ -12,6 +12,7 @@ import { flushSync } from "react-dom";
 import type { ChartSettings } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
+import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
@@ -26,6 +27,8 @@ import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
+import "./together.css";
+import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { startYearWorker, useYearAhead } from "./year_ahead.ts";
@@ -50,11 +53,16 @@ export interface ResultsViewProps {
   nameText: string;
   /** Opens the birth-time picker: the notice offers it when the Reveal had no birth time. */
   onAddTime?: (() => void) | undefined;
+  /** The person compared with the first, when there is one. */
+  second?: BirthForm | undefined;
+  /** "Compare" in the second person's form. */
+  onCompare?: ((form: BirthForm) => void) | undefined;
 }
 
 // Decorative, so hidden from screen readers (as every MUI icon is unless given a title).
 const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
 const clockIcon = <ScheduleOutlined />;
+const ignore = () => {};
 
 // The header takes the focus, and is scrolled to the top of the screen, smoothly unless the person asked
 // for less motion.
@@ -92,10 +100,25 @@ export default function ResultsView(props: ResultsViewProps) {
   );
 }
 
-function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
+function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
   const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
+  );
+  // The two people, computed again whenever either person or a setting changes.
+  const pair = useMemo(
+    () =>
+      second === undefined
+        ? undefined
+        : {
+            pair: comparePair(request.form, second, request.settings, request.now),
+            name: second.nameText.trim(),
+          },
+    [request, second],
+  );
+  const together = useMemo(
+    () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
+    [pair, lang],
   );
   const view = useMemo(
     () => screenView(profile, card, lang, nameText, openDay, today),
@@ -176,6 +199,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
         {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
       </section>
+      <TogetherSection lang={lang} second={second} together={together} onCompare={onCompare ?? ignore} />
       <ResultActions
         profile={profile}
         birthDate={request.form}
@@ -183,6 +207,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         title={view.header}
         year={year}
         now={request.now}
+        pair={pair}
       />
     </>
   );

@@ -22,13 +22,13 @@ export function comparePair(a: BirthForm, b: BirthForm, settings: ChartSettings,
   return computePair(birthDataFromForm(a), birthDataFromForm(b), now, settings);
 }
 
-/** The symbols the grid shows for the five major aspects (Unicode's astrological symbols). */
+/** The symbols the grid shows for the five major aspects (Unicode's astrological symbols; the sextile's own, U+26B9, is missing from common fonts, so a six-pointed star stands for it). */
 export const ASPECT_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({
   Conjunction: "☌",
   Opposition: "☍",
   Trine: "△",
   Square: "□",
-  Sextile: "⚹",
+  Sextile: "✶",
 });
 
 /** One cell of the grid: an aspect between a point of each person. */
