@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import Ajv2020 from "ajv/dist/2020.js";
 import { run } from "../cli/main.ts";
-import { expect, saveFromMenu, test } from "./harness.ts";
+import { expect, expectNoAxeViolations, saveFromMenu, test } from "./harness.ts";
 
 // Ana, born in Madrid at 13:46 on 4 August 1981; Luis, born on 15 September 1984, time and place unknown.
 const ANA = "v=1&d=1981-08-04&t=13:46&pl=Madrid,%20ES&la=40.42&lo=-3.7&tz=Europe/Madrid&g=f&n=Ana";
@@ -96,6 +96,26 @@ test("Compare with someone opens the second person's form; Compare shows the pai
   await expect(dialog).toBeHidden();
   await expect(section.getByRole("table")).toBeVisible();
   await expect(page).toHaveURL(/&n=Ana&d2=1984-09-15&g2=f&n2=Luis$/);
+});
+
+test("a setting recomputes the pair at once, and the section passes axe with the pair shown", async ({
+  page,
+}) => {
+  // Both people with a time and place: the composite and the Davison chart have houses.
+  await page.goto(
+    `/#${ANA}&d2=1984-09-15&t2=17:20&pl2=Madrid,%20ES&la2=40.42&lo2=-3.7&tz2=Europe/Madrid&n2=Luis`,
+  );
+  const section = together(page);
+  const composite = section.getByRole("img", { name: /^Composite chart: / });
+  await expect(composite).toBeVisible();
+  await expect(section.getByText("Houses (whole-sign)", { exact: true })).toHaveCount(3);
+  await expectNoAxeViolations(page);
+  await page.getByRole("button", { name: "Chart settings" }).click();
+  await page.getByRole("radiogroup", { name: "Houses" }).getByRole("radio", { name: "Placidus" }).check();
+  await page.getByRole("button", { name: "Done" }).click();
+  // The bi-wheel's inner chart, the composite and the Davison chart: each key names the new houses.
+  await expect(section.getByText("Houses (Placidus)", { exact: true })).toHaveCount(3);
+  await expect(page).toHaveURL(/&h=placidus&n=Ana&d2=1984-09-15/);
 });
 
 test("Save JSON holds the pair, valid against the pair's schema, as orvane pair prints it", async ({
