@@ -4,8 +4,7 @@
 // its key and its positions.
 import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
 import Button from "@mui/material/Button";
-import { useTheme } from "@mui/material/styles";
-import { memo, useCallback, useId, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useId, useState } from "react";
 import { signAndDegree } from "../core/drawing/wheel_svg.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { pairString, pairTemplate } from "../core/pair/pair_strings.ts";
@@ -14,10 +13,9 @@ import { biWheelSvg } from "../core/pair/pair_wheels.ts";
 import { _loc } from "../core/texts/strings.ts";
 import type { Pair } from "../engine/pair.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
-import { useContentWidth } from "./content_width.ts";
 import { SecondPersonDialog } from "./SecondPersonDialog.tsx";
-import { svgElement, themePalette } from "./svg_element.ts";
 import { WheelKey } from "./WheelKey.tsx";
+import { useWheelDrawing, type WheelDrawingOptions } from "./wheel_drawing.ts";
 
 /** Props of `TogetherSection`. */
 export interface TogetherSectionProps {
@@ -152,20 +150,11 @@ function SynastryGrid({ view }: { view: TogetherView }) {
 
 /** The bi-wheel laid out for its card's width, the first person's key and the outer ring's list. */
 function BiWheel({ pair, lang, name }: { pair: Pair; lang: string; name: string }) {
-  const m3 = (useTheme().palette as { m3?: Partial<Record<string, string>> }).m3;
-  const palette = useMemo(() => themePalette(m3), [m3]);
-  const id = `bi-wheel-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
-  const box = useRef<HTMLDivElement | null>(null);
-  const width = useContentWidth(box);
-  const drawing = useMemo(
-    () =>
-      width === undefined
-        ? null
-        : svgElement(
-            biWheelSvg(pair, lang, name, { width: Math.min(640, width ?? 640), palette, idPrefix: id }),
-          ),
-    [pair, lang, name, width, palette, id],
+  const draw = useCallback(
+    (options: WheelDrawingOptions) => biWheelSvg(pair, lang, name, options),
+    [pair, lang, name],
   );
+  const { box, drawing, palette } = useWheelDrawing("bi-wheel", draw);
   const b = pair.b.chart;
   const marks = [
     ["Sun", b.sun] as const,

@@ -32,6 +32,7 @@ import {
   type ElementName,
   type MarkName,
   polar,
+  WHEEL_SIZE,
   WHEEL_WIDTH,
   type WheelLayout,
   wheelLayout,
@@ -281,7 +282,8 @@ export function wheelText(
   });
 }
 
-function line(s: Segment, attrs: Record<string, string>): SvgNode {
+/** A segment as an SVG line, with the given presentation attributes. */
+export function line(s: Segment, attrs: Record<string, string>): SvgNode {
   return new SvgNode("line", {
     x1: n(s.from.x),
     y1: n(s.from.y),
@@ -531,11 +533,33 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
     return new SvgNode("g", { "data-body": b.name, ...flag }, parts);
   });
 
+  return wheelRoot(id, lang, layout.metrics.width, [
+    ...nodes,
+    new SvgNode("g", { "data-layer": "zodiac" }, sectors),
+    new SvgNode("g", { "data-layer": "lines" }, lines),
+    new SvgNode("g", { "data-layer": "houses" }, houses),
+    new SvgNode("g", { "data-layer": "aspects" }, chords),
+    new SvgNode("g", { "data-layer": "axes" }, axes),
+    new SvgNode("g", { "data-layer": "bodies" }, bodies),
+  ]);
+}
+
+/**
+ * A wheel's root element: the square drawing, an image named by its title and described by its
+ * description (the first two children, with ids `${id}-title` and `${id}-desc`), drawn at most `width`
+ * CSS px wide and scaling down with its container.
+ */
+export function wheelRoot(
+  id: string,
+  lang: string,
+  width: number,
+  children: ReadonlyArray<SvgNode>,
+): SvgNode {
   return new SvgNode(
     "svg",
     {
       xmlns: "http://www.w3.org/2000/svg",
-      viewBox: `0 0 ${layout.size} ${layout.size}`,
+      viewBox: `0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`,
       width: "100%",
       role: "img",
       "aria-labelledby": `${id}-title`,
@@ -543,17 +567,9 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
       lang,
       class: "orvane-wheel",
       "font-family": FONT_STACK,
-      style: `max-width:${n(layout.metrics.width)}px;height:auto;display:block;margin:0 auto`,
+      style: `max-width:${n(width)}px;height:auto;display:block;margin:0 auto`,
     },
-    [
-      ...nodes,
-      new SvgNode("g", { "data-layer": "zodiac" }, sectors),
-      new SvgNode("g", { "data-layer": "lines" }, lines),
-      new SvgNode("g", { "data-layer": "houses" }, houses),
-      new SvgNode("g", { "data-layer": "aspects" }, chords),
-      new SvgNode("g", { "data-layer": "axes" }, axes),
-      new SvgNode("g", { "data-layer": "bodies" }, bodies),
-    ],
+    children,
   );
 }
 

@@ -27,11 +27,13 @@ import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
   glyphNode,
+  line,
   PRINT_WHEEL_PALETTE,
   SvgNode,
   serializeSvg,
   signAndDegree,
   type WheelSvgOptions,
+  wheelRoot,
   wheelSvg,
 } from "../drawing/wheel_svg.ts";
 import { _loc } from "../texts/strings.ts";
@@ -232,44 +234,23 @@ export function biWheelSvg(pair: Pair, lang: string, name: string, options: Whee
     return new SvgNode("g", { "data-outer-body": m.name }, parts);
   });
 
-  return new SvgNode(
-    "svg",
-    {
-      xmlns: "http://www.w3.org/2000/svg",
-      viewBox: `0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`,
-      width: "100%",
-      role: "img",
-      "aria-labelledby": `${id}-title`,
-      "aria-describedby": `${id}-desc`,
-      lang,
-      class: "orvane-wheel",
-      "font-family": inner.attrs["font-family"] ?? "sans-serif",
-      style: `max-width:${n(layout.width)}px;height:auto;display:block;margin:0 auto`,
-    },
-    [
-      new SvgNode("title", { id: `${id}-title` }, [], title),
-      new SvgNode("desc", { id: `${id}-desc` }, [], `${desc}.`),
-      ring,
-      new SvgNode(
-        "g",
-        { transform: `translate(${n(offset)} ${n(offset)}) scale(${layout.scale})` },
-        innerLayers,
-      ),
-      new SvgNode("g", { "data-layer": "synastry" }, chords),
-      new SvgNode("g", { "data-layer": "outer-bodies" }, marks),
-    ],
-  );
+  return wheelRoot(id, lang, layout.width, [
+    new SvgNode("title", { id: `${id}-title` }, [], title),
+    new SvgNode("desc", { id: `${id}-desc` }, [], `${desc}.`),
+    ring,
+    new SvgNode(
+      "g",
+      { transform: `translate(${n(offset)} ${n(offset)}) scale(${layout.scale})` },
+      innerLayers,
+    ),
+    new SvgNode("g", { "data-layer": "synastry" }, chords),
+    new SvgNode("g", { "data-layer": "outer-bodies" }, marks),
+  ]);
 }
 
+// A segment as the wheel draws its lines, with round ends.
 function segmentNode(s: Segment, style: Record<string, string>): SvgNode {
-  return new SvgNode("line", {
-    x1: n(s.from.x),
-    y1: n(s.from.y),
-    x2: n(s.to.x),
-    y2: n(s.to.y),
-    "stroke-linecap": "round",
-    ...style,
-  });
+  return line(s, { "stroke-linecap": "round", ...style });
 }
 
 /**
