@@ -4,13 +4,11 @@
 // its key and its positions.
 import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
 import Button from "@mui/material/Button";
-import { memo, useCallback, useId, useState } from "react";
-import { signAndDegree } from "../core/drawing/wheel_svg.ts";
+import { memo, useCallback, useId, useMemo, useState } from "react";
 import type { BirthForm } from "../core/form/birth_form.ts";
-import { pairString, pairTemplate } from "../core/pair/pair_strings.ts";
+import { pairString } from "../core/pair/pair_strings.ts";
 import type { TogetherView } from "../core/pair/pair_view.ts";
-import { biWheelSvg } from "../core/pair/pair_wheels.ts";
-import { _loc } from "../core/texts/strings.ts";
+import { biWheelKey, biWheelSvg } from "../core/pair/pair_wheels.ts";
 import type { Pair } from "../engine/pair.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { SecondPersonDialog } from "./SecondPersonDialog.tsx";
@@ -155,32 +153,13 @@ function BiWheel({ pair, lang, name }: { pair: Pair; lang: string; name: string 
     [pair, lang, name],
   );
   const { box, drawing, palette } = useWheelDrawing("bi-wheel", draw);
-  const b = pair.b.chart;
-  const marks = [
-    ["Sun", b.sun] as const,
-    ["Moon", b.moon] as const,
-    ...b.planets.map((p) => [p.name, p] as const),
-  ];
-  const outer = [...marks, ["North Node", b.points.northNode] as const].map(([mark, p]) =>
-    _loc(lang, `${mark} ${signAndDegree(p.sign, p.degree)}`),
-  );
-  const outerTitle =
-    name === "" ? pairString(lang, "key_outer_unnamed") : pairTemplate(lang, "key_outer_named", { name });
+  const key = useMemo(() => biWheelKey(pair, lang, name, palette), [pair, lang, name, palette]);
   return (
     <figure className="orv-wheel-card">
       <div ref={box} className="orv-wheel-drawing">
         {drawing}
       </div>
-      <div className="orv-together-key">
-        <p className="orv-key-title">{pairString(lang, "key_inner")}</p>
-        <WheelKey chart={pair.a.chart} lang={lang} palette={palette} />
-        <p className="orv-key-title">{outerTitle}</p>
-        <ul className="orv-together-outer">
-          {outer.map((line) => (
-            <li key={line}>{line}</li>
-          ))}
-        </ul>
-      </div>
+      <WheelKey chart={pair.a.chart} lang={lang} palette={palette} groups={key} />
     </figure>
   );
 }

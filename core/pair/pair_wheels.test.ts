@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData } from "../../engine/breadth_profile.ts";
 import { computePair } from "../../engine/pair.ts";
 import { MIN_TEXT_PX, WHEEL_SIZE } from "../drawing/wheel_layout.ts";
-import { biWheelLayout, biWheelSvg, PAIR_WHEEL_KINDS, pairWheelSvg } from "./pair_wheels.ts";
+import { biWheelKey, biWheelLayout, biWheelSvg, PAIR_WHEEL_KINDS, pairWheelSvg } from "./pair_wheels.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const C = WHEEL_SIZE / 2;
@@ -95,6 +95,61 @@ describe("the synastry bi-wheel", () => {
     // The first person's own aspects give way to the synastry's.
     expect(svg).not.toContain('data-layer="aspects"><g');
   });
+});
+
+describe("the bi-wheel's key", () => {
+  it.each([
+    [
+      "with the first person's angles",
+      11.77,
+      [
+        "Your bodies (inner ring)",
+        "Nodes and Lilith",
+        "Luis's bodies (outer ring)",
+        "Angles",
+        "Aspects between the rings",
+        "Houses (whole-sign)",
+        "Signs",
+      ],
+    ],
+    [
+      "without them",
+      undefined,
+      [
+        "Your bodies (inner ring)",
+        "Nodes and Lilith",
+        "Luis's bodies (outer ring)",
+        "Aspects between the rings",
+        "Signs",
+      ],
+    ],
+  ])(
+    "%s: the outer ring after the inner wheel's bodies, the synastry's lines in place of its aspects",
+    (_, utHour, titles) => {
+      const pair = computePair(
+        new BirthData({ year: 1981, month: 8, day: 4, utHour, latitude: 40.42, longitude: -3.7 }),
+        new BirthData({ year: 1984, month: 9, day: 15 }),
+        NOW,
+      );
+      const key = biWheelKey(pair, "en", "Luis");
+      expect(key.map((g) => g.title)).toEqual(titles);
+      const outer = key[2]?.entries ?? [];
+      expect(outer.map((e) => e.name)).toEqual([
+        "Sun",
+        "Moon",
+        ...pair.b.chart.planets.map((p) => p.name),
+        "North Node",
+      ]);
+      expect(outer[0]?.detail).toMatch(/^Virgo \d+°\d\d′$/);
+      const kinds = new Set(biWheelLayout(pair).chords.map((c) => c.aspect.type.name));
+      expect(
+        key
+          .find((g) => g.title === "Aspects between the rings")
+          ?.entries.map((e) => e.name)
+          .sort(),
+      ).toEqual([...kinds].sort());
+    },
+  );
 });
 
 describe("the pair's wheels", () => {

@@ -5,11 +5,12 @@
 // The bi-wheel lays the first person's wheel out for the width its scaled-down disc is drawn at, so every
 // text of it keeps the natal wheel's least size as drawn; the outer ring carries glyphs only (its key
 // gives their degrees).
-import type { Aspect } from "../../engine/aspects.ts";
+import { ASPECT_TYPES, type Aspect } from "../../engine/aspects.ts";
 import { Chart } from "../../engine/chart.ts";
 import type { Pair } from "../../engine/pair.ts";
 import { Box, Point, Segment } from "../drawing/geometry.ts";
-import { attrs, fill, num as n, stroke } from "../drawing/svg.ts";
+import { attrs, fill, num as n, type Palette, stroke } from "../drawing/svg.ts";
+import { entry, glyphIcon, group, type KeyGroup, lineIcon, wheelKey } from "../drawing/wheel_key.ts";
 import {
   type BodyName,
   polar,
@@ -224,7 +225,7 @@ export function biWheelSvg(pair: Pair, lang: string, name: string, options: Whee
     ]);
   });
   const marks = layout.marks.map((m) => {
-    const ink = m.name === "Sun" || m.name === "Moon" ? "tertiary" : "onSurface";
+    const ink = outerInk(m.name);
     const parts = [
       new SvgNode("title", {}, [], _loc(lang, `${m.name} ${signAndDegree(m.sign, m.degree)}`)),
       segmentNode(m.tick, stroke(p, ink, 1.6)),
@@ -251,6 +252,55 @@ export function biWheelSvg(pair: Pair, lang: string, name: string, options: Whee
 // A segment as the wheel draws its lines, with round ends.
 function segmentNode(s: Segment, style: Record<string, string>): SvgNode {
   return line(s, { "stroke-linecap": "round", ...style });
+}
+
+/**
+ * The bi-wheel's key in a language: the inner wheel's (its bodies titled as the first person's, no aspect
+ * of its own), the second person's bodies on the outer ring with where each is, and the styles of the
+ * synastry aspects' lines in place of the inner wheel's.
+ *
+ * @param name the second person's name, trimmed; "" for none
+ */
+export function biWheelKey(
+  pair: Pair,
+  lang: string,
+  name: string,
+  palette: Palette = DARK_WHEEL_PALETTE,
+): ReadonlyArray<KeyGroup> {
+  const layout = biWheelLayout(pair);
+  const [bodies, points, ...rest] = wheelKey(withoutAspects(pair.a.chart), lang, palette);
+  if (bodies === undefined || points === undefined) return [];
+  const outer = group(
+    named(lang, "key_outer", name),
+    layout.marks.map((m) =>
+      entry(
+        glyphIcon(m.name, palette, outerInk(m.name)),
+        _loc(lang, m.name),
+        _loc(lang, signAndDegree(m.sign, m.degree)),
+      ),
+    ),
+  );
+  const drawn = new Set(layout.chords.map((c) => c.aspect.type.name));
+  const lines = ASPECT_TYPES.filter((t) => drawn.has(t.name)).map((t) => {
+    const [role, width, dash] = CHORD_STYLE[t.name] ?? ["outline", 1, undefined];
+    return entry(lineIcon(palette, role, width * 1.2, dash), _loc(lang, t.name));
+  });
+  const cross = lines.length > 0 ? [group(pairString(lang, "key_cross"), lines, "grid")] : [];
+  // The inner wheel's key goes on with its angles (when it has them), then its houses and signs.
+  const split = pair.a.chart.ascendant === undefined ? 0 : 1;
+  return Object.freeze([
+    { ...bodies, title: pairString(lang, "key_inner") },
+    points,
+    outer,
+    ...rest.slice(0, split),
+    ...cross,
+    ...rest.slice(split),
+  ]);
+}
+
+// The ink of a mark of the outer ring: the lights in the tertiary colour, apart from the inner wheel's.
+function outerInk(name: OuterMark["name"]): "tertiary" | "onSurface" {
+  return name === "Sun" || name === "Moon" ? "tertiary" : "onSurface";
 }
 
 /**
