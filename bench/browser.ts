@@ -49,6 +49,12 @@ export interface BrowserFigures {
   readonly toggleForm: ReadonlyArray<Timing>;
   /** A bare DOM button that changes its own text: what waiting for the next frame costs by itself. */
   readonly frameFloor: ReadonlyArray<Timing>;
+  /**
+   * "Compare" in the second person's form, to the whole "Together" section painted (its grid and its
+   * three wheels): without throttling, and with the CPU slowed 4×.
+   */
+  readonly compare: ReadonlyArray<Timing>;
+  readonly compareSlowed: ReadonlyArray<Timing>;
   readonly firstContentfulPaint: number;
   readonly resources: ReadonlyArray<LoadedResource>;
 }
@@ -115,6 +121,37 @@ const ARM_YEAR = `() => {
     });
     observer.observe(document.body, { subtree: true, childList: true });
     setTimeout(() => reject(new Error("the year's picture never came")), 15000);
+  });
+}`;
+
+/**
+ * Arms the timer for "Compare": from the next click's event time to the first task after the frame that
+ * follows the moment the "Together" section holds its grid and its three drawn wheels.
+ */
+const ARM_TOGETHER = `() => {
+  const complete = () => {
+    const section = document.querySelector("section.orv-together");
+    if (section === null || section.querySelector("table tbody td") === null) return false;
+    const drawings = section.querySelectorAll('svg[role="img"]');
+    return drawings.length === 3 && [...drawings].every((svg) => svg.childElementCount > 0);
+  };
+  window.__benchDone = new Promise((resolve, reject) => {
+    let start;
+    let seen = false;
+    document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (seen || start === undefined || !complete()) return;
+      seen = true;
+      observer.disconnect();
+      const dom = performance.now() - start;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ painted: performance.now() - start, dom });
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    setTimeout(() => reject(new Error("the Together section never came whole")), 15000);
   });
 }`;
 
@@ -306,8 +343,31 @@ export async function measureBrowser(
       const button = page.getByRole("button", { name: toSpanish ? "Español" : "English", exact: true });
       toggle.push(await timedClick(page, button, toSpanish ? `Tu lectura, ${who}` : `Your Reading, ${who}`));
     }
+    log("Compare");
+    // Each time another second person (a new name), so the section is computed and drawn again.
+    const compareOnce = async (k: number): Promise<Timing> => {
+      // In either language: the toggles above leave the page in Spanish after an odd number.
+      await page.getByRole("button", { name: /^(Compare with someone|Comparar con otra persona)$/ }).click();
+      const dialog = page.getByRole("dialog", { name: /^(The other person|La otra persona)$/ });
+      await dialog.getByRole("textbox", { name: /^(Name|Nombre)$/ }).fill(`Luis ${k}`);
+      await page.evaluate(`(${ARM_TOGETHER})()`);
+      await page.evaluate("window.__interactions.clear()");
+      await dialog.getByRole("button", { name: /^(Compare|Comparar)$/ }).click();
+      const timing = await done(page);
+      await dialog.waitFor({ state: "hidden" });
+      return timing;
+    };
+    const compare: Timing[] = [];
+    for (let i = 0; i < reps; i++) compare.push(await compareOnce(i));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const compareSlowed: Timing[] = [];
+    for (let i = 0; i < reps; i++) compareSlowed.push(await compareOnce(reps + i));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await last?.context.close();
     return {
+      compare,
+      compareSlowed,
       chromium: browser.version(),
       reveal,
       yearPicture,
