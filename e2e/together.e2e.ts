@@ -96,6 +96,24 @@ test("Compare with someone opens the second person's form; Compare shows the pai
   await expect(dialog).toBeHidden();
   await expect(section.getByRole("table")).toBeVisible();
   await expect(page).toHaveURL(/&n=Ana&d2=1984-09-15&g2=f&n2=Luis$/);
+  await expect(section.locator(".orv-together-tightest li").first()).toContainText("Luis's");
+  // Another change of the second person shows at once: the form keeps its values, the name changed.
+  await section.getByRole("button", { name: "Compare with someone" }).click();
+  await expect(dialog.getByRole("textbox", { name: "Name" })).toHaveValue("Luis");
+  await dialog.getByRole("textbox", { name: "Name" }).fill("Leo");
+  await dialog.getByRole("button", { name: "Compare" }).click();
+  await expect(section.locator(".orv-together-tightest li").first()).toContainText("Leo's");
+  await expect(page).toHaveURL(/&n2=Leo$/);
+});
+
+test("Print prints the section without its button", async ({ page }) => {
+  await page.goto(`/#${ANA}&${LUIS}`);
+  const section = together(page);
+  await expect(section.getByRole("table")).toBeVisible();
+  await page.emulateMedia({ media: "print" });
+  await expect(section.getByRole("table")).toBeVisible();
+  await expect(section.getByRole("img", { name: /^Davison chart: / })).toBeVisible();
+  await expect(section.getByRole("button", { name: "Compare with someone" })).toBeHidden();
 });
 
 test("a setting recomputes the pair at once, and the section passes axe with the pair shown", async ({
@@ -141,4 +159,20 @@ test("Save JSON holds the pair, valid against the pair's schema, as orvane pair 
     const wheel = await saveFromMenu(page, item);
     expect(wheel.text.startsWith("<svg")).toBe(true);
   }
+});
+
+test("on a phone the second person's form takes the whole screen, and Close takes it away", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await page.goto(`/#${ANA}`);
+  await together(page).getByRole("button", { name: "Compare with someone" }).click();
+  const dialog = page.getByRole("dialog", { name: "The other person" });
+  await expect(dialog).toBeVisible();
+  expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 800 });
+  await expect(dialog.getByRole("combobox", { name: "Birth place" })).toBeVisible();
+  await expect(dialog.getByRole("button", { name: /^Time unknown/ })).toBeVisible();
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(together(page).getByRole("table")).toHaveCount(0);
 });
