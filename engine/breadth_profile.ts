@@ -3,7 +3,7 @@
 import type { HouseAngle } from "./ascendant.ts";
 import type { Aspect } from "./aspects.ts";
 import { _siderealOffset, type AyanamsaName, ayanamsaDegrees } from "./ayanamsa.ts";
-import { _chartAtJulianDay, type Chart } from "./chart.ts";
+import { _chartAtJulianDay, type Chart, type ChartJson } from "./chart.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import {
   CHINESE_ANIMALS,
@@ -14,13 +14,13 @@ import {
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 import { ephemerisNamed } from "./ephemeris.ts";
-import type { HouseCusps, HousePlacement, HouseSystemName } from "./houses.ts";
-import type { ChartPoints, PointsJson } from "./lunar_points.ts";
+import type { HouseCusps, HousePlacement } from "./houses.ts";
+import type { ChartPoints } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
-import type { BalanceJson, ChartBalance } from "./synthesis.ts";
+import type { ChartBalance } from "./synthesis.ts";
 import { julianDay } from "./time.ts";
 import {
   _requireBirthInstant,
@@ -43,7 +43,6 @@ import {
   type DashaSubPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
-import type { PositionJson, SignName } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -302,17 +301,11 @@ export interface SpanJson {
   end: string;
 }
 
-/** The JSON form of a `BreadthProfile`. */
-export interface ProfileJson {
-  western: PositionJson;
-  moon: PositionJson;
-  planets: { name: PlanetName; sign: SignName; degree: number; longitude: number }[];
-  ascendant?: PositionJson;
-  midheaven?: PositionJson;
-  aspects: { a: string; b: string; type: string; orb: number }[];
-  houses: { point: string; house: number; sign: SignName }[];
-  retrogrades: ReadonlyArray<PlanetName>;
-  balance: BalanceJson;
+/**
+ * The JSON form of a `BreadthProfile`: its chart's (without the instant and the place; "houseCusps" after
+ * the Vedic, Chinese and numerological keys), and those of the other traditions.
+ */
+export interface ProfileJson extends Omit<ChartJson, "instant" | "place"> {
   vedic: {
     rasi: string;
     nakshatra: string;
@@ -330,18 +323,12 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
-  points: PointsJson;
   /** Each body's navamsa rasi, "Ascendant" last when the chart has one. */
   navamsa: Record<string, RasiName>;
   /** Each mahādaśā with its antardaśās, each with its pratyantardaśās. */
   dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
   /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
-  /**
-   * Only with a house system other than whole-sign (and a known time and place): the system the cusps
-   * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
-   */
-  houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }

@@ -151,8 +151,12 @@ describe("aspectsBetween", () => {
       fc.property(instant, place, instant, place, (t1, p1, t2, p2) => {
         const a = chartAt(t1, p1);
         const b = chartAt(t2, p2);
+        // Equal orbs (two charts of one instant: every body's conjunction with itself is exact) keep each
+        // chart's own order, so the lists are compared in one order: by orb, then by the two names.
+        const canonical = (list: ReturnType<typeof plain>[]) =>
+          [...list].sort((x, y) => x.orb - y.orb || x.a.localeCompare(y.a) || x.b.localeCompare(y.b));
         const swapped = aspectsBetween(b, a).map((x) => ({ ...plain(x), a: x.b, b: x.a }));
-        expect(aspectsBetween(a, b).map(plain)).toEqual(swapped);
+        expect(canonical(aspectsBetween(a, b).map(plain))).toEqual(canonical(swapped));
       }),
       { numRuns: 100 },
     );

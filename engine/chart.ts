@@ -89,31 +89,38 @@ export class Chart {
    * whole-sign (whose cusps are the starts of the signs, `houseCusps` of the Ascendant).
    */
   declare readonly houseCusps: HouseCusps | undefined;
+  // Made on first read: only the transits and the comparison of two charts need them.
+  #aspectPoints: ReadonlyArray<NatalPoint> | undefined;
+
+  constructor({ instant, ...fields }: ChartFields) {
+    this.#instantMs = instant.getTime();
+    Object.assign(this, {
+      ...fields,
+      planets: Object.freeze([...fields.planets]),
+      aspects: Object.freeze([...fields.aspects]),
+      houses: Object.freeze([...fields.houses]),
+      retrogrades: Object.freeze([...fields.retrogrades]),
+    });
+    Object.freeze(this);
+  }
+
   /**
    * The points aspects are taken to, natal or between charts: the Sun, the Moon, Mercury to Pluto, then
    * the Ascendant and the Midheaven when the chart has them.
    */
-  declare readonly aspectPoints: ReadonlyArray<NatalPoint>;
-
-  constructor({ instant, ...fields }: ChartFields) {
-    this.#instantMs = instant.getTime();
-    const point = (name: string, longitude: number): NatalPoint => Object.freeze({ name, longitude });
-    const { sun, moon, planets, ascendant, midheaven } = fields;
-    Object.assign(this, {
-      ...fields,
-      planets: Object.freeze([...planets]),
-      aspects: Object.freeze([...fields.aspects]),
-      houses: Object.freeze([...fields.houses]),
-      retrogrades: Object.freeze([...fields.retrogrades]),
-      aspectPoints: Object.freeze([
-        point("Sun", sun.longitude),
-        point("Moon", moon.longitude),
-        ...planets.map((p) => point(p.name, p.longitude)),
+  get aspectPoints(): ReadonlyArray<NatalPoint> {
+    if (this.#aspectPoints === undefined) {
+      const point = (name: string, longitude: number): NatalPoint => Object.freeze({ name, longitude });
+      const { ascendant, midheaven } = this;
+      this.#aspectPoints = Object.freeze([
+        point("Sun", this.sun.longitude),
+        point("Moon", this.moon.longitude),
+        ...this.planets.map((p) => point(p.name, p.longitude)),
         ...(ascendant === undefined ? [] : [point("Ascendant", ascendant.longitude)]),
         ...(midheaven === undefined ? [] : [point("Midheaven", midheaven.longitude)]),
-      ]),
-    });
-    Object.freeze(this);
+      ]);
+    }
+    return this.#aspectPoints;
   }
 
   /** The chart's instant, Universal Time. */
@@ -300,9 +307,10 @@ function chartAngles(
  * The major aspects between the points of one chart and those of another (`aspectPoints`: the Sun, the
  * Moon, Mercury to Pluto, the Ascendant and Midheaven when known), by the orbs of a chart's own aspects.
  * Each aspect's `a` is a point of the first chart, `b` one of the second; tightest first, equal orbs in
- * the first chart's order, then the second's. Swapping the charts swaps the sides.
+ * the first chart's point order, then the second's. Swapping the charts swaps the sides (and, where two
+ * orbs are exactly equal, that order).
  *
- * @example aspectsBetween(natal, chartAt(new Date()))[0]?.toString() // "Sun Trine Moon (orb 0.4°)"
+ * @example aspectsBetween(natal, chartAt(new Date("2027-01-01T00:00Z")))[0]?.toString() // "Uranus Square Saturn (orb 0.2°)" for Madrid, 15 June 1990, 12:30 UT
  */
 export function aspectsBetween(a: Chart, b: Chart): Aspect[] {
   const theirs = b.aspectPoints;

@@ -217,7 +217,10 @@ describe("findTransits against a scan every twenty minutes on the source itself"
   ] as const)(
     "agrees instant by instant over %s, and sorts the events by their first instant",
     (_, profile, from, to, ephemeris) => {
-      const chart = { ...transitChart(profile), options: new ChartOptions({ ephemeris }) };
+      const chart = {
+        aspectPoints: transitChart(profile).aspectPoints,
+        options: new ChartOptions({ ephemeris }),
+      };
       const span = findTransits(chart, utc(from), utc(to));
       const events = span.toJson().events;
       expect(events.length).toBeGreaterThan(ephemeris === "series" ? 700 : 30);
@@ -295,7 +298,7 @@ describe("findTransits' span and JSON form", () => {
   });
 
   it("accepts the precise positions up to 2100, and a span of exactly 36,525 days", () => {
-    const precise = { ...chart, options: new ChartOptions({ ephemeris: "precise" }) };
+    const precise = { aspectPoints: chart.aspectPoints, options: new ChartOptions({ ephemeris: "precise" }) };
     expect(() => findTransits(precise, utc("2100-06-01"), utc("2101-01-01"))).not.toThrow();
     expect(() => findTransits(precise, utc("2100-06-01"), utc("2101-01-02"))).toThrow(/2101-01-01/);
     // 100 Julian years: the longest span, as long as any 100 calendar years (the command line runs one).

@@ -151,7 +151,7 @@ export type TransitChart = Pick<Chart, "aspectPoints" | "options">;
  *
  * @example transitChart(profile).aspectPoints.map((p) => p.name) // ["Sun", "Moon", "Mercury", …, "Pluto", "Ascendant", "Midheaven"]
  */
-export function transitChart(profile: Pick<BreadthProfile, "chart">): Chart {
+export function transitChart(profile: BreadthProfile): Chart {
   return profile.chart;
 }
 
