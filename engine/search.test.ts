@@ -154,8 +154,19 @@ describe("findCrossings", () => {
     // back, and forward again.
     const { f, rate } = loop(35, 65);
     const target = (f(35_000) + f(65_000)) / 2;
-    const found = findCrossings(f, 0, 100_000, [target], { stepMs: 30_000, rate, ...EXACT });
+    const turns: Array<[number, boolean]> = [];
+    const found = findCrossings(f, 0, 100_000, [target], {
+      stepMs: 30_000,
+      rate,
+      ...EXACT,
+      onTurn: (ms, rising) => turns.push([ms, rising]),
+    });
     expect(found.map((c) => c.rising)).toEqual([true, false, true]);
+    // Each turn at the first millisecond of the new direction: back at 35 s, forward again after 65 s.
+    expect(turns).toEqual([
+      [35_001, false],
+      [65_000, true],
+    ]);
     for (const { ms, rising } of found) {
       // The first millisecond on the far side.
       expect(f(ms) >= target).toBe(rising);

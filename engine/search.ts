@@ -1,9 +1,9 @@
 // When does this cross that: the engine's one search over time. A sign entered, a nakshatra changed, an
 // aspect exact, an orb's edge, a station: each is a small function of time handed to one of the two
 // finders here, which step over the span, split each step where the function turns, and halve the
-// bracket around each change to the tolerance. The same scheme as the JPL tools' and Skyfield's
-// `find_discrete` (sample a discrete function, bisect where it differs) and astronomy-engine's `Search`
-// (bracket, then refine); the step is the caller's promise of how fast the function can change.
+// bracket around each change to the tolerance. The scheme of Skyfield's `find_discrete` (sample a
+// discrete function, bisect where it differs) and astronomy-engine's `Search` (bracket, then refine);
+// the step is the caller's promise of how fast the function can change.
 //
 // Instants are whole milliseconds since 1970 (UTC). The function is read at instants from `fromMs` to
 // `toMs`, both included, and an event is the first instant at which the new state holds, so every event
@@ -30,7 +30,8 @@ import { _mod } from "./angle.ts";
 export interface SearchOptions {
   /**
    * The widest step, whole milliseconds: short enough that the function does not turn within it (or, with
-   * `rate`, turns at most once), and for `findChanges` that its value changes at most once per piece.
+   * `rate`, turns at most once), and for `findChanges` that it does not come back within one piece to a
+   * value it left there.
    */
   readonly stepMs: number;
   /**
@@ -46,6 +47,11 @@ export interface SearchOptions {
    * step's two ends, the step is split at the last instant of the old sign.
    */
   readonly rate?: (ms: number) => number;
+  /**
+   * Told of each turn a step is split at, in time order: the first instant read with the rate's new
+   * sign, and whether the rate turned ≥ 0 there (a body that stations direct).
+   */
+  readonly onTurn?: (ms: number, rising: boolean) => void;
 }
 
 /** How a numeric search reads its function. */
@@ -81,13 +87,11 @@ function settle(fromMs: number, toMs: number, options: SearchOptions) {
     throw new RangeError(`a search needs two whole-millisecond instants, got ${fromMs} and ${toMs}`);
   }
   if (toMs < fromMs) throw new RangeError(`a search must not end before it starts, got ${fromMs} to ${toMs}`);
-  for (const [name, value] of [
-    ["stepMs", stepMs],
-    ["toleranceMs", toleranceMs],
-  ] as const) {
-    if (!Number.isSafeInteger(value) || value < 1) {
-      throw new RangeError(`a search's ${name} is a whole number of milliseconds ≥ 1, got ${value}`);
-    }
+  if (!Number.isSafeInteger(stepMs) || stepMs < 1) {
+    throw new RangeError(`a search's stepMs is a whole number of milliseconds ≥ 1, got ${stepMs}`);
+  }
+  if (!Number.isSafeInteger(toleranceMs) || toleranceMs < 1) {
+    throw new RangeError(`a search's toleranceMs is a whole number of milliseconds ≥ 1, got ${toleranceMs}`);
   }
   if (!Number.isSafeInteger(originMs)) {
     throw new RangeError(`a search's originMs is a whole millisecond, got ${originMs}`);
@@ -102,17 +106,16 @@ function nextOnGrid(ms: number, originMs: number, stepMs: number): number {
 
 /**
  * Halves [lo, hi], where `test` gives `first` at lo and another value at hi, until the bracket is at
- * most `tolerance` wide, and returns its high end (the first instant read with the other value) or, with
- * `low`, its low end (the last instant read with `first`).
+ * most `tolerance` wide: its low end is the last instant read with `first`, its high end the first read
+ * with the other value.
  */
-function halve<T>(
+function bracket<T>(
   test: (ms: number) => T,
   first: T,
   lo: number,
   hi: number,
   tolerance: number,
-  low = false,
-): number {
+): [low: number, high: number] {
   let a = lo;
   let b = hi;
   while (b - a > tolerance) {
@@ -120,7 +123,7 @@ function halve<T>(
     if (test(mid) === first) a = mid;
     else b = mid;
   }
-  return low ? a : b;
+  return [a, b];
 }
 
 /**
@@ -150,7 +153,7 @@ export function findChanges<T>(
     let lo = a;
     let before = atA;
     while (before !== atB) {
-      const ms = halve(label, before, lo, b, toleranceMs);
+      const [, ms] = bracket(label, before, lo, b, toleranceMs);
       const after = label(ms);
       out.push({ ms, before, after });
       lo = ms;
@@ -165,7 +168,8 @@ export function findChanges<T>(
     const atB = label(b);
     const upB = forward?.(b);
     if (forward !== undefined && upA !== upB) {
-      const turn = halve(forward, upA, a, b, toleranceMs, true);
+      const [turn, turned] = bracket(forward, upA, a, b, toleranceMs);
+      options.onTurn?.(turned, upB as boolean);
       const atTurn = label(turn);
       piece(a, atA, turn, atTurn);
       piece(turn, atTurn, b, atB);
@@ -204,11 +208,19 @@ export function findCrossings(
   const out: Crossing[] = [];
   if (toMs === fromMs || targets.length === 0) return out;
   const { rate, angular = false } = options;
-  // The targets in ascending order (modulo 360 when angular), each with its place among those given.
-  const order = targets.map((_, i) => i);
-  const keyOf = (t: number) => (angular ? _mod(t, 360) : t);
-  order.sort((i, j) => keyOf(targets[i] as number) - keyOf(targets[j] as number));
-  const values = Float64Array.from(order, (i) => keyOf(targets[i] as number));
+  // The targets in ascending order (modulo 360 when angular), each with its place among those given;
+  // targets given so need no copy.
+  let values: ReadonlyArray<number> = targets;
+  let order: number[] | undefined;
+  for (let i = 0; i < targets.length; i++) {
+    const t = targets[i] as number;
+    if ((angular && !(t >= 0 && t < 360)) || (i > 0 && t < (targets[i - 1] as number))) {
+      const keys = targets.map((x) => (angular ? _mod(x, 360) : x));
+      order = keys.map((_, k) => k).sort((x, y) => (keys[x] as number) - (keys[y] as number));
+      values = order.map((k) => keys[k] as number);
+      break;
+    }
+  }
   const count = values.length;
 
   // The targets passed on one piece [a, b] on which f moves one way (rising when `up`), each at the
@@ -235,15 +247,18 @@ export function findCrossings(
       for (; i < count; i++) {
         const value = (values[i] as number) + offset;
         if (value > hi) break;
-        const above = angular
-          ? (ms: number) => {
-              let d = f(ms) - value;
-              if (d > 180 || d < -180) d -= 360 * Math.round(d / 360);
-              return d >= 0;
-            }
-          : (ms: number) => f(ms) >= value;
-        const index = order[i] as number;
-        const ms = halve(above, !rising, a, b, toleranceMs);
+        const index = order === undefined ? i : (order[i] as number);
+        // Halved as `bracket` does (written out here, where most of a search's time goes), on whether f
+        // is at or above the target (within ±180° of it).
+        let x = a;
+        let ms = b;
+        while (ms - x > toleranceMs) {
+          const mid = Math.floor((x + ms) / 2);
+          let d = f(mid) - value;
+          if (angular && (d > 180 || d < -180)) d -= 360 * Math.round(d / 360);
+          if (d >= 0 === rising) ms = mid;
+          else x = mid;
+        }
         out.push({ ms, target: targets[index] as number, index, rising });
       }
     }
@@ -262,7 +277,8 @@ export function findCrossings(
     const vb = f(b);
     const upB = forward?.(b);
     if (forward !== undefined && upA !== upB) {
-      const turn = halve(forward, upA, a, b, toleranceMs, true);
+      const [turn, turned] = bracket(forward, upA, a, b, toleranceMs);
+      options.onTurn?.(turned, upB as boolean);
       const vTurn = f(turn);
       piece(a, va, turn, vTurn, upA);
       // The second side starts from the turn's value in the frame of va.
