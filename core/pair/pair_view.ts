@@ -3,8 +3,8 @@
 // and the Davison chart — in a language. The screen renders it and `orvane screen` prints its texts, so
 // both show the same.
 import type { Aspect } from "../../engine/aspects.ts";
+import type { ChartOptions } from "../../engine/chart_options.ts";
 import { computePair, type Pair } from "../../engine/pair.ts";
-import type { ChartSettings } from "../chart_settings.ts";
 import { wheelText } from "../drawing/wheel_svg.ts";
 import { type BirthForm, birthDataFromForm } from "../form/birth_form.ts";
 import { formatClockTime, formatDate } from "../form/calendar.ts";
@@ -18,7 +18,7 @@ import { pairString, pairTemplate } from "./pair_strings.ts";
  * @param now the instant that picks each person's current daśā period
  * @example comparePair(anaForm, luisForm, DEFAULT_SETTINGS, new Date()).davison.instant
  */
-export function comparePair(a: BirthForm, b: BirthForm, settings: ChartSettings, now: Date): Pair {
+export function comparePair(a: BirthForm, b: BirthForm, settings: ChartOptions, now: Date): Pair {
   return computePair(birthDataFromForm(a), birthDataFromForm(b), now, settings);
 }
 
