@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { BirthData } from "./breadth_profile.ts";
 import { CHINESE_ANIMALS } from "./chinese_zodiac.ts";
 import {
   animalRelation,
@@ -8,9 +9,11 @@ import {
   elementRelation,
   lifePathPair,
   moonPlaceOf,
+  moonPlaceOfProfile,
   nadiOf,
   yoniOf,
 } from "./matching.ts";
+import { computePair } from "./pair.ts";
 import { NAKSHATRAS, RASIS } from "./vedic.ts";
 
 const points = (m: ReturnType<typeof ashtakoota>, name: string): number =>
@@ -308,5 +311,77 @@ describe("the life paths", () => {
     [7, 8, 6],
   ])("%d and %d add to %d, reduced as the profile reduces", (a, b, sum) => {
     expect(lifePathPair(a, b)).toEqual({ a, b, sum });
+  });
+});
+
+describe("two profiles matched", () => {
+  const NOW = new Date("2026-12-20T12:00:00Z");
+  const birth = (day: number, gender: "f" | "m" | "x") =>
+    new BirthData({
+      year: 1990,
+      month: 1,
+      day,
+      isMale: gender === "m",
+      isNonBinary: gender === "x",
+    });
+
+  it.each([
+    ["f", "m", "a"],
+    ["m", "f", "b"],
+    ["f", "f", "b"],
+    ["x", "m", "b"],
+  ] as const)(
+    "a %s + %s pair gives the bride's role to %s, and the total follows the roles",
+    (a, b, bride) => {
+      const pair = computePair(birth(18, a), birth(3, b), NOW);
+      const m = pair.matching.ashtakoota;
+      expect(m.bride).toBe(bride);
+      expect(m.toJson()).toEqual(
+        ashtakoota(moonPlaceOfProfile(pair.a), moonPlaceOfProfile(pair.b), bride).toJson(),
+      );
+    },
+  );
+
+  it("keeps the woman in the bride's role whichever of a woman and a man is entered first", () => {
+    const ab = computePair(birth(18, "f"), birth(3, "m"), NOW).matching.ashtakoota;
+    const ba = computePair(birth(3, "m"), birth(18, "f"), NOW).matching.ashtakoota;
+    expect([ab.bride, ba.bride]).toEqual(["a", "b"]);
+    expect(ba.kootas).toEqual(ab.kootas);
+    // These two Moons score 3 with the woman as the bride and 2 the other way round.
+    expect(ab.total).toBe(3);
+  });
+
+  it("reads the Moons with the chart's ayanamsa, as the Vedic tiles show them", () => {
+    // On 1990-01-18 at noon UT the Moon is at 180.2° with the linear ayanamsa (Tula) and at 179.3° with
+    // Fagan–Bradley's (Kanya).
+    const moonOf = (ayanamsa: "linear" | "fagan-bradley") =>
+      moonPlaceOfProfile(computePair(birth(18, "f"), birth(3, "m"), NOW, { ayanamsa }).a);
+    expect(moonOf("linear")).toEqual({
+      rasi: RASIS.indexOf("Tula"),
+      nakshatra: NAKSHATRAS.indexOf("Chitra"),
+    });
+    expect(moonOf("fagan-bradley")).toEqual({
+      rasi: RASIS.indexOf("Kanya"),
+      nakshatra: NAKSHATRAS.indexOf("Chitra"),
+    });
+    const pair = computePair(birth(18, "f"), birth(3, "m"), NOW, { ayanamsa: "fagan-bradley" });
+    expect(pair.matching.ashtakoota.toJson()).toEqual(
+      ashtakoota(moonOf("fagan-bradley"), moonPlaceOfProfile(pair.b), "a").toJson(),
+    );
+  });
+
+  it("matches the year animals and the life paths the profiles show", () => {
+    // 1984-09-15 is a Wood Rat year, 1981-08-04 a Metal Rooster one; life paths 1 and 4.
+    const pair = computePair(
+      new BirthData({ year: 1981, month: 8, day: 4 }),
+      new BirthData({ year: 1984, month: 9, day: 15 }),
+      NOW,
+    );
+    expect(pair.toJson().matching.chinese).toEqual({
+      relation: "neutral",
+      animals: { a: "Rooster", b: "Rat" },
+      elements: { a: "Metal", b: "Wood", relation: "a-controls-b" },
+    });
+    expect(pair.toJson().matching.numerology).toEqual({ a: pair.a.lifePath, b: pair.b.lifePath, sum: 5 });
   });
 });

@@ -5,14 +5,17 @@
 // (Varna, Vasya, Dina or Tara, Yoni, Rasyadhipati or Graha Maitri, Gana, Rasi or Bhakoot, Nadi), scored
 // on the 36-point scale of the North Indian Guna Milan. They are kept as data below.
 import { _modInt } from "./angle.ts";
+import type { BreadthProfile } from "./breadth_profile.ts";
 import {
   CHINESE_ANIMALS,
   CHINESE_ELEMENTS,
   type ChineseAnimal,
   type ChineseElement,
 } from "./chinese_zodiac.ts";
+import { genderCode } from "./interpretations.ts";
 import { reduceNumber } from "./numerology.ts";
-import { NAKSHATRAS, RASIS } from "./vedic.ts";
+import { _nakshatraIndex, NAKSHATRAS, RASIS } from "./vedic.ts";
+import { _signRule } from "./zodiac.ts";
 
 /** The eight kootas in their usual order, with their maxima (36 in all). */
 export const KOOTAS = [
@@ -280,8 +283,9 @@ function requireMoon(name: string, moon: MoonPlace): void {
  * @example moonPlaceOf(100).rasi // 3 (Karka); moonPlaceOf(100).nakshatra // 7 (Pushya)
  */
 export function moonPlaceOf(sidereal: number): MoonPlace {
-  const lon = ((sidereal % 360) + 360) % 360;
-  return Object.freeze({ rasi: Math.floor(lon / 30) % 12, nakshatra: Math.floor((lon * 27) / 360) % 27 });
+  // The sign rule and the nakshatra rule the profile names the Moon by, so the match reads the Moon the
+  // tiles show.
+  return Object.freeze({ rasi: _signRule(sidereal), nakshatra: _nakshatraIndex(sidereal) });
 }
 
 /** The sex a partner is entered with, as the profile's gender code gives it. */
@@ -429,4 +433,57 @@ export function lifePathPair(
   b: number,
 ): { readonly a: number; readonly b: number; readonly sum: number } {
   return Object.freeze({ a, b, sum: reduceNumber(a + b) });
+}
+
+/** The JSON form of a `PairMatching`. */
+export interface PairMatchingJson {
+  ashtakoota: AshtakootaJson;
+  chinese: ChineseMatchJson;
+  numerology: { a: number; b: number; sum: number };
+}
+
+/** Two people matched in the three traditions: the Ashtakoota, the Chinese animals and the life paths. */
+export class PairMatching {
+  constructor(
+    readonly ashtakoota: Ashtakoota,
+    readonly chinese: ChineseMatch,
+    readonly numerology: { readonly a: number; readonly b: number; readonly sum: number },
+  ) {
+    Object.freeze(this);
+  }
+
+  toJson(): PairMatchingJson {
+    return {
+      ashtakoota: this.ashtakoota.toJson(),
+      chinese: this.chinese.toJson(),
+      numerology: { a: this.numerology.a, b: this.numerology.b, sum: this.numerology.sum },
+    };
+  }
+
+  toJSON(): PairMatchingJson {
+    return this.toJson();
+  }
+}
+
+/** The Moon a profile's Vedic tiles show: its sidereal Moon with the chart's ayanamsa. */
+export function moonPlaceOfProfile(profile: Pick<BreadthProfile, "moonNakshatra">): MoonPlace {
+  return moonPlaceOf(profile.moonNakshatra.longitude);
+}
+
+/**
+ * Two profiles matched: the Ashtakoota of their Moons (the sidereal Moons the profiles computed with the
+ * chart's ayanamsa; the bride's role by `brideOf` from their genders), their Chinese year pillars, and
+ * their life paths.
+ *
+ * @example matchingOf(ana, luis).ashtakoota.bride // "a" when Ana is a woman and Luis a man
+ */
+export function matchingOf(
+  a: Pick<BreadthProfile, "moonNakshatra" | "chinese" | "lifePath" | "isMale" | "isNonBinary">,
+  b: Pick<BreadthProfile, "moonNakshatra" | "chinese" | "lifePath" | "isMale" | "isNonBinary">,
+): PairMatching {
+  return new PairMatching(
+    ashtakoota(moonPlaceOfProfile(a), moonPlaceOfProfile(b), brideOf(genderCode(a), genderCode(b))),
+    new ChineseMatch(a.chinese, b.chinese),
+    lifePathPair(a.lifePath, b.lifePath),
+  );
 }

@@ -44,7 +44,7 @@ describe("computePair", () => {
     const tree = json(ana, luis, NOW);
     expect(tree.a).toEqual(JSON.parse(JSON.stringify(computePair(ana, noTime, NOW).a)));
     expect(tree.b).toEqual(JSON.parse(JSON.stringify(computePair(luis, ana, NOW).a)));
-    expect(Object.keys(tree)).toEqual(["a", "b", "synastry", "composite", "davison"]);
+    expect(Object.keys(tree)).toEqual(["a", "b", "synastry", "composite", "davison", "matching"]);
   });
 
   it.each([
@@ -151,7 +151,7 @@ describe("the pair's schema", () => {
     ["a Davison longitude beyond 180°", (t: Tree) => (t.davison.longitude = 181)],
     ["a Davison place written as the chart's", (t: Tree) => (t.davison.place = null)],
     ["a profile broken inside a", (t: Tree) => delete t.a.vedic],
-    ["a key of its own", (t: Tree) => (t.matching = {})],
+    ["a key of its own", (t: Tree) => (t.together = {})],
   ])("rejects %s", (_, breakIt) => {
     const tree = json(ana, luis, NOW, { houseSystem: "placidus" });
     expect(validate(tree)).toBe(true);
