@@ -18,6 +18,7 @@ import { type ReactElement, useId, useState } from "react";
 import { PRINT_WHEEL_PALETTE, serializeSvg, wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../core/form/calendar.ts";
 import { wallClockAt } from "../core/form/time_zone.ts";
+import { pairDocument } from "../core/pair/matching_view.ts";
 import { pairString } from "../core/pair/pair_strings.ts";
 import { PAIR_WHEEL_KINDS, pairWheelSvg } from "../core/pair/pair_wheels.ts";
 import { calendarFileName, profileFileName } from "../core/reveal.ts";
@@ -105,7 +106,12 @@ export function ResultActions({ profile, birthDate, lang, title, year, now, pair
       save: () =>
         saveFile(
           profileFileName(birthDate, "json"),
-          new Blob([`${JSON.stringify(pair?.pair ?? profile, null, 2)}\n`], { type: "application/json" }),
+          new Blob(
+            [
+              `${JSON.stringify(pair === undefined ? profile : pairDocument(pair.pair, lang, pair.name), null, 2)}\n`,
+            ],
+            { type: "application/json" },
+          ),
         ),
     },
     {

@@ -1,6 +1,7 @@
 import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import Ajv2020 from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
 import { SETTING_NAMES, settingOption } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
@@ -15,6 +16,8 @@ import { todaySky } from "../core/transits/today.ts";
 import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import pairSchema from "../engine/pair.schema.json" with { type: "json" };
+import profileSchema from "../engine/profile.schema.json" with { type: "json" };
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { USAGE, UsageError } from "./args.ts";
@@ -194,7 +197,7 @@ describe("orvane pair", () => {
 
   it("prints each person's profile as profile prints it, then the synastry, composite and Davison chart", async () => {
     const out = JSON.parse(await run(["pair", ...ana, ...withLuis, "--houses", "placidus", "--now", NOW]));
-    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison"]);
+    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison", "matching", "reading"]);
     const profile = async (person: string[]) =>
       JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
     expect(out.a).toEqual(await profile(ana));
@@ -203,6 +206,34 @@ describe("orvane pair", () => {
     expect(out.davison.instant).toBe("1983-02-24T13:38:00.000Z");
     expect(out.composite.houseCusps.system).toBe("placidus");
     expect(Object.keys(out.synastry)).toEqual(["aspects", "aInHousesOfB", "bInHousesOfA"]);
+  });
+
+  it("prints the match and the reading for two in the language asked for, as the schema describes them", async () => {
+    const ajv = new Ajv2020({ allErrors: true, strict: true, strictRequired: false });
+    ajv.addSchema(profileSchema);
+    const validate = ajv.compile(pairSchema);
+    for (const [lang, first] of [
+      ["en", "How you meet"],
+      ["es", "Cómo se encuentran"],
+    ]) {
+      const out = JSON.parse(
+        await run(["pair", ...ana, ...withLuis, "--lang", lang as string, "--now", NOW]),
+      );
+      expect(validate(out), ajv.errorsText(validate.errors)).toBe(true);
+      expect(out.reading.map((s: { title: string }) => s.title)[0]).toBe(first);
+      // Ana is a woman and Luis a man: she takes the bride's role.
+      expect(out.matching.ashtakoota.roles).toEqual({ bride: "a" });
+      expect(out.matching.numerology).toEqual({
+        a: out.a.numerology.lifePath,
+        b: out.b.numerology.lifePath,
+        sum: 5,
+      });
+    }
+    const swapped = JSON.parse(
+      await run(["pair", ...luis, ...ana.map((w) => w.replace(/^--/, "--with-")), "--now", NOW]),
+    );
+    expect(swapped.matching.ashtakoota.roles).toEqual({ bride: "b" });
+    expect(swapped.reading[0].body).toMatch(/^Your Sun is in Virgo and Ana’s in Leo\./);
   });
 
   it.each(["synastry", "composite", "davison"])(
@@ -227,6 +258,14 @@ describe("orvane pair", () => {
     expect(keys.indexOf("together")).toBe(keys.indexOf("tiles") + 1);
     expect(out.together[0]).toBe("Together");
     expect(out.together).toContain("Synastry");
+    // The reading for two after the houses, the match's tiles at the end.
+    expect(out.together.indexOf("How you meet")).toBeGreaterThan(out.together.indexOf("Synastry"));
+    expect(out.together.indexOf("How you meet")).toBeLessThan(out.together.indexOf("Composite chart"));
+    expect(out.together.indexOf("Vedic match")).toBeGreaterThan(out.together.indexOf("Davison chart"));
+    expect(out.together.slice(-2)).toEqual([
+      "Life paths",
+      expect.stringMatching(/^You \d+ · Luis \d+ · together \d+$/),
+    ]);
     expect(out.together.filter((t: string) => / — \d+\.\d°$/.test(t))).toHaveLength(5);
     const alone = JSON.parse(await run(["screen", ...ana, "--now", NOW]));
     expect(alone).not.toHaveProperty("together");

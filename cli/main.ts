@@ -100,7 +100,10 @@ async function pairText(inv: BirthInvocation, form: BirthForm, now: Date): Promi
     throw new UsageError("pair needs --with-date YYYY-MM-DD, the second person's birth date");
   const { comparePair } = await import("../core/pair/pair_view.ts");
   const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
-  if (inv.wheel === undefined) return `${JSON.stringify(pair, null, 2)}\n`;
+  if (inv.wheel === undefined) {
+    const { pairDocument } = await import("../core/pair/matching_view.ts");
+    return `${JSON.stringify(pairDocument(pair, inv.lang, inv.second.name.trim()), null, 2)}\n`;
+  }
   const { pairWheelSvgText } = await import("../core/pair/pair_wheels.ts");
   return `${pairWheelSvgText(inv.wheel, pair, inv.lang, inv.second.name.trim())}\n`;
 }

@@ -152,6 +152,13 @@ describe("the pair's schema", () => {
     ["a Davison place written as the chart's", (t: Tree) => (t.davison.place = null)],
     ["a profile broken inside a", (t: Tree) => delete t.a.vedic],
     ["a key of its own", (t: Tree) => (t.together = {})],
+    ["kootas out of their order", (t: Tree) => t.matching.ashtakoota.kootas.reverse()],
+    ["a koota above its maximum", (t: Tree) => (t.matching.ashtakoota.kootas[0].points = 2)],
+    ["a total of 36½", (t: Tree) => (t.matching.ashtakoota.total = 36.5)],
+    ["a bride named by gender", (t: Tree) => (t.matching.ashtakoota.roles.bride = "f")],
+    ["an animal relation of its own", (t: Tree) => (t.matching.chinese.relation = "friends")],
+    ["a life path of 10", (t: Tree) => (t.matching.numerology.sum = 10)],
+    ["a reading without its sections", (t: Tree) => (t.reading = [])],
   ])("rejects %s", (_, breakIt) => {
     const tree = json(ana, luis, NOW, { houseSystem: "placidus" });
     expect(validate(tree)).toBe(true);

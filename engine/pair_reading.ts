@@ -11,6 +11,7 @@
 
 import type { Aspect } from "./aspects.ts";
 import type { Chart } from "./chart.ts";
+import { CHINESE_ANIMALS } from "./chinese_zodiac.ts";
 import { _esSwap, ReadingSection } from "./interpretations.ts";
 import { joinedList } from "./lists.ts";
 import type { AnimalRelation, Dosha, MatchVerdict, PairMatching } from "./matching.ts";
@@ -74,6 +75,12 @@ export interface PairReadingTables {
   readonly themes: ReadonlyMap<string, PointTheme>;
   /** Year animals by English name, as a sentence names one ("the Rat", "la Rata"). */
   readonly animals: ReadonlyMap<string, string>;
+  /** Year animals by English name, as a tile lists one ("Rat", "Rata"). */
+  readonly animalNames: ReadonlyMap<string, string>;
+  /** The five Chinese elements by English name, as a sentence names one ("Wood", "la Madera"). */
+  readonly chineseElements: ReadonlyMap<string, string>;
+  /** The tiles' titles: the Vedic match, the Chinese animals, the life paths. */
+  readonly tileTitles: Readonly<Record<"vedic" | "chinese" | "numbers", string>>;
   /** Word maps from the masculine forms of the marked words, singular and plural. */
   readonly feminine: ReadonlyMap<string, string>;
   readonly neutral: ReadonlyMap<string, string>;
@@ -154,16 +161,7 @@ export function buildPairReading(
   readers: PairReaders,
   tables: PairReadingTables,
 ): ReadonlyArray<ReadingSection> {
-  const named = readers.name !== "";
-  const b = named ? readers.name : tables.otherPerson;
-  const genders = {
-    a: readers.a,
-    b: named ? readers.b : (tables.otherPersonGender ?? readers.b),
-    ab: pluralGender(readers.a, readers.b),
-  };
-  const base: Record<string, string> = { b, bs: tables.possessive.replace("{b}", b) };
-  const text = (key: string, values: Readonly<Record<string, string>> = {}, sentence = true): string =>
-    fillPairTemplate(tables, tables.texts.get(key) ?? key, genders, { ...base, ...values }, sentence);
+  const { genders, base, text } = writer(readers, tables);
   const sign = (name: string) => tables.signNames.get(name) ?? name;
   const point = (name: string) => tables.pointNames.get(name) ?? name;
   const sentences = (...parts: string[]) => parts.join(" ");
@@ -265,6 +263,90 @@ export function buildPairReading(
     new ReadingSection(t.rub, rub),
     new ReadingSection(fillPairTemplate(tables, t.make, genders, base), make),
     new ReadingSection(t.verdicts, verdicts),
+  ]);
+}
+
+/** The texts of one reading: the people's genders for the marks, the slots every text fills, and `text`. */
+function writer(readers: PairReaders, tables: PairReadingTables) {
+  const named = readers.name !== "";
+  const b = named ? readers.name : tables.otherPerson;
+  const genders = {
+    a: readers.a,
+    b: named ? readers.b : (tables.otherPersonGender ?? readers.b),
+    ab: pluralGender(readers.a, readers.b),
+  };
+  const base: Readonly<Record<string, string>> = { b, bs: tables.possessive.replace("{b}", b) };
+  const text = (key: string, values: Readonly<Record<string, string>> = {}, sentence = true): string =>
+    fillPairTemplate(tables, tables.texts.get(key) ?? key, genders, { ...base, ...values }, sentence);
+  return { genders, base, text, b };
+}
+
+/** A tile of the match: its title and its lines, in display order. */
+export interface MatchTile {
+  readonly title: string;
+  readonly lines: ReadonlyArray<string>;
+}
+
+/**
+ * The three tiles of the match: the Vedic match (the eight kootas, the total, the verdict in words, the
+ * doshas and who took the bride's role), the Chinese animals (the two animals, their relation and the
+ * elements'), and the life paths (both numbers and their sum).
+ *
+ * @example matchTiles(pair, { a: "f", b: "m", name: "Luis" }, pairReadingTables("en"))[0].lines[8] // "Total 24½ of 36"
+ */
+export function matchTiles(
+  matching: PairMatching,
+  readers: PairReaders,
+  tables: PairReadingTables,
+): ReadonlyArray<MatchTile> {
+  const { text, b } = writer(readers, tables);
+  const { ashtakoota, chinese, numerology } = matching;
+  const woman = readers.a === "f" ? readers.b === "m" : readers.a === "m" && readers.b === "f";
+  const bride = ashtakoota.bride === "a" ? text("tile_you", {}, false) : b;
+  const animal = (name: string) => tables.animalNames.get(name) ?? name;
+  const element = (name: string) => tables.chineseElements.get(name) ?? name;
+  const [x, y] = chinese.elementRelation.startsWith("b-")
+    ? [chinese.elementB, chinese.elementA]
+    : [chinese.elementA, chinese.elementB];
+  const elements =
+    chinese.elementRelation === "same"
+      ? text("tile_element_same", { x: element(x) })
+      : text(`tile_element_${chinese.elementRelation.slice(2).replace("-b", "").replace("-a", "")}`, {
+          x: element(x),
+          y: element(y),
+        });
+  const vedic = [
+    ...ashtakoota.kootas.map((k) =>
+      text("tile_koota", { name: k.name, points: halfPoints(k.points), maximum: String(k.maximum) }),
+    ),
+    text("tile_total", { total: halfPoints(ashtakoota.total) }),
+    text(`tile_verdict_${ashtakoota.verdict}`),
+    ashtakoota.doshas.length === 0
+      ? text("tile_no_dosha")
+      : text("tile_doshas", { list: tables.list(ashtakoota.doshas) }),
+    text(woman ? "tile_roles_woman" : "tile_roles_first", { bride }),
+  ];
+  const t = tables.tileTitles;
+  return Object.freeze([
+    Object.freeze({ title: t.vedic, lines: Object.freeze(vedic) }),
+    Object.freeze({
+      title: t.chinese,
+      lines: Object.freeze([
+        text("tile_animals", { animalA: animal(chinese.animalA), animalB: animal(chinese.animalB) }),
+        text(`tile_relation_${chinese.relation}`),
+        elements,
+      ]),
+    }),
+    Object.freeze({
+      title: t.numbers,
+      lines: Object.freeze([
+        text("tile_numbers", {
+          a: String(numerology.a),
+          bNumber: String(numerology.b),
+          sum: String(numerology.sum),
+        }),
+      ]),
+    }),
   ]);
 }
 
@@ -391,6 +473,29 @@ const EN_TEXTS: Record<string, string> = {
   bond_11: "a master number, a bond of inspiration",
   bond_22: "a master number, a bond that can build on a grand scale",
   bond_33: "a master number, a bond of devotion",
+  tile_koota: "{name} {points} of {maximum}",
+  tile_total: "Total {total} of 36",
+  tile_verdict_poor: "A weak match",
+  tile_verdict_average: "An average match",
+  tile_verdict_good: "A good match",
+  tile_verdict_excellent: "An excellent match",
+  tile_doshas: "Doshas: {list}",
+  tile_no_dosha: "No dosha",
+  tile_you: "you",
+  tile_roles_woman: "In the bride’s role: {bride}, the woman of the pair",
+  tile_roles_first:
+    "In the bride’s role: {bride}; without a woman and a man, the first person takes the groom’s",
+  tile_animals: "You: {animalA} · {b}: {animalB}",
+  tile_relation_same: "The same animal",
+  "tile_relation_six-harmonies": "One of the six harmonies",
+  "tile_relation_three-harmonies": "One of the three harmonies",
+  tile_relation_clash: "A clash",
+  tile_relation_harm: "A harm",
+  tile_relation_neutral: "Neither harmony nor clash",
+  tile_element_same: "The same element, {x}",
+  tile_element_generates: "{x} generates {y}",
+  tile_element_controls: "{x} controls {y}",
+  tile_numbers: "You {a} · {b} {bNumber} · together {sum}",
   verdict_lean_2:
     "Two traditions smile on you and the third has no quarrel: a bright sign, though the choice is always yours.",
   verdict_lean_1: "On balance the traditions lean your way, more for you than against.",
@@ -524,6 +629,29 @@ const ES_TEXTS: Record<string, string> = {
   bond_11: "un número maestro, un vínculo de inspiración",
   bond_22: "un número maestro, un vínculo capaz de construir a lo grande",
   bond_33: "un número maestro, un vínculo de entrega",
+  tile_koota: "{name} {points} de {maximum}",
+  tile_total: "Total {total} de 36",
+  tile_verdict_poor: "Compatibilidad baja",
+  tile_verdict_average: "Compatibilidad media",
+  tile_verdict_good: "Buena compatibilidad",
+  tile_verdict_excellent: "Compatibilidad excelente",
+  tile_doshas: "Doshas: {list}",
+  tile_no_dosha: "Sin dosha",
+  tile_you: "tú",
+  tile_roles_woman: "En el papel de la novia: {bride}, la mujer de la pareja",
+  tile_roles_first:
+    "En el papel de la novia: {bride}; sin una mujer y un hombre, la primera persona toma el del novio",
+  tile_animals: "Tú: {animalA} · {b}: {animalB}",
+  tile_relation_same: "El mismo animal",
+  "tile_relation_six-harmonies": "Una de las seis armonías",
+  "tile_relation_three-harmonies": "Una de las tres armonías",
+  tile_relation_clash: "Un choque",
+  tile_relation_harm: "Un daño",
+  tile_relation_neutral: "Ni armonía ni choque",
+  tile_element_same: "El mismo elemento, {x}",
+  tile_element_generates: "{x} genera {y}",
+  tile_element_controls: "{x} controla {y}",
+  tile_numbers: "Tú {a} · {b} {bNumber} · {ab:juntos} {sum}",
   verdict_lean_2:
     "Dos tradiciones les sonríen y la tercera no se opone: una buena señal, aunque la decisión siempre es de ustedes.",
   verdict_lean_1: "En conjunto, las tradiciones se inclinan a su favor más que en su contra.",
@@ -604,22 +732,10 @@ const EN_TABLES = frozenTables({
   pointNames: EMPTY,
   pointArticles: EMPTY,
   themes: new Map(EN_THEMES.map(([name, noun, plural]) => [name, { noun, article: "", plural }])),
-  animals: new Map(
-    [
-      "Rat",
-      "Ox",
-      "Tiger",
-      "Rabbit",
-      "Dragon",
-      "Snake",
-      "Horse",
-      "Goat",
-      "Monkey",
-      "Rooster",
-      "Dog",
-      "Pig",
-    ].map((animal) => [animal, `the ${animal}`]),
-  ),
+  animals: new Map(CHINESE_ANIMALS.map((animal) => [animal, `the ${animal}`])),
+  animalNames: EMPTY,
+  chineseElements: EMPTY,
+  tileTitles: { vedic: "Vedic match", chinese: "Chinese animals", numbers: "Life paths" },
   feminine: EMPTY,
   neutral: EMPTY,
 });
@@ -677,6 +793,28 @@ const ES_TABLES = frozenTables({
     ["Dog", "el Perro"],
     ["Pig", "el Cerdo"],
   ]),
+  animalNames: new Map([
+    ["Rat", "Rata"],
+    ["Ox", "Buey"],
+    ["Tiger", "Tigre"],
+    ["Rabbit", "Conejo"],
+    ["Dragon", "Dragón"],
+    ["Snake", "Serpiente"],
+    ["Horse", "Caballo"],
+    ["Goat", "Cabra"],
+    ["Monkey", "Mono"],
+    ["Rooster", "Gallo"],
+    ["Dog", "Perro"],
+    ["Pig", "Cerdo"],
+  ]),
+  chineseElements: new Map([
+    ["Wood", "la Madera"],
+    ["Fire", "el Fuego"],
+    ["Earth", "la Tierra"],
+    ["Metal", "el Metal"],
+    ["Water", "el Agua"],
+  ]),
+  tileTitles: { vedic: "Compatibilidad védica", chinese: "Animales chinos", numbers: "Caminos de vida" },
   feminine: new Map(ES_MARKED.map(([m, f]) => [m, f])),
   neutral: new Map(ES_MARKED.map(([m, , x]) => [m, x])),
 });
