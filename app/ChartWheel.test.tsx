@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DARK_WHEEL_PALETTE, wheelSvgText, wheelText } from "../core/drawing/wheel_svg.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { shape } from "../test/dom_shape.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
@@ -17,19 +19,22 @@ const profile = computeBreadthProfile(
 afterEach(cleanup);
 
 describe("ChartWheel", () => {
-  it.each(["en", "es"])("is an image named and described by the wheel's texts in %s", (lang) => {
-    render(
-      <ThemeProvider theme={orvaneTheme}>
-        <ChartWheel chart={profile.chart} lang={lang} />
-      </ThemeProvider>,
-    );
-    const { title, desc } = wheelText(profile.chart, lang);
-    const img = screen.getByRole("img", { name: title });
-    expect(img).toHaveProperty("tagName", "svg");
-    expect(img.getAttribute("aria-describedby")).toBeTruthy();
-    expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
-    expect(img.querySelectorAll("[data-body]")).toHaveLength(13);
-  });
+  it.each(LANGS.map(({ code }) => code))(
+    "is an image named and described by the wheel's texts in %s",
+    (lang) => {
+      render(
+        <ThemeProvider theme={orvaneTheme}>
+          <ChartWheel chart={profile.chart} lang={lang} />
+        </ThemeProvider>,
+      );
+      const { title, desc } = wheelText(profile.chart, lang);
+      const img = screen.getByRole("img", { name: title });
+      expect(img).toHaveProperty("tagName", "svg");
+      expect(img.getAttribute("aria-describedby")).toBeTruthy();
+      expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
+      expect(img.querySelectorAll("[data-body]")).toHaveLength(13);
+    },
+  );
 
   it("renders exactly the tree the command line prints, without a React warning", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});

@@ -4,7 +4,6 @@
 import { parseArgs as splitArgs } from "node:util";
 import { MAX_SEARCH_LIMIT, searchKey } from "../core/atlas/atlas.ts";
 import {
-  type ChartSettings,
   SETTING_NAMES,
   settingOption,
   settingsFromOptions,
@@ -25,6 +24,9 @@ import {
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
+import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
+import { LANGS, type Lang } from "../core/lang/index.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 
 export const COMMANDS = [
   "profile",
@@ -54,7 +56,7 @@ export interface PersonOptions {
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
   readonly name: string;
-  readonly gender: "f" | "m" | "x";
+  readonly gender: GenderCode;
 }
 
 /** The wheels `pair --wheel` draws. */
@@ -72,11 +74,11 @@ export interface BirthInvocation extends PersonOptions {
   readonly second: PersonOptions | undefined;
   /** `pair`: the wheel to print instead of the JSON. */
   readonly wheel: PairWheel | undefined;
-  readonly lang: "en" | "es";
+  readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
-  readonly settings: ChartSettings;
+  readonly settings: ChartOptions;
   /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
   readonly from: CalendarDate | undefined;
   /** `transits`: the date the span ends at (00:00 UTC); undefined for a year after --from. */
@@ -136,7 +138,7 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen, wheel, picture and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
@@ -385,7 +387,7 @@ function placesInvocation(
 }
 
 /** The chart settings the options give; a value a setting does not take is refused as the others are. */
-function readSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+function readSettings(given: ReadonlyMap<OptionName, string>): ChartOptions {
   try {
     return settingsFromOptions((option) => given.get(option as OptionName));
   } catch (error) {
@@ -466,7 +468,7 @@ function readPerson(
     latitude,
     longitude,
     name: given.get(o("name")) ?? "",
-    gender: read("gender", (option, t) => oneOf(option, t, ["f", "m", "x"], "a gender code")) ?? "f",
+    gender: read("gender", (option, t) => oneOf(option, t, GENDER_CODES, "a gender code")) ?? "f",
   };
 }
 
@@ -545,7 +547,15 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     ...person,
     second,
     wheel: read("--wheel", (t) => oneOf("--wheel", t.toLowerCase(), PAIR_WHEELS, "a wheel of pair")),
-    lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
+    lang:
+      read("--lang", (t) =>
+        oneOf(
+          "--lang",
+          t,
+          LANGS.map((record) => record.code),
+          "a language",
+        ),
+      ) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
     settings: readSettings(given),

@@ -95,7 +95,16 @@ export {
   placements,
   systemCusps,
 } from "./houses.ts";
-export { buildReading, type ReadingInput, ReadingSection, SignLore } from "./interpretations.ts";
+export {
+  buildReading,
+  type ReadingInput,
+  ReadingSection,
+  type ReadingTables,
+  readingTables,
+  SignLore,
+  type WeaveTexts,
+} from "./interpretations.ts";
+export { joinedList } from "./lists.ts";
 export {
   ChartPoint,
   ChartPoints,
@@ -133,7 +142,6 @@ export {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
-// The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
   localizedElement,

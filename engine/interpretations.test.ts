@@ -16,6 +16,8 @@ import {
   _signLore,
   _weave,
   buildReading,
+  type ReadingTables,
+  readingTables,
   SignLore,
 } from "./interpretations.ts";
 import { chartBalance, ELEMENT_NAMES } from "./synthesis.ts";
@@ -873,5 +875,44 @@ describe("buildReading", () => {
       }),
       { numRuns: 200 },
     );
+  });
+
+  it("reads a language's own tables when handed them: lore, names, labels, gender maps, weave and list", () => {
+    const en = readingTables("en");
+    const loud = (text: string) => text.toUpperCase();
+    const louder = (map: ReadonlyMap<string, string>) => new Map([...map].map(([k, v]) => [k, loud(v)]));
+    const tables: ReadingTables = {
+      ...en,
+      list: (names) => names.join(" + "),
+      signLore: new Map(
+        [...en.signLore].map(([sign, l]) => [
+          sign,
+          new SignLore(loud(l.archetype), `${sign} sun`, `${sign} moon`, `${sign} rising`),
+        ]),
+      ),
+      elementTexts: louder(en.elementTexts),
+      sectionLabels: louder(en.sectionLabels),
+      signNames: new Map([["Sagittarius", "Sag"]]),
+      elementNames: new Map([["Water", "Wet"]]),
+      archFeminine: new Map([["Sagittarius", "THE HUNTRESS"]]),
+      feminine: new Map([["sun", "sunne"]]),
+      articles: new Set(["THE"]),
+      weave: { ...en.weave, head: "{sun} / {moon}", noRising: " (no rising)" },
+    };
+    const reading = buildReading(fireAndAir, "en", tables);
+    expect(pairs(reading)).toEqual([
+      ["YOUR CORE — SUN IN Sag · THE HUNTRESS", "Sagittarius sunne"],
+      ["YOUR INNER WORLD — MOON IN Libra", "Libra moon"],
+      ["HOW OTHERS SEE YOU — RISING IN", loud(en.sectionLabels.get("outer_locked") ?? "")],
+      ["THE WEAVE", "tHE HUNTRESS / tHE DIPLOMAT (no rising)"],
+      [
+        "YOUR ELEMENTAL BALANCE",
+        `${loud(en.elementTexts.get("Air") ?? "")}${loud(" You run light on ")}Earth + Wet${loud(
+          en.sectionLabels.get("lacking_tail") ?? "",
+        )}`,
+      ],
+    ]);
+    // The engine's own tables are the default, and a code's seed tables are what `readingTables` gives.
+    expect(buildReading(fireAndAir, "es")).toEqual(buildReading(fireAndAir, "es", readingTables("es")));
   });
 });

@@ -10,9 +10,9 @@ import { normalizeDegrees as _norm360 } from "../../engine/angle.ts";
 import type { HouseAngle } from "../../engine/ascendant.ts";
 import type { Aspect } from "../../engine/aspects.ts";
 import type { Chart } from "../../engine/chart.ts";
+import { CHART_BODIES, type ChartBody } from "../../engine/ephemeris.ts";
 import { type HouseSystemName, houseCusps } from "../../engine/houses.ts";
 import { POINT_NAMES, type PointName } from "../../engine/lunar_points.ts";
-import { PLANETS } from "../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../engine/zodiac.ts";
 import { Box, Label, Point, Segment } from "./geometry.ts";
@@ -191,13 +191,9 @@ export function wheelMetrics(width: number = WHEEL_WIDTH): WheelMetrics {
 
 export type { ElementName };
 
-/** The ten bodies the wheel draws, in the profile's order. */
-export const BODY_NAMES = ["Sun", "Moon", ...PLANETS] as const;
-export type BodyName = (typeof BODY_NAMES)[number];
-
 /** Everything the planets' band carries, in drawing order: the ten bodies, then the nodes and Lilith. */
-export const MARK_NAMES = [...BODY_NAMES, ...POINT_NAMES] as const;
-export type MarkName = BodyName | PointName;
+export const MARK_NAMES = [...CHART_BODIES, ...POINT_NAMES] as const;
+export type MarkName = ChartBody | PointName;
 
 /** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
 export class SignSector {

@@ -3,12 +3,12 @@
 // and the Davison chart — in a language. The screen renders it and `orvane screen` prints its texts, so
 // both show the same.
 import type { Aspect } from "../../engine/aspects.ts";
+import type { ChartOptions } from "../../engine/chart_options.ts";
 import { computePair, type Pair } from "../../engine/pair.ts";
-import type { ChartSettings } from "../chart_settings.ts";
 import { wheelText } from "../drawing/wheel_svg.ts";
 import { type BirthForm, birthDataFromForm } from "../form/birth_form.ts";
-import { formatClockTime, formatDate } from "../form/calendar.ts";
-import { _loc } from "../texts/strings.ts";
+import { formatClockTime } from "../form/calendar.ts";
+import { _loc, longDate } from "../texts/strings.ts";
 import { degrees } from "../transits/transit_texts.ts";
 import { pairString, pairTemplate } from "./pair_strings.ts";
 
@@ -18,7 +18,7 @@ import { pairString, pairTemplate } from "./pair_strings.ts";
  * @param now the instant that picks each person's current daśā period
  * @example comparePair(anaForm, luisForm, DEFAULT_SETTINGS, new Date()).davison.instant
  */
-export function comparePair(a: BirthForm, b: BirthForm, settings: ChartSettings, now: Date): Pair {
+export function comparePair(a: BirthForm, b: BirthForm, settings: ChartOptions, now: Date): Pair {
   return computePair(birthDataFromForm(a), birthDataFromForm(b), now, settings);
 }
 
@@ -136,13 +136,14 @@ export function crossAspectLine(aspect: Aspect, lang: string, name: string): str
   });
 }
 
-// A place as the Davison line gives it: degrees and minutes, and the hemispheres' letters.
+// A place as the Davison line gives it: degrees and minutes, and the hemispheres' letters of the language.
 function placeText(lang: string, latitude: number, longitude: number): string {
   const part = (value: number, positive: string, negative: string) => {
     const minutes = Math.round(Math.abs(value) * 60);
-    return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, "0")}′${value < 0 ? negative : positive}`;
+    const letter = pairString(lang, `hemisphere_${value < 0 ? negative : positive}`);
+    return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, "0")}′${letter}`;
   };
-  return `${part(latitude, "N", "S")} ${part(longitude, "E", lang === "es" ? "O" : "W")}`;
+  return `${part(latitude, "north", "south")} ${part(longitude, "east", "west")}`;
 }
 
 /**
@@ -164,7 +165,7 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
   }
   const instant = davison.instant;
   const when = {
-    date: formatDate({
+    date: longDate(lang, {
       year: instant.getUTCFullYear(),
       month: instant.getUTCMonth() + 1,
       day: instant.getUTCDate(),

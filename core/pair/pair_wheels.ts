@@ -7,12 +7,12 @@
 // gives their degrees).
 import { ASPECT_TYPES, type Aspect } from "../../engine/aspects.ts";
 import { Chart } from "../../engine/chart.ts";
+import type { ChartBody } from "../../engine/ephemeris.ts";
 import type { Pair } from "../../engine/pair.ts";
 import { Box, Point, Segment } from "../drawing/geometry.ts";
 import { attrs, fill, num as n, type Palette, stroke } from "../drawing/svg.ts";
 import { entry, glyphIcon, group, type KeyGroup, lineIcon, wheelKey } from "../drawing/wheel_key.ts";
 import {
-  type BodyName,
   polar,
   spacingAt,
   spreadAngles,
@@ -48,7 +48,7 @@ export type PairWheelKind = (typeof PAIR_WHEEL_KINDS)[number];
 
 /** A mark of the outer ring: one of the second person's bodies, or their North Node. */
 export interface OuterMark {
-  readonly name: BodyName | "North Node";
+  readonly name: ChartBody | "North Node";
   readonly sign: string;
   readonly degree: number;
   readonly longitude: number;
