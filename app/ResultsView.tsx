@@ -24,6 +24,7 @@ import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -121,9 +122,11 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
     [pair, lang],
   );
+  // The panchang's ends stand on the precise positions, loaded after the results are shown.
+  const panchang = usePanchang(profile, request.form, request.now);
   const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay, today),
-    [profile, card, lang, nameText, openDay, today],
+    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang),
+    [profile, card, lang, nameText, openDay, today, panchang],
   );
   const printedOn = usePrintDate();
   const report = useMemo(

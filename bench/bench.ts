@@ -68,6 +68,9 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   the day scan with the precise positions ${us(d.precise)}  (target ≤ 20 ms: ${d.precise <= 20_000 ? "met" : "not met"})`,
   );
+  out(
+    `   a panchang at a birth, its five ends, sunrise and sunset on the precise positions ${us(f.panchang)}  (target ≤ 2 ms: ${f.panchang <= 2000 ? "met" : "not met"})`,
+  );
   out("");
   const r = f.records;
   out(

@@ -9,6 +9,7 @@ import { openDay, openDayTexts } from "../core/open_day.ts";
 import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
+import { panchangAt } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import { computePair } from "../engine/pair.ts";
@@ -78,6 +79,8 @@ export interface EngineFigures {
    * day's span through the zone, the scan and the texts in English); changes found per day.
    */
   readonly dayScan: { scan: number; card: number; changes: number; precise: number };
+  /** The panchang at a birth instant and place: five limbs and their ends, on the precise positions. */
+  readonly panchang: number;
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -236,6 +239,13 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     1,
   );
 
+  log("panchang");
+  const panchangInputs = births.slice(0, 200).map((b) => ({
+    instant: new Date(Date.UTC(b.year, b.month - 1, b.day) + (b.utHour ?? 12) * 3_600_000),
+    place: { latitude: b.latitude ?? 40.42, longitude: b.longitude ?? -3.7 },
+  }));
+  const panchang = timePerCall(panchangInputs, (x) => panchangAt(x.instant, x.place).tithi.number, 5, 1);
+
   log("record costs");
   const d0 = new Date(0);
   const d1 = new Date(1e12);
@@ -260,6 +270,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
+    panchang,
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }

@@ -37,6 +37,7 @@ export const COMMANDS = [
   "day",
   "transits",
   "pair",
+  "panchang",
   "places",
 ] as const;
 export type Command = (typeof COMMANDS)[number];
@@ -65,7 +66,7 @@ export type PairWheel = (typeof PAIR_WHEELS)[number];
 
 /** A validated command line that computes from birth data. */
 export interface BirthInvocation extends PersonOptions {
-  readonly command: Exclude<Command, "places">;
+  readonly command: Exclude<Command, "places" | "panchang">;
   /** What the command line asks for that will not be used; each is printed as a warning. */
   readonly warnings: ReadonlyArray<string>;
   /** Which picture `picture` draws; undefined for the other commands. */
@@ -96,8 +97,22 @@ export interface PlacesInvocation {
   readonly limit: number;
 }
 
+/** A validated `panchang` command line: a date, perhaps a clock time, and a place. */
+export interface PanchangInvocation {
+  readonly command: "panchang";
+  readonly date: CalendarDate;
+  /** On the place's clocks; UTC's with --lat/--lon. Without it, the date's sunrise. */
+  readonly time: ClockTime | undefined;
+  /** The --place text as given, or undefined with --lat/--lon. */
+  readonly place: string | undefined;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+  readonly lang: Lang;
+  readonly settings: ChartOptions;
+}
+
 /** A validated command line. */
-export type Invocation = BirthInvocation | PlacesInvocation;
+export type Invocation = BirthInvocation | PanchangInvocation | PlacesInvocation;
 
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
@@ -127,10 +142,14 @@ Commands:
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
+  panchang  print, as JSON, the panchang of --date at --place (or --lat/--lon): the vara, tithi,
+            nakshatra, yoga and karana at --time (default: the date's sunrise), each with its end,
+            and the vara's sunrise and sunset; on the precise positions, by --ayanamsa
 
 Options:
   --date YYYY-MM-DD    birth date, ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)} (required for all but card)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
+                       (panchang: the time of --date on the clocks of --place, or UTC with --lat/--lon)
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
   --ut-hour H          birth time in Universal Time hours of the birth date, -24 < H < 48,
@@ -138,7 +157,7 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture, pair --wheel and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
@@ -352,6 +371,88 @@ function parseNow(text: string): Date {
   );
 }
 
+// The dates a panchang is computed for: those of the precise positions.
+const PANCHANG_FIRST_DATE: CalendarDate = Object.freeze({ year: 1800, month: 1, day: 1 });
+const PANCHANG_LAST_DATE: CalendarDate = Object.freeze({ year: 2100, month: 12, day: 31 });
+
+// What `panchang` reads besides the chart settings.
+const PANCHANG_OPTIONS: ReadonlyArray<OptionName> = [
+  "--date",
+  "--time",
+  "--place",
+  "--lat",
+  "--lon",
+  "--lang",
+];
+
+function panchangInvocation(given: ReadonlyMap<OptionName, string>): PanchangInvocation {
+  const settingOptions: ReadonlyArray<string> = SETTING_NAMES.map(settingOption);
+  const other = [...given.keys()].find((o) => !PANCHANG_OPTIONS.includes(o) && !settingOptions.includes(o));
+  if (other !== undefined) {
+    throw new UsageError(
+      `${other} does not apply to panchang; it takes --date, --time, --place or --lat/--lon, --lang and the chart settings`,
+    );
+  }
+  const has = (o: OptionName) => given.has(o);
+  if (has("--place") && (has("--lat") || has("--lon"))) {
+    throw new UsageError("--place and --lat/--lon both give the place; use one or the other");
+  }
+  if (has("--lat") !== has("--lon"))
+    throw new UsageError("--lat and --lon go together; give both or neither");
+  if (!has("--place") && !has("--lat")) {
+    throw new UsageError(
+      "panchang needs --place (or --lat and --lon): the place whose sunrise begins the day",
+    );
+  }
+  const dateText = given.get("--date");
+  if (dateText === undefined) throw new UsageError("panchang needs --date YYYY-MM-DD, the date");
+  const date = readDate("--date", dateText);
+  if (compareDates(date, PANCHANG_FIRST_DATE) < 0 || compareDates(date, PANCHANG_LAST_DATE) > 0) {
+    throw new UsageError(
+      `--date ${quote(dateText)} is out of range; the panchang runs from ${formatDate(PANCHANG_FIRST_DATE)} to ${formatDate(PANCHANG_LAST_DATE)}`,
+    );
+  }
+  const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
+    const text = given.get(o);
+    return text === undefined ? undefined : parse(text);
+  };
+  return {
+    command: "panchang",
+    date,
+    time: read("--time", (t) => parseTime("--time", t)),
+    place: read("--place", (t) => parsePlaceText("--place", t)),
+    latitude: read("--lat", (t) => parseLatitude("--lat", t)),
+    longitude: read("--lon", (t) => parseLongitude("--lon", t)),
+    lang: read("--lang", parseLang) ?? "en",
+    settings: readSettings(given),
+  };
+}
+
+function parseLatitude(option: string, text: string): number {
+  const latitude = parseNumber(option, text);
+  if (!(latitude > -90 && latitude < 90)) {
+    throw new UsageError(`${option} ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
+  }
+  return latitude;
+}
+
+function parseLongitude(option: string, text: string): number {
+  const longitude = parseNumber(option, text);
+  if (!(longitude >= -180 && longitude <= 180)) {
+    throw new UsageError(`${option} ${longitude} is out of range; longitudes lie from -180 to 180`);
+  }
+  return longitude;
+}
+
+function parseLang(text: string): Lang {
+  return oneOf(
+    "--lang",
+    text,
+    LANGS.map((record) => record.code),
+    "a language",
+  );
+}
+
 function parsePlaceText(option: string, text: string): string {
   if (text.trim() === "") {
     throw new UsageError(
@@ -438,22 +539,14 @@ function readPerson(
   };
   const date = read("date", parseBirthDate);
   if (date === undefined && needsDate !== undefined) throw new UsageError(needsDate);
-  const latitude = read("lat", parseNumber);
-  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
-    throw new UsageError(
-      `${o("lat")} ${latitude} is out of range; latitudes lie strictly between -90 and 90`,
-    );
-  }
+  const latitude = read("lat", parseLatitude);
   const utHour = read("ut-hour", parseNumber);
   if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
     throw new UsageError(
       `${o("ut-hour")} ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
     );
   }
-  const longitude = read("lon", parseNumber);
-  if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
-    throw new UsageError(`${o("lon")} ${longitude} is out of range; longitudes lie from -180 to 180`);
-  }
+  const longitude = read("lon", parseLongitude);
   if (has("time") && !has("place")) {
     // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
     warnings.push(
@@ -507,6 +600,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   const { given, words } = options;
 
   if (command === "places") return placesInvocation(words, given);
+  if (command === "panchang") return panchangInvocation(given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
   const stray = TRANSIT_OPTIONS.find((o) => given.has(o));
   if (command !== "transits" && stray !== undefined) {
@@ -547,15 +641,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     ...person,
     second,
     wheel: read("--wheel", (t) => oneOf("--wheel", t.toLowerCase(), PAIR_WHEELS, "a wheel of pair")),
-    lang:
-      read("--lang", (t) =>
-        oneOf(
-          "--lang",
-          t,
-          LANGS.map((record) => record.code),
-          "a language",
-        ),
-      ) ?? "en",
+    lang: read("--lang", parseLang) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
     settings: readSettings(given),

@@ -10,6 +10,7 @@ import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import { nameHash } from "../core/form/name_hash.ts";
 import { LANGS } from "../core/lang/index.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
+import { panchangView, zoneClocks } from "../core/panchang.ts";
 import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { todaySky } from "../core/transits/today.ts";
@@ -17,6 +18,7 @@ import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/y
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import pairSchema from "../engine/pair.schema.json" with { type: "json" };
+import { panchangAt, sunriseSunset } from "../engine/panchang.ts";
 import profileSchema from "../engine/profile.schema.json" with { type: "json" };
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
@@ -52,16 +54,17 @@ describe("orvane profile", () => {
         name: "Maria",
         latitude: 40.42,
         longitude: -3.7,
+        utcOffsetSeconds: 7200,
       }),
       new Date(NOW),
     );
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points after the numerology, then the navamsa and the daśā's sub-periods: the mean node
-    // by default.
+    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods and the panchang at
+    // birth: the mean node by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-3)).toEqual(["points", "navamsa", "dashaSubPeriods"]);
+    expect(Object.keys(tree).slice(-4)).toEqual(["points", "navamsa", "dashaSubPeriods", "panchang"]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },
@@ -125,10 +128,17 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    // Without a place, no tile of the panchang at birth; today's tithi and nakshatra are in "today".
+    const panchang = panchangView(
+      profile,
+      { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" },
+      new Date(NOW),
+    );
     for (const { code: lang } of LANGS) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      const view = screenView(profile, card, lang, " Maria ", open, today, year);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
+      expect(out.today.at(-2)).toMatch(/^Tithi .* · nakshatra /);
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
     expect(Object.keys(es)).toEqual([
@@ -1056,5 +1066,105 @@ describe("bad command lines", () => {
     const { stdout } = await promisify(execFile)(process.execPath, [bin, "--help"]);
     expect(stdout).toMatch(/^Usage: orvane COMMAND \[OPTIONS\]/);
     expect(stdout).toContain("Dallas–Fort Worth, US");
+  });
+});
+
+describe("orvane panchang", () => {
+  const MADRID = { latitude: 40.42, longitude: -3.7 };
+  const madridClocks = zoneClocks("Europe/Madrid");
+  const panchang = async (...argv: string[]) => JSON.parse(await run(["panchang", ...argv]));
+
+  it("prints the panchang of the date's sunrise at the place, as the engine writes it", async () => {
+    const out = await run(["panchang", "--date", "2024-06-13", "--place", "madrid"]);
+    const sunrise = sunriseSunset({ year: 2024, month: 6, day: 13 }, MADRID, madridClocks).sunrise as Date;
+    expect(out).toBe(`${JSON.stringify(panchangAt(sunrise, MADRID, {}, madridClocks), null, 2)}\n`);
+    const tree = JSON.parse(out);
+    expect(tree.instant).toBe(tree.sunrise);
+    expect(tree.vara).toMatchObject({ number: 5, name: "Guruvara" });
+    expect(tree.tithi).toMatchObject({ number: 7, name: "Saptami", paksha: "Shukla" });
+  });
+
+  it.each([
+    ["on the place's clocks with --place", ["--place", "madrid"], "2024-06-13T12:00:00.000Z"],
+    ["in UTC with --lat and --lon", ["--lat", "40.42", "--lon", "-3.7"], "2024-06-13T14:00:00.000Z"],
+  ])("reads --time %s", async (_, place, instant) => {
+    const tree = await panchang("--date", "2024-06-13", "--time", "14:00", ...place);
+    expect(tree.instant).toBe(instant);
+    expect(tree).toEqual(
+      JSON.parse(
+        JSON.stringify(
+          panchangAt(new Date(instant), MADRID, {}, place[0] === "--place" ? madridClocks : undefined),
+        ),
+      ),
+    );
+  });
+
+  it("finds the ends on the precise positions whatever --ephemeris says, and by --ayanamsa", async () => {
+    const at = ["--date", "2024-03-10", "--time", "07:00", "--place", "madrid"];
+    const plain = await panchang(...at);
+    expect(await panchang(...at, "--ephemeris", "series")).toEqual(plain);
+    expect(await panchang(...at, "--ephemeris", "precise")).toEqual(plain);
+    const fagan = await panchang(...at, "--ayanamsa", "fagan-bradley");
+    expect(fagan.tithi).toEqual(plain.tithi);
+    expect(fagan.nakshatra.ends > plain.nakshatra.ends).toBe(true);
+  });
+
+  it("gives the civil weekday and no sunrise in the polar night", async () => {
+    const tree = await panchang("--date", "2024-12-21", "--lat", "69.65", "--lon", "18.96");
+    expect(tree).toMatchObject({
+      instant: "2024-12-21T00:00:00.000Z",
+      sunrise: null,
+      sunset: null,
+      vara: { number: 7, name: "Shanivara", ends: "2024-12-22T00:00:00.000Z" },
+    });
+  });
+
+  it.each([
+    ["no place", ["--date", "2024-06-13"], /^panchang needs --place \(or --lat and --lon\)/],
+    ["--lat alone", ["--date", "2024-06-13", "--lat", "40"], /^--lat and --lon go together/],
+    [
+      "--place and --lat",
+      ["--date", "2024-06-13", "--place", "madrid", "--lat", "1", "--lon", "2"],
+      /^--place and --lat\/--lon/,
+    ],
+    ["no date", ["--place", "madrid"], /^panchang needs --date YYYY-MM-DD/],
+    [
+      "a date that does not exist",
+      ["--date", "2024-02-30", "--place", "madrid"],
+      /^--date "2024-02-30" does not exist/,
+    ],
+    [
+      "a date before 1800",
+      ["--date", "1799-12-31", "--place", "madrid"],
+      /^--date "1799-12-31" is out of range; the panchang runs from 1800-01-01 to 2100-12-31$/,
+    ],
+    [
+      "a bad time",
+      ["--date", "2024-06-13", "--time", "25:00", "--place", "madrid"],
+      /^--time "25:00" is not a clock time/,
+    ],
+    [
+      "an option it does not read",
+      ["--date", "2024-06-13", "--place", "madrid", "--now", NOW],
+      /^--now does not apply to panchang/,
+    ],
+    [
+      "a bad ayanamsa",
+      ["--date", "2024-06-13", "--place", "madrid", "--ayanamsa", "x"],
+      /^--ayanamsa "x" is not an ayanamsa/,
+    ],
+  ])("rejects %s, naming the option", async (_, argv, message) => {
+    const failure = run(["panchang", ...argv]);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it("exits 2 with one line naming --place when no place is given", async () => {
+    const failure = promisify(execFile)(process.execPath, [bin, "panchang", "--date", "2024-06-13"]);
+    await expect(failure).rejects.toMatchObject({
+      code: 2,
+      stdout: "",
+      stderr: "orvane: panchang needs --place (or --lat and --lon): the place whose sunrise begins the day\n",
+    });
   });
 });

@@ -1,7 +1,8 @@
 // The `orvane` command line: reads the options, builds the birth data exactly as the screen does, and
 // prints the profile's JSON form, the results view as JSON, the card of the day, the chart wheel or one
 // of the results' pictures as SVG, the sign and nakshatra changes of the birth day as JSON, the transits
-// of a span as JSON or as a calendar file, or the world atlas's places that fit a query.
+// of a span as JSON or as a calendar file, the panchang of a date at a place as JSON, or the world atlas's
+// places that fit a query.
 
 import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
@@ -49,10 +50,24 @@ export async function run(
     const found = (await loadAtlas()).search(inv.query, inv.limit);
     return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
   }
-  for (const warning of inv.warnings) warn(warning);
-  if (inv.command === "card")
-    return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
+  if (inv.command !== "panchang") {
+    for (const warning of inv.warnings) warn(warning);
+    if (inv.command === "card")
+      return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
+  }
   await loadSettingsSources(inv.settings);
+  // The panchang, the profile's and the screen's, stands on the precise positions whatever the settings.
+  if (inv.command === "profile" || inv.command === "screen" || inv.command === "panchang") {
+    await import("../engine/precise_ephemeris.ts");
+  }
+  if (inv.command === "panchang") {
+    const { panchangOfDate } = await import("../core/panchang.ts");
+    const site =
+      inv.place === undefined
+        ? { latitude: inv.latitude as number, longitude: inv.longitude as number }
+        : await resolvePlace(inv.place);
+    return `${JSON.stringify(panchangOfDate(inv.date, inv.time, site, inv.settings), null, 2)}\n`;
+  }
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../core/open_day.ts");
@@ -84,7 +99,9 @@ export async function run(
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
-  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year);
+  const { panchangView } = await import("../core/panchang.ts");
+  const panchang = panchangView(profile, form, now);
+  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang);
   if (inv.second === undefined) return `${JSON.stringify(view, null, 2)}\n`;
   const { comparePair, togetherTexts, togetherView, withTogether } = await import(
     "../core/pair/pair_view.ts"

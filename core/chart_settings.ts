@@ -150,6 +150,14 @@ export function withSetting<K extends SettingName>(
 const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
 
 /**
+ * Loads the precise source, once (a failed load is tried again at the next call): the instants Orvane
+ * announces (the panchang's ends) are found on it whatever the settings.
+ */
+export async function loadPreciseSource(): Promise<void> {
+  await loadPrecise();
+}
+
+/**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for
  * the precise positions, and for the true node, which follows the precise source's Moon whatever the
  * positions' source (the published series need nothing more).

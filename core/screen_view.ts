@@ -11,6 +11,7 @@ import type { NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
+import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
@@ -128,6 +129,7 @@ export function chartTiles(
   profile: BreadthProfile,
   card: DrawnCard | undefined,
   lang: string,
+  panchang?: PanchangView | undefined,
 ): ReadonlyArray<Tile> {
   const tiles: Tile[] = [];
   const tile = (title: string, english: string) =>
@@ -180,6 +182,8 @@ export function chartTiles(
     );
   }
   add("navamsa", [...profile.navamsa].map(([point, rasi]) => `${point} ${rasi}`).join(PART_SEPARATOR));
+  const panchangAtBirth = panchang === undefined ? undefined : panchangTile(panchang, lang);
+  if (panchangAtBirth !== undefined) tiles.push(panchangAtBirth);
   add("chinese", profile.chinese.full);
   add(
     "numerology",
@@ -204,6 +208,8 @@ export function chartTiles(
  * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
  * @param today the sky of the Reveal's instant (`todaySky`), when it lies in the positions' range.
  * @param year the year ahead (`yearAhead`), once computed.
+ * @param panchang the panchang's tile and today's line (`panchangView`), once the precise positions it
+ *   is found on are loaded.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -214,6 +220,7 @@ export function screenView(
   open?: OpenDay | undefined,
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
+  panchang?: PanchangView | undefined,
 ): ScreenView {
   return Object.freeze({
     header: readingHeader(lang, nameText),
@@ -225,9 +232,9 @@ export function screenView(
     chartHeader: tr(lang, "raw_header"),
     notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
-    today: today === undefined ? null : todayTexts(today, lang),
+    today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
-    tiles: chartTiles(profile, card, lang),
+    tiles: chartTiles(profile, card, lang, panchang),
     disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
     houseNote: houseNote(lang, profile.houseCusps),
@@ -238,6 +245,18 @@ export function screenView(
 // time and the place.
 function noticeKey(open: OpenDay | undefined): string {
   return open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place";
+}
+
+// Today's card, with the panchang's line before the one that names the clocks, once it is there.
+function todayLines(
+  today: TodaySky,
+  lang: string,
+  panchang: PanchangView | undefined,
+): ReadonlyArray<string> {
+  const lines = todayTexts(today, lang);
+  const line = panchang === undefined ? undefined : panchangTodayLine(panchang, lang);
+  if (line === undefined) return lines;
+  return Object.freeze([...lines.slice(0, -1), line, ...lines.slice(-1)]);
 }
 
 function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {

@@ -18,6 +18,7 @@ import { formatClockTime } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
 import { type DialogLocale, LANGS } from "../core/lang/index.ts";
+import { panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
@@ -78,13 +79,20 @@ export const test = base.extend<{ log: PageLog }>({
 export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
-// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
-// version, when one waits, and the precise positions, when the chart settings choose them.
-const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
+// chunks they share, the precise positions and the world atlas), but for those fetched only when asked
+// for: the offer of a new version, when one waits, and the year's worker's own copy of the precise
+// positions, when the chart settings choose them.
+const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
-  return readdirSync("dist/assets")
-    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name))
+  const names = readdirSync("dist/assets");
+  const worker = names
+    .filter((name) => /^year_worker-.*\.js$/.test(name))
+    .map((name) => readFileSync(`dist/assets/${name}`, "utf8"))
+    .join("");
+  const workersOwn = (name: string) => /^precise_ephemeris-/.test(name) && worker.includes(name);
+  return names
+    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name) && !workersOwn(name))
     .map((name) => `/assets/${name}`);
 }
 
@@ -326,13 +334,21 @@ export async function scrollSettled(page: Page): Promise<void> {
   );
 }
 
-/** Everything the results view shows, read back from the page in display order. */
-export async function readResults(page: Page): Promise<ScreenView> {
+/**
+ * Everything the results view shows, read back from the page in display order.
+ *
+ * @param panchang whether to wait for the panchang's line in today's sky: false where a test keeps the
+ *   precise positions' code from loading
+ */
+export async function readResults(page: Page, { panchang = true } = {}): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
-  // The year ahead follows the other results, once its worker has searched it.
-  if ((await page.locator('section[aria-labelledby="today-title"]').count()) > 0) {
+  // The year ahead follows the other results, once its worker has searched it; the panchang's line
+  // (and its tile) once the precise positions it is found on have loaded.
+  const today = page.locator('section[aria-labelledby="today-title"]');
+  if ((await today.count()) > 0) {
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+    if (panchang) await expect(today.locator("li").filter({ hasText: /^Tithi / })).toBeVisible();
   }
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";
@@ -415,8 +431,11 @@ export function expectedView(
     today,
   } = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
   const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
+  const panchang = panchangView(profile, { ...inputs, city }, now);
   // Plain objects, as read back from the page.
-  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year)));
+  return JSON.parse(
+    JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year, panchang)),
+  );
 }
 
 /** The angles tile's English value for a birth at a raw Universal Time hour at a city or atlas place. */

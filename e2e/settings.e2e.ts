@@ -102,7 +102,7 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("the precise positions load only when chosen; while they load the results stay as they were", async ({
+  test("while the precise positions load the results stay as they were, and the setting shows it", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -113,9 +113,10 @@ test.describe("without the service worker", () => {
       await held;
       await route.continue();
     });
-    await openApp(page);
+    // The page loads the precise positions after its first paint: held, they are still loading.
+    await page.goto("/");
     await form(page).reveal.click();
-    await readResults(page);
+    await readResults(page, { panchang: false });
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
     const results = page.locator(".orv-results");
     const before = await results.innerText();
@@ -138,7 +139,7 @@ test.describe("without the service worker", () => {
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
     await openApp(page);
     await form(page).reveal.click();
-    await readResults(page);
+    await readResults(page, { panchang: false });
     const results = page.locator(".orv-results");
     const before = await results.innerText();
     const s = settings(page);

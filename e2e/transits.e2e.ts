@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
+import { panchangTodayLine, panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { type TodaySky, todayTexts } from "../core/transits/today.ts";
@@ -62,7 +63,10 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   await revealMadrid(page);
 
   const shown = await readResults(page);
-  expect(shown.today).toEqual(todayTexts(revealed.today as TodaySky, "en"));
+  // The card's lines as before, and the panchang's before the clocks' sentence once it has loaded.
+  const lines = todayTexts(revealed.today as TodaySky, "en");
+  const panchang = panchangTodayLine(panchangView(revealed.profile, { ...inputs, city: madrid }, NOW), "en");
+  expect(shown.today).toEqual([...lines.slice(0, -1), panchang, ...lines.slice(-1)]);
   expect(shown.today?.[1]).toBe("Pluto trine your Mercury — separating, exact 14 Feb");
   const { title, desc } = yearText(year, "en");
   expect(shown.yearAhead).toEqual([title, desc]);

@@ -14,6 +14,7 @@ import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
+import { panchangAt } from "./panchang.ts";
 import schema from "./profile.schema.json" with { type: "json" };
 import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
@@ -212,10 +213,13 @@ describe("computeBreadthProfile", () => {
       16 * (1 - (p.moonNakshatra.longitude - p.moonNakshatra.index * (40 / 3)) / (40 / 3)),
       9,
     );
+    // The panchang's nakshatra and yoga are sidereal too; its tithi, karana and vara are not.
     for (const tree of [linear, chosen]) {
       for (const key of ["vedic", "navamsa", "dashaSubPeriods", "ayanamsa", "settings"]) delete tree[key];
       delete tree.points.rahu;
       delete tree.points.ketu;
+      delete tree.panchang.nakshatra;
+      delete tree.panchang.yoga;
     }
     expect(chosen).toEqual(linear);
   });
@@ -356,10 +360,11 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
     ];
-    expect(Object.keys(json(withAngles))).toEqual(keys);
+    expect(Object.keys(json(withAngles))).toEqual([...keys, "panchang"]);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
       ...keys,
       "ayanamsa",
+      "panchang",
       "settings",
     ]);
     const bare = json(withoutAngles);
@@ -471,10 +476,18 @@ describe("the JSON form", () => {
     expect(Object.keys(json(withAngles))).not.toContain("houseCusps");
     const placidus = json(withAngles, NOW, { houseSystem: "placidus" });
     const added = (tree: object) => Object.keys(tree).slice(Object.keys(tree).indexOf("numerology") + 1);
-    expect(added(placidus)).toEqual(["points", "navamsa", "dashaSubPeriods", "houseCusps", "settings"]);
-    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-3)).toEqual([
+    expect(added(placidus)).toEqual([
+      "points",
+      "navamsa",
+      "dashaSubPeriods",
+      "houseCusps",
+      "panchang",
+      "settings",
+    ]);
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-4)).toEqual([
       "ayanamsa",
       "houseCusps",
+      "panchang",
       "settings",
     ]);
     expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);
@@ -499,6 +512,21 @@ describe("the JSON form", () => {
     const bare = json(withoutAngles, NOW, { houseSystem: "equal", ephemeris: "precise" });
     expect(Object.keys(bare)).not.toContain("houseCusps");
     expect(bare.settings).toEqual({ ephemeris: "precise", houseSystem: "equal" });
+  });
+
+  it("writes the panchang at birth, on the birth place's clocks, only with a birth time and place", () => {
+    // 00:30 of the 16th on Madrid's summer clocks, 22:30 UT on the 15th: before the 16th's sunrise, so
+    // still the 15th's vara, a Friday, on either clocks.
+    const late = { year: 1990, month: 6, day: 15, utHour: 22.5, ...madrid };
+    const tree = json(new BirthData({ ...late, utcOffsetSeconds: 7200 }), NOW, { ayanamsa: "lahiri" });
+    const instant = new Date("1990-06-15T22:30:00Z");
+    expect(tree.panchang).toEqual(panchangAt(instant, madrid, { ayanamsa: "lahiri" }, () => 7200).toJson());
+    expect(tree.panchang.vara).toMatchObject({ number: 6, name: "Shukravara" });
+    expect(json(new BirthData(late)).panchang.vara).toMatchObject({ number: 6 });
+    expect(json(new BirthData({ year: 1990, month: 6, day: 15, ...madrid }))).not.toHaveProperty("panchang");
+    expect(json(new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5 }))).not.toHaveProperty(
+      "panchang",
+    );
   });
 
   it("is valid against the published schema, with and without angles and with a null current period", () => {

@@ -13,11 +13,12 @@ import {
   type ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
-import { ephemerisNamed } from "./ephemeris.ts";
+import { _hasPreciseEphemeris, ephemerisNamed } from "./ephemeris.ts";
 import type { HouseCusps, HousePlacement } from "./houses.ts";
 import type { ChartPoints } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
+import { type Panchang, type PanchangJson, panchangOf } from "./panchang.ts";
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
 import type { ChartBalance } from "./synthesis.ts";
@@ -71,6 +72,12 @@ export interface BirthDataInit {
   latitude?: number | undefined;
   /** Geographic longitude in degrees, east positive; absent without a place. */
   longitude?: number | undefined;
+  /**
+   * The birth place's clock offset from Universal Time, seconds, east positive: at the birth with a time,
+   * at the middle of the date without one. Absent without a place, or with a time given in UT: the
+   * Chinese day and hour are then read on the UT clock.
+   */
+  utcOffsetSeconds?: number | undefined;
 }
 
 /**
@@ -89,6 +96,7 @@ export class BirthData {
   readonly isNonBinary: boolean;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
+  readonly utcOffsetSeconds: number | undefined;
 
   constructor(init: BirthDataInit) {
     this.year = init.year;
@@ -101,6 +109,7 @@ export class BirthData {
     this.isNonBinary = init.isNonBinary ?? false;
     this.latitude = init.latitude;
     this.longitude = init.longitude;
+    this.utcOffsetSeconds = init.utcOffsetSeconds;
     Object.freeze(this);
   }
 }
@@ -125,6 +134,7 @@ export type BreadthProfileFields = Pick<
   | "currentAntardasha"
   | "currentPratyantardasha"
   | "ayanamsa"
+  | "utcOffsetSeconds"
 >;
 
 /** Everything one computation yields: the Western chart, the Vedic, Chinese and numerological values. */
@@ -157,6 +167,8 @@ export class BreadthProfile {
   declare readonly currentPratyantardasha: DashaSubPeriod | undefined;
   /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
   declare readonly ayanamsa: number;
+  /** The birth place's clock offset from Universal Time at the birth, seconds (see `BirthData`). */
+  declare readonly utcOffsetSeconds: number | undefined;
 
   constructor(fields: BreadthProfileFields) {
     Object.assign(this, {
@@ -220,6 +232,21 @@ export class BreadthProfile {
     return this.#dashaSubPeriods;
   }
 
+  #panchang: Panchang | undefined;
+
+  /**
+   * The panchang at the birth instant and place, with a birth time and place, by the chart's ayanamsa and
+   * the place's clocks; made on first read, once the precise positions its ends are found on are loaded,
+   * and absent before (the screen loads them after its first paint; the command line always has them).
+   */
+  get panchang(): Panchang | undefined {
+    if (this.#panchang === undefined && this.ascendant !== undefined && _hasPreciseEphemeris()) {
+      const offset = this.utcOffsetSeconds ?? 0;
+      this.#panchang = panchangOf(this.chart, () => offset);
+    }
+    return this.#panchang;
+  }
+
   /**
    * The profile's JSON form for outside consumers: a tree of plain objects (keys in their fixed order),
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
@@ -279,6 +306,7 @@ export class BreadthProfile {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
+      ...(this.panchang && { panchang: this.panchang.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -329,6 +357,8 @@ export interface ProfileJson extends Omit<ChartJson, "instant" | "place"> {
   dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
   /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
+  /** With a birth time and place, once the precise positions are loaded: the panchang at birth. */
+  panchang?: PanchangJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -403,5 +433,6 @@ export function computeBreadthProfile(
     currentAntardasha,
     currentPratyantardasha,
     ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
+    utcOffsetSeconds: data.utcOffsetSeconds,
   });
 }

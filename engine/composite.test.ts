@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { uniform } from "../test/arbitraries.ts";
 import { _norm360 } from "./angle.ts";
 import { ascendantLongitude, midheavenLongitude } from "./ascendant.ts";
 import { separation } from "./aspects.ts";
@@ -13,10 +14,6 @@ import {
 } from "./composite.ts";
 import { HouseCusps, systemCusps } from "./houses.ts";
 import { PLANETS } from "./planets.ts";
-
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 
 describe("midpoint", () => {
   it.each([

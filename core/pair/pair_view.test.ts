@@ -67,14 +67,14 @@ describe("togetherView", () => {
   it("says where the Davison chart stands, or only when where there is no place", () => {
     const placed = togetherView(computePair(ana, luis, NOW), "es", "Luis").davison.note;
     expect(placed).toMatch(
-      /^El cielo del 1983-02-24, \d\d:\d\d UT, a medio camino entre sus nacimientos, en 40°25′N 3°42′O\.$/,
+      /^El cielo del 24 de febrero de 1983, \d\d:\d\d UT, a medio camino entre sus nacimientos, en 40°25′N 3°42′O\.$/,
     );
     const nowhere = togetherView(
       computePair(new BirthData({ year: 1981, month: 8, day: 4 }), luis, NOW),
       "en",
       "",
     );
-    expect(nowhere.davison.note).toBe("The sky of 1983-02-24, 12:00 UT, halfway between your births.");
+    expect(nowhere.davison.note).toBe("The sky of 24 February 1983, 12:00 UT, halfway between your births.");
   });
 
   it("lists its texts title first, and sits before the settings, the house note and the disclaimer", () => {

@@ -7,8 +7,8 @@ import type { ChartOptions } from "../../engine/chart_options.ts";
 import { computePair, type Pair } from "../../engine/pair.ts";
 import { wheelText } from "../drawing/wheel_svg.ts";
 import { type BirthForm, birthDataFromForm } from "../form/birth_form.ts";
-import { formatClockTime, formatDate } from "../form/calendar.ts";
-import { _loc } from "../texts/strings.ts";
+import { formatClockTime } from "../form/calendar.ts";
+import { _loc, longDate } from "../texts/strings.ts";
 import { degrees } from "../transits/transit_texts.ts";
 import { type MatchingView, matchingView, readingTexts, tileTexts } from "./matching_view.ts";
 import { pairString, pairTemplate } from "./pair_strings.ts";
@@ -139,13 +139,14 @@ export function crossAspectLine(aspect: Aspect, lang: string, name: string): str
   });
 }
 
-// A place as the Davison line gives it: degrees and minutes, and the hemispheres' letters.
+// A place as the Davison line gives it: degrees and minutes, and the hemispheres' letters of the language.
 function placeText(lang: string, latitude: number, longitude: number): string {
   const part = (value: number, positive: string, negative: string) => {
     const minutes = Math.round(Math.abs(value) * 60);
-    return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, "0")}′${value < 0 ? negative : positive}`;
+    const letter = pairString(lang, `hemisphere_${value < 0 ? negative : positive}`);
+    return `${Math.floor(minutes / 60)}°${String(minutes % 60).padStart(2, "0")}′${letter}`;
   };
-  return `${part(latitude, "N", "S")} ${part(longitude, "E", lang === "es" ? "O" : "W")}`;
+  return `${part(latitude, "north", "south")} ${part(longitude, "east", "west")}`;
 }
 
 /**
@@ -167,7 +168,7 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
   }
   const instant = davison.instant;
   const when = {
-    date: formatDate({
+    date: longDate(lang, {
       year: instant.getUTCFullYear(),
       month: instant.getUTCMonth() + 1,
       day: instant.getUTCDate(),

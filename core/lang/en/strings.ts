@@ -92,6 +92,17 @@ const OWN = {
     "The daśā dates depend on the Moon’s exact position at birth: a few hours’ difference can shift them by months or even years.",
   // {place} is the place's name, {date} the date as `longDate` writes it.
   open_day_skipped: "On {place}’s clocks, {date} was skipped.",
+  // The panchang's tile and today's line: {name} a limb's name, {at} when it ends (open_day_at's forms).
+  panchang: "Panchang at birth",
+  panchang_until: "{name} until {at}",
+  panchang_then: "{names}, then {name}",
+  panchang_all_day: "{name} all day",
+  panchang_polar: "{name} (the civil weekday: the Sun does not rise)",
+  panchang_at: "{time}",
+  panchang_at_one: "{time}",
+  panchang_at_later: "{date}, {time}",
+  panchang_at_later_one: "{date}, {time}",
+  panchang_today: "Tithi {tithi} · nakshatra {nakshatra}",
   loshu_heading: "Lo Shu grid",
   loshu_title: "Lo Shu grid: {missing}",
   loshu_missing_one: "missing {digits}",

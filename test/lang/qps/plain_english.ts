@@ -1,7 +1,18 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
 // no language translates are taken out — the typed name, place labels and time zones, tarot card names,
-// Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu) and the Kua number's name.
+// Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names, the
+// kootas of the Vedic match) and the Kua number's name.
 import { cities } from "../../../core/form/cities.ts";
+import { KOOTAS } from "../../../engine/matching.ts";
+import {
+  FIXED_KARANAS,
+  MOVABLE_KARANAS,
+  PAKSHAS,
+  PANCHANG_LIMBS,
+  TITHI_NAMES,
+  VARAS,
+  YOGAS,
+} from "../../../engine/panchang.ts";
 import { MAJOR_ARCANA, TAROT_RANKS, TAROT_SUITS } from "../../../engine/tarot.ts";
 import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
 
@@ -11,6 +22,10 @@ const EXEMPT: ReadonlyArray<string> = [
   ...cities.flatMap((city) => [city.label, city.timeZone]),
   ...RASIS,
   ...NAKSHATRAS,
+  ...PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase()}${limb.slice(1)}`),
+  ...[...TITHI_NAMES, "Purnima", "Amavasya", ...PAKSHAS, ...YOGAS, ...VARAS],
+  ...[...MOVABLE_KARANAS, ...FIXED_KARANAS],
+  ...KOOTAS.map(([name]) => name),
   "pada",
   "Rahu",
   "Ketu",
