@@ -92,7 +92,7 @@ const TogetherResults = memo(function TogetherResults({
           {line}
         </p>
       ))}
-      <div className="orv-together-reading">
+      <div className="orv-reading orv-together-reading">
         {view.matching.reading.map((section) => (
           <ReadingCard key={section.title} section={section} />
         ))}
