@@ -15,7 +15,12 @@ import { CHINESE_ANIMALS } from "./chinese_zodiac.ts";
 import { _esSwap, ReadingSection } from "./interpretations.ts";
 import { joinedList } from "./lists.ts";
 import type { AnimalRelation, Dosha, MatchVerdict, PairMatching } from "./matching.ts";
-import { SPANISH_ELEMENT_NAMES, SPANISH_SIGN_NAMES } from "./spanish_names.ts";
+import {
+  SPANISH_ANIMAL_NAMES,
+  SPANISH_ELEMENT_NAMES,
+  SPANISH_POINT_NAMES,
+  SPANISH_SIGN_NAMES,
+} from "./spanish_names.ts";
 import { ELEMENT_NAMES, type ElementName, elementOf } from "./synthesis.ts";
 
 /** A gender code of the reading: "f", "m" or "x". */
@@ -359,7 +364,7 @@ const EN_TEXTS: Record<string, string> = {
   meet_signs: "Your Sun is in {signA} and {bs} in {signB}.",
   meet_same_sign: "Your Sun and {bs} are both in {sign}.",
   "meet_Fire|Fire":
-    "Fire meets fire: you recognise each other at once and the room warms up — the art is taking turns at the centre.",
+    "Fire meets fire: you recognize each other at once and the room warms up — the art is taking turns at the center.",
   "meet_Earth|Earth":
     "Earth meets earth: you get to know each other slowly and surely, trust before you promise, and build something that lasts.",
   "meet_Air|Air":
@@ -512,7 +517,7 @@ const ES_TEXTS: Record<string, string> = {
   meet_signs: "Tu Sol está en {signA} y el de {b}, en {signB}.",
   meet_same_sign: "Tu Sol y el de {b} están en {sign}.",
   "meet_Fire|Fire":
-    "Fuego con fuego: se reconocen al instante y el ambiente se enciende — el arte está en turnarse el centro.",
+    "Fuego con fuego: se reconocen al instante y el ambiente se enciende — el arte está en turnarse para ocupar el centro.",
   "meet_Earth|Earth":
     "Tierra con tierra: se conocen despacio y con paso firme, confían antes de prometer y construyen algo que dura.",
   "meet_Air|Air":
@@ -578,7 +583,7 @@ const ES_TEXTS: Record<string, string> = {
   rub_second_Opposition:
     "Tu {pa} además mira de frente a {pb} ({orb}, una oposición): {ta} y {tb} se reflejan, algo tan revelador como incómodo.",
   rub_none:
-    "Ninguna cuadratura ni oposición une sus cartas: donde rozan es cuestión de hábitos, no de astros, y eso es una buena noticia.",
+    "Ninguna cuadratura ni oposición une sus cartas: sus roces son cuestión de hábitos, no de astros, y eso es una buena noticia.",
   make_signs: "El Sol de su carta compuesta está en {sunSign} y su Luna, en {moonSign}.",
   make_sun_Fire:
     "{ab:Juntos} son una hoguera: el vínculo que comparten busca aventuras, planes y público, y solo se apaga cuando dejan de probar cosas nuevas.",
@@ -756,20 +761,7 @@ const ES_TABLES = frozenTables({
   texts: new Map(Object.entries(ES_TEXTS)),
   signNames: SPANISH_SIGN_NAMES,
   elementNames: SPANISH_ELEMENT_NAMES,
-  pointNames: new Map([
-    ["Sun", "Sol"],
-    ["Moon", "Luna"],
-    ["Mercury", "Mercurio"],
-    ["Venus", "Venus"],
-    ["Mars", "Marte"],
-    ["Jupiter", "Júpiter"],
-    ["Saturn", "Saturno"],
-    ["Uranus", "Urano"],
-    ["Neptune", "Neptuno"],
-    ["Pluto", "Plutón"],
-    ["Ascendant", "Ascendente"],
-    ["Midheaven", "Medio Cielo"],
-  ]),
+  pointNames: SPANISH_POINT_NAMES,
   pointArticles: new Map(
     ["Sun", "Mercury", "Mars", "Jupiter", "Saturn", "Uranus", "Neptune", "Pluto", "Ascendant", "Midheaven"]
       .map((name): [string, string] => [name, "el"])
@@ -779,34 +771,14 @@ const ES_TABLES = frozenTables({
       ]),
   ),
   themes: new Map(ES_THEMES.map(([name, article, noun, plural]) => [name, { noun, article, plural }])),
-  animals: new Map([
-    ["Rat", "la Rata"],
-    ["Ox", "el Buey"],
-    ["Tiger", "el Tigre"],
-    ["Rabbit", "el Conejo"],
-    ["Dragon", "el Dragón"],
-    ["Snake", "la Serpiente"],
-    ["Horse", "el Caballo"],
-    ["Goat", "la Cabra"],
-    ["Monkey", "el Mono"],
-    ["Rooster", "el Gallo"],
-    ["Dog", "el Perro"],
-    ["Pig", "el Cerdo"],
-  ]),
-  animalNames: new Map([
-    ["Rat", "Rata"],
-    ["Ox", "Buey"],
-    ["Tiger", "Tigre"],
-    ["Rabbit", "Conejo"],
-    ["Dragon", "Dragón"],
-    ["Snake", "Serpiente"],
-    ["Horse", "Caballo"],
-    ["Goat", "Cabra"],
-    ["Monkey", "Mono"],
-    ["Rooster", "Gallo"],
-    ["Dog", "Perro"],
-    ["Pig", "Cerdo"],
-  ]),
+  // The feminine animals take "la", the others "el".
+  animals: new Map(
+    [...SPANISH_ANIMAL_NAMES].map(([animal, name]) => [
+      animal,
+      `${["Rat", "Snake", "Goat"].includes(animal) ? "la" : "el"} ${name}`,
+    ]),
+  ),
+  animalNames: SPANISH_ANIMAL_NAMES,
   chineseElements: new Map([
     ["Wood", "la Madera"],
     ["Fire", "el Fuego"],
