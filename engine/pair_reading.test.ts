@@ -3,10 +3,12 @@ import { describe, expect, it } from "vitest";
 import { ACCENT_SLIPS, PENINSULAR, typographyViolations } from "../test/reading_rules.ts";
 import { ASPECT_TYPES, Aspect } from "./aspects.ts";
 import { BirthData } from "./breadth_profile.ts";
+import { ashtakoota, ChineseMatch, lifePathPair, PairMatching } from "./matching.ts";
 import { computePair, type Pair } from "./pair.ts";
 import {
   buildPairReading,
   halfPoints,
+  matchTiles,
   type PairReaders,
   pairReadingTables,
   type ReadingGender,
@@ -213,5 +215,72 @@ describe("halfPoints", () => {
     [0, "0"],
   ])("writes %d as %s", (points, text) => {
     expect(halfPoints(points)).toBe(text);
+  });
+});
+
+describe("the match's tiles", () => {
+  // Two Moons in Ashwini (one Nadi: 28 points, Nadi dosha); Wood Rat (1984) and Metal Horse (1990).
+  const matching = (bride: "a" | "b", b = { stem: 6, branch: 6 }) =>
+    new PairMatching(
+      ashtakoota({ rasi: 0, nakshatra: 0 }, { rasi: 0, nakshatra: 0 }, bride),
+      new ChineseMatch({ stem: 0, branch: 0 }, b),
+      lifePathPair(11, 22),
+    );
+
+  it.each<[string, PairReaders, "a" | "b", string]>([
+    ["en", { a: "f", b: "m", name: "Luis" }, "a", "In the bride’s role: you, the woman of the pair"],
+    ["en", { a: "m", b: "f", name: "Eva" }, "b", "In the bride’s role: Eva, the woman of the pair"],
+    [
+      "en",
+      { a: "f", b: "f", name: "" },
+      "b",
+      "In the bride’s role: the other person; without a woman and a man, the first person takes the groom’s",
+    ],
+    [
+      "es",
+      { a: "x", b: "m", name: "Luis" },
+      "b",
+      "En el papel de la novia: Luis; sin una mujer y un hombre, la primera persona toma el del novio",
+    ],
+  ])("say in %s who took the bride's role (%o)", (lang, readers, bride, line) => {
+    const [vedic] = matchTiles(matching(bride), readers, pairReadingTables(lang));
+    expect(vedic?.lines.at(-1)).toBe(line);
+  });
+
+  it.each([
+    [
+      "en",
+      "Vedic match",
+      ["Varna 1 of 1", "Nadi 0 of 8", "Total 28 of 36", "A good match", "Doshas: Nadi"],
+      ["You: Rat · Luis: Horse", "A clash", "Metal controls Wood"],
+      "You 11 · Luis 22 · together 33",
+    ],
+    [
+      "es",
+      "Compatibilidad védica",
+      ["Varna 1 de 1", "Nadi 0 de 8", "Total 28 de 36", "Buena compatibilidad", "Doshas: Nadi"],
+      ["Tú: Rata · Luis: Caballo", "Un choque", "El Metal controla la Madera"],
+      "Tú 11 · Luis 22 · juntas 33",
+    ],
+  ])(
+    "give the kootas, the total, the animals and the life paths (%s)",
+    (lang, title, vedic, chinese, numbers) => {
+      const tiles = matchTiles(matching("b"), { a: "f", b: "f", name: "Luis" }, pairReadingTables(lang));
+      expect(tiles[0]?.title).toBe(title);
+      expect(tiles[0]?.lines).toEqual(expect.arrayContaining(vedic));
+      expect(tiles[1]?.lines).toEqual(chinese);
+      expect(tiles[2]?.lines).toEqual([numbers]);
+    },
+  );
+
+  it.each([
+    [{ stem: 8, branch: 0 }, "The same animal", "Water generates Wood"],
+    [{ stem: 2, branch: 1 }, "One of the six harmonies", "Wood generates Fire"],
+    [{ stem: 4, branch: 4 }, "One of the three harmonies", "Wood controls Earth"],
+    [{ stem: 0, branch: 7 }, "A harm", "The same element, Wood"],
+    [{ stem: 0, branch: 2 }, "Neither harmony nor clash", "The same element, Wood"],
+  ])("name the animals' relation and the elements' for a Wood Rat and %o", (b, relation, elements) => {
+    const [, chinese] = matchTiles(matching("b", b), { a: "f", b: "m", name: "" }, pairReadingTables("en"));
+    expect(chinese?.lines.slice(1)).toEqual([relation, elements]);
   });
 });
