@@ -134,7 +134,8 @@ Commands:
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
   pair      print, as JSON, two people (the second given by the --with- options): each one's
-            profile, their synastry, composite chart and Davison chart
+            profile, their synastry, composite chart and Davison chart, their match (the Vedic
+            kootas, the Chinese animals, the life paths) and the reading for two in --lang
   transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
             Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
             (when it starts, each exact instant, when it ends), each sign entered and each station;
@@ -157,7 +158,7 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture, pair --wheel and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture, pair and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
