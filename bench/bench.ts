@@ -51,10 +51,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   );
   out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
   out(
-    `   a pair (two profiles, synastry, composite, Davison)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
+    `   a pair (two profiles, synastry, composite, Davison, match)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
   );
   out(
-    `   a pair with the precise positions           ${us(f.pair.precise)}  (target ≤ 5 ms: ${f.pair.precise <= 5000 ? "met" : "not met"})`,
+    `   a pair with the precise positions                  ${us(f.pair.precise)}  (target ≤ 5 ms: ${f.pair.precise <= 5000 ? "met" : "not met"})`,
   );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
