@@ -158,6 +158,45 @@ describe("the reading for two", () => {
     expect(rub(aspects.slice(0, 2), "en")).toMatch(/^No square or opposition joins your charts/);
   });
 
+  it.each([
+    ["Conjunction", "Square", "Your Venus sits on Luis’s Mars", "Luis’s Venus and your Mars clash"],
+    [
+      "Trine",
+      "Opposition",
+      "Your Venus and Luis’s Mars are in easy aspect",
+      "Luis’s Venus and your Mars clash",
+    ],
+    [
+      "Square",
+      "Sextile",
+      "Your Venus and Luis’s Mars are at odds",
+      "Luis’s Venus and your Mars flow together",
+    ],
+    [
+      undefined,
+      "Conjunction",
+      "Your Venus and Luis’s Mars form no major aspect",
+      "Luis’s Venus sits on your Mars",
+    ],
+  ])(
+    "reads your Venus with their Mars (%s) and their Venus with your Mars (%s)",
+    (yours, theirs, first, second) => {
+      const type = (name: string) =>
+        ASPECT_TYPES.find((t) => t.name === name) as (typeof ASPECT_TYPES)[number];
+      const aspects = [
+        ...(yours === undefined ? [] : [new Aspect("Venus", "Mars", type(yours), 1)]),
+        new Aspect("Mars", "Venus", type(theirs), 2),
+      ];
+      const love = buildPairReading(
+        { ...PAIR, synastry: { aspects } },
+        { a: "f", b: "m", name: "Luis" },
+        pairReadingTables("en"),
+      )[2]?.body;
+      expect(love?.startsWith(first)).toBe(true);
+      expect(love).toContain(` ${second}`);
+    },
+  );
+
   it.each(["en", "es"])("has a text for every pair of elements and every sum of life paths (%s)", (lang) => {
     const { texts } = pairReadingTables(lang);
     const keys = [

@@ -503,7 +503,7 @@ const EN_TEXTS: Record<string, string> = {
   tile_numbers: "You {a} · {b} {bNumber} · together {sum}",
   verdict_lean_2:
     "Two traditions smile on you and the third has no quarrel: a bright sign, though the choice is always yours.",
-  verdict_lean_1: "On balance the traditions lean your way, more for you than against.",
+  verdict_lean_1: "On balance, the traditions lean your way.",
   verdict_lean_0:
     "The traditions neither bless nor warn: the stars set the stage, and what you build on it is up to you.",
   "verdict_lean_-1":
@@ -659,7 +659,7 @@ const ES_TEXTS: Record<string, string> = {
   tile_numbers: "Tú {a} · {b} {bNumber} · {ab:juntos} {sum}",
   verdict_lean_2:
     "Dos tradiciones les sonríen y la tercera no se opone: una buena señal, aunque la decisión siempre es de ustedes.",
-  verdict_lean_1: "En conjunto, las tradiciones se inclinan a su favor más que en su contra.",
+  verdict_lean_1: "En conjunto, las tradiciones se inclinan a su favor.",
   verdict_lean_0:
     "Las tradiciones ni bendicen ni advierten: los astros preparan el escenario, y lo que construyan en él depende de ustedes.",
   "verdict_lean_-1":
