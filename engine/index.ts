@@ -97,6 +97,7 @@ export {
 } from "./houses.ts";
 export {
   buildReading,
+  genderCode,
   type ReadingInput,
   ReadingSection,
   type ReadingTables,
@@ -120,6 +121,37 @@ export {
   type PointsJson,
   VedicPoint,
 } from "./lunar_points.ts";
+export {
+  type AnimalRelation,
+  Ashtakoota,
+  type AshtakootaJson,
+  animalRelation,
+  ashtakoota,
+  brideOf,
+  ChineseMatch,
+  type ChineseMatchJson,
+  type Dosha,
+  type ElementRelation,
+  elementRelation,
+  KOOTAS,
+  Koota,
+  type KootaName,
+  lifePathPair,
+  type MatchVerdict,
+  type MoonPlace,
+  matchingOf,
+  moonPlaceOf,
+  moonPlaceOfProfile,
+  NADIS,
+  nadiOf,
+  PairMatching,
+  type PairMatchingJson,
+  type PartnerSex,
+  RASI_LORDS,
+  rasiLordOf,
+  type Side,
+  yoniOf,
+} from "./matching.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
@@ -133,6 +165,19 @@ export {
   synastryOf,
   type WesternJson,
 } from "./pair.ts";
+export {
+  buildPairReading,
+  fillPairTemplate,
+  halfPoints,
+  type MatchTile,
+  matchTiles,
+  type PairReaders,
+  type PairReadingInput,
+  type PairReadingTables,
+  type PointTheme,
+  pairReadingTables,
+  type ReadingGender,
+} from "./pair_reading.ts";
 export {
   FIXED_KARANAS,
   type KaranaName,
@@ -184,7 +229,9 @@ export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
   localizedElement,
   localizedSign,
+  SPANISH_ANIMAL_NAMES,
   SPANISH_ELEMENT_NAMES,
+  SPANISH_POINT_NAMES,
   SPANISH_SIGN_NAMES,
 } from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
@@ -195,6 +242,7 @@ export {
   chartBalance,
   ELEMENT_NAMES,
   type ElementName,
+  elementOf,
   MODALITY_NAMES,
   type ModalityName,
   POLARITY_NAMES,
