@@ -12,6 +12,7 @@ import { useCallback, useId, useRef, useState } from "react";
 import type { BirthForm as BirthFormValues, GenderCode } from "../core/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { pairString } from "../core/pair/pair_strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 
@@ -38,6 +39,13 @@ export function SecondPersonDialog({ open, lang, initial, onClose, onCompare }: 
   const [time, setTime] = useState<ClockTime | undefined>(initial?.time);
   const [city, setCity] = useState<Place | undefined>(initial?.city);
   const [gender, setGender] = useState<GenderCode>(initial?.gender ?? "f");
+  // How sure the second person's time is shows in its picker as the first person's does; the pair is
+  // charted at the time as entered.
+  const [timeAccuracy, setTimeAccuracy] = useState<TimeAccuracy>(0);
+  const changeTime = useCallback((next: ClockTime | undefined, accuracy?: TimeAccuracy) => {
+    setTime(next);
+    setTimeAccuracy(accuracy ?? 0);
+  }, []);
   const name = useRef(initial?.nameText ?? "");
   const compare = useCallback(() => {
     onCompare({ year: dob.year, month: dob.month, day: dob.day, time, city, gender, nameText: name.current });
@@ -54,12 +62,13 @@ export function SecondPersonDialog({ open, lang, initial, onClose, onCompare }: 
       <BirthForm
         dob={dob}
         time={time}
+        timeAccuracy={timeAccuracy}
         city={city}
         gender={gender}
         nameController={name}
         initialName={initial?.nameText ?? ""}
         onDobChange={setDob}
-        onTimeChange={setTime}
+        onTimeChange={changeTime}
         onCityChange={setCity}
         onGenderChange={setGender}
         onReveal={compare}
