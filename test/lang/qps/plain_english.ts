@@ -1,7 +1,8 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
 // no language translates are taken out — the typed name, place labels and time zones, tarot card names,
 // Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names, the
-// kootas of the Vedic match) and the Kua number's name.
+// kootas of the Vedic match), the Kua number's name and the pinyin of the heavenly stems and earthly
+// branches.
 import { cities } from "../../../core/form/cities.ts";
 import { KOOTAS } from "../../../engine/matching.ts";
 import {
@@ -13,6 +14,7 @@ import {
   VARAS,
   YOGAS,
 } from "../../../engine/panchang.ts";
+import { BRANCH_PINYIN, STEM_PINYIN } from "../../../engine/sexagenary.ts";
 import { MAJOR_ARCANA, TAROT_RANKS, TAROT_SUITS } from "../../../engine/tarot.ts";
 import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
 
@@ -26,6 +28,8 @@ const EXEMPT: ReadonlyArray<string> = [
   ...[...TITHI_NAMES, "Purnima", "Amavasya", ...PAKSHAS, ...YOGAS, ...VARAS],
   ...[...MOVABLE_KARANAS, ...FIXED_KARANAS],
   ...KOOTAS.map(([name]) => name),
+  ...STEM_PINYIN,
+  ...BRANCH_PINYIN,
   "pada",
   "Rahu",
   "Ketu",
