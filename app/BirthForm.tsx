@@ -10,6 +10,7 @@ import { memo, type ReactNode, type Ref, type RefObject, useDeferredValue } from
 import type { GenderCode } from "../core/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyUtcOffsetNote } from "./deferred.ts";
 import { GenderMenu } from "./GenderMenu.tsx";
@@ -23,6 +24,8 @@ const OFFSET_NOTE_ID = "utc-offset-note";
 export interface BirthFormProps {
   dob: CalendarDate;
   time: ClockTime | undefined;
+  /** How sure the time is, as its dialog asks. */
+  timeAccuracy: TimeAccuracy;
   city: Place | undefined;
   gender: GenderCode;
   /** The name field's text holder, written as the person types. */
@@ -30,8 +33,8 @@ export interface BirthFormProps {
   /** The name field's text when the form first shows. */
   initialName: string;
   onDobChange: (dob: CalendarDate) => void;
-  /** Called with undefined when the time is taken back ("Time unknown"). */
-  onTimeChange: (time: ClockTime | undefined) => void;
+  /** Called with the time and how sure it is; with undefined when it is taken back ("Time unknown"). */
+  onTimeChange: (time: ClockTime | undefined, accuracy?: TimeAccuracy) => void;
   onCityChange: (city: Place | undefined) => void;
   onGenderChange: (gender: GenderCode) => void;
   onReveal: () => void;
@@ -84,6 +87,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         <PickerButton
           kind="time"
           value={time}
+          accuracy={props.timeAccuracy}
           onChange={props.onTimeChange}
           describedBy={describedBy}
           handle={props.timePicker}

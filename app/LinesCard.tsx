@@ -1,12 +1,16 @@
 // The results' cards of short lines: a title beside an icon, then its lines as a list. The card of what
-// the birth time would settle (after the notice, when the birth hour is unknown) and the card of today's
-// sky are such cards; styled by the results' style sheet.
+// the birth time would settle (after the notice, when the birth hour is unknown), the card of today's
+// sky, and after the tiles the cards of how sure each placement is and of why another app may differ are
+// such cards; styled by the results' style sheet.
 import AutoAwesomeOutlined from "@mui/icons-material/AutoAwesomeOutlined";
+import CompareArrowsOutlined from "@mui/icons-material/CompareArrowsOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import { memo, type ReactElement } from "react";
 
 /** A clock: what the birth time would settle. */
 export const scheduleIcon = <ScheduleOutlined className="orv-icon" />;
+/** Two arrows: why another app may show something else. */
+export const compareIcon = <CompareArrowsOutlined className="orv-icon" />;
 /** Sparkles: today's sky. */
 export const skyIcon = <AutoAwesomeOutlined className="orv-icon" />;
 

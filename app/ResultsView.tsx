@@ -8,22 +8,26 @@
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { loadSettingsSources } from "../core/chart_settings.ts";
+import { type Explanation, explainBirth, uncertainTileTitles } from "../core/explain.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
-import type { ChartOptions } from "../engine/chart_options.ts";
+import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
-import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
@@ -44,6 +48,8 @@ export interface RevealRequest {
   readonly form: BirthForm;
   /** What they need beyond the series is loaded before the request is made (`loadSettingsSources`). */
   readonly settings: ChartOptions;
+  /** How sure the birth time is, minutes either way; to the minute unless given. */
+  readonly timeAccuracy?: TimeAccuracy;
   readonly now: Date;
 }
 
@@ -102,6 +108,36 @@ export default function ResultsView(props: ResultsViewProps) {
   );
 }
 
+// How sure each placement is and why another app may differ, computed apart from the press of Reveal:
+// in a task after the frame that shows the results, once the precise source (the other positions and
+// node another app may use) is loaded; undefined until then, and for a Reveal it was not computed for.
+function useExplanation(request: RevealRequest, profile: BreadthProfile): Explanation | undefined {
+  const [done, setDone] = useState<{ profile: BreadthProfile; explanation: Explanation } | undefined>();
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadSettingsSources(PRECISE).then(
+          () => {
+            if (!live) return;
+            const explanation = explainBirth(request.form, profile, request.timeAccuracy ?? 0);
+            startTransition(() => setDone({ profile, explanation }));
+          },
+          // Without the precise source the cards are not shown; the rest of the results stand.
+          () => {},
+        );
+      }, 0),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [request, profile]);
+  return done?.profile === profile ? done.explanation : undefined;
+}
+
+const PRECISE = new ChartOptions({ ephemeris: "precise" });
+
 function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
   const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
@@ -124,9 +160,14 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
   );
   // The panchang's ends stand on the precise positions, loaded after the results are shown.
   const panchang = usePanchang(profile, request.form, request.now);
+  const explanation = useExplanation(request, profile);
   const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang),
-    [profile, card, lang, nameText, openDay, today, panchang],
+    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang, explanation),
+    [profile, card, lang, nameText, openDay, today, panchang, explanation],
+  );
+  const uncertain = useMemo(
+    () => (explanation === undefined ? undefined : uncertainTileTitles(explanation, profile, lang)),
+    [explanation, profile, lang],
   );
   const printedOn = usePrintDate();
   const report = useMemo(
@@ -194,10 +235,20 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
         {year !== undefined && <YearPicture year={year} lang={lang} />}
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
-            <ChartTile key={i} tile={tile} />
+            <ChartTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
+              key={i}
+              tile={tile}
+              mark={uncertain?.has(tile.title) === true ? tr(lang, "how_sure_mark") : undefined}
+            />
           ))}
         </ul>
+        {view.howSure !== undefined && (
+          <LinesCard texts={view.howSure} titleId="how-sure-title" icon={scheduleIcon} />
+        )}
+        {view.whyDiffer !== undefined && (
+          <LinesCard texts={view.whyDiffer} titleId="why-differ-title" icon={compareIcon} />
+        )}
         <ResultPictures profile={profile} lang={lang} now={request.now} />
         <Disclaimer text={view.disclaimer} />
         {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}

@@ -12,6 +12,7 @@ import { useCallback, useId, useRef, useState } from "react";
 import type { BirthForm as BirthFormValues, GenderCode } from "../core/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { pairString } from "../core/pair/pair_strings.ts";
 import { BirthForm } from "./BirthForm.tsx";
 
@@ -36,6 +37,13 @@ export function SecondPersonDialog({ open, lang, initial, onClose, onCompare }: 
   const titleId = useId();
   const [dob, setDob] = useState<CalendarDate>(initial ?? FIRST_DOB);
   const [time, setTime] = useState<ClockTime | undefined>(initial?.time);
+  // The time dialog's "how sure" choice: kept for the dialog, as the first form keeps it; the pair's
+  // charts take the second person's time as given (the link carries no such key for them).
+  const [accuracy, setAccuracy] = useState<TimeAccuracy>(0);
+  const onTimeChange = useCallback((next: ClockTime | undefined, sure: TimeAccuracy = 0) => {
+    setTime(next);
+    setAccuracy(sure);
+  }, []);
   const [city, setCity] = useState<Place | undefined>(initial?.city);
   const [gender, setGender] = useState<GenderCode>(initial?.gender ?? "f");
   const name = useRef(initial?.nameText ?? "");
@@ -56,10 +64,11 @@ export function SecondPersonDialog({ open, lang, initial, onClose, onCompare }: 
         time={time}
         city={city}
         gender={gender}
+        timeAccuracy={accuracy}
         nameController={name}
         initialName={initial?.nameText ?? ""}
         onDobChange={setDob}
-        onTimeChange={setTime}
+        onTimeChange={onTimeChange}
         onCityChange={setCity}
         onGenderChange={setGender}
         onReveal={compare}

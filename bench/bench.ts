@@ -68,6 +68,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   the day scan with the precise positions ${us(d.precise)}  (target ≤ 20 ms: ${d.precise <= 20_000 ? "met" : "not met"})`,
   );
+  const e = f.explain;
+  out(
+    `   how sure each placement is and why another app may differ, both cards at Madrid with a birth time: ${us(e.series)} (target ≤ 5 ms: ${e.series <= 5000 ? "met" : "not met"}); with the precise positions ${us(e.precise)} (target ≤ 50 ms: ${e.precise <= 50_000 ? "met" : "not met"})`,
+  );
   out(
     `   a panchang at a birth, its five ends, sunrise and sunset on the precise positions ${us(f.panchang)}  (target ≤ 2 ms: ${f.panchang <= 2000 ? "met" : "not met"})`,
   );

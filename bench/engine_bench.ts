@@ -2,12 +2,16 @@
 // same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
 // the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
+import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import { explainCards } from "../core/explain.ts";
 import { cities } from "../core/form/cities.ts";
 import { nameHash } from "../core/form/name_hash.ts";
 import { birthDaySpan } from "../core/form/time_zone.ts";
 import { openDay, openDayTexts } from "../core/open_day.ts";
+import { reveal } from "../core/reveal.ts";
 import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { scanDay } from "../engine/day_scan.ts";
 import { panchangAt } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
@@ -79,6 +83,11 @@ export interface EngineFigures {
    * day's span through the zone, the scan and the texts in English); changes found per day.
    */
   readonly dayScan: { scan: number; card: number; changes: number; precise: number };
+  /**
+   * Both cards of a timed birth at Madrid (how sure each placement is, why another app may differ): the
+   * windows, the recast charts and their texts, with the series and with the precise positions.
+   */
+  readonly explain: { series: number; precise: number };
   /** The panchang at a birth instant and place: five limbs and their ends, on the precise positions. */
   readonly panchang: number;
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
@@ -239,6 +248,32 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     1,
   );
 
+  log("how sure, why another app may differ");
+  const timedForms = dates.slice(0, 20).map((b, i) => ({
+    year: b.year,
+    month: b.month,
+    day: b.day,
+    time: { hour: (7 * i) % 24, minute: (13 * i) % 60 },
+    city: madrid,
+    nameText: "",
+    gender: "f" as const,
+  }));
+  const cardsOf = (settings: ChartOptions) => {
+    const revealed = timedForms.map((form) => ({
+      form,
+      profile: reveal(form, settings, { now: NOW }).profile,
+    }));
+    return timePerCall(
+      revealed,
+      ({ form, profile }) => explainCards(form, profile, 0, "en").whyDiffer.length,
+      5,
+      2,
+    );
+  };
+  const explain = {
+    series: cardsOf(DEFAULT_SETTINGS),
+    precise: cardsOf(new ChartOptions({ ephemeris: "precise" })),
+  };
   log("panchang");
   const panchangInputs = births.slice(0, 200).map((b) => ({
     instant: new Date(Date.UTC(b.year, b.month - 1, b.day) + (b.utHour ?? 12) * 3_600_000),
@@ -270,6 +305,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
+    explain,
     panchang,
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };

@@ -25,6 +25,7 @@ import {
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
+import { readTimeAccuracy, TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { LANGS, type Lang } from "../core/lang/index.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 
@@ -36,6 +37,7 @@ export const COMMANDS = [
   "picture",
   "day",
   "transits",
+  "explain",
   "pair",
   "panchang",
   "places",
@@ -78,6 +80,8 @@ export interface BirthInvocation extends PersonOptions {
   readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
+  /** How sure the birth time is, minutes either way: `--time-accuracy`, 0 (to the minute) unless given. */
+  readonly timeAccuracy: TimeAccuracy;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
   readonly settings: ChartOptions;
   /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
@@ -139,6 +143,9 @@ Commands:
             Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
             (when it starts, each exact instant, when it ends), each sign entered and each station;
             with --ics, the exact instants, ingresses and stations as a calendar file (iCalendar)
+  explain   print, as JSON, how sure each placement is (the span of birth times, on the place's
+            clock, during which it holds, within 12 hours of --time) and what another app's usual
+            choices (houses, node, ayanamsa, positions, the clock's offset) would change
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
@@ -162,6 +169,9 @@ Options:
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
+  --time-accuracy 15|60|120
+                       screen and explain: how sure the birth time is, minutes either way
+                       (default: to the minute)
   --from YYYY-MM-DD    transits: the span's first date, from 00:00 UTC (default: the date of --now, UTC)
   --to YYYY-MM-DD      transits: the date the span ends at, 00:00 UTC (default: a year after --from);
                        at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
@@ -207,6 +217,7 @@ const OPTIONS = [
   "--lang",
   "--now",
   "--today",
+  "--time-accuracy",
   ...SETTING_NAMES.map(settingOption),
   "--from",
   "--to",
@@ -369,6 +380,16 @@ function parseNow(text: string): Date {
   throw new UsageError(
     `--now ${quote(text)} is not an ISO-8601 instant; write it as YYYY-MM-DDTHH:MM[:SS[.sss]] with Z or ±HH:MM, e.g. 2026-12-20T12:00:00Z`,
   );
+}
+
+function parseTimeAccuracy(text: string): TimeAccuracy {
+  const minutes = readTimeAccuracy(text.trim());
+  if (minutes === undefined) {
+    throw new UsageError(
+      `--time-accuracy ${quote(text)} is not a time accuracy; use ${TIME_ACCURACIES.filter((m) => m !== 0).join(", ")} (minutes either way)`,
+    );
+  }
+  return minutes;
 }
 
 // The dates a panchang is computed for: those of the precise positions.
@@ -644,6 +665,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     lang: read("--lang", parseLang) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
+    timeAccuracy: read("--time-accuracy", parseTimeAccuracy) ?? 0,
     settings: readSettings(given),
     from: read("--from", (t) => readDate("--from", t)),
     to: read("--to", (t) => readDate("--to", t)),

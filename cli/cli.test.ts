@@ -6,6 +6,7 @@ import { SETTING_NAMES, settingOption } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
 import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
+import { explainBirth } from "../core/explain.ts";
 import { nameHash } from "../core/form/name_hash.ts";
 import { LANGS } from "../core/lang/index.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
@@ -133,7 +134,10 @@ describe("orvane screen", () => {
     );
     for (const { code: lang } of LANGS) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang);
+      // The run has loaded the precise source the alternatives need.
+      const form = { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" } as const;
+      const explanation = explainBirth(form, profile, 0);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang, explanation);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
       expect(out.today.at(-2)).toMatch(/^Tithi .* · nakshatra /);
     }
@@ -147,9 +151,16 @@ describe("orvane screen", () => {
       "today",
       "yearAhead",
       "tiles",
+      "whyDiffer",
       "disclaimer",
       "settings",
       "houseNote",
+    ]);
+    // Without a birth time there is no card of how sure each placement is; why another app may differ
+    // says which hour the chart stands at.
+    expect(es.whyDiffer).toEqual([
+      "Por qué otra app puede mostrar otra cosa",
+      expect.stringMatching(/^Sin hora de nacimiento la carta se calcula a las 12:00 UT/),
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");
@@ -234,7 +245,9 @@ describe("orvane pair", () => {
   it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
     const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
     const keys = Object.keys(out);
-    expect(keys.indexOf("together")).toBe(keys.indexOf("tiles") + 1);
+    // After the tiles and the cards that follow them, before the disclaimer and the settings' lines.
+    expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("whyDiffer"));
+    expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
     expect(out.together[0]).toBe("Together");
     expect(out.together).toContain("Synastry");
     expect(out.together.filter((t: string) => / — \d+\.\d°$/.test(t))).toHaveLength(5);
@@ -753,6 +766,29 @@ describe("--place with a world-atlas label", () => {
   });
 });
 
+describe("orvane explain", () => {
+  const madrid = ["--date", "1990-06-15", "--time", "23:50", "--place", "madrid"];
+  it("prints the windows on the place's clock and the alternatives, as the screen's road computes them", async () => {
+    const out = JSON.parse(
+      await run(["explain", ...madrid, "--time-accuracy", "15", "--houses", "placidus"]),
+    );
+    expect(Object.keys(out)).toEqual(["windows", "alternatives"]);
+    expect(out.windows[0]).toEqual({
+      placement: "Ascendant",
+      value: expect.any(String),
+      from: expect.stringMatching(/^1990-06-15T\d\d:\d\d$/),
+      to: "1990-06-16T00:00",
+      mayChange: true,
+    });
+    // With Placidus houses the chart's own, the other house system tried is whole signs.
+    expect(out.alternatives[0].change).toEqual({ houseSystem: "whole-sign" });
+    expect(out.alternatives.map((a: { change: object }) => a.change)).toContainEqual({ utcOffset: "+01:00" });
+    // To the minute, nothing may change.
+    const exact = JSON.parse(await run(["explain", ...madrid]));
+    expect(exact.windows.some((w: { mayChange: boolean }) => w.mayChange)).toBe(false);
+  });
+});
+
 describe("bad command lines", () => {
   const date = ["--date", "1990-01-15"];
   it.each<[string, string[], RegExp]>([
@@ -931,7 +967,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name, --with-gender, --wheel, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name, --with-gender, --wheel, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
@@ -958,6 +994,11 @@ describe("bad command lines", () => {
       "a chart setting for places",
       ["places", "rosario", "--ephemeris", "precise"],
       /^--ephemeris does not apply to places/,
+    ],
+    [
+      "a time accuracy not in the list",
+      ["explain", ...date, "--time-accuracy", "30"],
+      /^--time-accuracy "30" is not a time accuracy; use 15, 60, 120/,
     ],
     [
       "an option given with a blank and with =",

@@ -8,6 +8,7 @@ import { loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import {
   type BirthInvocation,
   type PersonOptions,
@@ -96,12 +97,17 @@ export async function run(
     // The calendar file's DTSTAMP is the Reveal's instant.
     return transitCalendar(span, points, now, inv.lang);
   }
+  // The other positions and node another app may use need the precise source.
+  const { explainBirth } = await import("../core/explain.ts");
+  await loadSettingsSources(new ChartOptions({ ephemeris: "precise" }));
+  const explanation = explainBirth(form, profile, inv.timeAccuracy);
+  if (inv.command === "explain") return `${JSON.stringify(explanation, null, 2)}\n`;
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
   const { panchangView } = await import("../core/panchang.ts");
   const panchang = panchangView(profile, form, now);
-  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang);
+  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang, explanation);
   if (inv.second === undefined) return `${JSON.stringify(view, null, 2)}\n`;
   const { comparePair, togetherTexts, togetherView, withTogether } = await import(
     "../core/pair/pair_view.ts"

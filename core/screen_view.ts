@@ -10,6 +10,7 @@ import type { DrawnCard } from "../engine/tarot.ts";
 import type { NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
+import { type Explanation, howSureTexts, whyDifferTexts } from "./explain.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
@@ -54,6 +55,13 @@ export interface ScreenView {
    */
   readonly yearAhead: ReadonlyArray<string> | null;
   readonly tiles: ReadonlyArray<Tile>;
+  /**
+   * After the tiles, with a birth time: the card of how sure each placement is, its title first; absent
+   * without a birth time or before the cards are computed.
+   */
+  readonly howSure?: ReadonlyArray<string>;
+  /** After it: the card of why another app may show something else; absent before it is computed. */
+  readonly whyDiffer?: ReadonlyArray<string>;
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
@@ -210,6 +218,8 @@ export function chartTiles(
  * @param year the year ahead (`yearAhead`), once computed.
  * @param panchang the panchang's tile and today's line (`panchangView`), once the precise positions it
  *   is found on are loaded.
+ * @param explanation how sure each placement is and what another app would change (`explainBirth`),
+ *   once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -221,7 +231,9 @@ export function screenView(
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
   panchang?: PanchangView | undefined,
+  explanation?: Explanation | undefined,
 ): ScreenView {
+  const howSure = explanation && howSureTexts(explanation, lang);
   return Object.freeze({
     header: readingHeader(lang, nameText),
     sections: Object.freeze(
@@ -235,6 +247,8 @@ export function screenView(
     today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
     tiles: chartTiles(profile, card, lang, panchang),
+    ...(howSure != null && { howSure }),
+    ...(explanation !== undefined && { whyDiffer: whyDifferTexts(explanation, lang) }),
     disclaimer: tr(lang, "disclaimer"),
     settings: settingsLine(lang, profile.options),
     houseNote: houseNote(lang, profile.houseCusps),

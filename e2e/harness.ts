@@ -209,6 +209,13 @@ export async function pickTime(page: Page, hour: number, minute: number): Promis
   await expect(dialog).toBeHidden();
 }
 
+/** A quick tap in the middle of an element, as a finger gives it: no wait for animations or overlays. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /**
  * Types a date or a time into its dialog from the keyboard, as a person who knows it does: Enter on the
  * focused button opens the dialog on its typed field, the digits and separators go in, Enter accepts.

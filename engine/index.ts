@@ -1,4 +1,13 @@
 // The engine's public entry. Underscore names are internal to their modules and are not exported here.
+
+export {
+  Alternative,
+  type AlternativeChange,
+  alternativeAt,
+  Difference,
+  placementDifferences,
+  settingAlternatives,
+} from "./alternatives.ts";
 export { normalizeDegrees } from "./angle.ts";
 export {
   type AngleName,
@@ -171,6 +180,7 @@ export {
   YOGAS,
   type YogaName,
 } from "./panchang.ts";
+export { chartPlacements, type PlacementValue } from "./placements.ts";
 export {
   allPlanets,
   ELEMENTS,
@@ -211,6 +221,7 @@ export {
   TarotCard,
 } from "./tarot.ts";
 export { J2000, julianDay, utcMilliseconds } from "./time.ts";
+export { birthTimeWindows, TimeWindow, WINDOW_REACH_MS } from "./time_windows.ts";
 export {
   AspectPass,
   type AspectPassJson,

@@ -70,6 +70,10 @@ describe("the address of a Reveal", () => {
         },
       },
     ],
+    [
+      "a birth time known to within an hour",
+      { date: { year: 1990, month: 6, day: 15 }, time: { hour: 14, minute: 0 }, timeAccuracy: 60, name: "" },
+    ],
   ] as const)("reads back what it wrote: %s", (_, form) => {
     expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);
   });
@@ -117,6 +121,7 @@ describe("the address of a Reveal", () => {
       date: { year: 1990, month: 6, day: 15 },
       gender: "f",
       settings: new ChartOptions({ ephemeris: "precise" }),
+      timeAccuracy: 15,
       name: "Ana",
       second: {
         name: "Luis",
@@ -127,7 +132,7 @@ describe("the address of a Reveal", () => {
       },
     });
     expect(fragment).toBe(
-      `v=${LINK_VERSION}&d=1990-06-15&g=f&e=precise&n=Ana&d2=1988-02-01&t2=08:05&pl2=Madrid,%20ES&la2=40.42&lo2=-3.7&tz2=Europe/Madrid&g2=m&n2=Luis`,
+      `v=${LINK_VERSION}&d=1990-06-15&g=f&e=precise&ta=15&n=Ana&d2=1988-02-01&t2=08:05&pl2=Madrid,%20ES&la2=40.42&lo2=-3.7&tz2=Europe/Madrid&g2=m&n2=Luis`,
     );
   });
 
@@ -152,6 +157,18 @@ describe("the address of a Reveal", () => {
     ["nothing of the second person readable", "v=1&g=f&d2=never&g2=female", { gender: "f" }],
   ])("reads the second person field by field as the first: %s", (_, fragment, form) => {
     expect(readLinkFragment(fragment, TODAY)).toEqual(form);
+  });
+
+  it("writes how sure the time is after the settings and before the name, and nothing to the minute", () => {
+    const precise = new ChartOptions({ ephemeris: "precise" });
+    expect(linkFragment({ settings: precise, timeAccuracy: 15, name: "Ana" })).toBe(
+      `v=${LINK_VERSION}&e=precise&ta=15&n=Ana`,
+    );
+    expect(linkFragment({ timeAccuracy: 0, name: "Ana" })).toBe(`v=${LINK_VERSION}&n=Ana`);
+  });
+
+  it.each(["0", "30", "1h", "60 ", ""])("leaves out ta=%j, a time accuracy not offered", (ta) => {
+    expect(readLinkFragment(`v=${LINK_VERSION}&ta=${ta}&n=Ana`, TODAY)).toEqual({ name: "Ana" });
   });
 
   it("writes a version first, blanks as %20, and times, zones and labels readably", () => {

@@ -3,7 +3,8 @@
 //
 // The fragment is a query string, "v=1&d=1990-06-15&t=14:30&g=f&l=es&n=Maria", with a place as its label,
 // coordinates and zone (pl, la, lo, tz), so that a link needs no atlas to open and still opens after the
-// atlas changes, and each chart setting that differs from its default under its own key (e=precise). It
+// atlas changes, each chart setting that differs from its default under its own key (e=precise), and
+// how sure the birth time is when not to the minute (ta=15, 60 or 120 minutes either way). It
 // is read field by field: what cannot be read (a percent-escape that does not decode, a zone that is not
 // an IANA name as the atlas or the platform spells it) is left out, and the form keeps its own value for
 // it; nothing in it is ever run or shown as markup.
@@ -23,6 +24,7 @@ import {
 import { cities } from "../form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../form/gender.ts";
 import type { Place } from "../form/place.ts";
+import { readTimeAccuracy, type TimeAccuracy } from "../form/time_accuracy.ts";
 import { LANGS, type Lang } from "../lang/index.ts";
 
 /** The format's version. A later format keeps reading every earlier one. */
@@ -49,6 +51,8 @@ export interface LinkedForm extends LinkedPerson {
   readonly lang?: Lang;
   /** How the chart is computed, when the link names a setting other than its default. */
   readonly settings?: ChartOptions;
+  /** How sure the birth time is, minutes either way, when it is not known to the minute. */
+  readonly timeAccuracy?: TimeAccuracy;
   /**
    * The second person, compared with the first: their fields carry the first person's keys with "2"
    * after them (d2, t2, pl2, la2, lo2, tz2, g2, n2). Present when any of them could be read.
@@ -67,6 +71,7 @@ export function linkFragment(form: LinkedForm): string {
   setPerson(fields, form, "");
   if (form.lang !== undefined) fields.set("l", form.lang);
   for (const [key, value] of settingsLinkFields(form.settings ?? DEFAULT_SETTINGS)) fields.set(key, value);
+  if (form.timeAccuracy !== undefined && form.timeAccuracy !== 0) fields.set("ta", String(form.timeAccuracy));
   if (form.name !== undefined) fields.set("n", form.name);
   if (form.second !== undefined) {
     setPerson(fields, form.second, "2");
@@ -251,6 +256,8 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (lang !== undefined) out.lang = lang;
   const settings = settingsFromLink((key) => fields.get(key));
   if (Object.keys(settings.changed).length > 0) out.settings = settings;
+  const timeAccuracy = readTimeAccuracy(fields.get("ta"));
+  if (timeAccuracy !== undefined) out.timeAccuracy = timeAccuracy;
   const second = readPerson(fields, "2", today);
   if (Object.keys(second).length > 0) out.second = Object.freeze(second);
   return Object.freeze(out);
