@@ -17,6 +17,7 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measurePillars, type PillarsFigures } from "./pillars_bench.ts";
 import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
@@ -198,6 +199,14 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printPillars(f: PillarsFigures, out: (line: string) => void): void {
+  const met = (ok: boolean) => (ok ? "met" : "not met");
+  out(`12. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
+  out(
+    `   the year's solar terms found before ${us(f.cached)} (target ≤ 20 µs: ${met(f.cached <= 20)}); the month's jié searched afresh ${us(f.uncached)} (target ≤ 200 µs: ${met(f.uncached <= 200)})`,
+  );
+}
+
 function printSideBySide(
   tree: string,
   figures: ReadonlyArray<SideBySideFigure>,
@@ -242,6 +251,8 @@ async function main(): Promise<void> {
       printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
     );
   }
+  out("");
+  await section("12. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

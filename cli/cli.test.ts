@@ -59,10 +59,16 @@ describe("orvane profile", () => {
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods and the panchang at
-    // birth: the mean node by default.
+    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods, the four pillars and
+    // the panchang at birth: the mean node by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-4)).toEqual(["points", "navamsa", "dashaSubPeriods", "panchang"]);
+    expect(Object.keys(tree).slice(-5)).toEqual([
+      "points",
+      "navamsa",
+      "dashaSubPeriods",
+      "fourPillars",
+      "panchang",
+    ]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },
@@ -79,10 +85,14 @@ describe("orvane profile", () => {
     [
       "a UT hour with a place",
       ["--ut-hour", "13.5", "--place", "Madrid, ES"],
-      { utHour: 13.5, latitude: 40.42, longitude: -3.7 },
+      { utHour: 13.5, latitude: 40.42, longitude: -3.7, utcOffsetSeconds: 7200 },
     ],
     ["a time without a place", ["--time", "14:30"], {}],
-    ["a place without a time", ["--place", "madrid"], { latitude: 40.42, longitude: -3.7 }],
+    [
+      "a place without a time",
+      ["--place", "madrid"],
+      { latitude: 40.42, longitude: -3.7, utcOffsetSeconds: 7200 },
+    ],
   ])("fills the birth data from %s", async (_, options, fields) => {
     const out = await run([
       "profile",
@@ -151,11 +161,13 @@ describe("orvane screen", () => {
       "today",
       "yearAhead",
       "tiles",
+      "fourPillars",
       "whyDiffer",
       "disclaimer",
       "settings",
       "houseNote",
     ]);
+    expect(es.fourPillars[0]).toBe("Cuatro pilares");
     // Without a birth time there is no card of how sure each placement is; why another app may differ
     // says which hour the chart stands at.
     expect(es.whyDiffer).toEqual([
@@ -620,6 +632,7 @@ describe("the chart settings on the command line", () => {
     utHour: 12.5,
     latitude: 40.42,
     longitude: -3.7,
+    utcOffsetSeconds: 7200,
   });
 
   it("computes the profile with the settings given, and names them in its JSON form and on the screen", async () => {
@@ -630,6 +643,19 @@ describe("the chart settings on the command line", () => {
     expect(profile.settings).toEqual({ ephemeris: "precise", node: "true" });
     const screen = JSON.parse(await run(["screen", ...birth, "--ephemeris", "precise", "--lang", "es"]));
     expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
+  });
+
+  it("reads the four pillars with the Chinese hours' settings", async () => {
+    // 23:30 at Madrid on 15 June 1990, summer time: the late Zi hour on the clock, its day the 15th's or,
+    // with next-day, the 16th's; on the Sun's time there it is about 21:15, the 亥 hour of the 15th.
+    const late = ["profile", "--date", "1990-06-15", "--time", "23:30", "--place", "madrid", "--now", NOW];
+    const read = async (...extra: string[]) => {
+      const { fourPillars: p, settings } = JSON.parse(await run([...late, ...extra]));
+      return [`${p.day.stem}${p.day.branch} ${p.hour.stem}${p.hour.branch}`, settings];
+    };
+    expect(await read()).toEqual(["辛亥 庚子", undefined]);
+    expect(await read("--zi-hour", "next-day")).toEqual(["壬子 庚子", { ziHour: "next-day" }]);
+    expect(await read("--chinese-time", "solar")).toEqual(["辛亥 己亥", { chineseTime: "solar" }]);
   });
 
   it("places the houses by the system given, and beyond the polar circle says which stands in", async () => {
@@ -732,7 +758,15 @@ describe("--place with a world-atlas label", () => {
   const birth = ["profile", "--date", "2000-06-15", "--time", "12:00", "--now", NOW];
   // Rosario keeps Córdoba's clock, UTC−3 in June 2000: 12:00 local is 15:00 UT.
   const rosario = computeBreadthProfile(
-    new BirthData({ year: 2000, month: 6, day: 15, utHour: 15, latitude: -32.94682, longitude: -60.63932 }),
+    new BirthData({
+      year: 2000,
+      month: 6,
+      day: 15,
+      utHour: 15,
+      latitude: -32.94682,
+      longitude: -60.63932,
+      utcOffsetSeconds: -10800,
+    }),
     new Date(NOW),
   );
 
@@ -748,7 +782,15 @@ describe("--place with a world-atlas label", () => {
   it("resolves a city first, even where an atlas place starts the same", async () => {
     const out = JSON.parse(await run([...birth, "--place", "madrid"]));
     const madrid = computeBreadthProfile(
-      new BirthData({ year: 2000, month: 6, day: 15, utHour: 10, latitude: 40.42, longitude: -3.7 }),
+      new BirthData({
+        year: 2000,
+        month: 6,
+        day: 15,
+        utHour: 10,
+        latitude: 40.42,
+        longitude: -3.7,
+        utcOffsetSeconds: 7200,
+      }),
       new Date(NOW),
     );
     expect(out).toEqual(JSON.parse(JSON.stringify(madrid)));
@@ -989,6 +1031,16 @@ describe("bad command lines", () => {
       "a node in capitals",
       ["screen", ...date, "--node", "True"],
       /^--node "True" is not a lunar node; use mean, true$/,
+    ],
+    [
+      "a late Zi hour rule it does not know",
+      ["profile", ...date, "--zi-hour", "next_day"],
+      /^--zi-hour "next_day" is not a late Zi hour rule; use same-day, next-day$/,
+    ],
+    [
+      "a time for the Chinese hours it does not know",
+      ["screen", ...date, "--chinese-time", "true-solar"],
+      /^--chinese-time "true-solar" is not a time for the Chinese hours; use clock, solar$/,
     ],
     [
       "a chart setting for places",

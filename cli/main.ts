@@ -57,7 +57,8 @@ export async function run(
       return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
   }
   await loadSettingsSources(inv.settings);
-  // The panchang, the profile's and the screen's, stands on the precise positions whatever the settings.
+  // The panchang, the profile's and the screen's, and the four pillars' solar terms stand on the precise
+  // positions whatever the settings.
   if (inv.command === "profile" || inv.command === "screen" || inv.command === "panchang") {
     await import("../engine/precise_ephemeris.ts");
   }

@@ -1,7 +1,7 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
 // no language translates are taken out — the typed name, place labels and time zones, tarot card names,
-// Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names) and
-// the Kua number's name.
+// Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names), the
+// Kua number's name and the pinyin of the heavenly stems and earthly branches.
 import { cities } from "../../../core/form/cities.ts";
 import {
   FIXED_KARANAS,
@@ -12,6 +12,7 @@ import {
   VARAS,
   YOGAS,
 } from "../../../engine/panchang.ts";
+import { BRANCH_PINYIN, STEM_PINYIN } from "../../../engine/sexagenary.ts";
 import { MAJOR_ARCANA, TAROT_RANKS, TAROT_SUITS } from "../../../engine/tarot.ts";
 import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
 
@@ -24,6 +25,8 @@ const EXEMPT: ReadonlyArray<string> = [
   ...PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase()}${limb.slice(1)}`),
   ...[...TITHI_NAMES, "Purnima", "Amavasya", ...PAKSHAS, ...YOGAS, ...VARAS],
   ...[...MOVABLE_KARANAS, ...FIXED_KARANAS],
+  ...STEM_PINYIN,
+  ...BRANCH_PINYIN,
   "pada",
   "Rahu",
   "Ketu",
