@@ -226,7 +226,18 @@ describe("orvane pair", () => {
   const withLuis = luis.map((word) => word.replace(/^--/, "--with-"));
 
   it("prints each person's profile as profile prints it, then the synastry, composite and Davison chart", async () => {
-    const out = JSON.parse(await run(["pair", ...ana, ...withLuis, "--houses", "placidus", "--now", NOW]));
+    // In a process of its own, as a person runs it: what the command loads for itself is all it has.
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      bin,
+      "pair",
+      ...ana,
+      ...withLuis,
+      "--houses",
+      "placidus",
+      "--now",
+      NOW,
+    ]);
+    const out = JSON.parse(stdout);
     expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison"]);
     const profile = async (person: string[]) =>
       JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
