@@ -37,15 +37,15 @@ export function SecondPersonDialog({ open, lang, initial, onClose, onCompare }: 
   const titleId = useId();
   const [dob, setDob] = useState<CalendarDate>(initial ?? FIRST_DOB);
   const [time, setTime] = useState<ClockTime | undefined>(initial?.time);
+  // The time dialog's "how sure" choice: kept for the dialog, as the first form keeps it; the pair's
+  // charts take the second person's time as given (the link carries no such key for them).
+  const [accuracy, setAccuracy] = useState<TimeAccuracy>(0);
+  const onTimeChange = useCallback((next: ClockTime | undefined, sure: TimeAccuracy = 0) => {
+    setTime(next);
+    setAccuracy(sure);
+  }, []);
   const [city, setCity] = useState<Place | undefined>(initial?.city);
   const [gender, setGender] = useState<GenderCode>(initial?.gender ?? "f");
-  // How sure the second person's time is shows in its picker as the first person's does; the pair is
-  // charted at the time as entered.
-  const [timeAccuracy, setTimeAccuracy] = useState<TimeAccuracy>(0);
-  const changeTime = useCallback((next: ClockTime | undefined, accuracy?: TimeAccuracy) => {
-    setTime(next);
-    setTimeAccuracy(accuracy ?? 0);
-  }, []);
   const name = useRef(initial?.nameText ?? "");
   const compare = useCallback(() => {
     onCompare({ year: dob.year, month: dob.month, day: dob.day, time, city, gender, nameText: name.current });
@@ -62,13 +62,13 @@ export function SecondPersonDialog({ open, lang, initial, onClose, onCompare }: 
       <BirthForm
         dob={dob}
         time={time}
-        timeAccuracy={timeAccuracy}
         city={city}
         gender={gender}
+        timeAccuracy={accuracy}
         nameController={name}
         initialName={initial?.nameText ?? ""}
         onDobChange={setDob}
-        onTimeChange={changeTime}
+        onTimeChange={onTimeChange}
         onCityChange={setCity}
         onGenderChange={setGender}
         onReveal={compare}

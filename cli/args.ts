@@ -37,8 +37,8 @@ export const COMMANDS = [
   "picture",
   "day",
   "transits",
-  "pair",
   "explain",
+  "pair",
   "panchang",
   "places",
 ] as const;

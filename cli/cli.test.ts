@@ -229,7 +229,18 @@ describe("orvane pair", () => {
   const withLuis = luis.map((word) => word.replace(/^--/, "--with-"));
 
   it("prints each person's profile as profile prints it, then the synastry, composite and Davison chart", async () => {
-    const out = JSON.parse(await run(["pair", ...ana, ...withLuis, "--houses", "placidus", "--now", NOW]));
+    // In a process of its own, as a person runs it: what the command loads for itself is all it has.
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      bin,
+      "pair",
+      ...ana,
+      ...withLuis,
+      "--houses",
+      "placidus",
+      "--now",
+      NOW,
+    ]);
+    const out = JSON.parse(stdout);
     expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison", "matching", "reading"]);
     const profile = async (person: string[]) =>
       JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
@@ -288,8 +299,8 @@ describe("orvane pair", () => {
   it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
     const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
     const keys = Object.keys(out);
-    // After the tiles and the cards that follow them, right before the disclaimer.
-    expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("tiles"));
+    // After the tiles and the cards that follow them, before the disclaimer and the settings' lines.
+    expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("whyDiffer"));
     expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
     expect(out.together[0]).toBe("Together");
     expect(out.together).toContain("Synastry");

@@ -58,8 +58,8 @@ export async function run(
   }
   await loadSettingsSources(inv.settings);
   // The panchang, the profile's and the screen's, and the four pillars' solar terms stand on the precise
-  // positions whatever the settings.
-  if (inv.command === "profile" || inv.command === "screen" || inv.command === "panchang") {
+  // positions whatever the settings; a pair holds two profiles.
+  if (["profile", "screen", "panchang", "pair"].includes(inv.command)) {
     await import("../engine/precise_ephemeris.ts");
   }
   if (inv.command === "panchang") {

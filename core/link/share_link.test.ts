@@ -121,6 +121,7 @@ describe("the address of a Reveal", () => {
       date: { year: 1990, month: 6, day: 15 },
       gender: "f",
       settings: new ChartOptions({ ephemeris: "precise" }),
+      timeAccuracy: 15,
       name: "Ana",
       second: {
         name: "Luis",
@@ -131,7 +132,7 @@ describe("the address of a Reveal", () => {
       },
     });
     expect(fragment).toBe(
-      `v=${LINK_VERSION}&d=1990-06-15&g=f&e=precise&n=Ana&d2=1988-02-01&t2=08:05&pl2=Madrid,%20ES&la2=40.42&lo2=-3.7&tz2=Europe/Madrid&g2=m&n2=Luis`,
+      `v=${LINK_VERSION}&d=1990-06-15&g=f&e=precise&ta=15&n=Ana&d2=1988-02-01&t2=08:05&pl2=Madrid,%20ES&la2=40.42&lo2=-3.7&tz2=Europe/Madrid&g2=m&n2=Luis`,
     );
   });
 
