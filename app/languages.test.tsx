@@ -89,7 +89,9 @@ describe("a language added by its folder and one entry", () => {
     expect(left(form)).toEqual([]);
     await user.type(within(form).getByRole("textbox", { name: pseudo("Name") }), "Maria");
     await user.click(within(form).getByRole("button", { name: pseudo("Compare") }));
-    await waitForElementToBeRemoved(form);
+    // The dialog goes once the pair is computed and the section drawn, which takes jsdom a while when
+    // the other test files run beside this one.
+    await waitForElementToBeRemoved(form, { timeout: 5000 });
     await within(together).findByRole("table");
     await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) });
     expect(left(together)).toEqual([]);
