@@ -115,9 +115,9 @@ export function whenIdle(run: () => void): () => void {
 
 /**
  * Starts loading every deferred part a person may reach for, the dialogs' texts, the precise positions
- * (today's sky and the year ahead of every Reveal are found on them) and the world atlas's bytes, so that
- * a first press finds them there. A load that fails here is tried again by the part's first use, which
- * reports its own failure.
+ * (today's sky, the year ahead and the panchang's ends of every Reveal are found on them) and the world
+ * atlas's bytes, so that a first press finds them there. A load that fails here is tried again by the
+ * part's first use, which reports its own failure.
  */
 export function preloadDeferredParts(): void {
   for (const part of [results, offsetNote, picker, placeSearch, settingsDialog]) part.load().catch(() => {});

@@ -1,4 +1,4 @@
-// The chart settings: how positions, houses, the lunar node and the ayanamsa are computed. One record
+// The chart settings: how positions, houses, the lunar node, the ayanamsa and the Chinese hours are computed. One record
 // for the screen, the address, the command line and the JSON form; each field is one of the engine's
 // options, with the same name and values, and its default is the first value. This module says how each
 // setting is shown (the settings dialog's rows, the "Settings:" line), written into a link and given on
@@ -38,6 +38,8 @@ const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   houseSystem: { linkKey: "h", option: "--houses" },
   node: { linkKey: "nd", option: "--node" },
   ayanamsa: { linkKey: "ay", option: "--ayanamsa" },
+  ziHour: { linkKey: "zh", option: "--zi-hour" },
+  chineseTime: { linkKey: "ct", option: "--chinese-time" },
 });
 
 /** The longest text a command line's refusal quotes whole; a longer one is cut there and ends in "…". */
@@ -107,15 +109,19 @@ export function settingLabel<K extends SettingName>(lang: string, name: K, value
 /**
  * The line under the tiles that says which settings were used, when any differs from its default: the
  * phrases of the other values in setting order, joined by " · "; null with every default. A setting that
- * acts on nothing shown is left out: the house system of a chart without houses (no birth time and place).
+ * acts on nothing shown is left out.
  *
- * @param housesShown whether the results show houses; true unless told otherwise
+ * @param idle the settings that act on nothing in the chart shown (the house system without houses, when
+ *   there is no birth time and place; the Chinese hours' without a birth time): their phrases are left out
  * @example settingsLine("en", new ChartOptions({ ephemeris: "precise" })) // "Settings: high-precision positions"
  */
-export function settingsLine(lang: string, settings: ChartOptions, housesShown = true): string | null {
-  const acting = (name: SettingName) => name !== "houseSystem" || housesShown;
+export function settingsLine(
+  lang: string,
+  settings: ChartOptions,
+  idle: ReadonlyArray<SettingName> = [],
+): string | null {
   const phrases = SETTING_NAMES.filter(
-    (name) => settings[name] !== settingValues(name)[0] && acting(name),
+    (name) => settings[name] !== settingValues(name)[0] && !idle.includes(name),
   ).map((name) => tr(lang, `setting_${name}_${settings[name]}_phrase`));
   return phrases.length === 0 ? null : `${tr(lang, "settings_used")}${phrases.join(" \u00b7 ")}`;
 }

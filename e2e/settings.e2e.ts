@@ -1,7 +1,7 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
-// after the first paint (today's sky and the year ahead are found on them), with progress in the dialog
-// while they do when chosen, and say so when they cannot, with a way to try again.
+// after the first paint (today's sky, the year ahead and the four pillars are found on them), with
+// progress in the dialog while they do when chosen, and say so when they cannot, with a way to try again.
 import { cities } from "../core/form/cities.ts";
 import { LANGS } from "../core/lang/index.ts";
 import { linkFragment } from "../core/link/share_link.ts";
@@ -110,7 +110,7 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("the precise positions load after the first paint; while they load the results show, today's sky waits for them, and a choice keeps the results as they were", async ({
+  test("the precise positions load after the first paint; while they load the results show, today's sky and the four pillars wait for them, and a choice keeps the results as they were", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -127,12 +127,14 @@ test.describe("without the service worker", () => {
     await page.goto("/");
     await expect.poll(() => asked.length).toBe(1);
     await form(page).reveal.click();
+    await readResults(page, { precise: false });
     await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
     const today = page.locator('section[aria-labelledby="today-title"]');
     await expect(today).toHaveCount(0);
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
     const results = page.locator(".orv-results");
     const before = await results.innerText();
+    await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
 
     const s = settings(page);
     await s.button.click();
@@ -142,6 +144,7 @@ test.describe("without the service worker", () => {
     release();
     await expect(s.dialog.getByRole("progressbar")).toHaveCount(0);
     await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
     await s.done.click();
     await expect(today).toBeVisible();
   });
@@ -154,7 +157,7 @@ test.describe("without the service worker", () => {
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
     await openApp(page);
     await form(page).reveal.click();
-    await readResults(page);
+    await readResults(page, { precise: false });
     const results = page.locator(".orv-results");
     // Today's sky and the year ahead wait for them: their place says so.
     const failed = results.getByRole("alert");
@@ -163,6 +166,8 @@ test.describe("without the service worker", () => {
     );
     await expect(page.locator('section[aria-labelledby="today-title"]')).toHaveCount(0);
     const before = await results.innerText();
+    // Without the precise positions there are no solar terms, so no four pillars.
+    await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
     const s = settings(page);
     await s.button.click();
     await s.positions.getByRole("radio", { name: "High precision" }).check();

@@ -29,7 +29,30 @@ describe("birthDataFromForm", () => {
       isNonBinary: false,
       latitude: 40.42,
       longitude: -3.7,
+      utcOffsetSeconds: 7200,
     });
+  });
+
+  it.each([
+    // Madrid's clock: summer time in June 1990, winter time in January; without a time, at noon.
+    [{ hour: 14, minute: 30 }, 6, undefined, 7200],
+    [{ hour: 0, minute: 30 }, 1, undefined, 3600],
+    [undefined, 6, undefined, 7200],
+    // A raw UT hour through Madrid's zone: 23:30 UT on 26 March 2000 is after the change (01:00 UT).
+    [undefined, 3, 23.5, 7200],
+    [undefined, 3, 0.5, 3600],
+  ])("gives the place's clock offset: %j in month %i, UT hour %j → %i s", (time, month, utHour, offset) => {
+    const data = birthDataFromForm({
+      year: 2000,
+      month,
+      day: 26,
+      time,
+      city: madrid,
+      utHour,
+      nameText: "",
+      gender: "f",
+    });
+    expect(data.utcOffsetSeconds).toBe(offset);
   });
 
   it("leaves the UT hour, latitude and longitude absent for a time without a place", () => {

@@ -1,10 +1,12 @@
 // The year's transits as a calendar file (iCalendar, RFC 5545): one entry for each exact instant of an
-// aspect, each ingress and each station, at its minute in UTC, named as the card names the transit.
+// aspect, each ingress and each station, at its minute in UTC, named as the card names the transit; and
+// the year's returns and exact progressed and directed aspects, named as the card "Your year" names them.
 // Made on the device like the other saves.
 import type { NatalPoint, TransitSpan } from "../../engine/transits.ts";
 import { type CalendarDate, formatDate } from "../form/calendar.ts";
 import { textHash } from "../form/name_hash.ts";
 import { transitTemplate } from "../texts/transit_strings.ts";
+import type { YearEntry } from "../year/your_year.ts";
 import { eventSummary } from "./transit_texts.ts";
 
 const CRLF = "\r\n";
@@ -86,6 +88,8 @@ interface Entry {
  * @param lang the summaries' language
  * @param owner whose chart it is: the name (empty when none was given) and the birth date, which name the
  *   calendar (X-WR-CALNAME) and every entry's DESCRIPTION, so that a saved file says whose it is
+ * @param yours the year's returns and exact progressed and directed aspects (`yearEntries`), entered
+ *   beside the transits with UIDs made alike
  * @example transitCalendar(year.transits, year.points, now, "en", { name: "Maria", birthDate }).startsWith("BEGIN:VCALENDAR\r\n") // true
  */
 export function transitCalendar(
@@ -94,6 +98,7 @@ export function transitCalendar(
   stamp: Date,
   lang: string,
   owner: { readonly name: string; readonly birthDate: CalendarDate },
+  yours: ReadonlyArray<YearEntry> = [],
 ): string {
   const chart = chartKey(points, span);
   const whose = { name: owner.name.trim(), date: formatDate(owner.birthDate) };
@@ -117,7 +122,10 @@ export function transitCalendar(
       entries.push({ at: event.at.getTime(), summary, uid: `${utcStamp(event.at.getTime())}-${what}` });
     }
   }
-  // A stable sort: entries of one minute keep the span's order.
+  for (const e of yours) {
+    entries.push({ at: e.at, summary: e.summary, uid: `${utcStamp(e.at)}-${slug(e.what)}` });
+  }
+  // A stable sort: entries of one minute keep the span's order, the transits before the year's own.
   entries.sort((a, b) => a.at - b.at);
   const lines = [
     "BEGIN:VCALENDAR",
