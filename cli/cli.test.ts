@@ -313,9 +313,9 @@ describe("orvane pair", () => {
   it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
     const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
     const keys = Object.keys(out);
-    // After the tiles and the cards that follow them, before the disclaimer and the settings' lines.
+    // After the tiles and the cards that follow them, before the settings' lines and the disclaimer.
     expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("whyDiffer"));
-    expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
+    expect(keys.indexOf("together")).toBe(keys.indexOf("settings") - 1);
     expect(out.together[0]).toBe("Together");
     expect(out.together).toContain("Synastry");
     // The reading for two after the houses, the match's tiles at the end.

@@ -2,11 +2,11 @@
 // card that tells them, on the birth place's clocks (UTC's without a place).
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/transits.ts";
-import { formatUtcOffset, utcOffsetSecondsAtInstant, wallClockAt } from "../form/time_zone.ts";
+import { wallClockAt } from "../form/time_zone.ts";
 import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 import { announcingChart } from "./announced.ts";
-import { clockTime, degrees, shortDate, transitPhrase } from "./transit_texts.ts";
+import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
 export class TodaySky {
@@ -75,11 +75,6 @@ function toldOnce(t: TransitNow): boolean {
 
 // The card's zone: its name as a person reads it (blanks for "_") and its offset from UTC at the instant,
 // its sign a true minus.
-function zoneValues(timeZone: string, at: Date): { zone: string; offset: string } {
-  const offset = formatUtcOffset(utcOffsetSecondsAtInstant(timeZone, at.getTime()));
-  return { zone: timeZone.replaceAll("_", " "), offset: offset.replace("-", "\u2212") };
-}
-
 function moonLine(today: TodaySky, lang: string, year: number): string {
   const { sky, timeZone } = today;
   const leaves = sky.moonLeaves.getTime();
@@ -112,8 +107,6 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
     ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
-    timeZone === undefined
-      ? transitString(lang, "today_zone_utc")
-      : transitTemplate(lang, "today_zone", zoneValues(timeZone, today.sky.at)),
+    zoneSentence(lang, "today", timeZone, today.sky.at),
   ]);
 }
