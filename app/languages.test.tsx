@@ -89,9 +89,12 @@ describe("a language added by its folder and one entry", () => {
     expect(left(form)).toEqual([]);
     await user.type(within(form).getByRole("textbox", { name: pseudo("Name") }), "Maria");
     await user.click(within(form).getByRole("button", { name: pseudo("Compare") }));
-    await waitForElementToBeRemoved(form);
-    await within(together).findByRole("table");
-    await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) });
+    // The pair's three wheels and their keys are many elements for jsdom: on a busy machine drawing them
+    // takes longer than a dialog's fade.
+    const drawn = { timeout: 25_000 };
+    await waitForElementToBeRemoved(form, drawn);
+    await within(together).findByRole("table", {}, drawn);
+    await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) }, drawn);
     expect(left(together)).toEqual([]);
   });
 
