@@ -23,6 +23,8 @@ export interface LinesCardProps {
   readonly icon?: ReactElement | undefined;
   /** Between the title and the lines: the four pillars' picture. */
   readonly children?: ReactNode;
+  /** After the lines: the card "Your year"'s buttons and dialogs. */
+  readonly after?: ReactNode;
   /** A class beside the card's own. */
   readonly className?: string | undefined;
 }
@@ -37,6 +39,7 @@ export const LinesCard = memo(function LinesCard({
   titleId,
   icon,
   children,
+  after,
   className,
 }: LinesCardProps) {
   const [title, ...lines] = texts;
@@ -56,6 +59,7 @@ export const LinesCard = memo(function LinesCard({
           <li key={i}>{line}</li>
         ))}
       </ul>
+      {after}
     </section>
   );
 });

@@ -39,6 +39,7 @@ import "./together.css";
 import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
+import { YourYearCard } from "./YourYearCard.tsx";
 import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
@@ -235,6 +236,13 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
+        <YourYearCard
+          profile={profile}
+          timed={openDay === undefined}
+          now={request.now}
+          city={request.form.city}
+          lang={lang}
+        />
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
             <ChartTile
@@ -264,6 +272,7 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
         lang={lang}
         title={view.header}
         year={year}
+        timed={openDay === undefined}
         now={request.now}
         pair={pair}
       />

@@ -1,7 +1,7 @@
 // "Together", below the first person's results: its heading and "Compare with someone", which opens the
 // second person's form; once there is a second person, the synastry (its bi-wheel and key, its grid, the
 // tightest aspects written out, the houses), the composite chart and the Davison chart, each a wheel with
-// its key and its positions.
+// its key and its positions; the reading for two after the grid, and the match's tiles at the end.
 import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
 import Button from "@mui/material/Button";
 import { memo, useCallback, useId, useMemo, useState } from "react";
@@ -11,6 +11,8 @@ import type { TogetherView } from "../core/pair/pair_view.ts";
 import { biWheelKey, biWheelSvg } from "../core/pair/pair_wheels.ts";
 import type { Pair } from "../engine/pair.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
+import { MatchTile } from "./MatchTile.tsx";
+import { ReadingCard } from "./ReadingCard.tsx";
 import { SecondPersonDialog } from "./SecondPersonDialog.tsx";
 import { WheelKey } from "./WheelKey.tsx";
 import { useWheelDrawing, type WheelDrawingOptions } from "./wheel_drawing.ts";
@@ -90,12 +92,22 @@ const TogetherResults = memo(function TogetherResults({
           {line}
         </p>
       ))}
+      <div className="orv-reading orv-together-reading">
+        {view.matching.reading.map((section) => (
+          <ReadingCard key={section.title} section={section} />
+        ))}
+      </div>
       <h3 className="orv-together-title">{view.composite.title}</h3>
       <p className="orv-together-note">{view.composite.note}</p>
       <ChartWheel chart={pair.composite} lang={lang} titleLead={view.composite.title} />
       <h3 className="orv-together-title">{view.davison.title}</h3>
       <p className="orv-together-note">{view.davison.note}</p>
       <ChartWheel chart={pair.davison.chart} lang={lang} titleLead={view.davison.title} />
+      <ul className="orv-tiles orv-together-tiles">
+        {view.matching.tiles.map((tile) => (
+          <MatchTile key={tile.title} tile={tile} />
+        ))}
+      </ul>
     </div>
   );
 });

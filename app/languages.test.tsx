@@ -89,8 +89,8 @@ describe("a language added by its folder and one entry", () => {
     expect(left(form)).toEqual([]);
     await user.type(within(form).getByRole("textbox", { name: pseudo("Name") }), "Maria");
     await user.click(within(form).getByRole("button", { name: pseudo("Compare") }));
-    // The pair's three wheels and their keys are many elements for jsdom: on a busy machine drawing them
-    // takes longer than a dialog's fade.
+    // The dialog goes once the pair is computed and the section drawn, which takes jsdom a while when
+    // the other test files run beside this one: the pair's three wheels and their keys are many elements.
     const drawn = { timeout: 25_000 };
     await waitForElementToBeRemoved(form, drawn);
     await within(together).findByRole("table", {}, drawn);

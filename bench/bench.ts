@@ -22,6 +22,7 @@ import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
+import { measureYear, type YearFigures } from "./year_bench.ts";
 
 const us = (x: number) => `${x.toFixed(2)} µs`;
 const times = (x: number) => `${x.toFixed(1)}×`;
@@ -52,10 +53,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   );
   out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
   out(
-    `   a pair (two profiles, synastry, composite, Davison)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
+    `   a pair (two profiles, synastry, composite, Davison, match)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
   );
   out(
-    `   a pair with the precise positions           ${us(f.pair.precise)}  (target ≤ 5 ms: ${f.pair.precise <= 5000 ? "met" : "not met"})`,
+    `   a pair with the precise positions                  ${us(f.pair.precise)}  (target ≤ 5 ms: ${f.pair.precise <= 5000 ? "met" : "not met"})`,
   );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
@@ -207,6 +208,19 @@ function printPillars(f: PillarsFigures, out: (line: string) => void): void {
   );
 }
 
+function printYear(f: YearFigures, out: (line: string) => void): void {
+  const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
+  out(`13. Your year of ${f.charts} charts, in Node, median per chart:`);
+  out(
+    `   a solar return: series ${ms3(f.solarSeries)} (${met(f.solarSeries, 1)}), precise ${ms3(f.solarPrecise)} (${met(f.solarPrecise, 10)})`,
+  );
+  out(`   a year of lunar returns, series ${ms3(f.lunarYearSeries)} (${met(f.lunarYearSeries, 5)})`);
+  out(
+    `   a progressed chart ${ms3(f.progressed)} (${met(f.progressed, 0.2)}), with Placidus houses ${ms3(f.progressedPlacidus)}`,
+  );
+  out(`   the year's exact progressed and directed aspects, precise ${ms(f.aspectsYear)}`);
+}
+
 function printSideBySide(
   tree: string,
   figures: ReadonlyArray<SideBySideFigure>,
@@ -253,6 +267,8 @@ async function main(): Promise<void> {
   }
   out("");
   await section("12. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
+  out("");
+  await section("13. Your year in Node", out, () => printYear(measureYear(24, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

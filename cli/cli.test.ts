@@ -1,6 +1,7 @@
 import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import Ajv2020 from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
 import { SETTING_NAMES, settingOption } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
@@ -15,9 +16,13 @@ import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { todaySky } from "../core/transits/today.ts";
 import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { yearEntries, yourYear } from "../core/year/your_year.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import pairSchema from "../engine/pair.schema.json" with { type: "json" };
 import { panchangAt, sunriseSunset } from "../engine/panchang.ts";
+import "../engine/precise_ephemeris.ts";
+import profileSchema from "../engine/profile.schema.json" with { type: "json" };
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { USAGE, UsageError } from "./args.ts";
@@ -136,6 +141,7 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    const mine = yourYear(profile, false, new Date(NOW), undefined, undefined);
     // Without a place, no tile of the panchang at birth; today's tithi and nakshatra are in "today".
     const panchang = panchangView(
       profile,
@@ -147,7 +153,7 @@ describe("orvane screen", () => {
       // The run has loaded the precise source the alternatives need.
       const form = { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" } as const;
       const explanation = explainBirth(form, profile, 0);
-      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang, explanation);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang, explanation, mine);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
       expect(out.today.at(-2)).toMatch(/^Tithi .* · nakshatra /);
     }
@@ -160,6 +166,7 @@ describe("orvane screen", () => {
       "openDay",
       "today",
       "yearAhead",
+      "yourYear",
       "tiles",
       "fourPillars",
       "whyDiffer",
@@ -178,6 +185,14 @@ describe("orvane screen", () => {
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
+    // Without a birth time, the card says what it can and why the rest needs the time.
+    expect(es.yourYear).toEqual([
+      "Tu año",
+      "Revolución solar: 15 jun 2026",
+      "Sol progresado en Cáncer",
+      "Luna progresada en Cáncer",
+      expect.stringMatching(/^La hora y la carta de la revolución, .* necesitan la hora de nacimiento/),
+    ]);
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
       expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
@@ -238,7 +253,7 @@ describe("orvane pair", () => {
       NOW,
     ]);
     const out = JSON.parse(stdout);
-    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison"]);
+    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison", "matching", "reading"]);
     const profile = async (person: string[]) =>
       JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
     expect(out.a).toEqual(await profile(ana));
@@ -247,6 +262,34 @@ describe("orvane pair", () => {
     expect(out.davison.instant).toBe("1983-02-24T13:38:00.000Z");
     expect(out.composite.houseCusps.system).toBe("placidus");
     expect(Object.keys(out.synastry)).toEqual(["aspects", "aInHousesOfB", "bInHousesOfA"]);
+  });
+
+  it("prints the match and the reading for two in the language asked for, as the schema describes them", async () => {
+    const ajv = new Ajv2020({ allErrors: true, strict: true, strictRequired: false });
+    ajv.addSchema(profileSchema);
+    const validate = ajv.compile(pairSchema);
+    for (const [lang, first] of [
+      ["en", "How you meet"],
+      ["es", "Cómo se encuentran"],
+    ]) {
+      const out = JSON.parse(
+        await run(["pair", ...ana, ...withLuis, "--lang", lang as string, "--now", NOW]),
+      );
+      expect(validate(out), ajv.errorsText(validate.errors)).toBe(true);
+      expect(out.reading.map((s: { title: string }) => s.title)[0]).toBe(first);
+      // Ana is a woman and Luis a man: she takes the bride's role.
+      expect(out.matching.ashtakoota.roles).toEqual({ bride: "a" });
+      expect(out.matching.numerology).toEqual({
+        a: out.a.numerology.lifePath,
+        b: out.b.numerology.lifePath,
+        sum: 5,
+      });
+    }
+    const swapped = JSON.parse(
+      await run(["pair", ...luis, ...ana.map((w) => w.replace(/^--/, "--with-")), "--now", NOW]),
+    );
+    expect(swapped.matching.ashtakoota.roles).toEqual({ bride: "b" });
+    expect(swapped.reading[0].body).toMatch(/^Your Sun is in Virgo and Ana’s in Leo\./);
   });
 
   it.each(["synastry", "composite", "davison"])(
@@ -273,6 +316,14 @@ describe("orvane pair", () => {
     expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
     expect(out.together[0]).toBe("Together");
     expect(out.together).toContain("Synastry");
+    // The reading for two after the houses, the match's tiles at the end.
+    expect(out.together.indexOf("How you meet")).toBeGreaterThan(out.together.indexOf("Synastry"));
+    expect(out.together.indexOf("How you meet")).toBeLessThan(out.together.indexOf("Composite chart"));
+    expect(out.together.indexOf("Vedic match")).toBeGreaterThan(out.together.indexOf("Davison chart"));
+    expect(out.together.slice(-2)).toEqual([
+      "Life paths",
+      expect.stringMatching(/^You \d+ · Luis \d+ · together \d+$/),
+    ]);
     expect(out.together.filter((t: string) => / — \d+\.\d°$/.test(t))).toHaveLength(5);
     const alone = JSON.parse(await run(["screen", ...ana, "--now", NOW]));
     expect(alone).not.toHaveProperty("together");
@@ -515,7 +566,16 @@ describe("orvane transits", () => {
         { year: 2027, month: 1, day: 1 },
         { year: 2027, month: 2, day: 1 },
       );
-      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
+      // Beside the transits, the year's returns and exact progressed and directed aspects.
+      const yours = yearEntries(
+        profile,
+        true,
+        new Date("2027-01-01T00:00:00Z"),
+        new Date("2027-02-01T00:00:00Z"),
+        lang,
+      );
+      expect(yours.map((e) => e.what)).toContain("lunar-return");
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, yours));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
       expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
       expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");
@@ -557,6 +617,154 @@ describe("orvane transits", () => {
       stdout: "",
       stderr: "orvane: --from 2027-01-01 and --to 2026-06-01: --to must come after --from\n",
     });
+  });
+});
+
+describe("orvane return and orvane progressed", () => {
+  const madrid = [
+    "--date",
+    "1990-06-15",
+    "--time",
+    "14:30",
+    "--place",
+    "madrid",
+    "--now",
+    "2027-01-03T12:00:00Z",
+  ];
+  const parsed = async (argv: string[]) => JSON.parse(await run(argv));
+  const sunAt = (chart: { western: { longitude: number } }) => chart.western.longitude;
+
+  it("prints the solar return in force at --now, cast at the birth place, in the chart's JSON form", async () => {
+    const r = await parsed(["return", "--kind", "solar", ...madrid]);
+    expect(Object.keys(r)).toEqual(["kind", "instant", "place", "chart"]);
+    expect(r.kind).toBe("solar");
+    expect(r.instant.slice(0, 10)).toBe("2026-06-15");
+    expect(r.place).toEqual({
+      label: "Madrid, ES",
+      latitude: 40.42,
+      longitude: -3.7,
+      timeZone: "Europe/Madrid",
+    });
+    expect(r.chart.instant).toBe(r.instant);
+    expect(r.chart.place).toEqual({ latitude: 40.42, longitude: -3.7 });
+    // The return is found on the precise positions, the natal Sun's too; the chart follows the settings.
+    const precise = await parsed(["return", "--kind", "solar", ...madrid, "--ephemeris", "precise"]);
+    const natal = await parsed(["profile", ...madrid, "--ephemeris", "precise"]);
+    expect(precise.instant).toBe(r.instant);
+    expect(Math.abs(sunAt(precise.chart) - sunAt(natal))).toBeLessThan(1e-5);
+    expect(sunAt(r.chart)).not.toBe(sunAt(precise.chart));
+  });
+
+  it("casts the return at another place: the same instant, other angles and houses", async () => {
+    const home = await parsed(["return", "--kind", "solar", "--year", "2027", ...madrid]);
+    const away = await parsed([
+      "return",
+      "--kind",
+      "solar",
+      "--year",
+      "2027",
+      ...madrid,
+      "--at",
+      "Rosario, Santa Fe, AR",
+    ]);
+    expect(away.instant).toBe(home.instant);
+    expect(away.place.timeZone).toBe("America/Argentina/Cordoba");
+    expect(away.chart.ascendant.longitude).not.toBeCloseTo(home.chart.ascendant.longitude, 0);
+    expect(away.chart.western).toEqual(home.chart.western);
+  });
+
+  it("lists the lunar returns of a year, and prints the first after --after", async () => {
+    const year = await parsed(["return", "--kind", "lunar", "--year", "2027", ...madrid]);
+    expect(year.length).toBe(13);
+    expect(year.every((r: { instant: string }) => r.instant.startsWith("2027"))).toBe(true);
+    const after = await parsed(["return", "--kind", "lunar", "--after", "2027-01-31", ...madrid]);
+    expect(after.instant).toBe(year.find((r: { instant: string }) => r.instant > "2027-01-31").instant);
+    // Without a birth place, the return has no place and no angles.
+    const unplaced = await parsed([
+      "return",
+      "--kind",
+      "lunar",
+      "--date",
+      "1990-06-15",
+      "--ut-hour",
+      "12.5",
+      "--now",
+      NOW,
+    ]);
+    expect(unplaced.place).toBeNull();
+    expect(unplaced.chart.ascendant).toBeUndefined();
+  });
+
+  it("prints the progressed chart of --on, its solar arc, directed points and the aspects of its year", async () => {
+    const p = await parsed(["progressed", "--on", "2027-01-03", ...madrid]);
+    expect(Object.keys(p)).toEqual(["on", "progressedInstant", "solarArc", "chart", "directed", "aspects"]);
+    expect(p.on).toBe("2027-01-03T00:00:00.000Z");
+    expect(p.progressedInstant.slice(0, 10)).toBe("1990-07-22");
+    expect(p.directed.Sun).toBeCloseTo(p.chart.western.longitude, 9);
+    expect(p.directed.Midheaven).toBeCloseTo(p.chart.midheaven.longitude, 9);
+    expect(p.aspects.length).toBeGreaterThan(0);
+    for (const a of p.aspects) {
+      expect(Object.keys(a)).toEqual(["kind", "point", "aspect", "natal", "exact"]);
+      expect(a.exact >= "2027-01-03" && a.exact < "2028-01-03").toBe(true);
+    }
+    // --on defaults to the date of --now.
+    expect(await run(["progressed", ...madrid])).toBe(
+      await run(["progressed", "--on", "2027-01-03", ...madrid]),
+    );
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ["a return without --kind", ["return", ...madrid], /^return needs --kind solar or --kind lunar$/],
+    [
+      "an unknown kind",
+      ["return", "--kind", "venus", ...madrid],
+      /^--kind "venus" is not a kind of return; use solar, lunar$/,
+    ],
+    [
+      "--year with --after",
+      ["return", "--kind", "solar", "--year", "2027", "--after", "2027-01-01", ...madrid],
+      /^--year and --after both/,
+    ],
+    [
+      "a year that is no year",
+      ["return", "--kind", "solar", "--year", "27", ...madrid],
+      /^--year "27" is not a year/,
+    ],
+    [
+      "a year before the birth",
+      ["return", "--kind", "solar", "--year", "1989", ...madrid],
+      /^--year 1989 is before the birth \(1990-06-15T12:30Z\)/,
+    ],
+    [
+      "a year beyond the positions",
+      ["return", "--kind", "lunar", "--year", "2101", ...madrid],
+      /^--year 2101 leaves the range/,
+    ],
+    [
+      "--after before the birth",
+      ["return", "--kind", "lunar", "--after", "1990-06-01", ...madrid],
+      /^--after 1990-06-01 is before the birth/,
+    ],
+    [
+      "an unknown --at",
+      ["return", "--kind", "solar", ...madrid, "--at", "Qqqxz"],
+      /^--at "Qqqxz" matches nothing/,
+    ],
+    [
+      "progressions before the birth",
+      ["progressed", "--on", "1990-06-14", ...madrid],
+      /^--on 1990-06-14 is before the birth \(1990-06-15T12:30Z\)/,
+    ],
+    [
+      "--on for return",
+      ["return", "--kind", "solar", "--on", "2027-01-01", ...madrid],
+      /^--on applies only to progressed/,
+    ],
+    ["--kind for progressed", ["progressed", "--kind", "solar", ...madrid], /^--kind applies only to return/],
+  ])("refuses %s in one line naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
   });
 });
 
@@ -1020,7 +1228,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name, --with-gender, --wheel, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --kind, --year, --after, --at, --on, --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name, --with-gender, --wheel, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],

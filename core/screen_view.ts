@@ -17,6 +17,7 @@ import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.t
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
+import { type YourYear, yourYearTexts } from "./year/your_year.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -55,6 +56,11 @@ export interface ScreenView {
    * screen computes it apart) or when it reaches beyond the positions' range.
    */
   readonly yearAhead: ReadonlyArray<string> | null;
+  /**
+   * The card "Your year": its title, then its lines; absent until the year is computed (the screen
+   * computes it once the precise positions have loaded) or when the Reveal's instant precedes the birth.
+   */
+  readonly yourYear?: ReadonlyArray<string>;
   readonly tiles: ReadonlyArray<Tile>;
   /**
    * After the tiles, once the precise positions the solar terms are found on are loaded: the four
@@ -229,6 +235,7 @@ export function chartTiles(
  *   is found on are loaded.
  * @param explanation how sure each placement is and what another app would change (`explainBirth`),
  *   once computed.
+ * @param mine the card "Your year" (`yourYear`), once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -241,6 +248,7 @@ export function screenView(
   year?: YearAhead | undefined,
   panchang?: PanchangView | undefined,
   explanation?: Explanation | undefined,
+  mine?: YourYear | undefined,
 ): ScreenView {
   const pillars = profile.fourPillars;
   const howSure = explanation && howSureTexts(explanation, lang);
@@ -256,6 +264,7 @@ export function screenView(
     openDay: open === undefined ? null : openDayTexts(open, lang),
     today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
+    ...(mine !== undefined && { yourYear: yourYearTexts(mine, lang) }),
     tiles: chartTiles(profile, card, lang, panchang),
     ...(pillars && {
       fourPillars: fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),

@@ -121,6 +121,7 @@ export {
 } from "./houses.ts";
 export {
   buildReading,
+  genderCode,
   type ReadingInput,
   ReadingSection,
   type ReadingTables,
@@ -144,6 +145,37 @@ export {
   type PointsJson,
   VedicPoint,
 } from "./lunar_points.ts";
+export {
+  type AnimalRelation,
+  Ashtakoota,
+  type AshtakootaJson,
+  animalRelation,
+  ashtakoota,
+  brideOf,
+  ChineseMatch,
+  type ChineseMatchJson,
+  type Dosha,
+  type ElementRelation,
+  elementRelation,
+  KOOTAS,
+  Koota,
+  type KootaName,
+  lifePathPair,
+  type MatchVerdict,
+  type MoonPlace,
+  matchingOf,
+  moonPlaceOf,
+  moonPlaceOfProfile,
+  NADIS,
+  nadiOf,
+  PairMatching,
+  type PairMatchingJson,
+  type PartnerSex,
+  RASI_LORDS,
+  rasiLordOf,
+  type Side,
+  yoniOf,
+} from "./matching.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
@@ -157,6 +189,19 @@ export {
   synastryOf,
   type WesternJson,
 } from "./pair.ts";
+export {
+  buildPairReading,
+  fillPairTemplate,
+  halfPoints,
+  type MatchTile,
+  matchTiles,
+  type PairReaders,
+  type PairReadingInput,
+  type PairReadingTables,
+  type PointTheme,
+  pairReadingTables,
+  type ReadingGender,
+} from "./pair_reading.ts";
 export {
   FIXED_KARANAS,
   type KaranaName,
@@ -207,6 +252,28 @@ export {
 } from "./planets.ts";
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
+  type MajorAspectName,
+  ProgressedAspect,
+  type ProgressedAspectJson,
+  Progression,
+  type ProgressionJson,
+  type ProgressionKind,
+  progressedAspects,
+  progressedInstant,
+  progressedMoonIngress,
+  progression,
+} from "./progressions.ts";
+export {
+  lunarReturnInForce,
+  lunarReturns,
+  nextLunarReturn,
+  nextSolarReturn,
+  type ReturnKind,
+  solarReturn,
+  solarReturnInForce,
+  TROPICAL_YEAR_DAYS,
+} from "./returns.ts";
+export {
   BRANCH_ELEMENTS,
   BRANCH_PINYIN,
   dayPillar,
@@ -229,7 +296,9 @@ export { equationOfTime, localApparentSolarMs } from "./solar_time.ts";
 export {
   localizedElement,
   localizedSign,
+  SPANISH_ANIMAL_NAMES,
   SPANISH_ELEMENT_NAMES,
+  SPANISH_POINT_NAMES,
   SPANISH_SIGN_NAMES,
 } from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
@@ -240,6 +309,7 @@ export {
   chartBalance,
   ELEMENT_NAMES,
   type ElementName,
+  elementOf,
   MODALITY_NAMES,
   type ModalityName,
   POLARITY_NAMES,

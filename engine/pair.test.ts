@@ -44,7 +44,7 @@ describe("computePair", () => {
     const tree = json(ana, luis, NOW);
     expect(tree.a).toEqual(JSON.parse(JSON.stringify(computePair(ana, noTime, NOW).a)));
     expect(tree.b).toEqual(JSON.parse(JSON.stringify(computePair(luis, ana, NOW).a)));
-    expect(Object.keys(tree)).toEqual(["a", "b", "synastry", "composite", "davison"]);
+    expect(Object.keys(tree)).toEqual(["a", "b", "synastry", "composite", "davison", "matching"]);
   });
 
   it.each([
@@ -151,7 +151,14 @@ describe("the pair's schema", () => {
     ["a Davison longitude beyond 180°", (t: Tree) => (t.davison.longitude = 181)],
     ["a Davison place written as the chart's", (t: Tree) => (t.davison.place = null)],
     ["a profile broken inside a", (t: Tree) => delete t.a.vedic],
-    ["a key of its own", (t: Tree) => (t.matching = {})],
+    ["a key of its own", (t: Tree) => (t.together = {})],
+    ["kootas out of their order", (t: Tree) => t.matching.ashtakoota.kootas.reverse()],
+    ["a koota above its maximum", (t: Tree) => (t.matching.ashtakoota.kootas[0].points = 2)],
+    ["a total of 36½", (t: Tree) => (t.matching.ashtakoota.total = 36.5)],
+    ["a bride named by gender", (t: Tree) => (t.matching.ashtakoota.roles.bride = "f")],
+    ["an animal relation of its own", (t: Tree) => (t.matching.chinese.relation = "friends")],
+    ["a life path of 10", (t: Tree) => (t.matching.numerology.sum = 10)],
+    ["a reading without its sections", (t: Tree) => (t.reading = [])],
   ])("rejects %s", (_, breakIt) => {
     const tree = json(ana, luis, NOW, { houseSystem: "placidus" });
     expect(validate(tree)).toBe(true);

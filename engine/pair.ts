@@ -14,6 +14,7 @@ import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./ch
 import { type CompositeSource, compositeChart } from "./composite.ts";
 import { davisonInstant, davisonPlace, type GeoPlace } from "./davison.ts";
 import { houseCusps } from "./houses.ts";
+import { matchingOf, type PairMatching, type PairMatchingJson } from "./matching.ts";
 import { type Synastry, type SynastryJson, type SynastrySide, synastry } from "./synastry.ts";
 import { _birthInstantMs } from "./vedic_dasha.ts";
 
@@ -72,6 +73,7 @@ export interface PairJson {
   synastry: SynastryJson;
   composite: WesternJson;
   davison: DavisonJson;
+  matching: PairMatchingJson;
 }
 
 /** Two people's profiles and what they make together. */
@@ -82,6 +84,8 @@ export class Pair {
   /** The composite chart; its instant is the Davison chart's, and it is cast at no place. */
   readonly composite: Chart;
   readonly davison: DavisonChart;
+  /** The two matched in the Vedic, Chinese and numerological traditions. */
+  readonly matching: PairMatching;
 
   constructor(fields: {
     a: BreadthProfile;
@@ -89,16 +93,21 @@ export class Pair {
     synastry: Synastry;
     composite: Chart;
     davison: DavisonChart;
+    matching: PairMatching;
   }) {
     this.a = fields.a;
     this.b = fields.b;
     this.synastry = fields.synastry;
     this.composite = fields.composite;
     this.davison = fields.davison;
+    this.matching = fields.matching;
     Object.freeze(this);
   }
 
-  /** `{"a", "b", "synastry", "composite", "davison"}`: each person's profile JSON, then the three readings. */
+  /**
+   * `{"a", "b", "synastry", "composite", "davison", "matching"}`: each person's profile JSON, the three
+   * Western readings, then the match of the other traditions.
+   */
   toJson(): PairJson {
     return {
       a: this.a.toJson(),
@@ -106,6 +115,7 @@ export class Pair {
       synastry: this.synastry.toJson(),
       composite: westernJson(this.composite),
       davison: this.davison.toJson(),
+      matching: this.matching.toJson(),
     };
   }
 
@@ -204,5 +214,6 @@ export function computePair(
     synastry: synastryOf(pa.chart, pb.chart),
     composite: compositeOf(pa.chart, pb.chart, davison.instant),
     davison,
+    matching: matchingOf(pa, pb),
   });
 }

@@ -82,8 +82,9 @@ describe("togetherView", () => {
     const texts = togetherTexts(togetherView(pair, "en", "Luis"), pair, "en");
     expect(texts.slice(0, 2)).toEqual(["Together", "Synastry"]);
     // The derived charts' positions, as their wheels' texts give them, after their titles and notes.
-    expect(texts.at(-3)).toBe("Davison chart");
-    expect(texts.at(-1)).toMatch(/^Sun Pisces \d+°\d\d′, Moon /);
+    const davison = texts.indexOf("Davison chart");
+    expect(davison).toBeGreaterThan(texts.indexOf("Composite chart"));
+    expect(texts[davison + 2]).toMatch(/^Sun Pisces \d+°\d\d′, Moon /);
     const view = { tiles: [], fourPillars: [], disclaimer: "d", settings: null, houseNote: null };
     expect(Object.keys(withTogether(view, texts))).toEqual([
       "tiles",

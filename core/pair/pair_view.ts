@@ -10,6 +10,7 @@ import { type BirthForm, birthDataFromForm } from "../form/birth_form.ts";
 import { formatClockTime } from "../form/calendar.ts";
 import { _loc, longDate } from "../texts/strings.ts";
 import { degrees } from "../transits/transit_texts.ts";
+import { type MatchingView, matchingView, readingTexts, tileTexts } from "./matching_view.ts";
 import { pairString, pairTemplate } from "./pair_strings.ts";
 
 /**
@@ -68,6 +69,8 @@ export interface TogetherView {
   /** Each person's bodies in the other's houses, for each whose houses are known. */
   readonly houses: ReadonlyArray<string>;
   readonly biWheelTitle: string;
+  /** The reading for two, after the grid, and the match's tiles, at the section's end. */
+  readonly matching: MatchingView;
   readonly composite: ChartView;
   readonly davison: ChartView;
 }
@@ -184,6 +187,7 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
     tightest: tightest.length > 0 ? tightest : [pairString(lang, "no_aspects")],
     houses,
     biWheelTitle: named(lang, "bi_wheel", name),
+    matching: matchingView(pair, lang, name),
     composite: {
       title: pairString(lang, "composite"),
       note: pairString(lang, "composite_note"),
@@ -203,8 +207,8 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
 
 /**
  * The section's texts in display order, its title first, as `orvane screen` carries them: the synastry's
- * title, the grid's title and caption, the tightest aspects, the houses, then the composite's and the
- * Davison chart's titles, notes and positions.
+ * title, the grid's title and caption, the tightest aspects, the houses, the reading for two, then the
+ * composite's and the Davison chart's titles, notes and positions, and the match's tiles.
  */
 export function togetherTexts(view: TogetherView, pair: Pair, lang: string): string[] {
   return [
@@ -214,12 +218,14 @@ export function togetherTexts(view: TogetherView, pair: Pair, lang: string): str
     view.gridCaption,
     ...view.tightest,
     ...view.houses,
+    ...readingTexts(view.matching),
     view.composite.title,
     view.composite.note,
     wheelText(pair.composite, lang).desc,
     view.davison.title,
     view.davison.note,
     wheelText(pair.davison.chart, lang).desc,
+    ...tileTexts(view.matching),
   ];
 }
 
