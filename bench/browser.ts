@@ -80,7 +80,8 @@ const ARM = `([selector, want, whole]) => {
     document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (seen || start === undefined) return;
-      if (document.querySelector(selector)?.textContent !== want) return;
+      const element = document.querySelector(selector);
+      if (want === null ? element === null : element?.textContent !== want) return;
       if (whole && !complete()) return;
       seen = true;
       observer.disconnect();
@@ -154,7 +155,7 @@ const FRAME_FLOOR_BUTTON = `(() => {
   document.body.prepend(b);
 })()`;
 
-async function arm(page: Page, expected: string, selector: string, whole: boolean): Promise<void> {
+async function arm(page: Page, expected: string | null, selector: string, whole: boolean): Promise<void> {
   await page.evaluate(`(${ARM})(${JSON.stringify([selector, expected, whole])})`);
   await page.evaluate("window.__interactions.clear()");
 }
@@ -206,7 +207,7 @@ async function setTimeAndPlace(page: Page): Promise<void> {
 async function timedClick(
   page: Page,
   target: ReturnType<Page["locator"]>,
-  expected: string,
+  expected: string | null,
   selector = HEADER,
   whole = false,
 ): Promise<Timing> {
@@ -318,6 +319,119 @@ export async function measureBrowser(
       firstContentfulPaint: fcp,
       resources,
     };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Chromium's CPU slowed by this factor stands for a mid-range phone, about that much slower than this machine. */
+export const CPU_SLOWDOWN = 4;
+
+/** One fresh page's throttled figures, ms. */
+export interface ThrottledRun {
+  /** The first Reveal: `painted` is the frame with the whole results but the year ahead. */
+  readonly reveal: Timing;
+  /** The frame with the year ahead's picture too, from the same click. */
+  readonly revealWithYear: number;
+  readonly revealAgain: Timing;
+  /** To Spanish and back, with the results shown. */
+  readonly toggle: ReadonlyArray<Timing>;
+  /**
+   * "Compare" in the second person's dialog (its values as they come) to the "Together" section's
+   * results; a text saying why when the screen has no such button or the timing failed.
+   */
+  readonly compare: Timing | string;
+  /** Elements in the results' section once the first Reveal is painted. */
+  readonly resultNodes: number;
+}
+
+/** The throttled figures: one run per fresh page, at a phone's size. */
+export interface ThrottledFigures {
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly runs: ReadonlyArray<ThrottledRun>;
+}
+
+/** Opens "Compare with someone", then times the dialog's "Compare" to the together results painted. */
+async function timedCompare(page: Page): Promise<Timing | string> {
+  const open = page.getByRole("button", { name: "Compare with someone", exact: true });
+  if ((await open.count()) === 0) return "no “Compare” on this screen";
+  try {
+    await open.click();
+    const dialog = page.getByRole("dialog");
+    const button = dialog.getByRole("button", { name: "Compare", exact: true });
+    await button.waitFor();
+    return await timedClick(page, button, null, ".orv-together-results");
+  } catch (e) {
+    return `not timed: ${e instanceof Error ? (e.message.split("\n")[0] ?? e.message) : String(e)}`;
+  }
+}
+
+const RESULT_NODES = `document.querySelector('section[aria-labelledby="reading-header"]')?.querySelectorAll("*").length ?? 0`;
+
+/**
+ * The same interactions with the page's CPU slowed `CPU_SLOWDOWN`× through the DevTools protocol
+ * (`Emulation.setCPUThrottlingRate` on the page's own session, set before the page loads), in a fresh
+ * context and page for each run, 412×915 as a mid-range phone's screen.
+ */
+export async function measureThrottled(
+  origin: string,
+  runs: number,
+  log: (line: string) => void,
+): Promise<ThrottledFigures> {
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath() });
+  const viewport = { width: 412, height: 915 };
+  try {
+    const out: ThrottledRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      log(`throttled ${CPU_SLOWDOWN}×, page ${i + 1}/${runs}`);
+      const context = await browser.newContext({
+        viewport,
+        locale: "en-US",
+        timezoneId: "Europe/Madrid",
+        colorScheme: "dark",
+      });
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        await page.addInitScript(EVENT_TIMING);
+        await page.goto(origin);
+        await page.getByRole("button", { name: /^(Reveal|Revelar)$/ }).waitFor();
+        await page.waitForLoadState("networkidle");
+        await setTimeAndPlace(page);
+        await page.evaluate(`(${ARM_YEAR})()`);
+        const revealButton = page.getByRole("button", { name: "Reveal" });
+        const reveal = await timedClick(page, revealButton, "Your Reading, Maria", HEADER, true);
+        const year = (await page.evaluate("window.__benchYear")) as number;
+        const resultNodes = (await page.evaluate(RESULT_NODES)) as number;
+        await page.getByRole("textbox", { name: "Name" }).fill("Maria 2");
+        const revealAgain = await timedClick(page, revealButton, "Your Reading, Maria 2", HEADER, true);
+        const toggle = [
+          await timedClick(
+            page,
+            page.getByRole("button", { name: "Español", exact: true }),
+            "Tu lectura, Maria 2",
+          ),
+          await timedClick(
+            page,
+            page.getByRole("button", { name: "English", exact: true }),
+            "Your Reading, Maria 2",
+          ),
+        ];
+        const compare = await timedCompare(page);
+        out.push({
+          reveal,
+          revealWithYear: Math.max(reveal.painted, year),
+          revealAgain,
+          toggle,
+          resultNodes,
+          compare,
+        });
+      } finally {
+        await context.close();
+      }
+    }
+    return { viewport, runs: out };
   } finally {
     await browser.close();
   }
