@@ -134,13 +134,17 @@ function printThrottled(
   out(
     `5b. The same with the CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate on the page's session), ${f.viewport.width}×${f.viewport.height}, median of ${runs.length} fresh pages (range):`,
   );
-  const whole = runs.map((r) => r.revealWithYear);
+  const whole = runs.map((r) => r.everyCard);
   out(
-    `   first Reveal → whole results painted, the year ahead included  ${spread(whole)}  ${met(median(whole), 250)}${beside((b) => median(b.reveal.map((x, i) => Math.max(x.painted, b.yearPicture[i] ?? 0))))}`,
+    `   first Reveal → whole results painted, every card and the year ahead included  ${spread(whole)}  ${met(median(whole), 250)}`,
+  );
+  const withYear = runs.map((r) => r.revealWithYear);
+  out(
+    `   first Reveal → the first results and the year ahead painted    ${spread(withYear)}${beside((b) => median(b.reveal.map((x, i) => Math.max(x.painted, b.yearPicture[i] ?? 0))))}`,
   );
   const first = runs.map((r) => r.reveal);
   out(
-    `   first Reveal → the results but the year ahead painted           ${spread(first.map((x) => x.painted))}${beside((b) => paintedOf(b.reveal))} (DOM updated ${ms(median(first.map((x) => x.dom)))})`,
+    `   first Reveal → the first results painted (reading, wheel, tiles, pictures, disclaimer)  ${spread(first.map((x) => x.painted))}${beside((b) => paintedOf(b.reveal))} (DOM updated ${ms(median(first.map((x) => x.dom)))})`,
   );
   const toggle = runs.flatMap((r) => r.toggle);
   out(

@@ -98,15 +98,16 @@ const ARM = `([selector, want, whole]) => {
 }`;
 
 /**
- * Arms a second one-shot timer: from the next click's event time to the first task after the frame that
- * follows the moment the year's picture is in the page.
+ * Arms a second one-shot timer, kept in `window[slot]`: from the next click's event time to the first
+ * task after the frame that follows the moment `ready` (a page-side expression) holds.
  */
-const ARM_YEAR = `() => {
-  window.__benchYear = new Promise((resolve, reject) => {
+const ARM_LATER = `([slot, ready]) => {
+  window[slot] = new Promise((resolve, reject) => {
     let start;
+    const check = new Function("return " + ready);
     document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      if (start === undefined || document.querySelector('figure[data-picture="year"] svg') === null) return;
+      if (start === undefined || !check()) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -114,10 +115,26 @@ const ARM_YEAR = `() => {
         channel.port2.postMessage(null);
       });
     });
-    observer.observe(document.body, { subtree: true, childList: true });
-    setTimeout(() => reject(new Error("the year's picture never came")), 15000);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    setTimeout(() => reject(new Error(slot + " never came")), 15000);
   });
 }`;
+
+/** The year ahead's picture is in the page. */
+const YEAR_READY = `document.querySelector('figure[data-picture="year"] svg') !== null`;
+
+/**
+ * Everything a Reveal at 14:30 in Madrid shows is in the page: the year ahead's picture, the cards of
+ * how sure the placements are and why another app may differ, and the panchang's tile, which come after
+ * the first results.
+ */
+const EVERY_CARD_READY = `${YEAR_READY} && document.getElementById("how-sure-title") !== null &&
+  document.getElementById("why-differ-title") !== null &&
+  [...document.querySelectorAll(".orv-tiles > li")].some((li) => li.firstElementChild?.textContent === "Panchang at birth")`;
+
+async function armLater(page: Page, slot: string, ready: string): Promise<void> {
+  await page.evaluate(`(${ARM_LATER})(${JSON.stringify([slot, ready])})`);
+}
 
 /** The page's first contentful paint and every resource it loaded, classed by kind and by start time. */
 const RESOURCES = `(() => {
@@ -268,7 +285,7 @@ export async function measureBrowser(
         await page.evaluate('document.getElementById("bench-frame-floor").remove()');
       }
       await setTimeAndPlace(page);
-      await page.evaluate(`(${ARM_YEAR})()`);
+      await armLater(page, "__benchYear", YEAR_READY);
       reveal.push(
         await timedClick(
           page,
@@ -333,6 +350,8 @@ export interface ThrottledRun {
   readonly reveal: Timing;
   /** The frame with the year ahead's picture too, from the same click. */
   readonly revealWithYear: number;
+  /** The frame with every card too (the year ahead, how sure, why another app differs, the panchang). */
+  readonly everyCard: number;
   readonly revealAgain: Timing;
   /** To Spanish and back, with the results shown. */
   readonly toggle: ReadonlyArray<Timing>;
@@ -399,10 +418,12 @@ export async function measureThrottled(
         await page.getByRole("button", { name: /^(Reveal|Revelar)$/ }).waitFor();
         await page.waitForLoadState("networkidle");
         await setTimeAndPlace(page);
-        await page.evaluate(`(${ARM_YEAR})()`);
+        await armLater(page, "__benchYear", YEAR_READY);
+        await armLater(page, "__benchEvery", EVERY_CARD_READY);
         const revealButton = page.getByRole("button", { name: "Reveal" });
         const reveal = await timedClick(page, revealButton, "Your Reading, Maria", HEADER, true);
         const year = (await page.evaluate("window.__benchYear")) as number;
+        const everyCard = (await page.evaluate("window.__benchEvery")) as number;
         const resultNodes = (await page.evaluate(RESULT_NODES)) as number;
         await page.getByRole("textbox", { name: "Name" }).fill("Maria 2");
         const revealAgain = await timedClick(page, revealButton, "Your Reading, Maria 2", HEADER, true);
@@ -422,6 +443,7 @@ export async function measureThrottled(
         out.push({
           reveal,
           revealWithYear: Math.max(reveal.painted, year),
+          everyCard: Math.max(reveal.painted, everyCard),
           revealAgain,
           toggle,
           resultNodes,
