@@ -15,6 +15,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useId, useState } from "react";
+import { loadPreciseSource } from "../core/chart_settings.ts";
 import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../core/form/calendar.ts";
 import { wallClockAt } from "../core/form/time_zone.ts";
@@ -23,6 +24,7 @@ import { tr } from "../core/texts/strings.ts";
 import { transitString } from "../core/texts/transit_strings.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
+import { yearEntries } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
 
@@ -36,6 +38,8 @@ export interface ResultActionsProps {
   title: string;
   /** The year ahead, once searched: its calendar file can be saved then. */
   year: YearAhead | undefined;
+  /** Whether the birth time is known: the calendar file gains the year's returns and progressions then. */
+  timed: boolean;
   /** The Reveal's instant, which stamps the calendar file. */
   now: Date;
 }
@@ -50,7 +54,7 @@ interface SaveItem {
 }
 
 /** The actions under the results, and the message that confirms a copied link or says what failed. */
-export function ResultActions({ profile, birthDate, lang, title, year, now }: ResultActionsProps) {
+export function ResultActions({ profile, birthDate, lang, title, year, timed, now }: ResultActionsProps) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -82,9 +86,15 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
       setMessage(tr(lang, "png_failed"));
     }
   };
-  const saveCalendar = (y: YearAhead) => {
+  const saveCalendar = async (y: YearAhead) => {
     const from = wallClockAt(y.timeZone, y.transits.from.getTime());
-    const text = transitCalendar(y.transits, y.points, now, lang);
+    // The year's returns and exact progressed and directed aspects, on the precise positions (loaded by
+    // the card "Your year" by now; the file goes without them if they cannot load).
+    const yours = await loadPreciseSource().then(
+      () => yearEntries(profile, timed, y.transits.from, y.transits.to, lang),
+      () => [],
+    );
+    const text = transitCalendar(y.transits, y.points, now, lang, yours);
     saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
   };
 
@@ -112,7 +122,7 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
     {
       text: transitString(lang, "save_calendar"),
       icon: <EventOutlined fontSize="small" />,
-      save: year === undefined ? undefined : () => saveCalendar(year),
+      save: year === undefined ? undefined : () => void saveCalendar(year),
     },
   ];
   const closeMenu = () => setMenuAnchor(null);

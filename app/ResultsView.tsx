@@ -1,7 +1,8 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel and its key,
 // chart header, the notice when there is no Ascendant, the card of what the birth time would settle when
 // the birth hour is unknown, the card of today's sky and the picture of the year ahead (which follows once
-// the year has been searched apart), the chart tiles, the pictures and the disclaimer, then what can be
+// the year has been searched apart), the chart tiles, the four pillars (once the precise positions their
+// solar terms need are loaded), the pictures and the disclaimer, then what can be
 // done with them. On paper a block naming whose chart it is comes first. Loaded after the first paint
 // with the computation it needs, and its style sheet.
 
@@ -27,6 +28,7 @@ import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
 import { afterNextPaint } from "./deferred.ts";
+import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
@@ -35,6 +37,7 @@ import { ResultActions } from "./ResultActions.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
+import { YourYearCard } from "./YourYearCard.tsx";
 import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
@@ -206,6 +209,13 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
+        <YourYearCard
+          profile={profile}
+          timed={openDay === undefined}
+          now={request.now}
+          city={request.form.city}
+          lang={lang}
+        />
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
             <ChartTile
@@ -216,6 +226,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
             />
           ))}
         </ul>
+        <FourPillarsCard profile={profile} lang={lang} />
         {view.howSure !== undefined && (
           <LinesCard texts={view.howSure} titleId="how-sure-title" icon={scheduleIcon} />
         )}
@@ -233,6 +244,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         lang={lang}
         title={view.header}
         year={year}
+        timed={openDay === undefined}
         now={request.now}
       />
     </>

@@ -25,10 +25,12 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measurePillars, type PillarsFigures } from "./pillars_bench.ts";
 import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
+import { measureYear, type YearFigures } from "./year_bench.ts";
 
 const us = (x: number) => `${x.toFixed(2)} µs`;
 const times = (x: number) => `${x.toFixed(1)}×`;
@@ -242,6 +244,27 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printPillars(f: PillarsFigures, out: (line: string) => void): void {
+  const met = (ok: boolean) => (ok ? "met" : "not met");
+  out(`12. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
+  out(
+    `   the year's solar terms found before ${us(f.cached)} (target ≤ 20 µs: ${met(f.cached <= 20)}); the month's jié searched afresh ${us(f.uncached)} (target ≤ 200 µs: ${met(f.uncached <= 200)})`,
+  );
+}
+
+function printYear(f: YearFigures, out: (line: string) => void): void {
+  const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
+  out(`13. Your year of ${f.charts} charts, in Node, median per chart:`);
+  out(
+    `   a solar return: series ${ms3(f.solarSeries)} (${met(f.solarSeries, 1)}), precise ${ms3(f.solarPrecise)} (${met(f.solarPrecise, 10)})`,
+  );
+  out(`   a year of lunar returns, series ${ms3(f.lunarYearSeries)} (${met(f.lunarYearSeries, 5)})`);
+  out(
+    `   a progressed chart ${ms3(f.progressed)} (${met(f.progressed, 0.2)}), with Placidus houses ${ms3(f.progressedPlacidus)}`,
+  );
+  out(`   the year's exact progressed and directed aspects, precise ${ms(f.aspectsYear)}`);
+}
+
 function printSideBySide(
   tree: string,
   figures: ReadonlyArray<SideBySideFigure>,
@@ -286,6 +309,10 @@ async function main(): Promise<void> {
       printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
     );
   }
+  out("");
+  await section("12. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
+  out("");
+  await section("13. Your year in Node", out, () => printYear(measureYear(24, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

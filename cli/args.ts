@@ -21,6 +21,7 @@ import {
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
   two,
+  utcDate,
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
@@ -28,6 +29,7 @@ import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
 import { readTimeAccuracy, TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { LANGS, type Lang } from "../core/lang/index.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
+import type { ReturnKind } from "../engine/returns.ts";
 
 export const COMMANDS = [
   "profile",
@@ -37,6 +39,8 @@ export const COMMANDS = [
   "picture",
   "day",
   "transits",
+  "return",
+  "progressed",
   "explain",
   "panchang",
   "places",
@@ -77,6 +81,16 @@ export interface BirthInvocation {
   readonly to: CalendarDate | undefined;
   /** `transits`: print the calendar file instead of JSON. */
   readonly ics: boolean;
+  /** `return`: which return. */
+  readonly kind: ReturnKind | undefined;
+  /** `return`: the calendar year whose return (or, lunar, returns) to print. */
+  readonly year: number | undefined;
+  /** `return`: the first return after this date's 00:00 UTC. */
+  readonly after: CalendarDate | undefined;
+  /** `return`: the --at text as given, where the return is cast (the birth place without it). */
+  readonly at: string | undefined;
+  /** `progressed`: the date progressed to (00:00 UTC); undefined for the date of --now. */
+  readonly on: CalendarDate | undefined;
 }
 
 /** A validated `places` command line. */
@@ -124,6 +138,11 @@ Commands:
             dasha (the nine daśā periods, today marked) or balance (elements, modalities, polarities)
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
+  return    print, as JSON, a solar or lunar return: its instant (found on the precise
+            positions), the place it is cast at and its chart
+  progressed  print, as JSON, the progressed chart of --on (a day after birth for each year), the
+            solar arc, the directed points and the progressed and directed aspects exact in the
+            twelve months from --on
   transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
             Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
             (when it starts, each exact instant, when it ends), each sign entered and each station;
@@ -162,6 +181,14 @@ Options:
                        at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
                        2050 with the series, to 2100 with --ephemeris precise)
   --ics                transits: print the calendar file instead of JSON
+  --kind solar|lunar   return: the Sun's return or the Moon's (required)
+  --year Y             return: the solar return of year Y, or the lunar returns of year Y (UTC)
+  --after YYYY-MM-DD   return: the first return after 00:00 UTC of the date (not with --year);
+                       with neither, the return in force at --now
+  --at LABEL           return: where its chart is cast, a city or an atlas label as for --place
+                       (default: the birth place)
+  --on YYYY-MM-DD      progressed: the date progressed to, 00:00 UTC, not before the birth
+                       (default: the date of --now, UTC)
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
@@ -202,6 +229,11 @@ const OPTIONS = [
   "--from",
   "--to",
   "--ics",
+  "--kind",
+  "--year",
+  "--after",
+  "--at",
+  "--on",
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
@@ -209,8 +241,12 @@ type OptionName = (typeof OPTIONS)[number];
 // Options that stand alone, with no value; `given` holds "" for them.
 const FLAGS: ReadonlyArray<string> = ["--ics"];
 
-// Options only `transits` reads.
-const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
+// Options only one command reads.
+const COMMAND_OPTIONS: ReadonlyArray<readonly [Command, ReadonlyArray<OptionName>]> = [
+  ["transits", ["--from", "--to", "--ics"]],
+  ["return", ["--kind", "--year", "--after", "--at"]],
+  ["progressed", ["--on"]],
+];
 
 // The options as `node:util` splits them: every one takes the next argument as its value, whatever it
 // looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
@@ -440,10 +476,10 @@ function parseLang(text: string): Lang {
   );
 }
 
-function parsePlaceText(text: string): string {
+function parsePlaceText(text: string, option = "--place"): string {
   if (text.trim() === "") {
     throw new UsageError(
-      `--place is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
+      `${option} is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
     );
   }
   return text;
@@ -529,9 +565,17 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   if (command === "places") return placesInvocation(words, given);
   if (command === "panchang") return panchangInvocation(given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
-  const stray = TRANSIT_OPTIONS.find((o) => given.has(o));
-  if (command !== "transits" && stray !== undefined) {
-    throw new UsageError(`${stray} applies only to transits (see --help)`);
+  for (const [owner, own] of COMMAND_OPTIONS) {
+    const stray = own.find((o) => given.has(o));
+    if (command !== owner && stray !== undefined) {
+      throw new UsageError(`${stray} applies only to ${owner} (see --help)`);
+    }
+  }
+  if (command === "return" && !given.has("--kind")) {
+    throw new UsageError("return needs --kind solar or --kind lunar");
+  }
+  if (given.has("--year") && given.has("--after")) {
+    throw new UsageError("--year and --after both choose the return; use one or the other");
   }
 
   const has = (o: OptionName) => given.has(o);
@@ -594,7 +638,20 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     from: read("--from", (t) => readDate("--from", t)),
     to: read("--to", (t) => readDate("--to", t)),
     ics: has("--ics"),
+    kind: read("--kind", (t) => oneOf("--kind", t.toLowerCase(), RETURN_KINDS, "a kind of return")),
+    year: read("--year", parseYear),
+    after: read("--after", (t) => readDate("--after", t)),
+    at: read("--at", (t) => parsePlaceText(t, "--at")),
+    on: read("--on", (t) => readDate("--on", t)),
   };
+}
+
+const RETURN_KINDS: ReadonlyArray<ReturnKind> = ["solar", "lunar"];
+
+function parseYear(text: string): number {
+  if (!/^\d{4}$/.test(text))
+    throw new UsageError(`--year ${quote(text)} is not a year; write it as YYYY, e.g. 2027`);
+  return Number(text);
 }
 
 /**
@@ -611,11 +668,7 @@ export function transitSpan(
   now: Date,
   range: { readonly first: CalendarDate; readonly end: CalendarDate; readonly name: string },
 ): { from: CalendarDate; to: CalendarDate } {
-  const from = inv.from ?? {
-    year: now.getUTCFullYear(),
-    month: now.getUTCMonth() + 1,
-    day: now.getUTCDate(),
-  };
+  const from = inv.from ?? utcDate(now);
   const to = inv.to ?? yearsAfter(from, 1);
   const span = `--from ${formatDate(from)} and --to ${formatDate(to)}`;
   if (compareDates(to, from) <= 0) throw new UsageError(`${span}: --to must come after --from`);

@@ -15,9 +15,13 @@ import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { todaySky } from "../core/transits/today.ts";
 import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { yearEntries, yourYear } from "../core/year/your_year.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+
 import { panchangAt, sunriseSunset } from "../engine/panchang.ts";
+import "../engine/precise_ephemeris.ts";
+
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { USAGE, UsageError } from "./args.ts";
@@ -59,10 +63,16 @@ describe("orvane profile", () => {
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods and the panchang at
-    // birth: the mean node by default.
+    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods, the four pillars and
+    // the panchang at birth: the mean node by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-4)).toEqual(["points", "navamsa", "dashaSubPeriods", "panchang"]);
+    expect(Object.keys(tree).slice(-5)).toEqual([
+      "points",
+      "navamsa",
+      "dashaSubPeriods",
+      "fourPillars",
+      "panchang",
+    ]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },
@@ -79,10 +89,14 @@ describe("orvane profile", () => {
     [
       "a UT hour with a place",
       ["--ut-hour", "13.5", "--place", "Madrid, ES"],
-      { utHour: 13.5, latitude: 40.42, longitude: -3.7 },
+      { utHour: 13.5, latitude: 40.42, longitude: -3.7, utcOffsetSeconds: 7200 },
     ],
     ["a time without a place", ["--time", "14:30"], {}],
-    ["a place without a time", ["--place", "madrid"], { latitude: 40.42, longitude: -3.7 }],
+    [
+      "a place without a time",
+      ["--place", "madrid"],
+      { latitude: 40.42, longitude: -3.7, utcOffsetSeconds: 7200 },
+    ],
   ])("fills the birth data from %s", async (_, options, fields) => {
     const out = await run([
       "profile",
@@ -126,6 +140,7 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    const mine = yourYear(profile, false, new Date(NOW), undefined, undefined);
     // Without a place, no tile of the panchang at birth; today's tithi and nakshatra are in "today".
     const panchang = panchangView(
       profile,
@@ -137,7 +152,7 @@ describe("orvane screen", () => {
       // The run has loaded the precise source the alternatives need.
       const form = { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" } as const;
       const explanation = explainBirth(form, profile, 0);
-      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang, explanation);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang, explanation, mine);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
       expect(out.today.at(-2)).toMatch(/^Tithi .* · nakshatra /);
     }
@@ -150,12 +165,15 @@ describe("orvane screen", () => {
       "openDay",
       "today",
       "yearAhead",
+      "yourYear",
       "tiles",
+      "fourPillars",
       "whyDiffer",
       "disclaimer",
       "settings",
       "houseNote",
     ]);
+    expect(es.fourPillars[0]).toBe("Cuatro pilares");
     // Without a birth time there is no card of how sure each placement is; why another app may differ
     // says which hour the chart stands at.
     expect(es.whyDiffer).toEqual([
@@ -166,6 +184,14 @@ describe("orvane screen", () => {
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
+    // Without a birth time, the card says what it can and why the rest needs the time.
+    expect(es.yourYear).toEqual([
+      "Tu año",
+      "Revolución solar: 15 jun 2026",
+      "Sol progresado en Cáncer",
+      "Luna progresada en Cáncer",
+      expect.stringMatching(/^La hora y la carta de la revolución, .* necesitan la hora de nacimiento/),
+    ]);
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
       expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
@@ -352,7 +378,16 @@ describe("orvane transits", () => {
         { year: 2027, month: 1, day: 1 },
         { year: 2027, month: 2, day: 1 },
       );
-      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
+      // Beside the transits, the year's returns and exact progressed and directed aspects.
+      const yours = yearEntries(
+        profile,
+        true,
+        new Date("2027-01-01T00:00:00Z"),
+        new Date("2027-02-01T00:00:00Z"),
+        lang,
+      );
+      expect(yours.map((e) => e.what)).toContain("lunar-return");
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, yours));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
       expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
       expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");
@@ -394,6 +429,154 @@ describe("orvane transits", () => {
       stdout: "",
       stderr: "orvane: --from 2027-01-01 and --to 2026-06-01: --to must come after --from\n",
     });
+  });
+});
+
+describe("orvane return and orvane progressed", () => {
+  const madrid = [
+    "--date",
+    "1990-06-15",
+    "--time",
+    "14:30",
+    "--place",
+    "madrid",
+    "--now",
+    "2027-01-03T12:00:00Z",
+  ];
+  const parsed = async (argv: string[]) => JSON.parse(await run(argv));
+  const sunAt = (chart: { western: { longitude: number } }) => chart.western.longitude;
+
+  it("prints the solar return in force at --now, cast at the birth place, in the chart's JSON form", async () => {
+    const r = await parsed(["return", "--kind", "solar", ...madrid]);
+    expect(Object.keys(r)).toEqual(["kind", "instant", "place", "chart"]);
+    expect(r.kind).toBe("solar");
+    expect(r.instant.slice(0, 10)).toBe("2026-06-15");
+    expect(r.place).toEqual({
+      label: "Madrid, ES",
+      latitude: 40.42,
+      longitude: -3.7,
+      timeZone: "Europe/Madrid",
+    });
+    expect(r.chart.instant).toBe(r.instant);
+    expect(r.chart.place).toEqual({ latitude: 40.42, longitude: -3.7 });
+    // The return is found on the precise positions, the natal Sun's too; the chart follows the settings.
+    const precise = await parsed(["return", "--kind", "solar", ...madrid, "--ephemeris", "precise"]);
+    const natal = await parsed(["profile", ...madrid, "--ephemeris", "precise"]);
+    expect(precise.instant).toBe(r.instant);
+    expect(Math.abs(sunAt(precise.chart) - sunAt(natal))).toBeLessThan(1e-5);
+    expect(sunAt(r.chart)).not.toBe(sunAt(precise.chart));
+  });
+
+  it("casts the return at another place: the same instant, other angles and houses", async () => {
+    const home = await parsed(["return", "--kind", "solar", "--year", "2027", ...madrid]);
+    const away = await parsed([
+      "return",
+      "--kind",
+      "solar",
+      "--year",
+      "2027",
+      ...madrid,
+      "--at",
+      "Rosario, Santa Fe, AR",
+    ]);
+    expect(away.instant).toBe(home.instant);
+    expect(away.place.timeZone).toBe("America/Argentina/Cordoba");
+    expect(away.chart.ascendant.longitude).not.toBeCloseTo(home.chart.ascendant.longitude, 0);
+    expect(away.chart.western).toEqual(home.chart.western);
+  });
+
+  it("lists the lunar returns of a year, and prints the first after --after", async () => {
+    const year = await parsed(["return", "--kind", "lunar", "--year", "2027", ...madrid]);
+    expect(year.length).toBe(13);
+    expect(year.every((r: { instant: string }) => r.instant.startsWith("2027"))).toBe(true);
+    const after = await parsed(["return", "--kind", "lunar", "--after", "2027-01-31", ...madrid]);
+    expect(after.instant).toBe(year.find((r: { instant: string }) => r.instant > "2027-01-31").instant);
+    // Without a birth place, the return has no place and no angles.
+    const unplaced = await parsed([
+      "return",
+      "--kind",
+      "lunar",
+      "--date",
+      "1990-06-15",
+      "--ut-hour",
+      "12.5",
+      "--now",
+      NOW,
+    ]);
+    expect(unplaced.place).toBeNull();
+    expect(unplaced.chart.ascendant).toBeUndefined();
+  });
+
+  it("prints the progressed chart of --on, its solar arc, directed points and the aspects of its year", async () => {
+    const p = await parsed(["progressed", "--on", "2027-01-03", ...madrid]);
+    expect(Object.keys(p)).toEqual(["on", "progressedInstant", "solarArc", "chart", "directed", "aspects"]);
+    expect(p.on).toBe("2027-01-03T00:00:00.000Z");
+    expect(p.progressedInstant.slice(0, 10)).toBe("1990-07-22");
+    expect(p.directed.Sun).toBeCloseTo(p.chart.western.longitude, 9);
+    expect(p.directed.Midheaven).toBeCloseTo(p.chart.midheaven.longitude, 9);
+    expect(p.aspects.length).toBeGreaterThan(0);
+    for (const a of p.aspects) {
+      expect(Object.keys(a)).toEqual(["kind", "point", "aspect", "natal", "exact"]);
+      expect(a.exact >= "2027-01-03" && a.exact < "2028-01-03").toBe(true);
+    }
+    // --on defaults to the date of --now.
+    expect(await run(["progressed", ...madrid])).toBe(
+      await run(["progressed", "--on", "2027-01-03", ...madrid]),
+    );
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ["a return without --kind", ["return", ...madrid], /^return needs --kind solar or --kind lunar$/],
+    [
+      "an unknown kind",
+      ["return", "--kind", "venus", ...madrid],
+      /^--kind "venus" is not a kind of return; use solar, lunar$/,
+    ],
+    [
+      "--year with --after",
+      ["return", "--kind", "solar", "--year", "2027", "--after", "2027-01-01", ...madrid],
+      /^--year and --after both/,
+    ],
+    [
+      "a year that is no year",
+      ["return", "--kind", "solar", "--year", "27", ...madrid],
+      /^--year "27" is not a year/,
+    ],
+    [
+      "a year before the birth",
+      ["return", "--kind", "solar", "--year", "1989", ...madrid],
+      /^--year 1989 is before the birth \(1990-06-15T12:30Z\)/,
+    ],
+    [
+      "a year beyond the positions",
+      ["return", "--kind", "lunar", "--year", "2101", ...madrid],
+      /^--year 2101 leaves the range/,
+    ],
+    [
+      "--after before the birth",
+      ["return", "--kind", "lunar", "--after", "1990-06-01", ...madrid],
+      /^--after 1990-06-01 is before the birth/,
+    ],
+    [
+      "an unknown --at",
+      ["return", "--kind", "solar", ...madrid, "--at", "Qqqxz"],
+      /^--at "Qqqxz" matches nothing/,
+    ],
+    [
+      "progressions before the birth",
+      ["progressed", "--on", "1990-06-14", ...madrid],
+      /^--on 1990-06-14 is before the birth \(1990-06-15T12:30Z\)/,
+    ],
+    [
+      "--on for return",
+      ["return", "--kind", "solar", "--on", "2027-01-01", ...madrid],
+      /^--on applies only to progressed/,
+    ],
+    ["--kind for progressed", ["progressed", "--kind", "solar", ...madrid], /^--kind applies only to return/],
+  ])("refuses %s in one line naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
   });
 });
 
@@ -480,6 +663,7 @@ describe("the chart settings on the command line", () => {
     utHour: 12.5,
     latitude: 40.42,
     longitude: -3.7,
+    utcOffsetSeconds: 7200,
   });
 
   it("computes the profile with the settings given, and names them in its JSON form and on the screen", async () => {
@@ -490,6 +674,19 @@ describe("the chart settings on the command line", () => {
     expect(profile.settings).toEqual({ ephemeris: "precise", node: "true" });
     const screen = JSON.parse(await run(["screen", ...birth, "--ephemeris", "precise", "--lang", "es"]));
     expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
+  });
+
+  it("reads the four pillars with the Chinese hours' settings", async () => {
+    // 23:30 at Madrid on 15 June 1990, summer time: the late Zi hour on the clock, its day the 15th's or,
+    // with next-day, the 16th's; on the Sun's time there it is about 21:15, the 亥 hour of the 15th.
+    const late = ["profile", "--date", "1990-06-15", "--time", "23:30", "--place", "madrid", "--now", NOW];
+    const read = async (...extra: string[]) => {
+      const { fourPillars: p, settings } = JSON.parse(await run([...late, ...extra]));
+      return [`${p.day.stem}${p.day.branch} ${p.hour.stem}${p.hour.branch}`, settings];
+    };
+    expect(await read()).toEqual(["辛亥 庚子", undefined]);
+    expect(await read("--zi-hour", "next-day")).toEqual(["壬子 庚子", { ziHour: "next-day" }]);
+    expect(await read("--chinese-time", "solar")).toEqual(["辛亥 己亥", { chineseTime: "solar" }]);
   });
 
   it("places the houses by the system given, and beyond the polar circle says which stands in", async () => {
@@ -592,7 +789,15 @@ describe("--place with a world-atlas label", () => {
   const birth = ["profile", "--date", "2000-06-15", "--time", "12:00", "--now", NOW];
   // Rosario keeps Córdoba's clock, UTC−3 in June 2000: 12:00 local is 15:00 UT.
   const rosario = computeBreadthProfile(
-    new BirthData({ year: 2000, month: 6, day: 15, utHour: 15, latitude: -32.94682, longitude: -60.63932 }),
+    new BirthData({
+      year: 2000,
+      month: 6,
+      day: 15,
+      utHour: 15,
+      latitude: -32.94682,
+      longitude: -60.63932,
+      utcOffsetSeconds: -10800,
+    }),
     new Date(NOW),
   );
 
@@ -608,7 +813,15 @@ describe("--place with a world-atlas label", () => {
   it("resolves a city first, even where an atlas place starts the same", async () => {
     const out = JSON.parse(await run([...birth, "--place", "madrid"]));
     const madrid = computeBreadthProfile(
-      new BirthData({ year: 2000, month: 6, day: 15, utHour: 10, latitude: 40.42, longitude: -3.7 }),
+      new BirthData({
+        year: 2000,
+        month: 6,
+        day: 15,
+        utHour: 10,
+        latitude: 40.42,
+        longitude: -3.7,
+        utcOffsetSeconds: 7200,
+      }),
       new Date(NOW),
     );
     expect(out).toEqual(JSON.parse(JSON.stringify(madrid)));
@@ -827,7 +1040,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --kind, --year, --after, --at, --on, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
@@ -849,6 +1062,16 @@ describe("bad command lines", () => {
       "a node in capitals",
       ["screen", ...date, "--node", "True"],
       /^--node "True" is not a lunar node; use mean, true$/,
+    ],
+    [
+      "a late Zi hour rule it does not know",
+      ["profile", ...date, "--zi-hour", "next_day"],
+      /^--zi-hour "next_day" is not a late Zi hour rule; use same-day, next-day$/,
+    ],
+    [
+      "a time for the Chinese hours it does not know",
+      ["screen", ...date, "--chinese-time", "true-solar"],
+      /^--chinese-time "true-solar" is not a time for the Chinese hours; use clock, solar$/,
     ],
     [
       "a chart setting for places",

@@ -4,10 +4,11 @@
 // of a span as JSON or as a calendar file, the panchang of a date at a place as JSON, or the world atlas's
 // places that fit a query.
 
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
-import { localDate } from "../core/form/calendar.ts";
+import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
+import type { ReturnChoice } from "../core/year/returns.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
@@ -50,9 +51,11 @@ export async function run(
       return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
   }
   await loadSettingsSources(inv.settings);
-  // The panchang, the profile's and the screen's, stands on the precise positions whatever the settings.
-  if (inv.command === "profile" || inv.command === "screen" || inv.command === "panchang") {
-    await import("../engine/precise_ephemeris.ts");
+  // The instants Orvane announces stand on the precise positions whatever the settings: the panchang
+  // (the profile's and the screen's), the four pillars' solar terms, the returns and the progressed
+  // aspects (the screen's card "Your year", and the calendar file's entries).
+  if (["profile", "screen", "panchang", "return", "progressed", "transits"].includes(inv.command)) {
+    await loadPreciseSource();
   }
   if (inv.command === "panchang") {
     const { panchangOfDate } = await import("../core/panchang.ts");
@@ -86,8 +89,55 @@ export async function run(
     const { span, points } = transitsBetween(profile, from, to);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
+    const { yearEntries } = await import("../core/year/your_year.ts");
+    const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
+    const yours = yearEntries(profile, openDay === undefined, midnight(from), midnight(to), inv.lang);
     // The calendar file's DTSTAMP is the Reveal's instant.
-    return transitCalendar(span, points, now, inv.lang);
+    return transitCalendar(span, points, now, inv.lang, yours);
+  }
+  if (inv.command === "return" || inv.command === "progressed") {
+    const natal = profile.chart;
+    const birth = natal.instant;
+    // The birth's instant to the minute, UT: a date of the birth day itself may come before it.
+    const birthAt = `${birth.toISOString().slice(0, 16)}Z`;
+    if (inv.command === "progressed") {
+      const on = inv.on ?? utcDate(now);
+      const option = inv.on === undefined ? "--now" : "--on";
+      if (Date.UTC(on.year, on.month - 1, on.day) < birth.getTime()) {
+        throw new UsageError(
+          `${option} ${formatDate(on)} is before the birth (${birthAt}); progress to a date after it`,
+        );
+      }
+      const { progressedReport } = await import("../core/year/progressed.ts");
+      return `${JSON.stringify(progressedReport(natal, on), null, 2)}\n`;
+    }
+    const { birthReturnPlace, returnPlaceOf, returnsFor } = await import("../core/year/returns.ts");
+    const place =
+      inv.at === undefined
+        ? birthReturnPlace(form.city, natal)
+        : returnPlaceOf(await resolvePlace(inv.at, "--at"));
+    const kind = inv.kind ?? "solar";
+    const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
+    const [option, given, choice, early]: [string, string, ReturnChoice, boolean] =
+      inv.year !== undefined
+        ? ["--year", String(inv.year), { year: inv.year }, inv.year < birth.getUTCFullYear()]
+        : inv.after !== undefined
+          ? [
+              "--after",
+              formatDate(inv.after),
+              { after: midnight(inv.after) },
+              midnight(inv.after).getTime() < birth.getTime(),
+            ]
+          : ["--now", now.toISOString(), { inForceAt: now }, now.getTime() < birth.getTime()];
+    if (early) throw new UsageError(`${option} ${given} is before the birth (${birthAt}); returns follow it`);
+    const found = returnsFor(natal, kind, choice, place);
+    if (found.length === 0) {
+      throw new UsageError(
+        `${option} ${given} leaves the range of the precise positions; returns are found from 1800 to 2100`,
+      );
+    }
+    const json = inv.year !== undefined && kind === "lunar" ? found : found[0];
+    return `${JSON.stringify(json, null, 2)}\n`;
   }
   // The other positions and node another app may use need the precise source.
   const { explainBirth } = await import("../core/explain.ts");
@@ -99,7 +149,20 @@ export async function run(
   const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
   const { panchangView } = await import("../core/panchang.ts");
   const panchang = panchangView(profile, form, now);
-  const view = screenView(profile, card, inv.lang, inv.name, openDay, today, year, panchang, explanation);
+  const { yourYear } = await import("../core/year/your_year.ts");
+  const mine = yourYear(profile, openDay === undefined, now, form.city, undefined);
+  const view = screenView(
+    profile,
+    card,
+    inv.lang,
+    inv.name,
+    openDay,
+    today,
+    year,
+    panchang,
+    explanation,
+    mine,
+  );
   return `${JSON.stringify(view, null, 2)}\n`;
 }
 

@@ -8,14 +8,16 @@ import type { HousePlacement } from "../engine/houses.ts";
 import { buildReading, readingTables } from "../engine/interpretations.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
 import type { NamedPosition } from "../engine/zodiac.ts";
-import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
+import { houseNote, housesTitle, type SettingName, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type Explanation, howSureTexts, whyDifferTexts } from "./explain.ts";
+import { fourPillarsTexts } from "./four_pillars_card.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
+import { type YourYear, yourYearTexts } from "./year/your_year.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -54,9 +56,20 @@ export interface ScreenView {
    * screen computes it apart) or when it reaches beyond the positions' range.
    */
   readonly yearAhead: ReadonlyArray<string> | null;
+  /**
+   * The card "Your year": its title, then its lines; absent until the year is computed (the screen
+   * computes it once the precise positions have loaded) or when the Reveal's instant precedes the birth.
+   */
+  readonly yourYear?: ReadonlyArray<string>;
   readonly tiles: ReadonlyArray<Tile>;
   /**
-   * After the tiles, with a birth time: the card of how sure each placement is, its title first; absent
+   * After the tiles, once the precise positions the solar terms are found on are loaded: the four
+   * pillars' card, its title first, then its picture's title and description and its lines; absent
+   * before.
+   */
+  readonly fourPillars?: ReadonlyArray<string>;
+  /**
+   * After the four pillars, with a birth time: the card of how sure each placement is, its title first; absent
    * without a birth time or before the cards are computed.
    */
   readonly howSure?: ReadonlyArray<string>;
@@ -71,6 +84,8 @@ export interface ScreenView {
    */
   readonly houseNote: string | null;
 }
+
+const CHINESE_HOURS: ReadonlyArray<SettingName> = ["ziHour", "chineseTime"];
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
 export const ASPECTS_SHOWN = 8;
@@ -220,6 +235,7 @@ export function chartTiles(
  *   is found on are loaded.
  * @param explanation how sure each placement is and what another app would change (`explainBirth`),
  *   once computed.
+ * @param mine the card "Your year" (`yourYear`), once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -232,7 +248,9 @@ export function screenView(
   year?: YearAhead | undefined,
   panchang?: PanchangView | undefined,
   explanation?: Explanation | undefined,
+  mine?: YourYear | undefined,
 ): ScreenView {
+  const pillars = profile.fourPillars;
   const howSure = explanation && howSureTexts(explanation, lang);
   return Object.freeze({
     header: readingHeader(lang, nameText),
@@ -246,11 +264,17 @@ export function screenView(
     openDay: open === undefined ? null : openDayTexts(open, lang),
     today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
+    ...(mine !== undefined && { yourYear: yourYearTexts(mine, lang) }),
     tiles: chartTiles(profile, card, lang, panchang),
+    ...(pillars && {
+      fourPillars: fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
+    }),
     ...(howSure != null && { howSure }),
     ...(explanation !== undefined && { whyDiffer: whyDifferTexts(explanation, lang) }),
     disclaimer: tr(lang, "disclaimer"),
-    settings: settingsLine(lang, profile.options),
+    // The Chinese hours' settings act on the hour pillar alone, which needs a birth time (and a place, as
+    // the Ascendant does).
+    settings: settingsLine(lang, profile.options, profile.ascendant === undefined ? CHINESE_HOURS : []),
     houseNote: houseNote(lang, profile.houseCusps),
   });
 }

@@ -344,10 +344,10 @@ export async function scrollSettled(page: Page): Promise<void> {
 /**
  * Everything the results view shows, read back from the page in display order.
  *
- * @param panchang whether to wait for the panchang's line in today's sky: false where a test keeps the
- *   precise positions' code from loading
+ * @param precise whether to wait for what the precise positions bring, the panchang's line in today's
+ *   sky and the four pillars' card: false where a test keeps the precise positions' code from loading
  */
-export async function readResults(page: Page, { panchang = true } = {}): Promise<ScreenView> {
+export async function readResults(page: Page, { precise = true } = {}): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
   // The year ahead follows the other results, once its worker has searched it; the panchang's line
@@ -355,8 +355,11 @@ export async function readResults(page: Page, { panchang = true } = {}): Promise
   const today = page.locator('section[aria-labelledby="today-title"]');
   if ((await today.count()) > 0) {
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
-    if (panchang) await expect(today.locator("li").filter({ hasText: /^Tithi / })).toBeVisible();
+    if (precise) await expect(today.locator("li").filter({ hasText: /^Tithi / })).toBeVisible();
   }
+  // The four pillars follow once the precise positions their solar terms need are loaded.
+  if (precise)
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";
     const [readingHeader, chartHeader] = [...section.querySelectorAll(":scope > h2")];
@@ -388,6 +391,17 @@ export async function readResults(page: Page, { panchang = true } = {}): Promise
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
+      fourPillars: (() => {
+        const card = section.querySelector(".orv-pillars-card");
+        if (card === null) return undefined;
+        const picture = card.querySelector("svg");
+        return [
+          text(card.querySelector("h3")),
+          text(picture?.querySelector(":scope > title") ?? null),
+          text(picture?.querySelector(":scope > desc") ?? null),
+          ...[...card.querySelectorAll("li")].map(text),
+        ];
+      })(),
       disclaimer: text(section.querySelector(".orv-disclaimer")),
       settings: section.querySelector(".orv-settings-line")?.textContent ?? null,
       houseNote: section.querySelector(".orv-house-note")?.textContent ?? null,
@@ -460,8 +474,12 @@ export function anglesAtUt(
   return `Asc ${profile.ascendant} · MC ${profile.midheaven}`;
 }
 
-/** Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices). */
+/**
+ * Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices), once
+ * the page's transitions have ended: a dialog fading in has its colours half-way to their own.
+ */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   // axe did look at the page: the landmarks, labels, contrast and names it checked all passed.
   expect(passes.map((p) => p.id)).toEqual(

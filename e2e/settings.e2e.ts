@@ -1,6 +1,7 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
-// on the shown results and is kept for the next Reveal and in the address; the precise positions load
-// only when chosen, with progress while they do, and say so when they cannot.
+// on the shown results and is kept for the next Reveal and in the address; the precise positions, which
+// load with the results for the four pillars, show progress when chosen while they load, and say so
+// when they cannot.
 
 import { LANGS } from "../core/lang/index.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
@@ -102,7 +103,7 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("while the precise positions load the results stay as they were, and the setting shows it", async ({
+  test("while the precise positions load the results stay as they were, and the setting shows it; the four pillars come once they are there", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -116,10 +117,11 @@ test.describe("without the service worker", () => {
     // The page loads the precise positions after its first paint: held, they are still loading.
     await page.goto("/");
     await form(page).reveal.click();
-    await readResults(page, { panchang: false });
+    await readResults(page, { precise: false });
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
     const results = page.locator(".orv-results");
     const before = await results.innerText();
+    await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
 
     const s = settings(page);
     await s.button.click();
@@ -129,6 +131,7 @@ test.describe("without the service worker", () => {
     release();
     await expect(s.dialog.getByRole("progressbar")).toHaveCount(0);
     await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
   });
 
   test("positions that cannot be loaded say so, with a way to reload, and the results stay", async ({
@@ -139,9 +142,11 @@ test.describe("without the service worker", () => {
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
     await openApp(page);
     await form(page).reveal.click();
-    await readResults(page, { panchang: false });
+    await readResults(page, { precise: false });
     const results = page.locator(".orv-results");
     const before = await results.innerText();
+    // Without the precise positions there are no solar terms, so no four pillars.
+    await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
     const s = settings(page);
     await s.button.click();
     await s.positions.getByRole("radio", { name: "High precision" }).check();

@@ -11,6 +11,8 @@ import { reveal } from "../core/reveal.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { type TodaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { yearEntries } from "../core/year/your_year.ts";
+import "../engine/precise_ephemeris.ts";
 import {
   expect,
   expectNoAxeViolations,
@@ -120,6 +122,9 @@ test("Add the year to a calendar saves the year's transits as the model writes t
   await readResults(page);
   const { download, text } = await saveFromMenu(page, "Add the year to a calendar");
   expect(download.suggestedFilename()).toBe("orvane-1990-06-15-2027-03-01.ics");
-  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en"));
+  // With the year's returns and exact progressed and directed aspects among the transits.
+  const yours = yearEntries(revealed.profile, true, year.transits.from, year.transits.to, "en");
+  expect(yours.length).toBeGreaterThan(13);
+  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en", yours));
   expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
 });

@@ -5,8 +5,8 @@ import { angularDistance } from "../test/swetest.ts";
 import { houseAngles } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
 import { AYANAMSA_NAMES, ayanamsaDegrees } from "./ayanamsa.ts";
-import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
-import { ChartOptions } from "./chart_options.ts";
+import { BirthData, birthPillarsInput, computeBreadthProfile } from "./breadth_profile.ts";
+import { CHINESE_TIMES, ChartOptions, ZI_HOUR_RULES } from "./chart_options.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { HOUSE_SYSTEMS, placeInHouses } from "./houses.ts";
@@ -16,6 +16,8 @@ import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
 import { panchangAt } from "./panchang.ts";
 import schema from "./profile.schema.json" with { type: "json" };
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from "./sexagenary.ts";
+import { JIE } from "./solar_terms.ts";
 import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
 import { NAKSHATRAS, navamsaRasi, RASIS, vedicSun } from "./vedic.ts";
@@ -360,10 +362,11 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
     ];
-    expect(Object.keys(json(withAngles))).toEqual([...keys, "panchang"]);
+    expect(Object.keys(json(withAngles))).toEqual([...keys, "fourPillars", "panchang"]);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
       ...keys,
       "ayanamsa",
+      "fourPillars",
       "panchang",
       "settings",
     ]);
@@ -481,12 +484,14 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
       "houseCusps",
+      "fourPillars",
       "panchang",
       "settings",
     ]);
-    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-4)).toEqual([
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-5)).toEqual([
       "ayanamsa",
       "houseCusps",
+      "fourPillars",
       "panchang",
       "settings",
     ]);
@@ -539,6 +544,9 @@ describe("the JSON form", () => {
       json(withoutAngles, NOW, { houseSystem: "koch" }),
       json(withoutAngles, NOW, { ephemeris: "precise", node: "true" }),
       json(withoutAngles, NOW, { ephemeris: "precise", ayanamsa: "krishnamurti" }),
+      json(withAngles, NOW, { ziHour: "next-day", chineseTime: "solar" }),
+      // 立春 2021 divides 3 February at UT: both the year and the month are written either side.
+      json(new BirthData({ year: 2021, month: 2, day: 3 })),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
     }
@@ -589,6 +597,18 @@ describe("the JSON form", () => {
       ["Rahu by tropical sign", (t) => (t.points.rahu.rasi = "Capricorn")],
       ["a Lilith degree of 30", (t) => (t.points.lilith.degree = 30)],
       ["an unknown ayanamsa", (t) => (t.settings = { ayanamsa: "yukteshwar" })],
+      ["an unknown Chinese time", (t) => (t.settings = { chineseTime: "sidereal" })],
+      ["the default late Zi rule named", (t) => (t.settings = { ziHour: "same-day" })],
+      ["pillars without an hour key", (t) => delete t.fourPillars.hour],
+      ["a pillar of no stem", (t) => (t.fourPillars.day.stem = "X")],
+      ["a pillar without pinyin", (t) => delete t.fourPillars.year.pinyin],
+      ["nine characters of an element", (t) => (t.fourPillars.elements.Earth = 9)],
+      ["an element missing from the count", (t) => delete t.fourPillars.elements.Wood],
+      ["a jié at a qì's longitude", (t) => (t.fourPillars.solarTerm.longitude = 330)],
+      [
+        "a division without its month",
+        (t) => (t.fourPillars.divided = { instant: t.fourPillars.solarTerm.instant, before: {}, after: {} }),
+      ],
       ["an ayanamsa without its setting", (t) => (t.ayanamsa = { name: "lahiri", degrees: 23.7 })],
       ["a navamsa without the Ascendant", (t) => delete t.navamsa.Ascendant],
       ["a navamsa without Ketu", (t) => delete t.navamsa.Ketu],
@@ -627,5 +647,61 @@ describe("the JSON form", () => {
     expect(defs.houseSystem.enum).toEqual(HOUSE_SYSTEMS.filter((s) => s !== "whole-sign"));
     expect(schema.properties.settings.properties.ayanamsa.enum).toEqual([...AYANAMSA_NAMES]);
     expect(schema.properties.ayanamsa.properties.name.enum).toEqual(AYANAMSA_NAMES.slice(1));
+    expect(schema.properties.settings.properties.ziHour.enum).toEqual([...ZI_HOUR_RULES]);
+    expect(schema.properties.settings.properties.chineseTime.enum).toEqual([...CHINESE_TIMES]);
+    expect(defs.pillar.properties.stem.enum).toEqual([...HEAVENLY_STEMS]);
+    expect(defs.pillar.properties.branch.enum).toEqual([...EARTHLY_BRANCHES]);
+    expect(defs.pillar.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
+    expect(schema.properties.fourPillars.properties.solarTerm.properties.name.enum).toEqual(
+      JIE.map((j) => j.name),
+    );
+    expect(schema.properties.fourPillars.properties.solarTerm.properties.longitude.enum).toEqual(
+      JIE.map((j) => j.longitude),
+    );
+  });
+});
+
+describe("the profile's four pillars", () => {
+  it.each([
+    // 08:00 at UTC+8 is 00:00 UT of the same date.
+    [{ year: 1988, month: 6, day: 12, utHour: 0, utcOffsetSeconds: 28800 }, {}, "戊辰 戊午 戊戌 丙辰"],
+    // 23:30 at UTC+8 on 28 October 1983 is 15:30 UT.
+    [{ year: 1983, month: 10, day: 28, utHour: 15.5, utcOffsetSeconds: 28800 }, {}, "癸亥 壬戌 己丑 丙子"],
+    [
+      { year: 1983, month: 10, day: 28, utHour: 15.5, utcOffsetSeconds: 28800 },
+      { ziHour: "next-day" },
+      "癸亥 壬戌 庚寅 丙子",
+    ],
+    // A UT hour past midnight of the place: 20:00 UT of the 11th is 04:00 of the 12th at UTC+8.
+    [{ year: 1988, month: 6, day: 11, utHour: 20, utcOffsetSeconds: 28800 }, {}, "戊辰 戊午 戊戌 甲寅"],
+    // Without an offset the Chinese hours are read on the UT clock.
+    [{ year: 1988, month: 6, day: 12, utHour: 0 }, {}, "戊辰 戊午 戊戌 壬子"],
+  ] as const)("%j with %j reads %s", (init, options, pillars) => {
+    const p = computeBreadthProfile(new BirthData({ ...init, ...madrid }), NOW, options).fourPillars;
+    expect([p?.year, p?.month, p?.day, p?.hour].join(" ")).toBe(pillars);
+  });
+
+  it("reads a date without a time on the place's clock, and the Sun's time with the solar setting", () => {
+    expect(
+      birthPillarsInput(new BirthData({ year: 2021, month: 2, day: 4, utcOffsetSeconds: 46800 })),
+    ).toEqual({
+      year: 2021,
+      month: 2,
+      day: 4,
+      utcOffsetSeconds: 46800,
+      longitude: undefined,
+    });
+    const data = new BirthData({
+      year: 2024,
+      month: 7,
+      day: 1,
+      utHour: 11.5,
+      ...madrid,
+      utcOffsetSeconds: 7200,
+    });
+    expect(computeBreadthProfile(data, NOW).fourPillars?.hour?.toString()).toBe("乙未");
+    expect(computeBreadthProfile(data, NOW, { chineseTime: "solar" }).fourPillars?.hour?.toString()).toBe(
+      "甲午",
+    );
   });
 });

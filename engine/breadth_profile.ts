@@ -14,6 +14,12 @@ import {
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 import { _hasPreciseEphemeris, ephemerisNamed } from "./ephemeris.ts";
+import {
+  type FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  fourPillars,
+} from "./four_pillars.ts";
 import type { HouseCusps, HousePlacement } from "./houses.ts";
 import type { ChartPoints } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
@@ -22,7 +28,7 @@ import { type Panchang, type PanchangJson, panchangOf } from "./panchang.ts";
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
 import type { ChartBalance } from "./synthesis.ts";
-import { julianDay } from "./time.ts";
+import { _utcMs, julianDay, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 import {
   _requireBirthInstant,
   _siderealLongitude,
@@ -170,7 +176,12 @@ export class BreadthProfile {
   /** The birth place's clock offset from Universal Time at the birth, seconds (see `BirthData`). */
   declare readonly utcOffsetSeconds: number | undefined;
 
-  constructor(fields: BreadthProfileFields) {
+  /**
+   * @param pillarsBirth what the four pillars are read from (see `birthPillarsInput`); without it the
+   *   profile has none
+   */
+  constructor(fields: BreadthProfileFields, pillarsBirth?: FourPillarsBirth) {
+    this.#pillarsBirth = pillarsBirth;
     Object.assign(this, {
       ...fields,
       dashas: Object.freeze([...fields.dashas]),
@@ -221,6 +232,21 @@ export class BreadthProfile {
   /** How the chart was computed. */
   get options(): ChartOptions {
     return this.chart.options;
+  }
+
+  readonly #pillarsBirth: FourPillarsBirth | undefined;
+  #fourPillars: FourPillars | undefined;
+
+  /**
+   * The four pillars of the birth, read with the chart's options (`ziHour`, `chineseTime`); made on first
+   * read, once the precise positions their solar terms are found on are loaded, and absent before (the
+   * screen loads them after its first paint; the command line always has them).
+   */
+  get fourPillars(): FourPillars | undefined {
+    if (this.#fourPillars === undefined && this.#pillarsBirth !== undefined && _hasPreciseEphemeris()) {
+      this.#fourPillars = fourPillars(this.#pillarsBirth, this.options);
+    }
+    return this.#fourPillars;
   }
 
   // Made on first read: 810 records that only the JSON form needs whole.
@@ -306,6 +332,7 @@ export class BreadthProfile {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
+      ...(this.fourPillars && { fourPillars: this.fourPillars.toJson() }),
       ...(this.panchang && { panchang: this.panchang.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
@@ -357,10 +384,36 @@ export interface ProfileJson extends Omit<ChartJson, "instant" | "place"> {
   dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
   /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
+  /** Once the precise positions are loaded: the four pillars. */
+  fourPillars?: FourPillarsJson;
   /** With a birth time and place, once the precise positions are loaded: the panchang at birth. */
   panchang?: PanchangJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
+}
+
+/**
+ * What the four pillars of a birth are read from: the local date and clock time at the place (the UT
+ * hour moved by the place's offset, which may carry the date to the day before or after), the offset and
+ * the longitude; without a time, the date and the offset of its middle.
+ *
+ * @example birthPillarsInput(new BirthData({ year: 1988, month: 6, day: 12, utHour: 0, utcOffsetSeconds: 28800 })).clockHour // 8
+ */
+export function birthPillarsInput(data: BirthData): FourPillarsBirth {
+  const { year, month, day, utHour, longitude } = data;
+  const utcOffsetSeconds = data.utcOffsetSeconds ?? 0;
+  if (utHour === undefined) return { year, month, day, utcOffsetSeconds, longitude };
+  const localMs = _utcMs(year, month, day) + Math.round(utHour * MS_PER_HOUR) + utcOffsetSeconds * 1000;
+  const dayMs = Math.floor(localMs / MS_PER_DAY) * MS_PER_DAY;
+  const date = new Date(dayMs);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    clockHour: (localMs - dayMs) / MS_PER_HOUR,
+    utcOffsetSeconds,
+    longitude,
+  };
 }
 
 /**
@@ -415,24 +468,27 @@ export function computeBreadthProfile(
   ]);
 
   const named = data.name.length !== 0;
-  return new BreadthProfile({
-    chart,
-    vedicSun,
-    moonNakshatra: nakshatra,
-    dashas,
-    currentDasha: current,
-    chinese: chineseYearPillar(year, month, day),
-    lifePath: lifePath(year, month, day),
-    expression: named ? expressionNumber(data.name) : 0,
-    soulUrge: named ? soulUrge(data.name) : 0,
-    kua: kuaNumber(year, data.isMale),
-    loShu: loShuGrid(year, month, day),
-    isMale: data.isMale,
-    isNonBinary: data.isNonBinary,
-    navamsa: d9,
-    currentAntardasha,
-    currentPratyantardasha,
-    ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
-    utcOffsetSeconds: data.utcOffsetSeconds,
-  });
+  return new BreadthProfile(
+    {
+      chart,
+      vedicSun,
+      moonNakshatra: nakshatra,
+      dashas,
+      currentDasha: current,
+      chinese: chineseYearPillar(year, month, day),
+      lifePath: lifePath(year, month, day),
+      expression: named ? expressionNumber(data.name) : 0,
+      soulUrge: named ? soulUrge(data.name) : 0,
+      kua: kuaNumber(year, data.isMale),
+      loShu: loShuGrid(year, month, day),
+      isMale: data.isMale,
+      isNonBinary: data.isNonBinary,
+      navamsa: d9,
+      currentAntardasha,
+      currentPratyantardasha,
+      ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
+      utcOffsetSeconds: data.utcOffsetSeconds,
+    },
+    birthPillarsInput(data),
+  );
 }

@@ -227,10 +227,19 @@ export function _chartAtJulianDay(
   instantMs: number,
   place: ChartPlace | null,
   options: ChartOptions,
+  frame?: _AngleFrame,
 ): Chart {
   const sky = ephemerisNamed(options.ephemeris);
   const angles =
-    place === null ? undefined : chartAngles(sky, jd, place.longitude, place.latitude, options.houseSystem);
+    place === null
+      ? undefined
+      : frame === undefined
+        ? chartAngles(sky, jd, place.longitude, place.latitude, options.houseSystem)
+        : anglesOf(frame.ramc, place.latitude, frame.obliquity, options.houseSystem);
+  // The bodies are read in the frame's houses when it gives them, else in the chart's own.
+  const housesOf = frame?.housesOf;
+  const houseAscendant = housesOf === undefined ? angles?.ascendant : housesOf.ascendant;
+  const houseCuspsIn = housesOf === undefined ? angles?.cusps : housesOf.houseCusps;
   const [sunLongitude, moonLongitude, ...planetLongitudes] = sky.longitudes(jd) as [
     number,
     number,
@@ -268,16 +277,30 @@ export function _chartAtJulianDay(
     midheaven: angles?.midheaven,
     aspects: aspectGrid(aspectPoints),
     houses:
-      angles === undefined
+      angles === undefined || houseAscendant === undefined
         ? []
-        : cusps === undefined
-          ? placements(bodies, angles.ascendant.longitude)
-          : placeInHouses(bodies, cusps.cusps),
+        : houseCuspsIn === undefined
+          ? placements(bodies, houseAscendant.longitude)
+          : placeInHouses(bodies, houseCuspsIn.cusps),
     retrogrades: sky.retrogrades(jd),
     balance: chartBalance(balancePoints),
     points: chartPoints(jd, options, _siderealOffset(options.ayanamsa, sky, jd)),
     houseCusps: cusps,
   });
+}
+
+/**
+ * Angles a chart takes from elsewhere than its instant's sidereal time (a progressed chart's, from a
+ * directed Midheaven): the right ascension of the Midheaven and the obliquity they are cast with, and the
+ * chart whose houses the bodies are read in (its Ascendant for whole-sign houses, else its cusps).
+ */
+export interface _AngleFrame {
+  /** Right ascension of the meridian, degrees. */
+  readonly ramc: number;
+  /** Obliquity of the ecliptic, degrees. */
+  readonly obliquity: number;
+  /** The chart whose houses the bodies are placed in; the chart's own angles when absent. */
+  readonly housesOf?: Chart;
 }
 
 /**
@@ -294,8 +317,16 @@ function chartAngles(
   latitude: number,
   houseSystem: HouseSystemName,
 ): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
-  const r = _norm360(sky.siderealTime(jd) + longitude);
-  const eps = sky.obliquity(jd);
+  return anglesOf(_norm360(sky.siderealTime(jd) + longitude), latitude, sky.obliquity(jd), houseSystem);
+}
+
+/** The Ascendant, the Midheaven and the cusps of a house system from a RAMC and an obliquity, degrees. */
+function anglesOf(
+  r: number,
+  latitude: number,
+  eps: number,
+  houseSystem: HouseSystemName,
+): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
   return {
     ascendant: _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
     midheaven: _angle("Midheaven", midheavenLongitude(r, eps)),

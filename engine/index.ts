@@ -34,6 +34,7 @@ export {
   type BirthDataInit,
   BreadthProfile,
   type BreadthProfileFields,
+  birthPillarsInput,
   computeBreadthProfile,
   type ProfileJson,
   type SpanJson,
@@ -49,11 +50,15 @@ export {
 export {
   CHART_OPTION_NAMES,
   CHART_OPTION_VALUES,
+  CHINESE_TIMES,
   type ChartOptionName,
   ChartOptions,
   type ChartOptionsInit,
   type ChartOptionValue,
+  type ChineseTimeName,
   DEFAULT_CHART_OPTIONS,
+  ZI_HOUR_RULES,
+  type ZiHourRule,
 } from "./chart_options.ts";
 export {
   CHINESE_ANIMALS,
@@ -85,6 +90,16 @@ export {
   type PreciseEphemeris,
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
+export {
+  DividedPillars,
+  type DividedPillarsJson,
+  FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  type FourPillarsOptions,
+  fourPillars,
+  type PillarsReading,
+} from "./four_pillars.ts";
 export {
   HOUSE_SYSTEMS,
   HouseCusps,
@@ -172,6 +187,48 @@ export {
   retrogrades,
 } from "./planets.ts";
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
+export {
+  type MajorAspectName,
+  ProgressedAspect,
+  type ProgressedAspectJson,
+  Progression,
+  type ProgressionJson,
+  type ProgressionKind,
+  progressedAspects,
+  progressedInstant,
+  progressedMoonIngress,
+  progression,
+} from "./progressions.ts";
+export {
+  lunarReturnInForce,
+  lunarReturns,
+  nextLunarReturn,
+  nextSolarReturn,
+  type ReturnKind,
+  solarReturn,
+  solarReturnInForce,
+  TROPICAL_YEAR_DAYS,
+} from "./returns.ts";
+export {
+  BRANCH_ELEMENTS,
+  BRANCH_PINYIN,
+  dayPillar,
+  EARTHLY_BRANCHES,
+  type EarthlyBranch,
+  HEAVENLY_STEMS,
+  type HeavenlyStem,
+  hourBranch,
+  hourPillar,
+  monthPillar,
+  Pillar,
+  type PillarJson,
+  STEM_PINYIN,
+  type StemJson,
+  sexagenaryPillar,
+  yearPillar,
+} from "./sexagenary.ts";
+export { JIE, type JieName, SolarTerm, type SolarTermJson, solarTerms } from "./solar_terms.ts";
+export { equationOfTime, localApparentSolarMs } from "./solar_time.ts";
 export {
   localizedElement,
   localizedSign,

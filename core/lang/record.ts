@@ -47,6 +47,8 @@ export interface LangRecord<C extends string = string> {
   readonly strings: Readonly<Record<string, string>>;
   /** The texts of today's sky, the year ahead and its calendar file, by key. */
   readonly transitStrings: Readonly<Record<string, string>>;
+  /** The texts of the card "Your year" and its calendar entries, by key. */
+  readonly yearStrings: Readonly<Record<string, string>>;
   /** English term → the language's term, applied whole-word to composed tile values by `_loc`; empty for English. */
   readonly terms: ReadonlyMap<string, string>;
   /**

@@ -3,6 +3,7 @@ import { intlFormat } from "../intl_format.ts";
 import type { LangRecord } from "../record.ts";
 import { STRINGS } from "./strings.ts";
 import { TRANSIT_STRINGS } from "./transit_strings.ts";
+import { YEAR_STRINGS } from "./year_strings.ts";
 
 export const en: LangRecord<"en"> = Object.freeze({
   code: "en",
@@ -11,6 +12,7 @@ export const en: LangRecord<"en"> = Object.freeze({
   format: intlFormat("en-GB", "."),
   strings: STRINGS,
   transitStrings: TRANSIT_STRINGS,
+  yearStrings: YEAR_STRINGS,
   terms: new Map(),
   dialogs: () => import("./dialogs.ts").then((m) => m.DIALOGS),
 });

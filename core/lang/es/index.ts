@@ -5,6 +5,7 @@ import type { LangRecord } from "../record.ts";
 import { STRINGS } from "./strings.ts";
 import { _esTerms } from "./terms.ts";
 import { TRANSIT_STRINGS } from "./transit_strings.ts";
+import { YEAR_STRINGS } from "./year_strings.ts";
 
 export const es: LangRecord<"es"> = Object.freeze({
   code: "es",
@@ -13,6 +14,7 @@ export const es: LangRecord<"es"> = Object.freeze({
   format: intlFormat("es", ","),
   strings: STRINGS,
   transitStrings: TRANSIT_STRINGS,
+  yearStrings: YEAR_STRINGS,
   terms: _esTerms,
   dialogs: () => import("./dialogs.ts").then((m) => m.DIALOGS),
 });

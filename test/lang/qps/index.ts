@@ -60,6 +60,7 @@ export const qps: LangRecord<"qps"> = Object.freeze({
   }),
   strings: pseudoValues(en.strings),
   transitStrings: pseudoValues(en.transitStrings),
+  yearStrings: pseudoValues(en.yearStrings),
   terms: new Map(TERMS.map((term) => [term, pseudo(term)])),
   reading: Object.freeze({
     list: (names: ReadonlyArray<string>) => pseudo(english.list(names)),
