@@ -125,10 +125,12 @@ const YEAR_READY = `document.querySelector('figure[data-picture="year"] svg') !=
 
 /**
  * Everything a Reveal at 14:30 in Madrid shows is in the page: the year ahead's picture, the cards of
- * how sure the placements are and why another app may differ, and the panchang's tile, which come after
- * the first results.
+ * how sure the placements are, why another app may differ, your year and the four pillars (its picture
+ * drawn), and the panchang's tile, which come after the first results.
  */
 const EVERY_CARD_READY = `${YEAR_READY} && document.getElementById("how-sure-title") !== null &&
+  document.querySelector(".orv-your-year") !== null &&
+  document.querySelector('figure[data-picture="pillars"] svg') !== null &&
   document.getElementById("why-differ-title") !== null &&
   [...document.querySelectorAll(".orv-tiles > li")].some((li) => li.firstElementChild?.textContent === "Panchang at birth")`;
 
