@@ -9,7 +9,6 @@ import { fourPillarsTexts } from "../core/four_pillars_card.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import type { FourPillars } from "../engine/four_pillars.ts";
 import { useContentWidth } from "./content_width.ts";
-import { afterNextPaint } from "./deferred.ts";
 import { LinesCard } from "./LinesCard.tsx";
 import { svgElement, themePalette } from "./svg_element.ts";
 
@@ -54,18 +53,14 @@ export const FourPillarsCard = memo(function FourPillarsCard({ profile, lang }: 
   const [readyFor, setReadyFor] = useState<BreadthProfile>();
   useEffect(() => {
     let current = true;
-    // After the frame that shows the first results, as the panchang (see panchang.ts).
-    const cancel = afterNextPaint(() =>
-      loadPreciseSource().then(
-        () => {
-          if (current) startTransition(() => setReadyFor(profile));
-        },
-        () => {},
-      ),
+    loadPreciseSource().then(
+      () => {
+        if (current) startTransition(() => setReadyFor(profile));
+      },
+      () => {},
     );
     return () => {
       current = false;
-      cancel();
     };
   }, [profile]);
   const pillars = readyFor === profile ? profile.fourPillars : undefined;

@@ -1,12 +1,10 @@
 // The panchang of a Reveal on the screen: its ends are found on the precise positions, whose code loads
-// after the results are shown, and in a task after the frame that shows them; the tile and today's line
-// follow once it is there.
+// after the results are shown; the tile and today's line follow once it is there.
 import { startTransition, useEffect, useState } from "react";
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { type PanchangView, panchangView } from "../core/panchang.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
-import { afterNextPaint } from "./deferred.ts";
 
 /**
  * The panchang of a Reveal once the precise positions have loaded; undefined until then (and when they
@@ -18,22 +16,16 @@ export function usePanchang(profile: BreadthProfile, form: BirthForm, now: Date)
   const [found, setFound] = useState<{ profile: BreadthProfile; view: PanchangView }>();
   useEffect(() => {
     let current = true;
-    // After the frame that shows the results: found in the same task as the press, the panchang's first
-    // search (about 57 ms of the first Reveal with the CPU slowed 4×, its code not yet warm) held that
-    // frame back.
-    const cancel = afterNextPaint(() =>
-      loadPreciseSource().then(
-        () => {
-          if (!current) return;
-          const view = panchangView(profile, form, now);
-          startTransition(() => setFound({ profile, view }));
-        },
-        () => {},
-      ),
+    loadPreciseSource().then(
+      () => {
+        if (!current) return;
+        const view = panchangView(profile, form, now);
+        startTransition(() => setFound({ profile, view }));
+      },
+      () => {},
     );
     return () => {
       current = false;
-      cancel();
     };
   }, [profile, form, now]);
   return found?.profile === profile ? found.view : undefined;

@@ -1,12 +1,10 @@
 // Your year of a Reveal, computed once the precise positions (on which every announced instant is found)
-// have loaded, in a task after the frame that shows the first results; again when the birthday's place
-// changes.
+// have loaded, in a task of its own after the results are shown; again when the birthday's place changes.
 import { startTransition, useEffect, useMemo, useState } from "react";
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import type { Place } from "../core/form/place.ts";
 import { type YourYear, yourYear } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
-import { afterNextPaint } from "./deferred.ts";
 
 /**
  * The year of a profile at the Reveal's instant, with the solar return cast at `where` (the birth place
@@ -25,22 +23,19 @@ export function useYourYear(
   const [found, setFound] = useState<{ request: typeof request; year: YourYear | undefined }>();
   useEffect(() => {
     let current = true;
-    // After the frame that shows the first results, as the panchang (see panchang.ts).
-    const cancel = afterNextPaint(() =>
-      loadPreciseSource().then(
-        () => {
+    loadPreciseSource().then(
+      () =>
+        setTimeout(() => {
           if (!current) return;
           const { profile, timed, now, city, where } = request;
           const year = yourYear(profile, timed, now, city, where);
           startTransition(() => setFound({ request, year }));
-        },
-        // Without the precise positions the card stays away.
-        () => {},
-      ),
+        }, 0),
+      // Without the precise positions the card stays away.
+      () => {},
     );
     return () => {
       current = false;
-      cancel();
     };
   }, [request]);
   if (found === undefined) return undefined;
