@@ -6,7 +6,7 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { memo, type Ref, type RefObject, useDeferredValue } from "react";
+import { memo, type ReactNode, type Ref, type RefObject, useDeferredValue } from "react";
 import type { GenderCode } from "../core/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
@@ -40,6 +40,11 @@ export interface BirthFormProps {
   onReveal: () => void;
   /** Where the time picker can be opened from outside the form. */
   timePicker?: Ref<PickerHandle> | undefined;
+  /** The action button's text and icon: "Reveal" unless given (the second person's form says "Compare"). */
+  actionText?: ReactNode;
+  actionIcon?: ReactNode;
+  /** Prefix of the form's own ids, unique on the page (a second form stands in a dialog over the first). */
+  idPrefix?: string;
 }
 
 const revealIcon = <AutoAwesomeOutlined />;
@@ -51,7 +56,8 @@ const preventSubmit = (event: { preventDefault(): void }) => event.preventDefaul
 export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   const { dob, time, city, gender, nameController } = props;
   const noted = time !== undefined && city !== undefined;
-  const describedBy = noted ? OFFSET_NOTE_ID : undefined;
+  const noteId = `${props.idPrefix ?? ""}${OFFSET_NOTE_ID}`;
+  const describedBy = noted ? noteId : undefined;
   // The note's code may still be on its way when the time and place are chosen (deferred.ts): a deferred
   // value mounts it in a render of its own, which keeps the form as it was meanwhile.
   const noteMounted = useDeferredValue(noted, false);
@@ -89,7 +95,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
         {noted && noteMounted && (
           <DeferredPart>
-            <LazyUtcOffsetNote id={OFFSET_NOTE_ID} city={city} dob={dob} time={time} />
+            <LazyUtcOffsetNote id={noteId} city={city} dob={dob} time={time} />
           </DeferredPart>
         )}
         {/* A plain button: the form's submission would reload the page; Enter in the name field
@@ -98,11 +104,11 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
           type="button"
           variant="contained"
           size="large"
-          startIcon={revealIcon}
+          startIcon={props.actionIcon ?? revealIcon}
           onClick={props.onReveal}
           fullWidth
         >
-          {revealText}
+          {props.actionText ?? revealText}
         </Button>
       </div>
     </Card>

@@ -10,7 +10,7 @@ import {
   type SettingValue,
   withSetting,
 } from "../core/chart_settings.ts";
-import type { GenderCode } from "../core/form/birth_form.ts";
+import type { BirthForm as BirthFormValues, GenderCode } from "../core/form/birth_form.ts";
 import { type CalendarDate, type ClockTime, localDate } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
@@ -60,6 +60,13 @@ export function BreadthHomeScreen() {
   const nameController = useRef(link.name ?? INITIAL_NAME);
   const [gender, setGender] = useState<GenderCode>(link.gender ?? "f");
   const [lang, setLang] = useState<Lang>(link.lang ?? "en");
+  // The person compared with the first: from a link that names their birth date, then from "Compare".
+  const [second, setSecond] = useState<BirthFormValues | undefined>(() => {
+    const b = link.second;
+    if (b?.date === undefined) return undefined;
+    return { ...b.date, time: b.time, city: b.place, gender: b.gender ?? "f", nameText: b.name ?? "" };
+  });
+  const onCompare = useCallback((form: BirthFormValues) => startTransition(() => setSecond(form)), []);
   // The chart settings as chosen (kept for every Reveal, never stored), and what the dialog shows of a
   // choice whose computation is still loading.
   const [settings, setSettings] = useState<ChartOptions>(link.settings ?? DEFAULT_SETTINGS);
@@ -103,9 +110,18 @@ export function BreadthHomeScreen() {
       settings: request.settings,
       timeAccuracy: request.timeAccuracy,
       name: nameText,
+      ...(second !== undefined && {
+        second: {
+          date: { year: second.year, month: second.month, day: second.day },
+          time: second.time,
+          place: second.city,
+          gender: second.gender,
+          name: second.nameText,
+        },
+      }),
     });
     history.replaceState(history.state, "", `#${fragment}`);
-  }, [request, lang]);
+  }, [request, lang, second]);
   // Another link pasted into the address bar changes only the fragment: open it as a link is opened.
   useEffect(() => {
     const reopen = () => window.location.reload();
@@ -204,6 +220,8 @@ export function BreadthHomeScreen() {
                   lang={lang}
                   nameText={nameController.current}
                   onAddTime={onAddTime}
+                  second={second}
+                  onCompare={onCompare}
                 />
               </DeferredPart>
             )}

@@ -16,6 +16,7 @@ import { type Explanation, explainBirth, uncertainTileTitles } from "../core/exp
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
+import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
@@ -35,6 +36,8 @@ import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
+import "./together.css";
+import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { YourYearCard } from "./YourYearCard.tsx";
@@ -62,11 +65,16 @@ export interface ResultsViewProps {
   nameText: string;
   /** Opens the birth-time picker: the notice offers it when the Reveal had no birth time. */
   onAddTime?: (() => void) | undefined;
+  /** The person compared with the first, when there is one. */
+  second?: BirthForm | undefined;
+  /** "Compare" in the second person's form. */
+  onCompare?: ((form: BirthForm) => void) | undefined;
 }
 
 // Decorative, so hidden from screen readers (as every MUI icon is unless given a title).
 const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
 const clockIcon = <ScheduleOutlined />;
+const ignore = () => {};
 
 // The header takes the focus, and is scrolled to the top of the screen, smoothly unless the person asked
 // for less motion.
@@ -132,10 +140,25 @@ function useExplanation(request: RevealRequest, profile: BreadthProfile): Explan
 
 const PRECISE = new ChartOptions({ ephemeris: "precise" });
 
-function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
+function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
   const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
+  );
+  // The two people, computed again whenever either person or a setting changes.
+  const pair = useMemo(
+    () =>
+      second === undefined
+        ? undefined
+        : {
+            pair: comparePair(request.form, second, request.settings, request.now),
+            name: second.nameText.trim(),
+          },
+    [request, second],
+  );
+  const together = useMemo(
+    () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
+    [pair, lang],
   );
   // The panchang's ends stand on the precise positions, loaded after the results are shown.
   const panchang = usePanchang(profile, request.form, request.now);
@@ -238,6 +261,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
         {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
       </section>
+      <TogetherSection lang={lang} second={second} together={together} onCompare={onCompare ?? ignore} />
       <ResultActions
         profile={profile}
         birthDate={request.form}
@@ -246,6 +270,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         year={year}
         timed={openDay === undefined}
         now={request.now}
+        pair={pair}
       />
     </>
   );

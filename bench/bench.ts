@@ -60,6 +60,12 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     `   the profile with the true node              ${us(f.trueNodeProfile)}  (the series, and the precise source's Moon)`,
   );
   out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
+  out(
+    `   a pair (two profiles, synastry, composite, Davison, match)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
+  );
+  out(
+    `   a pair with the precise positions                  ${us(f.pair.precise)}  (target ≤ 5 ms: ${f.pair.precise <= 5000 ? "met" : "not met"})`,
+  );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];
@@ -90,6 +96,7 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
   const inp = (t: ReadonlyArray<Timing>) => median(t.map((x) => x.inp));
+  const painted = (t: ReadonlyArray<Timing>) => t.map((x) => x.painted);
   const floor = inp(f.frameFloor);
   const row = (label: string, t: ReadonlyArray<Timing>, target: string) =>
     out(
@@ -113,7 +120,16 @@ function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
   row("language toggle, results shown", f.toggle, withinFrame(f.toggle));
   row("language toggle, before any Reveal", f.toggleForm, withinFrame(f.toggleForm));
   row("for scale: a bare DOM button's own text", f.frameFloor, "");
-  const painted = (t: ReadonlyArray<Timing>) => t.map((x) => x.painted);
+  row(
+    "Compare (a second person), results shown",
+    f.compare,
+    `target ≤ 50 ms: ${inp(f.compare) <= 50 ? "met" : "not met"}`,
+  );
+  row("the same with the CPU slowed 4×", f.compareSlowed, "");
+  const together = median(painted(f.compare));
+  out(
+    `   the whole Together section (grid, bi-wheel, composite and Davison wheels) painted after the press of Compare: ${ms(together)}, ${ms(median(painted(f.compareSlowed)))} with the CPU slowed 4×; target ≤ 250 ms: ${together <= 250 ? "met" : "not met"}`,
+  );
   const first = painted(f.reveal);
   out(
     `   whole results (reading, tiles, wheel, pictures, disclaimer) painted after the press of Reveal: first ${ms(median(first))} (max ${ms(Math.max(...first))}), again ${ms(median(painted(f.revealAgain)))}; target ≤ 250 ms: ${median(first) <= 250 ? "met" : "not met"}`,

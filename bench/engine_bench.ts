@@ -16,6 +16,7 @@ import { scanDay } from "../engine/day_scan.ts";
 import { panchangAt } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
+import { computePair } from "../engine/pair.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { DashaPeriod } from "../engine/vedic_dasha.ts";
@@ -73,6 +74,8 @@ export interface EngineFigures {
   readonly trueNodeProfile: number;
   /** The same profile with Placidus houses, whose cusps are found by bisection. */
   readonly placidusProfile: number;
+  /** Two people: both profiles, the synastry, the composite and the Davison chart (targets ≤ 1 ms, ≤ 5 ms precise). */
+  readonly pair: { series: number; precise: number };
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -177,6 +180,17 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const placidusProfile = timePerCall(
     births,
     (b) => computeBreadthProfile(b, NOW, { houseSystem: "placidus" }).moon.longitude,
+    11,
+    3,
+  );
+
+  log("pairs");
+  // Each birth paired with the next one of the sample.
+  const pairs = births.map((b, i) => [b, births[(i + 1) % births.length] as BirthData] as const);
+  const pairSeries = timePerCall(pairs, ([a, b]) => computePair(a, b, NOW).composite.sun.longitude, 11, 3);
+  const pairPrecise = timePerCall(
+    pairs,
+    ([a, b]) => computePair(a, b, NOW, { ephemeris: "precise" }).composite.sun.longitude,
     11,
     3,
   );
@@ -287,6 +301,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     preciseProfile,
     trueNodeProfile,
     placidusProfile,
+    pair: { series: pairSeries, precise: pairPrecise },
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },

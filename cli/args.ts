@@ -42,6 +42,7 @@ export const COMMANDS = [
   "return",
   "progressed",
   "explain",
+  "pair",
   "panchang",
   "places",
 ] as const;
@@ -52,13 +53,8 @@ export class UsageError extends Error {
   override readonly name = "UsageError";
 }
 
-/** A validated command line that computes from birth data. */
-export interface BirthInvocation {
-  readonly command: Exclude<Command, "places" | "panchang">;
-  /** What the command line asks for that will not be used; each is printed as a warning. */
-  readonly warnings: ReadonlyArray<string>;
-  /** Which picture `picture` draws; undefined for the other commands. */
-  readonly picture: PictureKind | undefined;
+/** One person's birth options: --date, --time, … for the first, --with-date, --with-time, … for the second. */
+export interface PersonOptions {
   readonly date: CalendarDate | undefined;
   readonly time: ClockTime | undefined;
   /** The --place text as given; resolved to a city or an atlas place by `resolvePlace`. */
@@ -68,6 +64,23 @@ export interface BirthInvocation {
   readonly longitude: number | undefined;
   readonly name: string;
   readonly gender: GenderCode;
+}
+
+/** The wheels `pair --wheel` draws. */
+export const PAIR_WHEELS = ["synastry", "composite", "davison"] as const;
+export type PairWheel = (typeof PAIR_WHEELS)[number];
+
+/** A validated command line that computes from birth data. */
+export interface BirthInvocation extends PersonOptions {
+  readonly command: Exclude<Command, "places" | "panchang">;
+  /** What the command line asks for that will not be used; each is printed as a warning. */
+  readonly warnings: ReadonlyArray<string>;
+  /** Which picture `picture` draws; undefined for the other commands. */
+  readonly picture: PictureKind | undefined;
+  /** The second person, from the --with- options (`pair` needs them; `screen` takes them). */
+  readonly second: PersonOptions | undefined;
+  /** `pair`: the wheel to print instead of the JSON. */
+  readonly wheel: PairWheel | undefined;
   readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
@@ -143,6 +156,9 @@ Commands:
   progressed  print, as JSON, the progressed chart of --on (a day after birth for each year), the
             solar arc, the directed points and the progressed and directed aspects exact in the
             twelve months from --on
+  pair      print, as JSON, two people (the second given by the --with- options): each one's
+            profile, their synastry, composite chart and Davison chart, their match (the Vedic
+            kootas, the Chinese animals, the life paths) and the reading for two in --lang
   transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
             Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
             (when it starts, each exact instant, when it ends), each sign entered and each station;
@@ -168,7 +184,7 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture, pair and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
@@ -189,6 +205,11 @@ Options:
                        (default: the birth place)
   --on YYYY-MM-DD      progressed: the date progressed to, 00:00 UTC, not before the birth
                        (default: the date of --now, UTC)
+  --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name,
+  --with-gender        pair and screen: the second person, as the options without "with-" give the
+                       first (pair needs --with-date)
+  --wheel synastry|composite|davison
+                       pair: print that wheel as an SVG image instead of the JSON
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
@@ -234,6 +255,15 @@ const OPTIONS = [
   "--after",
   "--at",
   "--on",
+  "--with-date",
+  "--with-time",
+  "--with-place",
+  "--with-ut-hour",
+  "--with-lat",
+  "--with-lon",
+  "--with-name",
+  "--with-gender",
+  "--wheel",
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
@@ -247,6 +277,9 @@ const COMMAND_OPTIONS: ReadonlyArray<readonly [Command, ReadonlyArray<OptionName
   ["return", ["--kind", "--year", "--after", "--at"]],
   ["progressed", ["--on"]],
 ];
+
+// The second person's options, which `pair` and `screen` read.
+const SECOND_OPTIONS = OPTIONS.filter((o) => o.startsWith("--with-"));
 
 // The options as `node:util` splits them: every one takes the next argument as its value, whatever it
 // looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
@@ -342,20 +375,22 @@ function readDate(option: string, text: string, given: string = text): CalendarD
   }
 }
 
-function parseBirthDate(text: string): CalendarDate {
-  const date = readDate("--date", text);
+function parseBirthDate(option: string, text: string): CalendarDate {
+  const date = readDate(option, text);
   if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
-      `--date ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
+      `${option} ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
     );
   }
   return date;
 }
 
-function parseTime(text: string): ClockTime {
+function parseTime(option: string, text: string): ClockTime {
   const time = parseClockTime(text);
   if (time === undefined) {
-    throw new UsageError(`--time ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`);
+    throw new UsageError(
+      `${option} ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`,
+    );
   }
   return time;
 }
@@ -442,27 +477,27 @@ function panchangInvocation(given: ReadonlyMap<OptionName, string>): PanchangInv
   return {
     command: "panchang",
     date,
-    time: read("--time", parseTime),
-    place: read("--place", parsePlaceText),
-    latitude: read("--lat", parseLatitude),
-    longitude: read("--lon", parseLongitude),
+    time: read("--time", (t) => parseTime("--time", t)),
+    place: read("--place", (t) => parsePlaceText("--place", t)),
+    latitude: read("--lat", (t) => parseLatitude("--lat", t)),
+    longitude: read("--lon", (t) => parseLongitude("--lon", t)),
     lang: read("--lang", parseLang) ?? "en",
     settings: readSettings(given),
   };
 }
 
-function parseLatitude(text: string): number {
-  const latitude = parseNumber("--lat", text);
+function parseLatitude(option: string, text: string): number {
+  const latitude = parseNumber(option, text);
   if (!(latitude > -90 && latitude < 90)) {
-    throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
+    throw new UsageError(`${option} ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
   }
   return latitude;
 }
 
-function parseLongitude(text: string): number {
-  const longitude = parseNumber("--lon", text);
+function parseLongitude(option: string, text: string): number {
+  const longitude = parseNumber(option, text);
   if (!(longitude >= -180 && longitude <= 180)) {
-    throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
+    throw new UsageError(`${option} ${longitude} is out of range; longitudes lie from -180 to 180`);
   }
   return longitude;
 }
@@ -476,7 +511,7 @@ function parseLang(text: string): Lang {
   );
 }
 
-function parsePlaceText(text: string, option = "--place"): string {
+function parsePlaceText(option: string, text: string): string {
   if (text.trim() === "") {
     throw new UsageError(
       `${option} is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
@@ -526,6 +561,66 @@ function oneOf<T extends string>(option: string, text: string, allowed: readonly
 
 function quote(text: string): string {
   return JSON.stringify(text);
+}
+
+/**
+ * One person's birth options, each under its name with `prefix` after the "--": "" for the first person,
+ * "with-" for the second. Every message names the option as given; `needsDate` is the message for a
+ * missing date, when the command needs one.
+ */
+function readPerson(
+  given: ReadonlyMap<OptionName, string>,
+  prefix: "" | "with-",
+  needsDate: string | undefined,
+  warnings: string[],
+): PersonOptions {
+  const o = (name: string) => `--${prefix}${name}` as OptionName;
+  const has = (name: string) => given.has(o(name));
+  if (has("place") && (has("lat") || has("lon"))) {
+    throw new UsageError(
+      `${o("place")} and ${o("lat")}/${o("lon")} both give the birth place; use one or the other`,
+    );
+  }
+  if (has("lat") !== has("lon"))
+    throw new UsageError(`${o("lat")} and ${o("lon")} go together; give both or neither`);
+  if (has("time") && has("ut-hour")) {
+    throw new UsageError(`${o("time")} and ${o("ut-hour")} both give the birth time; use one or the other`);
+  }
+  if (has("time") && has("lat")) {
+    throw new UsageError(
+      `${o("time")} is a local clock time and needs ${o("place")} for its time zone; with ${o("lat")}/${o("lon")} give ${o("ut-hour")}`,
+    );
+  }
+  const read = <T>(name: string, parse: (option: string, text: string) => T): T | undefined => {
+    const text = given.get(o(name));
+    return text === undefined ? undefined : parse(o(name), text);
+  };
+  const date = read("date", parseBirthDate);
+  if (date === undefined && needsDate !== undefined) throw new UsageError(needsDate);
+  const latitude = read("lat", parseLatitude);
+  const utHour = read("ut-hour", parseNumber);
+  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
+    throw new UsageError(
+      `${o("ut-hour")} ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
+    );
+  }
+  const longitude = read("lon", parseLongitude);
+  if (has("time") && !has("place")) {
+    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
+    warnings.push(
+      `${o("time")} is not used without ${o("place")}: a local clock time needs the place's time zone (or give ${o("ut-hour")})`,
+    );
+  }
+  return {
+    date,
+    time: read("time", parseTime),
+    place: read("place", parsePlaceText),
+    utHour,
+    latitude,
+    longitude,
+    name: given.get(o("name")) ?? "",
+    gender: read("gender", (option, t) => oneOf(option, t, GENDER_CODES, "a gender code")) ?? "f",
+  };
 }
 
 /**
@@ -579,57 +674,39 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   }
 
   const has = (o: OptionName) => given.has(o);
-  if (has("--place") && (has("--lat") || has("--lon"))) {
-    throw new UsageError("--place and --lat/--lon both give the birth place; use one or the other");
+  const secondGiven = SECOND_OPTIONS.find(has);
+  if (secondGiven !== undefined && command !== "pair" && command !== "screen") {
+    throw new UsageError(`${secondGiven} applies only to pair and screen (see --help)`);
   }
-  if (has("--lat") !== has("--lon"))
-    throw new UsageError("--lat and --lon go together; give both or neither");
-  if (has("--time") && has("--ut-hour")) {
-    throw new UsageError("--time and --ut-hour both give the birth time; use one or the other");
-  }
-  if (has("--time") && has("--lat")) {
-    throw new UsageError(
-      "--time is a local clock time and needs --place for its time zone; with --lat/--lon give --ut-hour",
-    );
-  }
-
+  if (has("--wheel") && command !== "pair") throw new UsageError("--wheel applies only to pair (see --help)");
+  const warnings: string[] = [];
+  const person = readPerson(
+    given,
+    "",
+    command === "card" ? undefined : `${command} needs --date YYYY-MM-DD, the birth date`,
+    warnings,
+  );
+  const second =
+    command === "pair" || secondGiven !== undefined
+      ? readPerson(
+          given,
+          "with-",
+          `${command} needs --with-date YYYY-MM-DD, the second person's birth date`,
+          warnings,
+        )
+      : undefined;
   const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
     const text = given.get(o);
     return text === undefined ? undefined : parse(text);
   };
-  const date = read("--date", parseBirthDate);
-  if (date === undefined && command !== "card") {
-    throw new UsageError(`${command} needs --date YYYY-MM-DD, the birth date`);
-  }
-  const latitude = read("--lat", parseLatitude);
-  const utHour = read("--ut-hour", (t) => parseNumber("--ut-hour", t));
-  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
-    throw new UsageError(
-      `--ut-hour ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
-    );
-  }
-  const longitude = read("--lon", parseLongitude);
-
-  const warnings: string[] = [];
-  if (has("--time") && !has("--place")) {
-    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
-    warnings.push(
-      "--time is not used without --place: a local clock time needs the place's time zone (or give --ut-hour)",
-    );
-  }
 
   return {
     command,
     warnings,
     picture,
-    date,
-    time: read("--time", parseTime),
-    place: read("--place", parsePlaceText),
-    utHour,
-    latitude,
-    longitude,
-    name: given.get("--name") ?? "",
-    gender: read("--gender", (t) => oneOf("--gender", t, GENDER_CODES, "a gender code")) ?? "f",
+    ...person,
+    second,
+    wheel: read("--wheel", (t) => oneOf("--wheel", t.toLowerCase(), PAIR_WHEELS, "a wheel of pair")),
     lang: read("--lang", parseLang) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
@@ -641,7 +718,7 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     kind: read("--kind", (t) => oneOf("--kind", t.toLowerCase(), RETURN_KINDS, "a kind of return")),
     year: read("--year", parseYear),
     after: read("--after", (t) => readDate("--after", t)),
-    at: read("--at", (t) => parsePlaceText(t, "--at")),
+    at: read("--at", (t) => parsePlaceText("--at", t)),
     on: read("--on", (t) => readDate("--on", t)),
   };
 }

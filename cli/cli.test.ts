@@ -1,6 +1,7 @@
 import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import Ajv2020 from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
 import { SETTING_NAMES, settingOption } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
@@ -18,10 +19,10 @@ import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/y
 import { yearEntries, yourYear } from "../core/year/your_year.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
-
+import pairSchema from "../engine/pair.schema.json" with { type: "json" };
 import { panchangAt, sunriseSunset } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
-
+import profileSchema from "../engine/profile.schema.json" with { type: "json" };
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { USAGE, UsageError } from "./args.ts";
@@ -217,6 +218,193 @@ describe("orvane screen", () => {
     const out = JSON.parse(await run(["screen", "--date", "1990-06-15", ...options, "--now", NOW]));
     if (at === null) expect(out.openDay).toBeNull();
     else expect(out.openDay[1]).toBe(`Moon’s nakshatra: Shatabhisha until ${at}, then Purva Bhadrapada`);
+  });
+});
+
+describe("orvane pair", () => {
+  const ana = ["--date", "1981-08-04", "--time", "13:46", "--place", "madrid", "--name", "Ana"];
+  const luis = [
+    "--date",
+    "1984-09-15",
+    "--ut-hour",
+    "15.5",
+    "--lat",
+    "-12.05",
+    "--lon",
+    "-77.04",
+    "--name",
+    "Luis",
+    "--gender",
+    "m",
+  ];
+  // The second person's options: the first person's with "with-" after their "--".
+  const withLuis = luis.map((word) => word.replace(/^--/, "--with-"));
+
+  it("prints each person's profile as profile prints it, then the synastry, composite and Davison chart", async () => {
+    // In a process of its own, as a person runs it: what the command loads for itself is all it has.
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      bin,
+      "pair",
+      ...ana,
+      ...withLuis,
+      "--houses",
+      "placidus",
+      "--now",
+      NOW,
+    ]);
+    const out = JSON.parse(stdout);
+    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison", "matching", "reading"]);
+    const profile = async (person: string[]) =>
+      JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
+    expect(out.a).toEqual(await profile(ana));
+    expect(out.b).toEqual(await profile(luis));
+    // 13:46 in Madrid's summer is 11:46 UT; halfway to 1984-09-15 15:30 UT.
+    expect(out.davison.instant).toBe("1983-02-24T13:38:00.000Z");
+    expect(out.composite.houseCusps.system).toBe("placidus");
+    expect(Object.keys(out.synastry)).toEqual(["aspects", "aInHousesOfB", "bInHousesOfA"]);
+  });
+
+  it("prints the match and the reading for two in the language asked for, as the schema describes them", async () => {
+    const ajv = new Ajv2020({ allErrors: true, strict: true, strictRequired: false });
+    ajv.addSchema(profileSchema);
+    const validate = ajv.compile(pairSchema);
+    for (const [lang, first] of [
+      ["en", "How you meet"],
+      ["es", "Cómo se encuentran"],
+    ]) {
+      const out = JSON.parse(
+        await run(["pair", ...ana, ...withLuis, "--lang", lang as string, "--now", NOW]),
+      );
+      expect(validate(out), ajv.errorsText(validate.errors)).toBe(true);
+      expect(out.reading.map((s: { title: string }) => s.title)[0]).toBe(first);
+      // Ana is a woman and Luis a man: she takes the bride's role.
+      expect(out.matching.ashtakoota.roles).toEqual({ bride: "a" });
+      expect(out.matching.numerology).toEqual({
+        a: out.a.numerology.lifePath,
+        b: out.b.numerology.lifePath,
+        sum: 5,
+      });
+    }
+    const swapped = JSON.parse(
+      await run(["pair", ...luis, ...ana.map((w) => w.replace(/^--/, "--with-")), "--now", NOW]),
+    );
+    expect(swapped.matching.ashtakoota.roles).toEqual({ bride: "b" });
+    expect(swapped.reading[0].body).toMatch(/^Your Sun is in Virgo and Ana’s in Leo\./);
+  });
+
+  it.each(["synastry", "composite", "davison"])(
+    "prints the %s wheel as SVG, titled in the language asked for",
+    async (kind) => {
+      const svg = await run(["pair", ...ana, ...withLuis, "--wheel", kind, "--lang", "es", "--now", NOW]);
+      expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
+      const title = /<title id="[^"]+">([^<]*)<\/title>/.exec(svg)?.[1];
+      expect(title).toMatch(
+        {
+          synastry: /^Rueda de sinastría: tu carta dentro, los cuerpos de Luis fuera$/,
+          composite: /^Carta compuesta: Sol en/,
+          davison: /^Carta Davison: Sol en/,
+        }[kind] as RegExp,
+      );
+    },
+  );
+
+  it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
+    const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
+    const keys = Object.keys(out);
+    // After the tiles and the cards that follow them, before the disclaimer and the settings' lines.
+    expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("whyDiffer"));
+    expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
+    expect(out.together[0]).toBe("Together");
+    expect(out.together).toContain("Synastry");
+    // The reading for two after the houses, the match's tiles at the end.
+    expect(out.together.indexOf("How you meet")).toBeGreaterThan(out.together.indexOf("Synastry"));
+    expect(out.together.indexOf("How you meet")).toBeLessThan(out.together.indexOf("Composite chart"));
+    expect(out.together.indexOf("Vedic match")).toBeGreaterThan(out.together.indexOf("Davison chart"));
+    expect(out.together.slice(-2)).toEqual([
+      "Life paths",
+      expect.stringMatching(/^You \d+ · Luis \d+ · together \d+$/),
+    ]);
+    expect(out.together.filter((t: string) => / — \d+\.\d°$/.test(t))).toHaveLength(5);
+    const alone = JSON.parse(await run(["screen", ...ana, "--now", NOW]));
+    expect(alone).not.toHaveProperty("together");
+    const { together: _, ...rest } = out;
+    expect(rest).toEqual(alone);
+    const es = JSON.parse(await run(["screen", ...ana, ...withLuis, "--lang", "es", "--now", NOW]));
+    expect(es.together[0]).toBe("Juntos");
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      "no second person",
+      ["pair", ...ana],
+      /^pair needs --with-date YYYY-MM-DD, the second person's birth date$/,
+    ],
+    ["a second person without a date", ["pair", ...ana, "--with-name", "Luis"], /^pair needs --with-date/],
+    [
+      "a second date that does not exist",
+      ["pair", ...ana, "--with-date", "1984-02-30"],
+      /^--with-date "1984-02-30" does not exist/,
+    ],
+    [
+      "a second latitude without its longitude",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-lat", "10"],
+      /^--with-lat and --with-lon go together/,
+    ],
+    [
+      "a second place and coordinates",
+      [
+        "pair",
+        ...ana,
+        "--with-date",
+        "1984-09-15",
+        "--with-place",
+        "madrid",
+        "--with-lat",
+        "1",
+        "--with-lon",
+        "1",
+      ],
+      /^--with-place and --with-lat\/--with-lon both give/,
+    ],
+    [
+      "a second gender it does not know",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-gender", "q"],
+      /^--with-gender "q" is not a gender code/,
+    ],
+    [
+      "a second UT hour out of range",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-ut-hour", "50"],
+      /^--with-ut-hour 50 is out of range/,
+    ],
+    [
+      "a wheel it does not draw",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--wheel", "natal"],
+      /^--wheel "natal" is not a wheel of pair; use synastry, composite, davison$/,
+    ],
+    [
+      "a wheel for another command",
+      ["profile", ...ana, "--wheel", "composite"],
+      /^--wheel applies only to pair/,
+    ],
+    [
+      "a second person for another command",
+      ["profile", ...ana, "--with-date", "1984-09-15"],
+      /^--with-date applies only to pair and screen/,
+    ],
+  ])("rejects %s, naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it("warns about a second time without a second place, naming the second person's options", async () => {
+    const warnings: string[] = [];
+    await run(["pair", ...ana, "--with-date", "1984-09-15", "--with-time", "10:00", "--now", NOW], (w) =>
+      warnings.push(w),
+    );
+    expect(warnings).toEqual([
+      "--with-time is not used without --with-place: a local clock time needs the place's time zone (or give --with-ut-hour)",
+    ]);
   });
 });
 
@@ -1040,7 +1228,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --kind, --year, --after, --at, --on, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --kind, --year, --after, --at, --on, --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name, --with-gender, --wheel, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],

@@ -10,14 +10,21 @@ import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
 import type { ReturnChoice } from "../core/year/returns.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
-import { type BirthInvocation, parseArgs, transitSpan, USAGE, UsageError } from "./args.ts";
+import {
+  type BirthInvocation,
+  type PersonOptions,
+  parseArgs,
+  transitSpan,
+  USAGE,
+  UsageError,
+} from "./args.ts";
 import { AtlasUnavailableError, loadAtlas, placeJson, resolvePlace } from "./places.ts";
 
 // The command line's birth form: the options as the screen's form would hold them, plus the raw
 // Universal Time hour and coordinates the screen has no control for. A --place that is not one of the
 // fourteen cities is looked up in the world atlas.
-async function formOf(inv: BirthInvocation): Promise<BirthForm> {
-  if (inv.date === undefined) throw new UsageError(`${inv.command} needs --date YYYY-MM-DD, the birth date`);
+async function formOf(inv: PersonOptions): Promise<BirthForm> {
+  if (inv.date === undefined) throw new UsageError("a birth needs its date");
   return {
     ...inv.date,
     time: inv.time,
@@ -53,8 +60,8 @@ export async function run(
   await loadSettingsSources(inv.settings);
   // The instants Orvane announces stand on the precise positions whatever the settings: the panchang
   // (the profile's and the screen's), the four pillars' solar terms, the returns and the progressed
-  // aspects (the screen's card "Your year", and the calendar file's entries).
-  if (["profile", "screen", "panchang", "return", "progressed", "transits"].includes(inv.command)) {
+  // aspects (the screen's card "Your year", and the calendar file's entries); a pair holds two profiles.
+  if (["profile", "screen", "panchang", "return", "progressed", "transits", "pair"].includes(inv.command)) {
     await loadPreciseSource();
   }
   if (inv.command === "panchang") {
@@ -72,6 +79,7 @@ export async function run(
   }
   const now = inv.now ?? new Date();
   const form = await formOf(inv);
+  if (inv.command === "pair") return pairText(inv, form, now);
   const { profile, card, openDay, today } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
@@ -163,7 +171,27 @@ export async function run(
     explanation,
     mine,
   );
-  return `${JSON.stringify(view, null, 2)}\n`;
+  if (inv.second === undefined) return `${JSON.stringify(view, null, 2)}\n`;
+  const { comparePair, togetherTexts, togetherView, withTogether } = await import(
+    "../core/pair/pair_view.ts"
+  );
+  const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
+  const together = togetherTexts(togetherView(pair, inv.lang, inv.second.name.trim()));
+  return `${JSON.stringify(withTogether(view, together), null, 2)}\n`;
+}
+
+// `pair`: the two people's JSON, or one of its three wheels.
+async function pairText(inv: BirthInvocation, form: BirthForm, now: Date): Promise<string> {
+  if (inv.second === undefined)
+    throw new UsageError("pair needs --with-date YYYY-MM-DD, the second person's birth date");
+  const { comparePair } = await import("../core/pair/pair_view.ts");
+  const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
+  if (inv.wheel === undefined) {
+    const { pairDocument } = await import("../core/pair/matching_view.ts");
+    return `${JSON.stringify(pairDocument(pair, inv.lang, inv.second.name.trim()), null, 2)}\n`;
+  }
+  const { pairWheelSvgText } = await import("../core/pair/pair_wheels.ts");
+  return `${pairWheelSvgText(inv.wheel, pair, inv.lang, inv.second.name.trim())}\n`;
 }
 
 /** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */

@@ -69,6 +69,14 @@ export {
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 export {
+  type CompositeSource,
+  compositeAngles,
+  compositeChart,
+  compositeCusps,
+  midpoint,
+} from "./composite.ts";
+export { davisonInstant, davisonPlace, type GeoPlace } from "./davison.ts";
+export {
   DAY_SCAN_BODIES,
   DayChange,
   type DayChangeJson,
@@ -113,6 +121,7 @@ export {
 } from "./houses.ts";
 export {
   buildReading,
+  genderCode,
   type ReadingInput,
   ReadingSection,
   type ReadingTables,
@@ -136,8 +145,63 @@ export {
   type PointsJson,
   VedicPoint,
 } from "./lunar_points.ts";
+export {
+  type AnimalRelation,
+  Ashtakoota,
+  type AshtakootaJson,
+  animalRelation,
+  ashtakoota,
+  brideOf,
+  ChineseMatch,
+  type ChineseMatchJson,
+  type Dosha,
+  type ElementRelation,
+  elementRelation,
+  KOOTAS,
+  Koota,
+  type KootaName,
+  lifePathPair,
+  type MatchVerdict,
+  type MoonPlace,
+  matchingOf,
+  moonPlaceOf,
+  moonPlaceOfProfile,
+  NADIS,
+  nadiOf,
+  PairMatching,
+  type PairMatchingJson,
+  type PartnerSex,
+  RASI_LORDS,
+  rasiLordOf,
+  type Side,
+  yoniOf,
+} from "./matching.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
+export {
+  compositeOf,
+  computePair,
+  DavisonChart,
+  type DavisonJson,
+  davisonOf,
+  Pair,
+  type PairJson,
+  synastryOf,
+  type WesternJson,
+} from "./pair.ts";
+export {
+  buildPairReading,
+  fillPairTemplate,
+  halfPoints,
+  type MatchTile,
+  matchTiles,
+  type PairReaders,
+  type PairReadingInput,
+  type PairReadingTables,
+  type PointTheme,
+  pairReadingTables,
+  type ReadingGender,
+} from "./pair_reading.ts";
 export {
   FIXED_KARANAS,
   type KaranaName,
@@ -232,16 +296,20 @@ export { equationOfTime, localApparentSolarMs } from "./solar_time.ts";
 export {
   localizedElement,
   localizedSign,
+  SPANISH_ANIMAL_NAMES,
   SPANISH_ELEMENT_NAMES,
+  SPANISH_POINT_NAMES,
   SPANISH_SIGN_NAMES,
 } from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
+export { Synastry, type SynastryJson, type SynastrySide, synastry } from "./synastry.ts";
 export {
   type BalanceJson,
   ChartBalance,
   chartBalance,
   ELEMENT_NAMES,
   type ElementName,
+  elementOf,
   MODALITY_NAMES,
   type ModalityName,
   POLARITY_NAMES,

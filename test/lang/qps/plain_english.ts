@@ -1,9 +1,11 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
 // no language translates are taken out — the typed name, place labels, names and time zones, tarot card
-// names, Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names),
-// the Kua number's name and the pinyin of the heavenly stems and earthly branches.
+// names, Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names,
+// the kootas of the Vedic match), the Kua number's name and the pinyin of the heavenly stems and earthly
+// branches.
 import { cities } from "../../../core/form/cities.ts";
 import { placeName } from "../../../core/form/place.ts";
+import { KOOTAS } from "../../../engine/matching.ts";
 import {
   FIXED_KARANAS,
   MOVABLE_KARANAS,
@@ -26,6 +28,7 @@ const EXEMPT: ReadonlyArray<string> = [
   ...PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase()}${limb.slice(1)}`),
   ...[...TITHI_NAMES, "Purnima", "Amavasya", ...PAKSHAS, ...YOGAS, ...VARAS],
   ...[...MOVABLE_KARANAS, ...FIXED_KARANAS],
+  ...KOOTAS.map(([name]) => name),
   ...STEM_PINYIN,
   ...BRANCH_PINYIN,
   "pada",
