@@ -90,10 +90,11 @@ describe("a language added by its folder and one entry", () => {
     await user.type(within(form).getByRole("textbox", { name: pseudo("Name") }), "Maria");
     await user.click(within(form).getByRole("button", { name: pseudo("Compare") }));
     // The dialog goes once the pair is computed and the section drawn, which takes jsdom a while when
-    // the other test files run beside this one.
-    await waitForElementToBeRemoved(form);
-    await within(together).findByRole("table");
-    await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) });
+    // the other test files run beside this one: the pair's three wheels and their keys are many elements.
+    const drawn = { timeout: 25_000 };
+    await waitForElementToBeRemoved(form, drawn);
+    await within(together).findByRole("table", {}, drawn);
+    await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) }, drawn);
     expect(left(together)).toEqual([]);
   });
 

@@ -197,7 +197,7 @@ export async function run(
     "../core/pair/pair_view.ts"
   );
   const pair = comparePair(form, await formOf(inv.second), inv.settings, now);
-  const together = togetherTexts(togetherView(pair, inv.lang, inv.second.name.trim()));
+  const together = togetherTexts(togetherView(pair, inv.lang, inv.second.name.trim()), pair, inv.lang);
   return `${JSON.stringify(withTogether(view, together), null, 2)}\n`;
 }
 

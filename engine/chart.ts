@@ -8,7 +8,7 @@ import { _angle, ascendantLongitude, type HouseAngle, midheavenLongitude } from 
 import { _majorAspect, type Aspect, aspectGrid } from "./aspects.ts";
 import { _siderealOffset } from "./ayanamsa.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
-import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
+import { type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import {
   type HouseCusps,
   type HousePlacement,
@@ -121,6 +121,17 @@ export class Chart {
       ]);
     }
     return this.#aspectPoints;
+  }
+
+  /**
+   * A body's motion in longitude at the chart's instant, degrees a day, from the chart's own source of
+   * positions; negative while the body is retrograde. Computed when asked: the chart's other parts do not
+   * need it.
+   *
+   * @example chartAt(new Date("2000-01-01T12:00Z")).speed("Sun") // 1.019…
+   */
+  speed(body: ChartBody): number {
+    return ephemerisNamed(this.options.ephemeris).speed(body, julianDayOfMs(this.#instantMs));
   }
 
   /** The chart's instant, Universal Time. */

@@ -78,8 +78,13 @@ describe("togetherView", () => {
   });
 
   it("lists its texts title first, and sits before the settings, the house note and the disclaimer", () => {
-    const texts = togetherTexts(togetherView(computePair(ana, luis, NOW), "en", "Luis"));
+    const pair = computePair(ana, luis, NOW);
+    const texts = togetherTexts(togetherView(pair, "en", "Luis"), pair, "en");
     expect(texts.slice(0, 2)).toEqual(["Together", "Synastry"]);
+    // The derived charts' positions, as their wheels' texts give them, after their titles and notes.
+    const davison = texts.indexOf("Davison chart");
+    expect(davison).toBeGreaterThan(texts.indexOf("Composite chart"));
+    expect(texts[davison + 2]).toMatch(/^Sun Pisces \d+°\d\d′, Moon /);
     const view = { tiles: [], fourPillars: [], disclaimer: "d", settings: null, houseNote: null };
     expect(Object.keys(withTogether(view, texts))).toEqual([
       "tiles",

@@ -75,11 +75,13 @@ export interface TogetherView {
   readonly davison: ChartView;
 }
 
-/** A derived chart's title, the line that says what it is, and its positions as its wheel's text gives them. */
+/**
+ * A derived chart's title and the line that says what it is; its positions are its wheel's key on the
+ * screen, and its wheel's text in `togetherTexts`.
+ */
 export interface ChartView {
   readonly title: string;
   readonly note: string;
-  readonly positions: string;
 }
 
 // The points of a person in the grid: the ten bodies, the angles when known, the North Node.
@@ -189,7 +191,6 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
     composite: {
       title: pairString(lang, "composite"),
       note: pairString(lang, "composite_note"),
-      positions: wheelText(pair.composite, lang).desc,
     },
     davison: {
       title: pairString(lang, "davison"),
@@ -200,7 +201,6 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
               ...when,
               place: placeText(lang, place.latitude, place.longitude),
             }),
-      positions: wheelText(davison.chart, lang).desc,
     },
   });
 }
@@ -210,7 +210,7 @@ export function togetherView(pair: Pair, lang: string, name: string): TogetherVi
  * title, the grid's title and caption, the tightest aspects, the houses, the reading for two, then the
  * composite's and the Davison chart's titles, notes and positions, and the match's tiles.
  */
-export function togetherTexts(view: TogetherView): string[] {
+export function togetherTexts(view: TogetherView, pair: Pair, lang: string): string[] {
   return [
     view.title,
     view.synastryTitle,
@@ -221,10 +221,10 @@ export function togetherTexts(view: TogetherView): string[] {
     ...readingTexts(view.matching),
     view.composite.title,
     view.composite.note,
-    view.composite.positions,
+    wheelText(pair.composite, lang).desc,
     view.davison.title,
     view.davison.note,
-    view.davison.positions,
+    wheelText(pair.davison.chart, lang).desc,
     ...tileTexts(view.matching),
   ];
 }

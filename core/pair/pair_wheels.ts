@@ -9,6 +9,7 @@ import { ASPECT_TYPES, type Aspect } from "../../engine/aspects.ts";
 import { Chart } from "../../engine/chart.ts";
 import type { ChartBody } from "../../engine/ephemeris.ts";
 import type { Pair } from "../../engine/pair.ts";
+import type { SignName } from "../../engine/zodiac.ts";
 import { Box, Point, Segment } from "../drawing/geometry.ts";
 import { attrs, fill, num as n, type Palette, stroke } from "../drawing/svg.ts";
 import { entry, glyphIcon, group, type KeyGroup, lineIcon, wheelKey } from "../drawing/wheel_key.ts";
@@ -78,6 +79,23 @@ export interface BiWheelLayout {
   readonly chords: ReadonlyArray<{ readonly aspect: Aspect; readonly chord: Segment }>;
 }
 
+/** The outer ring's marks in drawing order: the second person's ten bodies, then their North Node. */
+function outerMarksOf(
+  chart: Chart,
+): ReadonlyArray<
+  readonly [
+    OuterMark["name"],
+    { readonly sign: SignName; readonly degree: number; readonly longitude: number },
+  ]
+> {
+  return [
+    ["Sun", chart.sun],
+    ["Moon", chart.moon],
+    ...chart.planets.map((p) => [p.name, p] as const),
+    ["North Node", chart.points.northNode],
+  ];
+}
+
 // The first person's aspect points and North Node by name, at their wheel angles.
 function pointAngles(chart: Chart, angleOf: (longitude: number) => number): Map<string, number> {
   const out = new Map(chart.aspectPoints.map((p) => [p.name, angleOf(p.longitude)]));
@@ -119,8 +137,9 @@ export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH): BiWheelL
   const reference = a.ascendant?.longitude ?? 0;
   const angleOf = (longitude: number) => wheelAngle(longitude, reference);
 
-  const positions = [b.sun, b.moon, ...b.planets, b.points.northNode];
-  const names = ["Sun", "Moon", ...b.planets.map((p) => p.name), "North Node"] as OuterMark["name"][];
+  const outerMarks = outerMarksOf(b);
+  const positions = outerMarks.map(([, p]) => p);
+  const names = outerMarks.map(([mark]) => mark);
   const angles = positions.map((p) => angleOf(p.longitude));
   const shown = spreadAngles(angles, spacingAt(ringGlyph, g, g, c));
   const marks = positions.map((p, i): OuterMark => {
@@ -267,20 +286,21 @@ export function biWheelKey(
   name: string,
   palette: Palette = DARK_WHEEL_PALETTE,
 ): ReadonlyArray<KeyGroup> {
-  const layout = biWheelLayout(pair);
   const [bodies, points, ...rest] = wheelKey(withoutAspects(pair.a.chart), lang, palette);
   if (bodies === undefined || points === undefined) return [];
+  const marks = outerMarksOf(pair.b.chart);
   const outer = group(
     named(lang, "key_outer", name),
-    layout.marks.map((m) =>
+    marks.map(([mark, p]) =>
       entry(
-        glyphIcon(m.name, palette, outerInk(m.name)),
-        _loc(lang, m.name),
-        _loc(lang, signAndDegree(m.sign, m.degree)),
+        glyphIcon(mark, palette, outerInk(mark)),
+        _loc(lang, mark),
+        _loc(lang, signAndDegree(p.sign, p.degree)),
       ),
     ),
   );
-  const drawn = new Set(layout.chords.map((c) => c.aspect.type.name));
+  // The chords the bi-wheel draws: every synastry aspect but the conjunctions.
+  const drawn = new Set(pair.synastry.aspects.map((x) => x.type.name).filter((t) => t !== "Conjunction"));
   const lines = ASPECT_TYPES.filter((t) => drawn.has(t.name)).map((t) => {
     const [role, width, dash] = CHORD_STYLE[t.name] ?? ["outline", 1, undefined];
     return entry(lineIcon(palette, role, width * 1.2, dash), _loc(lang, t.name));
