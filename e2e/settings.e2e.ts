@@ -123,9 +123,10 @@ test.describe("without the service worker", () => {
       await held;
       await route.continue();
     });
-    // The page's network stays busy while they are held: the form and their request are waited for.
+    // The page's network stays busy while they are held: the form and their request are waited for (the
+    // year's worker, started with the results' code, may ask for its own copy as well).
     await page.goto("/");
-    await expect.poll(() => asked.length).toBe(1);
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
     await form(page).reveal.click();
     await readResults(page, { precise: false });
     await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
