@@ -11,7 +11,6 @@
 
 import type { ChartOptions } from "../../engine/chart_options.ts";
 import { DEFAULT_SETTINGS, settingsFromLink, settingsLinkFields } from "../chart_settings.ts";
-import { cappedName } from "../form/birth_form.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -24,6 +23,7 @@ import {
 } from "../form/calendar.ts";
 import { cities } from "../form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../form/gender.ts";
+import { cappedName } from "../form/name.ts";
 import { isBirthLatitude, type Place } from "../form/place.ts";
 import { readTimeAccuracy, type TimeAccuracy } from "../form/time_accuracy.ts";
 import { LANGS, type Lang } from "../lang/index.ts";
