@@ -42,6 +42,30 @@ function takingPart(dialog: HTMLElement | null): HTMLElement | undefined {
   return part;
 }
 
+// How many turns the field is given to take the focus and select its part by itself. The dialog moves the
+// focus to the field as it opens; on a busy page its focus trap can settle on the dialog itself after
+// that, and then no part would ever take the kept keys.
+const SETTLING_TURNS = 20;
+
+/**
+ * Puts the focus on the field's first part, or selects the focused part's text, where the field did not
+ * get there by itself: the field selects a part as it takes the focus.
+ */
+function readyField(dialog: HTMLElement | null): void {
+  if (dialog === null) return;
+  const active = document.activeElement;
+  const part =
+    active instanceof HTMLElement && dialog.contains(active) && active.isContentEditable
+      ? active
+      : dialog.querySelector<HTMLElement>('[contenteditable="true"]');
+  if (part === null) return;
+  if (part !== active) {
+    part.focus();
+    return;
+  }
+  document.getSelection()?.selectAllChildren(part);
+}
+
 /** The keys typed between a press on a picker's button and the moment its dialog's field can take them. */
 class TypeAhead {
   #keys: string[] = [];
@@ -96,12 +120,16 @@ class TypeAhead {
     const taker = this.#takers;
     const mine = () => this.#stop === stop && this.#takers === taker;
     void (async () => {
+      let waited = 0;
       while (mine()) {
         const part = takingPart(dialog());
         if (part === undefined) {
+          waited += 1;
+          if (waited % SETTLING_TURNS === 0) readyField(dialog());
           await nextTurn();
           continue;
         }
+        waited = 0;
         const key = this.#keys.shift();
         if (key === undefined) {
           this.cancel();
