@@ -16,6 +16,7 @@ export default mergeConfig(
       testTimeout: 30_000,
       // The tests that search the world atlas read the generated file.
       globalSetup: ["scripts/build_atlas.ts"],
+      setupFiles: ["test/result_texts.ts"],
       server: { deps: { inline: ["@material/material-color-utilities"] } },
     },
   }),

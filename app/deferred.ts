@@ -41,12 +41,16 @@ export class PartLoadError extends Error {
  * A part whose code loads on demand. `load` starts loading it: a failed import is tried once more before
  * the load counts as failed, and a failed load is forgotten, so the next call starts again. `Component`
  * renders it, suspending until its code is there; when the code could not be loaded it throws a
- * `PartLoadError`.
+ * `PartLoadError`. `alongside` loads what the part needs besides its code, with it.
  *
  * @example const results = deferred(() => import("./ResultsView.tsx")); results.load(); <results.Component … />
  */
-export function deferred<P extends object>(importer: () => Promise<PartModule<P>>) {
-  const load = onceImport(importer);
+export function deferred<P extends object>(
+  importer: () => Promise<PartModule<P>>,
+  alongside: () => Promise<void> = async () => {},
+) {
+  const code = onceImport(importer);
+  const load = () => Promise.all([code(), alongside()]).then(([module]) => module);
   const lazyPart = () =>
     lazy(() =>
       load().catch((cause: unknown) => {
@@ -62,7 +66,11 @@ export function deferred<P extends object>(importer: () => Promise<PartModule<P>
   return { Component, load };
 }
 
-const results = deferred<ResultsViewProps>(() => import("./ResultsView.tsx"));
+// The results' texts load beside their code: the view looks them up as it renders.
+const results = deferred<ResultsViewProps>(
+  () => import("./ResultsView.tsx"),
+  () => import("../core/lang/result_texts.ts").then((m) => m.loadResultTexts()),
+);
 const picker = deferred<PickerDialogProps>(() => import("./PickerDialog.tsx"));
 const offsetNote = deferred<UtcOffsetNoteProps>(() => import("./UtcOffsetNote.tsx"));
 const updateNotice = deferred<UpdateNoticeProps>(() => import("./UpdateNotice.tsx"));

@@ -8,6 +8,7 @@ import { readFileSync } from "node:fs";
 import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
+import { loadResultTexts } from "../core/lang/result_texts.ts";
 import { cardOfTheDay, reveal } from "../core/reveal.ts";
 import type { ReturnChoice } from "../core/year/returns.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
@@ -67,6 +68,8 @@ export async function run(
   warn: (message: string) => void = () => {},
 ): Promise<string> {
   const inv = parseArgs(argv);
+  // The texts only the results show load apart from the screen's own (see core/lang/result_texts.ts).
+  await loadResultTexts();
   if (inv === "help") return USAGE;
   if (inv === "version") return `orvane ${packageVersion()}\n`;
   if (inv.command === "places") {

@@ -31,6 +31,16 @@ export interface LangFormat {
   }) => string;
 }
 
+/** The texts of a language that only the results show, by key, one table for each part of the results. */
+export interface ResultTexts {
+  /** The texts of today's sky, the year ahead and its calendar file. */
+  readonly transitStrings: Readonly<Record<string, string>>;
+  /** The texts of the card "Your year" and its calendar entries. */
+  readonly yearStrings: Readonly<Record<string, string>>;
+  /** The texts of the "Together" section (two people compared). */
+  readonly pairStrings: Readonly<Record<string, string>>;
+}
+
 /** One language of the interface. */
 export interface LangRecord<C extends string = string> {
   /** The language code the screen state, the link's "l" field and the command line's --lang carry. */
@@ -46,12 +56,11 @@ export interface LangRecord<C extends string = string> {
    * lacks falls back to English).
    */
   readonly strings: Readonly<Record<string, string>>;
-  /** The texts of today's sky, the year ahead and its calendar file, by key. */
-  readonly transitStrings: Readonly<Record<string, string>>;
-  /** The texts of the card "Your year" and its calendar entries, by key. */
-  readonly yearStrings: Readonly<Record<string, string>>;
-  /** The texts of the "Together" section (two people compared), by key. */
-  readonly pairStrings: Readonly<Record<string, string>>;
+  /**
+   * The texts only the results show (today's sky, the year ahead and its calendar file, the card "Your
+   * year", the "Together" section), loaded with the results rather than before the first paint.
+   */
+  readonly resultTexts: () => Promise<{ readonly RESULT_TEXTS: ResultTexts }>;
   /** English term → the language's term, applied whole-word to composed tile values by `_loc`; empty for English. */
   readonly terms: ReadonlyMap<string, string>;
   /**

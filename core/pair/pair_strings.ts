@@ -1,10 +1,11 @@
 // The texts of the "Together" section, looked up in the language records of `LANGS`. A text with
 // {braces} is a template.
-import { fillTemplate, tableLookup } from "../texts/strings.ts";
+import { resultLookup } from "../lang/result_texts.ts";
+import { fillTemplate, tr } from "../texts/strings.ts";
 
 export type { PairStringKey } from "../lang/en/pair_strings.ts";
 
-const lookup = tableLookup((record) => record.pairStrings);
+const lookup = resultLookup((texts) => texts.pairStrings, tr);
 
 /**
  * A text of the section in a language (English for a language without it); a key the section's tables do

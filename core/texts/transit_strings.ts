@@ -1,11 +1,12 @@
 // The texts of the card of today's sky, the picture of the year ahead and the year's calendar file, looked
 // up in the language records of `LANGS`. A text with {braces} is a template; {transit} is a transit's
 // phrase ("Saturn square your Sun").
-import { fillTemplate, tableLookup } from "./strings.ts";
+import { resultLookup } from "../lang/result_texts.ts";
+import { fillTemplate, tr } from "./strings.ts";
 
 export type { TransitStringKey } from "../lang/en/transit_strings.ts";
 
-const lookup = tableLookup((record) => record.transitStrings);
+const lookup = resultLookup((texts) => texts.transitStrings, tr);
 
 /**
  * A text of these tables in a language (English for a language without a table); a key they do not hold

@@ -1,13 +1,10 @@
 // The texts of the card "Your year" and of its calendar entries, looked up in the language records of
 // `LANGS`. A text with {braces} is a template.
-import { LANGS } from "../lang/index.ts";
+import { ownResultText, resultLookup } from "../lang/result_texts.ts";
 import { fillTemplate } from "../texts/strings.ts";
 import { transitString } from "../texts/transit_strings.ts";
 
-const TABLES: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
-  LANGS.map((record) => [record.code, new Map(Object.entries(record.yearStrings))]),
-);
-const ENGLISH = LANGS[0]?.code ?? "en";
+const lookup = resultLookup((texts) => texts.yearStrings, transitString);
 
 /**
  * A text of these tables in a language (English for a language without one); a key they do not hold is
@@ -16,7 +13,7 @@ const ENGLISH = LANGS[0]?.code ?? "en";
  * @example yearString("es", "your_title") // "Tu año"
  */
 export function yearString(lang: string, key: string): string {
-  return TABLES.get(lang)?.get(key) ?? TABLES.get(ENGLISH)?.get(key) ?? transitString(lang, key);
+  return lookup(lang, key);
 }
 
 /** A template of these tables filled in (see `fillTemplate`). */
@@ -40,6 +37,6 @@ export function movingPoint(
   point: string,
   name: string,
 ): string {
-  const own = TABLES.get(lang)?.get(`moving_${kind}_${point}`);
+  const own = ownResultText(lang, (texts) => texts.yearStrings, `moving_${kind}_${point}`);
   return fillTemplate(own ?? yearString(lang, `moving_${kind}`), { point: name });
 }

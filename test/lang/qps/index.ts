@@ -88,9 +88,16 @@ export const qps: LangRecord<"qps"> = Object.freeze({
     longDate: (date: { year: number; month: number; day: number }) => pseudo(en.format.longDate(date)),
   }),
   strings: pseudoValues(en.strings),
-  transitStrings: pseudoValues(en.transitStrings),
-  yearStrings: pseudoValues(en.yearStrings),
-  pairStrings: pseudoValues(en.pairStrings),
+  resultTexts: async () => {
+    const english = (await en.resultTexts()).RESULT_TEXTS;
+    return Object.freeze({
+      RESULT_TEXTS: {
+        transitStrings: pseudoValues(english.transitStrings),
+        yearStrings: pseudoValues(english.yearStrings),
+        pairStrings: pseudoValues(english.pairStrings),
+      },
+    });
+  },
   terms: new Map(TERMS.map((term) => [term, pseudo(term)])),
   pairReading: pseudoPairReading(),
   reading: Object.freeze({

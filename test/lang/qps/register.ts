@@ -5,5 +5,9 @@ import type * as Languages from "../../../core/lang/index.ts";
 export async function withPseudoLanguage(original: () => Promise<unknown>): Promise<typeof Languages> {
   const real = (await original()) as typeof Languages;
   const { qps } = await import("./index.ts");
+  // The results' texts were loaded, for the shipped languages, before any test file's mocks (see
+  // test/result_texts.ts); the pseudo-language's are added to them here.
+  const { loadResultTexts } = await import("../../../core/lang/result_texts.ts");
+  await loadResultTexts([qps]);
   return { ...real, LANGS: Object.freeze([...real.LANGS, qps]) as unknown as typeof real.LANGS };
 }
