@@ -18,6 +18,7 @@ import { formatClockTime } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
 import { type DialogLocale, LANGS } from "../core/lang/index.ts";
+import { loadResultTexts } from "../core/lang/result_texts.ts";
 import { panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
@@ -27,6 +28,9 @@ import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 // The expected views of Reveals with the precise positions: the page loads them on demand, the tests at once.
 import "../engine/precise_ephemeris.ts";
+
+// The model composes the results the tests expect with the texts only the results show, which load apart.
+await loadResultTexts();
 
 /** The browser's time zone (playwright.config.ts); the card of the day follows its local date. */
 export const BROWSER_TIME_ZONE = "Europe/Madrid";
