@@ -49,6 +49,9 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
     `   the profile with the true node              ${us(f.trueNodeProfile)}  (the series, and the precise source's Moon)`,
   );
   out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
+  out(
+    `   Chiron's position                           ${us(f.chiron.position)}  (target ≤ 2 µs: ${f.chiron.position <= 2 ? "met" : "not met"}); with its speed ${us(f.chiron.withSpeed)}`,
+  );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];

@@ -30,7 +30,7 @@ const COSINES: ReadonlyArray<Float64Array> = Object.freeze(
 );
 
 /** Σ a_j T_j(x) for j = 0 … a.length − 1, by Clenshaw's recurrence. */
-function clenshaw(a: Float64Array, x: number): number {
+export function _clenshaw(a: Float64Array, x: number): number {
   let b1 = 0;
   let b2 = 0;
   for (let j = a.length - 1; j >= 1; j--) {
@@ -97,12 +97,12 @@ export class _Chunk {
 
   /** The longitude at an instant of the chunk, unwrapped from `base`: degrees, any value. */
   value(ms: number): number {
-    return this.base + clenshaw(this.#value, (ms - this.#mid) / this.#half);
+    return this.base + _clenshaw(this.#value, (ms - this.#mid) / this.#half);
   }
 
   /** The motion in longitude at an instant of the chunk, degrees per day; negative while retrograde. */
   rate(ms: number): number {
-    return clenshaw(this.#rate, (ms - this.#mid) / this.#half);
+    return _clenshaw(this.#rate, (ms - this.#mid) / this.#half);
   }
 }
 

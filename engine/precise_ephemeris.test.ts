@@ -1,6 +1,6 @@
 // The precise positions against an independent full-precision reference, Debian's swetest (the Swiss
 // Ephemeris with its JPL-derived files), over instants spread through 1900–2050.
-import { AstroTime } from "astronomy-engine";
+import { AstroTime, Body, HelioState } from "astronomy-engine";
 import { describe, expect, it } from "vitest";
 import {
   angularDistance,
@@ -119,5 +119,22 @@ describe.skipIf(swetestPath() === undefined)("the precise positions against swet
 describe("the precise source as the chart's", () => {
   it("is the one the chart settings name", () => {
     expect(ephemerisNamed("precise")).toBe(PRECISE_EPHEMERIS);
+  });
+});
+
+describe("a body given by its heliocentric state", () => {
+  // A planet handed over as its geometric heliocentric state must come out where the precise source
+  // puts it: the same light time, aberration, precession and nutation. Mars near opposition and near
+  // conjunction (the light time's two extremes for it), Jupiter and Neptune.
+  it.each([
+    ["Mars", 2003, 8, 28],
+    ["Mars", 2002, 8, 10],
+    ["Jupiter", 1850, 3, 1],
+    ["Neptune", 2090, 11, 17],
+  ] as const)("puts %s where the planets' own reduction does, %i-%i-%i", (body, y, m, d) => {
+    const jd = julianDay(y, m, d, 0);
+    const s = HelioState(Body[body], new AstroTime(jd - J2000));
+    const seen = PRECISE_EPHEMERIS.longitudeSeenFromEarth(s.x, s.y, s.z, s.vx, s.vy, s.vz, jd);
+    expect(angularDistance(seen, PRECISE_EPHEMERIS.longitude(body, jd)) / arcsecond).toBeLessThan(0.05);
   });
 });

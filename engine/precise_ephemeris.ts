@@ -5,15 +5,18 @@
 import {
   AstroTime,
   Body,
+  C_AUDAY,
   DeltaT_JplHorizons,
   Ecliptic,
   e_tilt,
   GeoMoonState,
   GeoVector,
+  HelioVector,
   RotateState,
   Rotation_EQJ_ECT,
   SetDeltaTFunction,
   SiderealTime,
+  Vector,
 } from "astronomy-engine";
 import { _norm360 } from "./angle.ts";
 import {
@@ -80,6 +83,57 @@ function moonState(jd: number): EclipticState {
   return { x: s.x, y: s.y, z: s.z, vx: s.vx, vy: s.vy, vz: s.vz };
 }
 
+// The Earth's velocity from its place by the two-body relation v = √(μ/p) ẑ × (r̂ + e P̂) (Danby, § 6.5;
+// P̂ towards the perihelion, ẑ the orbit's pole), with the mean orbit of the Earth–Moon barycentre at
+// J2000 (a = 1.00000261 au, e = 0.01671123, perihelion at ecliptic longitude 102.93768°; Standish, table
+// 1). Over a light time of up to three hours the velocity's error (the eccentric orbit's slow turning
+// and the Earth's monthly motion about the barycentre, some 4e-4 of it) moves the Earth by under 1e-7 au.
+const EARTH_E = 0.01671123;
+const EARTH_SPEED = 0.01720209895 / Math.sqrt(1.00000261 * (1 - EARTH_E * EARTH_E));
+const OBLIQUITY_J2000 = (23.4392911 * Math.PI) / 180;
+// The ecliptic's pole and the perihelion's direction on the J2000 mean equator.
+const POLE = [0, -Math.sin(OBLIQUITY_J2000), Math.cos(OBLIQUITY_J2000)] as const;
+const PERIHELION = ((): readonly [number, number, number] => {
+  const l = (102.93768 * Math.PI) / 180;
+  return [Math.cos(l), Math.sin(l) * Math.cos(OBLIQUITY_J2000), Math.sin(l) * Math.sin(OBLIQUITY_J2000)];
+})();
+
+/**
+ * A minor body's apparent longitude from its heliocentric state, the way `GeoVector` with aberration
+ * gives a planet's: the body and the Earth both taken back by the light time (Δ/c, from the distance at
+ * the instant; over the light time the motions are straight lines to within 1e-6 au), then precession
+ * and nutation to the true ecliptic and equinox of the date.
+ */
+function longitudeSeenFromEarth(
+  x: number,
+  y: number,
+  z: number,
+  vx: number,
+  vy: number,
+  vz: number,
+  jd: number,
+): number {
+  const time = timeOf(jd);
+  const e = HelioVector(Body.Earth, time);
+  // Math.sqrt rather than Math.hypot here and below: hypot's guard against overflow costs a tenth of
+  // the whole reduction, and these sums are of a few au squared.
+  const r = Math.sqrt(e.x * e.x + e.y * e.y + e.z * e.z);
+  const ux = e.x / r + EARTH_E * PERIHELION[0];
+  const uy = e.y / r + EARTH_E * PERIHELION[1];
+  const uz = e.z / r + EARTH_E * PERIHELION[2];
+  const ex = EARTH_SPEED * (POLE[1] * uz - POLE[2] * uy);
+  const ey = EARTH_SPEED * (POLE[2] * ux - POLE[0] * uz);
+  const ez = EARTH_SPEED * (POLE[0] * uy - POLE[1] * ux);
+  let gx = x - e.x;
+  let gy = y - e.y;
+  let gz = z - e.z;
+  const lightTime = Math.sqrt(gx * gx + gy * gy + gz * gz) / C_AUDAY;
+  gx -= lightTime * (vx - ex);
+  gy -= lightTime * (vy - ey);
+  gz -= lightTime * (vz - ez);
+  return _norm360(Ecliptic(new Vector(gx, gy, gz, time)).elon);
+}
+
 /**
  * The modern ephemeris, trusted here from 1800 to 2100 (the years the chart's dates and the transits'
  * spans reach).
@@ -102,6 +156,7 @@ export const PRECISE_EPHEMERIS: PreciseEphemeris = Object.freeze({
   // The library gives the nutation in longitude in arcseconds.
   nutationInLongitude: (jd: number) => e_tilt(timeOf(jd)).dpsi / 3600,
   moonState,
+  longitudeSeenFromEarth,
 } satisfies PreciseEphemeris);
 
 _providePreciseEphemeris(PRECISE_EPHEMERIS);

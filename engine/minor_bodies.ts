@@ -1,0 +1,160 @@
+// Chiron, Ceres, Pallas, Juno and Vesta: their apparent geocentric longitudes from the orbits that
+// scripts/build_minor_bodies.ts integrates at build time and stores in minor_bodies_data.ts.
+//
+// Each body's heliocentric path (J2000 mean equator, au, against Universal Time) is cut into chunks of a
+// fixed length. On each chunk it is the two-body (Keplerian) motion from the body's state at the chunk's
+// middle, plus a Chebyshev series for what the planets add over the chunk (up to a few hundredths of an
+// au): storing the perturbation rather than the orbit needs far fewer digits. At run time a place is
+// Kepler's equation, the series' evaluation, and the one thing the data cannot hold in 40 kB: the
+// Earth, taken from the precise source, from which the place is reduced as the planets' apparent places
+// are (light time, aberration, precession and nutation to the true ecliptic and equinox of the date).
+//
+// Outside a body's span there is no place: the orbits are not extrapolated.
+
+import { _clenshaw } from "./chebyshev.ts";
+import { _preciseEphemeris } from "./ephemeris.ts";
+import { MINOR_BODY_DATA, type MinorBodyRecord } from "./minor_bodies_data.ts";
+import { _unwrappedMotion } from "./planets.ts";
+import { julianDay } from "./time.ts";
+import { _keplerPlace } from "./two_body.ts";
+
+/** The minor bodies, in the order of every list of them. */
+export const MINOR_BODIES = ["Chiron", "Ceres", "Pallas", "Juno", "Vesta"] as const;
+export type MinorBodyName = (typeof MINOR_BODIES)[number];
+
+/** One chunk of a body's path, decoded from the data on first use. */
+class PathChunk {
+  readonly #mid: number;
+  readonly #half: number;
+  readonly #p: number[];
+  readonly #v: number[];
+  readonly #series: Float64Array[];
+
+  constructor(record: MinorBodyRecord, index: number) {
+    const half = record.chunkDays / 2;
+    this.#half = half;
+    this.#mid = record.firstJd + index * record.chunkDays + half;
+    const data = record.chunks;
+    let at = record.offsets[index] as number;
+    const q = record.unit;
+    this.#p = [0, 1, 2].map((k) => (data[at + k] as number) * q);
+    this.#v = [3, 4, 5].map((k) => ((data[at + k] as number) * q) / half);
+    at += 6;
+    this.#series = [];
+    for (let c = 0; c < 3; c++) {
+      const count = data[at++] as number;
+      this.#series.push(Float64Array.from(data.slice(at, at + count), (k) => k * q));
+      at += count;
+    }
+  }
+
+  /**
+   * The heliocentric place and velocity at a Julian day (UT) of the chunk, into out[0 … 5]. The
+   * velocity is the two-body motion's: the planets' part changes the place by a few thousandths of an au
+   * over the chunk, its velocity by under 1e-5 au a day, which over a light time moves the body by less
+   * than 1e-6 au.
+   */
+  place(jd: number, out: Float64Array): void {
+    _keplerPlace(this.#p, this.#v, this.#mid, jd, out);
+    const x = (jd - this.#mid) / this.#half;
+    for (let c = 0; c < 3; c++) {
+      const series = this.#series[c] as Float64Array;
+      if (series.length > 0) out[c] = (out[c] as number) + _clenshaw(series, x);
+    }
+  }
+}
+
+/** A body's span and path. */
+class MinorBodyPath {
+  readonly record: MinorBodyRecord;
+  /** The first Julian day (UT) of the span, 1 January 0h of its first year. */
+  readonly firstJd: number;
+  /** The Julian day (UT) just after the span, 1 January 0h after its last year. */
+  readonly endJd: number;
+  readonly #chunks: (PathChunk | undefined)[];
+
+  constructor(record: MinorBodyRecord) {
+    this.record = record;
+    this.firstJd = julianDay(record.firstYear, 1, 1, 0);
+    this.endJd = julianDay(record.lastYear + 1, 1, 1, 0);
+    this.#chunks = new Array(record.offsets.length);
+  }
+
+  /** The heliocentric place and velocity on the J2000 mean equator at a Julian day (UT) within the chunks. */
+  place(jd: number, out: Float64Array): void {
+    const index = Math.min(
+      Math.floor((jd - this.record.firstJd) / this.record.chunkDays),
+      this.#chunks.length - 1,
+    );
+    let chunk = this.#chunks[index];
+    if (chunk === undefined) {
+      chunk = new PathChunk(this.record, index);
+      this.#chunks[index] = chunk;
+    }
+    chunk.place(jd, out);
+  }
+}
+
+const PATHS: ReadonlyMap<MinorBodyName, MinorBodyPath> = new Map(
+  MINOR_BODIES.map((name) => {
+    const record = MINOR_BODY_DATA.find((r) => r.name === name);
+    if (record === undefined) throw new Error(`minor bodies: no data for ${name}`);
+    return [name, new MinorBodyPath(record)] as const;
+  }),
+);
+
+function pathOf(name: MinorBodyName): MinorBodyPath {
+  return PATHS.get(name) as MinorBodyPath;
+}
+
+/** The years a body is computed for, first and last included (e.g. Chiron 1800–2100). */
+export function minorBodySpan(name: MinorBodyName): {
+  readonly firstYear: number;
+  readonly lastYear: number;
+} {
+  const { firstYear, lastYear } = pathOf(name).record;
+  return { firstYear, lastYear };
+}
+
+/** Whether a body is computed at a Julian day (UT): within its span. */
+export function minorBodyComputed(name: MinorBodyName, jd: number): boolean {
+  const path = pathOf(name);
+  return jd >= path.firstJd && jd < path.endJd;
+}
+
+const scratch = new Float64Array(6);
+
+/**
+ * A body's apparent geocentric ecliptic longitude on the true ecliptic and equinox of the date, degrees
+ * in [0, 360), or undefined outside its span. The Earth it is seen from is the precise source's.
+ *
+ * @throws EphemerisUnavailableError before the precise source is loaded
+ */
+export function minorBodyLongitude(name: MinorBodyName, jd: number): number | undefined {
+  const path = pathOf(name);
+  if (!(jd >= path.firstJd && jd < path.endJd)) return undefined;
+  return apparentLongitude(path, jd);
+}
+
+function apparentLongitude(path: MinorBodyPath, jd: number): number {
+  const precise = _preciseEphemeris(path.record.name);
+  path.place(jd, scratch);
+  const s = scratch as unknown as Record<0 | 1 | 2 | 3 | 4 | 5, number>;
+  return precise.longitudeSeenFromEarth(s[0], s[1], s[2], s[3], s[4], s[5], jd);
+}
+
+// Half the span a body's motion is differenced over, in days, as for the planets of the precise source.
+const SPEED_HALF_SPAN = 1 / 24;
+
+/**
+ * A body's motion in apparent longitude, degrees a day (negative while retrograde), or undefined outside
+ * its span: the central difference over two hours of the very longitude shown.
+ */
+export function minorBodySpeed(name: MinorBodyName, jd: number): number | undefined {
+  const path = pathOf(name);
+  if (!(jd >= path.firstJd && jd < path.endJd)) return undefined;
+  // The chunks reach a day beyond the span at both ends, so the difference needs no special case there.
+  const before = apparentLongitude(path, jd - SPEED_HALF_SPAN);
+  const after = apparentLongitude(path, jd + SPEED_HALF_SPAN);
+  return _unwrappedMotion(before, after) / (2 * SPEED_HALF_SPAN);
+}
