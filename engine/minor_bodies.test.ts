@@ -9,6 +9,8 @@ import { angularDistance, swetestLongitudes, swetestPath } from "../test/swetest
 import {
   MINOR_BODIES,
   type MinorBodyName,
+  MINOR_BODIES_SHOWN,
+  minorBodiesAt,
   minorBodyComputed,
   minorBodyLongitude,
   minorBodySpan,
@@ -86,6 +88,38 @@ describe("a minor body's span", () => {
       expect(firstYear).toBeGreaterThanOrEqual(1800);
       expect(lastYear).toBeLessThanOrEqual(2100);
     }
+  });
+});
+
+describe("the minor bodies of an instant", () => {
+  it("lists the bodies asked for in order, each with its sign, degree, motion and house, and its JSON keys in order", () => {
+    // 1996-01-30: Chiron a day into its retrograde spell, at Libra 1.7° or so.
+    const jd = julianDay(1996, 1, 30, 0);
+    const { bodies, absent } = minorBodiesAt(jd, MINOR_BODIES_SHOWN.asteroids, (lon) => 1 + Math.floor(lon / 30));
+    expect(absent).toEqual([]);
+    expect(bodies.map((b) => b.name)).toEqual([...MINOR_BODIES]);
+    const chiron = bodies[0];
+    expect(chiron?.sign).toBe("Libra");
+    expect(chiron?.degree).toBeCloseTo((chiron?.longitude ?? 0) - 180, 12);
+    expect(chiron?.retrograde).toBe(true);
+    expect(chiron?.house).toBe(7);
+    expect(Object.keys(JSON.parse(JSON.stringify(chiron)))).toEqual([
+      "name",
+      "longitude",
+      "sign",
+      "degree",
+      "speed",
+      "house",
+    ]);
+  });
+
+  it("gives no house without a birth time and place, and leaves out a body outside its span", () => {
+    // 1820: Ceres is computed from 1830.
+    const { bodies, absent } = minorBodiesAt(julianDay(1820, 6, 1, 0), MINOR_BODIES_SHOWN.asteroids, null);
+    expect(absent).toEqual(["Ceres"]);
+    expect(bodies.map((b) => b.name)).toEqual(["Chiron", "Pallas", "Juno", "Vesta"]);
+    expect(bodies.every((b) => b.house === null)).toBe(true);
+    expect(minorBodiesAt(julianDay(2000, 1, 1, 0), MINOR_BODIES_SHOWN.none, null).bodies).toEqual([]);
   });
 });
 

@@ -17,6 +17,7 @@ import { MINOR_BODY_DATA, type MinorBodyRecord } from "./minor_bodies_data.ts";
 import { _unwrappedMotion } from "./planets.ts";
 import { julianDay } from "./time.ts";
 import { _keplerPlace } from "./two_body.ts";
+import { type SignName, signOf } from "./zodiac.ts";
 
 /** The minor bodies, in the order of every list of them. */
 export const MINOR_BODIES = ["Chiron", "Ceres", "Pallas", "Juno", "Vesta"] as const;
@@ -157,4 +158,85 @@ export function minorBodySpeed(name: MinorBodyName, jd: number): number | undefi
   const before = apparentLongitude(path, jd - SPEED_HALF_SPAN);
   const after = apparentLongitude(path, jd + SPEED_HALF_SPAN);
   return _unwrappedMotion(before, after) / (2 * SPEED_HALF_SPAN);
+}
+
+/** The "Extra bodies" setting's values, the default first, and the bodies each shows. */
+export const MINOR_BODIES_SHOWN = Object.freeze({
+  chiron: Object.freeze(["Chiron"] as const),
+  none: Object.freeze([] as const),
+  asteroids: MINOR_BODIES,
+} satisfies Record<string, readonly MinorBodyName[]>);
+
+/** A minor body's part of the profile's JSON form, in its key order. */
+export interface MinorBodyJson {
+  name: MinorBodyName;
+  longitude: number;
+  sign: SignName;
+  degree: number;
+  speed: number;
+  house: number | null;
+}
+
+/** A minor body at an instant: its apparent longitude named by the sign rule, its motion and house. */
+export class MinorBody {
+  readonly name: MinorBodyName;
+  /** Degrees in [0, 360): apparent, true ecliptic and equinox of the date. */
+  readonly longitude: number;
+  readonly sign: SignName;
+  readonly degree: number;
+  /** Degrees a day; negative while retrograde. */
+  readonly speed: number;
+  /** The house 1 to 12, or null without a birth time and place. */
+  readonly house: number | null;
+
+  constructor(name: MinorBodyName, longitude: number, speed: number, house: number | null) {
+    const { sign, degree } = signOf(longitude);
+    this.name = name;
+    this.longitude = longitude;
+    this.sign = sign;
+    this.degree = degree;
+    this.speed = speed;
+    this.house = house;
+    Object.freeze(this);
+  }
+
+  /** Whether the body moves backwards along the zodiac, as the planets' flag says it: its speed below 0. */
+  get retrograde(): boolean {
+    return this.speed < 0;
+  }
+
+  toJSON(): MinorBodyJson {
+    return {
+      name: this.name,
+      longitude: this.longitude,
+      sign: this.sign,
+      degree: this.degree,
+      speed: this.speed,
+      house: this.house,
+    };
+  }
+}
+
+/**
+ * The minor bodies among `names` at a Julian day (UT), in list order, and those it falls outside the
+ * span of, which have no place.
+ *
+ * @param houseOf the house a longitude falls in, or null without a birth time and place
+ */
+export function minorBodiesAt(
+  jd: number,
+  names: readonly MinorBodyName[],
+  houseOf: ((longitude: number) => number) | null,
+): { readonly bodies: readonly MinorBody[]; readonly absent: readonly MinorBodyName[] } {
+  const bodies: MinorBody[] = [];
+  const absent: MinorBodyName[] = [];
+  for (const name of names) {
+    const longitude = minorBodyLongitude(name, jd);
+    if (longitude === undefined) absent.push(name);
+    else
+      bodies.push(
+        new MinorBody(name, longitude, minorBodySpeed(name, jd) as number, houseOf?.(longitude) ?? null),
+      );
+  }
+  return Object.freeze({ bodies: Object.freeze(bodies), absent: Object.freeze(absent) });
 }
