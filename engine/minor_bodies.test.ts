@@ -8,8 +8,8 @@ import { measureMinorBodies } from "../test/minor_bodies_accuracy.ts";
 import { angularDistance, swetestLongitudes, swetestPath } from "../test/swetest.ts";
 import {
   MINOR_BODIES,
-  type MinorBodyName,
   MINOR_BODIES_SHOWN,
+  type MinorBodyName,
   minorBodiesAt,
   minorBodyComputed,
   minorBodyLongitude,
@@ -95,7 +95,11 @@ describe("the minor bodies of an instant", () => {
   it("lists the bodies asked for in order, each with its sign, degree, motion and house, and its JSON keys in order", () => {
     // 1996-01-30: Chiron a day into its retrograde spell, at Libra 1.7° or so.
     const jd = julianDay(1996, 1, 30, 0);
-    const { bodies, absent } = minorBodiesAt(jd, MINOR_BODIES_SHOWN.asteroids, (lon) => 1 + Math.floor(lon / 30));
+    const { bodies, absent } = minorBodiesAt(
+      jd,
+      MINOR_BODIES_SHOWN.asteroids,
+      (lon) => 1 + Math.floor(lon / 30),
+    );
     expect(absent).toEqual([]);
     expect(bodies.map((b) => b.name)).toEqual([...MINOR_BODIES]);
     const chiron = bodies[0];

@@ -11,10 +11,9 @@
 //
 // Outside a body's span there is no place: the orbits are not extrapolated.
 
-import { _clenshaw } from "./chebyshev.ts";
+import { _clenshaw, _derivativeCoefficients } from "./chebyshev.ts";
 import { _preciseEphemeris } from "./ephemeris.ts";
 import { MINOR_BODY_DATA, type MinorBodyRecord } from "./minor_bodies_data.ts";
-import { _unwrappedMotion } from "./planets.ts";
 import { julianDay } from "./time.ts";
 import { _keplerPlace } from "./two_body.ts";
 import { type SignName, signOf } from "./zodiac.ts";
@@ -30,6 +29,7 @@ class PathChunk {
   readonly #p: number[];
   readonly #v: number[];
   readonly #series: Float64Array[];
+  readonly #rates: Float64Array[];
 
   constructor(record: MinorBodyRecord, index: number) {
     const half = record.chunkDays / 2;
@@ -47,13 +47,12 @@ class PathChunk {
       this.#series.push(Float64Array.from(data.slice(at, at + count), (k) => k * q));
       at += count;
     }
+    this.#rates = this.#series.map((a) => _derivativeCoefficients(a, 1 / half));
   }
 
   /**
-   * The heliocentric place and velocity at a Julian day (UT) of the chunk, into out[0 … 5]. The
-   * velocity is the two-body motion's: the planets' part changes the place by a few thousandths of an au
-   * over the chunk, its velocity by under 1e-5 au a day, which over a light time moves the body by less
-   * than 1e-6 au.
+   * The heliocentric place and velocity at a Julian day (UT) of the chunk, into out[0 … 5]: the
+   * two-body motion's, plus the planets' part and its rate.
    */
   place(jd: number, out: Float64Array): void {
     _keplerPlace(this.#p, this.#v, this.#mid, jd, out);
@@ -61,6 +60,8 @@ class PathChunk {
     for (let c = 0; c < 3; c++) {
       const series = this.#series[c] as Float64Array;
       if (series.length > 0) out[c] = (out[c] as number) + _clenshaw(series, x);
+      const rate = this.#rates[c] as Float64Array;
+      if (rate.length > 0) out[c + 3] = (out[c + 3] as number) + _clenshaw(rate, x);
     }
   }
 }
@@ -134,30 +135,41 @@ const scratch = new Float64Array(6);
 export function minorBodyLongitude(name: MinorBodyName, jd: number): number | undefined {
   const path = pathOf(name);
   if (!(jd >= path.firstJd && jd < path.endJd)) return undefined;
-  return apparentLongitude(path, jd);
+  return seen(path, jd, false).longitude;
 }
 
-function apparentLongitude(path: MinorBodyPath, jd: number): number {
+function seen(
+  path: MinorBodyPath,
+  jd: number,
+  withSpeed: boolean,
+): { readonly longitude: number; readonly speed: number } {
   const precise = _preciseEphemeris(path.record.name);
   path.place(jd, scratch);
   const s = scratch as unknown as Record<0 | 1 | 2 | 3 | 4 | 5, number>;
-  return precise.longitudeSeenFromEarth(s[0], s[1], s[2], s[3], s[4], s[5], jd);
+  return precise.seenFromEarth(s[0], s[1], s[2], s[3], s[4], s[5], jd, withSpeed);
 }
-
-// Half the span a body's motion is differenced over, in days, as for the planets of the precise source.
-const SPEED_HALF_SPAN = 1 / 24;
 
 /**
  * A body's motion in apparent longitude, degrees a day (negative while retrograde), or undefined outside
- * its span: the central difference over two hours of the very longitude shown.
+ * its span: from the same series as the longitude, their rates turned as the place is.
  */
 export function minorBodySpeed(name: MinorBodyName, jd: number): number | undefined {
   const path = pathOf(name);
   if (!(jd >= path.firstJd && jd < path.endJd)) return undefined;
-  // The chunks reach a day beyond the span at both ends, so the difference needs no special case there.
-  const before = apparentLongitude(path, jd - SPEED_HALF_SPAN);
-  const after = apparentLongitude(path, jd + SPEED_HALF_SPAN);
-  return _unwrappedMotion(before, after) / (2 * SPEED_HALF_SPAN);
+  return seen(path, jd, true).speed;
+}
+
+/**
+ * A body's apparent longitude and motion at once (one reduction for both), or undefined outside its
+ * span.
+ */
+export function minorBodyPlace(
+  name: MinorBodyName,
+  jd: number,
+): { readonly longitude: number; readonly speed: number } | undefined {
+  const path = pathOf(name);
+  if (!(jd >= path.firstJd && jd < path.endJd)) return undefined;
+  return seen(path, jd, true);
 }
 
 /** The "Extra bodies" setting's values, the default first, and the bodies each shows. */

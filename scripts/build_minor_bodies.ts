@@ -51,7 +51,7 @@ export const LAYOUT: Readonly<
 const N = 24;
 const NODES = Array.from({ length: N + 1 }, (_, k) => Math.cos((Math.PI * k) / N));
 
-/** The first Julian day (UT) of a body's chunks: a day before its span, so the speed needs no edge case. */
+/** The first Julian day (UT) of a body's chunks: a day before its span, which the chunks pass by a day. */
 function firstChunkJd(name: MinorBodyName): number {
   return julianDay(LAYOUT[name].firstYear, 1, 1, 0) - 1;
 }
