@@ -9,7 +9,7 @@ import { openDay, openDayTexts } from "../core/open_day.ts";
 import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { scanDay } from "../engine/day_scan.ts";
-import { minorBodyLongitude, minorBodySpeed } from "../engine/minor_bodies.ts";
+import { minorBodyLongitude, minorBodyPlace } from "../engine/minor_bodies.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
 import { julianDay } from "../engine/sun_sign.ts";
@@ -69,7 +69,7 @@ export interface EngineFigures {
   readonly trueNodeProfile: number;
   /** The same profile with Placidus houses, whose cusps are found by bisection. */
   readonly placidusProfile: number;
-  /** Chiron's apparent longitude alone, and with its speed (two more places), at the births' instants. */
+  /** Chiron's apparent longitude alone, and with its speed (one reduction for both), at the births' instants. */
   readonly chiron: { position: number; withSpeed: number };
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
@@ -176,10 +176,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
   const birthJd = births.map((b) => julianDay(b.year, b.month, b.day, b.utHour ?? 12.0));
   const chiron = {
     position: timePerCall(birthJd, (jd) => minorBodyLongitude("Chiron", jd) ?? 0),
-    withSpeed: timePerCall(
-      birthJd,
-      (jd) => (minorBodyLongitude("Chiron", jd) ?? 0) + (minorBodySpeed("Chiron", jd) ?? 0),
-    ),
+    withSpeed: timePerCall(birthJd, (jd) => minorBodyPlace("Chiron", jd)?.speed ?? 0),
   };
 
   log("view work");
