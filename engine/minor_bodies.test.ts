@@ -11,6 +11,7 @@ import {
   MINOR_BODIES_SHOWN,
   type MinorBodyName,
   minorBodiesAt,
+  minorBodyAspects,
   minorBodyComputed,
   minorBodyLongitude,
   minorBodySpan,
@@ -124,6 +125,26 @@ describe("the minor bodies of an instant", () => {
     expect(bodies.map((b) => b.name)).toEqual(["Chiron", "Pallas", "Juno", "Vesta"]);
     expect(bodies.every((b) => b.house === null)).toBe(true);
     expect(minorBodiesAt(julianDay(2000, 1, 1, 0), MINOR_BODIES_SHOWN.none, null).bodies).toEqual([]);
+  });
+});
+
+describe("a minor body's aspects to the natal points", () => {
+  it("keeps the major aspects within the natal orbs, tightest first, and leaves out the minor ones", () => {
+    const chiron = { name: "Chiron", longitude: 100 };
+    const natal = [
+      { name: "Sun", longitude: 107.5 }, // conjunction, 7.5° (orb 8)
+      { name: "Moon", longitude: 222 }, // trine, 2°
+      { name: "Mercury", longitude: 167 }, // sextile 7° is past its orb of 5
+      { name: "Venus", longitude: 250 }, // quincunx, 0°: not a major aspect
+      { name: "Mars", longitude: 280 }, // opposition, 0°
+      { name: "Jupiter", longitude: 197 }, // square, 7° (orb 7)
+    ];
+    expect(minorBodyAspects(chiron, natal).map(String)).toEqual([
+      "Chiron Opposition Mars (orb 0.0°)",
+      "Chiron Trine Moon (orb 2.0°)",
+      "Chiron Square Jupiter (orb 7.0°)",
+      "Chiron Conjunction Sun (orb 7.5°)",
+    ]);
   });
 });
 

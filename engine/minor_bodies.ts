@@ -11,6 +11,7 @@
 //
 // Outside a body's span there is no place: the orbits are not extrapolated.
 
+import { type Aspect, aspectBetween } from "./aspects.ts";
 import { _clenshaw, _derivativeCoefficients } from "./chebyshev.ts";
 import { _preciseEphemeris } from "./ephemeris.ts";
 import { MINOR_BODY_DATA, type MinorBodyRecord } from "./minor_bodies_data.ts";
@@ -251,4 +252,24 @@ export function minorBodiesAt(
       );
   }
   return Object.freeze({ bodies: Object.freeze(bodies), absent: Object.freeze(absent) });
+}
+
+/**
+ * A minor body's major aspects to the natal points, with the natal orbs, tightest first (on equal orbs in
+ * the points' order); the body is the aspect's first point.
+ *
+ * @param natal the points natal aspects are taken to: the Sun, the Moon, Mercury to Pluto, the Ascendant
+ *   and the Midheaven when known
+ */
+export function minorBodyAspects(
+  body: { readonly name: string; readonly longitude: number },
+  natal: ReadonlyArray<{ readonly name: string; readonly longitude: number }>,
+): Aspect[] {
+  const out: Aspect[] = [];
+  for (const point of natal) {
+    const aspect = aspectBetween(body.name, point.name, body.longitude, point.longitude);
+    if (aspect?.type.major) out.push(aspect);
+  }
+  // Array.prototype.sort is stable (ECMAScript 2019).
+  return out.sort((p, q) => p.orb - q.orb);
 }
