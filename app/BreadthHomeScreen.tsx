@@ -1,8 +1,8 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
+
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import {
-  type ChartSettings,
   DEFAULT_SETTINGS,
   loadSettingsSources,
   needsPreciseSource,
@@ -15,6 +15,7 @@ import { type CalendarDate, type ClockTime, localDate } from "../core/form/calen
 import type { Place } from "../core/form/place.ts";
 import { type LinkedForm, linkFragment, readLinkFragment } from "../core/link/share_link.ts";
 import { type Lang, nextLang } from "../core/texts/strings.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 import { BirthForm } from "./BirthForm.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
 import {
@@ -55,7 +56,7 @@ export function BreadthHomeScreen() {
   const [lang, setLang] = useState<Lang>(link.lang ?? "en");
   // The chart settings as chosen (kept for every Reveal, never stored), and what the dialog shows of a
   // choice whose computation is still loading.
-  const [settings, setSettings] = useState<ChartSettings>(link.settings ?? DEFAULT_SETTINGS);
+  const [settings, setSettings] = useState<ChartOptions>(link.settings ?? DEFAULT_SETTINGS);
   const [settingsOpen, setSettingsOpen] = useState<boolean | undefined>(undefined);
   const [pending, setPending] = useState<SettingName | undefined>(undefined);
   const [sourcesFailed, setSourcesFailed] = useState(false);

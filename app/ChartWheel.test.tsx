@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
+
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DARK_WHEEL_PALETTE, wheelSvgText, wheelText } from "../core/drawing/wheel_svg.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { shape } from "../test/dom_shape.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
@@ -17,28 +19,31 @@ const profile = computeBreadthProfile(
 afterEach(cleanup);
 
 describe("ChartWheel", () => {
-  it.each(["en", "es"])("is an image named and described by the wheel's texts in %s", (lang) => {
-    render(
-      <ThemeProvider theme={orvaneTheme}>
-        <ChartWheel profile={profile} lang={lang} />
-      </ThemeProvider>,
-    );
-    const { title, desc } = wheelText(profile, lang);
-    const img = screen.getByRole("img", { name: title });
-    expect(img).toHaveProperty("tagName", "svg");
-    expect(img.getAttribute("aria-describedby")).toBeTruthy();
-    expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
-    expect(img.querySelectorAll("[data-body]")).toHaveLength(13);
-  });
+  it.each(LANGS.map(({ code }) => code))(
+    "is an image named and described by the wheel's texts in %s",
+    (lang) => {
+      render(
+        <ThemeProvider theme={orvaneTheme}>
+          <ChartWheel chart={profile.chart} lang={lang} />
+        </ThemeProvider>,
+      );
+      const { title, desc } = wheelText(profile.chart, lang);
+      const img = screen.getByRole("img", { name: title });
+      expect(img).toHaveProperty("tagName", "svg");
+      expect(img.getAttribute("aria-describedby")).toBeTruthy();
+      expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
+      expect(img.querySelectorAll("[data-body]")).toHaveLength(13);
+    },
+  );
 
   it("renders exactly the tree the command line prints, without a React warning", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { container } = render(
       <ThemeProvider theme={orvaneTheme}>
-        <ChartWheel profile={profile} lang="es" />
+        <ChartWheel chart={profile.chart} lang="es" />
       </ThemeProvider>,
     );
-    const printed = new DOMParser().parseFromString(wheelSvgText(profile, "es"), "image/svg+xml");
+    const printed = new DOMParser().parseFromString(wheelSvgText(profile.chart, "es"), "image/svg+xml");
     const rendered = container.querySelector("svg");
     expect(rendered).not.toBeNull();
     expect(shape(rendered as Element)).toEqual(shape(printed.documentElement));
@@ -50,7 +55,7 @@ describe("ChartWheel", () => {
   it("switching the language back and forth shows each language's printed tree in the same elements", () => {
     const { container, rerender } = render(
       <ThemeProvider theme={orvaneTheme}>
-        <ChartWheel profile={profile} lang="en" />
+        <ChartWheel chart={profile.chart} lang="en" />
       </ThemeProvider>,
     );
     const svg = () => container.querySelector("svg") as Element;
@@ -58,10 +63,10 @@ describe("ChartWheel", () => {
     for (const lang of ["es", "en", "es"]) {
       rerender(
         <ThemeProvider theme={orvaneTheme}>
-          <ChartWheel profile={profile} lang={lang} />
+          <ChartWheel chart={profile.chart} lang={lang} />
         </ThemeProvider>,
       );
-      const printed = new DOMParser().parseFromString(wheelSvgText(profile, lang), "image/svg+xml");
+      const printed = new DOMParser().parseFromString(wheelSvgText(profile.chart, lang), "image/svg+xml");
       expect(shape(svg())).toEqual(shape(printed.documentElement));
       expect(svg().getAttribute("lang")).toBe(lang);
     }
@@ -75,7 +80,7 @@ describe("ChartWheel", () => {
     });
     const { container } = render(
       <ThemeProvider theme={theme}>
-        <ChartWheel profile={profile} lang="en" />
+        <ChartWheel chart={profile.chart} lang="en" />
       </ThemeProvider>,
     );
     expect(container.querySelector('[data-body="Sun"] g')?.getAttribute("stroke")).toBe("#112233");
@@ -95,7 +100,7 @@ describe("ChartWheel", () => {
   ])("has its key below it in %s, naming every body with its place", (lang, title, sun, saturn) => {
     const { container } = render(
       <ThemeProvider theme={orvaneTheme}>
-        <ChartWheel profile={profile} lang={lang} />
+        <ChartWheel chart={profile.chart} lang={lang} />
       </ThemeProvider>,
     );
     const key = container.querySelector("figure > .orv-wheel-key");
@@ -112,14 +117,14 @@ describe("ChartWheel", () => {
     const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(320);
     const { container } = render(
       <ThemeProvider theme={orvaneTheme}>
-        <ChartWheel profile={profile} lang="en" />
+        <ChartWheel chart={profile.chart} lang="en" />
       </ThemeProvider>,
     );
     width.mockRestore();
     const svg = container.querySelector("svg.orvane-wheel") as SVGElement;
     expect(svg.style.maxWidth).toBe("320px");
     const printed = new DOMParser().parseFromString(
-      wheelSvgText(profile, "en", { width: 320 }),
+      wheelSvgText(profile.chart, "en", { width: 320 }),
       "image/svg+xml",
     );
     expect(shape(svg)).toEqual(shape(printed.documentElement));

@@ -3,16 +3,17 @@
 // text), and under it (beside it on a wide screen) the key to everything it draws.
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo, useRef } from "react";
-import { WHEEL_WIDTH, type WheelChart } from "../core/drawing/wheel_layout.ts";
+import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvg } from "../core/drawing/wheel_svg.ts";
+import type { Chart } from "../engine/chart.ts";
 import { useContentWidth } from "./content_width.ts";
 import { svgElement, themePalette } from "./svg_element.ts";
 import { WheelKey } from "./WheelKey.tsx";
 
 /** Props of `ChartWheel`. */
 export interface ChartWheelProps {
-  /** The profile of the last Reveal (the wheel reads its Western chart). */
-  profile: WheelChart;
+  /** The Western chart of the last Reveal's profile. */
+  chart: Chart;
   /** "en" or "es": the language of the wheel's title, description, glyph texts and key. */
   lang: string;
 }
@@ -22,9 +23,9 @@ export interface ChartWheelProps {
  * name and description summarise the chart in `lang`, laid out for the width it has (up to 640 px), and
  * its key.
  *
- * @example <ChartWheel profile={profile} lang="es" />
+ * @example <ChartWheel chart={profile.chart} lang="es" />
  */
-export const ChartWheel = memo(function ChartWheel({ profile, lang }: ChartWheelProps) {
+export const ChartWheel = memo(function ChartWheel({ chart, lang }: ChartWheelProps) {
   const m3 = (useTheme().palette as { m3?: Partial<Record<string, string>> }).m3;
   const palette = useMemo(() => themePalette(m3), [m3]);
   const id = `wheel-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
@@ -37,20 +38,20 @@ export const ChartWheel = memo(function ChartWheel({ profile, lang }: ChartWheel
       width === undefined
         ? null
         : svgElement(
-            wheelSvg(profile, lang, {
+            wheelSvg(chart, lang, {
               width: Math.min(WHEEL_WIDTH, width ?? WHEEL_WIDTH),
               palette,
               idPrefix: id,
             }),
           ),
-    [profile, lang, width, palette, id],
+    [chart, lang, width, palette, id],
   );
   return (
     <figure className="orv-wheel-card">
       <div ref={box} className="orv-wheel-drawing">
         {drawing}
       </div>
-      <WheelKey chart={profile} lang={lang} palette={palette} />
+      <WheelKey chart={chart} lang={lang} palette={palette} />
     </figure>
   );
 });

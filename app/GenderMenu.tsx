@@ -6,16 +6,15 @@ import InputLabel from "@mui/material/InputLabel";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useId } from "react";
-import type { GenderCode } from "../core/form/birth_form.ts";
+import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
 import { Tr } from "./lang_text.tsx";
 
-const ITEMS: ReadonlyArray<readonly [GenderCode, string]> = [
-  ["f", "female"],
-  ["m", "male"],
-  ["x", "nonbinary"],
-];
+// Each code with the key of its label.
+const LABELS: Readonly<Record<GenderCode, string>> = { f: "female", m: "male", x: "nonbinary" };
+const ITEMS = GENDER_CODES.map((code) => [code, LABELS[code]] as const);
 
-const isGender = (value: string): value is GenderCode => value === "f" || value === "m" || value === "x";
+const isGender = (value: string): value is GenderCode =>
+  (GENDER_CODES as ReadonlyArray<string>).includes(value);
 
 const personAdornment = (
   <InputAdornment position="start">

@@ -7,7 +7,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { memo } from "react";
-import { nextLang, tr } from "../core/texts/strings.ts";
+import { nextLang, toggleName, tr } from "../core/texts/strings.ts";
 import { ToggleText, Tr, useLang } from "./lang_text.tsx";
 
 // The app's icon (public/icons/icon-maskable.svg) drawn small beside the title; decorative.
@@ -30,7 +30,7 @@ function LangToggle({ onToggle }: { onToggle: () => void }) {
     <Button
       onClick={onToggle}
       className="orv-lang-toggle"
-      aria-label={tr(lang, "lang_switch")}
+      aria-label={toggleName(lang)}
       lang={nextLang(lang)}
     >
       <ToggleText />

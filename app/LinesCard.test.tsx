@@ -5,6 +5,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { cities } from "../core/form/cities.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { type OpenDay, openDay, openDayTexts } from "../core/open_day.ts";
 import { OrvaneApp } from "./OrvaneApp.tsx";
 import "../test/screen_setup.ts";
@@ -31,26 +32,29 @@ function shownCard(lang: "en" | "es"): string[] {
 }
 
 describe("the card of what the birth time would settle", () => {
-  it.each(["en", "es"] as const)("in %s: after the notice, before the tiles, one line per text", (lang) => {
-    const form = { ...initial, city: madrid };
-    render(
-      <ResultsView
-        request={{ form, settings: DEFAULT_SETTINGS, now: new Date() }}
-        lang={lang}
-        nameText="Maria"
-      />,
-    );
-    const open = openDay(form) as OpenDay;
-    expect(shownCard(lang)).toEqual(openDayTexts(open, lang));
-    const notice = screen.getByRole("note");
-    const region = screen.getByRole("region", {
-      name: lang === "en" ? "What the birth time would settle" : "Lo que la hora de nacimiento decidiría",
-    });
-    const tiles = screen.getAllByRole("list").at(-1) as HTMLElement;
-    // Document order: notice, card, tiles.
-    expect(notice.compareDocumentPosition(region) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(region.compareDocumentPosition(tiles) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  });
+  it.each(LANGS.map(({ code }) => code))(
+    "in %s: after the notice, before the tiles, one line per text",
+    (lang) => {
+      const form = { ...initial, city: madrid };
+      render(
+        <ResultsView
+          request={{ form, settings: DEFAULT_SETTINGS, now: new Date() }}
+          lang={lang}
+          nameText="Maria"
+        />,
+      );
+      const open = openDay(form) as OpenDay;
+      expect(shownCard(lang)).toEqual(openDayTexts(open, lang));
+      const notice = screen.getByRole("note");
+      const region = screen.getByRole("region", {
+        name: lang === "en" ? "What the birth time would settle" : "Lo que la hora de nacimiento decidiría",
+      });
+      const tiles = screen.getAllByRole("list").at(-1) as HTMLElement;
+      // Document order: notice, card, tiles.
+      expect(notice.compareDocumentPosition(region) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(region.compareDocumentPosition(tiles) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
 
   it("is absent once the birth hour is known", () => {
     const form = { ...initial, time: { hour: 9, minute: 30 }, city: madrid };

@@ -1,7 +1,8 @@
-// The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog titled
-// in English (United States), whatever the page's language, with a typed field above a calendar (year,
-// month, day) or a 24-hour clock (hours, then minutes), and Cancel / OK below; the clock also offers
-// "Time unknown", in the screen's language, which takes a chosen time back. Escape, a click outside and
+// The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog in the
+// screen's language (the pickers' locale texts and the month and weekday names of the language's record,
+// loaded with the dialog), with a typed field above a calendar (year, month, day) or a 24-hour clock
+// (hours, then minutes), and Cancel / OK below; the clock also offers "Time unknown", which takes a chosen
+// time back. Escape, a click outside and
 // Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed after the
 // press that opened it, before its field had the focus, are typed into the field then. It fits a 320 px
 // phone, the calendar narrowing with it.
@@ -19,7 +20,8 @@ import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useEffect, useId, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../core/form/calendar.ts";
-import { tr } from "../core/texts/strings.ts";
+import type { DialogLocale } from "../core/lang/index.ts";
+import { langRecord, tr } from "../core/texts/strings.ts";
 import { useLang } from "./lang_text.tsx";
 import "./picker.css";
 import { dialogTypeAhead } from "./type_ahead.ts";
@@ -55,6 +57,34 @@ export type PickerDialogProps = {
 const dateOf = (d: CalendarDate): Dayjs => dayjs(new Date(d.year, d.month - 1, d.day));
 const MIN = dateOf(FORM_FIRST_DATE);
 
+// Each language's dialog texts, loaded once; its dayjs locale is registered (not made the global one) as
+// it arrives. A failed load is forgotten, so that the next opening tries again.
+const dialogLocales = new Map<string, Promise<DialogLocale>>();
+const loadedLocales = new Map<string, DialogLocale>();
+
+function dialogLocale(lang: string): Promise<DialogLocale> {
+  let loading = dialogLocales.get(lang);
+  if (loading === undefined) {
+    loading = langRecord(lang)
+      .dialogs()
+      .then((locale) => {
+        if (locale.dayjs !== undefined)
+          dayjs.locale(locale.dayjs as Parameters<typeof dayjs.locale>[0], undefined, true);
+        loadedLocales.set(lang, locale);
+        return locale;
+      });
+    loading.catch(() => dialogLocales.delete(lang));
+    dialogLocales.set(lang, loading);
+  }
+  return loading;
+}
+
+/** A text of the pickers' locale texts, or the given English one when the locale has none. */
+function localeString(locale: DialogLocale, key: string, english: string): string {
+  const text = locale.localeText[key];
+  return typeof text === "string" ? text : english;
+}
+
 function opening(props: PickerDialogProps): Dayjs {
   if (props.kind === "date") return dateOf(props.value);
   return dayjs().startOf("day").hour(props.value.hour).minute(props.value.minute);
@@ -64,6 +94,22 @@ function opening(props: PickerDialogProps): Dayjs {
 export default function PickerDialog(props: PickerDialogProps) {
   const { open, onClose } = props;
   const lang = useLang();
+  // The texts of the screen's language once they are there; until then, after a language switch, those
+  // of the language before (the dialog is closed then), and none on the very first opening, which shows
+  // the dialog as soon as they arrive.
+  const [locale, setLocale] = useState(() => loadedLocales.get(lang));
+  useEffect(() => {
+    let current = true;
+    dialogLocale(lang).then(
+      (loaded) => {
+        if (current) setLocale(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, [lang]);
   const titleId = useId();
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -97,23 +143,36 @@ export default function PickerDialog(props: PickerDialogProps) {
     size: "small",
     className: "orv-picker-field",
   } as const;
+  if (locale === undefined) return null;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="en">
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={locale.dayjs?.name ?? "en"}
+      localeText={locale.localeText}
+    >
       <Dialog
         open={open}
         onClose={onClose}
         aria-labelledby={titleId}
-        lang="en-US"
+        lang={locale.tag}
         disableRestoreFocus={props.restoreFocus === false}
         slotProps={{ paper: { className: "orv-picker-paper" } }}
       >
         <DialogTitle id={titleId} className="orv-picker-title">
-          {props.kind === "date" ? "Select date" : "Select time"}
+          {props.kind === "date"
+            ? localeString(locale, "datePickerToolbarTitle", "Select date")
+            : localeString(locale, "timePickerToolbarTitle", "Select time")}
         </DialogTitle>
         <DialogContent ref={content} className="orv-picker-content">
           {props.kind === "date" ? (
             <>
-              <DateField label="Date" format="YYYY-MM-DD" minDate={MIN} maxDate={maxDate} {...field} />
+              <DateField
+                label={tr(lang, "picker_date")}
+                format="YYYY-MM-DD"
+                minDate={MIN}
+                maxDate={maxDate}
+                {...field}
+              />
               <DateCalendar
                 value={valid ? draft : null}
                 referenceDate={dateOf(props.value)}
@@ -127,7 +186,7 @@ export default function PickerDialog(props: PickerDialogProps) {
             </>
           ) : (
             <>
-              <TimeField label="Time" format="HH:mm" {...field} />
+              <TimeField label={tr(lang, "picker_time")} format="HH:mm" {...field} />
               <TimeClock
                 value={valid ? draft : null}
                 onChange={(chosen: Dayjs | null) => {
@@ -146,15 +205,14 @@ export default function PickerDialog(props: PickerDialogProps) {
                 props.onClear();
                 onClose();
               }}
-              lang={lang}
             >
               {tr(lang, "time_unknown")}
             </Button>
           )}
           <div className="orv-picker-confirm">
-            <Button onClick={onClose}>Cancel</Button>
+            <Button onClick={onClose}>{localeString(locale, "cancelButtonLabel", "Cancel")}</Button>
             <Button onClick={accept} disabled={!valid}>
-              OK
+              {localeString(locale, "okButtonLabel", "OK")}
             </Button>
           </div>
         </DialogActions>

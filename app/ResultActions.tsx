@@ -55,7 +55,7 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const buttonId = useId();
-  const wheel = () => wheelSvgText(profile, lang, { palette: PRINT_WHEEL_PALETTE });
+  const wheel = () => wheelSvgText(profile.chart, lang, { palette: PRINT_WHEEL_PALETTE });
 
   const share = async () => {
     const url = window.location.href;

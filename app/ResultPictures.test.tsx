@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PICTURE_KINDS, pictureSvgText, pictureText } from "../core/drawing/pictures.ts";
 import { DARK_PALETTE } from "../core/drawing/svg.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { shape } from "../test/dom_shape.ts";
 import { ResultPictures } from "./ResultPictures.tsx";
@@ -45,7 +47,7 @@ function draw(lang: string, theme = orvaneTheme) {
 
 describe("ResultPictures", () => {
   it("shows the Lo Shu grid, the daśā periods and the balance in that order, each a named, described image", () => {
-    for (const lang of ["en", "es"]) {
+    for (const { code: lang } of LANGS) {
       const { unmount } = draw(lang);
       const images = screen.getAllByRole("img");
       expect(images.map((img) => img.getAttribute("data-picture"))).toEqual([...PICTURE_KINDS]);

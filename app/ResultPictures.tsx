@@ -3,15 +3,16 @@
 // from the trees the command line prints, laid out once for the card's width and in the theme's colours.
 import { useTheme } from "@mui/material/styles";
 import { memo, useId, useMemo, useRef } from "react";
-import { PICTURE_KINDS, type PictureChart, type PictureKind, pictureSvg } from "../core/drawing/pictures.ts";
+import { PICTURE_KINDS, type PictureKind, pictureSvg } from "../core/drawing/pictures.ts";
 import type { Palette } from "../core/drawing/svg.ts";
+import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { useContentWidth } from "./content_width.ts";
 import { svgElement, themePalette } from "./svg_element.ts";
 
 /** Props of `ResultPictures`. */
 export interface ResultPicturesProps {
   /** The profile of the last Reveal. */
-  profile: PictureChart;
+  profile: BreadthProfile;
   /** "en" or "es": the pictures' texts, titles and descriptions. */
   lang: string;
   /** The instant that is "today" for the daśā picture; the clock when it is drawn, unless told. */
@@ -20,7 +21,7 @@ export interface ResultPicturesProps {
 
 interface PictureCardProps {
   readonly kind: PictureKind;
-  readonly profile: PictureChart;
+  readonly profile: BreadthProfile;
   readonly lang: string;
   readonly now: Date | undefined;
   readonly palette: Palette;

@@ -4,12 +4,12 @@
 // the year has been searched apart), the chart tiles, the pictures and the disclaimer, then what can be
 // done with them. On paper a block naming whose chart it is comes first. Loaded after the first paint
 // with the computation it needs, and its style sheet.
+
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import type { ChartSettings } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import { reportHeader } from "../core/report_header.ts";
@@ -17,6 +17,7 @@ import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
@@ -38,7 +39,7 @@ startYearWorker();
 export interface RevealRequest {
   readonly form: BirthForm;
   /** What they need beyond the series is loaded before the request is made (`loadSettingsSources`). */
-  readonly settings: ChartSettings;
+  readonly settings: ChartOptions;
   readonly now: Date;
 }
 
@@ -140,7 +141,7 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
             <ReadingCard key={i} section={section} />
           ))}
         </div>
-        <ChartWheel profile={profile} lang={lang} />
+        <ChartWheel chart={profile.chart} lang={lang} />
         <h2 className="orv-chart-header">{view.chartHeader}</h2>
         {view.notice !== null && (
           <div role="note" className="orv-notice">

@@ -1,6 +1,7 @@
 // The chart settings dialog: one group of choices per setting (positions, houses, lunar node, ayanamsa),
 // each titled and explained, the default marked, and "Done". A choice takes effect at once on the shown
 // results; a setting whose computation must load first shows its progress in its row meanwhile.
+
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import Dialog from "@mui/material/Dialog";
@@ -16,7 +17,6 @@ import RadioGroup from "@mui/material/RadioGroup";
 import { useTheme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import {
-  type ChartSettings,
   SETTING_NAMES,
   type SettingName,
   type SettingValue,
@@ -26,6 +26,7 @@ import {
   settingValues,
 } from "../core/chart_settings.ts";
 import { tr } from "../core/texts/strings.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
 import { Tr, useLang } from "./lang_text.tsx";
 import "./settings.css";
@@ -34,7 +35,7 @@ import "./settings.css";
 export interface SettingsDialogProps {
   open: boolean;
   /** The settings chosen: the shown results', or the ones on their way. */
-  settings: ChartSettings;
+  settings: ChartOptions;
   /** The setting whose choice is loading what it needs, if any: its row shows progress. */
   pending: SettingName | undefined;
   /** Whether what the last choice needed could not be loaded. */

@@ -3,13 +3,13 @@
 import { memo, useId, useMemo } from "react";
 import type { Palette } from "../core/drawing/svg.ts";
 import { wheelKey } from "../core/drawing/wheel_key.ts";
-import type { WheelChart } from "../core/drawing/wheel_layout.ts";
 import { tr } from "../core/texts/strings.ts";
+import type { Chart } from "../engine/chart.ts";
 import { svgElement } from "./svg_element.ts";
 
 /** Props of `WheelKey`. */
 export interface WheelKeyProps {
-  readonly chart: WheelChart;
+  readonly chart: Chart;
   readonly lang: string;
   /** The wheel's colours, which its symbols share. */
   readonly palette: Palette;

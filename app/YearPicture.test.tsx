@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
+
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { reveal } from "../core/reveal.ts";
 import { type TodaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
@@ -25,7 +27,7 @@ const form = { year: 1990, month: 1, day: 15, city: madrid, nameText: "Maria", g
 const NOW = new Date("2027-03-01T12:00:00Z");
 
 describe("today's sky and the year ahead in the results", () => {
-  it.each(["en", "es"] as const)(
+  it.each(LANGS.map(({ code }) => code))(
     "in %s: the card after the birth day's, then the year's picture once searched, then the tiles",
     async (lang) => {
       render(

@@ -4,6 +4,7 @@
 // mounted by a transition (or a deferred value), so that the app's one Suspense boundary (OrvaneApp.tsx)
 // keeps the screen as it was while the code loads; DeferredPart.tsx says when it could not be loaded.
 import { type ComponentType, createElement, lazy } from "react";
+import { LANGS } from "../core/lang/index.ts";
 import { once } from "../core/once.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import type { PickerDialogProps } from "./PickerDialog.tsx";
@@ -126,12 +127,14 @@ export function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Starts loading every deferred part a person may reach for, and the world atlas's bytes, so that a first
+ * Starts loading every deferred part a person may reach for, the dialogs' texts, and the world atlas's bytes, so that a first
  * press finds them there. A load that fails here is tried again by the part's first use, which reports
  * its own failure.
  */
 export function preloadDeferredParts(): void {
   for (const part of [results, offsetNote, picker, placeSearch, settingsDialog]) part.load().catch(() => {});
+  // The date and time dialogs' texts of every language, so that a dialog opens at once in any of them.
+  for (const lang of LANGS) lang.dialogs().catch(() => {});
   // The atlas is read when the place search is reached for.
   fetchAtlasBytes().catch(() => {});
 }

@@ -3,9 +3,10 @@
 // do not change is left alone, and only its text node is rewritten.
 import { createContext, useContext } from "react";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
-import { dobLabel, timeLabel, toggleLabel, tr } from "../core/texts/strings.ts";
+import { dobLabel, timeLabel } from "../core/form/labels.ts";
+import { toggleLabel, tr } from "../core/texts/strings.ts";
 
-/** The screen's language code, "en" or "es". */
+/** The screen's language code, one of `LANGS`. */
 export const LangContext = createContext<string>("en");
 
 /** The language the screen is shown in. */

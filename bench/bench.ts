@@ -17,6 +17,7 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
@@ -177,6 +178,19 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printSideBySide(
+  tree: string,
+  figures: ReadonlyArray<SideBySideFigure>,
+  out: (line: string) => void,
+): void {
+  out(`11. This tree beside ${tree}, timed in turn in each repetition (median per call):`);
+  for (const f of figures) {
+    out(
+      `   ${f.label.padEnd(48)} ${us(f.ours).padStart(12)} here, ${us(f.theirs).padStart(12)} there: ${((100 * f.ours) / f.theirs).toFixed(1)} %`,
+    );
+  }
+}
+
 async function section(
   title: string,
   out: (line: string) => void,
@@ -201,6 +215,13 @@ async function main(): Promise<void> {
   await section("9. World atlas in Node", out, () => printAtlasNode(measureAtlasNode(log), out));
   out("");
   await section("10. Transits in Node", out, () => printTransits(measureTransits(12, log), out));
+  const against = process.env.ORVANE_BENCH_AGAINST;
+  if (against !== undefined && against !== "") {
+    out("");
+    await section("11. Side by side", out, async () =>
+      printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
+    );
+  }
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

@@ -4,7 +4,6 @@
 import { parseArgs as splitArgs } from "node:util";
 import { MAX_SEARCH_LIMIT, searchKey } from "../core/atlas/atlas.ts";
 import {
-  type ChartSettings,
   SETTING_NAMES,
   settingOption,
   settingsFromOptions,
@@ -25,6 +24,9 @@ import {
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
+import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
+import { LANGS, type Lang } from "../core/lang/index.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 
 export const COMMANDS = [
   "profile",
@@ -58,12 +60,12 @@ export interface BirthInvocation {
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
   readonly name: string;
-  readonly gender: "f" | "m" | "x";
-  readonly lang: "en" | "es";
+  readonly gender: GenderCode;
+  readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
-  readonly settings: ChartSettings;
+  readonly settings: ChartOptions;
   /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
   readonly from: CalendarDate | undefined;
   /** `transits`: the date the span ends at (00:00 UTC); undefined for a year after --from. */
@@ -121,7 +123,7 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  --lang en|es         language of screen, wheel, picture and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
@@ -351,7 +353,7 @@ function placesInvocation(
 }
 
 /** The chart settings the options give; a value a setting does not take is refused as the others are. */
-function readSettings(given: ReadonlyMap<OptionName, string>): ChartSettings {
+function readSettings(given: ReadonlyMap<OptionName, string>): ChartOptions {
   try {
     return settingsFromOptions((option) => given.get(option as OptionName));
   } catch (error) {
@@ -466,8 +468,16 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
     latitude,
     longitude,
     name: given.get("--name") ?? "",
-    gender: read("--gender", (t) => oneOf("--gender", t, ["f", "m", "x"], "a gender code")) ?? "f",
-    lang: read("--lang", (t) => oneOf("--lang", t, ["en", "es"], "a language")) ?? "en",
+    gender: read("--gender", (t) => oneOf("--gender", t, GENDER_CODES, "a gender code")) ?? "f",
+    lang:
+      read("--lang", (t) =>
+        oneOf(
+          "--lang",
+          t,
+          LANGS.map((record) => record.code),
+          "a language",
+        ),
+      ) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
     settings: readSettings(given),

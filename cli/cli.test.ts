@@ -7,6 +7,7 @@ import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
 import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import { nameHash } from "../core/form/name_hash.ts";
+import { LANGS } from "../core/lang/index.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
 import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
@@ -121,7 +122,7 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
-    for (const lang of ["en", "es"]) {
+    for (const { code: lang } of LANGS) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
       const view = screenView(profile, card, lang, " Maria ", open, today, year);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
@@ -394,7 +395,7 @@ describe("orvane wheel", () => {
       "--now",
       NOW,
     ]);
-    expect(es).toBe(`${wheelSvgText(madrid, "es")}\n`);
+    expect(es).toBe(`${wheelSvgText(madrid.chart, "es")}\n`);
     // Laid out at the default width, where the degree labels are drawn: Saturn's 23°57′ on its spoke.
     expect(es).toContain(`max-width:${WHEEL_WIDTH}px`);
     expect(es).toMatch(/data-body="Saturn"(?:(?!data-body).)*>23°<\/text><text[^>]*>57′<\/text>/);

@@ -57,7 +57,7 @@ export async function run(
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../core/drawing/wheel_svg.ts");
-    return `${wheelSvgText(profile, inv.lang)}\n`;
+    return `${wheelSvgText(profile.chart, inv.lang)}\n`;
   }
   if (inv.command === "picture" && inv.picture !== undefined) {
     const { pictureSvgText } = await import("../core/drawing/pictures.ts");

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { ephemerisNamed } from "../engine/ephemeris.ts";
 import {
-  ChartSettings,
   DEFAULT_SETTINGS,
   loadSettingsSources,
   needsPreciseSource,
@@ -20,6 +20,7 @@ import {
   settingValues,
   withSetting,
 } from "./chart_settings.ts";
+import { LANGS } from "./lang/index.ts";
 
 describe("the chart settings' rows", () => {
   it.each([
@@ -108,8 +109,8 @@ describe("the chart settings' rows", () => {
     },
   );
 
-  it("has a title, a help and a label for every value of every setting, in both languages", () => {
-    for (const lang of ["en", "es"]) {
+  it("has a title, a help and a label for every value of every setting, in every language", () => {
+    for (const { code: lang } of LANGS) {
       for (const name of SETTING_NAMES) {
         for (const text of [settingTitle(lang, name), settingHelp(lang, name)])
           expect(text).not.toMatch(/^setting_/);
@@ -157,7 +158,7 @@ describe("settingsLine", () => {
       "Settings: high-precision positions · true node · Fagan–Bradley ayanamsa",
     ],
   ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
-    expect(settingsLine(lang, new ChartSettings(init))).toBe(line);
+    expect(settingsLine(lang, new ChartOptions(init))).toBe(line);
   });
 
   it.each([
@@ -168,15 +169,15 @@ describe("settingsLine", () => {
     ["campanus", "Campanus houses", "casas Campano"],
     ["equal", "equal houses", "casas iguales"],
   ] as const)("names the house system %s after the positions", (houseSystem, en, es) => {
-    const settings = new ChartSettings({ ephemeris: "precise", houseSystem });
+    const settings = new ChartOptions({ ephemeris: "precise", houseSystem });
     expect(settingsLine("en", settings)).toBe(`Settings: high-precision positions · ${en}`);
     expect(settingsLine("es", settings)).toBe(`Ajustes: posiciones de alta precisión · ${es}`);
-    expect(settingsLine("en", new ChartSettings({ houseSystem }))).toBe(`Settings: ${en}`);
+    expect(settingsLine("en", new ChartOptions({ houseSystem }))).toBe(`Settings: ${en}`);
   });
 
   it("is null with every default", () => {
     expect(settingsLine("en", DEFAULT_SETTINGS)).toBeNull();
-    expect(settingsLine("es", new ChartSettings({ ephemeris: "series" }))).toBeNull();
+    expect(settingsLine("es", new ChartOptions({ ephemeris: "series" }))).toBeNull();
   });
 });
 
@@ -193,11 +194,11 @@ describe("withSetting", () => {
 describe("loadSettingsSources", () => {
   it("loads the precise source for the precise positions or the true node, and nothing for the defaults", async () => {
     expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(false);
-    expect(needsPreciseSource(new ChartSettings({ ephemeris: "precise" }))).toBe(true);
+    expect(needsPreciseSource(new ChartOptions({ ephemeris: "precise" }))).toBe(true);
     await loadSettingsSources(DEFAULT_SETTINGS);
     expect(() => ephemerisNamed("precise")).toThrow(/not loaded/);
     // The true node follows the precise source's Moon even with the series' positions.
-    const trueNode = new ChartSettings({ node: "true" });
+    const trueNode = new ChartOptions({ node: "true" });
     expect(needsPreciseSource(trueNode)).toBe(true);
     await loadSettingsSources(trueNode);
     expect(ephemerisNamed("precise").name).toBe("precise");
@@ -209,11 +210,11 @@ describe("loadSettingsSources", () => {
 describe("the settings in a link and on the command line", () => {
   it("writes only the settings that differ from their defaults, and reads back what it wrote", () => {
     expect(settingsLinkFields(DEFAULT_SETTINGS)).toEqual([]);
-    const precise = new ChartSettings({ ephemeris: "precise" });
+    const precise = new ChartOptions({ ephemeris: "precise" });
     const fields = new Map(settingsLinkFields(precise));
     expect([...fields]).toEqual([["e", "precise"]]);
     expect(settingsFromLink((key) => fields.get(key))).toEqual(precise);
-    const both = new ChartSettings({
+    const both = new ChartOptions({
       ayanamsa: "fagan-bradley",
       node: "true",
       houseSystem: "placidus",

@@ -16,15 +16,11 @@ import type { HouseCusps } from "../engine/houses.ts";
 import { once } from "./once.ts";
 import { phrase, tr } from "./texts/strings.ts";
 
-/** The chart settings record: the engine's options record, frozen, with a default for every field. */
-export const ChartSettings = ChartOptions;
-export type ChartSettings = ChartOptions;
-export type ChartSettingsInit = ChartOptionsInit;
 export type SettingName = ChartOptionName;
 export type SettingValue<K extends SettingName> = ChartOptionValue<K>;
 
 /** The settings every Reveal starts with: every field at its default. */
-export const DEFAULT_SETTINGS: ChartSettings = DEFAULT_CHART_OPTIONS;
+export const DEFAULT_SETTINGS: ChartOptions = DEFAULT_CHART_OPTIONS;
 
 /** The settings in the order of the dialog, the "Settings:" line, the link and the command line. */
 export const SETTING_NAMES: ReadonlyArray<SettingName> = CHART_OPTION_NAMES;
@@ -98,9 +94,9 @@ export function settingLabel<K extends SettingName>(lang: string, name: K, value
  * The line under the tiles that says which settings were used, when any differs from its default: the
  * phrases of the other values in setting order, joined by " · "; null with every default.
  *
- * @example settingsLine("en", new ChartSettings({ ephemeris: "precise" })) // "Settings: high-precision positions"
+ * @example settingsLine("en", new ChartOptions({ ephemeris: "precise" })) // "Settings: high-precision positions"
  */
-export function settingsLine(lang: string, settings: ChartSettings): string | null {
+export function settingsLine(lang: string, settings: ChartOptions): string | null {
   const phrases = SETTING_NAMES.filter((name) => settings[name] !== settingValues(name)[0]).map((name) =>
     tr(lang, `setting_${name}_${settings[name]}_phrase`),
   );
@@ -141,14 +137,14 @@ export function houseNote(lang: string, cusps: HouseCusps | undefined): string |
  * @example withSetting(DEFAULT_SETTINGS, "ephemeris", "precise").ephemeris // "precise"
  */
 export function withSetting<K extends SettingName>(
-  settings: ChartSettings,
+  settings: ChartOptions,
   name: K,
   value: SettingValue<K>,
-): ChartSettings {
+): ChartOptions {
   const init: Record<string, string> = {};
   for (const n of SETTING_NAMES) init[n] = settings[n];
   init[name] = value;
-  return new ChartSettings(init as ChartSettingsInit);
+  return new ChartOptions(init as ChartOptionsInit);
 }
 
 const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
@@ -158,7 +154,7 @@ const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
  * the precise positions, and for the true node, which follows the precise source's Moon whatever the
  * positions' source (the published series need nothing more).
  */
-export function needsPreciseSource(settings: ChartSettings): boolean {
+export function needsPreciseSource(settings: ChartOptions): boolean {
   return settings.ephemeris === "precise" || settings.node === "true";
 }
 
@@ -166,9 +162,9 @@ export function needsPreciseSource(settings: ChartSettings): boolean {
  * Loads what the settings need beyond the series, once (a failed load is tried again at the next call);
  * a Reveal with these settings can be computed once it resolves.
  *
- * @example await loadSettingsSources(new ChartSettings({ ephemeris: "precise" })); reveal(form, settings, clock)
+ * @example await loadSettingsSources(new ChartOptions({ ephemeris: "precise" })); reveal(form, settings, clock)
  */
-export async function loadSettingsSources(settings: ChartSettings): Promise<void> {
+export async function loadSettingsSources(settings: ChartOptions): Promise<void> {
   if (needsPreciseSource(settings)) await loadPrecise();
 }
 
@@ -180,23 +176,23 @@ export async function loadSettingsSources(settings: ChartSettings): Promise<void
  * @param field the fragment's value for a key, undefined when the fragment has none
  * @example settingsFromLink((key) => (key === "e" ? "precise" : undefined)).ephemeris // "precise"
  */
-export function settingsFromLink(field: (key: string) => string | undefined): ChartSettings {
+export function settingsFromLink(field: (key: string) => string | undefined): ChartOptions {
   const init: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
     const text = field(WIRES[name].linkKey);
     const value = text === undefined ? undefined : settingValue(name, text);
     if (value !== undefined) init[name] = value;
   }
-  return new ChartSettings(init as ChartSettingsInit);
+  return new ChartOptions(init as ChartOptionsInit);
 }
 
 /**
  * The link fragment's fields for the settings: a key and value for each setting that differs from its
  * default, in setting order; none with every default, so a link without settings is what it always was.
  *
- * @example settingsLinkFields(new ChartSettings({ ephemeris: "precise" })) // [["e", "precise"]]
+ * @example settingsLinkFields(new ChartOptions({ ephemeris: "precise" })) // [["e", "precise"]]
  */
-export function settingsLinkFields(settings: ChartSettings): ReadonlyArray<readonly [string, string]> {
+export function settingsLinkFields(settings: ChartOptions): ReadonlyArray<readonly [string, string]> {
   return SETTING_NAMES.filter((name) => settings[name] !== settingValues(name)[0]).map(
     (name) => [WIRES[name].linkKey, settings[name]] as const,
   );
@@ -210,7 +206,7 @@ export function settingsLinkFields(settings: ChartSettings): ReadonlyArray<reado
  *   it accepts
  * @example settingsFromOptions((o) => (o === "--ephemeris" ? "precise" : undefined)).ephemeris // "precise"
  */
-export function settingsFromOptions(given: (option: string) => string | undefined): ChartSettings {
+export function settingsFromOptions(given: (option: string) => string | undefined): ChartOptions {
   const init: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
     const { option, what } = WIRES[name];
@@ -224,5 +220,5 @@ export function settingsFromOptions(given: (option: string) => string | undefine
     }
     init[name] = value;
   }
-  return new ChartSettings(init as ChartSettingsInit);
+  return new ChartOptions(init as ChartOptionsInit);
 }

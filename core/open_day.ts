@@ -6,15 +6,12 @@
 import type { BirthData } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 import { type DayChange, type DayScan, scanDay } from "../engine/day_scan.ts";
+import { MS_PER_DAY, MS_PER_MINUTE, MS_PER_SECOND } from "../engine/time.ts";
 import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
 import { type CalendarDate, two } from "./form/calendar.ts";
 import { type Place, placeName } from "./form/place.ts";
 import { birthDaySpan, formatUtcOffset, UT_ZONE, utcOffsetSecondsAtInstant } from "./form/time_zone.ts";
 import { _loc, longDate, phrase, tr } from "./texts/strings.ts";
-
-const MS_PER_SECOND = 1000;
-const MS_PER_MINUTE = 60_000;
-const MS_PER_DAY = 86_400_000;
 
 /**
  * Every sign change of the Sun, the Moon and the planets, and every nakshatra change of the Moon, during

@@ -2,9 +2,10 @@
 // birth data, the profile is computed, the card of the day is drawn from a date and the name exactly as
 // typed, without a birth hour the birth day is scanned for what it leaves open, and the sky of the
 // instant is read for the chart.
+
 import { type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 import { type DrawnCard, dailyCard } from "../engine/tarot.ts";
-import type { ChartSettings } from "./chart_settings.ts";
 import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate } from "./form/calendar.ts";
 import { nameHash } from "./form/name_hash.ts";
@@ -14,7 +15,7 @@ import { type TodaySky, todaySky } from "./transits/today.ts";
 /** The results of one Reveal, replaced together by the next. */
 export interface Revealed {
   /** The settings the profile was computed with. */
-  readonly settings: ChartSettings;
+  readonly settings: ChartOptions;
   readonly profile: BreadthProfile;
   readonly card: DrawnCard;
   /** What the birth day leaves open; undefined when the birth hour is known. */
@@ -40,7 +41,7 @@ export interface RevealClock {
  *   (`loadSettingsSources`)
  * @example reveal({ year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" }, DEFAULT_SETTINGS, { now: new Date() }).profile.sun.sign // "Capricorn"
  */
-export function reveal(form: BirthForm, settings: ChartSettings, clock: RevealClock): Revealed {
+export function reveal(form: BirthForm, settings: ChartOptions, clock: RevealClock): Revealed {
   const data = birthDataFromForm(form);
   const profile = computeBreadthProfile(data, clock.now, settings);
   const card = cardOfTheDay(form.nameText, clock.today ?? localDate(clock.now));

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { HouseAngle } from "../engine/ascendant.ts";
 import { ASPECT_TYPES, Aspect, type AspectType } from "../engine/aspects.ts";
-import { BirthData, BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import {
+  BirthData,
+  BreadthProfile,
+  type BreadthProfileFields,
+  computeBreadthProfile,
+} from "../engine/breadth_profile.ts";
+import { Chart, type ChartFields } from "../engine/chart.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { ChineseYearPillar } from "../engine/chinese_zodiac.ts";
 import { HousePlacement } from "../engine/houses.ts";
 import { buildReading } from "../engine/interpretations.ts";
@@ -13,8 +20,8 @@ import { chartBalance } from "../engine/synthesis.ts";
 import { DrawnCard, TarotCard } from "../engine/tarot.ts";
 import { VedicSun } from "../engine/vedic.ts";
 import { DashaPeriod, DashaSubPeriod, MoonNakshatra } from "../engine/vedic_dasha.ts";
+import { LANGS } from "./lang/index.ts";
 import "../engine/precise_ephemeris.ts";
-import { ChartSettings } from "./chart_settings.ts";
 import { birthDataFromForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import { openDay, openDayTexts } from "./open_day.ts";
@@ -31,10 +38,14 @@ const type = (name: string): AspectType => {
   return found;
 };
 
-// A profile with every field made by hand, so each tile's exact text is known.
-function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>[0]> = {}): BreadthProfile {
+// A profile with every field made by hand, so each tile's exact text is known; an override goes to the
+// chart or to the profile by its name.
+type FixtureFields = ChartFields & BreadthProfileFields;
+function fixture(overrides: Partial<FixtureFields> = {}): BreadthProfile {
   const real = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15, name: "Maria" }), NOW);
-  return new BreadthProfile({
+  const fields: FixtureFields = {
+    ...real.chart,
+    instant: real.chart.instant,
     ...real,
     sun: new SunSign("Capricorn", 25.04, 295.04),
     moon: new MoonSign("Scorpio", 3.2, 213.2),
@@ -93,6 +104,13 @@ function fixture(overrides: Partial<ConstructorParameters<typeof BreadthProfile>
       ketu: new VedicPoint("Ketu", "Karka", 105.85),
     }),
     ...overrides,
+  };
+  const chartKeys = ["place", "options", ...Object.keys(real.chart), "instant"];
+  const pick = (inChart: boolean) =>
+    Object.fromEntries(Object.entries(fields).filter(([key]) => chartKeys.includes(key) === inChart));
+  return new BreadthProfile({
+    ...(pick(false) as BreadthProfileFields),
+    chart: new Chart(pick(true) as ChartFields),
   });
 }
 
@@ -352,7 +370,7 @@ describe("screenView of computed profiles", () => {
     expect(view.disclaimer.startsWith(lang === "es" ? "Solo con fines" : "For entertainment")).toBe(true);
   });
 
-  it.each(["en", "es"])(
+  it.each(LANGS.map(({ code }) => code))(
     "in %s: the card of what the birth time would settle only when the birth hour is unknown",
     (lang) => {
       const form = { year: 1990, month: 1, day: 15, nameText: "Maria", gender: "f" } as const;
@@ -392,7 +410,7 @@ describe("screenView of computed profiles", () => {
     const precise = computeBreadthProfile(
       new BirthData({ year: 1990, month: 1, day: 15 }),
       NOW,
-      new ChartSettings({ ephemeris: "precise" }),
+      new ChartOptions({ ephemeris: "precise" }),
     );
     expect(screenView(precise, undefined, "es", "").settings).toBe("Ajustes: posiciones de alta precisión");
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
@@ -427,7 +445,7 @@ describe("the results of a house system other than whole-sign", () => {
   ] as const)(
     "in %s with %s at %f°: the houses tile titled %j, the note %j",
     (lang, houseSystem, latitude, title, note) => {
-      const profile = computeBreadthProfile(at(latitude), NOW, new ChartSettings({ houseSystem }));
+      const profile = computeBreadthProfile(at(latitude), NOW, new ChartOptions({ houseSystem }));
       const view = screenView(profile, undefined, lang, "");
       const houses = view.tiles.find((t) => t.title === title);
       expect(houses?.value).toBe(_loc(lang, profile.houses.map(houseEntry).join("  ·  ")));
@@ -444,7 +462,7 @@ describe("the results of a house system other than whole-sign", () => {
     const profile = computeBreadthProfile(
       new BirthData({ year: 1990, month: 6, day: 15 }),
       NOW,
-      new ChartSettings({ ephemeris: "precise", houseSystem: "koch" }),
+      new ChartOptions({ ephemeris: "precise", houseSystem: "koch" }),
     );
     const view = screenView(profile, undefined, "en", "");
     expect(view.houseNote).toBeNull();

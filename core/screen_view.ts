@@ -5,13 +5,13 @@
 import type { Aspect } from "../engine/aspects.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import type { HousePlacement } from "../engine/houses.ts";
-import { buildReading } from "../engine/interpretations.ts";
+import { buildReading, readingTables } from "../engine/interpretations.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
 import type { NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
-import { _loc, phrase, tr } from "./texts/strings.ts";
+import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
 
@@ -218,7 +218,9 @@ export function screenView(
   return Object.freeze({
     header: readingHeader(lang, nameText),
     sections: Object.freeze(
-      buildReading(profile, lang).map((s) => Object.freeze({ title: s.title, body: s.body })),
+      buildReading(profile, lang, langRecord(lang).reading ?? readingTables(lang)).map((s) =>
+        Object.freeze({ title: s.title, body: s.body }),
+      ),
     ),
     chartHeader: tr(lang, "raw_header"),
     notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,

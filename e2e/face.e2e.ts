@@ -3,6 +3,7 @@
 // and their Save… menu, the no-time notice, the place search on a phone, the app bar, and axe.
 import { mkdirSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
+import { LANGS as LANG_RECORDS, type Lang } from "../core/lang/index.ts";
 import {
   choose,
   expect,
@@ -19,8 +20,7 @@ import {
   test,
 } from "./harness.ts";
 
-type Lang = "en" | "es";
-const LANGS: ReadonlyArray<Lang> = ["en", "es"];
+const LANGS: ReadonlyArray<Lang> = LANG_RECORDS.map(({ code }) => code);
 
 // The app's own words for what these tests press and read, in each language.
 const WORDS = {
@@ -40,6 +40,9 @@ const WORDS = {
     otherPlace: "Other place…",
     gender: "Gender",
     place: "Birth place",
+    selectTime: "Select time",
+    cancel: "Cancel",
+    hours: "Hours",
   },
   es: {
     timeUnknown: "Hora desconocida",
@@ -57,6 +60,9 @@ const WORDS = {
     otherPlace: "Otro lugar…",
     gender: "Género",
     place: "Lugar de nacimiento",
+    selectTime: "Seleccionar hora",
+    cancel: "Cancelar",
+    hours: "Horas",
   },
 } as const;
 
@@ -182,12 +188,12 @@ test.describe("Time unknown in the time dialog", () => {
       // On a phone, where the dialog's actions take two rows.
       await page.setViewportSize({ width: 360, height: 740 });
       await f.time.click();
-      const dialog = page.getByRole("dialog", { name: "Select time" });
+      const dialog = page.getByRole("dialog", { name: w.selectTime });
       // Time unknown at the dialog's leading edge, Cancel and OK together at its trailing edge.
       const unknown = dialog.getByRole("button", { name: w.timeUnknown, exact: true });
       const paper = await box(dialog);
       const start = await box(unknown);
-      const cancel = await box(dialog.getByRole("button", { name: "Cancel" }));
+      const cancel = await box(dialog.getByRole("button", { name: w.cancel }));
       const ok = await box(dialog.getByRole("button", { name: "OK" }));
       expect(start.x - paper.x).toBeLessThan(24);
       expect(paper.x + paper.width - (ok.x + ok.width)).toBeLessThan(24);
@@ -449,14 +455,14 @@ test.describe("the no-time notice", () => {
       await shoot(page, `face-notice-360px-${lang}`);
       // Dismissed, the dialog hands the focus back to the notice's button.
       await add.click();
-      const dialog = page.getByRole("dialog", { name: "Select time" });
-      await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
+      const dialog = page.getByRole("dialog", { name: w.selectTime });
+      await expect(dialog.getByRole("spinbutton", { name: w.hours })).toBeFocused();
       await page.keyboard.press("Escape");
       await expect(dialog).toBeHidden();
       await expect(add).toBeFocused();
       await expect(f.time).toHaveText(w.timeUnknown);
       await add.click();
-      await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
+      await expect(dialog.getByRole("spinbutton", { name: w.hours })).toBeFocused();
       await page.keyboard.type("07:45");
       await page.keyboard.press("Enter");
       await expect(dialog).toBeHidden();

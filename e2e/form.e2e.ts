@@ -37,12 +37,13 @@ test("the toggle switches every form text to Spanish and back, and <html lang> w
   await expect(f.place).toHaveText("Omitir (menos preciso)");
   await expect(f.reveal).toHaveText("Revelar");
 
-  // The pickers keep their English (United States) captions, marked as English.
+  // The pickers speak Spanish too (their Spanish captions and month names), marked as Spanish.
   await f.dob.click();
-  const dialog = page.getByRole("dialog", { name: "Select date" });
-  await expect(dialog.getByRole("button", { name: "Cancel" })).toBeVisible();
-  await expect(page.locator('[lang="en-US"]').filter({ has: dialog })).toHaveCount(1);
-  await dialog.getByRole("button", { name: "Cancel" }).click();
+  const dialog = page.getByRole("dialog", { name: "Seleccionar fecha" });
+  await expect(dialog.getByRole("button", { name: "Cancelar" })).toBeVisible();
+  await expect(dialog.getByRole("grid", { name: "enero 1990" })).toBeVisible();
+  await expect(page.locator('[lang="es-ES"]').filter({ has: dialog })).toHaveCount(1);
+  await dialog.getByRole("button", { name: "Cancelar" }).click();
   await expect(dialog).toBeHidden();
 
   await f.toggle.click();

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests: a page that fails its test on any console error, page error or
 // request to another origin; the form's controls; reading the results back from the screen; axe.
+
 import { mkdirSync, readdirSync, readFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import {
@@ -11,15 +12,17 @@ import {
   type Request,
   type TestInfo,
 } from "@playwright/test";
-import { type ChartSettings, DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import type { ClockTime, GenderCode } from "../core/form/birth_form.ts";
 import { formatClockTime } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
+import { type DialogLocale, LANGS } from "../core/lang/index.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 // The expected views of Reveals with the precise positions: the page loads them on demand, the tests at once.
 import "../engine/precise_ephemeris.ts";
 
@@ -132,32 +135,48 @@ export function form(page: Page) {
   };
 }
 
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+// The date and time dialogs' own words in the language an open dialog speaks (its `lang`, the tag of the
+// language record's dialog texts): the pickers' locale texts and the month names.
+async function dialogWords(dialog: Locator) {
+  await expect(dialog).toBeVisible();
+  const page = dialog.page();
+  const locales = new Map<string, DialogLocale>(
+    await Promise.all(LANGS.map(async (record) => [record.code, await record.dialogs()] as const)),
+  );
+  // A dialog opened right after a language switch may still speak the language before; its words
+  // follow the page's language a moment later.
+  const spoken = () => dialog.evaluate((element) => element.closest("[lang]")?.getAttribute("lang"));
+  const pageLang = () => page.evaluate(() => document.documentElement.lang);
+  await expect.poll(async () => (await spoken()) === locales.get(await pageLang())?.tag).toBe(true);
+  const locale = locales.get(await pageLang());
+  if (locale === undefined) throw new Error("the page speaks no language of LANGS");
+  const text = locale.localeText as {
+    readonly okButtonLabel: string;
+    readonly calendarViewSwitchingButtonAriaLabel: (view: string) => string;
+    readonly clockLabelText: (view: string, formattedTime: string | null) => string;
+    readonly hoursClockNumberText: (hours: string) => string;
+  };
+  const months =
+    (locale.dayjs as { months?: ReadonlyArray<string> } | undefined)?.months ??
+    Array.from({ length: 12 }, (_, m) =>
+      new Intl.DateTimeFormat("en-US", { month: "long", timeZone: "UTC" }).format(Date.UTC(2000, m, 1)),
+    );
+  return { text, months };
+}
 
 /** Picks a date in the modal date picker with the mouse: the year list, the month list, the day, OK. */
 export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
   await form(page).dob.click();
-  const dialog = page.getByRole("dialog", { name: "Select date" });
-  await dialog.getByRole("button", { name: /switch to year view/ }).click();
+  const dialog = page.getByRole("dialog");
+  const { text, months } = await dialogWords(dialog);
+  const name = months[month - 1] ?? "";
+  await dialog.getByRole("button", { name: text.calendarViewSwitchingButtonAriaLabel("day") }).click();
   await dialog.getByRole("radio", { name: String(year) }).click();
   // Year, then month, then day.
-  await dialog.getByRole("radio", { name: MONTHS[month - 1], exact: true }).click();
-  const grid = dialog.getByRole("grid", { name: `${MONTHS[month - 1]} ${year}` });
+  await dialog.getByRole("radio", { name, exact: true }).click();
+  const grid = dialog.getByRole("grid", { name: `${name} ${year}` });
   await grid.getByRole("gridcell", { name: String(day), exact: true }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await dialog.getByRole("button", { name: text.okButtonLabel }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -167,19 +186,18 @@ export async function pickDate(page: Page, year: number, month: number, day: num
  */
 export async function pickTime(page: Page, hour: number, minute: number): Promise<void> {
   await form(page).time.click();
-  const dialog = page.getByRole("dialog", { name: "Select time" });
-  const hourName = hour === 0 ? "00 hours" : `${hour} hour${hour === 1 ? "" : "s"}`;
+  const dialog = page.getByRole("dialog");
+  const { text } = await dialogWords(dialog);
+  const hourName = text.hoursClockNumberText(hour === 0 ? "00" : String(hour));
   await dialog.getByRole("option", { name: hourName, exact: true }).click({ force: true });
   const clock = dialog.getByRole("listbox");
-  await expect(clock).toHaveAttribute("aria-label", /^Select minutes/);
+  const minutes = text.clockLabelText("minutes", formatClockTime({ hour, minute }));
+  await expect(clock).toHaveAttribute("aria-label", new RegExp(`^${minutes.slice(0, minutes.indexOf("."))}`));
   await clock.focus();
   await page.keyboard.press("Home");
   for (let i = 0; i < minute; i++) await page.keyboard.press("ArrowUp");
-  await expect(clock).toHaveAttribute(
-    "aria-label",
-    `Select minutes. Selected time is ${formatClockTime({ hour, minute })}`,
-  );
-  await dialog.getByRole("button", { name: "OK" }).click();
+  await expect(clock).toHaveAttribute("aria-label", minutes);
+  await dialog.getByRole("button", { name: text.okButtonLabel }).click();
   await expect(dialog).toBeHidden();
 }
 
@@ -384,7 +402,7 @@ export interface FormInputs {
 export function expectedView(
   inputs: FormInputs,
   lang: string,
-  settings: ChartSettings = DEFAULT_SETTINGS,
+  settings: ChartOptions = DEFAULT_SETTINGS,
 ): ScreenView {
   const city = inputs.city ?? cities.find((c) => c.label === inputs.place);
   // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or

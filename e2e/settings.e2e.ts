@@ -1,7 +1,9 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
 // on the shown results and is kept for the next Reveal and in the address; the precise positions load
 // only when chosen, with progress while they do, and say so when they cannot.
-import { ChartSettings } from "../core/chart_settings.ts";
+
+import { LANGS } from "../core/lang/index.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import {
   expect,
   expectedView,
@@ -52,7 +54,7 @@ test("a setting chosen in the dialog recomputes the shown results at once, and i
   // The default is marked, and chosen.
   await expect(s.positions.getByRole("radio", { name: "Published series (default)" })).toBeChecked();
   await s.positions.getByRole("radio", { name: "High precision" }).check();
-  const precise = new ChartSettings({ ephemeris: "precise" });
+  const precise = new ChartOptions({ ephemeris: "precise" });
   await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
   await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-desktop.png` });
   await s.done.click();
@@ -150,19 +152,21 @@ test.describe("without the service worker", () => {
   });
 });
 
-test("the dialog fills a phone's screen, and axe finds nothing in either language", async ({ page }) => {
+test("the dialog fills a phone's screen, and axe finds nothing in any language", async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openApp(page);
   const s = settings(page);
-  for (const lang of ["en", "es"] as const) {
+  for (const { code: lang } of LANGS) {
     await s.button.click();
     await expect(s.dialog).toBeVisible();
     const box = await s.dialog.boundingBox();
     expect(box?.width).toBe(360);
+    // Contrast is read once the dialog's fade-in (and the language switch's repaint) has ended.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
     await expectNoAxeViolations(page);
     await page.screenshot({ path: `${SCREENSHOT_DIR}/settings-dialog-360-${lang}.png` });
     await s.done.click();
     await expect(s.dialog).toBeHidden();
-    if (lang === "en") await form(page).toggle.click();
+    await form(page).toggle.click();
   }
 });

@@ -54,7 +54,7 @@ test("a Reveal pressed the moment after a choice reveals that choice", async ({ 
       "a day, then OK",
       async () => {
         await f.dob.click();
-        const dialog = page.getByRole("dialog", { name: "Select date" });
+        const dialog = page.getByRole("dialog", { name: "Seleccionar fecha" });
         await dialog.getByRole("gridcell", { name: "20", exact: true }).click();
         await dialog.getByRole("button", { name: "OK" }).click();
       },
@@ -64,8 +64,8 @@ test("a Reveal pressed the moment after a choice reveals that choice", async ({ 
       "a time, then OK",
       async () => {
         await f.time.click();
-        const dialog = page.getByRole("dialog", { name: "Select time" });
-        await expect(dialog.getByRole("spinbutton", { name: "Hours" })).toBeFocused();
+        const dialog = page.getByRole("dialog", { name: "Seleccionar hora" });
+        await expect(dialog.getByRole("spinbutton", { name: "Horas" })).toBeFocused();
         await page.keyboard.type("14:30");
         await dialog.getByRole("button", { name: "OK" }).click();
       },
@@ -76,7 +76,7 @@ test("a Reveal pressed the moment after a choice reveals that choice", async ({ 
       async () => {
         await f.time.click();
         await page
-          .getByRole("dialog", { name: "Select time" })
+          .getByRole("dialog", { name: "Seleccionar hora" })
           .getByRole("button", { name: "Hora desconocida" })
           .click();
       },

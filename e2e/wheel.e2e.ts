@@ -18,7 +18,7 @@ function expectedTitle(
   const profile = computeBreadthProfile(
     birthDataFromForm({ ...inputs, city, nameText: "Maria", gender: "f" }),
   );
-  return wheelText(profile, lang).title;
+  return wheelText(profile.chart, lang).title;
 }
 
 // The boxes of every mark as rendered (each body's and point's glyph, degree and R, each sign's glyph, the
@@ -168,7 +168,7 @@ test("no two bodies' marks overlap as drawn, whatever font the device draws the 
   page,
 }) => {
   const wheels = births.map((b) =>
-    wheelSvgText(computeBreadthProfile(birthDataFromForm({ ...b, nameText: "", gender: "f" })), "en"),
+    wheelSvgText(computeBreadthProfile(birthDataFromForm({ ...b, nameText: "", gender: "f" })).chart, "en"),
   );
   // The wheel names its own font stack; a device may have none of it and fall back to anything. The
   // labels must keep to their boxes in a proportional, a serif and a monospaced face alike.

@@ -3,16 +3,12 @@ import { _mod } from "./angle.ts";
 
 /** One kind of aspect: its exact angle, the largest accepted orb (inclusive) and whether charts list it. */
 export class AspectType {
-  readonly name: string;
-  readonly angle: number;
-  readonly maxOrb: number;
-  readonly major: boolean;
-
-  constructor(name: string, angle: number, maxOrb: number, major: boolean) {
-    this.name = name;
-    this.angle = angle;
-    this.maxOrb = maxOrb;
-    this.major = major;
+  constructor(
+    readonly name: string,
+    readonly angle: number,
+    readonly maxOrb: number,
+    readonly major: boolean,
+  ) {
     Object.freeze(this);
   }
 }
@@ -35,16 +31,12 @@ export const MAJOR_ASPECTS = ["Conjunction", "Opposition", "Trine", "Square", "S
 
 /** An aspect between two named points; `a` is the earlier point of the input, `orb` is in degrees, ≥ 0. */
 export class Aspect {
-  readonly a: string;
-  readonly b: string;
-  readonly type: AspectType;
-  readonly orb: number;
-
-  constructor(a: string, b: string, type: AspectType, orb: number) {
-    this.a = a;
-    this.b = b;
-    this.type = type;
-    this.orb = orb;
+  constructor(
+    readonly a: string,
+    readonly b: string,
+    readonly type: AspectType,
+    readonly orb: number,
+  ) {
     Object.freeze(this);
   }
 
@@ -96,6 +88,17 @@ function bestRow(s: number): AspectType | undefined {
 }
 
 /**
+ * The major aspect between two points, by a chart's orbs, or undefined when none fits.
+ *
+ * @example _majorAspect("Sun", "Moon", 10, 133)?.toString() // "Sun Trine Moon (orb 3.0°)"
+ */
+export function _majorAspect(a: string, b: string, x: number, y: number): Aspect | undefined {
+  const s = separation(x, y);
+  const row = bestRow(s);
+  return row?.major ? new Aspect(a, b, row, Math.abs(s - row.angle)) : undefined;
+}
+
+/**
  * The major aspects between every pair of points, sorted by orb. Pairs are generated in map order, the
  * earlier key first; the sort is stable, so equal orbs keep that order.
  *
@@ -108,10 +111,13 @@ export function aspectGrid(points: ReadonlyMap<string, number>): Aspect[] {
   const out: Aspect[] = [];
   for (let i = 0; i < keys.length; i++) {
     for (let j = i + 1; j < keys.length; j++) {
-      const s = separation(values[i] as number, values[j] as number);
-      const row = bestRow(s);
-      if (row?.major)
-        out.push(new Aspect(keys[i] as string, keys[j] as string, row, Math.abs(s - row.angle)));
+      const aspect = _majorAspect(
+        keys[i] as string,
+        keys[j] as string,
+        values[i] as number,
+        values[j] as number,
+      );
+      if (aspect !== undefined) out.push(aspect);
     }
   }
   // Array.prototype.sort is stable (ECMAScript 2019).

@@ -1,9 +1,9 @@
 // The engine's entry: the birth data, the whole-profile computation and the profile's JSON form.
 
-import { _norm360 } from "./angle.ts";
-import { _angle, ascendantLongitude, type HouseAngle, midheavenLongitude } from "./ascendant.ts";
-import { type Aspect, aspectGrid } from "./aspects.ts";
+import type { HouseAngle } from "./ascendant.ts";
+import type { Aspect } from "./aspects.ts";
 import { _siderealOffset, type AyanamsaName, ayanamsaDegrees } from "./ayanamsa.ts";
+import { _chartAtJulianDay, type Chart, type ChartJson } from "./chart.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import {
   CHINESE_ANIMALS,
@@ -13,21 +13,14 @@ import {
   type ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
-import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
-import {
-  type HouseCusps,
-  type HousePlacement,
-  type HouseSystemName,
-  placeInHouses,
-  placements,
-  systemCusps,
-} from "./houses.ts";
-import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
-import { MoonSign } from "./moon.ts";
+import { ephemerisNamed } from "./ephemeris.ts";
+import type { HouseCusps, HousePlacement } from "./houses.ts";
+import type { ChartPoints } from "./lunar_points.ts";
+import type { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
-import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
-import { SunSign } from "./sun_sign.ts";
-import { type BalanceJson, type ChartBalance, chartBalance } from "./synthesis.ts";
+import type { Planet, PlanetName } from "./planets.ts";
+import type { SunSign } from "./sun_sign.ts";
+import type { ChartBalance } from "./synthesis.ts";
 import { julianDay } from "./time.ts";
 import {
   _requireBirthInstant,
@@ -50,7 +43,6 @@ import {
   type DashaSubPeriod,
   type MoonNakshatra,
 } from "./vedic_dasha.ts";
-import { _positionJson, type PositionJson, type SignName, signOf } from "./zodiac.ts";
 
 /** The inputs of one profile computation, as the birth form or a caller fills them. */
 export interface BirthDataInit {
@@ -113,109 +105,110 @@ export class BirthData {
   }
 }
 
+/** The fields a `BreadthProfile` is made of: its chart and the values of the other traditions. */
+export type BreadthProfileFields = Pick<
+  BreadthProfile,
+  | "chart"
+  | "vedicSun"
+  | "moonNakshatra"
+  | "dashas"
+  | "currentDasha"
+  | "chinese"
+  | "lifePath"
+  | "expression"
+  | "soulUrge"
+  | "kua"
+  | "loShu"
+  | "isMale"
+  | "isNonBinary"
+  | "navamsa"
+  | "currentAntardasha"
+  | "currentPratyantardasha"
+  | "ayanamsa"
+>;
+
 /** Everything one computation yields: the Western chart, the Vedic, Chinese and numerological values. */
 export class BreadthProfile {
-  readonly sun: SunSign;
-  readonly moon: MoonSign;
-  readonly planets: ReadonlyArray<Planet>;
-  readonly ascendant: HouseAngle | undefined;
-  readonly midheaven: HouseAngle | undefined;
-  readonly aspects: ReadonlyArray<Aspect>;
-  readonly houses: ReadonlyArray<HousePlacement>;
-  readonly retrogrades: ReadonlyArray<PlanetName>;
-  readonly balance: ChartBalance;
-  readonly vedicSun: VedicSun;
-  readonly moonNakshatra: MoonNakshatra;
-  readonly dashas: ReadonlyArray<DashaPeriod>;
-  readonly currentDasha: DashaPeriod | undefined;
-  readonly chinese: ChineseYearPillar;
-  readonly lifePath: number;
-  readonly expression: number;
-  readonly soulUrge: number;
-  readonly kua: number;
-  readonly loShu: ReadonlyMap<number, number>;
-  readonly isMale: boolean;
-  readonly isNonBinary: boolean;
-  /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
-  readonly points: ChartPoints;
   /**
-   * The cusps the houses were placed by, when the chart has angles and its house system is not
-   * whole-sign (whose cusps are the starts of the signs, `houseCusps` of the Ascendant).
+   * The Western chart of the birth: at the birth instant, cast at the birth place when both the time and
+   * the place are known (at the instant that stands for the day, and at no place, otherwise).
    */
-  readonly houseCusps: HouseCusps | undefined;
-  /** How the chart was computed. */
-  readonly options: ChartOptions;
+  declare readonly chart: Chart;
+  declare readonly vedicSun: VedicSun;
+  declare readonly moonNakshatra: MoonNakshatra;
+  declare readonly dashas: ReadonlyArray<DashaPeriod>;
+  declare readonly currentDasha: DashaPeriod | undefined;
+  declare readonly chinese: ChineseYearPillar;
+  declare readonly lifePath: number;
+  declare readonly expression: number;
+  declare readonly soulUrge: number;
+  declare readonly kua: number;
+  declare readonly loShu: ReadonlyMap<number, number>;
+  declare readonly isMale: boolean;
+  declare readonly isNonBinary: boolean;
   /**
    * The navamsa (D9) rasi of the Sun, the Moon, Mercury to Saturn, Rahu, Ketu and, when the chart has one,
    * the Ascendant (last), by English name, in that order.
    */
-  readonly navamsa: ReadonlyMap<string, RasiName>;
+  declare readonly navamsa: ReadonlyMap<string, RasiName>;
   /** The antardaśā of `currentDasha` that contains the moment of computation; absent with it. */
-  readonly currentAntardasha: DashaSubPeriod | undefined;
+  declare readonly currentAntardasha: DashaSubPeriod | undefined;
   /** The pratyantardaśā of `currentAntardasha` that contains the moment of computation; absent with it. */
-  readonly currentPratyantardasha: DashaSubPeriod | undefined;
+  declare readonly currentPratyantardasha: DashaSubPeriod | undefined;
   /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
-  readonly ayanamsa: number;
+  declare readonly ayanamsa: number;
 
-  constructor(fields: {
-    sun: SunSign;
-    moon: MoonSign;
-    planets: ReadonlyArray<Planet>;
-    ascendant: HouseAngle | undefined;
-    midheaven: HouseAngle | undefined;
-    aspects: ReadonlyArray<Aspect>;
-    houses: ReadonlyArray<HousePlacement>;
-    retrogrades: ReadonlyArray<PlanetName>;
-    balance: ChartBalance;
-    vedicSun: VedicSun;
-    moonNakshatra: MoonNakshatra;
-    dashas: ReadonlyArray<DashaPeriod>;
-    currentDasha: DashaPeriod | undefined;
-    chinese: ChineseYearPillar;
-    lifePath: number;
-    expression: number;
-    soulUrge: number;
-    kua: number;
-    loShu: ReadonlyMap<number, number>;
-    isMale: boolean;
-    isNonBinary: boolean;
-    points: ChartPoints;
-    houseCusps: HouseCusps | undefined;
-    options: ChartOptions;
-    navamsa: ReadonlyMap<string, RasiName>;
-    currentAntardasha: DashaSubPeriod | undefined;
-    currentPratyantardasha: DashaSubPeriod | undefined;
-    ayanamsa: number;
-  }) {
-    this.sun = fields.sun;
-    this.moon = fields.moon;
-    this.planets = Object.freeze([...fields.planets]);
-    this.ascendant = fields.ascendant;
-    this.midheaven = fields.midheaven;
-    this.aspects = Object.freeze([...fields.aspects]);
-    this.houses = Object.freeze([...fields.houses]);
-    this.retrogrades = Object.freeze([...fields.retrogrades]);
-    this.balance = fields.balance;
-    this.vedicSun = fields.vedicSun;
-    this.moonNakshatra = fields.moonNakshatra;
-    this.dashas = Object.freeze([...fields.dashas]);
-    this.currentDasha = fields.currentDasha;
-    this.chinese = fields.chinese;
-    this.lifePath = fields.lifePath;
-    this.expression = fields.expression;
-    this.soulUrge = fields.soulUrge;
-    this.kua = fields.kua;
-    this.loShu = fields.loShu;
-    this.isMale = fields.isMale;
-    this.isNonBinary = fields.isNonBinary;
-    this.points = fields.points;
-    this.houseCusps = fields.houseCusps;
-    this.options = fields.options;
-    this.navamsa = new Map(fields.navamsa);
-    this.currentAntardasha = fields.currentAntardasha;
-    this.currentPratyantardasha = fields.currentPratyantardasha;
-    this.ayanamsa = fields.ayanamsa;
+  constructor(fields: BreadthProfileFields) {
+    Object.assign(this, {
+      ...fields,
+      dashas: Object.freeze([...fields.dashas]),
+      navamsa: new Map(fields.navamsa),
+    });
     Object.freeze(this);
+  }
+
+  // The Western side is the chart's.
+  get sun(): SunSign {
+    return this.chart.sun;
+  }
+  get moon(): MoonSign {
+    return this.chart.moon;
+  }
+  get planets(): ReadonlyArray<Planet> {
+    return this.chart.planets;
+  }
+  get ascendant(): HouseAngle | undefined {
+    return this.chart.ascendant;
+  }
+  get midheaven(): HouseAngle | undefined {
+    return this.chart.midheaven;
+  }
+  get aspects(): ReadonlyArray<Aspect> {
+    return this.chart.aspects;
+  }
+  get houses(): ReadonlyArray<HousePlacement> {
+    return this.chart.houses;
+  }
+  get retrogrades(): ReadonlyArray<PlanetName> {
+    return this.chart.retrogrades;
+  }
+  get balance(): ChartBalance {
+    return this.chart.balance;
+  }
+  /** The lunar nodes and Lilith, and the nodes as Rahu and Ketu; they enter no aspect, balance or house. */
+  get points(): ChartPoints {
+    return this.chart.points;
+  }
+  /**
+   * The cusps the houses were placed by, when the chart has angles and its house system is not
+   * whole-sign (whose cusps are the starts of the signs, `houseCusps` of the Ascendant).
+   */
+  get houseCusps(): HouseCusps | undefined {
+    return this.chart.houseCusps;
+  }
+  /** How the chart was computed. */
+  get options(): ChartOptions {
+    return this.chart.options;
   }
 
   // Made on first read: 810 records that only the JSON form needs whole.
@@ -235,21 +228,17 @@ export class BreadthProfile {
    * other than whole-sign, "settings" only when some option differs from its default.
    */
   toJson(): ProfileJson {
+    const chart = this.chart.toJson();
     return {
-      western: _positionJson(this.sun),
-      moon: _positionJson(this.moon),
-      planets: this.planets.map((p) => ({
-        name: p.name,
-        sign: p.sign,
-        degree: p.degree,
-        longitude: p.longitude,
-      })),
-      ...(this.ascendant && { ascendant: _positionJson(this.ascendant) }),
-      ...(this.midheaven && { midheaven: _positionJson(this.midheaven) }),
-      aspects: this.aspects.map((a) => ({ a: a.a, b: a.b, type: a.type.name, orb: a.orb })),
-      houses: this.houses.map((h) => ({ point: h.point, house: h.house, sign: h.sign })),
-      retrogrades: this.retrogrades,
-      balance: this.balance.toJson(),
+      western: chart.western,
+      moon: chart.moon,
+      planets: chart.planets,
+      ...(chart.ascendant && { ascendant: chart.ascendant }),
+      ...(chart.midheaven && { midheaven: chart.midheaven }),
+      aspects: chart.aspects,
+      houses: chart.houses,
+      retrogrades: chart.retrogrades,
+      balance: chart.balance,
       vedic: {
         rasi: this.vedicSun.rasi,
         nakshatra: this.vedicSun.nakshatra,
@@ -277,7 +266,7 @@ export class BreadthProfile {
         kua: this.kua,
         loShu: Object.fromEntries([...this.loShu].map(([digit, count]) => [String(digit), count])),
       },
-      points: this.points.toJson(),
+      points: chart.points,
       navamsa: Object.fromEntries(this.navamsa),
       dashaSubPeriods: this.dashas.map((d, i) => ({
         ...span(d),
@@ -289,13 +278,7 @@ export class BreadthProfile {
       ...(this.options.ayanamsa !== "linear" && {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
       }),
-      ...(this.houseCusps && {
-        houseCusps: {
-          system: this.houseCusps.system,
-          requested: this.houseCusps.requested,
-          cusps: [...this.houseCusps.cusps],
-        },
-      }),
+      ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -318,17 +301,11 @@ export interface SpanJson {
   end: string;
 }
 
-/** The JSON form of a `BreadthProfile`. */
-export interface ProfileJson {
-  western: PositionJson;
-  moon: PositionJson;
-  planets: { name: PlanetName; sign: SignName; degree: number; longitude: number }[];
-  ascendant?: PositionJson;
-  midheaven?: PositionJson;
-  aspects: { a: string; b: string; type: string; orb: number }[];
-  houses: { point: string; house: number; sign: SignName }[];
-  retrogrades: ReadonlyArray<PlanetName>;
-  balance: BalanceJson;
+/**
+ * The JSON form of a `BreadthProfile`: its chart's (without the instant and the place; "houseCusps" after
+ * the Vedic, Chinese and numerological keys), and those of the other traditions.
+ */
+export interface ProfileJson extends Omit<ChartJson, "instant" | "place"> {
   vedic: {
     rasi: string;
     nakshatra: string;
@@ -346,18 +323,12 @@ export interface ProfileJson {
     kua: number;
     loShu: Record<string, number>;
   };
-  points: PointsJson;
   /** Each body's navamsa rasi, "Ascendant" last when the chart has one. */
   navamsa: Record<string, RasiName>;
   /** Each mahādaśā with its antardaśās, each with its pratyantardaśās. */
   dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
   /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
-  /**
-   * Only with a house system other than whole-sign (and a known time and place): the system the cusps
-   * are of, the one asked for (another only where it does not exist) and the twelve cusps, house 1 first.
-   */
-  houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
 }
@@ -387,31 +358,22 @@ export function computeBreadthProfile(
   const hour = utHour ?? data.middayUtHour ?? 12.0;
   _requireBirthInstant(year, month, day, hour);
   const jd = julianDay(year, month, day, hour);
-
-  const angles =
+  const birthMs = _birthInstantMs(year, month, day, hour);
+  const place =
     utHour !== undefined && latitude !== undefined && longitude !== undefined
-      ? chartAngles(sky, jd, longitude, latitude, chartOptions.houseSystem)
-      : undefined;
-  const [sunLongitude, moonLongitude, ...planetLongitudes] = sky.longitudes(jd) as [
-    number,
-    number,
-    ...number[],
-  ];
-  const sunSign = signOf(sunLongitude);
-  const sun = new SunSign(sunSign.sign, sunSign.degree, sunLongitude);
-  const moonSign = signOf(moonLongitude);
-  const moon = new MoonSign(moonSign.sign, moonSign.degree, moonLongitude);
-  const planets = PLANETS.map((name, k) => _planet(name, planetLongitudes[k] as number));
-  const retro = sky.retrogrades(jd);
+      ? { latitude, longitude }
+      : null;
+  const chart = _chartAtJulianDay(jd, birthMs, place, chartOptions);
+
+  const { sun, moon, planets, points } = chart;
   const offset = _siderealOffset(chartOptions.ayanamsa, sky, jd);
   const sidereal = (tropical: number) => _siderealLongitude(tropical, offset);
   const vedicSun = _vedicSunOf(sidereal(sun.longitude));
-  const nakshatra = _moonNakshatraOf(sidereal(moonLongitude));
-  const dashas = _dashaPeriods(nakshatra, _birthInstantMs(year, month, day, hour));
+  const nakshatra = _moonNakshatraOf(sidereal(moon.longitude));
+  const dashas = _dashaPeriods(nakshatra, birthMs);
   const current = currentDasha(dashas, now);
   const [currentAntardasha, currentPratyantardasha] =
     current === undefined ? [] : (currentSubPeriods(current, now) ?? []);
-  const points = chartPoints(jd, chartOptions, offset);
   // The navamsa takes the visible planets, Mercury to Saturn, as the rasi chart does, and the nodes.
   const d9 = navamsa([
     ["Sun", vedicSun.longitude],
@@ -419,45 +381,12 @@ export function computeBreadthProfile(
     ...planets.slice(0, 5).map((p) => [p.name, sidereal(p.longitude)] as const),
     ["Rahu", points.rahu.longitude],
     ["Ketu", points.ketu.longitude],
-    ...(angles === undefined ? [] : [["Ascendant", sidereal(angles.ascendant.longitude)] as const]),
+    ...(chart.ascendant === undefined ? [] : [["Ascendant", sidereal(chart.ascendant.longitude)] as const]),
   ]);
-
-  // The balance counts the Ascendant but not the Midheaven; the aspects see both angles; the houses place
-  // the ten bodies only.
-  const bodies = new Map<string, number>([
-    ["Sun", sun.longitude],
-    ["Moon", moon.longitude],
-  ]);
-  for (const p of planets) bodies.set(p.name, p.longitude);
-  const balancePoints = new Map(bodies);
-  const aspectPoints = new Map(bodies);
-  if (angles !== undefined) {
-    const { ascendant: asc, midheaven: mc } = angles;
-    balancePoints.set("Ascendant", asc.longitude);
-    aspectPoints.set("Ascendant", asc.longitude);
-    aspectPoints.set("Midheaven", mc.longitude);
-  }
-  const balance = chartBalance(balancePoints);
-  const aspects = aspectGrid(aspectPoints);
-  const cusps = angles?.cusps;
-  const houses =
-    angles === undefined
-      ? []
-      : cusps === undefined
-        ? placements(bodies, angles.ascendant.longitude)
-        : placeInHouses(bodies, cusps.cusps);
 
   const named = data.name.length !== 0;
   return new BreadthProfile({
-    sun,
-    moon,
-    planets,
-    ascendant: angles?.ascendant,
-    midheaven: angles?.midheaven,
-    aspects,
-    houses,
-    retrogrades: retro,
-    balance,
+    chart,
     vedicSun,
     moonNakshatra: nakshatra,
     dashas,
@@ -470,35 +399,9 @@ export function computeBreadthProfile(
     loShu: loShuGrid(year, month, day),
     isMale: data.isMale,
     isNonBinary: data.isNonBinary,
-    points,
-    houseCusps: cusps,
-    options: chartOptions,
     navamsa: d9,
     currentAntardasha,
     currentPratyantardasha,
     ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
   });
-}
-
-/**
- * The Ascendant and Midheaven from a source's sidereal time and obliquity: with the series these are
- * `houseAngles` exactly (mean sidereal time, mean obliquity), with the precise source the apparent
- * sidereal time and the true obliquity. The cusps of the house system come from the same two, so a
- * quadrant system's first and tenth cusps are these angles; whole-sign houses need none beyond the
- * Ascendant.
- */
-function chartAngles(
-  sky: Ephemeris,
-  jd: number,
-  longitude: number,
-  latitude: number,
-  houseSystem: HouseSystemName,
-): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
-  const r = _norm360(sky.siderealTime(jd) + longitude);
-  const eps = sky.obliquity(jd);
-  return {
-    ascendant: _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
-    midheaven: _angle("Midheaven", midheavenLongitude(r, eps)),
-    cusps: houseSystem === "whole-sign" ? undefined : systemCusps(houseSystem, r, latitude, eps),
-  };
 }

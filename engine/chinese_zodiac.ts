@@ -30,12 +30,10 @@ export type ChineseAnimal = (typeof CHINESE_ANIMALS)[number];
 
 /** A year pillar: heavenly stem 0 to 9 (0 is Yang Wood) and earthly branch 0 to 11 (0 is the Rat). */
 export class ChineseYearPillar {
-  readonly stem: number;
-  readonly branch: number;
-
-  constructor(stem: number, branch: number) {
-    this.stem = stem;
-    this.branch = branch;
+  constructor(
+    readonly stem: number,
+    readonly branch: number,
+  ) {
     Object.freeze(this);
   }
 

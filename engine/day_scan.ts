@@ -4,13 +4,14 @@
 //
 // The positions are those of the profile itself, from the same source of positions (the published series
 // or the precise ephemeris), named by the sign rule `signOf`, and the Moon's sidereal longitude named by
-// `_nakshatraIndex`. A change is located by bisection on those functions to the millisecond, inside a
-// bracket found by sampling the span at a fixed step (see `STEP_MS` for why no change can hide between
-// two samples).
+// `_nakshatraIndex`. Each division is a function of time handed to the engine's one search
+// (`findChanges`, search.ts), which samples the span at a fixed step (see `STEP_MS` for why no change can
+// hide between two samples), splits a planet's step at its station, and locates each change by bisection
+// to the millisecond.
 import { _siderealOffset, type AyanamsaName } from "./ayanamsa.ts";
-import { _lastAlike } from "./bisection.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { CHART_BODIES, type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
+import { findChanges } from "./search.ts";
 import { _minuteIso, julianDayOfMs, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 import { _nakshatraIndex, _siderealLongitude, NAKSHATRAS, type NakshatraName } from "./vedic.ts";
 import { SIGNS, type SignName, signOf } from "./zodiac.ts";
@@ -70,25 +71,17 @@ export interface DayScanJson {
  * within the millisecond before it.
  */
 export class DayChange {
-  readonly body: DayScanBody;
-  readonly kind: DayChangeKind;
-  /** The English name of the sign or nakshatra left. */
-  readonly from: SignName | NakshatraName;
-  /** The English name of the sign or nakshatra entered. */
-  readonly to: SignName | NakshatraName;
   readonly #atMs: number;
 
   constructor(
-    body: DayScanBody,
-    kind: DayChangeKind,
-    from: SignName | NakshatraName,
-    to: SignName | NakshatraName,
+    readonly body: DayScanBody,
+    readonly kind: DayChangeKind,
+    /** The English name of the sign or nakshatra left. */
+    readonly from: SignName | NakshatraName,
+    /** The English name of the sign or nakshatra entered. */
+    readonly to: SignName | NakshatraName,
     at: Date,
   ) {
-    this.body = body;
-    this.kind = kind;
-    this.from = from;
-    this.to = to;
     this.#atMs = at.getTime();
     Object.freeze(this);
   }
@@ -171,19 +164,39 @@ interface Track {
 const signIndex = (longitude: number) => signOf(longitude).index;
 
 /**
+ * A function of time that keeps its last value: the scan reads a planet's division and then its direction
+ * at the same instant, and the direction reads the longitude there first.
+ */
+function remembered(f: (ms: number) => number): (ms: number) => number {
+  let lastMs = Number.NaN;
+  let last = 0;
+  return (ms) => {
+    if (ms !== lastMs) {
+      last = f(ms);
+      lastMs = ms;
+    }
+    return last;
+  };
+}
+
+/**
  * The tracks of a source of positions: every body's sign, and the Moon's nakshatra, by the chart's
  * ayanamsa, after its sign.
  */
 function tracksOf(sky: Ephemeris, ayanamsa: AyanamsaName): ReadonlyArray<Track> {
-  const sign = (body: ChartBody): Track => ({
-    body,
-    kind: "sign",
-    names: SIGNS,
-    longitudeAt: (ms) => sky.longitude(body, julianDayOfMs(ms)),
-    divide: signIndex,
+  const sign = (body: ChartBody): Track => {
     // The Sun and the Moon never move backwards.
-    turns: body !== "Sun" && body !== "Moon",
-  });
+    const turns = body !== "Sun" && body !== "Moon";
+    const longitudeAt = (ms: number) => sky.longitude(body, julianDayOfMs(ms));
+    return {
+      body,
+      kind: "sign",
+      names: SIGNS,
+      longitudeAt: turns ? remembered(longitudeAt) : longitudeAt,
+      divide: signIndex,
+      turns,
+    };
+  };
   const nakshatra: Track = {
     body: "Moon",
     kind: "nakshatra",
@@ -200,35 +213,15 @@ function tracksOf(sky: Ephemeris, ayanamsa: AyanamsaName): ReadonlyArray<Track> 
 }
 
 /**
- * Whether a body moves forward at an instant: its longitude grows over the next moment.
- *
- * @param longitude the longitude at `ms`, when already known
+ * A body's motion over the next moment, degrees: its sign is the direction the body moves in (≥ 0
+ * forward), unwrapped across 0° Aries.
  */
-function movesForward(track: Track, ms: number, longitude = track.longitudeAt(ms)): boolean {
-  let d = track.longitudeAt(ms + DIRECTION_MS) - longitude;
-  // Unwrapped across 0° Aries.
+function motionAt(track: Track, ms: number): number {
+  const here = track.longitudeAt(ms);
+  let d = track.longitudeAt(ms + DIRECTION_MS) - here;
   if (d > 180) d -= 360;
   if (d < -180) d += 360;
-  return d >= 0;
-}
-
-/**
- * Appends the change of one track in [a, b], a piece on which the body moves one way only and so crosses
- * at most one boundary, when the divisions at its ends differ.
- */
-function scanPiece(track: Track, a: number, atA: number, b: number, atB: number, out: DayChange[]): void {
-  if (atA === atB) return;
-  const divisionAt = (ms: number) => track.divide(track.longitudeAt(ms));
-  const at = _lastAlike(divisionAt, atA, a, b) + 1;
-  out.push(
-    new DayChange(
-      track.body,
-      track.kind,
-      track.names[atA] as SignName | NakshatraName,
-      track.names[divisionAt(at)] as SignName | NakshatraName,
-      new Date(at),
-    ),
-  );
+  return d;
 }
 
 /**
@@ -271,35 +264,25 @@ export function scanDay(
     throw new RangeError(`a scanned span lasts at most 366 days, got ${(toMs - fromMs) / MS_PER_DAY} days`);
   }
   if (toMs === fromMs) return new DayScan(from, to, []);
-  const last = toMs - 1;
-  const samples: number[] = [];
-  for (let ms = fromMs; ms < last; ms += STEP_MS) samples.push(ms);
-  samples.push(last);
-
   const changes: DayChange[] = [];
   for (const track of tracksOf(sky, chartOptions.ayanamsa)) {
-    const { longitudeAt, divide, turns } = track;
-    let a = samples[0] as number;
-    const first = longitudeAt(a);
-    let atA = divide(first);
-    let forwardAtA = !turns || movesForward(track, a, first);
-    for (let k = 1; k < samples.length; k++) {
-      const b = samples[k] as number;
-      const longitudeB = longitudeAt(b);
-      const atB = divide(longitudeB);
-      const forwardAtB = !turns || movesForward(track, b, longitudeB);
-      if (forwardAtB !== forwardAtA) {
-        // A station inside the step: split the step where the motion turns.
-        const station = _lastAlike((ms) => movesForward(track, ms), forwardAtA, a, b);
-        const atStation = divide(longitudeAt(station));
-        scanPiece(track, a, atA, station, atStation, changes);
-        scanPiece(track, station, atStation, b, atB, changes);
-      } else {
-        scanPiece(track, a, atA, b, atB, changes);
-      }
-      a = b;
-      atA = atB;
-      forwardAtA = forwardAtB;
+    const division = (ms: number) => track.divide(track.longitudeAt(ms));
+    const found = findChanges(division, fromMs, toMs - 1, {
+      stepMs: STEP_MS,
+      toleranceMs: 1,
+      // A planet's step is split at its station, where its direction of motion turns.
+      ...(track.turns ? { rate: (ms: number) => motionAt(track, ms) } : {}),
+    });
+    for (const { ms, before, after } of found) {
+      changes.push(
+        new DayChange(
+          track.body,
+          track.kind,
+          track.names[before] as SignName | NakshatraName,
+          track.names[after] as SignName | NakshatraName,
+          new Date(ms),
+        ),
+      );
     }
   }
   // A stable sort keeps the tracks' order (Sun, Moon sign, Moon nakshatra, Mercury … Pluto) for ties.

@@ -15,14 +15,11 @@ export { _norm360 };
 
 /** A point placed in a house: its name as given, the house 1 to 12 and the sign holding it. */
 export class HousePlacement {
-  readonly point: string;
-  readonly house: number;
-  readonly sign: SignName;
-
-  constructor(point: string, house: number, sign: SignName) {
-    this.point = point;
-    this.house = house;
-    this.sign = sign;
+  constructor(
+    readonly point: string,
+    readonly house: number,
+    readonly sign: SignName,
+  ) {
     Object.freeze(this);
   }
 
@@ -97,19 +94,18 @@ export function placeInHouses(
  * Koch do not exist and Porphyry's cusps stand in for them.
  */
 export class HouseCusps {
-  /** The system the cusps are of. */
-  readonly system: HouseSystemName;
-  /** The system the chart asked for: `system`, unless that one does not exist at the latitude. */
-  readonly requested: HouseSystemName;
-  /** The geographic latitude the cusps are for, degrees, north positive. */
-  readonly latitude: number;
   /** Twelve ecliptic longitudes in [0, 360), house 1 first. */
   readonly cusps: ReadonlyArray<number>;
 
-  constructor(system: HouseSystemName, requested: HouseSystemName, latitude: number, cusps: number[]) {
-    this.system = system;
-    this.requested = requested;
-    this.latitude = latitude;
+  constructor(
+    /** The system the cusps are of. */
+    readonly system: HouseSystemName,
+    /** The system the chart asked for: `system`, unless that one does not exist at the latitude. */
+    readonly requested: HouseSystemName,
+    /** The geographic latitude the cusps are for, degrees, north positive. */
+    readonly latitude: number,
+    cusps: number[],
+  ) {
     this.cusps = Object.freeze([...cusps]);
     Object.freeze(this);
   }

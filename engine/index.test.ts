@@ -10,6 +10,9 @@ describe("the public entry", () => {
       "dailyCard",
       "julianDay",
       "houseAngles",
+      "Chart",
+      "chartAt",
+      "aspectsBetween",
     ]) {
       expect(engine).toHaveProperty(name);
     }

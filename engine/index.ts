@@ -24,10 +24,19 @@ export {
   BirthData,
   type BirthDataInit,
   BreadthProfile,
+  type BreadthProfileFields,
   computeBreadthProfile,
   type ProfileJson,
   type SpanJson,
 } from "./breadth_profile.ts";
+export {
+  aspectsBetween,
+  Chart,
+  type ChartFields,
+  type ChartJson,
+  type ChartPlace,
+  chartAt,
+} from "./chart.ts";
 export {
   CHART_OPTION_NAMES,
   CHART_OPTION_VALUES,
@@ -78,7 +87,16 @@ export {
   placements,
   systemCusps,
 } from "./houses.ts";
-export { buildReading, ReadingSection, SignLore } from "./interpretations.ts";
+export {
+  buildReading,
+  type ReadingInput,
+  ReadingSection,
+  type ReadingTables,
+  readingTables,
+  SignLore,
+  type WeaveTexts,
+} from "./interpretations.ts";
+export { joinedList } from "./lists.ts";
 export {
   ChartPoint,
   ChartPoints,
@@ -117,7 +135,6 @@ export {
   planetLongitude,
   retrogrades,
 } from "./planets.ts";
-// The package's entry loads the precise source, so that a library caller can ask for it by name.
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
   localizedElement,

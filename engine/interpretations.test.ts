@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, type BreadthProfile, computeBreadthProfile } from "./breadth_profile.ts";
+import { Chart } from "./chart.ts";
 import {
   _archLabel,
   _body,
@@ -15,6 +16,8 @@ import {
   _signLore,
   _weave,
   buildReading,
+  type ReadingTables,
+  readingTables,
   SignLore,
 } from "./interpretations.ts";
 import { chartBalance, ELEMENT_NAMES } from "./synthesis.ts";
@@ -821,7 +824,11 @@ describe("buildReading", () => {
     "joins the lacking elements of points at %j with a last and/y (%s)",
     (longitudes, lang, names, dominant) => {
       const balance = placed(...longitudes);
-      const body = buildReading({ ...untimed, balance }, lang)[4]?.body ?? "";
+      const body =
+        buildReading(
+          { ...untimed, chart: new Chart({ ...untimed.chart, instant: untimed.chart.instant, balance }) },
+          lang,
+        )[4]?.body ?? "";
       expect(body).toMatch(new RegExp(`^(The |La |El )?${dominant}`));
       expect(body).toContain(`${_s(lang, "and_lacking", "?")}${names} — `);
     },
@@ -830,8 +837,11 @@ describe("buildReading", () => {
   it("drops the sections whose sign or element the tables lack", () => {
     const odd = {
       ...untimed,
-      sun: { sign: "Ophiuchus" },
-      balance: { dominantElement: "Aether", lackingElements: [] },
+      chart: {
+        ...untimed.chart,
+        sun: { sign: "Ophiuchus" },
+        balance: { dominantElement: "Aether", lackingElements: [] },
+      },
     } as unknown as BreadthProfile;
     expect(buildReading(odd, "en").map((s) => s.title)).toEqual([
       "Your Inner World — Moon in Virgo",
@@ -865,5 +875,44 @@ describe("buildReading", () => {
       }),
       { numRuns: 200 },
     );
+  });
+
+  it("reads a language's own tables when handed them: lore, names, labels, gender maps, weave and list", () => {
+    const en = readingTables("en");
+    const loud = (text: string) => text.toUpperCase();
+    const louder = (map: ReadonlyMap<string, string>) => new Map([...map].map(([k, v]) => [k, loud(v)]));
+    const tables: ReadingTables = {
+      ...en,
+      list: (names) => names.join(" + "),
+      signLore: new Map(
+        [...en.signLore].map(([sign, l]) => [
+          sign,
+          new SignLore(loud(l.archetype), `${sign} sun`, `${sign} moon`, `${sign} rising`),
+        ]),
+      ),
+      elementTexts: louder(en.elementTexts),
+      sectionLabels: louder(en.sectionLabels),
+      signNames: new Map([["Sagittarius", "Sag"]]),
+      elementNames: new Map([["Water", "Wet"]]),
+      archFeminine: new Map([["Sagittarius", "THE HUNTRESS"]]),
+      feminine: new Map([["sun", "sunne"]]),
+      articles: new Set(["THE"]),
+      weave: { ...en.weave, head: "{sun} / {moon}", noRising: " (no rising)" },
+    };
+    const reading = buildReading(fireAndAir, "en", tables);
+    expect(pairs(reading)).toEqual([
+      ["YOUR CORE — SUN IN Sag · THE HUNTRESS", "Sagittarius sunne"],
+      ["YOUR INNER WORLD — MOON IN Libra", "Libra moon"],
+      ["HOW OTHERS SEE YOU — RISING IN", loud(en.sectionLabels.get("outer_locked") ?? "")],
+      ["THE WEAVE", "tHE HUNTRESS / tHE DIPLOMAT (no rising)"],
+      [
+        "YOUR ELEMENTAL BALANCE",
+        `${loud(en.elementTexts.get("Air") ?? "")}${loud(" You run light on ")}Earth + Wet${loud(
+          en.sectionLabels.get("lacking_tail") ?? "",
+        )}`,
+      ],
+    ]);
+    // The engine's own tables are the default, and a code's seed tables are what `readingTables` gives.
+    expect(buildReading(fireAndAir, "es")).toEqual(buildReading(fireAndAir, "es", readingTables("es")));
   });
 });

@@ -6,11 +6,19 @@
 // with gender is a key of the maps, and no key appears anywhere it does not refer to the reader. The tests
 // hold every paragraph to those rules.
 
-import type { BreadthProfile } from "./breadth_profile.ts";
-import { localizedElement, localizedSign } from "./spanish_names.ts";
+import type { Chart } from "./chart.ts";
+import { joinedList } from "./lists.ts";
+import { SPANISH_ELEMENT_NAMES, SPANISH_SIGN_NAMES } from "./spanish_names.ts";
 
-/** The fields of a profile the reading reads: the signs of Sun, Moon and Ascendant, the balance, the gender. */
-type ReadingInput = Pick<BreadthProfile, "sun" | "moon" | "ascendant" | "balance" | "isMale" | "isNonBinary">;
+/**
+ * What the reading reads: a chart (the signs of its Sun, Moon and Ascendant, its balance) and the reader's
+ * gender. A `BreadthProfile` is one.
+ */
+export interface ReadingInput {
+  readonly chart: Chart;
+  readonly isMale: boolean;
+  readonly isNonBinary: boolean;
+}
 
 /**
  * One titled section of the reading, shown as a card with the title above the body.
@@ -18,12 +26,10 @@ type ReadingInput = Pick<BreadthProfile, "sun" | "moon" | "ascendant" | "balance
  * @example new ReadingSection("The Weave", "At your center you are …").title // "The Weave"
  */
 export class ReadingSection {
-  readonly title: string;
-  readonly body: string;
-
-  constructor(title: string, body: string) {
-    this.title = title;
-    this.body = body;
+  constructor(
+    readonly title: string,
+    readonly body: string,
+  ) {
     Object.freeze(this);
   }
 
@@ -38,19 +44,15 @@ export class ReadingSection {
  * the three positions the reading speaks about.
  */
 export class SignLore {
-  readonly archetype: string;
-  /** Shown when the Sun is in the sign. */
-  readonly sunText: string;
-  /** Shown when the Moon is in the sign. */
-  readonly moonText: string;
-  /** Shown when the sign is rising. */
-  readonly risingText: string;
-
-  constructor(archetype: string, sunText: string, moonText: string, risingText: string) {
-    this.archetype = archetype;
-    this.sunText = sunText;
-    this.moonText = moonText;
-    this.risingText = risingText;
+  constructor(
+    readonly archetype: string,
+    /** Shown when the Sun is in the sign. */
+    readonly sunText: string,
+    /** Shown when the Moon is in the sign. */
+    readonly moonText: string,
+    /** Shown when the sign is rising. */
+    readonly risingText: string,
+  ) {
     Object.freeze(this);
   }
 
@@ -60,10 +62,8 @@ export class SignLore {
   }
 }
 
-type Lang = "en" | "es";
-
 /** "es" selects Spanish; every other code, "en" included, selects English. */
-function langKey(lang: string): Lang {
+function langKey(lang: string): "en" | "es" {
   return lang === "es" ? "es" : "en";
 }
 
@@ -485,12 +485,124 @@ export const _esArchNeutral: ReadonlyMap<string, string> = new Map([
 ]);
 
 /**
+ * The parts of the reading that belong to one language: its lore, element paragraphs, section labels, the
+ * names of signs and elements, the word maps that inflect the lore to the reader's gender, and the weave's
+ * sentences. The engine keeps the English and Spanish ones (`readingTables`); another language brings its
+ * own and hands them to `buildReading`.
+ */
+export interface ReadingTables {
+  /** Names joined as a sentence of the language lists them ("Fire, Earth and Water"). */
+  readonly list: (names: ReadonlyArray<string>) => string;
+  /** Lore by English sign name. */
+  readonly signLore: ReadonlyMap<string, SignLore>;
+  /** The paragraph for the chart's dominant element, by English element name. */
+  readonly elementTexts: ReadonlyMap<string, string>;
+  /** Section titles and fixed pieces of bodies by label key ("core", "inner", … "lacking_tail"). */
+  readonly sectionLabels: ReadonlyMap<string, string>;
+  /** Sign names by English sign name; a sign missing here keeps its English name. */
+  readonly signNames: ReadonlyMap<string, string>;
+  /** Element names by English element name; a missing one keeps its English name. */
+  readonly elementNames: ReadonlyMap<string, string>;
+  /** Archetype labels for a feminine reader, by English sign name; missing: the lore's own archetype. */
+  readonly archFeminine: ReadonlyMap<string, string>;
+  /** Archetype labels for a neutral reader, by English sign name; missing: the lore's own archetype. */
+  readonly archNeutral: ReadonlyMap<string, string>;
+  /** The word map that turns the lore feminine (`_esSwap`); empty where the lore does not inflect. */
+  readonly feminine: ReadonlyMap<string, string>;
+  /** The word map that turns the lore neutral; empty where the lore does not inflect. */
+  readonly neutral: ReadonlyMap<string, string>;
+  /** The articles an archetype label opens with, lower-cased inside a sentence ("you are the Pioneer"). */
+  readonly articles: ReadonlySet<string>;
+  /** The weave's sentences: templates over {sun}, {moon} and {rising}, the archetype labels. */
+  readonly weave: WeaveTexts;
+}
+
+/**
+ * The weave's sentences in one language. The body is a head (`head`, or `headSame` when Sun and Moon share
+ * a label) followed by one tail: `noRising` without an Ascendant, `risingMoon` when the Rising label is the
+ * Moon's, `risingSun` when it is the Sun's (but not the Moon's), `rising` otherwise. Tails start with the
+ * blank that parts them from the head.
+ */
+export interface WeaveTexts {
+  readonly head: string;
+  readonly headSame: string;
+  readonly noRising: string;
+  readonly risingMoon: string;
+  readonly risingSun: string;
+  readonly rising: string;
+}
+
+const EMPTY: ReadonlyMap<string, string> = new Map();
+
+// The articles the seed's English and Spanish labels open with; either language lower-cases any of them.
+const SEED_ARTICLES: ReadonlySet<string> = new Set(["The", "El", "La", "Le"]);
+
+function seedTables(lang: "en" | "es"): ReadingTables {
+  const es = lang === "es";
+  return Object.freeze({
+    list: (names: ReadonlyArray<string>) => joinedList(es ? "es" : "en-GB", names),
+    signLore: _signLore.get(lang) ?? new Map(),
+    elementTexts: _elementTexts.get(lang) ?? EMPTY,
+    sectionLabels: _sectionLabels.get(lang) ?? EMPTY,
+    signNames: es ? SPANISH_SIGN_NAMES : EMPTY,
+    elementNames: es ? SPANISH_ELEMENT_NAMES : EMPTY,
+    archFeminine: es ? _esArchFeminine : EMPTY,
+    archNeutral: es ? _esArchNeutral : EMPTY,
+    feminine: es ? _esFeminine : EMPTY,
+    neutral: es ? _esNeutral : EMPTY,
+    articles: SEED_ARTICLES,
+    weave: Object.freeze(
+      es
+        ? {
+            head: "En el centro eres {sun}, pero por dentro te sientes como {moon} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia.",
+            headSame:
+              "Tanto en tu centro como por dentro eres {sun} — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia.",
+            noRising: " Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.",
+            risingMoon:
+              " Ante el mundo también te presentas como {rising}, así que lo primero que ven de ti es lo que sientes por dentro.",
+            risingSun:
+              " Ante el mundo también te presentas como {rising}, así que lo primero que ven de ti es cómo actúas, no lo que sientes.",
+            rising:
+              " Ante el mundo te presentas como {rising}, así que pocos adivinan de entrada toda esa profundidad interior.",
+          }
+        : {
+            head: "At your center you are {sun}, yet inside you feel like {moon} — and that tension between how you act and how you feel is the engine of your story.",
+            headSame:
+              "At your center and deep inside, you are {sun} — how you act and how you feel pull in the same direction, and that harmony is the engine of your story.",
+            noRising: " Once you know your Rising sign you’ll also see the face the world meets first.",
+            risingMoon:
+              " To the world, too, you present as {rising}, so what people meet first is what you feel inside.",
+            risingSun:
+              " To the world, too, you present as {rising}, so what people meet first is how you act, not what you feel.",
+            rising: " To the world you present as {rising}, so few people guess that inner depth right away.",
+          },
+    ),
+  });
+}
+
+const SEED_TABLES = { en: seedTables("en"), es: seedTables("es") } as const;
+
+/**
+ * The engine's own reading tables for a language code: the Spanish ones for "es", the English ones for
+ * every other code.
+ *
+ * @example readingTables("es").sectionLabels.get("weave") // "El entramado"
+ */
+export function readingTables(lang: string): ReadingTables {
+  return SEED_TABLES[langKey(lang)];
+}
+
+/**
  * A section label in the reader's language, or the fallback when the table has no such key.
  *
  * @example _s("es", "weave", "The Weave") // "El entramado"
  */
 export function _s(lang: string, key: string, fallback: string): string {
-  return _sectionLabels.get(langKey(lang))?.get(key) ?? fallback;
+  return label(readingTables(lang), key, fallback);
+}
+
+function label(tables: ReadingTables, key: string, fallback: string): string {
+  return tables.sectionLabels.get(key) ?? fallback;
 }
 
 /**
@@ -501,11 +613,12 @@ export function _s(lang: string, key: string, fallback: string): string {
  * @example _archLabel("es", "Aries", "x", lore) // "Le Pionere"
  */
 export function _archLabel(lang: string, sign: string, gender: string, lore: SignLore): string {
-  if (langKey(lang) === "es" && gender !== "m") {
-    const label = (gender === "f" ? _esArchFeminine : _esArchNeutral).get(sign);
-    if (label !== undefined) return label;
-  }
-  return lore.archetype;
+  return archLabel(readingTables(lang), sign, gender, lore);
+}
+
+function archLabel(tables: ReadingTables, sign: string, gender: string, lore: SignLore): string {
+  if (gender === "m") return lore.archetype;
+  return (gender === "f" ? tables.archFeminine : tables.archNeutral).get(sign) ?? lore.archetype;
 }
 
 /**
@@ -515,8 +628,12 @@ export function _archLabel(lang: string, sign: string, gender: string, lore: Sig
  * @example _body("es", "f", "Te leen como serio") // "Te leen como seria"
  */
 export function _body(lang: string, gender: string, text: string): string {
-  if (langKey(lang) !== "es" || gender === "m") return text;
-  return _esSwap(text, gender === "f" ? _esFeminine : _esNeutral);
+  return inflected(readingTables(lang), gender, text);
+}
+
+function inflected(tables: ReadingTables, gender: string, text: string): string {
+  if (gender === "m") return text;
+  return _esSwap(text, gender === "f" ? tables.feminine : tables.neutral);
 }
 
 /** Every character that means something in a regular expression, escaped to stand for itself. */
@@ -570,14 +687,13 @@ export function _esSwap(text: string, wordMap: ReadonlyMap<string, string>): str
   return result;
 }
 
-// The articles an archetype label opens with. Inside a sentence the article is an ordinary word and
-// loses its capital ("you are the Architect", "eres la Arquitecta"); the label keeps its capital in titles.
-const ARTICLES: ReadonlySet<string> = new Set(["The", "El", "La", "Le"]);
-
-/** An archetype label as it stands inside a sentence: a leading article lower-cased, the rest as given. */
-function inSentence(label: string): string {
+/**
+ * An archetype label as it stands inside a sentence: a leading article (one of the language's) lower-cased,
+ * the rest as given. The label keeps its capital in titles.
+ */
+function inSentence(tables: ReadingTables, label: string): string {
   const blank = label.indexOf(" ");
-  return blank > 0 && ARTICLES.has(label.slice(0, blank))
+  return blank > 0 && tables.articles.has(label.slice(0, blank))
     ? label.charAt(0).toLowerCase() + label.slice(1)
     : label;
 }
@@ -596,52 +712,26 @@ function inSentence(label: string): string {
  *   // "At your center you are the Pioneer, yet inside you feel like the Dreamer — … meets first."
  */
 export function _weave(lang: string, sun: string, moon: string, rising: string | undefined): string {
-  const [s, m, r] = [
-    inSentence(sun),
-    inSentence(moon),
-    rising === undefined ? undefined : inSentence(rising),
-  ];
-  if (langKey(lang) === "es") {
-    const head =
-      sun === moon
-        ? `Tanto en tu centro como por dentro eres ${s} — cómo actúas y cómo sientes van en la misma dirección, y esa armonía es el motor de tu historia.`
-        : `En el centro eres ${s}, pero por dentro te sientes como ${m} — y esa tensión entre cómo actúas y cómo sientes es el motor de tu historia.`;
-    if (r === undefined) {
-      return `${head} Cuando conozcas tu Ascendente verás también la cara que el mundo encuentra primero.`;
-    }
-    if (rising === moon) {
-      return `${head} Ante el mundo también te presentas como ${r}, así que lo primero que ven de ti es lo que sientes por dentro.`;
-    }
-    return rising === sun
-      ? `${head} Ante el mundo también te presentas como ${r}, así que lo primero que ven de ti es cómo actúas, no lo que sientes.`
-      : `${head} Ante el mundo te presentas como ${r}, así que pocos adivinan de entrada toda esa profundidad interior.`;
-  }
-  const head =
-    sun === moon
-      ? `At your center and deep inside, you are ${s} — how you act and how you feel pull in the same direction, and that harmony is the engine of your story.`
-      : `At your center you are ${s}, yet inside you feel like ${m} — and that tension between how you act and how you feel is the engine of your story.`;
-  if (r === undefined) {
-    return `${head} Once you know your Rising sign you’ll also see the face the world meets first.`;
-  }
-  if (rising === moon) {
-    return `${head} To the world, too, you present as ${r}, so what people meet first is what you feel inside.`;
-  }
-  return rising === sun
-    ? `${head} To the world, too, you present as ${r}, so what people meet first is how you act, not what you feel.`
-    : `${head} To the world you present as ${r}, so few people guess that inner depth right away.`;
+  return woven(readingTables(lang), sun, moon, rising);
 }
 
-/**
- * Names joined as a sentence lists them: ", " between all but the last two, "and" (English) or "y"
- * (Spanish) before the last. The element names never begin with the sound /i/, before which Spanish
- * would write "e".
- *
- * @example joinedList("es", ["Fuego", "Tierra", "Agua"]) // "Fuego, Tierra y Agua"
- */
-function joinedList(lang: string, names: ReadonlyArray<string>): string {
-  if (names.length < 2) return names.join("");
-  const and = langKey(lang) === "es" ? " y " : " and ";
-  return `${names.slice(0, -1).join(", ")}${and}${names.at(-1)}`;
+function woven(tables: ReadingTables, sun: string, moon: string, rising: string | undefined): string {
+  const texts = tables.weave;
+  const labels: Readonly<Record<string, string>> = {
+    sun: inSentence(tables, sun),
+    moon: inSentence(tables, moon),
+    rising: rising === undefined ? "" : inSentence(tables, rising),
+  };
+  const tail =
+    rising === undefined
+      ? texts.noRising
+      : rising === moon
+        ? texts.risingMoon
+        : rising === sun
+          ? texts.risingSun
+          : texts.rising;
+  const template = (sun === moon ? texts.headSame : texts.head) + tail;
+  return template.replace(/\{(sun|moon|rising)\}/g, (_, name: string) => labels[name] ?? "");
 }
 
 /** The reading's gender code: "x" when non-binary (this wins over the male flag), "m" when male, else "f". */
@@ -659,25 +749,32 @@ function genderCode(profile: Pick<ReadingInput, "isMale" | "isNonBinary">): stri
  * @param profile the computed profile; only the signs of Sun, Moon and Ascendant, the balance and the
  *   gender flags are read
  * @param lang "es" for Spanish (inflected to the profile's gender), any other code for English
+ * @param tables the language's tables; by default the engine's own for `lang` (`readingTables`)
  * @returns the sections in display order, five for every profile the engine computes
  * @example buildReading(profile, "en")[0].title // "Your Core — Sun in Aries · The Pioneer"
  */
-export function buildReading(profile: ReadingInput, lang: string): ReadonlyArray<ReadingSection> {
-  const lore = _signLore.get(langKey(lang));
-  const sunSign = profile.sun.sign;
-  const moonSign = profile.moon.sign;
-  const risingSign = profile.ascendant?.sign;
-  const sunLore = lore?.get(sunSign);
-  const moonLore = lore?.get(moonSign);
-  const risingLore = risingSign === undefined ? undefined : lore?.get(risingSign);
+export function buildReading(
+  profile: ReadingInput,
+  lang: string,
+  tables: ReadingTables = readingTables(lang),
+): ReadonlyArray<ReadingSection> {
+  const lore = tables.signLore;
+  const { chart } = profile;
+  const sunSign = chart.sun.sign;
+  const moonSign = chart.moon.sign;
+  const risingSign = chart.ascendant?.sign;
+  const sunLore = lore.get(sunSign);
+  const moonLore = lore.get(moonSign);
+  const risingLore = risingSign === undefined ? undefined : lore.get(risingSign);
   const gender = genderCode(profile);
+  const signName = (sign: string) => tables.signNames.get(sign) ?? sign;
   const sections: ReadingSection[] = [];
 
   if (sunLore !== undefined) {
     sections.push(
       new ReadingSection(
-        `${_s(lang, "core", "Your Core — Sun in ")}${localizedSign(lang, sunSign)} · ${_archLabel(lang, sunSign, gender, sunLore)}`,
-        _body(lang, gender, sunLore.sunText),
+        `${label(tables, "core", "Your Core — Sun in ")}${signName(sunSign)} · ${archLabel(tables, sunSign, gender, sunLore)}`,
+        inflected(tables, gender, sunLore.sunText),
       ),
     );
   }
@@ -685,52 +782,46 @@ export function buildReading(profile: ReadingInput, lang: string): ReadonlyArray
   if (moonLore !== undefined) {
     sections.push(
       new ReadingSection(
-        `${_s(lang, "inner", "Your Inner World — Moon in ")}${localizedSign(lang, moonSign)}`,
-        _body(lang, gender, moonLore.moonText),
+        `${label(tables, "inner", "Your Inner World — Moon in ")}${signName(moonSign)}`,
+        inflected(tables, gender, moonLore.moonText),
       ),
     );
   }
 
-  const outer = _s(lang, "outer", "How Others See You — Rising in ");
+  const outer = label(tables, "outer", "How Others See You — Rising in ");
   if (risingLore !== undefined && risingSign !== undefined) {
     sections.push(
-      new ReadingSection(
-        `${outer}${localizedSign(lang, risingSign)}`,
-        _body(lang, gender, risingLore.risingText),
-      ),
+      new ReadingSection(`${outer}${signName(risingSign)}`, inflected(tables, gender, risingLore.risingText)),
     );
   } else {
-    sections.push(new ReadingSection(outer.trim(), _s(lang, "outer_locked", "")));
+    sections.push(new ReadingSection(outer.trim(), label(tables, "outer_locked", "")));
   }
 
   if (sunLore !== undefined && moonLore !== undefined) {
     const rising =
       risingLore !== undefined && risingSign !== undefined
-        ? _archLabel(lang, risingSign, gender, risingLore)
+        ? archLabel(tables, risingSign, gender, risingLore)
         : undefined;
     sections.push(
       new ReadingSection(
-        _s(lang, "weave", "The Weave"),
-        _weave(
-          lang,
-          _archLabel(lang, sunSign, gender, sunLore),
-          _archLabel(lang, moonSign, gender, moonLore),
+        label(tables, "weave", "The Weave"),
+        woven(
+          tables,
+          archLabel(tables, sunSign, gender, sunLore),
+          archLabel(tables, moonSign, gender, moonLore),
           rising,
         ),
       ),
     );
   }
 
-  const elementText = _elementTexts.get(langKey(lang))?.get(profile.balance.dominantElement);
+  const elementText = tables.elementTexts.get(chart.balance.dominantElement);
   if (elementText === undefined) return Object.freeze(sections);
-  const lacking = profile.balance.lackingElements;
+  const lacking = chart.balance.lackingElements;
   const body =
     lacking.length === 0
       ? elementText
-      : `${elementText}${_s(lang, "and_lacking", " You run light on ")}${joinedList(
-          lang,
-          lacking.map((element) => localizedElement(lang, element)),
-        )}${_s(lang, "lacking_tail", ".")}`;
-  sections.push(new ReadingSection(_s(lang, "balance", "Your Elemental Balance"), body));
+      : `${elementText}${label(tables, "and_lacking", " You run light on ")}${tables.list(lacking.map((element) => tables.elementNames.get(element) ?? element))}${label(tables, "lacking_tail", ".")}`;
+  sections.push(new ReadingSection(label(tables, "balance", "Your Elemental Balance"), body));
   return Object.freeze(sections);
 }

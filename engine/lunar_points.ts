@@ -117,15 +117,12 @@ export class ChartPoint extends NamedPosition<PointName> {}
 
 /** Rahu or Ketu: the North or South Node, sidereal, named by its rasi. */
 export class VedicPoint {
-  readonly name: "Rahu" | "Ketu";
-  readonly rasi: RasiName;
-  /** Sidereal longitude, degrees in [0, 360). */
-  readonly longitude: number;
-
-  constructor(name: "Rahu" | "Ketu", rasi: RasiName, longitude: number) {
-    this.name = name;
-    this.rasi = rasi;
-    this.longitude = longitude;
+  constructor(
+    readonly name: "Rahu" | "Ketu",
+    readonly rasi: RasiName,
+    /** Sidereal longitude, degrees in [0, 360). */
+    readonly longitude: number,
+  ) {
     Object.freeze(this);
   }
 

@@ -11,7 +11,7 @@
 //
 // Outside a body's span there is no place: the orbits are not extrapolated.
 
-import { type Aspect, aspectBetween } from "./aspects.ts";
+import { _majorAspect, type Aspect } from "./aspects.ts";
 import { _clenshaw, _derivativeCoefficients } from "./chebyshev.ts";
 import { _preciseEphemeris } from "./ephemeris.ts";
 import { MINOR_BODY_DATA, type MinorBodyRecord } from "./minor_bodies_data.ts";
@@ -267,8 +267,8 @@ export function minorBodyAspects(
 ): Aspect[] {
   const out: Aspect[] = [];
   for (const point of natal) {
-    const aspect = aspectBetween(body.name, point.name, body.longitude, point.longitude);
-    if (aspect?.type.major) out.push(aspect);
+    const aspect = _majorAspect(body.name, point.name, body.longitude, point.longitude);
+    if (aspect !== undefined) out.push(aspect);
   }
   // Array.prototype.sort is stable (ECMAScript 2019).
   return out.sort((p, q) => p.orb - q.orb);

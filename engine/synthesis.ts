@@ -41,28 +41,15 @@ export function _argmax<N extends string>(
 
 /** Counts of the chart's points by element, modality and polarity, with the dominant ones. */
 export class ChartBalance {
-  readonly byElement: ReadonlyMap<ElementName, number>;
-  readonly byModality: ReadonlyMap<ModalityName, number>;
-  readonly byPolarity: ReadonlyMap<PolarityName, number>;
-  readonly dominantElement: ElementName;
-  readonly dominantModality: ModalityName;
-  /** The number of points counted. */
-  readonly points: number;
-
   constructor(
-    byElement: ReadonlyMap<ElementName, number>,
-    byModality: ReadonlyMap<ModalityName, number>,
-    byPolarity: ReadonlyMap<PolarityName, number>,
-    dominantElement: ElementName,
-    dominantModality: ModalityName,
-    points: number,
+    readonly byElement: ReadonlyMap<ElementName, number>,
+    readonly byModality: ReadonlyMap<ModalityName, number>,
+    readonly byPolarity: ReadonlyMap<PolarityName, number>,
+    readonly dominantElement: ElementName,
+    readonly dominantModality: ModalityName,
+    /** The number of points counted. */
+    readonly points: number,
   ) {
-    this.byElement = byElement;
-    this.byModality = byModality;
-    this.byPolarity = byPolarity;
-    this.dominantElement = dominantElement;
-    this.dominantModality = dominantModality;
-    this.points = points;
     Object.freeze(this);
   }
 

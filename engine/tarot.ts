@@ -50,10 +50,7 @@ export const TAROT_RANKS = [
 
 /** A tarot card, by name: "The Fool", "Ace of Wands", … */
 export class TarotCard {
-  readonly name: string;
-
-  constructor(name: string) {
-    this.name = name;
+  constructor(readonly name: string) {
     Object.freeze(this);
   }
 
@@ -65,12 +62,10 @@ export class TarotCard {
 
 /** A card as drawn: the card and whether it lies reversed. */
 export class DrawnCard {
-  readonly card: TarotCard;
-  readonly reversed: boolean;
-
-  constructor(card: TarotCard, reversed: boolean) {
-    this.card = card;
-    this.reversed = reversed;
+  constructor(
+    readonly card: TarotCard,
+    readonly reversed: boolean,
+  ) {
     Object.freeze(this);
   }
 

@@ -7,6 +7,7 @@ export const J2000 = 2451545.0;
 /** The Julian day of 1970-01-01T00:00Z, the origin of Date's milliseconds (Meeus, ch. 7). */
 export const JD_UNIX_EPOCH = 2440587.5;
 
+export const MS_PER_SECOND = 1000;
 export const MS_PER_MINUTE = 60_000;
 export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;

@@ -24,7 +24,7 @@ const MINUTE = 60_000;
 const DAY = 86_400_000;
 
 function chartOf(points: ReadonlyArray<NatalPoint>, ephemeris: EphemerisName = "series"): TransitChart {
-  return { points, options: new ChartOptions({ ephemeris }) };
+  return { aspectPoints: points, options: new ChartOptions({ ephemeris }) };
 }
 
 const utc = (iso: string) => new Date(`${iso}T00:00:00Z`);
@@ -217,7 +217,10 @@ describe("findTransits against a scan every twenty minutes on the source itself"
   ] as const)(
     "agrees instant by instant over %s, and sorts the events by their first instant",
     (_, profile, from, to, ephemeris) => {
-      const chart = { ...transitChart(profile), options: new ChartOptions({ ephemeris }) };
+      const chart = {
+        aspectPoints: transitChart(profile).aspectPoints,
+        options: new ChartOptions({ ephemeris }),
+      };
       const span = findTransits(chart, utc(from), utc(to));
       const events = span.toJson().events;
       expect(events.length).toBeGreaterThan(ephemeris === "series" ? 700 : 30);
@@ -295,7 +298,7 @@ describe("findTransits' span and JSON form", () => {
   });
 
   it("accepts the precise positions up to 2100, and a span of exactly 36,525 days", () => {
-    const precise = { ...chart, options: new ChartOptions({ ephemeris: "precise" }) };
+    const precise = { aspectPoints: chart.aspectPoints, options: new ChartOptions({ ephemeris: "precise" }) };
     expect(() => findTransits(precise, utc("2100-06-01"), utc("2101-01-01"))).not.toThrow();
     expect(() => findTransits(precise, utc("2100-06-01"), utc("2101-01-02"))).toThrow(/2101-01-01/);
     // 100 Julian years: the longest span, as long as any 100 calendar years (the command line runs one).
@@ -322,7 +325,7 @@ describe("skyAt", () => {
       const expected: string[] = [];
       for (const body of TRANSITING_BODIES) {
         const lon = body.longitude(sky, chart.options)(julianDayOfMs(at.getTime()));
-        for (const p of chart.points) {
+        for (const p of chart.aspectPoints) {
           for (const [name, angle] of [
             ["Conjunction", 0],
             ["Sextile", 60],
@@ -373,7 +376,7 @@ describe("skyAt", () => {
               sky,
               chart.options,
             )(julianDayOfMs(at.getTime() + 3_600_000)) ?? 0,
-            chart.points.find((p) => p.name === t.natal)?.longitude ?? 0,
+            chart.aspectPoints.find((p) => p.name === t.natal)?.longitude ?? 0,
           ) - ({ Conjunction: 0, Sextile: 60, Square: 90, Trine: 120, Opposition: 180 } as const)[t.aspect],
         );
         expect(later < t.orb, t.toString()).toBe(t.applying);

@@ -5,21 +5,23 @@
 // The transiting bodies are read from the chart's own source of positions, the one its natal points
 // were computed with, through Chebyshev polynomials fitted to it (chebyshev.ts; within 0.001″ of the
 // series and of the precise positions, 0.2″ of the wavering true node);
-// every instant is located on them by bisection to the millisecond and given to the minute. A body
-// moves one way only between two of its stations, so the span is cut into steps short enough to hold at
-// most one station each (`stepDays`), each step is split where the body turns, and on each piece that
+// every instant is located on them by the engine's one search (`findCrossings`, search.ts) by bisection
+// to the millisecond, and given to the minute. A body moves one way only between two of its stations, so
+// the span is cut into steps short enough to hold at most one station each (`stepDays`), each step is
+// split where the body's rate changes sign, and on each piece that
 // remains every mark the body passes (the orb's two edges and the exact angle of every aspect to every
 // natal point, and the sign boundaries) lies between the longitudes at its two ends: none is missed, a
 // pass that turns back within the orb gives each of its exact instants, and the longitudes run on
 // across 0° Aries without a seam.
 import { _mod } from "./angle.ts";
 import { ASPECT_TYPES, type MAJOR_ASPECTS } from "./aspects.ts";
-import { _lastAlike } from "./bisection.ts";
 import type { BreadthProfile } from "./breadth_profile.ts";
+import type { Chart, NatalPoint } from "./chart.ts";
 import type { ChartOptions } from "./chart_options.ts";
-import { type _Chunk, _LongitudeTrack } from "./chebyshev.ts";
+import { _LongitudeTrack } from "./chebyshev.ts";
 import { type ChartBody, type Ephemeris, type EphemerisName, ephemerisNamed } from "./ephemeris.ts";
 import { lunarPoints } from "./lunar_points.ts";
+import { type Crossing, type CrossingOptions, findCrossings } from "./search.ts";
 import { _minuteIso, _roundToMinuteMs, JD_UNIX_EPOCH, julianDayOfMs, MS_PER_DAY } from "./time.ts";
 import { SIGNS, type SignName } from "./zodiac.ts";
 
@@ -135,37 +137,23 @@ export const TRANSITING_BODIES: ReadonlyArray<TransitingBody> = Object.freeze([
   },
 ]);
 
-/** A natal point the transits aspect: its English name and its ecliptic longitude, degrees in [0, 360). */
-export interface NatalPoint {
-  readonly name: string;
-  readonly longitude: number;
-}
-
-/** What a transit search needs of a chart: its natal points, and how its positions were computed. */
-export interface TransitChart {
-  /** The Sun, the Moon, Mercury to Pluto, then the Ascendant and Midheaven when the chart has them. */
-  readonly points: ReadonlyArray<NatalPoint>;
-  /** The chart's options: the transiting bodies come from the same source of positions. */
-  readonly options: ChartOptions;
-}
+export type { NatalPoint } from "./chart.ts";
 
 /**
- * The natal points of a profile and its options.
- *
- * @example transitChart(profile).points.map((p) => p.name) // ["Sun", "Moon", "Mercury", …, "Pluto", "Ascendant", "Midheaven"]
+ * What a transit search reads of a natal chart: the points it aspects (`aspectPoints`: the Sun, the Moon,
+ * Mercury to Pluto, then the Ascendant and Midheaven when the chart has them) and its options, whose
+ * source of positions the transiting bodies come from. A `Chart` is one; a worker handed only the points
+ * makes one of them.
  */
-export function transitChart(
-  profile: Pick<BreadthProfile, "sun" | "moon" | "planets" | "ascendant" | "midheaven" | "options">,
-): TransitChart {
-  const point = (name: string, longitude: number): NatalPoint => Object.freeze({ name, longitude });
-  const points = [
-    point("Sun", profile.sun.longitude),
-    point("Moon", profile.moon.longitude),
-    ...profile.planets.map((p) => point(p.name, p.longitude)),
-  ];
-  if (profile.ascendant !== undefined) points.push(point("Ascendant", profile.ascendant.longitude));
-  if (profile.midheaven !== undefined) points.push(point("Midheaven", profile.midheaven.longitude));
-  return Object.freeze({ points: Object.freeze(points), options: profile.options });
+export type TransitChart = Pick<Chart, "aspectPoints" | "options">;
+
+/**
+ * The natal chart of a profile, `profile.chart`.
+ *
+ * @example transitChart(profile).aspectPoints.map((p) => p.name) // ["Sun", "Moon", "Mercury", …, "Pluto", "Ascendant", "Midheaven"]
+ */
+export function transitChart(profile: BreadthProfile): Chart {
+  return profile.chart;
 }
 
 /** One pass of a body through the orb of an aspect to a natal point, as far as the span sees it. */
@@ -339,14 +327,17 @@ export interface TransitSpanJson {
 export class TransitSpan {
   readonly #fromMs: number;
   readonly #toMs: number;
-  /** The source of positions both the chart and the transits were read from. */
-  readonly ephemeris: EphemerisName;
   readonly events: ReadonlyArray<TransitEvent>;
 
-  constructor(from: Date, to: Date, ephemeris: EphemerisName, events: ReadonlyArray<TransitEvent>) {
+  constructor(
+    from: Date,
+    to: Date,
+    /** The source of positions both the chart and the transits were read from. */
+    readonly ephemeris: EphemerisName,
+    events: ReadonlyArray<TransitEvent>,
+  ) {
     this.#fromMs = from.getTime();
     this.#toMs = to.getTime();
-    this.ephemeris = ephemeris;
     this.events = Object.freeze([...events]);
     Object.freeze(this);
   }
@@ -423,19 +414,18 @@ const EXACT = 1;
 const HIGH = 2;
 const SIGN = 3;
 
-/** A sorted set of longitudes in [0, 360), each with its role and its zone (or its sign's index). */
+/** Longitudes in [0, 360), each with its role and its zone (or its sign's index), in one order. */
 interface Marks {
-  readonly values: Float64Array;
+  readonly values: ReadonlyArray<number>;
   readonly roles: Uint8Array;
   readonly owners: Int32Array;
 }
 
 function marksOf(entries: ReadonlyArray<readonly [value: number, role: number, owner: number]>): Marks {
-  const sorted = [...entries].sort((x, y) => x[0] - y[0]);
   return {
-    values: Float64Array.from(sorted, (e) => e[0]),
-    roles: Uint8Array.from(sorted, (e) => e[1]),
-    owners: Int32Array.from(sorted, (e) => e[2]),
+    values: entries.map((e) => e[0]),
+    roles: Uint8Array.from(entries, (e) => e[1]),
+    owners: Int32Array.from(entries, (e) => e[2]),
   };
 }
 
@@ -471,112 +461,114 @@ function zoneMarks(zones: ReadonlyArray<Zone>, z: number): Array<readonly [numbe
 
 const SIGN_MARKS: ReadonlyArray<readonly [number, number, number]> = SIGNS.map((_, k) => [30 * k, SIGN, k]);
 
-/** A mark passed on a piece, at its longitude in the piece's frame. */
-interface Passed {
-  readonly value: number;
-  readonly role: number;
-  readonly owner: number;
-}
+// ── A body's motion, for the search ──────────────────────────────────────────────────────────────
 
 /**
- * The marks in (lo, hi], in ascending order, each at its longitude in the frame of lo and hi (which may
- * run past 360° or below 0°).
+ * A body's longitude and its rate as functions of time, read on its polynomials (each instant on the
+ * chunk that holds it), with the body's step: the search's view of a transiting body.
  */
-function marksIn(marks: Marks, lo: number, hi: number): Passed[] {
-  const out: Passed[] = [];
-  const { values } = marks;
-  for (let turn = Math.floor(lo / 360); turn <= Math.floor(hi / 360); turn++) {
-    const offset = 360 * turn;
-    // The first mark above lo, by halving; then every one up to hi.
-    let a = 0;
-    let b = values.length;
-    while (a < b) {
-      const m = (a + b) >> 1;
-      if ((values[m] as number) + offset <= lo) a = m + 1;
-      else b = m;
-    }
-    for (let i = a; i < values.length; i++) {
-      const value = (values[i] as number) + offset;
-      if (value > hi) break;
-      if (value > lo) out.push({ value, role: marks.roles[i] as number, owner: marks.owners[i] as number });
-    }
-  }
-  return out;
+interface Motion {
+  /** The longitude, degrees, unwrapped within each chunk. */
+  readonly value: (ms: number) => number;
+  /** The motion in longitude, degrees per day; negative while retrograde. */
+  readonly rate: (ms: number) => number;
+  readonly stepMs: number;
+  /** How the search steps along the longitude: split at each turn. */
+  readonly along: CrossingOptions;
 }
 
-// ── Pieces on which a body moves one way ─────────────────────────────────────────────────────────
-
-/** A stretch [a, b] of one chunk on which the body moves one way, with its longitudes at both ends. */
-interface Piece {
-  readonly chunk: _Chunk;
-  readonly a: number;
-  readonly va: number;
-  readonly b: number;
-  readonly vb: number;
-  /** Whether the longitude grows along the piece. */
-  readonly up: boolean;
-}
-
-/** A turn of the body: its first millisecond of the new direction and its longitude there. */
-interface Turn {
-  readonly at: number;
-  readonly value: number;
-  /** The new direction: true when the body moves forward again. */
-  readonly up: boolean;
-}
-
-/**
- * One step [a, b] of a chunk as the pieces it falls into: one, or two split where the body turns.
- */
-function splitStep(chunk: _Chunk, a: number, b: number): { pieces: Piece[]; turn: Turn | undefined } {
-  const va = chunk.value(a);
-  const vb = chunk.value(b);
-  const upA = chunk.rate(a) >= 0;
-  const upB = chunk.rate(b) >= 0;
-  if (upA === upB) return { pieces: [{ chunk, a, va, b, vb, up: upA }], turn: undefined };
-  const s = _lastAlike((ms) => chunk.rate(ms) >= 0, upA, a, b);
-  const vs = chunk.value(s);
-  return {
-    pieces: [
-      { chunk, a, va, b: s, vb: vs, up: upA },
-      { chunk, a: s, va: vs, b, vb, up: upB },
-    ],
-    turn: { at: s + 1, value: vs, up: upB },
+function motionOf(track: _LongitudeTrack, stepMs: number, ms0: number): Motion {
+  // The chunk read last: a search reads one chunk many times before the next. An instant where two
+  // chunks meet (the source's own value in both) is read on the one the search is in, or, moving on,
+  // on the one it moves into (the end of the one before it, going forward): a step that ends there
+  // fits no chunk beyond.
+  const { chunkMs } = track;
+  let chunk = track.chunkAt(ms0);
+  const at = (ms: number) => {
+    if (ms > chunk.endMs) chunk = track.chunk(Math.ceil(ms / chunkMs) - 1);
+    else if (ms < chunk.startMs) chunk = track.chunk(Math.floor(ms / chunkMs));
+    return chunk;
   };
+  const rate = (ms: number) => at(ms).rate(ms);
+  // The steps on one grid from 1970 for every search, so that each reads the body at the same instants.
+  const along = { stepMs, originMs: 0, toleranceMs: 1, angular: true, rate };
+  return { value: (ms) => at(ms).value(ms), rate, stepMs, along };
 }
 
-/** The marks a piece passes, in the order the body passes them, with the millisecond it passes each. */
-function crossings(piece: Piece, marks: Marks): Array<{ mark: Passed; at: number }> {
-  const { chunk, a, b, va, vb, up } = piece;
-  const passed = up ? marksIn(marks, va, vb) : marksIn(marks, vb, va).reverse();
-  // The first millisecond at which the body is on the mark's far side: up, at or above it; down, below.
-  return passed.map((mark) => ({
-    mark,
-    at: _lastAlike((ms) => chunk.value(ms) >= mark.value, !up, a, b) + 1,
-  }));
+/** The marks a body passes in (fromMs, toMs], in time order, each at the first millisecond past it. */
+function marksPassed(
+  motion: Motion,
+  marks: Marks,
+  fromMs: number,
+  toMs: number,
+  options: CrossingOptions = motion.along,
+): Crossing[] {
+  return findCrossings(motion.value, fromMs, toMs, marks.values, options);
 }
 
-/** The steps of [from, last] in time order: the chunks' steps, clipped to the span. */
-function* steps(track: _LongitudeTrack, stepMs: number, from: number, last: number) {
-  for (let k = track.indexOf(from); k <= track.indexOf(last); k++) {
-    const chunk = track.chunk(k);
-    for (let s = chunk.startMs; s < chunk.endMs; s += stepMs) {
-      const a = Math.max(from, s);
-      const b = Math.min(last, s + stepMs);
-      if (a < b) yield { chunk, a, b };
-    }
+/** The search along a body's longitude that hands each turn on the way to `turned`. */
+function withTurns(motion: Motion, turned: (ms: number, direct: boolean) => void): CrossingOptions {
+  return { ...motion.along, onTurn: turned };
+}
+
+/**
+ * A walk from t0 along a body's path, forward or back in time, to the first mark it passes, no farther
+ * than `WALK_MS`: one step of the body's grid at a time, so that it reads no more of the body's path than
+ * it needs (a chunk fitted to the precise positions costs 17 of them).
+ */
+class Walk {
+  /** How far from t0 the walk has looked, ms; once it has ended, how far the mark lies. */
+  reached = 0;
+  /** The mark passed first, once found. */
+  mark: Crossing | undefined;
+  ended = false;
+  readonly #motion: Motion;
+  readonly #marks: Marks;
+  readonly #t0: number;
+  readonly #back: boolean;
+  readonly #limit: number;
+  readonly #options: CrossingOptions;
+  #near: number;
+  #far: number;
+
+  /** @param turned told of each turn on the way (and of some beyond the mark, in its step) */
+  constructor(motion: Motion, marks: Marks, t0: number, back: boolean, turned?: (ms: number) => void) {
+    const step = motion.stepMs;
+    this.#motion = motion;
+    this.#marks = marks;
+    this.#t0 = t0;
+    this.#back = back;
+    this.#limit = back ? t0 - WALK_MS : t0 + WALK_MS;
+    this.#options = turned === undefined ? motion.along : withTurns(motion, turned);
+    this.#near = t0;
+    // The first window ends on the grid, at most a step from t0.
+    this.#far = back ? Math.ceil(t0 / step) * step - step : Math.floor(t0 / step) * step + step;
   }
-}
 
-/** The steps of [first, to] backwards in time, the latest first. */
-function* stepsBack(track: _LongitudeTrack, stepMs: number, first: number, to: number) {
-  for (let k = track.indexOf(to); k >= track.indexOf(first); k--) {
-    const chunk = track.chunk(k);
-    for (let s = chunk.endMs; s > chunk.startMs; s -= stepMs) {
-      const a = Math.max(first, s - stepMs);
-      const b = Math.min(to, s);
-      if (a < b) yield { chunk, a, b };
+  /** Looks over the next window. */
+  next(): void {
+    const back = this.#back;
+    const far = back ? Math.max(this.#far, this.#limit) : Math.min(this.#far, this.#limit);
+    const near = this.#near;
+    const passed = back
+      ? marksPassed(this.#motion, this.#marks, far, near, this.#options)
+      : marksPassed(this.#motion, this.#marks, near, far, this.#options);
+    if (passed.length > 0) {
+      this.mark = back ? passed[passed.length - 1] : passed[0];
+      this.reached = Math.abs((this.mark as Crossing).ms - this.#t0);
+      this.ended = true;
+      return;
     }
+    this.reached = Math.abs(far - this.#t0);
+    this.ended = far === this.#limit;
+    this.#near = far;
+    this.#far = back ? far - this.#motion.stepMs : far + this.#motion.stepMs;
+  }
+
+  /** Walks to the end. */
+  finish(): Crossing | undefined {
+    while (!this.ended) this.next();
+    return this.mark;
   }
 }
 
@@ -655,7 +647,7 @@ export function findTransits(chart: TransitChart, from: Date, to: Date): Transit
       `the ${sky.name} positions cover ${isoDate(range.first)} to ${isoDate(range.end)}, not ${isoDate(fromMs)} to ${isoDate(toMs)}`,
     );
   }
-  const zones = zonesOf(chart.points);
+  const zones = zonesOf(chart.aspectPoints);
   const found: Found[] = [];
   TRANSITING_BODIES.forEach((body, index) => {
     const { aspects, ingresses, stations } = body.events;
@@ -663,9 +655,8 @@ export function findTransits(chart: TransitChart, from: Date, to: Date): Transit
     const entries: Array<readonly [number, number, number]> = [];
     if (aspects) for (let z = 0; z < zones.length; z++) entries.push(...zoneMarks(zones, z));
     if (ingresses) entries.push(...SIGN_MARKS);
-    const track = trackOf(body, sky, chart.options);
-    const stepMs = stepMsOf(body, chart.options);
-    searchBody(body, index, track, stepMs, zones, marksOf(entries), fromMs, toMs, found);
+    const motion = motionOf(trackOf(body, sky, chart.options), stepMsOf(body, chart.options), fromMs);
+    searchBody(body, index, motion, zones, marksOf(entries), fromMs, toMs, found);
   });
   found.sort((x, y) => x.first - y.first || x.body - y.body || x.rank - y.rank);
   return new TransitSpan(
@@ -684,8 +675,7 @@ const STATION_RANK = 1e6 + 1;
 function searchBody(
   body: TransitingBody,
   index: number,
-  track: _LongitudeTrack,
-  stepMs: number,
+  motion: Motion,
   zones: ReadonlyArray<Zone>,
   marks: Marks,
   fromMs: number,
@@ -708,38 +698,36 @@ function searchBody(
   };
   if (body.events.aspects) {
     // The passes already in orb as the span begins.
-    const v0 = track.chunkAt(fromMs).value(fromMs);
+    const v0 = motion.value(fromMs);
     zones.forEach((zone, z) => {
       if (_mod(v0 - zone.low, 360) < 2 * TRANSIT_ORB) open.set(z, { start: undefined, exact: [] });
     });
   }
   const last = toMs - 1;
-  for (const { chunk, a, b } of steps(track, stepMs, fromMs, last)) {
-    const { pieces, turn } = splitStep(chunk, a, b);
-    pieces.forEach((piece, i) => {
-      if (i === 1 && turn !== undefined && body.events.stations) {
-        const at = _roundToMinuteMs(turn.at);
-        found.push({
-          event: new Station(body.name, turn.up ? "direct" : "retrograde", at),
-          first: at,
-          body: index,
-          rank: STATION_RANK,
-        });
-      }
-      for (const { mark, at: exactAt } of crossings(piece, marks)) {
-        const at = _roundToMinuteMs(exactAt);
-        if (mark.role === SIGN) {
-          const sign = SIGNS[piece.up ? mark.owner : (mark.owner + 11) % 12] as SignName;
-          found.push({ event: new Ingress(body.name, sign, at), first: at, body: index, rank: INGRESS_RANK });
-        } else if (mark.role === EXACT) {
-          open.get(mark.owner)?.exact.push(at);
-        } else if ((mark.role === LOW) === piece.up) {
-          if (!open.has(mark.owner)) open.set(mark.owner, { start: at, exact: [] });
-        } else {
-          close(mark.owner, at);
-        }
-      }
+  const station = (ms: number, direct: boolean) => {
+    const at = _roundToMinuteMs(ms);
+    found.push({
+      event: new Station(body.name, direct ? "direct" : "retrograde", at),
+      first: at,
+      body: index,
+      rank: STATION_RANK,
     });
+  };
+  const options = body.events.stations ? withTurns(motion, station) : motion.along;
+  for (const crossing of marksPassed(motion, marks, fromMs, last, options)) {
+    const role = marks.roles[crossing.index] as number;
+    const owner = marks.owners[crossing.index] as number;
+    const at = _roundToMinuteMs(crossing.ms);
+    if (role === SIGN) {
+      const sign = SIGNS[crossing.rising ? owner : (owner + 11) % 12] as SignName;
+      found.push({ event: new Ingress(body.name, sign, at), first: at, body: index, rank: INGRESS_RANK });
+    } else if (role === EXACT) {
+      open.get(owner)?.exact.push(at);
+    } else if ((role === LOW) === crossing.rising) {
+      if (!open.has(owner)) open.set(owner, { start: at, exact: [] });
+    } else {
+      close(owner, at);
+    }
   }
   for (const z of [...open.keys()]) close(z, undefined);
 }
@@ -754,31 +742,21 @@ export interface ClosestApproach {
 
 /** A transit in orb at an instant. */
 export class TransitNow {
-  readonly body: string;
-  readonly aspect: TransitAspect;
-  /** The natal point's name. */
-  readonly natal: string;
-  /** How far the separation lies from the aspect's angle, degrees in [0, 1]. */
-  readonly orb: number;
-  /** Whether the orb is closing: the body moves toward the exact angle. */
-  readonly applying: boolean;
   readonly #exactMs: number | undefined;
   readonly #closest: { readonly orb: number; readonly atMs: number } | undefined;
 
   constructor(
-    body: string,
-    aspect: TransitAspect,
-    natal: string,
-    orb: number,
-    applying: boolean,
+    readonly body: string,
+    readonly aspect: TransitAspect,
+    /** The natal point's name. */
+    readonly natal: string,
+    /** How far the separation lies from the aspect's angle, degrees in [0, 1]. */
+    readonly orb: number,
+    /** Whether the orb is closing: the body moves toward the exact angle. */
+    readonly applying: boolean,
     exactMs: number | undefined,
     closest: { readonly orb: number; readonly atMs: number } | undefined,
   ) {
-    this.body = body;
-    this.aspect = aspect;
-    this.natal = natal;
-    this.orb = orb;
-    this.applying = applying;
     this.#exactMs = exactMs;
     this.#closest = exactMs === undefined ? closest : undefined;
     Object.freeze(this);
@@ -846,91 +824,53 @@ export class SkyNow {
 // How far a walk along one pass goes at most, either way: longer than any pass of the slowest body.
 const WALK_MS = 20 * 366 * MS_PER_DAY;
 
-/** How far a walk along a pass has gone, and whether it has ended: at an exact instant, or leaving the orb. */
-interface WalkStep {
-  /** Milliseconds from the walk's start. */
-  readonly reached: number;
-  readonly exact: number | undefined;
-  readonly ended: boolean;
-}
-
-const ENDED: WalkStep = { reached: Number.POSITIVE_INFINITY, exact: undefined, ended: true };
-
 /**
- * A walk from t0 along a pass, one step at a time, forward or back in time: the first mark it passes
- * ends it, the exact angle or an edge of the orb (from inside the orb, any edge is the way out). Each
- * turn on the way is handed to `turned`.
- */
-function* walk(
-  track: _LongitudeTrack,
-  stepMs: number,
-  marks: Marks,
-  t0: number,
-  forward: boolean,
-  turned: (turn: Turn) => void,
-): Generator<WalkStep> {
-  const route = forward ? steps(track, stepMs, t0, t0 + WALK_MS) : stepsBack(track, stepMs, t0 - WALK_MS, t0);
-  for (const { chunk, a, b } of route) {
-    const { pieces, turn } = splitStep(chunk, a, b);
-    const ordered = forward ? pieces : [...pieces].reverse();
-    for (const [i, piece] of ordered.entries()) {
-      if (i === 1 && turn !== undefined) turned(turn);
-      const passed = crossings(piece, marks);
-      const first = forward ? passed[0] : passed[passed.length - 1];
-      if (first !== undefined) {
-        const exact = first.mark.role === EXACT ? first.at : undefined;
-        yield { reached: Math.abs(first.at - t0), exact, ended: true };
-        return;
-      }
-    }
-    yield { reached: forward ? b - t0 : t0 - a, exact: undefined, ended: false };
-  }
-}
-
-/**
- * The exact instant of a pass nearest t0, found by walking from t0 along the body's pieces both ways,
- * always on the side walked less far, until one side is exact no farther than the other has gone; or,
- * when the pass is exact on neither side, its nearest approach, which lies at a turn (the orb changes
- * one way on every piece between turns).
+ * The exact instant of a pass nearest t0: the first mark the body passes after t0 and the last before it
+ * are each the pass's exact angle or an edge of its orb (from inside the orb, any edge is the way out),
+ * and the nearer exact one is the pass's (on equal distances the earlier). When the pass is exact on
+ * neither side, its nearest approach, which lies at a turn between those two marks (the orb changes one
+ * way on every piece between turns), or at t0.
  */
 function passAround(
-  track: _LongitudeTrack,
-  stepMs: number,
+  motion: Motion,
   zone: Zone,
   marks: Marks,
   t0: number,
   v0: number,
 ): { exact: number | undefined; closest: { orb: number; atMs: number } } {
+  // Both ways at once, always on the side walked less far, until one side is exact no farther than the
+  // other has gone.
+  const turns: number[] = [];
+  const turned = (ms: number) => turns.push(ms);
+  const ahead = new Walk(motion, marks, t0, false, turned);
+  const back = new Walk(motion, marks, t0, true, turned);
+  const exactOf = (w: Walk) =>
+    w.mark !== undefined && marks.roles[w.mark.index] === EXACT ? w.mark : undefined;
+  const settled = (mine: Walk, other: Walk) =>
+    exactOf(mine) !== undefined && (other.ended || other.reached >= mine.reached);
+  while (!(ahead.ended && back.ended) && !settled(ahead, back) && !settled(back, ahead)) {
+    if (!ahead.ended && (back.ended || ahead.reached <= back.reached)) ahead.next();
+    else back.next();
+  }
+  const [after, before] = [exactOf(ahead), exactOf(back)];
+  // The nearer exact instant; on equal distances the earlier.
+  const nearest =
+    after === undefined ? before : before === undefined || ahead.reached < back.reached ? after : before;
   const orbOf = (value: number) => Math.abs(_mod(value - zone.low, 360) - TRANSIT_ORB);
   let closest = { orb: orbOf(v0), atMs: t0 };
-  const turned = (turn: Turn) => {
-    const orb = orbOf(turn.value);
-    if (orb < closest.orb) closest = { orb, atMs: turn.at };
-  };
-  const walks = [walk(track, stepMs, marks, t0, true, turned), walk(track, stepMs, marks, t0, false, turned)];
-  const at: WalkStep[] = [
-    { reached: 0, exact: undefined, ended: false },
-    { reached: 0, exact: undefined, ended: false },
-  ];
-  const settled = (k: number) => {
-    const [mine, other] = [at[k] as WalkStep, at[1 - k] as WalkStep];
-    return mine.exact !== undefined && (other.ended || other.reached >= mine.reached);
-  };
-  while (!(at[0]?.ended && at[1]?.ended) && !settled(0) && !settled(1)) {
-    const [ahead, back] = at as [WalkStep, WalkStep];
-    const k = !ahead.ended && (back.ended || ahead.reached <= back.reached) ? 0 : 1;
-    at[k] = walks[k]?.next().value ?? ENDED;
+  if (nearest === undefined) {
+    // Both walks have ended: the turns between their marks.
+    const lo = back.mark?.ms ?? Number.NEGATIVE_INFINITY;
+    const hi = ahead.mark?.ms ?? Number.POSITIVE_INFINITY;
+    for (const ms of turns) {
+      if (ms <= lo || ms > hi) continue;
+      // The body's longitude at the turn's last millisecond of the old direction.
+      const orb = orbOf(motion.value(ms - 1));
+      if (orb < closest.orb) closest = { orb, atMs: ms };
+    }
   }
-  // The nearer exact instant; on equal distances the earlier.
-  const [ahead, back] = at as [WalkStep, WalkStep];
-  const nearest =
-    ahead.exact === undefined
-      ? back.exact
-      : back.exact === undefined || ahead.reached < back.reached
-        ? ahead.exact
-        : back.exact;
   return {
-    exact: nearest === undefined ? undefined : _roundToMinuteMs(nearest),
+    exact: nearest === undefined ? undefined : _roundToMinuteMs(nearest.ms),
     closest: { orb: closest.orb, atMs: _roundToMinuteMs(closest.atMs) },
   };
 }
@@ -962,7 +902,7 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
       `the ${sky.name} positions cover ${isoDate(range.first)} to ${isoDate(range.end)}, not ${at.toISOString()}`,
     );
   }
-  const zones = zonesOf(chart.points);
+  const zones = zonesOf(chart.aspectPoints);
   const found: Array<{ transit: TransitNow; body: number; rank: number }> = [];
   let moon: { sign: SignName; next: SignName; leaves: number } | undefined;
   TRANSITING_BODIES.forEach((body, index) => {
@@ -976,14 +916,14 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
     );
     if (!near && !isMoon) return;
     const track = new _LongitudeTrack(longitude, body.chunkDays);
-    const stepMs = stepMsOf(body, chart.options);
+    const motion = motionOf(track, stepMsOf(body, chart.options), t0);
     const chunk = track.chunkAt(t0);
     const v0 = chunk.value(t0);
     const rate = chunk.rate(t0);
     zones.forEach((zone, z) => {
       const offset = _mod(v0 - zone.low, 360) - TRANSIT_ORB;
       if (offset >= TRANSIT_ORB) return;
-      const { exact, closest } = passAround(track, stepMs, zone, marksOf(zoneMarks(zones, z)), t0, v0);
+      const { exact, closest } = passAround(motion, zone, marksOf(zoneMarks(zones, z)), t0, v0);
       const applying = (offset < 0 && rate > 0) || (offset > 0 && rate < 0);
       found.push({
         transit: new TransitNow(
@@ -999,7 +939,7 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
         rank: zone.rank,
       });
     });
-    if (isMoon) moon = moonSignSpan(track, stepMs, t0, v0);
+    if (isMoon) moon = moonSignSpan(motion, t0, v0);
   });
   // Orbs a rounding apart (the South Node's and the North Node's) are equal.
   const closer = (a: number, b: number) => (Math.abs(a - b) < 1e-9 ? 0 : a - b);
@@ -1016,20 +956,17 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
 
 /** The Moon's sign at t0, and when it enters the next one (it never moves backwards). */
 function moonSignSpan(
-  track: _LongitudeTrack,
-  stepMs: number,
+  motion: Motion,
   t0: number,
   v0: number,
 ): { sign: SignName; next: SignName; leaves: number } {
   const sign = SIGNS[Math.floor(_mod(v0, 360) / 30) % 12] as SignName;
-  for (const { chunk, a, b } of steps(track, stepMs, t0, t0 + WALK_MS)) {
-    for (const piece of splitStep(chunk, a, b).pieces) {
-      const first = crossings(piece, SIGN_SET)[0];
-      if (first !== undefined) {
-        const next = SIGNS[piece.up ? first.mark.owner : (first.mark.owner + 11) % 12] as SignName;
-        return { sign, next, leaves: _roundToMinuteMs(first.at) };
-      }
-    }
-  }
-  throw new RangeError("the Moon kept its sign for twenty years");
+  const first = new Walk(motion, SIGN_SET, t0, false).finish();
+  if (first === undefined) throw new RangeError("the Moon kept its sign for twenty years");
+  const next = SIGNS[
+    first.rising
+      ? (SIGN_SET.owners[first.index] as number)
+      : ((SIGN_SET.owners[first.index] as number) + 11) % 12
+  ] as SignName;
+  return { sign, next, leaves: _roundToMinuteMs(first.ms) };
 }

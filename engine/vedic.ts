@@ -127,14 +127,11 @@ export function navamsa(points: Iterable<readonly [string, number]>): ReadonlyMa
 
 /** The sidereal Sun: its rasi, its nakshatra and its sidereal longitude in degrees, in [0, 360). */
 export class VedicSun {
-  readonly rasi: RasiName;
-  readonly nakshatra: NakshatraName;
-  readonly longitude: number;
-
-  constructor(rasi: RasiName, nakshatra: NakshatraName, longitude: number) {
-    this.rasi = rasi;
-    this.nakshatra = nakshatra;
-    this.longitude = longitude;
+  constructor(
+    readonly rasi: RasiName,
+    readonly nakshatra: NakshatraName,
+    readonly longitude: number,
+  ) {
     Object.freeze(this);
   }
 

@@ -18,16 +18,12 @@ import {
 
 /** The Moon's sidereal position named by nakshatra (index 0 to 26) and pada (1 to 4). */
 export class MoonNakshatra {
-  readonly index: number;
-  readonly moonNakshatra: NakshatraName;
-  readonly moonPada: number;
-  readonly longitude: number;
-
-  constructor(index: number, moonNakshatra: NakshatraName, moonPada: number, longitude: number) {
-    this.index = index;
-    this.moonNakshatra = moonNakshatra;
-    this.moonPada = moonPada;
-    this.longitude = longitude;
+  constructor(
+    readonly index: number,
+    readonly moonNakshatra: NakshatraName,
+    readonly moonPada: number,
+    readonly longitude: number,
+  ) {
     Object.freeze(this);
   }
 
@@ -161,12 +157,14 @@ export class DashaSpan {
 
 /** One Vimshottari period, a mahādaśā. */
 export class DashaPeriod extends DashaSpan {
-  /** Length in years: the shortened balance for the first period, the table value for the others. */
-  readonly years: number;
-
-  constructor(lord: DashaLord, start: Date, end: Date, years: number) {
+  constructor(
+    lord: DashaLord,
+    start: Date,
+    end: Date,
+    /** Length in years: the shortened balance for the first period, the table value for the others. */
+    readonly years: number,
+  ) {
     super(lord, start, end);
-    this.years = years;
     Object.freeze(this);
   }
 

@@ -84,14 +84,11 @@ export function _positionJson(p: {
  * ecliptic longitude in [0, 360). The Sun and Moon signs are such positions, with the same text form.
  */
 export class ZodiacPosition {
-  readonly sign: SignName;
-  readonly degree: number;
-  readonly longitude: number;
-
-  constructor(sign: SignName, degree: number, longitude: number) {
-    this.sign = sign;
-    this.degree = degree;
-    this.longitude = longitude;
+  constructor(
+    readonly sign: SignName,
+    readonly degree: number,
+    readonly longitude: number,
+  ) {
     Object.freeze(this);
   }
 
@@ -106,16 +103,12 @@ export class ZodiacPosition {
  * longitude in [0, 360). The planets and the chart angles are such positions, with the same text form.
  */
 export class NamedPosition<N extends string = string> {
-  readonly name: N;
-  readonly sign: SignName;
-  readonly degree: number;
-  readonly longitude: number;
-
-  constructor(name: N, sign: SignName, degree: number, longitude: number) {
-    this.name = name;
-    this.sign = sign;
-    this.degree = degree;
-    this.longitude = longitude;
+  constructor(
+    readonly name: N,
+    readonly sign: SignName,
+    readonly degree: number,
+    readonly longitude: number,
+  ) {
     Object.freeze(this);
   }
 

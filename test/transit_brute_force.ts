@@ -46,7 +46,7 @@ export function bruteForceTransits(
   const times: number[] = [];
   for (let t = fromMs; t < last; t += stepMinutes * MINUTE) times.push(t);
   times.push(last);
-  const zones = chart.points.flatMap((p) =>
+  const zones = chart.aspectPoints.flatMap((p) =>
     ASPECT_TYPES.filter((t) => t.major).flatMap((t) =>
       (t.angle === 0 || t.angle === 180 ? [t.angle] : [t.angle, -t.angle]).map((side) => ({
         natal: p.name,

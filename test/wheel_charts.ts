@@ -2,30 +2,33 @@
 // and houses, so a test can place bodies exactly where a rule is hardest to keep.
 
 import fc from "fast-check";
-import type { WheelChart } from "../core/drawing/wheel_layout.ts";
 import { _norm360 } from "../engine/angle.ts";
 import { _angle } from "../engine/ascendant.ts";
 import { aspectGrid } from "../engine/aspects.ts";
+import { Chart } from "../engine/chart.ts";
+import { DEFAULT_CHART_OPTIONS } from "../engine/chart_options.ts";
 import { placements } from "../engine/houses.ts";
 import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../engine/lunar_points.ts";
 import { MoonSign } from "../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../engine/planets.ts";
 import { SunSign } from "../engine/sun_sign.ts";
+import { chartBalance } from "../engine/synthesis.ts";
 import { signOf } from "../engine/zodiac.ts";
 
 /**
  * A chart of chosen longitudes: the Sun, the Moon and the planets in the profile's order (a missing one at
  * 0°), the angles when given, the engine's aspect grid and whole-sign placements, and the North Node and
- * Lilith where given (the South Node opposite), by default at 342.5° and 57.5°.
+ * Lilith where given (the South Node opposite), by default at 342.5° and 57.5°. Its instant (J2000.0) and
+ * place (0° N 0° E, with angles) are nominal: the wheel reads neither.
  *
- * @example chartAt([290, 291, 292], { asc: 15, mc: 285 }, ["Mercury"])
+ * @example chartWith([290, 291, 292], { asc: 15, mc: 285 }, ["Mercury"])
  */
-export function chartAt(
+export function chartWith(
   longitudes: readonly number[],
   angles?: { asc: number; mc: number },
   retrogrades: readonly PlanetName[] = [],
   [north, lilith]: readonly [number, number] = [342.5, 57.5],
-): WheelChart {
+): Chart {
   const [sun = 0, moon = 0, ...rest] = longitudes;
   const at = (lon: number) => signOf(lon);
   const planets = PLANETS.map((name, i) => {
@@ -41,7 +44,12 @@ export function chartAt(
   const midheaven = angles && _angle("Midheaven", angles.mc);
   const aspectPoints = new Map(points);
   if (angles) aspectPoints.set("Ascendant", angles.asc).set("Midheaven", angles.mc);
-  return {
+  const balancePoints = new Map(points);
+  if (angles) balancePoints.set("Ascendant", angles.asc);
+  return new Chart({
+    instant: new Date("2000-01-01T12:00:00Z"),
+    place: angles ? { latitude: 0, longitude: 0 } : null,
+    options: DEFAULT_CHART_OPTIONS,
     sun: new SunSign(at(sun).sign, at(sun).degree, sun),
     moon: new MoonSign(at(moon).sign, at(moon).degree, moon),
     planets,
@@ -51,8 +59,9 @@ export function chartAt(
     houses: angles ? placements(points, angles.asc) : [],
     houseCusps: undefined,
     retrogrades,
+    balance: chartBalance(balancePoints),
     points: pointsAt(north, lilith),
-  };
+  });
 }
 
 /** The lunar points of a chart: the mean North Node and Lilith where given, the South Node opposite. */

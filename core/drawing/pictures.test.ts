@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { expectPaletteSwapped, parseSvg } from "../../test/picture_expect.ts";
+import { LANGS } from "../lang/index.ts";
 import { balanceLayout } from "./balance_picture.ts";
 import { dashaLayout } from "./dasha_picture.ts";
 import { loShuLayout } from "./loshu_picture.ts";
@@ -46,7 +48,7 @@ function labelsOf(kind: PictureKind, profile: typeof profiles.plain, lang: strin
 }
 
 const cases = PICTURE_KINDS.flatMap((kind) =>
-  (["en", "es"] as const).flatMap((lang) => [
+  LANGS.flatMap(({ code: lang }) => [
     [kind, lang, "plain", 320] as const,
     [kind, lang, "madrid", 688] as const,
   ]),
@@ -145,9 +147,9 @@ describe("the pictures' texts, over births at the edges and every card width", (
     PICTURE_KINDS.flatMap((kind) =>
       Object.keys(edges).map((which) => [kind, which as keyof typeof edges] as const),
     ),
-  )("%s (%s): every text's box inside the picture's margins, in both languages", (kind, which) => {
+  )("%s (%s): every text's box inside the picture's margins, in every language", (kind, which) => {
     const faults: string[] = [];
-    for (const lang of ["en", "es"])
+    for (const { code: lang } of LANGS)
       for (const width of [240, 288, 328, 380, 488, 696]) {
         const layout = layoutOf(kind, edges[which], lang, width);
         // Every picture keeps a margin of 12 units inside its frame, as its card's text inset expects.

@@ -1,5 +1,5 @@
-// The three pictures of the results by kind: the Lo Shu grid, the daśā periods and the balance, each
-// drawn from the part of the profile it shows. The screen and the command line both come here.
+// The three pictures of the results by kind: the Lo Shu grid, the daśā periods and the chart's balance,
+// each drawn from the part of the profile it shows. The screen and the command line both come here.
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { balanceSvg, balanceText } from "./balance_picture.ts";
 import { dashaSvg, dashaText } from "./dasha_picture.ts";
@@ -8,9 +8,6 @@ import type { PictureKind, PictureOptions, PictureText } from "./picture_frame.t
 import { type SvgNode, serializeSvg } from "./svg.ts";
 
 export { PICTURE_KINDS, type PictureKind, type PictureOptions, type PictureText } from "./picture_frame.ts";
-
-/** The part of a profile the pictures read. A `BreadthProfile` is one. */
-export type PictureChart = Pick<BreadthProfile, "loShu" | "dashas" | "balance">;
 
 /**
  * A picture of a profile as an SVG element tree.
@@ -22,18 +19,18 @@ export type PictureChart = Pick<BreadthProfile, "loShu" | "dashas" | "balance">;
  */
 export function pictureSvg(
   kind: PictureKind,
-  chart: PictureChart,
+  profile: BreadthProfile,
   now: Date,
   lang: string,
   options: PictureOptions = {},
 ): SvgNode {
   switch (kind) {
     case "loshu":
-      return loShuSvg(chart.loShu, lang, options);
+      return loShuSvg(profile.loShu, lang, options);
     case "dasha":
-      return dashaSvg(chart.dashas, now, lang, options);
+      return dashaSvg(profile.dashas, now, lang, options);
     case "balance":
-      return balanceSvg(chart.balance, lang, options);
+      return balanceSvg(profile.chart.balance, lang, options);
   }
 }
 
@@ -42,14 +39,19 @@ export function pictureSvg(
  *
  * @example pictureText("balance", profile, now, "es").title.startsWith("Balance de ") // true
  */
-export function pictureText(kind: PictureKind, chart: PictureChart, now: Date, lang: string): PictureText {
+export function pictureText(
+  kind: PictureKind,
+  profile: BreadthProfile,
+  now: Date,
+  lang: string,
+): PictureText {
   switch (kind) {
     case "loshu":
-      return loShuText(chart.loShu, lang);
+      return loShuText(profile.loShu, lang);
     case "dasha":
-      return dashaText(chart.dashas, now, lang);
+      return dashaText(profile.dashas, now, lang);
     case "balance":
-      return balanceText(chart.balance, lang);
+      return balanceText(profile.chart.balance, lang);
   }
 }
 
@@ -60,10 +62,10 @@ export function pictureText(kind: PictureKind, chart: PictureChart, now: Date, l
  */
 export function pictureSvgText(
   kind: PictureKind,
-  chart: PictureChart,
+  profile: BreadthProfile,
   now: Date,
   lang: string,
   options: PictureOptions = {},
 ): string {
-  return serializeSvg(pictureSvg(kind, chart, now, lang, options));
+  return serializeSvg(pictureSvg(kind, profile, now, lang, options));
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ELEMENT_NAMES, MODALITY_NAMES, POLARITY_NAMES } from "../../engine/synthesis.ts";
 import { DASHA_LORDS } from "../../engine/vedic_dasha.ts";
+import { LANGS } from "../lang/index.ts";
 import { _loc, STRING_KEYS, tr } from "../texts/strings.ts";
 import { hasAdvance, textWidth } from "./text_width.ts";
 
@@ -26,7 +27,7 @@ describe("textWidth", () => {
   });
 
   it("knows every character the interface's texts, lords and balance names hold", () => {
-    const texts = ["en", "es"].flatMap((lang) => [
+    const texts = LANGS.flatMap(({ code: lang }) => [
       ...STRING_KEYS.map((key) => tr(lang, key)),
       ...[...DASHA_LORDS, ...ELEMENT_NAMES, ...MODALITY_NAMES, ...POLARITY_NAMES].map((n) => _loc(lang, n)),
     ]);

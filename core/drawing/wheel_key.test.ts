@@ -58,8 +58,8 @@ describe("wheelKey", () => {
   it.each(CASES)(
     "names every body and point as the tiles do and draws its glyph as the wheel does (%s, %s)",
     (lang, _, profile) => {
-      const groups = wheelKey(profile, lang);
-      const svg = parse(wheelSvgText(profile, lang, { width: 320 }));
+      const groups = wheelKey(profile.chart, lang);
+      const svg = parse(wheelSvgText(profile.chart, lang, { width: 320 }));
       const drawn = [...svg.querySelectorAll("[data-body]")];
       const entries = [
         ...(group(groups, tr(lang, "key_bodies"))?.entries ?? []),
@@ -90,8 +90,8 @@ describe("wheelKey", () => {
   it.each(CASES)(
     "names every sign as the wheel titles it and draws its glyph in its element's ink (%s, %s)",
     (lang, _, profile) => {
-      const signs = group(wheelKey(profile, lang), tr(lang, "key_signs"));
-      const svg = parse(wheelSvgText(profile, lang));
+      const signs = group(wheelKey(profile.chart, lang), tr(lang, "key_signs"));
+      const svg = parse(wheelSvgText(profile.chart, lang));
       const sectors = [...svg.querySelectorAll("[data-sign]")];
       expect(signs?.entries.map((e) => e.name)).toEqual(
         sectors.map((s) => s.querySelector("title")?.textContent),
@@ -108,8 +108,8 @@ describe("wheelKey", () => {
   it.each(CASES)(
     "has an entry for each style of aspect line the wheel draws, named as the aspects tile names it (%s, %s)",
     (lang, _, profile) => {
-      const aspects = group(wheelKey(profile, lang), tr(lang, "aspects"));
-      const svg = parse(wheelSvgText(profile, lang));
+      const aspects = group(wheelKey(profile.chart, lang), tr(lang, "aspects"));
+      const svg = parse(wheelSvgText(profile.chart, lang));
       const chords = [...svg.querySelectorAll("[data-aspect]")];
       const styles = new Set(chords.map((c) => c.getAttribute("data-aspect")));
       expect(aspects?.entries).toHaveLength(styles.size);
@@ -141,9 +141,9 @@ describe("wheelKey", () => {
   ])(
     "names the four axes by the labels the wheel draws, with the angles' places, only with time and place (%s)",
     (lang, names, asc, mc) => {
-      const groups = wheelKey(withAngles, lang);
+      const groups = wheelKey(withAngles.chart, lang);
       const angles = group(groups, tr(lang, "key_angles"));
-      const svg = parse(wheelSvgText(withAngles, lang));
+      const svg = parse(wheelSvgText(withAngles.chart, lang));
       const labels = [...svg.querySelectorAll("[data-axis] text")].map((t) => t.textContent);
       expect(
         angles?.entries.map((e) => [e.symbol.kind === "text" ? e.symbol.text : null, e.name, e.detail]),
@@ -155,7 +155,7 @@ describe("wheelKey", () => {
       ]);
       const houses = groups.find((g) => g.entries.some((e) => e.name === tr(lang, "key_house_numbers")));
       expect(houses?.title).toBe(lang === "en" ? "Houses (whole-sign)" : "Casas (signo entero)");
-      const bare = wheelKey(noAngles, lang).map((g) => g.title);
+      const bare = wheelKey(noAngles.chart, lang).map((g) => g.title);
       expect(bare).not.toContain(tr(lang, "key_angles"));
       expect(bare).not.toContain(houses?.title);
     },
@@ -166,7 +166,7 @@ describe("wheelKey", () => {
     ["es", withAngles, "Retrógrado"],
     ["en", direct, null],
   ] as const)("explains the R only when a planet is retrograde (%s)", (lang, profile, name) => {
-    const bodies = group(wheelKey(profile, lang), tr(lang, "key_bodies"));
+    const bodies = group(wheelKey(profile.chart, lang), tr(lang, "key_bodies"));
     const r = bodies?.entries.find((e) => e.symbol.kind === "text");
     expect(profile.retrogrades.length > 0).toBe(name !== null);
     expect(r?.name ?? null).toBe(name);
@@ -175,7 +175,7 @@ describe("wheelKey", () => {
 
   it("draws its symbols in the palette it is given", () => {
     const palette = { ...DARK_WHEEL_PALETTE, primary: "#123456" };
-    const sun = wheelKey(withAngles, "en", palette)[0]?.entries[0] as KeyEntry;
+    const sun = wheelKey(withAngles.chart, "en", palette)[0]?.entries[0] as KeyEntry;
     expect(symbolOf(sun).querySelector("g")?.getAttribute("stroke")).toBe("#123456");
   });
 });

@@ -3,13 +3,14 @@
 // the degrees out) and the retrograde mark, the lunar nodes and Lilith, the angles' labels, the aspect
 // lines' styles, the houses' cusps and numbers, and the signs. Names are those the tiles use.
 import { ASPECT_TYPES } from "../../engine/aspects.ts";
+import type { Chart } from "../../engine/chart.ts";
 import { SIGNS } from "../../engine/zodiac.ts";
 import { housesTitle } from "../chart_settings.ts";
 import { _loc, tr } from "../texts/strings.ts";
 import { Box, Point } from "./geometry.ts";
 import { capitalised } from "./picture_frame.ts";
 import { attrs, DARK_PALETTE, type Palette, type PaletteRole, SvgNode, stroke } from "./svg.ts";
-import { type WheelChart, wheelLayout } from "./wheel_layout.ts";
+import { wheelLayout } from "./wheel_layout.ts";
 import { CHORD_STYLE, ELEMENT_ROLES, GLYPHS, glyphNode, markInk, signAndDegree } from "./wheel_svg.ts";
 
 /** What stands for an entry in the key: a drawing (a glyph or a line's style), or a text as drawn. */
@@ -91,7 +92,7 @@ const group = (
  * @example wheelKey(profile, "es")[0].entries[0] // { name: "Sol", detail: "Géminis 24°09′", … }
  */
 export function wheelKey(
-  chart: WheelChart,
+  chart: Chart,
   lang: string,
   palette: Palette = DARK_PALETTE,
 ): ReadonlyArray<KeyGroup> {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { _norm360 } from "../../engine/angle.ts";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { HOUSE_SYSTEMS, houseCusps } from "../../engine/houses.ts";
-import { chartAt, randomBirth } from "../../test/wheel_charts.ts";
+import { chartWith, randomBirth } from "../../test/wheel_charts.ts";
 import { type Box, type Label, Point } from "./geometry.ts";
 import {
   type BodyMark,
@@ -226,7 +226,7 @@ describe("spreadAngles", () => {
 
 describe("wheelLayout", () => {
   it("draws a chart with angles: the Ascendant at exactly 180°, its axes, and the whole-sign houses", () => {
-    const layout = wheelLayout(chartAt(SPREAD_OUT, { asc: 137.3, mc: 45.8 }));
+    const layout = wheelLayout(chartWith(SPREAD_OUT, { asc: 137.3, mc: 45.8 }));
     expect(layout.reference).toBe(137.3);
     expect(layout.axes.map((a) => [a.name, a.angle])).toEqual([
       ["Asc", 180],
@@ -246,7 +246,7 @@ describe("wheelLayout", () => {
   });
 
   it("draws a chart without angles with 0° Aries at 180° and no axes or houses", () => {
-    const layout = wheelLayout(chartAt(SPREAD_OUT));
+    const layout = wheelLayout(chartWith(SPREAD_OUT));
     expect(layout.reference).toBe(0);
     expect(layout.axes).toEqual([]);
     expect(layout.houses).toEqual([]);
@@ -257,7 +257,7 @@ describe("wheelLayout", () => {
   });
 
   it("leaves glyphs on their true degree when nothing crowds them", () => {
-    const layout = wheelLayout(chartAt(SPREAD_OUT));
+    const layout = wheelLayout(chartWith(SPREAD_OUT));
     for (const b of layout.bodies) {
       expect(b.displayAngle).toBeCloseTo(b.angle, 9);
       expect(b.leader).toBeUndefined();
@@ -270,7 +270,7 @@ describe("wheelLayout", () => {
   ] as const)(
     "spreads five bodies within 10° (retrograde: %s), joins each moved glyph to its tick by a leader, and overlaps nothing",
     (_, retrogrades) => {
-      const layout = wheelLayout(chartAt(CROWDED, undefined, retrogrades, CROWDED_POINTS));
+      const layout = wheelLayout(chartWith(CROWDED, undefined, retrogrades, CROWDED_POINTS));
       const crowd = layout.bodies.slice(0, 5);
       expect(crowd.map((b) => b.name)).toEqual(["Sun", "Moon", "Mercury", "Venus", "Mars"]);
       for (let i = 1; i < crowd.length; i++) {
@@ -305,7 +305,7 @@ describe("wheelLayout", () => {
 
   it("spreads the lunar points with the bodies, but gives them no aspect point and no retrograde mark", () => {
     // The North Node and Lilith inside the five-body crowd, the South Node alone opposite.
-    const layout = wheelLayout(chartAt(CROWDED, { asc: 15, mc: 285 }, ["Mercury", "Venus"], [103, 105.5]));
+    const layout = wheelLayout(chartWith(CROWDED, { asc: 15, mc: 285 }, ["Mercury", "Venus"], [103, 105.5]));
     const crowd = layout.bodies.filter((b) => apart(b.longitude, 105) < 10);
     expect(crowd.map((b) => b.name)).toEqual([
       "Sun",
@@ -332,7 +332,7 @@ describe("wheelLayout", () => {
 
   it("labels each body with the whole degrees and minutes reached in its sign, the minutes under the degrees, never 30°", () => {
     // 10.0499° is 10°02.99′: truncated, it reads 10°02′.
-    const layout = wheelLayout(chartAt([29.999, 30, 0.4, 65.7346, 100.0499, ...SPREAD_OUT.slice(5)]));
+    const layout = wheelLayout(chartWith([29.999, 30, 0.4, 65.7346, 100.0499, ...SPREAD_OUT.slice(5)]));
     expect(layout.metrics.degreeLabels).toBe(true);
     expect(layout.bodies.slice(0, 5).map((b) => [b.sign, b.degreeLabel?.text, b.minuteLabel?.text])).toEqual([
       ["Aries", "29°", "59′"],
@@ -355,7 +355,7 @@ describe("wheelLayout", () => {
     [DEGREE_LABELS_MIN_WIDTH, true],
     [WHEEL_WIDTH, true],
   ])("at %i px draws the degree labels: %s (a phone's wheel leaves them to its key)", (width, drawn) => {
-    const layout = wheelLayout(chartAt(CROWDED, { asc: 15, mc: 285 }, ["Mercury"], CROWDED_POINTS), width);
+    const layout = wheelLayout(chartWith(CROWDED, { asc: 15, mc: 285 }, ["Mercury"], CROWDED_POINTS), width);
     for (const b of layout.bodies) {
       expect(b.degreeLabel !== undefined, b.name).toBe(drawn);
       expect(b.minuteLabel !== undefined, b.name).toBe(drawn);
@@ -370,7 +370,7 @@ describe("wheelLayout", () => {
   });
 
   it("draws every major aspect but the conjunction as a chord between the two points on the aspect circle", () => {
-    const chart = chartAt([0, 120, 90, 2, 180, 60, 250, 275, 310, 335], { asc: 180, mc: 90 });
+    const chart = chartWith([0, 120, 90, 2, 180, 60, 250, 275, 310, 335], { asc: 180, mc: 90 });
     const layout = wheelLayout(chart);
     const expected = chart.aspects.filter((a) => a.type.name !== "Conjunction");
     expect(expected.length).toBeLessThan(chart.aspects.length);
@@ -388,11 +388,11 @@ describe("wheelLayout", () => {
     "keeps the glyph and labels of one body apart as well, wherever the spoke points (%i px)",
     (width) => {
       for (let lon = 0; lon < 360; lon += 3) {
-        const layout = wheelLayout(chartAt([lon, ...SPREAD_OUT.slice(1)], undefined, []), width);
+        const layout = wheelLayout(chartWith([lon, ...SPREAD_OUT.slice(1)], undefined, []), width);
         const sun = layout.bodies[0] as BodyMark;
         for (const l of sun.labels) expect(sun.glyph.overlaps(l.box), `${l} at ${lon}°`).toBe(false);
         const retro = wheelLayout(
-          chartAt([...SPREAD_OUT.slice(0, 2), lon, ...SPREAD_OUT.slice(3)], undefined, ["Mercury"]),
+          chartWith([...SPREAD_OUT.slice(0, 2), lon, ...SPREAD_OUT.slice(3)], undefined, ["Mercury"]),
           width,
         );
         const mercury = retro.bodies[2] as BodyMark;
@@ -413,7 +413,7 @@ describe("wheelLayout over random births, 1900–2050", () => {
     fc.assert(
       fc.property(birth, anyWidth, ({ year, month, day, place }, width) => {
         const profile = computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW);
-        const layout = wheelLayout(profile, width);
+        const layout = wheelLayout(profile.chart, width);
         expect(layout.bodies.map((b) => b.name)).toEqual([...MARK_NAMES]);
         const reference = profile.ascendant?.longitude ?? 0;
         const longitudes = [profile.sun, profile.moon, ...profile.planets, ...profile.points.western].map(
@@ -466,7 +466,7 @@ describe("wheelLayout's houses in every system, over random births at every lati
         const profile = computeBreadthProfile(new BirthData(data), NOW, { houseSystem });
         const asc = profile.ascendant?.longitude as number;
         const cusps = profile.houseCusps?.cusps ?? houseCusps(asc);
-        const layout = wheelLayout(profile, width);
+        const layout = wheelLayout(profile.chart, width);
         const { radii, houseNumberSpacing } = layout.metrics;
         expect(layout.houseSystem).toBe(profile.houseCusps?.system ?? "whole-sign");
         expect(layout.houses).toHaveLength(12);
@@ -513,7 +513,7 @@ describe("wheelLayout's houses in every system, over random births at every lati
       latitude: 59.33,
       longitude: 18.07,
     });
-    const layout = wheelLayout(computeBreadthProfile(data, NOW, { houseSystem: "koch" }));
+    const layout = wheelLayout(computeBreadthProfile(data, NOW, { houseSystem: "koch" }).chart);
     const axis = (name: string) => layout.axes.find((a) => a.name === name)?.angle;
     expect(layout.houses[0]?.startAngle).toBe(axis("Asc"));
     expect(layout.houses[9]?.startAngle).toBe(axis("MC"));

@@ -9,10 +9,10 @@
 import { normalizeDegrees as _norm360 } from "../../engine/angle.ts";
 import type { HouseAngle } from "../../engine/ascendant.ts";
 import type { Aspect } from "../../engine/aspects.ts";
-import type { BreadthProfile } from "../../engine/breadth_profile.ts";
+import type { Chart } from "../../engine/chart.ts";
+import { CHART_BODIES, type ChartBody } from "../../engine/ephemeris.ts";
 import { type HouseSystemName, houseCusps } from "../../engine/houses.ts";
 import { POINT_NAMES, type PointName } from "../../engine/lunar_points.ts";
-import { PLANETS } from "../../engine/planets.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../engine/zodiac.ts";
 import { Box, Label, Point, Segment } from "./geometry.ts";
@@ -191,28 +191,9 @@ export function wheelMetrics(width: number = WHEEL_WIDTH): WheelMetrics {
 
 export type { ElementName };
 
-/** The ten bodies the wheel draws, in the profile's order. */
-export const BODY_NAMES = ["Sun", "Moon", ...PLANETS] as const;
-export type BodyName = (typeof BODY_NAMES)[number];
-
 /** Everything the planets' band carries, in drawing order: the ten bodies, then the nodes and Lilith. */
-export const MARK_NAMES = [...BODY_NAMES, ...POINT_NAMES] as const;
-export type MarkName = BodyName | PointName;
-
-/** The part of a profile the wheel reads. A `BreadthProfile` is one. */
-export type WheelChart = Pick<
-  BreadthProfile,
-  | "sun"
-  | "moon"
-  | "planets"
-  | "ascendant"
-  | "midheaven"
-  | "aspects"
-  | "houses"
-  | "houseCusps"
-  | "retrogrades"
-  | "points"
->;
+export const MARK_NAMES = [...CHART_BODIES, ...POINT_NAMES] as const;
+export type MarkName = ChartBody | PointName;
 
 /** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
 export class SignSector {
@@ -773,7 +754,7 @@ export function segmentOutside(s: Segment, boxes: ReadonlyArray<Box>, margin: nu
  * @returns the layout, in drawing units of a `WHEEL_SIZE` square
  * @example wheelLayout(profile).axes[0].angle // 180, the Ascendant at 9 o'clock
  */
-export function wheelLayout(chart: WheelChart, width: number = WHEEL_WIDTH): WheelLayout {
+export function wheelLayout(chart: Chart, width: number = WHEEL_WIDTH): WheelLayout {
   const metrics = wheelMetrics(width);
   const { radii, sizes } = metrics;
   const asc: HouseAngle | undefined = chart.ascendant;

@@ -5,16 +5,16 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+import type { Chart } from "../../engine/chart.ts";
 import { HOUSE_SYSTEMS } from "../../engine/houses.ts";
 import { PLANETS, type PlanetName } from "../../engine/planets.ts";
-import { chartAt, randomBirth } from "../../test/wheel_charts.ts";
+import { chartWith, randomBirth } from "../../test/wheel_charts.ts";
 import { type Box, Point, Segment } from "./geometry.ts";
 import {
   type AxisName,
   WHEEL_MIN_WIDTH,
   WHEEL_SIZE,
   WHEEL_WIDTH,
-  type WheelChart,
   type WheelLayout,
   wheelLayout,
 } from "./wheel_layout.ts";
@@ -50,13 +50,13 @@ const cluster = fc
       return at % 360;
     });
     const angles = asc === undefined ? undefined : { asc, mc: (asc + 270) % 360 };
-    return chartAt(longitudes, angles, retrogrades, [(start + 180) % 360, (start + 120) % 360]);
+    return chartWith(longitudes, angles, retrogrades, [(start + 180) % 360, (start + 120) % 360]);
   });
 
 type Birth = typeof birth extends fc.Arbitrary<infer T> ? T : never;
 
-function profileOf({ year, month, day, place }: Birth, houseSystem?: (typeof HOUSE_SYSTEMS)[number]) {
-  return computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW, { houseSystem });
+function chartOfBirth({ year, month, day, place }: Birth, houseSystem?: (typeof HOUSE_SYSTEMS)[number]) {
+  return computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW, { houseSystem }).chart;
 }
 
 // Every text of a layout: the bodies' degree labels and retrograde marks, the house numbers, the axes'.
@@ -170,7 +170,7 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
   it("draws every text at least 10 px high as drawn and keeps every mark inside the drawing, for random births", () => {
     fc.assert(
       fc.property(birth, anyWidth, (data, width) => {
-        const layout = wheelLayout(profileOf(data), width);
+        const layout = wheelLayout(chartOfBirth(data), width);
         // The drawing is shown at the width it is laid out for (its SVG's max-width), 460 units across.
         const px = layout.metrics.width / WHEEL_SIZE;
         expect(layout.metrics.width).toBe(width);
@@ -192,7 +192,7 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
   it("overlaps no two marks of any kind (glyphs, degrees, R, house numbers, axis labels), for random births in every house system", () => {
     fc.assert(
       fc.property(birth, anyWidth, fc.constantFrom(...HOUSE_SYSTEMS), (data, width, system) => {
-        expect(overlaps(wheelLayout(profileOf(data, system), width))).toEqual([]);
+        expect(overlaps(wheelLayout(chartOfBirth(data, system), width))).toEqual([]);
       }),
       { numRuns: 200 },
     );
@@ -205,7 +205,7 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
     (theta) => {
       // A crowd at longitude 100…140; the Ascendant where it puts 120° at θ.
       const asc = (((120 + 180 - theta) % 360) + 360) % 360;
-      const chart = chartAt(
+      const chart = chartWith(
         [100, 104, 108, 112, 116, 120, 124, 128, 132, 136],
         { asc, mc: (asc + 270) % 360 },
         ["Mercury", "Saturn", "Uranus", "Neptune"],
@@ -256,7 +256,7 @@ describe("each retrograde mark beside its own glyph", () => {
 
   it.each(clusters)("%s", (_, longitudes, retrogrades, angles) => {
     for (const width of WIDTHS) {
-      const layout = wheelLayout(chartAt(longitudes, angles, retrogrades, [150, 20]), width);
+      const layout = wheelLayout(chartWith(longitudes, angles, retrogrades, [150, 20]), width);
       expect(layout.bodies.filter((b) => b.retroMark !== undefined).map((b) => b.name)).toEqual(retrogrades);
       expect(strayMarks(layout), `${width} px`).toEqual([]);
       expect(overlaps(layout), `${width} px`).toEqual([]);
@@ -285,7 +285,7 @@ describe("each retrograde mark beside its own glyph", () => {
   it("keeps each R nearer its own glyph than any other, for random births", () => {
     fc.assert(
       fc.property(birth, anyWidth, (data, width) => {
-        expect(strayMarks(wheelLayout(profileOf(data), width))).toEqual([]);
+        expect(strayMarks(wheelLayout(chartOfBirth(data), width))).toEqual([]);
       }),
       { numRuns: 200 },
     );
@@ -296,25 +296,25 @@ describe("the axes, broken around what they would cross", () => {
   // A body on an axis, its glyph across the line: the MC on the Sun, the Ascendant on a retrograde
   // Saturn, the IC on the Moon and the North Node (and the MC on the South Node), every axis through a
   // sign's glyph (at 15° of the sign).
-  const charts: ReadonlyArray<readonly [string, WheelChart, ReadonlyArray<AxisName>]> = [
+  const charts: ReadonlyArray<readonly [string, Chart, ReadonlyArray<AxisName>]> = [
     [
       "the MC on the Sun",
-      chartAt([45.8, 100, 140, 180, 220, 260, 300, 330, 10, 70], { asc: 137.3, mc: 45.8 }),
+      chartWith([45.8, 100, 140, 180, 220, 260, 300, 330, 10, 70], { asc: 137.3, mc: 45.8 }),
       ["MC"],
     ],
     [
       "the Ascendant on a retrograde Saturn, and the Dsc on Jupiter",
-      chartAt([45, 100, 140, 180, 220, 300, 120, 330, 10, 70], { asc: 120, mc: 30 }, ["Saturn"]),
+      chartWith([45, 100, 140, 180, 220, 300, 120, 330, 10, 70], { asc: 120, mc: 30 }, ["Saturn"]),
       ["Asc", "Dsc"],
     ],
     [
       "the IC on the Moon and the North Node",
-      chartAt([45, 255, 140, 180, 220, 300, 120, 330, 10, 70], { asc: 165, mc: 75 }, [], [255.5, 20]),
+      chartWith([45, 255, 140, 180, 220, 300, 120, 330, 10, 70], { asc: 165, mc: 75 }, [], [255.5, 20]),
       ["MC", "IC"],
     ],
     [
       "every axis through a sign's glyph",
-      chartAt([5, 100, 140, 180, 220, 260, 300, 330, 10, 70], { asc: 135, mc: 45 }),
+      chartWith([5, 100, 140, 180, 220, 260, 300, 330, 10, 70], { asc: 135, mc: 45 }),
       ["Asc", "Dsc", "MC", "IC"],
     ],
   ];
@@ -339,7 +339,7 @@ describe("the axes, broken around what they would cross", () => {
         anyWidth,
         fc.constantFrom(...HOUSE_SYSTEMS),
         (data, width, system) => {
-          const layout = wheelLayout(profileOf(data, system), width);
+          const layout = wheelLayout(chartOfBirth(data, system), width);
           expect(axisFaults(layout, layout.metrics.sizes.clearance + 2)).toEqual([]);
         },
       ),
@@ -378,8 +378,8 @@ describe("the planets' band's own lines", () => {
   }
 
   it.each([
-    ["without houses, a retrograde Jupiter alone", chartAt(SPREAD, undefined, ["Jupiter"])],
-    ["with houses, a retrograde Jupiter alone", chartAt(SPREAD, { asc: 15, mc: 285 }, ["Jupiter"])],
+    ["without houses, a retrograde Jupiter alone", chartWith(SPREAD, undefined, ["Jupiter"])],
+    ["with houses, a retrograde Jupiter alone", chartWith(SPREAD, { asc: 15, mc: 285 }, ["Jupiter"])],
   ])("runs through no mark: %s", (_, chart) => {
     for (const width of WIDTHS) expect(lineFaults(wheelLayout(chart, width)), `${width} px`).toEqual([]);
   });
@@ -387,7 +387,7 @@ describe("the planets' band's own lines", () => {
   it("runs through no mark, for random births and clusters", () => {
     fc.assert(
       fc.property(birth, anyWidth, (data, width) => {
-        expect(lineFaults(wheelLayout(profileOf(data), width))).toEqual([]);
+        expect(lineFaults(wheelLayout(chartOfBirth(data), width))).toEqual([]);
       }),
       { numRuns: 200 },
     );

@@ -42,11 +42,11 @@ describe("wheelText", () => {
     ["es", noAngles, "Rueda de la carta natal: Sol en Capricornio, Luna en Virgo"],
     ["fr", noAngles, "Birth chart wheel: Sun in Capricorn, Moon in Virgo"],
   ])("titles the wheel in %s", (lang, profile, title) => {
-    expect(wheelText(profile, lang).title).toBe(title);
+    expect(wheelText(profile.chart, lang).title).toBe(title);
   });
 
   it("describes every body, the lunar points, the angles, the houses and the aspects, translated as the tiles translate", () => {
-    const { desc } = wheelText(withAngles, "es");
+    const { desc } = wheelText(withAngles.chart, "es");
     expect(desc).toMatch(
       /^Sol Géminis 24°09′, Luna Piscis 15°37′, Mercurio Géminis 5°44′, Venus Tauro 18°48′, Marte Aries 11°03′, Júpiter Cáncer 15°55′, Saturno Capricornio 23°57′ retrógrado, Urano Capricornio 8°09′ retrógrado, Neptuno Capricornio 13°42′ retrógrado, Plutón Escorpio 15°23′ retrógrado\. /,
     );
@@ -61,7 +61,7 @@ describe("wheelText", () => {
   });
 
   it("says, without time and place, that 0° Aries is on the left and there are no houses", () => {
-    const en = wheelText(noAngles, "en").desc;
+    const en = wheelText(noAngles.chart, "en").desc;
     expect(en).toContain(
       "Mercury Capricorn 11°20′ retrograde, Venus Aquarius 0°41′ retrograde, Mars Sagittarius 19°55′, Jupiter Cancer 3°25′ retrograde,",
     );
@@ -69,7 +69,7 @@ describe("wheelText", () => {
       ". Without birth time and place: 0° Aries on the left, no houses. Aspects (major): ",
     );
     expect(en).not.toContain("Houses");
-    expect(wheelText(noAngles, "es").desc).toContain(
+    expect(wheelText(noAngles.chart, "es").desc).toContain(
       ". Sin hora y lugar de nacimiento: 0° Aries a la izquierda, sin casas. Aspectos (mayores): ",
     );
   });
@@ -80,7 +80,7 @@ describe("wheelSvg", () => {
     ["with time and place", withAngles, "en"],
     ["without", noAngles, "es"],
   ])("is a well-formed, self-contained SVG image with its title and description (%s)", (_, profile, lang) => {
-    const text = wheelSvgText(profile, lang);
+    const text = wheelSvgText(profile.chart, lang);
     expect(
       text.startsWith('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 460 460" width="100%"'),
     ).toBe(true);
@@ -89,7 +89,7 @@ describe("wheelSvg", () => {
     const svg = parse(text).documentElement;
     expect(svg.getAttribute("role")).toBe("img");
     expect(svg.getAttribute("lang")).toBe(lang);
-    const { title, desc } = wheelText(profile, lang);
+    const { title, desc } = wheelText(profile.chart, lang);
     const titleId = svg.getAttribute("aria-labelledby") ?? "";
     const descId = svg.getAttribute("aria-describedby") ?? "";
     expect(svg.querySelector(`[id="${titleId}"]`)?.textContent).toBe(title);
@@ -98,7 +98,7 @@ describe("wheelSvg", () => {
   });
 
   it("draws the ten bodies and the three points, each with a text alternative, a glyph, its degree and, when a retrograde planet, an R", () => {
-    const svg = parse(wheelSvgText(withAngles, "es")).documentElement;
+    const svg = parse(wheelSvgText(withAngles.chart, "es")).documentElement;
     const bodies = all(svg, "[data-body]");
     expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...MARK_NAMES]);
     const title = (name: string) =>
@@ -114,7 +114,7 @@ describe("wheelSvg", () => {
       (label[1] as readonly [string, number])[1],
     );
     // The points take no aspect: no tick on the aspect circle, no retrograde flag.
-    const layout = wheelLayout(withAngles);
+    const layout = wheelLayout(withAngles.chart);
     for (const b of bodies) {
       const mark = layout.bodies.find((m) => m.name === b.getAttribute("data-body"));
       const lines = 1 + (mark?.aspectTick ? 1 : 0);
@@ -150,7 +150,7 @@ describe("wheelSvg", () => {
   });
 
   it("labels the axes Asc, Dsc, MC, IC and numbers the twelve houses only when the chart has an Ascendant", () => {
-    const svg = parse(wheelSvgText(withAngles, "en")).documentElement;
+    const svg = parse(wheelSvgText(withAngles.chart, "en")).documentElement;
     expect(all(svg, "[data-axis] text").map((t) => t.textContent)).toEqual(["Asc", "Dsc", "MC", "IC"]);
     expect(all(svg, "[data-house] text").map((t) => t.textContent)).toEqual([
       "1",
@@ -166,7 +166,7 @@ describe("wheelSvg", () => {
       "11",
       "12",
     ]);
-    const bare = parse(wheelSvgText(noAngles, "en")).documentElement;
+    const bare = parse(wheelSvgText(noAngles.chart, "en")).documentElement;
     expect(all(bare, "[data-axis]")).toEqual([]);
     expect(all(bare, "[data-house]")).toEqual([]);
     expect(all(bare, "[data-body]")).toHaveLength(13);
@@ -180,8 +180,8 @@ describe("wheelSvg", () => {
     );
     // The lines that start on the aspect circle, as the angles θ they point at.
     const inner = (profile: typeof withAngles) => {
-      const layout = wheelLayout(profile);
-      const svg = parse(wheelSvgText(profile, "en")).documentElement;
+      const layout = wheelLayout(profile.chart);
+      const svg = parse(wheelSvgText(profile.chart, "en")).documentElement;
       return all(svg, '[data-layer="lines"] line')
         .filter((l) => {
           const x = Number(l.getAttribute("x1")) - 230;
@@ -195,9 +195,9 @@ describe("wheelSvg", () => {
         });
     };
     const angles = (starts: ReadonlyArray<number>) => starts.map((a) => (((a % 360) + 360) % 360).toFixed(1));
-    expect(inner(placidus)).toEqual(angles(wheelLayout(placidus).houses.map((h) => h.startAngle)));
-    expect(inner(withAngles)).toEqual(angles(wheelLayout(withAngles).sectors.map((s) => s.startAngle)));
-    const svg = parse(wheelSvgText(placidus, "es")).documentElement;
+    expect(inner(placidus)).toEqual(angles(wheelLayout(placidus.chart).houses.map((h) => h.startAngle)));
+    expect(inner(withAngles)).toEqual(angles(wheelLayout(withAngles.chart).sectors.map((s) => s.startAngle)));
+    const svg = parse(wheelSvgText(placidus.chart, "es")).documentElement;
     expect(svg.querySelector("desc")?.textContent).toContain(
       ". Casas (Placidus): Sol 9, Luna 6, Mercurio 9, ",
     );
@@ -206,7 +206,7 @@ describe("wheelSvg", () => {
   });
 
   it("draws the aspects as chords coloured by type, none for conjunctions", () => {
-    const svg = parse(wheelSvgText(withAngles, "en")).documentElement;
+    const svg = parse(wheelSvgText(withAngles.chart, "en")).documentElement;
     const chords = all(svg, "[data-aspect]");
     const kinds = withAngles.aspects.map((a) => a.type.name).filter((t) => t !== "Conjunction");
     expect(chords.map((c) => c.getAttribute("data-aspect"))).toEqual(kinds);
@@ -235,12 +235,12 @@ describe("wheelSvg", () => {
     ["with time and place", withAngles],
     ["without", noAngles],
   ])("fixes every text to the width the layout reserved for it, whatever the fonts (%s)", (_, profile) => {
-    const svg = parse(wheelSvgText(profile, "en")).documentElement;
+    const svg = parse(wheelSvgText(profile.chart, "en")).documentElement;
     const drawn = all(svg, "text").map((t) => {
       expect(t.getAttribute("lengthAdjust")).toBe("spacingAndGlyphs");
       return `${t.textContent} ${t.getAttribute("textLength")}`;
     });
-    const layout = wheelLayout(profile);
+    const layout = wheelLayout(profile.chart);
     const labels = [
       ...layout.houses.map((h) => h.label),
       ...layout.axes.map((a) => a.label),
@@ -251,7 +251,7 @@ describe("wheelSvg", () => {
 
   it("paints with the palette it is given, and swaps every role for the print palette on paper", () => {
     const palette: WheelPalette = { ...DARK_WHEEL_PALETTE, primary: "#123456", onSurface: "#abcdef" };
-    const svg = parse(wheelSvgText(withAngles, "en", { palette, idPrefix: "w7" })).documentElement;
+    const svg = parse(wheelSvgText(withAngles.chart, "en", { palette, idPrefix: "w7" })).documentElement;
     expect(svg.getAttribute("aria-labelledby")).toBe("w7-title");
     const sun = svg.querySelector('[data-body="Sun"] g');
     expect(sun?.getAttribute("stroke")).toBe("#123456");
@@ -289,7 +289,9 @@ describe("the wheel's texts as the SVG is shown", () => {
     [1280, WHEEL_WIDTH],
   ])("draws every text at least 10 px high in a %i px card", (card, shown) => {
     for (const profile of [withAngles, noAngles]) {
-      const svg = parse(wheelSvgText(profile, "es", { width: Math.min(card, WHEEL_WIDTH) })).documentElement;
+      const svg = parse(
+        wheelSvgText(profile.chart, "es", { width: Math.min(card, WHEEL_WIDTH) }),
+      ).documentElement;
       // The drawing fills its card up to its max-width; the viewBox is 460 units across.
       const maxWidth = Number(/max-width:([\d.]+)px/.exec(svg.getAttribute("style") ?? "")?.[1]);
       expect(Math.min(card, maxWidth)).toBe(shown);

@@ -2,6 +2,8 @@
 // written as SVG text. The screen turns the same tree into React elements and the command line prints
 // the text, so both show the same drawing. The glyphs are stroked paths of our own in a 24-unit box, so
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
+
+import type { Chart } from "../../engine/chart.ts";
 import type { SignName } from "../../engine/zodiac.ts";
 import { housesTitle } from "../chart_settings.ts";
 import { _loc, tr } from "../texts/strings.ts";
@@ -31,7 +33,6 @@ import {
   type MarkName,
   polar,
   WHEEL_WIDTH,
-  type WheelChart,
   type WheelLayout,
   wheelLayout,
 } from "./wheel_layout.ts";
@@ -239,10 +240,7 @@ export function bodyText(body: BodyMark, lang: string): string {
  * @param lang "en" or "es" (any other code gives English)
  * @example wheelText(profile, "es").title // "Rueda de la carta natal: Sol en Capricornio, Luna en Escorpio, Ascendente en Leo"
  */
-export function wheelText(
-  chart: WheelChart,
-  lang: string,
-): { readonly title: string; readonly desc: string } {
+export function wheelText(chart: Chart, lang: string): { readonly title: string; readonly desc: string } {
   const layout = wheelLayout(chart);
   const placed = (name: string, sign: string) => _loc(lang, `${name} ${tr(lang, "wheel_in")} ${sign}`);
   const named = [placed("Sun", chart.sun.sign), placed("Moon", chart.moon.sign)];
@@ -377,7 +375,7 @@ export function markInk(body: BodyMark): WheelRole {
  * @param lang "en" or "es"
  * @example serializeSvg(wheelSvg(profile, "en")).startsWith('<svg xmlns="http://www.w3.org/2000/svg"') // true
  */
-export function wheelSvg(chart: WheelChart, lang: string, options: WheelSvgOptions = {}): SvgNode {
+export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = {}): SvgNode {
   const p = options.palette ?? DARK_WHEEL_PALETTE;
   const print = options.printPalette ?? PRINT_WHEEL_PALETTE;
   const id = options.idPrefix ?? "orvane-wheel";
@@ -562,6 +560,6 @@ function segmentAt(r1: number, r2: number, angle: number): Segment {
  *
  * @example wheelSvgText(profile, "en").startsWith("<svg ") // true
  */
-export function wheelSvgText(chart: WheelChart, lang: string, options: WheelSvgOptions = {}): string {
+export function wheelSvgText(chart: Chart, lang: string, options: WheelSvgOptions = {}): string {
   return serializeSvg(wheelSvg(chart, lang, options));
 }

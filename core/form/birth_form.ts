@@ -2,13 +2,13 @@
 // hour through the place's time zone (see time_zone.ts).
 import { BirthData } from "../../engine/breadth_profile.ts";
 import type { ClockTime } from "./calendar.ts";
+import type { GenderCode } from "./gender.ts";
 import type { Place } from "./place.ts";
 import { localMiddayUtHour, utHourAt } from "./time_zone.ts";
 
 export type { CalendarDate, ClockTime } from "./calendar.ts";
 
-/** Gender code of the form: female, male or non-binary. */
-export type GenderCode = "f" | "m" | "x";
+export type { GenderCode } from "./gender.ts";
 
 /** The values of the birth form when "Reveal" is pressed. */
 export interface BirthForm {

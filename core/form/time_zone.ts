@@ -7,13 +7,9 @@
 // skipped by a change (spring) is read with the offset in force before the change, a wall time that
 // occurs twice (autumn) is the earlier of the two. Of the engine it takes only the calendar arithmetic,
 // so the screen can show the offset without loading the computation.
-import { utcMilliseconds } from "../../engine/time.ts";
+import { MS_PER_DAY, MS_PER_HOUR, MS_PER_SECOND, utcMilliseconds } from "../../engine/time.ts";
 import { type CalendarDate, type ClockTime, daysInMonth, nextDate, two } from "./calendar.ts";
 import type { Place } from "./place.ts";
-
-const MS_PER_SECOND = 1000;
-const MS_PER_HOUR = 3_600_000;
-const MS_PER_DAY = 86_400_000;
 
 // Building a formatter loads the zone's rules, which costs far more than formatting; keep one per zone.
 const formatters = new Map<string, Intl.DateTimeFormat>();

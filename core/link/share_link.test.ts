@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ChartSettings } from "../chart_settings.ts";
+import { ChartOptions } from "../../engine/chart_options.ts";
 import { cities } from "../form/cities.ts";
+import { LANGS } from "../lang/index.ts";
 import {
   isTimeZone,
   LINK_VERSION,
@@ -50,7 +51,7 @@ describe("the address of a Reveal", () => {
       {
         date: { year: 1990, month: 6, day: 15 },
         lang: "en",
-        settings: new ChartSettings({ ephemeris: "precise" }),
+        settings: new ChartOptions({ ephemeris: "precise" }),
         name: "Maria",
       },
     ],
@@ -85,11 +86,11 @@ describe("the address of a Reveal", () => {
   );
 
   it("writes a setting other than its default under its key, before the name, and the defaults not at all", () => {
-    const precise = new ChartSettings({ ephemeris: "precise" });
+    const precise = new ChartOptions({ ephemeris: "precise" });
     expect(linkFragment({ lang: "es", settings: precise, name: "Ana" })).toBe(
       `v=${LINK_VERSION}&l=es&e=precise&n=Ana`,
     );
-    expect(linkFragment({ lang: "es", settings: new ChartSettings(), name: "Ana" })).toBe(
+    expect(linkFragment({ lang: "es", settings: new ChartOptions(), name: "Ana" })).toBe(
       `v=${LINK_VERSION}&l=es&n=Ana`,
     );
     // A value the setting does not take is left out, as every field is: the default stands.
@@ -163,7 +164,7 @@ describe("the address of a Reveal", () => {
       fc.property(fc.array(piece, { maxLength: 12 }), (pieces) => {
         const form = readLinkFragment(pieces.join(""), TODAY);
         if (form.gender !== undefined) expect(["f", "m", "x"]).toContain(form.gender);
-        if (form.lang !== undefined) expect(["en", "es"]).toContain(form.lang);
+        if (form.lang !== undefined) expect(LANGS.map(({ code }) => code)).toContain(form.lang);
         if (form.time !== undefined) expect(form.time.hour).toBeLessThanOrEqual(23);
         if (form.place !== undefined) expect(Math.abs(form.place.latitude)).toBeLessThanOrEqual(90);
         expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);

@@ -8,13 +8,8 @@
 // an IANA name as the atlas or the platform spells it) is left out, and the form keeps its own value for
 // it; nothing in it is ever run or shown as markup.
 
-import {
-  type ChartSettings,
-  DEFAULT_SETTINGS,
-  settingsFromLink,
-  settingsLinkFields,
-} from "../chart_settings.ts";
-import type { GenderCode } from "../form/birth_form.ts";
+import type { ChartOptions } from "../../engine/chart_options.ts";
+import { DEFAULT_SETTINGS, settingsFromLink, settingsLinkFields } from "../chart_settings.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -26,8 +21,9 @@ import {
   parseDate,
 } from "../form/calendar.ts";
 import { cities } from "../form/cities.ts";
+import { GENDER_CODES, type GenderCode } from "../form/gender.ts";
 import type { Place } from "../form/place.ts";
-import type { Lang } from "../texts/strings.ts";
+import { LANGS, type Lang } from "../lang/index.ts";
 
 /** The format's version. A later format keeps reading every earlier one. */
 export const LINK_VERSION = "1";
@@ -48,7 +44,7 @@ export interface LinkedForm {
   /** The name field's text exactly as typed. */
   readonly name?: string;
   /** How the chart is computed, when the link names a setting other than its default. */
-  readonly settings?: ChartSettings;
+  readonly settings?: ChartOptions;
 }
 
 /**
@@ -235,9 +231,12 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (time !== undefined) out.time = time;
   const place = readPlace(fields);
   if (place !== undefined) out.place = place;
-  const gender = oneOf(fields.get("g"), ["f", "m", "x"] as const);
+  const gender = oneOf(fields.get("g"), GENDER_CODES);
   if (gender !== undefined) out.gender = gender;
-  const lang = oneOf(fields.get("l"), ["en", "es"] as const);
+  const lang = oneOf(
+    fields.get("l"),
+    LANGS.map((record) => record.code),
+  );
   if (lang !== undefined) out.lang = lang;
   const settings = settingsFromLink((key) => fields.get(key));
   if (Object.keys(settings.changed).length > 0) out.settings = settings;

@@ -1,17 +1,18 @@
 import { describe, expect, it } from "vitest";
+import { dobLabel, timeLabel } from "../form/labels.ts";
+import { _esTerms } from "../lang/es/terms.ts";
 import {
-  _esKeys,
-  _esTerms,
   _loc,
   countWord,
-  dobLabel,
+  decimal,
   listPhrase,
   longDate,
   nextLang,
   phrase,
   STRING_KEYS,
-  timeLabel,
+  termKeys,
   toggleLabel,
+  toggleName,
   tr,
 } from "./strings.ts";
 
@@ -160,11 +161,12 @@ describe("_loc", () => {
 
   it("holds the 54 term pairs, with the keys longest first", () => {
     expect(_esTerms.size).toBe(54);
-    expect([..._esKeys].sort()).toEqual([..._esTerms.keys()].sort());
-    const lengths = _esKeys.map((k) => k.length);
+    const keys = termKeys("es");
+    expect([...keys].sort()).toEqual([..._esTerms.keys()].sort());
+    const lengths = keys.map((k) => k.length);
     expect(lengths).toEqual([...lengths].sort((a, b) => b - a));
     expect(lengths[0]).toBe(11);
-    expect(_esKeys.at(-1)).toBe("Ox");
+    expect(keys.at(-1)).toBe("Ox");
   });
 
   it("gives the same result whatever order keys of equal length are applied in", () => {
@@ -240,11 +242,21 @@ describe("texts composed from the form", () => {
   });
 
   it.each([
-    ["en", "es", "ES"],
-    ["es", "en", "EN"],
-    ["fr", "en", "EN"],
-  ])("from %j the toggle goes to %j and reads %j", (lang, next, label) => {
+    ["en", "es", "ES", "Español"],
+    ["es", "en", "EN", "English"],
+    ["fr", "en", "EN", "English"],
+  ])("from %j the toggle goes to %j and reads %j, named %j", (lang, next, label, name) => {
     expect(nextLang(lang)).toBe(next);
     expect(toggleLabel(lang)).toBe(label);
+    expect(toggleName(lang)).toBe(name);
+  });
+
+  it.each([
+    ["en", 0.42, 1, "0.4"],
+    ["es", 0.42, 1, "0,4"],
+    ["es", 12, 2, "12,00"],
+    ["fr", 1.25, 1, "1.3"],
+  ])("%s writes %d with %i decimals as %j", (lang, value, digits, text) => {
+    expect(decimal(lang, value, digits)).toBe(text);
   });
 });

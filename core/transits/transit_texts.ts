@@ -4,7 +4,7 @@
 import type { TransitAspect, TransitEvent } from "../../engine/transits.ts";
 import { formatClockTime } from "../form/calendar.ts";
 import { wallClockAt } from "../form/time_zone.ts";
-import { _loc } from "../texts/strings.ts";
+import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 
 /**
@@ -46,8 +46,7 @@ export function clockTime(ms: number, timeZone: string | undefined): string {
  * @example degrees("es", 0.42) // "0,4°"
  */
 export function degrees(lang: string, value: number): string {
-  const text = value.toFixed(1);
-  return `${lang === "es" ? text.replace(".", ",") : text}°`;
+  return `${decimal(lang, value, 1)}°`;
 }
 
 /**

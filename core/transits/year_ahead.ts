@@ -49,7 +49,7 @@ export function yearAheadRequest(
       : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
   const chart = transitChart(profile);
   return Object.freeze({
-    points: chart.points,
+    points: chart.aspectPoints,
     options: chart.options.changed,
     from: midnight(today),
     to: midnight(next),
@@ -78,7 +78,7 @@ export class YearAhead {
  * chart's positions (the series end with 2050). The positions must be loaded (`loadSettingsSources`).
  */
 export function yearAhead(request: YearAheadRequest): YearAhead | undefined {
-  const chart = { points: request.points, options: new ChartOptions(request.options) };
+  const chart = { aspectPoints: request.points, options: new ChartOptions(request.options) };
   try {
     return new YearAhead(request, findTransits(chart, new Date(request.from), new Date(request.to)));
   } catch (error) {
@@ -122,7 +122,7 @@ export function transitsBetween(
 ): { span: TransitSpan; points: ReadonlyArray<NatalPoint> } {
   const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
   const chart = transitChart(profile);
-  return { span: findTransits(chart, midnight(from), midnight(to)), points: chart.points };
+  return { span: findTransits(chart, midnight(from), midnight(to)), points: chart.aspectPoints };
 }
 
 /**

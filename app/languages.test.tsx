@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+// A language is its folder and its entry in LANGS: with the test-only pseudo-language (English with every
+// letter accented) added to LANGS, nothing of the screen, its results and its date and time dialogs stays
+// in plain English.
+import { cleanup, render, screen, waitFor, waitForElementToBeRemoved } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pseudo } from "../test/lang/qps/index.ts";
+import { plainEnglish } from "../test/lang/qps/plain_english.ts";
+import { OrvaneApp } from "./OrvaneApp.tsx";
+import "../test/screen_setup.ts";
+
+vi.mock("../core/lang/index.ts", async (original) =>
+  (await import("../test/lang/qps/register.ts")).withPseudoLanguage(original),
+);
+
+afterEach(() => {
+  cleanup();
+  history.replaceState(null, "", "/");
+});
+
+const ATTRIBUTES = ["aria-label", "aria-description", "aria-valuetext", "title", "placeholder", "alt"];
+
+// Every text a person reads or hears under a node: its text nodes and the attributes that name or
+// describe its elements.
+function texts(root: Node): string[] {
+  const found: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+  for (let node: Node | null = walker.currentNode; node !== null; node = walker.nextNode()) {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const parent = node.parentElement?.tagName.toLowerCase();
+      if (parent !== "style" && parent !== "script" && node.textContent?.trim()) found.push(node.textContent);
+    } else if (node instanceof Element) {
+      for (const name of ATTRIBUTES) {
+        const value = node.getAttribute(name);
+        if (value) found.push(value);
+      }
+    }
+  }
+  return found;
+}
+
+// The wheel's and its key's retrograde mark "R" is the astrological glyph, the same in every language.
+const left = (root: Node) =>
+  texts(root)
+    .filter((text) => text.trim() !== "R")
+    .flatMap((text) => plainEnglish(text, "Maria"));
+
+describe("a language added by its folder and one entry", () => {
+  it("the toggle reaches it after the shipped languages, and the screen, its results and its dialogs speak it", async () => {
+    const user = userEvent.setup({ delay: null });
+    render(<OrvaneApp />);
+    await user.click(screen.getByRole("button", { name: "Español" }));
+    await user.click(screen.getByRole("button", { name: pseudo("Pseudo") }));
+    await waitFor(() => expect(document.documentElement.lang).toBe("qps"));
+    // The toggle names the language it goes to (English, back at the start), in that language.
+    const toggle = screen.getByRole("button", { name: "English" });
+    expect(left(document.body)).toEqual(["English", "EN"]);
+
+    await user.click(screen.getByRole("button", { name: pseudo("Reveal") }));
+    await screen.findByRole("heading", { name: `${pseudo("Your Reading")}, Maria` });
+    await screen.findByRole("img", { name: new RegExp(pseudo("Birth chart wheel")) });
+    const results = screen.getByRole("region", { name: `${pseudo("Your Reading")}, Maria` });
+    expect(left(results)).toEqual([]);
+    expect(toggle.textContent).toBe("EN");
+
+    for (const [button, title] of [
+      [`${pseudo("DOB")}: 1990-01-15`, pseudo("Select date")],
+      [pseudo("Time unknown"), pseudo("Select time")],
+    ] as const) {
+      await user.click(screen.getByRole("button", { name: button }));
+      const dialog = await screen.findByRole("dialog", { name: title });
+      expect(left(dialog)).toEqual([]);
+      await user.keyboard("{Escape}");
+      await waitForElementToBeRemoved(dialog);
+    }
+  });
+
+  it("the Spanish screen's date and time dialogs speak Spanish, after an English one: titles, buttons, month names", async () => {
+    const user = userEvent.setup({ delay: null });
+    render(<OrvaneApp />);
+    // A dialog opened once stays mounted, closed: the switch that follows must not wait on it.
+    await user.click(screen.getByRole("button", { name: "DOB: 1990-01-15" }));
+    const english = await screen.findByRole("dialog", { name: "Select date" });
+    expect(english.closest("[lang]")?.getAttribute("lang")).toBe("en-US");
+    await user.keyboard("{Escape}");
+    await waitForElementToBeRemoved(english);
+    await user.click(screen.getByRole("button", { name: "Español" }));
+    await user.click(await screen.findByRole("button", { name: "Nacimiento: 1990-01-15" }));
+    const date = await screen.findByRole("dialog", { name: "Seleccionar fecha" });
+    expect(date.closest("[lang]")?.getAttribute("lang")).toBe("es-ES");
+    expect(date.textContent).toContain("enero");
+    for (const name of ["Cancelar", "OK"]) expect(screen.getByRole("button", { name })).toBeTruthy();
+    await user.keyboard("{Escape}");
+    await waitForElementToBeRemoved(date);
+    await user.click(screen.getByRole("button", { name: "Hora desconocida" }));
+    const time = await screen.findByRole("dialog", { name: "Seleccionar hora" });
+    expect(screen.getByRole("button", { name: "Cancelar" })).toBeTruthy();
+    expect(time.querySelector("label")?.textContent).toBe("Hora");
+    await user.keyboard("{Escape}");
+    await waitForElementToBeRemoved(time);
+  });
+});
