@@ -40,6 +40,7 @@ const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   houseSystem: { linkKey: "h", option: "--houses", what: "a house system" },
   node: { linkKey: "nd", option: "--node", what: "a lunar node" },
   ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
+  bodies: { linkKey: "xb", option: "--bodies", what: "a set of extra bodies" },
 });
 
 /** The values a setting takes, its default first. */
@@ -151,11 +152,12 @@ const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
 
 /**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for
- * the precise positions, and for the true node, which follows the precise source's Moon whatever the
- * positions' source (the published series need nothing more).
+ * the precise positions; for the true node, which follows the precise source's Moon whatever the
+ * positions' source; and for Chiron and the asteroids, seen from the precise source's Earth (only with
+ * no extra bodies do the published series need nothing more).
  */
 export function needsPreciseSource(settings: ChartOptions): boolean {
-  return settings.ephemeris === "precise" || settings.node === "true";
+  return settings.ephemeris === "precise" || settings.node === "true" || settings.bodies !== "none";
 }
 
 /**

@@ -7,11 +7,18 @@ import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./e
 
 describe("ChartOptions", () => {
   it("takes the first value of each option as its default, and names only what differs", () => {
-    expect(Object.keys(CHART_OPTION_VALUES)).toEqual(["ephemeris", "houseSystem", "node", "ayanamsa"]);
+    expect(Object.keys(CHART_OPTION_VALUES)).toEqual([
+      "ephemeris",
+      "houseSystem",
+      "node",
+      "ayanamsa",
+      "bodies",
+    ]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
     expect(DEFAULT_CHART_OPTIONS.houseSystem).toBe("whole-sign");
     expect(DEFAULT_CHART_OPTIONS.node).toBe("mean");
     expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
+    expect(DEFAULT_CHART_OPTIONS.bodies).toBe("chiron");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "series", node: "mean", ayanamsa: "linear" }).changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "precise" }).changed).toEqual({ ephemeris: "precise" });
@@ -19,6 +26,7 @@ describe("ChartOptions", () => {
     expect(
       Object.entries(
         new ChartOptions({
+          bodies: "none",
           ayanamsa: "fagan-bradley",
           node: "true",
           houseSystem: "koch",
@@ -30,6 +38,7 @@ describe("ChartOptions", () => {
       ["houseSystem", "koch"],
       ["node", "true"],
       ["ayanamsa", "fagan-bradley"],
+      ["bodies", "none"],
     ]);
     expect(Object.isFrozen(new ChartOptions())).toBe(true);
   });
@@ -43,6 +52,7 @@ describe("ChartOptions", () => {
     ["node", "True", "mean, true"],
     ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
     ["ayanamsa", "fagan_bradley", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+    ["bodies", "Chiron", "chiron, none, asteroids"],
   ])("refuses the %s %j, naming the values it takes", (name, value, accepted) => {
     expect(() => new ChartOptions({ [name]: value })).toThrow(
       new RangeError(`${name} ${JSON.stringify(value)} is not one of ${accepted}`),

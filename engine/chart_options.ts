@@ -36,15 +36,25 @@ export const AYANAMSA_NAMES = ["linear", "lahiri", "raman", "krishnamurti", "fag
 /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley". */
 export type AyanamsaName = (typeof AYANAMSA_NAMES)[number];
 
+/**
+ * The bodies a chart shows beside the planets, as the chart settings name them: Chiron (the default),
+ * none, or Chiron and the four first asteroids (Ceres, Pallas, Juno, Vesta).
+ */
+export const EXTRA_BODIES = ["chiron", "none", "asteroids"] as const;
+
+/** "chiron" (the default), "none" or "asteroids". */
+export type ExtraBodies = (typeof EXTRA_BODIES)[number];
+
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
   houseSystem: HOUSE_SYSTEMS,
   node: NODE_KINDS,
   ayanamsa: AYANAMSA_NAMES,
+  bodies: EXTRA_BODIES,
 } as const);
 
-/** The name of an option: "ephemeris", "houseSystem", "node" or "ayanamsa". */
+/** The name of an option: "ephemeris", "houseSystem", "node", "ayanamsa" or "bodies". */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -73,12 +83,15 @@ export class ChartOptions {
   readonly node: ChartOptionValue<"node">;
   /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
   readonly ayanamsa: ChartOptionValue<"ayanamsa">;
+  /** "chiron" (the default), "none" or "asteroids": the bodies shown beside the planets. */
+  readonly bodies: ChartOptionValue<"bodies">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
     this.houseSystem = _optionValue(init, "houseSystem");
     this.node = _optionValue(init, "node");
     this.ayanamsa = _optionValue(init, "ayanamsa");
+    this.bodies = _optionValue(init, "bodies");
     Object.freeze(this);
   }
 

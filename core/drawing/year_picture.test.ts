@@ -2,6 +2,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+// Chiron, among the default year's events, is seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 import { AspectPass, TransitSpan } from "../../engine/transits.ts";
 import { expectLabelsApart } from "../../test/layout_expect.ts";
 import { expectPaletteSwapped, parseSvg } from "../../test/picture_expect.ts";

@@ -218,6 +218,13 @@ const OWN = {
   setting_ayanamsa_raman_phrase: "Raman ayanamsa",
   setting_ayanamsa_krishnamurti_phrase: "Krishnamurti ayanamsa",
   "setting_ayanamsa_fagan-bradley_phrase": "Fagan–Bradley ayanamsa",
+  setting_bodies_title: "Extra bodies",
+  setting_bodies_help: "Chiron, and the first four asteroids, beside the planets.",
+  setting_bodies_chiron: "Chiron (default)",
+  setting_bodies_none: "None",
+  setting_bodies_asteroids: "Chiron and the asteroids",
+  setting_bodies_none_phrase: "no extra bodies",
+  setting_bodies_asteroids_phrase: "Chiron and the asteroids",
   points: "Nodes and Lilith",
   rahu_ketu: "Rahu / Ketu",
 } as const;

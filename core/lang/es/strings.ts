@@ -210,6 +210,13 @@ const OWN = {
   setting_ayanamsa_raman_phrase: "ayanamsa Raman",
   setting_ayanamsa_krishnamurti_phrase: "ayanamsa Krishnamurti",
   "setting_ayanamsa_fagan-bradley_phrase": "ayanamsa Fagan–Bradley",
+  setting_bodies_title: "Cuerpos adicionales",
+  setting_bodies_help: "Quirón, y los cuatro primeros asteroides, junto a los planetas.",
+  setting_bodies_chiron: "Quirón (por defecto)",
+  setting_bodies_none: "Ninguno",
+  setting_bodies_asteroids: "Quirón y los asteroides",
+  setting_bodies_none_phrase: "sin cuerpos adicionales",
+  setting_bodies_asteroids_phrase: "Quirón y los asteroides",
   points: "Nodos y Lilith",
   rahu_ketu: "Rahu / Ketu",
 };

@@ -22,6 +22,8 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Uranus", "Urano"],
   ["Neptune", "Neptuno"],
   ["Pluto", "Plutón"],
+  ["Chiron", "Quirón"],
+  ["Pallas", "Palas"],
   ["North Node", "Nodo Norte"],
   ["South Node", "Nodo Sur"],
   ["Ascendant", "Ascendente"],
