@@ -32,6 +32,7 @@ function settings(page: import("@playwright/test").Page) {
     button: page.getByRole("button", { name: /^(Chart settings|Ajustes de la carta)$/ }),
     dialog: page.getByRole("dialog", { name: /^(Chart settings|Ajustes de la carta)$/ }),
     positions: page.getByRole("radiogroup", { name: /^(Positions|Posiciones)$/ }),
+    bodies: page.getByRole("radiogroup", { name: /^(Extra bodies|Cuerpos adicionales)$/ }),
     houses: page.getByRole("radiogroup", { name: /^(Houses|Casas)$/ }),
     done: page.getByRole("button", { name: /^(Done|Listo)$/ }),
   };
@@ -98,9 +99,18 @@ test("a house system that does not exist at the birth place's latitude says whic
 });
 
 // On a first visit, before the service worker holds the code (it would serve the precise positions from
-// its cache, where the test's route cannot hold or fail them).
+// its cache, where the test's route cannot hold or fail them). With no extra bodies: by default the year
+// ahead's worker loads the precise positions for Chiron's transits.
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
+
+  async function withoutExtraBodies(page: import("@playwright/test").Page) {
+    const s = settings(page);
+    await s.button.click();
+    await s.bodies.getByRole("radio", { name: "None" }).check();
+    await s.done.click();
+    await expect(s.dialog).toBeHidden();
+  }
 
   test("the precise positions load only when chosen; while they load the results stay as they were", async ({
     page,
@@ -114,6 +124,7 @@ test.describe("without the service worker", () => {
       await route.continue();
     });
     await openApp(page);
+    await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page);
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
@@ -127,7 +138,9 @@ test.describe("without the service worker", () => {
     expect(await results.innerText()).toBe(before);
     release();
     await expect(s.dialog.getByRole("progressbar")).toHaveCount(0);
-    await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+    await expect(page.locator(".orv-settings-line")).toHaveText(
+      "Settings: high-precision positions · no extra bodies",
+    );
   });
 
   test("positions that cannot be loaded say so, with a way to reload, and the results stay", async ({
@@ -137,6 +150,7 @@ test.describe("without the service worker", () => {
     await page.route(PRECISE_CODE, (route) => route.abort("connectionfailed"));
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
     await openApp(page);
+    await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page);
     const results = page.locator(".orv-results");
@@ -148,7 +162,8 @@ test.describe("without the service worker", () => {
     await expect(alert).toContainText("Part of Orvane could not be loaded");
     await expect(alert.getByRole("button", { name: "Reload" })).toBeVisible();
     expect(await results.innerText()).toBe(before);
-    await expect(page.locator(".orv-settings-line")).toHaveCount(0);
+    // The positions that failed are not named: only the bodies left out are.
+    await expect(page.locator(".orv-settings-line")).toHaveText("Settings: no extra bodies");
   });
 });
 
