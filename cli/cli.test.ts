@@ -56,9 +56,10 @@ describe("orvane profile", () => {
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
     // The lunar points after the numerology, then the navamsa and the daśā's sub-periods: the mean node
-    // by default.
+    // by default; then Chiron, the default extra body.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-3)).toEqual(["points", "navamsa", "dashaSubPeriods"]);
+    expect(Object.keys(tree).slice(-4)).toEqual(["points", "navamsa", "dashaSubPeriods", "minorBodies"]);
+    expect(tree.minorBodies).toMatchObject([{ name: "Chiron", sign: "Cancer" }]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },

@@ -45,7 +45,7 @@ export async function run(
   for (const warning of inv.warnings) warn(warning);
   if (inv.command === "card")
     return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
-  await loadSettingsSources(inv.settings, inv.command === "transits" ? "transits" : "chart");
+  await loadSettingsSources(inv.settings);
   if (inv.command === "day") {
     const form = await formOf(inv);
     const { birthDayScan } = await import("../core/open_day.ts");

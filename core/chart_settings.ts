@@ -152,32 +152,22 @@ const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
 
 /**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for
- * the precise positions, and for the true node, which follows the precise source's Moon whatever the
- * positions' source (the published series need nothing more). A span's transits need it also for the
- * extra bodies: Chiron is seen from the precise source's Earth.
- *
- * @param what "chart" (the default) for the chart shown, "transits" for a span of transits
+ * the precise positions; for the true node, which follows the precise source's Moon whatever the
+ * positions' source; and for the extra bodies (Chiron by default), seen from the precise source's Earth.
+ * Only with no extra bodies do the published series need nothing more.
  */
-export function needsPreciseSource(settings: ChartOptions, what: "chart" | "transits" = "chart"): boolean {
-  return (
-    settings.ephemeris === "precise" ||
-    settings.node === "true" ||
-    (what === "transits" && settings.bodies !== "none")
-  );
+export function needsPreciseSource(settings: ChartOptions): boolean {
+  return settings.ephemeris === "precise" || settings.node === "true" || settings.bodies !== "none";
 }
 
 /**
  * Loads what the settings need beyond the series, once (a failed load is tried again at the next call);
- * a Reveal (or, with "transits", a span of transits) with these settings can be computed once it
- * resolves.
+ * a Reveal with these settings can be computed once it resolves.
  *
  * @example await loadSettingsSources(new ChartOptions({ ephemeris: "precise" })); reveal(form, settings, clock)
  */
-export async function loadSettingsSources(
-  settings: ChartOptions,
-  what: "chart" | "transits" = "chart",
-): Promise<void> {
-  if (needsPreciseSource(settings, what)) await loadPrecise();
+export async function loadSettingsSources(settings: ChartOptions): Promise<void> {
+  if (needsPreciseSource(settings)) await loadPrecise();
 }
 
 /**

@@ -278,10 +278,14 @@ describe("computeBreadthProfile", () => {
             expect(cusps[0]).toBe(p.ascendant?.longitude);
             if (p.houseCusps?.system !== "equal") expect(cusps[9]).toBe(p.midheaven?.longitude);
           }
-          const { houses, houseCusps, settings, ...others } = json(data, NOW, { houseSystem });
-          const { houses: wholeSign, ...defaults } = json(data, NOW);
+          const { houses, houseCusps, settings, minorBodies, ...others } = json(data, NOW, { houseSystem });
+          const { houses: wholeSign, minorBodies: wholeSignBodies, ...defaults } = json(data, NOW);
           expect(others).toEqual(defaults);
           if (houseSystem === "whole-sign") expect(houses).toEqual(wholeSign);
+          // Chiron's house follows the system, its place does not.
+          const places = (list: ReadonlyArray<Record<string, unknown>>) =>
+            list.map(({ house: _, ...place }) => place);
+          expect(places(minorBodies)).toEqual(places(wholeSignBodies));
         },
       ),
       { numRuns: 60 },
@@ -356,12 +360,15 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
     ];
-    expect(Object.keys(json(withAngles))).toEqual(keys);
+    // Chiron, the default extra body, after the keys before it; none with no extra bodies.
+    expect(Object.keys(json(withAngles))).toEqual([...keys, "minorBodies"]);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
       ...keys,
       "ayanamsa",
+      "minorBodies",
       "settings",
     ]);
+    expect(Object.keys(json(withAngles, NOW, { bodies: "none" }))).toEqual([...keys, "settings"]);
     const bare = json(withoutAngles);
     expect(Object.keys(bare)).not.toContain("ascendant");
     expect(Object.keys(bare)).not.toContain("midheaven");
@@ -471,10 +478,18 @@ describe("the JSON form", () => {
     expect(Object.keys(json(withAngles))).not.toContain("houseCusps");
     const placidus = json(withAngles, NOW, { houseSystem: "placidus" });
     const added = (tree: object) => Object.keys(tree).slice(Object.keys(tree).indexOf("numerology") + 1);
-    expect(added(placidus)).toEqual(["points", "navamsa", "dashaSubPeriods", "houseCusps", "settings"]);
-    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-3)).toEqual([
+    expect(added(placidus)).toEqual([
+      "points",
+      "navamsa",
+      "dashaSubPeriods",
+      "houseCusps",
+      "minorBodies",
+      "settings",
+    ]);
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-4)).toEqual([
       "ayanamsa",
       "houseCusps",
+      "minorBodies",
       "settings",
     ]);
     expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);

@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+// The profiles are compared through their JSON form, which holds Chiron, seen from the precise Earth.
+import "../../engine/precise_ephemeris.ts";
 import { birthDataFromForm, type GenderCode } from "./birth_form.ts";
 import { cities } from "./cities.ts";
 import type { Place } from "./place.ts";

@@ -94,7 +94,7 @@ export function yearAhead(request: YearAheadRequest): YearAhead | undefined {
  * chart's positions need first.
  */
 export async function yearAheadJson(request: YearAheadRequest): Promise<TransitSpanJson | null> {
-  await loadSettingsSources(new ChartOptions(request.options), "transits");
+  await loadSettingsSources(new ChartOptions(request.options));
   return yearAhead(request)?.transits.toJson() ?? null;
 }
 
