@@ -10,6 +10,8 @@ import { tr } from "../texts/strings.ts";
 import { serializeSvg } from "./svg.ts";
 import { type KeyEntry, type KeyGroup, wheelKey } from "./wheel_key.ts";
 import { DARK_WHEEL_PALETTE, wheelSvgText } from "./wheel_svg.ts";
+// The tiles hold Chiron, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 // Madrid, 15 June 1990, 12:30 UT: Saturn, Uranus, Neptune and Pluto retrograde.

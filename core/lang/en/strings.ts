@@ -226,6 +226,12 @@ const OWN = {
   setting_bodies_none_phrase: "no extra bodies",
   setting_bodies_asteroids_phrase: "Chiron and the asteroids",
   points: "Nodes and Lilith",
+  chiron: "Chiron",
+  asteroids: "Asteroids",
+  chiron_retrograde: "retrograde",
+  asteroid_retrograde: "retrograde",
+  minor_house: "house {house}",
+  minor_span: "{body} is computed for {first}–{last}",
   rahu_ketu: "Rahu / Ketu",
 } as const;
 

@@ -218,6 +218,12 @@ const OWN = {
   setting_bodies_none_phrase: "sin cuerpos adicionales",
   setting_bodies_asteroids_phrase: "Quirón y los asteroides",
   points: "Nodos y Lilith",
+  chiron: "Quirón",
+  asteroids: "Asteroides",
+  chiron_retrograde: "retrógrado",
+  asteroid_retrograde: "retrógrada",
+  minor_house: "casa {house}",
+  minor_span: "{body} se calcula para {first}–{last}",
   rahu_ketu: "Rahu / Ketu",
 };
 
