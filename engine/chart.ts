@@ -54,7 +54,11 @@ export type ChartFields = Pick<
   | "balance"
   | "points"
   | "houseCusps"
-> & { readonly instant: Date };
+> & {
+  readonly instant: Date;
+  /** The extra bodies when already known (a chart of chosen places); else found on first read. */
+  readonly minorBodies?: MinorBodiesOfChart;
+};
 
 /**
  * The Western chart of one instant (Universal Time), cast at a place or at none. Immutable; `instant`
@@ -95,8 +99,9 @@ export class Chart {
   // Made on first read: they are seen from the precise source's Earth, which a chart may not have loaded.
   #minorBodies: MinorBodiesOfChart | undefined;
 
-  constructor({ instant, ...fields }: ChartFields) {
+  constructor({ instant, minorBodies, ...fields }: ChartFields) {
     this.#instantMs = instant.getTime();
+    this.#minorBodies = minorBodies;
     Object.assign(this, {
       ...fields,
       planets: Object.freeze([...fields.planets]),

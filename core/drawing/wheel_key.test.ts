@@ -51,7 +51,9 @@ function tileNames(profile: BreadthProfile, lang: string): string[] {
     entries.split(/ {1,2}· {1,2}/).map((entry) => entry.split(" ").slice(0, -2).join(" "));
   const sun = /\((.+)\)/.exec(tr(lang, "western_sun"))?.[1] ?? "";
   const moon = /\((.+)\)/.exec(tr(lang, "western_moon"))?.[1] ?? "";
-  return [sun, moon, ...named(value("planets")), ...named(value("points"))];
+  // Chiron's tile begins with its entry, "Chiron Cancer 16°", then its house and aspects.
+  const chiron = value("chiron").split(" · ")[0] ?? "";
+  return [sun, moon, ...named(value("planets")), ...named(chiron), ...named(value("points"))];
 }
 
 const group = (groups: ReadonlyArray<KeyGroup>, title: string) => groups.find((g) => g.title === title);
