@@ -53,6 +53,10 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   Chiron's position                           ${us(f.chiron.position)}  (target ≤ 2 µs: ${f.chiron.position <= 2 ? "met" : "not met"}); with its speed ${us(f.chiron.withSpeed)}`,
   );
+  const extra = f.chironProfile.with - f.chironProfile.without;
+  out(
+    `   the profile with Chiron / with no extra bodies ${us(f.chironProfile.with)} / ${us(f.chironProfile.without)}  (${us(extra)} more; target ≤ 5 µs: ${extra <= 5 ? "met" : "not met"})`,
+  );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];

@@ -71,6 +71,8 @@ export interface EngineFigures {
   readonly placidusProfile: number;
   /** Chiron's apparent longitude alone, and with its speed (one reduction for both), at the births' instants. */
   readonly chiron: { position: number; withSpeed: number };
+  /** The profile with no extra bodies, and with Chiron (its place, speed and house read from the chart). */
+  readonly chironProfile: { without: number; with: number };
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -178,6 +180,23 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     position: timePerCall(birthJd, (jd) => minorBodyLongitude("Chiron", jd) ?? 0),
     withSpeed: timePerCall(birthJd, (jd) => minorBodyPlace("Chiron", jd)?.speed ?? 0),
   };
+  const chironProfile = {
+    without: timePerCall(
+      births,
+      (b) => computeBreadthProfile(b, NOW, { bodies: "none" }).moon.longitude,
+      11,
+      3,
+    ),
+    with: timePerCall(
+      births,
+      (b) => {
+        const p = computeBreadthProfile(b, NOW);
+        return p.moon.longitude + (p.chart.minorBodies.bodies[0]?.speed ?? 0);
+      },
+      11,
+      3,
+    ),
+  };
 
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
@@ -253,6 +272,7 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     trueNodeProfile,
     placidusProfile,
     chiron,
+    chironProfile,
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
