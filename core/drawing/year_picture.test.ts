@@ -127,36 +127,40 @@ describe("the year ahead's picture of a known chart", () => {
       "Jupiter Sextile Sun",
       "Jupiter Sextile Midheaven",
     ]);
-    expect(lanes.slice(-3)).toEqual([
+    // Chiron's lane, with the default extra body, after Pluto's.
+    expect(lanes.slice(-4)).toEqual([
       "Uranus Conjunction Mercury",
       "Neptune Sextile Mercury",
       "Pluto Trine Mercury",
+      "Chiron Sextile Midheaven",
     ]);
-    expect(lanes).toHaveLength(22);
+    expect(lanes).toHaveLength(23);
   });
 
   it.each([
     [
       "en",
-      "The year ahead from 1 Mar 2027: 22 transits of Jupiter to Pluto to your chart",
+      "The year ahead from 1 Mar 2027: 23 transits of Jupiter to Pluto and Chiron to your chart",
       [
         "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 5 May to 26 May, exact 17 May.",
         "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, exact 10 Jan 2028 and 14 Jan 2028.",
         "Jupiter conjunct your Ascendant: from 22 Dec to 2 Feb 2028, not exact.",
-        "Stations and ingresses: Jupiter stations direct on 13 Apr; Pluto stations retrograde on 8 May;",
-        "Jupiter enters Virgo on 26 Jul;",
+        "Stations and ingresses: Jupiter stations direct on 13 Apr; Chiron enters Taurus on 14 Apr; Pluto stations retrograde on 8 May;",
+        "Jupiter enters Virgo on 26 Jul; Chiron stations retrograde on 8 Aug;",
+        "Chiron sextile your Midheaven: until 20 Mar, not exact.",
         "Dates in the birth place’s time zone, Europe/Madrid.",
       ],
     ],
     [
       "es",
-      "El año que viene desde el 1 mar 2027: 22 tránsitos de Júpiter a Plutón sobre tu carta",
+      "El año que viene desde el 1 mar 2027: 23 tránsitos de Júpiter a Plutón y Quirón sobre tu carta",
       [
         "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 5 may al 26 may, exacto el 17 may.",
         "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, exacto el 10 ene 2028 y el 14 ene 2028.",
         "Júpiter en conjunción con tu Ascendente: del 22 dic al 2 feb 2028, sin llegar a exacto.",
-        "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Plutón hace estación retrógrada el 8 may;",
-        "Júpiter entra en Virgo el 26 jul;",
+        "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Quirón entra en Tauro el 14 abr; Plutón hace estación retrógrada el 8 may;",
+        "Júpiter entra en Virgo el 26 jul; Quirón hace estación retrógrada el 8 ago;",
+        "Quirón en sextil con tu Medio Cielo: hasta el 20 mar, sin llegar a exacto.",
         "Fechas en el huso horario del lugar de nacimiento, Europe/Madrid.",
       ],
     ],
@@ -177,11 +181,20 @@ describe("the year ahead's picture of a known chart", () => {
     expect(layout.lanes).toEqual([]);
     expect(layout.marksCaption).toBeUndefined();
     expect(layout.none.map((l) => l.text).join(" ")).toBe(
-      "Ningún tránsito de Júpiter a Plutón sobre tu carta en estos doce meses.",
+      "Ningún tránsito de Júpiter a Plutón ni de Quirón sobre tu carta en estos doce meses.",
     );
     expect(layout.legend.map((e) => e.kind)).toEqual(["orb", "exact"]);
     expectLabelsApart(layout);
     expect(yearText(empty, "en")).toEqual({
+      title: "The year ahead from 1 Mar 2027: no transit of Jupiter to Pluto or Chiron to your chart",
+      desc: "No transit of Jupiter to Pluto or Chiron to your chart in these twelve months. Dates in UTC.",
+    });
+    // With no extra bodies the picture speaks of Jupiter to Pluto alone.
+    const none = new YearAhead(
+      { ...request, options: { bodies: "none" } },
+      new TransitSpan(new Date(request.from), new Date(request.to), "series", []),
+    );
+    expect(yearText(none, "en")).toEqual({
       title: "The year ahead from 1 Mar 2027: no transit of Jupiter to Pluto to your chart",
       desc: "No transit of Jupiter to Pluto to your chart in these twelve months. Dates in UTC.",
     });

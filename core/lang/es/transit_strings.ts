@@ -35,6 +35,13 @@ export const TRANSIT_STRINGS: Readonly<Record<TransitStringKey, string>> = Objec
   year_title_one: "El año que viene desde el {from}: 1 tránsito de Júpiter a Plutón sobre tu carta",
   year_title_none: "El año que viene desde el {from}: ningún tránsito de Júpiter a Plutón sobre tu carta",
   year_none: "Ningún tránsito de Júpiter a Plutón sobre tu carta en estos doce meses.",
+  year_title_many_chiron:
+    "El año que viene desde el {from}: {count} tránsitos de Júpiter a Plutón y Quirón sobre tu carta",
+  year_title_one_chiron:
+    "El año que viene desde el {from}: 1 tránsito de Júpiter a Plutón y Quirón sobre tu carta",
+  year_title_none_chiron:
+    "El año que viene desde el {from}: ningún tránsito de Júpiter a Plutón ni de Quirón sobre tu carta",
+  year_none_chiron: "Ningún tránsito de Júpiter a Plutón ni de Quirón sobre tu carta en estos doce meses.",
   year_lane: "{transit}: {passes}.",
   year_span: "del {start} al {end}",
   year_span_open_start: "hasta el {end}",
