@@ -1,6 +1,11 @@
 // The worker that searches the year ahead off the page's thread: it receives a request (plain data) and
 // answers with the year's JSON form, so a press of Reveal never waits for it.
+import { DEFAULT_SETTINGS, loadSettingsSources } from "../core/chart_settings.ts";
 import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
+
+// The worker starts with the results' code, after the first paint: what the default settings need (the
+// precise source, for Chiron's transits) loads then, not at the first question.
+loadSettingsSources(DEFAULT_SETTINGS).catch(() => {});
 
 /** What the page posts: a request and the number it is answered under. */
 export interface YearWorkerQuestion {

@@ -99,10 +99,17 @@ test("a house system that does not exist at the birth place's latitude says whic
 });
 
 // On a first visit, before the service worker holds the code (it would serve the precise positions from
-// its cache, where the test's route cannot hold or fail them). With no extra bodies: by default the year
-// ahead's worker loads the precise positions for Chiron's transits.
+// its cache, where the test's route cannot hold or fail them). With no extra bodies, which the series
+// alone compute: by default the precise positions load after the first paint, for Chiron.
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
+
+  // The page asks for the precise positions after its first paint (the default's Chiron needs them), so
+  // with their code held or failing it never falls quiet: open it up to its form, not to quiet.
+  async function openToForm(page: import("@playwright/test").Page) {
+    await page.goto("/");
+    await expect(form(page).reveal).toBeVisible();
+  }
 
   async function withoutExtraBodies(page: import("@playwright/test").Page) {
     const s = settings(page);
@@ -123,7 +130,7 @@ test.describe("without the service worker", () => {
       await held;
       await route.continue();
     });
-    await openApp(page);
+    await openToForm(page);
     await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page);
@@ -149,7 +156,7 @@ test.describe("without the service worker", () => {
   }) => {
     await page.route(PRECISE_CODE, (route) => route.abort("connectionfailed"));
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
-    await openApp(page);
+    await openToForm(page);
     await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page);
