@@ -6,10 +6,11 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { memo, type Ref, type RefObject, useDeferredValue } from "react";
+import { memo, type ReactNode, type Ref, type RefObject, useDeferredValue } from "react";
 import type { GenderCode } from "../core/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyUtcOffsetNote } from "./deferred.ts";
 import { GenderMenu } from "./GenderMenu.tsx";
@@ -23,6 +24,8 @@ const OFFSET_NOTE_ID = "utc-offset-note";
 export interface BirthFormProps {
   dob: CalendarDate;
   time: ClockTime | undefined;
+  /** How sure the time is, as its dialog asks. */
+  timeAccuracy: TimeAccuracy;
   city: Place | undefined;
   gender: GenderCode;
   /** The name field's text holder, written as the person types. */
@@ -30,13 +33,18 @@ export interface BirthFormProps {
   /** The name field's text when the form first shows. */
   initialName: string;
   onDobChange: (dob: CalendarDate) => void;
-  /** Called with undefined when the time is taken back ("Time unknown"). */
-  onTimeChange: (time: ClockTime | undefined) => void;
+  /** Called with the time and how sure it is; with undefined when it is taken back ("Time unknown"). */
+  onTimeChange: (time: ClockTime | undefined, accuracy?: TimeAccuracy) => void;
   onCityChange: (city: Place | undefined) => void;
   onGenderChange: (gender: GenderCode) => void;
   onReveal: () => void;
   /** Where the time picker can be opened from outside the form. */
   timePicker?: Ref<PickerHandle> | undefined;
+  /** The action button's text and icon: "Reveal" unless given (the second person's form says "Compare"). */
+  actionText?: ReactNode;
+  actionIcon?: ReactNode;
+  /** Prefix of the form's own ids, unique on the page (a second form stands in a dialog over the first). */
+  idPrefix?: string;
 }
 
 const revealIcon = <AutoAwesomeOutlined />;
@@ -48,7 +56,8 @@ const preventSubmit = (event: { preventDefault(): void }) => event.preventDefaul
 export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   const { dob, time, city, gender, nameController } = props;
   const noted = time !== undefined && city !== undefined;
-  const describedBy = noted ? OFFSET_NOTE_ID : undefined;
+  const noteId = `${props.idPrefix ?? ""}${OFFSET_NOTE_ID}`;
+  const describedBy = noted ? noteId : undefined;
   // The note's code may still be on its way when the time and place are chosen (deferred.ts): a deferred
   // value mounts it in a render of its own, which keeps the form as it was meanwhile.
   const noteMounted = useDeferredValue(noted, false);
@@ -78,6 +87,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         <PickerButton
           kind="time"
           value={time}
+          accuracy={props.timeAccuracy}
           onChange={props.onTimeChange}
           describedBy={describedBy}
           handle={props.timePicker}
@@ -85,7 +95,7 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
         <PlaceMenu city={city} onChange={props.onCityChange} describedBy={describedBy} />
         {noted && noteMounted && (
           <DeferredPart>
-            <LazyUtcOffsetNote id={OFFSET_NOTE_ID} city={city} dob={dob} time={time} />
+            <LazyUtcOffsetNote id={noteId} city={city} dob={dob} time={time} />
           </DeferredPart>
         )}
         {/* A plain button: the form's submission would reload the page; Enter in the name field
@@ -94,11 +104,11 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
           type="button"
           variant="contained"
           size="large"
-          startIcon={revealIcon}
+          startIcon={props.actionIcon ?? revealIcon}
           onClick={props.onReveal}
           fullWidth
         >
-          {revealText}
+          {props.actionText ?? revealText}
         </Button>
       </div>
     </Card>

@@ -10,9 +10,10 @@ import {
   type SettingValue,
   withSetting,
 } from "../core/chart_settings.ts";
-import type { GenderCode } from "../core/form/birth_form.ts";
+import type { BirthForm as BirthFormValues, GenderCode } from "../core/form/birth_form.ts";
 import { type CalendarDate, type ClockTime, localDate } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { type LinkedForm, linkFragment, readLinkFragment } from "../core/link/share_link.ts";
 import { type Lang, nextLang } from "../core/texts/strings.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
@@ -48,12 +49,24 @@ export function BreadthHomeScreen() {
   const [link] = useState(openedLink);
   const [dob, setDob] = useState<CalendarDate>(link.date ?? INITIAL_DOB);
   const [time, setTime] = useState<ClockTime | undefined>(link.time);
+  const [timeAccuracy, setTimeAccuracy] = useState<TimeAccuracy>(link.timeAccuracy ?? 0);
+  const onTimeChange = useCallback((next: ClockTime | undefined, accuracy: TimeAccuracy = 0) => {
+    setTime(next);
+    setTimeAccuracy(accuracy);
+  }, []);
   const [city, setCity] = useState<Place | undefined>(link.place);
   // The name field's text holder. Typing changes only the field, not the state: the results header
   // reads the holder whenever the screen is rebuilt.
   const nameController = useRef(link.name ?? INITIAL_NAME);
   const [gender, setGender] = useState<GenderCode>(link.gender ?? "f");
   const [lang, setLang] = useState<Lang>(link.lang ?? "en");
+  // The person compared with the first: from a link that names their birth date, then from "Compare".
+  const [second, setSecond] = useState<BirthFormValues | undefined>(() => {
+    const b = link.second;
+    if (b?.date === undefined) return undefined;
+    return { ...b.date, time: b.time, city: b.place, gender: b.gender ?? "f", nameText: b.name ?? "" };
+  });
+  const onCompare = useCallback((form: BirthFormValues) => startTransition(() => setSecond(form)), []);
   // The chart settings as chosen (kept for every Reveal, never stored), and what the dialog shows of a
   // choice whose computation is still loading.
   const [settings, setSettings] = useState<ChartOptions>(link.settings ?? DEFAULT_SETTINGS);
@@ -67,6 +80,7 @@ export function BreadthHomeScreen() {
       : {
           form: { ...link.date, time, city, nameText: nameController.current, gender },
           settings,
+          timeAccuracy,
           now: new Date(),
         },
   );
@@ -94,10 +108,20 @@ export function BreadthHomeScreen() {
       gender,
       lang,
       settings: request.settings,
+      timeAccuracy: request.timeAccuracy,
       name: nameText,
+      ...(second !== undefined && {
+        second: {
+          date: { year: second.year, month: second.month, day: second.day },
+          time: second.time,
+          place: second.city,
+          gender: second.gender,
+          name: second.nameText,
+        },
+      }),
     });
     history.replaceState(history.state, "", `#${fragment}`);
-  }, [request, lang]);
+  }, [request, lang, second]);
   // Another link pasted into the address bar changes only the fragment: open it as a link is opened.
   useEffect(() => {
     const reopen = () => window.location.reload();
@@ -150,8 +174,8 @@ export function BreadthHomeScreen() {
   const onReveal = useCallback(() => {
     const form = { ...dob, time, city, nameText: nameController.current, gender };
     // The clock is read once: it picks the current daśā and the date of the card of the day.
-    revealWith({ form, settings, now: new Date() }, undefined);
-  }, [dob, time, city, gender, settings, revealWith]);
+    revealWith({ form, settings, timeAccuracy, now: new Date() }, undefined);
+  }, [dob, time, timeAccuracy, city, gender, settings, revealWith]);
   // A link's Reveal whose settings need code of their own, once it has loaded.
   useEffect(() => {
     if (linked !== undefined && needsPreciseSource(linked.settings)) revealWith(linked, undefined);
@@ -177,12 +201,13 @@ export function BreadthHomeScreen() {
             <BirthForm
               dob={dob}
               time={time}
+              timeAccuracy={timeAccuracy}
               city={city}
               gender={gender}
               nameController={nameController}
               initialName={link.name ?? INITIAL_NAME}
               onDobChange={setDob}
-              onTimeChange={setTime}
+              onTimeChange={onTimeChange}
               onCityChange={setCity}
               onGenderChange={setGender}
               onReveal={onReveal}
@@ -195,6 +220,8 @@ export function BreadthHomeScreen() {
                   lang={lang}
                   nameText={nameController.current}
                   onAddTime={onAddTime}
+                  second={second}
+                  onCompare={onCompare}
                 />
               </DeferredPart>
             )}

@@ -5,6 +5,7 @@ import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { type Ref, startTransition, useCallback, useImperativeHandle, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, localDate } from "../core/form/calendar.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { DeferredPart } from "./DeferredPart.tsx";
 import { LazyPickerDialog } from "./deferred.ts";
 import { DobText, TimeText } from "./lang_text.tsx";
@@ -27,8 +28,13 @@ export type PickerButtonProps =
       kind: "time";
       /** Unknown until one is chosen; the clock then opens on 12:00. */
       value: ClockTime | undefined;
-      /** Called with the chosen time, or with undefined when the dialog's "Time unknown" is pressed. */
-      onChange: (time: ClockTime | undefined) => void;
+      /** How sure the time is. */
+      accuracy: TimeAccuracy;
+      /**
+       * Called with the chosen time and how sure it is, or with undefined when the dialog's "Time
+       * unknown" is pressed.
+       */
+      onChange: (time: ClockTime | undefined, accuracy?: TimeAccuracy) => void;
       /** Id of the UTC offset note, while it is shown. */
       describedBy?: string | undefined;
       /** Where the picker can be opened from elsewhere (the results' notice). */
@@ -129,7 +135,8 @@ export function PickerButton(props: PickerButtonProps) {
               kind="time"
               open={open}
               value={props.value ?? NOON}
-              onAccept={choosing(props.onChange)}
+              accuracy={props.accuracy}
+              onAccept={(time, accuracy) => choosing(() => props.onChange(time, accuracy))(undefined)}
               onClear={choosing<void>(() => props.onChange(undefined))}
               onClose={onClose}
               restoreFocus={!elsewhere}

@@ -1,8 +1,8 @@
 // The modal picker of the birth-date and birth-time buttons, loaded after the first paint: a dialog in the
 // screen's language (the pickers' locale texts and the month and weekday names of the language's record,
 // loaded with the dialog), with a typed field above a calendar (year, month, day) or a 24-hour clock
-// (hours, then minutes), and Cancel / OK below; the clock also offers "Time unknown", which takes a chosen
-// time back. Escape, a click outside and
+// (hours, then minutes), and Cancel / OK below; the clock also asks how sure the time is and offers "Time
+// unknown", which takes a chosen time back. Escape, a click outside and
 // Cancel dismiss it and change nothing; OK, or Enter in the typed field, accepts. Keys typed after the
 // press that opened it, before its field had the focus, are typed into the field then. It fits a 320 px
 // phone, the calendar narrowing with it.
@@ -11,6 +11,8 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
+import MenuItem from "@mui/material/MenuItem";
+import TextField from "@mui/material/TextField";
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import { DateField } from "@mui/x-date-pickers/DateField";
@@ -20,6 +22,7 @@ import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useEffect, useId, useRef, useState } from "react";
 import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../core/form/calendar.ts";
+import { TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 import type { DialogLocale } from "../core/lang/index.ts";
 import { langRecord, tr } from "../core/texts/strings.ts";
 import { useLang } from "./lang_text.tsx";
@@ -47,8 +50,10 @@ export type PickerDialogProps = {
       kind: "time";
       /** The time the dialog opens on (read when the dialog is mounted; remount it for each opening). */
       value: ClockTime;
-      /** Called with the chosen time when the person accepts. */
-      onAccept: (time: ClockTime) => void;
+      /** How sure the time is, as the dialog opens on it. */
+      accuracy: TimeAccuracy;
+      /** Called with the chosen time, and how sure it is, when the person accepts. */
+      onAccept: (time: ClockTime, accuracy: TimeAccuracy) => void;
       /** Called when the person says the time is unknown. */
       onClear: () => void;
     }
@@ -118,6 +123,7 @@ export default function PickerDialog(props: PickerDialogProps) {
     return () => dialogTypeAhead.cancel();
   }, [open]);
   const [draft, setDraft] = useState<Dayjs | null>(() => opening(props));
+  const [accuracy, setAccuracy] = useState<TimeAccuracy>(props.kind === "time" ? props.accuracy : 0);
   const maxDate = props.kind === "date" ? dateOf(props.max) : undefined;
   const valid =
     draft?.isValid() === true &&
@@ -126,7 +132,7 @@ export default function PickerDialog(props: PickerDialogProps) {
     if (!valid || draft === null) return;
     if (props.kind === "date")
       props.onAccept({ year: draft.year(), month: draft.month() + 1, day: draft.date() });
-    else props.onAccept({ hour: draft.hour(), minute: draft.minute() });
+    else props.onAccept({ hour: draft.hour(), minute: draft.minute() }, accuracy);
     onClose();
   };
   // The typed field has the focus, and Enter in it accepts.
@@ -195,6 +201,21 @@ export default function PickerDialog(props: PickerDialogProps) {
                 ampm={false}
                 views={["hours", "minutes"]}
               />
+              <TextField
+                select
+                label={tr(lang, "time_accuracy")}
+                value={accuracy}
+                onChange={(event) => setAccuracy(Number(event.target.value) as TimeAccuracy)}
+                fullWidth
+                size="small"
+                className="orv-picker-accuracy"
+              >
+                {TIME_ACCURACIES.map((minutes) => (
+                  <MenuItem key={minutes} value={minutes}>
+                    {tr(lang, `time_accuracy_${minutes}`)}
+                  </MenuItem>
+                ))}
+              </TextField>
             </>
           )}
         </DialogContent>

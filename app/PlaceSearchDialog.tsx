@@ -42,6 +42,8 @@ export interface PlaceSearchDialogProps {
   open: boolean;
   onClose: () => void;
   onChoose: (place: AtlasPlace) => void;
+  /** The dialog's title, when it finds another place than the birth place. */
+  title?: string | undefined;
 }
 
 // The list of results in the dialog's flow, under the field, instead of floating over the page.
@@ -102,7 +104,7 @@ function countryNames(lang: string): (code: string) => string {
 }
 
 /** The place search dialog; choosing a place reports it and leaves the closing to the caller. */
-export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSearchDialogProps) {
+export default function PlaceSearchDialog({ open, onClose, onChoose, title }: PlaceSearchDialogProps) {
   const lang = useLang();
   const theme = useTheme();
   const phone = useMediaQuery(theme.breakpoints.down("sm"));
@@ -151,7 +153,7 @@ export default function PlaceSearchDialog({ open, onClose, onChoose }: PlaceSear
       {/* The close button beside the title, not in it: the title alone names the dialog. */}
       <div className="orv-search-title">
         <DialogTitle id={titleId} className="orv-search-heading">
-          {t("place_search_title")}
+          {title ?? t("place_search_title")}
         </DialogTitle>
         <IconButton onClick={onClose} aria-label={t("close")} className="orv-search-close">
           <CloseOutlined />

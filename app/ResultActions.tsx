@@ -15,15 +15,21 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useId, useState } from "react";
-import { PRINT_WHEEL_PALETTE, wheelSvgText } from "../core/drawing/wheel_svg.ts";
+import { loadPreciseSource } from "../core/chart_settings.ts";
+import { PRINT_WHEEL_PALETTE, serializeSvg, wheelSvgText } from "../core/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../core/form/calendar.ts";
 import { wallClockAt } from "../core/form/time_zone.ts";
+import { pairDocument } from "../core/pair/matching_view.ts";
+import { pairString } from "../core/pair/pair_strings.ts";
+import { PAIR_WHEEL_KINDS, pairWheelSvg } from "../core/pair/pair_wheels.ts";
 import { calendarFileName, profileFileName } from "../core/reveal.ts";
 import { tr } from "../core/texts/strings.ts";
 import { transitString } from "../core/texts/transit_strings.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
+import { yearEntries } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import type { Pair } from "../engine/pair.ts";
 import { saveFile, svgToPng } from "./downloads.ts";
 
 /** Props of `ResultActions`. */
@@ -36,8 +42,12 @@ export interface ResultActionsProps {
   title: string;
   /** The year ahead, once searched: its calendar file can be saved then. */
   year: YearAhead | undefined;
+  /** Whether the birth time is known: the calendar file gains the year's returns and progressions then. */
+  timed: boolean;
   /** The Reveal's instant, which stamps the calendar file. */
   now: Date;
+  /** The two people, when a second one is compared: the JSON holds them both, and their wheels can be saved. */
+  pair?: { readonly pair: Pair; readonly name: string } | undefined;
 }
 
 // The PNG is twice the wheel's largest size on screen.
@@ -49,8 +59,22 @@ interface SaveItem {
   readonly save: (() => void) | undefined;
 }
 
+/** A pair wheel's file: the first person's birth date, the wheel's kind, ".svg". */
+function pairFileName(birthDate: CalendarDate, kind: string): string {
+  return profileFileName(birthDate, `${kind}.svg`);
+}
+
 /** The actions under the results, and the message that confirms a copied link or says what failed. */
-export function ResultActions({ profile, birthDate, lang, title, year, now }: ResultActionsProps) {
+export function ResultActions({
+  profile,
+  birthDate,
+  lang,
+  title,
+  year,
+  timed,
+  now,
+  pair,
+}: ResultActionsProps) {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
@@ -82,9 +106,15 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
       setMessage(tr(lang, "png_failed"));
     }
   };
-  const saveCalendar = (y: YearAhead) => {
+  const saveCalendar = async (y: YearAhead) => {
     const from = wallClockAt(y.timeZone, y.transits.from.getTime());
-    const text = transitCalendar(y.transits, y.points, now, lang);
+    // The year's returns and exact progressed and directed aspects, on the precise positions (loaded by
+    // the card "Your year" by now; the file goes without them if they cannot load).
+    const yours = await loadPreciseSource().then(
+      () => yearEntries(profile, timed, y.transits.from, y.transits.to, lang),
+      () => [],
+    );
+    const text = transitCalendar(y.transits, y.points, now, lang, yours);
     saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
   };
 
@@ -95,7 +125,12 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
       save: () =>
         saveFile(
           profileFileName(birthDate, "json"),
-          new Blob([`${JSON.stringify(profile, null, 2)}\n`], { type: "application/json" }),
+          new Blob(
+            [
+              `${JSON.stringify(pair === undefined ? profile : pairDocument(pair.pair, lang, pair.name), null, 2)}\n`,
+            ],
+            { type: "application/json" },
+          ),
         ),
     },
     {
@@ -108,11 +143,24 @@ export function ResultActions({ profile, birthDate, lang, title, year, now }: Re
       icon: <PhotoOutlined fontSize="small" />,
       save: () => void savePng(),
     },
+    // With a second person, the pair's three wheels.
+    ...(pair === undefined
+      ? []
+      : PAIR_WHEEL_KINDS.map((kind) => ({
+          text: pairString(lang, `save_wheel_${kind}`),
+          icon: <ImageOutlined fontSize="small" />,
+          save: () => {
+            const svg = serializeSvg(
+              pairWheelSvg(kind, pair.pair, lang, pair.name, { palette: PRINT_WHEEL_PALETTE }),
+            );
+            saveFile(pairFileName(birthDate, kind), new Blob([svg], { type: "image/svg+xml" }));
+          },
+        }))),
     // The calendar file is there once the year has been searched.
     {
       text: transitString(lang, "save_calendar"),
       icon: <EventOutlined fontSize="small" />,
-      save: year === undefined ? undefined : () => saveCalendar(year),
+      save: year === undefined ? undefined : () => void saveCalendar(year),
     },
   ];
   const closeMenu = () => setMenuAnchor(null);

@@ -1,34 +1,45 @@
 // The results of the last Reveal, below the form: reading header and cards, the chart wheel and its key,
 // chart header, the notice when there is no Ascendant, the card of what the birth time would settle when
 // the birth hour is unknown, the card of today's sky and the picture of the year ahead (which follows once
-// the year has been searched apart), the chart tiles, the pictures and the disclaimer, then what can be
+// the year has been searched apart), the chart tiles, the four pillars (once the precise positions their
+// solar terms need are loaded), the pictures and the disclaimer, then what can be
 // done with them. On paper a block naming whose chart it is comes first. Loaded after the first paint
 // with the computation it needs, and its style sheet.
 
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { loadSettingsSources } from "../core/chart_settings.ts";
+import { type Explanation, explainBirth, uncertainTileTitles } from "../core/explain.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
+import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
+import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
-import type { ChartOptions } from "../engine/chart_options.ts";
+import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
-import { LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { FourPillarsCard } from "./FourPillarsCard.tsx";
+import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
 import { ResultPictures } from "./ResultPictures.tsx";
+import "./together.css";
+import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
+import { YourYearCard } from "./YourYearCard.tsx";
 import { startYearWorker, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
@@ -40,6 +51,8 @@ export interface RevealRequest {
   readonly form: BirthForm;
   /** What they need beyond the series is loaded before the request is made (`loadSettingsSources`). */
   readonly settings: ChartOptions;
+  /** How sure the birth time is, minutes either way; to the minute unless given. */
+  readonly timeAccuracy?: TimeAccuracy;
   readonly now: Date;
 }
 
@@ -51,11 +64,16 @@ export interface ResultsViewProps {
   nameText: string;
   /** Opens the birth-time picker: the notice offers it when the Reveal had no birth time. */
   onAddTime?: (() => void) | undefined;
+  /** The person compared with the first, when there is one. */
+  second?: BirthForm | undefined;
+  /** "Compare" in the second person's form. */
+  onCompare?: ((form: BirthForm) => void) | undefined;
 }
 
 // Decorative, so hidden from screen readers (as every MUI icon is unless given a title).
 const lockOpenIcon = <LockOpenOutlined className="orv-icon" />;
 const clockIcon = <ScheduleOutlined />;
+const ignore = () => {};
 
 // The header takes the focus, and is scrolled to the top of the screen, smoothly unless the person asked
 // for less motion.
@@ -93,14 +111,66 @@ export default function ResultsView(props: ResultsViewProps) {
   );
 }
 
-function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
+// How sure each placement is and why another app may differ, computed apart from the press of Reveal:
+// in a task after the frame that shows the results, once the precise source (the other positions and
+// node another app may use) is loaded; undefined until then, and for a Reveal it was not computed for.
+function useExplanation(request: RevealRequest, profile: BreadthProfile): Explanation | undefined {
+  const [done, setDone] = useState<{ profile: BreadthProfile; explanation: Explanation } | undefined>();
+  useEffect(() => {
+    let live = true;
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        loadSettingsSources(PRECISE).then(
+          () => {
+            if (!live) return;
+            const explanation = explainBirth(request.form, profile, request.timeAccuracy ?? 0);
+            startTransition(() => setDone({ profile, explanation }));
+          },
+          // Without the precise source the cards are not shown; the rest of the results stand.
+          () => {},
+        );
+      }, 0),
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [request, profile]);
+  return done?.profile === profile ? done.explanation : undefined;
+}
+
+const PRECISE = new ChartOptions({ ephemeris: "precise" });
+
+function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
   const { profile, card, openDay, today } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
   );
+  // The two people, computed again whenever either person or a setting changes.
+  const pair = useMemo(
+    () =>
+      second === undefined
+        ? undefined
+        : {
+            pair: comparePair(request.form, second, request.settings, request.now),
+            name: second.nameText.trim(),
+          },
+    [request, second],
+  );
+  const together = useMemo(
+    () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
+    [pair, lang],
+  );
+  // The panchang's ends stand on the precise positions, loaded after the results are shown.
+  const panchang = usePanchang(profile, request.form, request.now);
+  const explanation = useExplanation(request, profile);
   const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay, today),
-    [profile, card, lang, nameText, openDay, today],
+    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang, explanation),
+    [profile, card, lang, nameText, openDay, today, panchang, explanation],
+  );
+  const uncertain = useMemo(
+    () => (explanation === undefined ? undefined : uncertainTileTitles(explanation, profile, lang)),
+    [explanation, profile, lang],
   );
   const printedOn = usePrintDate();
   const report = useMemo(
@@ -166,24 +236,45 @@ function Results({ request, lang, nameText, onAddTime }: ResultsViewProps) {
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
+        <YourYearCard
+          profile={profile}
+          timed={openDay === undefined}
+          now={request.now}
+          city={request.form.city}
+          lang={lang}
+        />
         <ul className="orv-tiles">
           {view.tiles.map((tile, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
-            <ChartTile key={i} tile={tile} />
+            <ChartTile
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional; the keys of titles would change with the language
+              key={i}
+              tile={tile}
+              mark={uncertain?.has(tile.title) === true ? tr(lang, "how_sure_mark") : undefined}
+            />
           ))}
         </ul>
+        <FourPillarsCard profile={profile} lang={lang} />
+        {view.howSure !== undefined && (
+          <LinesCard texts={view.howSure} titleId="how-sure-title" icon={scheduleIcon} />
+        )}
+        {view.whyDiffer !== undefined && (
+          <LinesCard texts={view.whyDiffer} titleId="why-differ-title" icon={compareIcon} />
+        )}
         <ResultPictures profile={profile} lang={lang} now={request.now} />
         <Disclaimer text={view.disclaimer} />
         {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
         {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
       </section>
+      <TogetherSection lang={lang} second={second} together={together} onCompare={onCompare ?? ignore} />
       <ResultActions
         profile={profile}
         birthDate={request.form}
         lang={lang}
         title={view.header}
         year={year}
+        timed={openDay === undefined}
         now={request.now}
+        pair={pair}
       />
     </>
   );

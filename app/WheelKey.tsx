@@ -2,7 +2,7 @@
 // title, each mark drawn small beside what it stands for.
 import { memo, useId, useMemo } from "react";
 import type { Palette } from "../core/drawing/svg.ts";
-import { wheelKey } from "../core/drawing/wheel_key.ts";
+import { type KeyGroup, wheelKey } from "../core/drawing/wheel_key.ts";
 import { tr } from "../core/texts/strings.ts";
 import type { Chart } from "../engine/chart.ts";
 import { svgElement } from "./svg_element.ts";
@@ -13,11 +13,13 @@ export interface WheelKeyProps {
   readonly lang: string;
   /** The wheel's colours, which its symbols share. */
   readonly palette: Palette;
+  /** The key's groups, when the wheel is not the chart's own (the synastry's bi-wheel). */
+  readonly groups?: ReadonlyArray<KeyGroup> | undefined;
 }
 
 /** The wheel's key in `lang`: lists under their titles; the symbols are decorative, the names say it all. */
-export const WheelKey = memo(function WheelKey({ chart, lang, palette }: WheelKeyProps) {
-  const groups = useMemo(() => wheelKey(chart, lang, palette), [chart, lang, palette]);
+export const WheelKey = memo(function WheelKey({ chart, lang, palette, groups: given }: WheelKeyProps) {
+  const groups = useMemo(() => given ?? wheelKey(chart, lang, palette), [given, chart, lang, palette]);
   const id = useId();
   return (
     <div className="orv-wheel-key">

@@ -4,7 +4,7 @@
 // mounted by a transition (or a deferred value), so that the app's one Suspense boundary (OrvaneApp.tsx)
 // keeps the screen as it was while the code loads; DeferredPart.tsx says when it could not be loaded.
 import { type ComponentType, createElement, lazy } from "react";
-import { DEFAULT_SETTINGS, loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource } from "../core/chart_settings.ts";
 import { LANGS } from "../core/lang/index.ts";
 import { once } from "../core/once.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
@@ -128,18 +128,18 @@ export function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Starts loading every deferred part a person may reach for, the dialogs' texts, the world atlas's bytes
- * and the sources the default settings need, so that a first
- * press finds them there. A load that fails here is tried again by the part's first use, which reports
+ * Starts loading every deferred part a person may reach for, the dialogs' texts, the precise positions'
+ * code and the world atlas's bytes, so that a first press finds them there. A load that fails here is
+ * tried again by the part's first use, which reports
  * its own failure.
  */
 export function preloadDeferredParts(): void {
   for (const part of [results, offsetNote, picker, placeSearch, settingsDialog]) part.load().catch(() => {});
   // The date and time dialogs' texts of every language, so that a dialog opens at once in any of them.
   for (const lang of LANGS) lang.dialogs().catch(() => {});
+  // The panchang's ends, which every Reveal shows, are found on the precise positions, and Chiron, the
+  // default extra body, is seen from the precise source's Earth: the first Reveal finds it loaded.
+  loadPreciseSource().catch(() => {});
   // The atlas is read when the place search is reached for.
   fetchAtlasBytes().catch(() => {});
-  // What the default settings need beyond the series (the precise source, which Chiron is seen from),
-  // so that the first Reveal finds it loaded.
-  loadSettingsSources(DEFAULT_SETTINGS).catch(() => {});
 }

@@ -2,7 +2,7 @@
 // A language is its folder and its entry in LANGS: with the test-only pseudo-language (English with every
 // letter accented) added to LANGS, nothing of the screen, its results and its date and time dialogs stays
 // in plain English.
-import { cleanup, render, screen, waitFor, waitForElementToBeRemoved } from "@testing-library/react";
+import { cleanup, render, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pseudo } from "../test/lang/qps/index.ts";
@@ -74,6 +74,28 @@ describe("a language added by its folder and one entry", () => {
       await user.keyboard("{Escape}");
       await waitForElementToBeRemoved(dialog);
     }
+  });
+
+  it("the Together section, the second person's form and what the pair shows speak it too", async () => {
+    const user = userEvent.setup({ delay: null });
+    render(<OrvaneApp />);
+    await user.click(screen.getByRole("button", { name: "Español" }));
+    await user.click(screen.getByRole("button", { name: pseudo("Pseudo") }));
+    await user.click(screen.getByRole("button", { name: pseudo("Reveal") }));
+    const together = await screen.findByRole("region", { name: pseudo("Together") });
+    expect(left(together)).toEqual([]);
+    await user.click(within(together).getByRole("button", { name: pseudo("Compare with someone") }));
+    const form = await screen.findByRole("dialog", { name: pseudo("The other person") });
+    expect(left(form)).toEqual([]);
+    await user.type(within(form).getByRole("textbox", { name: pseudo("Name") }), "Maria");
+    await user.click(within(form).getByRole("button", { name: pseudo("Compare") }));
+    // The dialog goes once the pair is computed and the section drawn, which takes jsdom a while when
+    // the other test files run beside this one: the pair's three wheels and their keys are many elements.
+    const drawn = { timeout: 25_000 };
+    await waitForElementToBeRemoved(form, drawn);
+    await within(together).findByRole("table", {}, drawn);
+    await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) }, drawn);
+    expect(left(together)).toEqual([]);
   });
 
   it("the Spanish screen's date and time dialogs speak Spanish, after an English one: titles, buttons, month names", async () => {

@@ -17,10 +17,12 @@ import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
 import { machineLine } from "./machine.ts";
+import { measurePillars, type PillarsFigures } from "./pillars_bench.ts";
 import { measureSideBySide, type SideBySideFigure } from "./side_by_side.ts";
 import { serveStatic } from "./static_server.ts";
 import { median } from "./timing.ts";
 import { measureTransits, type TransitFigures } from "./transit_bench.ts";
+import { measureYear, type YearFigures } from "./year_bench.ts";
 
 const us = (x: number) => `${x.toFixed(2)} µs`;
 const times = (x: number) => `${x.toFixed(1)}×`;
@@ -57,6 +59,12 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   the profile with Chiron / with no extra bodies ${us(f.chironProfile.with)} / ${us(f.chironProfile.without)}  (${us(extra)} more; target ≤ 5 µs: ${extra <= 5 ? "met" : "not met"})`,
   );
+  out(
+    `   a pair (two profiles, synastry, composite, Davison, match)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
+  );
+  out(
+    `   a pair with the precise positions                  ${us(f.pair.precise)}  (target ≤ 5 ms: ${f.pair.precise <= 5000 ? "met" : "not met"})`,
+  );
   out(`4. view work of one Reveal (buildReading + ${f.tilesShown} tiles through _loc, screenView):`);
   for (const lang of ["en", "es"] as const) {
     const v = f.view[lang];
@@ -69,6 +77,13 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   out(
     `   the day scan with the precise positions ${us(d.precise)}  (target ≤ 20 ms: ${d.precise <= 20_000 ? "met" : "not met"})`,
   );
+  const e = f.explain;
+  out(
+    `   how sure each placement is and why another app may differ, both cards at Madrid with a birth time: ${us(e.series)} (target ≤ 5 ms: ${e.series <= 5000 ? "met" : "not met"}); with the precise positions ${us(e.precise)} (target ≤ 50 ms: ${e.precise <= 50_000 ? "met" : "not met"})`,
+  );
+  out(
+    `   a panchang at a birth, its five ends, sunrise and sunset on the precise positions ${us(f.panchang)}  (target ≤ 2 ms: ${f.panchang <= 2000 ? "met" : "not met"})`,
+  );
   out("");
   const r = f.records;
   out(
@@ -80,6 +95,7 @@ const ms = (x: number) => `${x.toFixed(1)} ms`;
 
 function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
   const inp = (t: ReadonlyArray<Timing>) => median(t.map((x) => x.inp));
+  const painted = (t: ReadonlyArray<Timing>) => t.map((x) => x.painted);
   const floor = inp(f.frameFloor);
   const row = (label: string, t: ReadonlyArray<Timing>, target: string) =>
     out(
@@ -103,7 +119,16 @@ function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
   row("language toggle, results shown", f.toggle, withinFrame(f.toggle));
   row("language toggle, before any Reveal", f.toggleForm, withinFrame(f.toggleForm));
   row("for scale: a bare DOM button's own text", f.frameFloor, "");
-  const painted = (t: ReadonlyArray<Timing>) => t.map((x) => x.painted);
+  row(
+    "Compare (a second person), results shown",
+    f.compare,
+    `target ≤ 50 ms: ${inp(f.compare) <= 50 ? "met" : "not met"}`,
+  );
+  row("the same with the CPU slowed 4×", f.compareSlowed, "");
+  const together = median(painted(f.compare));
+  out(
+    `   the whole Together section (grid, bi-wheel, composite and Davison wheels) painted after the press of Compare: ${ms(together)}, ${ms(median(painted(f.compareSlowed)))} with the CPU slowed 4×; target ≤ 250 ms: ${together <= 250 ? "met" : "not met"}`,
+  );
   const first = painted(f.reveal);
   out(
     `   whole results (reading, tiles, wheel, pictures, disclaimer) painted after the press of Reveal: first ${ms(median(first))} (max ${ms(Math.max(...first))}), again ${ms(median(painted(f.revealAgain)))}; target ≤ 250 ms: ${median(first) <= 250 ? "met" : "not met"}`,
@@ -182,6 +207,27 @@ function printTransits(f: TransitFigures, out: (line: string) => void): void {
   }
 }
 
+function printPillars(f: PillarsFigures, out: (line: string) => void): void {
+  const met = (ok: boolean) => (ok ? "met" : "not met");
+  out(`12. The four pillars of ${f.births} births, in Node (fourPillars), median per birth:`);
+  out(
+    `   the year's solar terms found before ${us(f.cached)} (target ≤ 20 µs: ${met(f.cached <= 20)}); the month's jié searched afresh ${us(f.uncached)} (target ≤ 200 µs: ${met(f.uncached <= 200)})`,
+  );
+}
+
+function printYear(f: YearFigures, out: (line: string) => void): void {
+  const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
+  out(`13. Your year of ${f.charts} charts, in Node, median per chart:`);
+  out(
+    `   a solar return: series ${ms3(f.solarSeries)} (${met(f.solarSeries, 1)}), precise ${ms3(f.solarPrecise)} (${met(f.solarPrecise, 10)})`,
+  );
+  out(`   a year of lunar returns, series ${ms3(f.lunarYearSeries)} (${met(f.lunarYearSeries, 5)})`);
+  out(
+    `   a progressed chart ${ms3(f.progressed)} (${met(f.progressed, 0.2)}), with Placidus houses ${ms3(f.progressedPlacidus)}`,
+  );
+  out(`   the year's exact progressed and directed aspects, precise ${ms(f.aspectsYear)}`);
+}
+
 function printSideBySide(
   tree: string,
   figures: ReadonlyArray<SideBySideFigure>,
@@ -226,6 +272,10 @@ async function main(): Promise<void> {
       printSideBySide(against, await measureSideBySide(process.cwd(), against, log), out),
     );
   }
+  out("");
+  await section("12. Four pillars in Node", out, () => printPillars(measurePillars(500, log), out));
+  out("");
+  await section("13. Your year in Node", out, () => printYear(measureYear(24, log), out));
   const dir = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const dist = join(dir, "dist");
   try {

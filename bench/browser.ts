@@ -49,6 +49,12 @@ export interface BrowserFigures {
   readonly toggleForm: ReadonlyArray<Timing>;
   /** A bare DOM button that changes its own text: what waiting for the next frame costs by itself. */
   readonly frameFloor: ReadonlyArray<Timing>;
+  /**
+   * "Compare" in the second person's form, to the whole "Together" section painted (its grid and its
+   * three wheels): without throttling, and with the CPU slowed 4×.
+   */
+  readonly compare: ReadonlyArray<Timing>;
+  readonly compareSlowed: ReadonlyArray<Timing>;
   readonly firstContentfulPaint: number;
   readonly resources: ReadonlyArray<LoadedResource>;
 }
@@ -62,15 +68,23 @@ const HEADER = "#reading-header";
  * Arms a one-shot timer in the page: it starts at the next click's event time and stops in the first
  * task after the frame that follows the moment the element reads the expected text (and, for a Reveal,
  * the whole results are there: reading cards, tiles, the wheel and the three pictures drawn, the
- * disclaimer; the year ahead's picture, searched apart, is timed on its own). A requestAnimationFrame callback runs just before a frame is painted; a message posted
+ * disclaimer; the year ahead's picture, searched apart, is timed on its own; for Compare, the whole
+ * "Together" section: its grid and its three wheels drawn). A requestAnimationFrame callback runs just before a frame is painted; a message posted
  * from it arrives just after. Also noted: when the DOM first held them (the script's share of the time).
  */
 const ARM = `([selector, want, whole]) => {
+  const drawn = (root, count) => {
+    const drawings = root.querySelectorAll('figure:not([data-picture="year"]) svg[role="img"]');
+    return drawings.length === count && [...drawings].every((svg) => svg.childElementCount > 0);
+  };
   const complete = () => {
+    if (whole === "together") {
+      const section = document.querySelector("section.orv-together");
+      return section !== null && section.querySelector("table tbody td") !== null && drawn(section, 3);
+    }
     const results = document.querySelector('section[aria-labelledby="reading-header"]');
     if (results === null) return false;
-    const drawings = results.querySelectorAll('figure:not([data-picture="year"]) svg[role="img"]');
-    return drawings.length === 4 && [...drawings].every((svg) => svg.childElementCount > 0) &&
+    return drawn(results, 4) &&
       results.querySelector("article") !== null && results.querySelector(".orv-tiles > li") !== null &&
       (results.querySelector(".orv-disclaimer")?.textContent ?? "") !== "";
   };
@@ -80,8 +94,8 @@ const ARM = `([selector, want, whole]) => {
     document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (seen || start === undefined) return;
-      if (document.querySelector(selector)?.textContent !== want) return;
-      if (whole && !complete()) return;
+      if (want !== null && document.querySelector(selector)?.textContent !== want) return;
+      if (whole !== false && !complete()) return;
       seen = true;
       observer.disconnect();
       const dom = performance.now() - start;
@@ -154,7 +168,16 @@ const FRAME_FLOOR_BUTTON = `(() => {
   document.body.prepend(b);
 })()`;
 
-async function arm(page: Page, expected: string, selector: string, whole: boolean): Promise<void> {
+/**
+ * Arms the one-shot timer of the next click: until `selector` reads `expected` (any text for null) and,
+ * when `whole` names it, the whole results or the whole "Together" section are drawn.
+ */
+async function arm(
+  page: Page,
+  expected: string | null,
+  selector: string,
+  whole: false | "results" | "together",
+): Promise<void> {
   await page.evaluate(`(${ARM})(${JSON.stringify([selector, expected, whole])})`);
   await page.evaluate("window.__interactions.clear()");
 }
@@ -210,7 +233,7 @@ async function timedClick(
   selector = HEADER,
   whole = false,
 ): Promise<Timing> {
-  await arm(page, expected, selector, whole);
+  await arm(page, expected, selector, whole ? "results" : false);
   await target.click();
   return done(page);
 }
@@ -306,8 +329,30 @@ export async function measureBrowser(
       const button = page.getByRole("button", { name: toSpanish ? "Español" : "English", exact: true });
       toggle.push(await timedClick(page, button, toSpanish ? `Tu lectura, ${who}` : `Your Reading, ${who}`));
     }
+    log("Compare");
+    // Each time another second person (a new name), so the section is computed and drawn again.
+    const compareOnce = async (k: number): Promise<Timing> => {
+      // In either language: the toggles above leave the page in Spanish after an odd number.
+      await page.getByRole("button", { name: /^(Compare with someone|Comparar con otra persona)$/ }).click();
+      const dialog = page.getByRole("dialog", { name: /^(The other person|La otra persona)$/ });
+      await dialog.getByRole("textbox", { name: /^(Name|Nombre)$/ }).fill(`Luis ${k}`);
+      await arm(page, null, "section.orv-together", "together");
+      await dialog.getByRole("button", { name: /^(Compare|Comparar)$/ }).click();
+      const timing = await done(page);
+      await dialog.waitFor({ state: "hidden" });
+      return timing;
+    };
+    const compare: Timing[] = [];
+    for (let i = 0; i < reps; i++) compare.push(await compareOnce(i));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const compareSlowed: Timing[] = [];
+    for (let i = 0; i < reps; i++) compareSlowed.push(await compareOnce(reps + i));
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await last?.context.close();
     return {
+      compare,
+      compareSlowed,
       chromium: browser.version(),
       reveal,
       yearPicture,

@@ -2,16 +2,22 @@
 // same positions, the view work of one Reveal, the scan of a birth day without a birth hour, and what
 // the frozen records cost.
 import { AstroTime, Body, Ecliptic, GeoVector, SiderealTime } from "astronomy-engine";
+import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+import { explainCards } from "../core/explain.ts";
 import { cities } from "../core/form/cities.ts";
 import { nameHash } from "../core/form/name_hash.ts";
 import { birthDaySpan } from "../core/form/time_zone.ts";
 import { openDay, openDayTexts } from "../core/open_day.ts";
+import { reveal } from "../core/reveal.ts";
 import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { scanDay } from "../engine/day_scan.ts";
 import { minorBodyLongitude, minorBodyPlace } from "../engine/minor_bodies.ts";
+import { panchangAt } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
+import { computePair } from "../engine/pair.ts";
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { DashaPeriod } from "../engine/vedic_dasha.ts";
@@ -73,6 +79,8 @@ export interface EngineFigures {
   readonly chiron: { position: number; withSpeed: number };
   /** The profile with no extra bodies, and with Chiron (its place, speed and house read from the chart). */
   readonly chironProfile: { without: number; with: number };
+  /** Two people: both profiles, the synastry, the composite and the Davison chart (targets ≤ 1 ms, ≤ 5 ms precise). */
+  readonly pair: { series: number; precise: number };
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
   readonly tilesShown: number;
   /**
@@ -80,6 +88,13 @@ export interface EngineFigures {
    * day's span through the zone, the scan and the texts in English); changes found per day.
    */
   readonly dayScan: { scan: number; card: number; changes: number; precise: number };
+  /**
+   * Both cards of a timed birth at Madrid (how sure each placement is, why another app may differ): the
+   * windows, the recast charts and their texts, with the series and with the precise positions.
+   */
+  readonly explain: { series: number; precise: number };
+  /** The panchang at a birth instant and place: five limbs and their ends, on the precise positions. */
+  readonly panchang: number;
   readonly records: { freezes: number; freezeCost: number; periods: number; periodCost: number };
 }
 
@@ -197,6 +212,16 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
       3,
     ),
   };
+  log("pairs");
+  // Each birth paired with the next one of the sample.
+  const pairs = births.map((b, i) => [b, births[(i + 1) % births.length] as BirthData] as const);
+  const pairSeries = timePerCall(pairs, ([a, b]) => computePair(a, b, NOW).composite.sun.longitude, 11, 3);
+  const pairPrecise = timePerCall(
+    pairs,
+    ([a, b]) => computePair(a, b, NOW, { ephemeris: "precise" }).composite.sun.longitude,
+    11,
+    3,
+  );
 
   log("view work");
   const profiles: BreadthProfile[] = births.map(profileOf);
@@ -251,6 +276,39 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     1,
   );
 
+  log("how sure, why another app may differ");
+  const timedForms = dates.slice(0, 20).map((b, i) => ({
+    year: b.year,
+    month: b.month,
+    day: b.day,
+    time: { hour: (7 * i) % 24, minute: (13 * i) % 60 },
+    city: madrid,
+    nameText: "",
+    gender: "f" as const,
+  }));
+  const cardsOf = (settings: ChartOptions) => {
+    const revealed = timedForms.map((form) => ({
+      form,
+      profile: reveal(form, settings, { now: NOW }).profile,
+    }));
+    return timePerCall(
+      revealed,
+      ({ form, profile }) => explainCards(form, profile, 0, "en").whyDiffer.length,
+      5,
+      2,
+    );
+  };
+  const explain = {
+    series: cardsOf(DEFAULT_SETTINGS),
+    precise: cardsOf(new ChartOptions({ ephemeris: "precise" })),
+  };
+  log("panchang");
+  const panchangInputs = births.slice(0, 200).map((b) => ({
+    instant: new Date(Date.UTC(b.year, b.month - 1, b.day) + (b.utHour ?? 12) * 3_600_000),
+    place: { latitude: b.latitude ?? 40.42, longitude: b.longitude ?? -3.7 },
+  }));
+  const panchang = timePerCall(panchangInputs, (x) => panchangAt(x.instant, x.place).tithi.number, 5, 1);
+
   log("record costs");
   const d0 = new Date(0);
   const d1 = new Date(1e12);
@@ -273,9 +331,12 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     placidusProfile,
     chiron,
     chironProfile,
+    pair: { series: pairSeries, precise: pairPrecise },
     view,
     tilesShown,
     dayScan: { scan, card: dayCard, changes, precise: preciseScan },
+    explain,
+    panchang,
     records: { freezes: freezesPerProfile(births.slice(0, 100)), freezeCost, periods: 9, periodCost },
   };
 }

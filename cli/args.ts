@@ -21,12 +21,15 @@ import {
   SERIES_FIRST_DATE,
   SERIES_LAST_DATE,
   two,
+  utcDate,
   yearsAfter,
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
+import { readTimeAccuracy, TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { LANGS, type Lang } from "../core/lang/index.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
+import type { ReturnKind } from "../engine/returns.ts";
 
 export const COMMANDS = [
   "profile",
@@ -36,6 +39,11 @@ export const COMMANDS = [
   "picture",
   "day",
   "transits",
+  "return",
+  "progressed",
+  "explain",
+  "pair",
+  "panchang",
   "places",
 ] as const;
 export type Command = (typeof COMMANDS)[number];
@@ -45,13 +53,8 @@ export class UsageError extends Error {
   override readonly name = "UsageError";
 }
 
-/** A validated command line that computes from birth data. */
-export interface BirthInvocation {
-  readonly command: Exclude<Command, "places">;
-  /** What the command line asks for that will not be used; each is printed as a warning. */
-  readonly warnings: ReadonlyArray<string>;
-  /** Which picture `picture` draws; undefined for the other commands. */
-  readonly picture: PictureKind | undefined;
+/** One person's birth options: --date, --time, … for the first, --with-date, --with-time, … for the second. */
+export interface PersonOptions {
   readonly date: CalendarDate | undefined;
   readonly time: ClockTime | undefined;
   /** The --place text as given; resolved to a city or an atlas place by `resolvePlace`. */
@@ -61,9 +64,28 @@ export interface BirthInvocation {
   readonly longitude: number | undefined;
   readonly name: string;
   readonly gender: GenderCode;
+}
+
+/** The wheels `pair --wheel` draws. */
+export const PAIR_WHEELS = ["synastry", "composite", "davison"] as const;
+export type PairWheel = (typeof PAIR_WHEELS)[number];
+
+/** A validated command line that computes from birth data. */
+export interface BirthInvocation extends PersonOptions {
+  readonly command: Exclude<Command, "places" | "panchang">;
+  /** What the command line asks for that will not be used; each is printed as a warning. */
+  readonly warnings: ReadonlyArray<string>;
+  /** Which picture `picture` draws; undefined for the other commands. */
+  readonly picture: PictureKind | undefined;
+  /** The second person, from the --with- options (`pair` needs them; `screen` takes them). */
+  readonly second: PersonOptions | undefined;
+  /** `pair`: the wheel to print instead of the JSON. */
+  readonly wheel: PairWheel | undefined;
   readonly lang: Lang;
   readonly now: Date | undefined;
   readonly today: CalendarDate | undefined;
+  /** How sure the birth time is, minutes either way: `--time-accuracy`, 0 (to the minute) unless given. */
+  readonly timeAccuracy: TimeAccuracy;
   /** How the chart is computed: `--ephemeris`, `--houses`, `--node`, `--ayanamsa`, each a default unless given. */
   readonly settings: ChartOptions;
   /** `transits`: the span's first date (00:00 UTC); undefined for the date of --now. */
@@ -72,6 +94,16 @@ export interface BirthInvocation {
   readonly to: CalendarDate | undefined;
   /** `transits`: print the calendar file instead of JSON. */
   readonly ics: boolean;
+  /** `return`: which return. */
+  readonly kind: ReturnKind | undefined;
+  /** `return`: the calendar year whose return (or, lunar, returns) to print. */
+  readonly year: number | undefined;
+  /** `return`: the first return after this date's 00:00 UTC. */
+  readonly after: CalendarDate | undefined;
+  /** `return`: the --at text as given, where the return is cast (the birth place without it). */
+  readonly at: string | undefined;
+  /** `progressed`: the date progressed to (00:00 UTC); undefined for the date of --now. */
+  readonly on: CalendarDate | undefined;
 }
 
 /** A validated `places` command line. */
@@ -83,8 +115,22 @@ export interface PlacesInvocation {
   readonly limit: number;
 }
 
+/** A validated `panchang` command line: a date, perhaps a clock time, and a place. */
+export interface PanchangInvocation {
+  readonly command: "panchang";
+  readonly date: CalendarDate;
+  /** On the place's clocks; UTC's with --lat/--lon. Without it, the date's sunrise. */
+  readonly time: ClockTime | undefined;
+  /** The --place text as given, or undefined with --lat/--lon. */
+  readonly place: string | undefined;
+  readonly latitude: number | undefined;
+  readonly longitude: number | undefined;
+  readonly lang: Lang;
+  readonly settings: ChartOptions;
+}
+
 /** A validated command line. */
-export type Invocation = BirthInvocation | PlacesInvocation;
+export type Invocation = BirthInvocation | PanchangInvocation | PlacesInvocation;
 
 /** How many places `places` prints unless --limit says otherwise. */
 export const DEFAULT_PLACES_LIMIT = 10;
@@ -105,17 +151,32 @@ Commands:
             dasha (the nine daśā periods, today marked) or balance (elements, modalities, polarities)
   day       print, as JSON, every sign and nakshatra change during the birth date: the local day of
             --place, or 00:00 to 24:00 UT without one
+  return    print, as JSON, a solar or lunar return: its instant (found on the precise
+            positions), the place it is cast at and its chart
+  progressed  print, as JSON, the progressed chart of --on (a day after birth for each year), the
+            solar arc, the directed points and the progressed and directed aspects exact in the
+            twelve months from --on
+  pair      print, as JSON, two people (the second given by the --with- options): each one's
+            profile, their synastry, composite chart and Davison chart, their match (the Vedic
+            kootas, the Chinese animals, the life paths) and the reading for two in --lang
   transits  print, as JSON, every transit to the birth chart from --from to --to: each pass of the
             Sun, Mercury to Pluto and the lunar nodes within 1° of a major aspect to a natal point
             (when it starts, each exact instant, when it ends), each sign entered and each station;
             with --ics, the exact instants, ingresses and stations as a calendar file (iCalendar)
+  explain   print, as JSON, how sure each placement is (the span of birth times, on the place's
+            clock, during which it holds, within 12 hours of --time) and what another app's usual
+            choices (houses, node, ayanamsa, positions, the clock's offset) would change
   places    print, as JSON, the world atlas's places whose name has a word starting with QUERY
             (case and accents ignored), most populous first: label, latitude, longitude,
             timeZone, countryCode, population
+  panchang  print, as JSON, the panchang of --date at --place (or --lat/--lon): the vara, tithi,
+            nakshatra, yoga and karana at --time (default: the date's sunrise), each with its end,
+            and the vara's sunrise and sunset; on the precise positions, by --ayanamsa
 
 Options:
   --date YYYY-MM-DD    birth date, ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)} (required for all but card)
   --time HH:MM         birth time, local clock time of --place (24-hour); unused without --place
+                       (panchang: the time of --date on the clocks of --place, or UTC with --lat/--lon)
   --place LABEL        birth place: one of the city labels below, case-insensitive, a unique prefix
                        being enough; or a world-atlas label exactly as places prints it
   --ut-hour H          birth time in Universal Time hours of the birth date, -24 < H < 48,
@@ -123,16 +184,32 @@ Options:
   --lat D, --lon D     latitude (-90, 90) and longitude [-180, 180] in degrees, instead of --place
   --name TEXT          the name as typed (default: empty)
   --gender f|m|x       female, male or non-binary (default: f)
-  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture and transits --ics (default: en)
+  ${`--lang ${LANGS.map((record) => record.code).join("|")}`.padEnd(20)} language of screen, wheel, picture, pair and transits --ics (default: en)
   --now ISO-8601       the Reveal's instant: it picks the current dasha period, is "today" of the
                        dasha picture and of screen's sky and year ahead, and stamps transits --ics
                        (default: the clock)
   --today YYYY-MM-DD   the date of the card of the day (default: today's local date)
+  --time-accuracy 15|60|120
+                       screen and explain: how sure the birth time is, minutes either way
+                       (default: to the minute)
   --from YYYY-MM-DD    transits: the span's first date, from 00:00 UTC (default: the date of --now, UTC)
   --to YYYY-MM-DD      transits: the date the span ends at, 00:00 UTC (default: a year after --from);
                        at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
                        2050 with the series, to 2100 with --ephemeris precise)
   --ics                transits: print the calendar file instead of JSON
+  --kind solar|lunar   return: the Sun's return or the Moon's (required)
+  --year Y             return: the solar return of year Y, or the lunar returns of year Y (UTC)
+  --after YYYY-MM-DD   return: the first return after 00:00 UTC of the date (not with --year);
+                       with neither, the return in force at --now
+  --at LABEL           return: where its chart is cast, a city or an atlas label as for --place
+                       (default: the birth place)
+  --on YYYY-MM-DD      progressed: the date progressed to, 00:00 UTC, not before the birth
+                       (default: the date of --now, UTC)
+  --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name,
+  --with-gender        pair and screen: the second person, as the options without "with-" give the
+                       first (pair needs --with-date)
+  --wheel synastry|composite|davison
+                       pair: print that wheel as an SVG image instead of the JSON
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
 
@@ -168,10 +245,25 @@ const OPTIONS = [
   "--lang",
   "--now",
   "--today",
+  "--time-accuracy",
   ...SETTING_NAMES.map(settingOption),
   "--from",
   "--to",
   "--ics",
+  "--kind",
+  "--year",
+  "--after",
+  "--at",
+  "--on",
+  "--with-date",
+  "--with-time",
+  "--with-place",
+  "--with-ut-hour",
+  "--with-lat",
+  "--with-lon",
+  "--with-name",
+  "--with-gender",
+  "--wheel",
   "--limit",
 ] as const;
 type OptionName = (typeof OPTIONS)[number];
@@ -179,8 +271,15 @@ type OptionName = (typeof OPTIONS)[number];
 // Options that stand alone, with no value; `given` holds "" for them.
 const FLAGS: ReadonlyArray<string> = ["--ics"];
 
-// Options only `transits` reads.
-const TRANSIT_OPTIONS: ReadonlyArray<OptionName> = ["--from", "--to", "--ics"];
+// Options only one command reads.
+const COMMAND_OPTIONS: ReadonlyArray<readonly [Command, ReadonlyArray<OptionName>]> = [
+  ["transits", ["--from", "--to", "--ics"]],
+  ["return", ["--kind", "--year", "--after", "--at"]],
+  ["progressed", ["--on"]],
+];
+
+// The second person's options, which `pair` and `screen` read.
+const SECOND_OPTIONS = OPTIONS.filter((o) => o.startsWith("--with-"));
 
 // The options as `node:util` splits them: every one takes the next argument as its value, whatever it
 // looks like, so that `--lat -34.6` is a latitude and `--name -h` names a person "-h".
@@ -276,20 +375,22 @@ function readDate(option: string, text: string, given: string = text): CalendarD
   }
 }
 
-function parseBirthDate(text: string): CalendarDate {
-  const date = readDate("--date", text);
+function parseBirthDate(option: string, text: string): CalendarDate {
+  const date = readDate(option, text);
   if (compareDates(date, SERIES_FIRST_DATE) < 0 || compareDates(date, SERIES_LAST_DATE) > 0) {
     throw new UsageError(
-      `--date ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
+      `${option} ${quote(text)} is out of range; birth dates run from ${formatDate(SERIES_FIRST_DATE)} to ${formatDate(SERIES_LAST_DATE)}`,
     );
   }
   return date;
 }
 
-function parseTime(text: string): ClockTime {
+function parseTime(option: string, text: string): ClockTime {
   const time = parseClockTime(text);
   if (time === undefined) {
-    throw new UsageError(`--time ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`);
+    throw new UsageError(
+      `${option} ${quote(text)} is not a clock time; write it as HH:MM from 00:00 to 23:59`,
+    );
   }
   return time;
 }
@@ -318,10 +419,102 @@ function parseNow(text: string): Date {
   );
 }
 
-function parsePlaceText(text: string): string {
+function parseTimeAccuracy(text: string): TimeAccuracy {
+  const minutes = readTimeAccuracy(text.trim());
+  if (minutes === undefined) {
+    throw new UsageError(
+      `--time-accuracy ${quote(text)} is not a time accuracy; use ${TIME_ACCURACIES.filter((m) => m !== 0).join(", ")} (minutes either way)`,
+    );
+  }
+  return minutes;
+}
+
+// The dates a panchang is computed for: those of the precise positions.
+const PANCHANG_FIRST_DATE: CalendarDate = Object.freeze({ year: 1800, month: 1, day: 1 });
+const PANCHANG_LAST_DATE: CalendarDate = Object.freeze({ year: 2100, month: 12, day: 31 });
+
+// What `panchang` reads besides the chart settings.
+const PANCHANG_OPTIONS: ReadonlyArray<OptionName> = [
+  "--date",
+  "--time",
+  "--place",
+  "--lat",
+  "--lon",
+  "--lang",
+];
+
+function panchangInvocation(given: ReadonlyMap<OptionName, string>): PanchangInvocation {
+  const settingOptions: ReadonlyArray<string> = SETTING_NAMES.map(settingOption);
+  const other = [...given.keys()].find((o) => !PANCHANG_OPTIONS.includes(o) && !settingOptions.includes(o));
+  if (other !== undefined) {
+    throw new UsageError(
+      `${other} does not apply to panchang; it takes --date, --time, --place or --lat/--lon, --lang and the chart settings`,
+    );
+  }
+  const has = (o: OptionName) => given.has(o);
+  if (has("--place") && (has("--lat") || has("--lon"))) {
+    throw new UsageError("--place and --lat/--lon both give the place; use one or the other");
+  }
+  if (has("--lat") !== has("--lon"))
+    throw new UsageError("--lat and --lon go together; give both or neither");
+  if (!has("--place") && !has("--lat")) {
+    throw new UsageError(
+      "panchang needs --place (or --lat and --lon): the place whose sunrise begins the day",
+    );
+  }
+  const dateText = given.get("--date");
+  if (dateText === undefined) throw new UsageError("panchang needs --date YYYY-MM-DD, the date");
+  const date = readDate("--date", dateText);
+  if (compareDates(date, PANCHANG_FIRST_DATE) < 0 || compareDates(date, PANCHANG_LAST_DATE) > 0) {
+    throw new UsageError(
+      `--date ${quote(dateText)} is out of range; the panchang runs from ${formatDate(PANCHANG_FIRST_DATE)} to ${formatDate(PANCHANG_LAST_DATE)}`,
+    );
+  }
+  const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
+    const text = given.get(o);
+    return text === undefined ? undefined : parse(text);
+  };
+  return {
+    command: "panchang",
+    date,
+    time: read("--time", (t) => parseTime("--time", t)),
+    place: read("--place", (t) => parsePlaceText("--place", t)),
+    latitude: read("--lat", (t) => parseLatitude("--lat", t)),
+    longitude: read("--lon", (t) => parseLongitude("--lon", t)),
+    lang: read("--lang", parseLang) ?? "en",
+    settings: readSettings(given),
+  };
+}
+
+function parseLatitude(option: string, text: string): number {
+  const latitude = parseNumber(option, text);
+  if (!(latitude > -90 && latitude < 90)) {
+    throw new UsageError(`${option} ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
+  }
+  return latitude;
+}
+
+function parseLongitude(option: string, text: string): number {
+  const longitude = parseNumber(option, text);
+  if (!(longitude >= -180 && longitude <= 180)) {
+    throw new UsageError(`${option} ${longitude} is out of range; longitudes lie from -180 to 180`);
+  }
+  return longitude;
+}
+
+function parseLang(text: string): Lang {
+  return oneOf(
+    "--lang",
+    text,
+    LANGS.map((record) => record.code),
+    "a language",
+  );
+}
+
+function parsePlaceText(option: string, text: string): string {
   if (text.trim() === "") {
     throw new UsageError(
-      `--place is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
+      `${option} is empty; give a city label (${cities[0]?.label}, …) or an atlas label from orvane places`,
     );
   }
   return text;
@@ -371,6 +564,66 @@ function quote(text: string): string {
 }
 
 /**
+ * One person's birth options, each under its name with `prefix` after the "--": "" for the first person,
+ * "with-" for the second. Every message names the option as given; `needsDate` is the message for a
+ * missing date, when the command needs one.
+ */
+function readPerson(
+  given: ReadonlyMap<OptionName, string>,
+  prefix: "" | "with-",
+  needsDate: string | undefined,
+  warnings: string[],
+): PersonOptions {
+  const o = (name: string) => `--${prefix}${name}` as OptionName;
+  const has = (name: string) => given.has(o(name));
+  if (has("place") && (has("lat") || has("lon"))) {
+    throw new UsageError(
+      `${o("place")} and ${o("lat")}/${o("lon")} both give the birth place; use one or the other`,
+    );
+  }
+  if (has("lat") !== has("lon"))
+    throw new UsageError(`${o("lat")} and ${o("lon")} go together; give both or neither`);
+  if (has("time") && has("ut-hour")) {
+    throw new UsageError(`${o("time")} and ${o("ut-hour")} both give the birth time; use one or the other`);
+  }
+  if (has("time") && has("lat")) {
+    throw new UsageError(
+      `${o("time")} is a local clock time and needs ${o("place")} for its time zone; with ${o("lat")}/${o("lon")} give ${o("ut-hour")}`,
+    );
+  }
+  const read = <T>(name: string, parse: (option: string, text: string) => T): T | undefined => {
+    const text = given.get(o(name));
+    return text === undefined ? undefined : parse(o(name), text);
+  };
+  const date = read("date", parseBirthDate);
+  if (date === undefined && needsDate !== undefined) throw new UsageError(needsDate);
+  const latitude = read("lat", parseLatitude);
+  const utHour = read("ut-hour", parseNumber);
+  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
+    throw new UsageError(
+      `${o("ut-hour")} ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
+    );
+  }
+  const longitude = read("lon", parseLongitude);
+  if (has("time") && !has("place")) {
+    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
+    warnings.push(
+      `${o("time")} is not used without ${o("place")}: a local clock time needs the place's time zone (or give ${o("ut-hour")})`,
+    );
+  }
+  return {
+    date,
+    time: read("time", parseTime),
+    place: read("place", parsePlaceText),
+    utHour,
+    latitude,
+    longitude,
+    name: given.get(o("name")) ?? "",
+    gender: read("gender", (option, t) => oneOf(option, t, GENDER_CODES, "a gender code")) ?? "f",
+  };
+}
+
+/**
  * Reads a command line (without the node and script arguments). Returns "help" for `--help`.
  *
  * @throws UsageError for anything it cannot accept, with a message that names the accepted forms
@@ -405,86 +658,77 @@ export function parseArgs(argv: readonly string[]): Invocation | "help" {
   const { given, words } = options;
 
   if (command === "places") return placesInvocation(words, given);
+  if (command === "panchang") return panchangInvocation(given);
   if (given.has("--limit")) throw new UsageError("--limit applies only to places (see --help)");
-  const stray = TRANSIT_OPTIONS.find((o) => given.has(o));
-  if (command !== "transits" && stray !== undefined) {
-    throw new UsageError(`${stray} applies only to transits (see --help)`);
+  for (const [owner, own] of COMMAND_OPTIONS) {
+    const stray = own.find((o) => given.has(o));
+    if (command !== owner && stray !== undefined) {
+      throw new UsageError(`${stray} applies only to ${owner} (see --help)`);
+    }
+  }
+  if (command === "return" && !given.has("--kind")) {
+    throw new UsageError("return needs --kind solar or --kind lunar");
+  }
+  if (given.has("--year") && given.has("--after")) {
+    throw new UsageError("--year and --after both choose the return; use one or the other");
   }
 
   const has = (o: OptionName) => given.has(o);
-  if (has("--place") && (has("--lat") || has("--lon"))) {
-    throw new UsageError("--place and --lat/--lon both give the birth place; use one or the other");
+  const secondGiven = SECOND_OPTIONS.find(has);
+  if (secondGiven !== undefined && command !== "pair" && command !== "screen") {
+    throw new UsageError(`${secondGiven} applies only to pair and screen (see --help)`);
   }
-  if (has("--lat") !== has("--lon"))
-    throw new UsageError("--lat and --lon go together; give both or neither");
-  if (has("--time") && has("--ut-hour")) {
-    throw new UsageError("--time and --ut-hour both give the birth time; use one or the other");
-  }
-  if (has("--time") && has("--lat")) {
-    throw new UsageError(
-      "--time is a local clock time and needs --place for its time zone; with --lat/--lon give --ut-hour",
-    );
-  }
-
+  if (has("--wheel") && command !== "pair") throw new UsageError("--wheel applies only to pair (see --help)");
+  const warnings: string[] = [];
+  const person = readPerson(
+    given,
+    "",
+    command === "card" ? undefined : `${command} needs --date YYYY-MM-DD, the birth date`,
+    warnings,
+  );
+  const second =
+    command === "pair" || secondGiven !== undefined
+      ? readPerson(
+          given,
+          "with-",
+          `${command} needs --with-date YYYY-MM-DD, the second person's birth date`,
+          warnings,
+        )
+      : undefined;
   const read = <T>(o: OptionName, parse: (text: string) => T): T | undefined => {
     const text = given.get(o);
     return text === undefined ? undefined : parse(text);
   };
-  const date = read("--date", parseBirthDate);
-  if (date === undefined && command !== "card") {
-    throw new UsageError(`${command} needs --date YYYY-MM-DD, the birth date`);
-  }
-  const latitude = read("--lat", (t) => parseNumber("--lat", t));
-  if (latitude !== undefined && !(latitude > -90 && latitude < 90)) {
-    throw new UsageError(`--lat ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
-  }
-  const utHour = read("--ut-hour", (t) => parseNumber("--ut-hour", t));
-  if (utHour !== undefined && !(utHour > UT_HOUR_LOW && utHour < UT_HOUR_HIGH)) {
-    throw new UsageError(
-      `--ut-hour ${utHour} is out of range; a UT hour of the birth date lies strictly between ${UT_HOUR_LOW} and ${UT_HOUR_HIGH}`,
-    );
-  }
-  const longitude = read("--lon", (t) => parseNumber("--lon", t));
-  if (longitude !== undefined && !(longitude >= -180 && longitude <= 180)) {
-    throw new UsageError(`--lon ${longitude} is out of range; longitudes lie from -180 to 180`);
-  }
-
-  const warnings: string[] = [];
-  if (has("--time") && !has("--place")) {
-    // As on the screen, a time without a place gives no UT hour: the clock time has no zone to be read in.
-    warnings.push(
-      "--time is not used without --place: a local clock time needs the place's time zone (or give --ut-hour)",
-    );
-  }
 
   return {
     command,
     warnings,
     picture,
-    date,
-    time: read("--time", parseTime),
-    place: read("--place", parsePlaceText),
-    utHour,
-    latitude,
-    longitude,
-    name: given.get("--name") ?? "",
-    gender: read("--gender", (t) => oneOf("--gender", t, GENDER_CODES, "a gender code")) ?? "f",
-    lang:
-      read("--lang", (t) =>
-        oneOf(
-          "--lang",
-          t,
-          LANGS.map((record) => record.code),
-          "a language",
-        ),
-      ) ?? "en",
+    ...person,
+    second,
+    wheel: read("--wheel", (t) => oneOf("--wheel", t.toLowerCase(), PAIR_WHEELS, "a wheel of pair")),
+    lang: read("--lang", parseLang) ?? "en",
     now: read("--now", parseNow),
     today: read("--today", (t) => readDate("--today", t)),
+    timeAccuracy: read("--time-accuracy", parseTimeAccuracy) ?? 0,
     settings: readSettings(given),
     from: read("--from", (t) => readDate("--from", t)),
     to: read("--to", (t) => readDate("--to", t)),
     ics: has("--ics"),
+    kind: read("--kind", (t) => oneOf("--kind", t.toLowerCase(), RETURN_KINDS, "a kind of return")),
+    year: read("--year", parseYear),
+    after: read("--after", (t) => readDate("--after", t)),
+    at: read("--at", (t) => parsePlaceText("--at", t)),
+    on: read("--on", (t) => readDate("--on", t)),
   };
+}
+
+const RETURN_KINDS: ReadonlyArray<ReturnKind> = ["solar", "lunar"];
+
+function parseYear(text: string): number {
+  if (!/^\d{4}$/.test(text))
+    throw new UsageError(`--year ${quote(text)} is not a year; write it as YYYY, e.g. 2027`);
+  return Number(text);
 }
 
 /**
@@ -501,11 +745,7 @@ export function transitSpan(
   now: Date,
   range: { readonly first: CalendarDate; readonly end: CalendarDate; readonly name: string },
 ): { from: CalendarDate; to: CalendarDate } {
-  const from = inv.from ?? {
-    year: now.getUTCFullYear(),
-    month: now.getUTCMonth() + 1,
-    day: now.getUTCDate(),
-  };
+  const from = inv.from ?? utcDate(now);
   const to = inv.to ?? yearsAfter(from, 1);
   const span = `--from ${formatDate(from)} and --to ${formatDate(to)}`;
   if (compareDates(to, from) <= 0) throw new UsageError(`${span}: --to must come after --from`);

@@ -1,20 +1,28 @@
 import { execFile } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
+import Ajv2020 from "ajv/dist/2020.js";
 import { describe, expect, it } from "vitest";
 import { SETTING_NAMES, settingOption } from "../core/chart_settings.ts";
 import { PICTURE_KINDS, pictureSvgText } from "../core/drawing/pictures.ts";
 import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { wheelSvgText } from "../core/drawing/wheel_svg.ts";
+import { explainBirth } from "../core/explain.ts";
 import { nameHash } from "../core/form/name_hash.ts";
 import { LANGS } from "../core/lang/index.ts";
 import { birthDayScan, openDay } from "../core/open_day.ts";
+import { panchangView, zoneClocks } from "../core/panchang.ts";
 import { screenView } from "../core/screen_view.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { todaySky } from "../core/transits/today.ts";
 import { transitsBetween, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { yearEntries, yourYear } from "../core/year/your_year.ts";
 import { houseAngles } from "../engine/ascendant.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
+import pairSchema from "../engine/pair.schema.json" with { type: "json" };
+import { panchangAt, sunriseSunset } from "../engine/panchang.ts";
+import "../engine/precise_ephemeris.ts";
+import profileSchema from "../engine/profile.schema.json" with { type: "json" };
 import { julianDay } from "../engine/sun_sign.ts";
 import { dailyCard } from "../engine/tarot.ts";
 import { USAGE, UsageError } from "./args.ts";
@@ -49,16 +57,24 @@ describe("orvane profile", () => {
         name: "Maria",
         latitude: 40.42,
         longitude: -3.7,
+        utcOffsetSeconds: 7200,
       }),
       new Date(NOW),
     );
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points after the numerology, then the navamsa and the daśā's sub-periods: the mean node
-    // by default; then Chiron, the default extra body.
+    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods, Chiron (the default
+    // extra body), the four pillars and the panchang at birth: the mean node by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-4)).toEqual(["points", "navamsa", "dashaSubPeriods", "minorBodies"]);
+    expect(Object.keys(tree).slice(-6)).toEqual([
+      "points",
+      "navamsa",
+      "dashaSubPeriods",
+      "minorBodies",
+      "fourPillars",
+      "panchang",
+    ]);
     expect(tree.minorBodies).toMatchObject([{ name: "Chiron", sign: "Cancer" }]);
     expect(tree.points).toMatchObject({
       node: "mean",
@@ -76,10 +92,14 @@ describe("orvane profile", () => {
     [
       "a UT hour with a place",
       ["--ut-hour", "13.5", "--place", "Madrid, ES"],
-      { utHour: 13.5, latitude: 40.42, longitude: -3.7 },
+      { utHour: 13.5, latitude: 40.42, longitude: -3.7, utcOffsetSeconds: 7200 },
     ],
     ["a time without a place", ["--time", "14:30"], {}],
-    ["a place without a time", ["--place", "madrid"], { latitude: 40.42, longitude: -3.7 }],
+    [
+      "a place without a time",
+      ["--place", "madrid"],
+      { latitude: 40.42, longitude: -3.7, utcOffsetSeconds: 7200 },
+    ],
   ])("fills the birth data from %s", async (_, options, fields) => {
     const out = await run([
       "profile",
@@ -123,10 +143,21 @@ describe("orvane screen", () => {
     // The sky of --now and the year from its date, on UTC's clocks without a place.
     const today = todaySky(profile, new Date(NOW), undefined);
     const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    const mine = yourYear(profile, false, new Date(NOW), undefined, undefined);
+    // Without a place, no tile of the panchang at birth; today's tithi and nakshatra are in "today".
+    const panchang = panchangView(
+      profile,
+      { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" },
+      new Date(NOW),
+    );
     for (const { code: lang } of LANGS) {
       const out = JSON.parse(await run([...argv, "--lang", lang]));
-      const view = screenView(profile, card, lang, " Maria ", open, today, year);
+      // The run has loaded the precise source the alternatives need.
+      const form = { year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" } as const;
+      const explanation = explainBirth(form, profile, 0);
+      const view = screenView(profile, card, lang, " Maria ", open, today, year, panchang, explanation, mine);
       expect(out).toEqual(JSON.parse(JSON.stringify(view)));
+      expect(out.today.at(-2)).toMatch(/^Tithi .* · nakshatra /);
     }
     const es = JSON.parse(await run([...argv, "--lang", "es"]));
     expect(Object.keys(es)).toEqual([
@@ -137,15 +168,33 @@ describe("orvane screen", () => {
       "openDay",
       "today",
       "yearAhead",
+      "yourYear",
       "tiles",
+      "fourPillars",
+      "whyDiffer",
       "disclaimer",
       "settings",
       "houseNote",
+    ]);
+    expect(es.fourPillars[0]).toBe("Cuatro pilares");
+    // Without a birth time there is no card of how sure each placement is; why another app may differ
+    // says which hour the chart stands at.
+    expect(es.whyDiffer).toEqual([
+      "Por qué otra app puede mostrar otra cosa",
+      expect.stringMatching(/^Sin hora de nacimiento la carta se calcula a las 12:00 UT/),
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");
     expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
+    // Without a birth time, the card says what it can and why the rest needs the time.
+    expect(es.yourYear).toEqual([
+      "Tu año",
+      "Revolución solar: 15 jun 2026",
+      "Sol progresado en Cáncer",
+      "Luna progresada en Cáncer",
+      expect.stringMatching(/^La hora y la carta de la revolución, .* necesitan la hora de nacimiento/),
+    ]);
     expect(es.header).toBe("Tu lectura, Maria");
     expect(es.tiles.map((t: { title: string }) => t.title)).toEqual(
       expect.arrayContaining(["Nodos y Lilith", "Rahu / Ketu"]),
@@ -171,6 +220,193 @@ describe("orvane screen", () => {
     const out = JSON.parse(await run(["screen", "--date", "1990-06-15", ...options, "--now", NOW]));
     if (at === null) expect(out.openDay).toBeNull();
     else expect(out.openDay[1]).toBe(`Moon’s nakshatra: Shatabhisha until ${at}, then Purva Bhadrapada`);
+  });
+});
+
+describe("orvane pair", () => {
+  const ana = ["--date", "1981-08-04", "--time", "13:46", "--place", "madrid", "--name", "Ana"];
+  const luis = [
+    "--date",
+    "1984-09-15",
+    "--ut-hour",
+    "15.5",
+    "--lat",
+    "-12.05",
+    "--lon",
+    "-77.04",
+    "--name",
+    "Luis",
+    "--gender",
+    "m",
+  ];
+  // The second person's options: the first person's with "with-" after their "--".
+  const withLuis = luis.map((word) => word.replace(/^--/, "--with-"));
+
+  it("prints each person's profile as profile prints it, then the synastry, composite and Davison chart", async () => {
+    // In a process of its own, as a person runs it: what the command loads for itself is all it has.
+    const { stdout } = await promisify(execFile)(process.execPath, [
+      bin,
+      "pair",
+      ...ana,
+      ...withLuis,
+      "--houses",
+      "placidus",
+      "--now",
+      NOW,
+    ]);
+    const out = JSON.parse(stdout);
+    expect(Object.keys(out)).toEqual(["a", "b", "synastry", "composite", "davison", "matching", "reading"]);
+    const profile = async (person: string[]) =>
+      JSON.parse(await run(["profile", ...person, "--houses", "placidus", "--now", NOW]));
+    expect(out.a).toEqual(await profile(ana));
+    expect(out.b).toEqual(await profile(luis));
+    // 13:46 in Madrid's summer is 11:46 UT; halfway to 1984-09-15 15:30 UT.
+    expect(out.davison.instant).toBe("1983-02-24T13:38:00.000Z");
+    expect(out.composite.houseCusps.system).toBe("placidus");
+    expect(Object.keys(out.synastry)).toEqual(["aspects", "aInHousesOfB", "bInHousesOfA"]);
+  });
+
+  it("prints the match and the reading for two in the language asked for, as the schema describes them", async () => {
+    const ajv = new Ajv2020({ allErrors: true, strict: true, strictRequired: false });
+    ajv.addSchema(profileSchema);
+    const validate = ajv.compile(pairSchema);
+    for (const [lang, first] of [
+      ["en", "How you meet"],
+      ["es", "Cómo se encuentran"],
+    ]) {
+      const out = JSON.parse(
+        await run(["pair", ...ana, ...withLuis, "--lang", lang as string, "--now", NOW]),
+      );
+      expect(validate(out), ajv.errorsText(validate.errors)).toBe(true);
+      expect(out.reading.map((s: { title: string }) => s.title)[0]).toBe(first);
+      // Ana is a woman and Luis a man: she takes the bride's role.
+      expect(out.matching.ashtakoota.roles).toEqual({ bride: "a" });
+      expect(out.matching.numerology).toEqual({
+        a: out.a.numerology.lifePath,
+        b: out.b.numerology.lifePath,
+        sum: 5,
+      });
+    }
+    const swapped = JSON.parse(
+      await run(["pair", ...luis, ...ana.map((w) => w.replace(/^--/, "--with-")), "--now", NOW]),
+    );
+    expect(swapped.matching.ashtakoota.roles).toEqual({ bride: "b" });
+    expect(swapped.reading[0].body).toMatch(/^Your Sun is in Virgo and Ana’s in Leo\./);
+  });
+
+  it.each(["synastry", "composite", "davison"])(
+    "prints the %s wheel as SVG, titled in the language asked for",
+    async (kind) => {
+      const svg = await run(["pair", ...ana, ...withLuis, "--wheel", kind, "--lang", "es", "--now", NOW]);
+      expect(svg.startsWith('<svg xmlns="http://www.w3.org/2000/svg"')).toBe(true);
+      const title = /<title id="[^"]+">([^<]*)<\/title>/.exec(svg)?.[1];
+      expect(title).toMatch(
+        {
+          synastry: /^Rueda de sinastría: tu carta dentro, los cuerpos de Luis fuera$/,
+          composite: /^Carta compuesta: Sol en/,
+          davison: /^Carta Davison: Sol en/,
+        }[kind] as RegExp,
+      );
+    },
+  );
+
+  it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
+    const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
+    const keys = Object.keys(out);
+    // After the tiles and the cards that follow them, before the disclaimer and the settings' lines.
+    expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("whyDiffer"));
+    expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
+    expect(out.together[0]).toBe("Together");
+    expect(out.together).toContain("Synastry");
+    // The reading for two after the houses, the match's tiles at the end.
+    expect(out.together.indexOf("How you meet")).toBeGreaterThan(out.together.indexOf("Synastry"));
+    expect(out.together.indexOf("How you meet")).toBeLessThan(out.together.indexOf("Composite chart"));
+    expect(out.together.indexOf("Vedic match")).toBeGreaterThan(out.together.indexOf("Davison chart"));
+    expect(out.together.slice(-2)).toEqual([
+      "Life paths",
+      expect.stringMatching(/^You \d+ · Luis \d+ · together \d+$/),
+    ]);
+    expect(out.together.filter((t: string) => / — \d+\.\d°$/.test(t))).toHaveLength(5);
+    const alone = JSON.parse(await run(["screen", ...ana, "--now", NOW]));
+    expect(alone).not.toHaveProperty("together");
+    const { together: _, ...rest } = out;
+    expect(rest).toEqual(alone);
+    const es = JSON.parse(await run(["screen", ...ana, ...withLuis, "--lang", "es", "--now", NOW]));
+    expect(es.together[0]).toBe("Juntos");
+  });
+
+  it.each<[string, string[], RegExp]>([
+    [
+      "no second person",
+      ["pair", ...ana],
+      /^pair needs --with-date YYYY-MM-DD, the second person's birth date$/,
+    ],
+    ["a second person without a date", ["pair", ...ana, "--with-name", "Luis"], /^pair needs --with-date/],
+    [
+      "a second date that does not exist",
+      ["pair", ...ana, "--with-date", "1984-02-30"],
+      /^--with-date "1984-02-30" does not exist/,
+    ],
+    [
+      "a second latitude without its longitude",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-lat", "10"],
+      /^--with-lat and --with-lon go together/,
+    ],
+    [
+      "a second place and coordinates",
+      [
+        "pair",
+        ...ana,
+        "--with-date",
+        "1984-09-15",
+        "--with-place",
+        "madrid",
+        "--with-lat",
+        "1",
+        "--with-lon",
+        "1",
+      ],
+      /^--with-place and --with-lat\/--with-lon both give/,
+    ],
+    [
+      "a second gender it does not know",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-gender", "q"],
+      /^--with-gender "q" is not a gender code/,
+    ],
+    [
+      "a second UT hour out of range",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--with-ut-hour", "50"],
+      /^--with-ut-hour 50 is out of range/,
+    ],
+    [
+      "a wheel it does not draw",
+      ["pair", ...ana, "--with-date", "1984-09-15", "--wheel", "natal"],
+      /^--wheel "natal" is not a wheel of pair; use synastry, composite, davison$/,
+    ],
+    [
+      "a wheel for another command",
+      ["profile", ...ana, "--wheel", "composite"],
+      /^--wheel applies only to pair/,
+    ],
+    [
+      "a second person for another command",
+      ["profile", ...ana, "--with-date", "1984-09-15"],
+      /^--with-date applies only to pair and screen/,
+    ],
+  ])("rejects %s, naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it("warns about a second time without a second place, naming the second person's options", async () => {
+    const warnings: string[] = [];
+    await run(["pair", ...ana, "--with-date", "1984-09-15", "--with-time", "10:00", "--now", NOW], (w) =>
+      warnings.push(w),
+    );
+    expect(warnings).toEqual([
+      "--with-time is not used without --with-place: a local clock time needs the place's time zone (or give --with-ut-hour)",
+    ]);
   });
 });
 
@@ -332,7 +568,16 @@ describe("orvane transits", () => {
         { year: 2027, month: 1, day: 1 },
         { year: 2027, month: 2, day: 1 },
       );
-      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang));
+      // Beside the transits, the year's returns and exact progressed and directed aspects.
+      const yours = yearEntries(
+        profile,
+        true,
+        new Date("2027-01-01T00:00:00Z"),
+        new Date("2027-02-01T00:00:00Z"),
+        lang,
+      );
+      expect(yours.map((e) => e.what)).toContain("lunar-return");
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, yours));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
       expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
       expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");
@@ -374,6 +619,154 @@ describe("orvane transits", () => {
       stdout: "",
       stderr: "orvane: --from 2027-01-01 and --to 2026-06-01: --to must come after --from\n",
     });
+  });
+});
+
+describe("orvane return and orvane progressed", () => {
+  const madrid = [
+    "--date",
+    "1990-06-15",
+    "--time",
+    "14:30",
+    "--place",
+    "madrid",
+    "--now",
+    "2027-01-03T12:00:00Z",
+  ];
+  const parsed = async (argv: string[]) => JSON.parse(await run(argv));
+  const sunAt = (chart: { western: { longitude: number } }) => chart.western.longitude;
+
+  it("prints the solar return in force at --now, cast at the birth place, in the chart's JSON form", async () => {
+    const r = await parsed(["return", "--kind", "solar", ...madrid]);
+    expect(Object.keys(r)).toEqual(["kind", "instant", "place", "chart"]);
+    expect(r.kind).toBe("solar");
+    expect(r.instant.slice(0, 10)).toBe("2026-06-15");
+    expect(r.place).toEqual({
+      label: "Madrid, ES",
+      latitude: 40.42,
+      longitude: -3.7,
+      timeZone: "Europe/Madrid",
+    });
+    expect(r.chart.instant).toBe(r.instant);
+    expect(r.chart.place).toEqual({ latitude: 40.42, longitude: -3.7 });
+    // The return is found on the precise positions, the natal Sun's too; the chart follows the settings.
+    const precise = await parsed(["return", "--kind", "solar", ...madrid, "--ephemeris", "precise"]);
+    const natal = await parsed(["profile", ...madrid, "--ephemeris", "precise"]);
+    expect(precise.instant).toBe(r.instant);
+    expect(Math.abs(sunAt(precise.chart) - sunAt(natal))).toBeLessThan(1e-5);
+    expect(sunAt(r.chart)).not.toBe(sunAt(precise.chart));
+  });
+
+  it("casts the return at another place: the same instant, other angles and houses", async () => {
+    const home = await parsed(["return", "--kind", "solar", "--year", "2027", ...madrid]);
+    const away = await parsed([
+      "return",
+      "--kind",
+      "solar",
+      "--year",
+      "2027",
+      ...madrid,
+      "--at",
+      "Rosario, Santa Fe, AR",
+    ]);
+    expect(away.instant).toBe(home.instant);
+    expect(away.place.timeZone).toBe("America/Argentina/Cordoba");
+    expect(away.chart.ascendant.longitude).not.toBeCloseTo(home.chart.ascendant.longitude, 0);
+    expect(away.chart.western).toEqual(home.chart.western);
+  });
+
+  it("lists the lunar returns of a year, and prints the first after --after", async () => {
+    const year = await parsed(["return", "--kind", "lunar", "--year", "2027", ...madrid]);
+    expect(year.length).toBe(13);
+    expect(year.every((r: { instant: string }) => r.instant.startsWith("2027"))).toBe(true);
+    const after = await parsed(["return", "--kind", "lunar", "--after", "2027-01-31", ...madrid]);
+    expect(after.instant).toBe(year.find((r: { instant: string }) => r.instant > "2027-01-31").instant);
+    // Without a birth place, the return has no place and no angles.
+    const unplaced = await parsed([
+      "return",
+      "--kind",
+      "lunar",
+      "--date",
+      "1990-06-15",
+      "--ut-hour",
+      "12.5",
+      "--now",
+      NOW,
+    ]);
+    expect(unplaced.place).toBeNull();
+    expect(unplaced.chart.ascendant).toBeUndefined();
+  });
+
+  it("prints the progressed chart of --on, its solar arc, directed points and the aspects of its year", async () => {
+    const p = await parsed(["progressed", "--on", "2027-01-03", ...madrid]);
+    expect(Object.keys(p)).toEqual(["on", "progressedInstant", "solarArc", "chart", "directed", "aspects"]);
+    expect(p.on).toBe("2027-01-03T00:00:00.000Z");
+    expect(p.progressedInstant.slice(0, 10)).toBe("1990-07-22");
+    expect(p.directed.Sun).toBeCloseTo(p.chart.western.longitude, 9);
+    expect(p.directed.Midheaven).toBeCloseTo(p.chart.midheaven.longitude, 9);
+    expect(p.aspects.length).toBeGreaterThan(0);
+    for (const a of p.aspects) {
+      expect(Object.keys(a)).toEqual(["kind", "point", "aspect", "natal", "exact"]);
+      expect(a.exact >= "2027-01-03" && a.exact < "2028-01-03").toBe(true);
+    }
+    // --on defaults to the date of --now.
+    expect(await run(["progressed", ...madrid])).toBe(
+      await run(["progressed", "--on", "2027-01-03", ...madrid]),
+    );
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ["a return without --kind", ["return", ...madrid], /^return needs --kind solar or --kind lunar$/],
+    [
+      "an unknown kind",
+      ["return", "--kind", "venus", ...madrid],
+      /^--kind "venus" is not a kind of return; use solar, lunar$/,
+    ],
+    [
+      "--year with --after",
+      ["return", "--kind", "solar", "--year", "2027", "--after", "2027-01-01", ...madrid],
+      /^--year and --after both/,
+    ],
+    [
+      "a year that is no year",
+      ["return", "--kind", "solar", "--year", "27", ...madrid],
+      /^--year "27" is not a year/,
+    ],
+    [
+      "a year before the birth",
+      ["return", "--kind", "solar", "--year", "1989", ...madrid],
+      /^--year 1989 is before the birth \(1990-06-15T12:30Z\)/,
+    ],
+    [
+      "a year beyond the positions",
+      ["return", "--kind", "lunar", "--year", "2101", ...madrid],
+      /^--year 2101 leaves the range/,
+    ],
+    [
+      "--after before the birth",
+      ["return", "--kind", "lunar", "--after", "1990-06-01", ...madrid],
+      /^--after 1990-06-01 is before the birth/,
+    ],
+    [
+      "an unknown --at",
+      ["return", "--kind", "solar", ...madrid, "--at", "Qqqxz"],
+      /^--at "Qqqxz" matches nothing/,
+    ],
+    [
+      "progressions before the birth",
+      ["progressed", "--on", "1990-06-14", ...madrid],
+      /^--on 1990-06-14 is before the birth \(1990-06-15T12:30Z\)/,
+    ],
+    [
+      "--on for return",
+      ["return", "--kind", "solar", "--on", "2027-01-01", ...madrid],
+      /^--on applies only to progressed/,
+    ],
+    ["--kind for progressed", ["progressed", "--kind", "solar", ...madrid], /^--kind applies only to return/],
+  ])("refuses %s in one line naming the option", async (_, argv, message) => {
+    const failure = run(argv);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
   });
 });
 
@@ -460,6 +853,7 @@ describe("the chart settings on the command line", () => {
     utHour: 12.5,
     latitude: 40.42,
     longitude: -3.7,
+    utcOffsetSeconds: 7200,
   });
 
   it("computes the profile with the settings given, and names them in its JSON form and on the screen", async () => {
@@ -470,6 +864,19 @@ describe("the chart settings on the command line", () => {
     expect(profile.settings).toEqual({ ephemeris: "precise", node: "true" });
     const screen = JSON.parse(await run(["screen", ...birth, "--ephemeris", "precise", "--lang", "es"]));
     expect(screen.settings).toBe("Ajustes: posiciones de alta precisión");
+  });
+
+  it("reads the four pillars with the Chinese hours' settings", async () => {
+    // 23:30 at Madrid on 15 June 1990, summer time: the late Zi hour on the clock, its day the 15th's or,
+    // with next-day, the 16th's; on the Sun's time there it is about 21:15, the 亥 hour of the 15th.
+    const late = ["profile", "--date", "1990-06-15", "--time", "23:30", "--place", "madrid", "--now", NOW];
+    const read = async (...extra: string[]) => {
+      const { fourPillars: p, settings } = JSON.parse(await run([...late, ...extra]));
+      return [`${p.day.stem}${p.day.branch} ${p.hour.stem}${p.hour.branch}`, settings];
+    };
+    expect(await read()).toEqual(["辛亥 庚子", undefined]);
+    expect(await read("--zi-hour", "next-day")).toEqual(["壬子 庚子", { ziHour: "next-day" }]);
+    expect(await read("--chinese-time", "solar")).toEqual(["辛亥 己亥", { chineseTime: "solar" }]);
   });
 
   it("places the houses by the system given, and beyond the polar circle says which stands in", async () => {
@@ -572,7 +979,15 @@ describe("--place with a world-atlas label", () => {
   const birth = ["profile", "--date", "2000-06-15", "--time", "12:00", "--now", NOW];
   // Rosario keeps Córdoba's clock, UTC−3 in June 2000: 12:00 local is 15:00 UT.
   const rosario = computeBreadthProfile(
-    new BirthData({ year: 2000, month: 6, day: 15, utHour: 15, latitude: -32.94682, longitude: -60.63932 }),
+    new BirthData({
+      year: 2000,
+      month: 6,
+      day: 15,
+      utHour: 15,
+      latitude: -32.94682,
+      longitude: -60.63932,
+      utcOffsetSeconds: -10800,
+    }),
     new Date(NOW),
   );
 
@@ -588,7 +1003,15 @@ describe("--place with a world-atlas label", () => {
   it("resolves a city first, even where an atlas place starts the same", async () => {
     const out = JSON.parse(await run([...birth, "--place", "madrid"]));
     const madrid = computeBreadthProfile(
-      new BirthData({ year: 2000, month: 6, day: 15, utHour: 10, latitude: 40.42, longitude: -3.7 }),
+      new BirthData({
+        year: 2000,
+        month: 6,
+        day: 15,
+        utHour: 10,
+        latitude: 40.42,
+        longitude: -3.7,
+        utcOffsetSeconds: 7200,
+      }),
       new Date(NOW),
     );
     expect(out).toEqual(JSON.parse(JSON.stringify(madrid)));
@@ -603,6 +1026,29 @@ describe("--place with a world-atlas label", () => {
       JSON.parse(await run(["places", "cordoba", "--limit", "5"])).map((p: { label: string }) => p.label),
     );
     for (const label of named) await expect(run([...birth, "--place", label])).resolves.toMatch(/^\{/);
+  });
+});
+
+describe("orvane explain", () => {
+  const madrid = ["--date", "1990-06-15", "--time", "23:50", "--place", "madrid"];
+  it("prints the windows on the place's clock and the alternatives, as the screen's road computes them", async () => {
+    const out = JSON.parse(
+      await run(["explain", ...madrid, "--time-accuracy", "15", "--houses", "placidus"]),
+    );
+    expect(Object.keys(out)).toEqual(["windows", "alternatives"]);
+    expect(out.windows[0]).toEqual({
+      placement: "Ascendant",
+      value: expect.any(String),
+      from: expect.stringMatching(/^1990-06-15T\d\d:\d\d$/),
+      to: "1990-06-16T00:00",
+      mayChange: true,
+    });
+    // With Placidus houses the chart's own, the other house system tried is whole signs.
+    expect(out.alternatives[0].change).toEqual({ houseSystem: "whole-sign" });
+    expect(out.alternatives.map((a: { change: object }) => a.change)).toContainEqual({ utcOffset: "+01:00" });
+    // To the minute, nothing may change.
+    const exact = JSON.parse(await run(["explain", ...madrid]));
+    expect(exact.windows.some((w: { mayChange: boolean }) => w.mayChange)).toBe(false);
   });
 });
 
@@ -784,7 +1230,7 @@ describe("bad command lines", () => {
       "short options run together",
       ["profile", ...date, "-hx"],
       new RegExp(
-        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, ${SETTING_OPTIONS}, --from, --to, --ics, --limit \\(see --help\\)$`,
+        `^unknown option "-hx"; options are --date, --time, --place, --ut-hour, --lat, --lon, --name, --gender, --lang, --now, --today, --time-accuracy, ${SETTING_OPTIONS}, --from, --to, --ics, --kind, --year, --after, --at, --on, --with-date, --with-time, --with-place, --with-ut-hour, --with-lat, --with-lon, --with-name, --with-gender, --wheel, --limit \\(see --help\\)$`,
       ),
     ],
     ["a value given to --help", ["profile", ...date, "--help=x"], /^unknown option "--help"; options are/],
@@ -808,9 +1254,24 @@ describe("bad command lines", () => {
       /^--node "True" is not a lunar node; use mean, true$/,
     ],
     [
+      "a late Zi hour rule it does not know",
+      ["profile", ...date, "--zi-hour", "next_day"],
+      /^--zi-hour "next_day" is not a late Zi hour rule; use same-day, next-day$/,
+    ],
+    [
+      "a time for the Chinese hours it does not know",
+      ["screen", ...date, "--chinese-time", "true-solar"],
+      /^--chinese-time "true-solar" is not a time for the Chinese hours; use clock, solar$/,
+    ],
+    [
       "a chart setting for places",
       ["places", "rosario", "--ephemeris", "precise"],
       /^--ephemeris does not apply to places/,
+    ],
+    [
+      "a time accuracy not in the list",
+      ["explain", ...date, "--time-accuracy", "30"],
+      /^--time-accuracy "30" is not a time accuracy; use 15, 60, 120/,
     ],
     [
       "an option given with a blank and with =",
@@ -880,5 +1341,105 @@ describe("bad command lines", () => {
     const { stdout } = await promisify(execFile)(process.execPath, [bin, "--help"]);
     expect(stdout).toMatch(/^Usage: orvane COMMAND \[OPTIONS\]/);
     expect(stdout).toContain("Dallas–Fort Worth, US");
+  });
+});
+
+describe("orvane panchang", () => {
+  const MADRID = { latitude: 40.42, longitude: -3.7 };
+  const madridClocks = zoneClocks("Europe/Madrid");
+  const panchang = async (...argv: string[]) => JSON.parse(await run(["panchang", ...argv]));
+
+  it("prints the panchang of the date's sunrise at the place, as the engine writes it", async () => {
+    const out = await run(["panchang", "--date", "2024-06-13", "--place", "madrid"]);
+    const sunrise = sunriseSunset({ year: 2024, month: 6, day: 13 }, MADRID, madridClocks).sunrise as Date;
+    expect(out).toBe(`${JSON.stringify(panchangAt(sunrise, MADRID, {}, madridClocks), null, 2)}\n`);
+    const tree = JSON.parse(out);
+    expect(tree.instant).toBe(tree.sunrise);
+    expect(tree.vara).toMatchObject({ number: 5, name: "Guruvara" });
+    expect(tree.tithi).toMatchObject({ number: 7, name: "Saptami", paksha: "Shukla" });
+  });
+
+  it.each([
+    ["on the place's clocks with --place", ["--place", "madrid"], "2024-06-13T12:00:00.000Z"],
+    ["in UTC with --lat and --lon", ["--lat", "40.42", "--lon", "-3.7"], "2024-06-13T14:00:00.000Z"],
+  ])("reads --time %s", async (_, place, instant) => {
+    const tree = await panchang("--date", "2024-06-13", "--time", "14:00", ...place);
+    expect(tree.instant).toBe(instant);
+    expect(tree).toEqual(
+      JSON.parse(
+        JSON.stringify(
+          panchangAt(new Date(instant), MADRID, {}, place[0] === "--place" ? madridClocks : undefined),
+        ),
+      ),
+    );
+  });
+
+  it("finds the ends on the precise positions whatever --ephemeris says, and by --ayanamsa", async () => {
+    const at = ["--date", "2024-03-10", "--time", "07:00", "--place", "madrid"];
+    const plain = await panchang(...at);
+    expect(await panchang(...at, "--ephemeris", "series")).toEqual(plain);
+    expect(await panchang(...at, "--ephemeris", "precise")).toEqual(plain);
+    const fagan = await panchang(...at, "--ayanamsa", "fagan-bradley");
+    expect(fagan.tithi).toEqual(plain.tithi);
+    expect(fagan.nakshatra.ends > plain.nakshatra.ends).toBe(true);
+  });
+
+  it("gives the civil weekday and no sunrise in the polar night", async () => {
+    const tree = await panchang("--date", "2024-12-21", "--lat", "69.65", "--lon", "18.96");
+    expect(tree).toMatchObject({
+      instant: "2024-12-21T00:00:00.000Z",
+      sunrise: null,
+      sunset: null,
+      vara: { number: 7, name: "Shanivara", ends: "2024-12-22T00:00:00.000Z" },
+    });
+  });
+
+  it.each([
+    ["no place", ["--date", "2024-06-13"], /^panchang needs --place \(or --lat and --lon\)/],
+    ["--lat alone", ["--date", "2024-06-13", "--lat", "40"], /^--lat and --lon go together/],
+    [
+      "--place and --lat",
+      ["--date", "2024-06-13", "--place", "madrid", "--lat", "1", "--lon", "2"],
+      /^--place and --lat\/--lon/,
+    ],
+    ["no date", ["--place", "madrid"], /^panchang needs --date YYYY-MM-DD/],
+    [
+      "a date that does not exist",
+      ["--date", "2024-02-30", "--place", "madrid"],
+      /^--date "2024-02-30" does not exist/,
+    ],
+    [
+      "a date before 1800",
+      ["--date", "1799-12-31", "--place", "madrid"],
+      /^--date "1799-12-31" is out of range; the panchang runs from 1800-01-01 to 2100-12-31$/,
+    ],
+    [
+      "a bad time",
+      ["--date", "2024-06-13", "--time", "25:00", "--place", "madrid"],
+      /^--time "25:00" is not a clock time/,
+    ],
+    [
+      "an option it does not read",
+      ["--date", "2024-06-13", "--place", "madrid", "--now", NOW],
+      /^--now does not apply to panchang/,
+    ],
+    [
+      "a bad ayanamsa",
+      ["--date", "2024-06-13", "--place", "madrid", "--ayanamsa", "x"],
+      /^--ayanamsa "x" is not an ayanamsa/,
+    ],
+  ])("rejects %s, naming the option", async (_, argv, message) => {
+    const failure = run(["panchang", ...argv]);
+    await expect(failure).rejects.toBeInstanceOf(UsageError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it("exits 2 with one line naming --place when no place is given", async () => {
+    const failure = promisify(execFile)(process.execPath, [bin, "panchang", "--date", "2024-06-13"]);
+    await expect(failure).rejects.toMatchObject({
+      code: 2,
+      stdout: "",
+      stderr: "orvane: panchang needs --place (or --lat and --lon): the place whose sunrise begins the day\n",
+    });
   });
 });

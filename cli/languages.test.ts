@@ -29,11 +29,45 @@ describe("a language added by its folder and one entry", () => {
     ],
     ["a birth date alone", ["--date", "2001-02-28", "--gender", "x"]],
     ["a day a place's clocks skipped", ["--date", "1990-03-25", "--time", "02:30", "--place", "madrid"]],
+    [
+      "a birth compared with a second person's",
+      ["--date", "1990-06-15", "--time", "14:30", "--place", "madrid", "--name", "Ana"].concat([
+        "--with-date",
+        "1984-09-15",
+        "--with-time",
+        "10:00",
+        "--with-place",
+        "madrid",
+      ]),
+    ],
   ])("the command line's screen of %s says everything in it", async (_, birth) => {
     const screen = JSON.parse(await run(["screen", "--lang", "qps", ...NOW, ...birth]));
     const left = texts(screen).flatMap((text) => plainEnglish(text, "Ana"));
     expect(left).toEqual([]);
   });
+
+  it.each(["synastry", "composite", "davison"])(
+    "the %s wheel of a pair says its title and description in it",
+    async (kind) => {
+      const birth = [
+        "--date",
+        "1990-06-15",
+        "--time",
+        "14:30",
+        "--place",
+        "madrid",
+        "--with-date",
+        "1984-09-15",
+      ];
+      const svg = await run(["pair", ...birth, "--wheel", kind, "--lang", "qps", ...NOW]);
+      const entities: Record<string, string> = { amp: "&", lt: "<", gt: ">", quot: '"', apos: "'" };
+      const said = [...svg.matchAll(/<(title|desc)[^>]*>([^<]*)</g)].map((m) =>
+        (m[2] as string).replace(/&(\w+);/g, (whole, name: string) => entities[name] ?? whole),
+      );
+      expect(said.length).toBeGreaterThan(2);
+      expect(said.flatMap((text) => plainEnglish(text))).toEqual([]);
+    },
+  );
 
   it("the command line accepts it, and names it among the languages it accepts", async () => {
     await expect(run(["screen", "--date", "1990-06-15", "--lang", "qps", ...NOW])).resolves.toContain(

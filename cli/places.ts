@@ -67,7 +67,7 @@ function quotedPlace(text: string): string {
 }
 
 /**
- * The place a --place text names: one of the fourteen cities (its label or a unique start of it, case
+ * The place a --place (or --at) text names: one of the fourteen cities (its label or a unique start of it, case
  * and accents folded), else the atlas place with exactly that label (or, failing that, the one label
  * equal to it but for case and accents).
  *
@@ -75,7 +75,7 @@ function quotedPlace(text: string): string {
  * @example await resolvePlace("madrid") // Madrid, ES (a city)
  * @example await resolvePlace("Rosario, Santa Fe, AR") // the atlas place
  */
-export async function resolvePlace(text: string): Promise<Place> {
+export async function resolvePlace(text: string, option = "--place"): Promise<Place> {
   const city = findCity(text);
   if (city.kind === "found") return city.city;
   const atlas = await loadAtlas();
@@ -85,10 +85,10 @@ export async function resolvePlace(text: string): Promise<Place> {
   const quoted = quotedPlace(text);
   if (candidates.length === 0) {
     throw new UsageError(
-      `--place ${quoted} matches nothing: no city label starts with it and no atlas place's name has a word starting with it`,
+      `${option} ${quoted} matches nothing: no city label starts with it and no atlas place's name has a word starting with it`,
     );
   }
   throw new UsageError(
-    `--place ${quoted} is neither a city nor an atlas label; candidates: ${candidates.map((p) => p.label).join("; ")} (orvane places lists more)`,
+    `${option} ${quoted} is neither a city nor an atlas label; candidates: ${candidates.map((p) => p.label).join("; ")} (orvane places lists more)`,
   );
 }

@@ -100,6 +100,34 @@ describe("the chart settings' rows", () => {
       "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
       ["Nodo medio (predeterminado)", "Nodo verdadero"],
     ],
+    [
+      "en",
+      "ziHour",
+      "Late Zi hour",
+      "Whether a birth between 23:00 and midnight takes the next day's pillar.",
+      ["Same day (default)", "Next day"],
+    ],
+    [
+      "es",
+      "ziHour",
+      "Hora Zi tardía",
+      "Si un nacimiento entre las 23:00 y la medianoche toma el pilar del día siguiente.",
+      ["Mismo día (por defecto)", "Día siguiente"],
+    ],
+    [
+      "en",
+      "chineseTime",
+      "Chinese hours",
+      "The clock time of the birth place, or the local solar time.",
+      ["Clock time (default)", "Local solar time"],
+    ],
+    [
+      "es",
+      "chineseTime",
+      "Horas chinas",
+      "La hora del reloj del lugar de nacimiento o la hora solar local.",
+      ["Hora del reloj (por defecto)", "Hora solar local"],
+    ],
   ] as const)(
     "in %s: the %s row's title, help and labels, the default marked",
     (lang, name, title, help, labels) => {
@@ -125,6 +153,8 @@ describe("the chart settings' rows", () => {
     ["houseSystem", "h", "--houses", "placidus", ["Placidus", "whole sign", "", "valueOf"]],
     ["node", "nd", "--node", "true", ["True", "osculating", "", "constructor"]],
     ["ayanamsa", "ay", "--ayanamsa", "fagan-bradley", ["Lahiri", "fagan_bradley", "precise"]],
+    ["ziHour", "zh", "--zi-hour", "next-day", ["Next-day", "next day", "late", "hasOwnProperty"]],
+    ["chineseTime", "ct", "--chinese-time", "solar", ["Solar", "true-solar", "clock "]],
   ] as const)(
     "%s travels as %s=… in a link and %s on the command line, taking only its own values",
     (name, key, option, other, refused) => {
@@ -157,8 +187,24 @@ describe("settingsLine", () => {
       { ayanamsa: "fagan-bradley", node: "true", ephemeris: "precise" },
       "Settings: high-precision positions · true node · Fagan–Bradley ayanamsa",
     ],
+    [
+      "en",
+      { chineseTime: "solar", ziHour: "next-day", ephemeris: "precise" },
+      "Settings: high-precision positions · late Zi hour on the next day · local solar time",
+    ],
+    [
+      "es",
+      { chineseTime: "solar", ziHour: "next-day" },
+      "Ajustes: hora Zi tardía en el día siguiente · hora solar local",
+    ],
   ] as const)("in %s with %j names the settings that differ from their defaults", (lang, init, line) => {
     expect(settingsLine(lang, new ChartOptions(init))).toBe(line);
+  });
+
+  it("leaves out a setting that has nothing to act on in the chart shown", () => {
+    const settings = new ChartOptions({ chineseTime: "solar", ziHour: "next-day", node: "true" });
+    expect(settingsLine("en", settings, ["ziHour", "chineseTime"])).toBe("Settings: true node");
+    expect(settingsLine("en", new ChartOptions({ ziHour: "next-day" }), ["ziHour"])).toBeNull();
   });
 
   it.each([

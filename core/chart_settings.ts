@@ -1,4 +1,4 @@
-// The chart settings: how positions, houses, the lunar node and the ayanamsa are computed. One record
+// The chart settings: how positions, houses, the lunar node, the ayanamsa and the Chinese hours are computed. One record
 // for the screen, the address, the command line and the JSON form; each field is one of the engine's
 // options, with the same name and values, and its default is the first value. This module says how each
 // setting is shown (the settings dialog's rows, the "Settings:" line), written into a link and given on
@@ -41,6 +41,8 @@ const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   node: { linkKey: "nd", option: "--node", what: "a lunar node" },
   ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
   bodies: { linkKey: "xb", option: "--bodies", what: "a set of extra bodies" },
+  ziHour: { linkKey: "zh", option: "--zi-hour", what: "a late Zi hour rule" },
+  chineseTime: { linkKey: "ct", option: "--chinese-time", what: "a time for the Chinese hours" },
 });
 
 /** The values a setting takes, its default first. */
@@ -95,12 +97,18 @@ export function settingLabel<K extends SettingName>(lang: string, name: K, value
  * The line under the tiles that says which settings were used, when any differs from its default: the
  * phrases of the other values in setting order, joined by " · "; null with every default.
  *
+ * @param idle the settings that have nothing to act on in the chart shown (the Chinese hours' without a
+ *   birth time): their phrases are left out
  * @example settingsLine("en", new ChartOptions({ ephemeris: "precise" })) // "Settings: high-precision positions"
  */
-export function settingsLine(lang: string, settings: ChartOptions): string | null {
-  const phrases = SETTING_NAMES.filter((name) => settings[name] !== settingValues(name)[0]).map((name) =>
-    tr(lang, `setting_${name}_${settings[name]}_phrase`),
-  );
+export function settingsLine(
+  lang: string,
+  settings: ChartOptions,
+  idle: ReadonlyArray<SettingName> = [],
+): string | null {
+  const phrases = SETTING_NAMES.filter(
+    (name) => settings[name] !== settingValues(name)[0] && !idle.includes(name),
+  ).map((name) => tr(lang, `setting_${name}_${settings[name]}_phrase`));
   return phrases.length === 0 ? null : `${tr(lang, "settings_used")}${phrases.join(" \u00b7 ")}`;
 }
 
@@ -149,6 +157,14 @@ export function withSetting<K extends SettingName>(
 }
 
 const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
+
+/**
+ * Loads the precise source, once (a failed load is tried again at the next call): the instants Orvane
+ * announces (the panchang's ends, the four pillars' solar terms) are found on it whatever the settings.
+ */
+export async function loadPreciseSource(): Promise<void> {
+  await loadPrecise();
+}
 
 /**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for

@@ -402,10 +402,12 @@ describe("screenView of computed profiles", () => {
       "today",
       "yearAhead",
       "tiles",
+      "fourPillars",
       "disclaimer",
       "settings",
       "houseNote",
     ]);
+    expect(json.fourPillars[0]).toBe("Cuatro pilares");
     expect(json.settings).toBeNull();
     expect([json.today, json.yearAhead]).toEqual([null, null]);
     expect(json.houseNote).toBeNull();
@@ -416,6 +418,18 @@ describe("screenView of computed profiles", () => {
       new ChartOptions({ ephemeris: "precise" }),
     );
     expect(screenView(precise, undefined, "es", "").settings).toBe("Ajustes: posiciones de alta precisión");
+    // The Chinese hours' settings act only with a birth time.
+    const chinese = new ChartOptions({ ziHour: "next-day", chineseTime: "solar" });
+    const untimed = computeBreadthProfile(new BirthData({ year: 1990, month: 1, day: 15 }), NOW, chinese);
+    expect(screenView(untimed, undefined, "en", "").settings).toBeNull();
+    const timed = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 1, day: 15, utHour: 12, latitude: 40.42, longitude: -3.7 }),
+      NOW,
+      chinese,
+    );
+    expect(screenView(timed, undefined, "en", "").settings).toBe(
+      "Settings: late Zi hour on the next day · local solar time",
+    );
     expect(Object.keys(json.sections[0])).toEqual(["title", "body"]);
     expect(Object.keys(json.tiles[0])).toEqual(["title", "value"]);
     expect(json.notice).toBe("Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas.");

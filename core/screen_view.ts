@@ -15,12 +15,16 @@ import {
 } from "../engine/minor_bodies.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
 import type { NamedPosition } from "../engine/zodiac.ts";
-import { houseNote, housesTitle, settingsLine } from "./chart_settings.ts";
+import { houseNote, housesTitle, type SettingName, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
+import { type Explanation, howSureTexts, whyDifferTexts } from "./explain.ts";
+import { fourPillarsTexts } from "./four_pillars_card.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
+import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
+import { type YourYear, yourYearTexts } from "./year/your_year.ts";
 
 /** One chart tile: a bold title over a value. */
 export interface Tile {
@@ -59,7 +63,25 @@ export interface ScreenView {
    * screen computes it apart) or when it reaches beyond the positions' range.
    */
   readonly yearAhead: ReadonlyArray<string> | null;
+  /**
+   * The card "Your year": its title, then its lines; absent until the year is computed (the screen
+   * computes it once the precise positions have loaded) or when the Reveal's instant precedes the birth.
+   */
+  readonly yourYear?: ReadonlyArray<string>;
   readonly tiles: ReadonlyArray<Tile>;
+  /**
+   * After the tiles, once the precise positions the solar terms are found on are loaded: the four
+   * pillars' card, its title first, then its picture's title and description and its lines; absent
+   * before.
+   */
+  readonly fourPillars?: ReadonlyArray<string>;
+  /**
+   * After the four pillars, with a birth time: the card of how sure each placement is, its title first; absent
+   * without a birth time or before the cards are computed.
+   */
+  readonly howSure?: ReadonlyArray<string>;
+  /** After it: the card of why another app may show something else; absent before it is computed. */
+  readonly whyDiffer?: ReadonlyArray<string>;
   readonly disclaimer: string;
   /** Under the tiles, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
@@ -69,6 +91,8 @@ export interface ScreenView {
    */
   readonly houseNote: string | null;
 }
+
+const CHINESE_HOURS: ReadonlyArray<SettingName> = ["ziHour", "chineseTime"];
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
 export const ASPECTS_SHOWN = 8;
@@ -180,6 +204,7 @@ export function chartTiles(
   profile: BreadthProfile,
   card: DrawnCard | undefined,
   lang: string,
+  panchang?: PanchangView | undefined,
 ): ReadonlyArray<Tile> {
   const tiles: Tile[] = [];
   const tile = (title: string, english: string) =>
@@ -233,6 +258,8 @@ export function chartTiles(
     );
   }
   add("navamsa", [...profile.navamsa].map(([point, rasi]) => `${point} ${rasi}`).join(PART_SEPARATOR));
+  const panchangAtBirth = panchang === undefined ? undefined : panchangTile(panchang, lang);
+  if (panchangAtBirth !== undefined) tiles.push(panchangAtBirth);
   add("chinese", profile.chinese.full);
   add(
     "numerology",
@@ -257,6 +284,11 @@ export function chartTiles(
  * @param open what the birth day leaves open (`openDay`), when the birth hour is unknown.
  * @param today the sky of the Reveal's instant (`todaySky`), when it lies in the positions' range.
  * @param year the year ahead (`yearAhead`), once computed.
+ * @param panchang the panchang's tile and today's line (`panchangView`), once the precise positions it
+ *   is found on are loaded.
+ * @param explanation how sure each placement is and what another app would change (`explainBirth`),
+ *   once computed.
+ * @param mine the card "Your year" (`yourYear`), once computed.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -267,7 +299,12 @@ export function screenView(
   open?: OpenDay | undefined,
   today?: TodaySky | undefined,
   year?: YearAhead | undefined,
+  panchang?: PanchangView | undefined,
+  explanation?: Explanation | undefined,
+  mine?: YourYear | undefined,
 ): ScreenView {
+  const pillars = profile.fourPillars;
+  const howSure = explanation && howSureTexts(explanation, lang);
   return Object.freeze({
     header: readingHeader(lang, nameText),
     sections: Object.freeze(
@@ -278,11 +315,19 @@ export function screenView(
     chartHeader: tr(lang, "raw_header"),
     notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
-    today: today === undefined ? null : todayTexts(today, lang),
+    today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
-    tiles: chartTiles(profile, card, lang),
+    ...(mine !== undefined && { yourYear: yourYearTexts(mine, lang) }),
+    tiles: chartTiles(profile, card, lang, panchang),
+    ...(pillars && {
+      fourPillars: fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
+    }),
+    ...(howSure != null && { howSure }),
+    ...(explanation !== undefined && { whyDiffer: whyDifferTexts(explanation, lang) }),
     disclaimer: tr(lang, "disclaimer"),
-    settings: settingsLine(lang, profile.options),
+    // The Chinese hours' settings act on the hour pillar alone, which needs a birth time (and a place, as
+    // the Ascendant does).
+    settings: settingsLine(lang, profile.options, profile.ascendant === undefined ? CHINESE_HOURS : []),
     houseNote: houseNote(lang, profile.houseCusps),
   });
 }
@@ -291,6 +336,18 @@ export function screenView(
 // time and the place.
 function noticeKey(open: OpenDay | undefined): string {
   return open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place";
+}
+
+// Today's card, with the panchang's line before the one that names the clocks, once it is there.
+function todayLines(
+  today: TodaySky,
+  lang: string,
+  panchang: PanchangView | undefined,
+): ReadonlyArray<string> {
+  const lines = todayTexts(today, lang);
+  const line = panchang === undefined ? undefined : panchangTodayLine(panchang, lang);
+  if (line === undefined) return lines;
+  return Object.freeze([...lines.slice(0, -1), line, ...lines.slice(-1)]);
 }
 
 function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {

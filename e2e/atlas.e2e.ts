@@ -1,7 +1,7 @@
 // The world atlas behind "Other place…": choosing a place anywhere, its clock, the keyboard and screen
 // reader path through the search, accessibility and a phone's full-screen dialog.
 import { mkdirSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { loadAtlas } from "../cli/places.ts";
 import type { AtlasPlace } from "../core/atlas/atlas.ts";
 import {
@@ -16,6 +16,7 @@ import {
   pickTime,
   readResults,
   SCREENSHOT_DIR,
+  tap,
   test,
 } from "./harness.ts";
 
@@ -34,13 +35,6 @@ async function openSearch(page: Page): Promise<void> {
   await form(page).place.click();
   await page.getByRole("option", { name: /^(Other place…|Otro lugar…)$/ }).click();
   await expect(searchDialog(page).field).toBeFocused();
-}
-
-// A quick tap at the middle of an element, as a finger would, without waiting for anything.
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("nothing to tap");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 test("Rosario from the atlas, 2000-06-15 at 12:00, Reveal tapped at once: angles, houses and Rising at UTC−3", async ({

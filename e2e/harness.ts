@@ -18,6 +18,7 @@ import { formatClockTime } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
 import { type DialogLocale, LANGS } from "../core/lang/index.ts";
+import { panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
@@ -78,13 +79,20 @@ export const test = base.extend<{ log: PageLog }>({
 export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
-// chunks they share and the world atlas), but for those fetched only when asked for: the offer of a new
-// version, when one waits, and the precise positions, when the chart settings choose them.
-const FETCHED_ONLY_ON_DEMAND = /^(UpdateNotice|precise_ephemeris)-/;
+// chunks they share, the precise positions and the world atlas), but for those fetched only when asked
+// for: the offer of a new version, when one waits, and the year's worker's own copy of the precise
+// positions, when the chart settings choose them.
+const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
-  return readdirSync("dist/assets")
-    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name))
+  const names = readdirSync("dist/assets");
+  const worker = names
+    .filter((name) => /^year_worker-.*\.js$/.test(name))
+    .map((name) => readFileSync(`dist/assets/${name}`, "utf8"))
+    .join("");
+  const workersOwn = (name: string) => /^precise_ephemeris-/.test(name) && worker.includes(name);
+  return names
+    .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name) && !workersOwn(name))
     .map((name) => `/assets/${name}`);
 }
 
@@ -199,6 +207,13 @@ export async function pickTime(page: Page, hour: number, minute: number): Promis
   await expect(clock).toHaveAttribute("aria-label", minutes);
   await dialog.getByRole("button", { name: text.okButtonLabel }).click();
   await expect(dialog).toBeHidden();
+}
+
+/** A quick tap in the middle of an element, as a finger gives it: no wait for animations or overlays. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
@@ -326,14 +341,25 @@ export async function scrollSettled(page: Page): Promise<void> {
   );
 }
 
-/** Everything the results view shows, read back from the page in display order. */
-export async function readResults(page: Page): Promise<ScreenView> {
+/**
+ * Everything the results view shows, read back from the page in display order.
+ *
+ * @param precise whether to wait for what the precise positions bring, the panchang's line in today's
+ *   sky and the four pillars' card: false where a test keeps the precise positions' code from loading
+ */
+export async function readResults(page: Page, { precise = true } = {}): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
-  // The year ahead follows the other results, once its worker has searched it.
-  if ((await page.locator('section[aria-labelledby="today-title"]').count()) > 0) {
+  // The year ahead follows the other results, once its worker has searched it; the panchang's line
+  // (and its tile) once the precise positions it is found on have loaded.
+  const today = page.locator('section[aria-labelledby="today-title"]');
+  if ((await today.count()) > 0) {
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+    if (precise) await expect(today.locator("li").filter({ hasText: /^Tithi / })).toBeVisible();
   }
+  // The four pillars follow once the precise positions their solar terms need are loaded.
+  if (precise)
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
   return results.evaluate((section) => {
     const text = (element: Element | null) => element?.textContent ?? "";
     const [readingHeader, chartHeader] = [...section.querySelectorAll(":scope > h2")];
@@ -365,6 +391,17 @@ export async function readResults(page: Page): Promise<ScreenView> {
         title: text(tile.querySelector("h3")),
         value: text(tile.querySelector("p")),
       })),
+      fourPillars: (() => {
+        const card = section.querySelector(".orv-pillars-card");
+        if (card === null) return undefined;
+        const picture = card.querySelector("svg");
+        return [
+          text(card.querySelector("h3")),
+          text(picture?.querySelector(":scope > title") ?? null),
+          text(picture?.querySelector(":scope > desc") ?? null),
+          ...[...card.querySelectorAll("li")].map(text),
+        ];
+      })(),
       disclaimer: text(section.querySelector(".orv-disclaimer")),
       settings: section.querySelector(".orv-settings-line")?.textContent ?? null,
       houseNote: section.querySelector(".orv-house-note")?.textContent ?? null,
@@ -415,8 +452,11 @@ export function expectedView(
     today,
   } = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
   const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
+  const panchang = panchangView(profile, { ...inputs, city }, now);
   // Plain objects, as read back from the page.
-  return JSON.parse(JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year)));
+  return JSON.parse(
+    JSON.stringify(screenView(profile, card, lang, inputs.nameText, open, today, year, panchang)),
+  );
 }
 
 /** The angles tile's English value for a birth at a raw Universal Time hour at a city or atlas place. */
@@ -434,8 +474,12 @@ export function anglesAtUt(
   return `Asc ${profile.ascendant} · MC ${profile.midheaven}`;
 }
 
-/** Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices). */
+/**
+ * Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices), once
+ * the page's transitions have ended: a dialog fading in has its colours half-way to their own.
+ */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   // axe did look at the page: the landmarks, labels, contrast and names it checked all passed.
   expect(passes.map((p) => p.id)).toEqual(

@@ -1,7 +1,6 @@
 // The card of what the birth time would settle: shown after the notice while the birth hour is unknown,
 // in the place's local time when a place is chosen and in UTC otherwise; gone once time and place are in.
 import { mkdirSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
 import {
   choose,
   expect,
@@ -14,19 +13,13 @@ import {
   readResults,
   SCREENSHOT_DIR,
   scrollSettled,
+  tap,
   test,
 } from "./harness.ts";
 
 const PADA_EN = "The nakshatra’s pada changes several times during the day.";
 const DASHA_EN =
   "The daśā dates depend on the Moon’s exact position at birth: a few hours’ difference can shift them by months or even years.";
-
-/** A quick tap in the middle of an element, as a finger gives it: no wait for animations or overlays. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error("nothing to tap");
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 test("a place without a time: the card tells Buenos Aires' clocks on the night summer time began, on a 320 px phone, in both languages", async ({
   page,

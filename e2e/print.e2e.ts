@@ -172,7 +172,9 @@ async function simulatedPages(page: Page, pageHeight: number) {
     walk(document.body, false);
     pieces.sort((a, b) => a.top - b.top || a.bottom - b.bottom);
 
-    const pages: { filled: number; next: Piece | null }[] = [];
+    // Each page with what it holds and the piece that begins the next one: `needed`, what that piece would
+    // have taken of this page, from the foot of its last piece, the gap between them included.
+    const pages: { filled: number; next: Piece | null; needed: number }[] = [];
     let first = 0;
     let pageTop = pieces[0]?.top ?? 0;
     let lowest = pageTop;
@@ -187,18 +189,18 @@ async function simulatedPages(page: Page, pageHeight: number) {
       while (at - 1 > first && (pieces[at - 1] as Piece).keepWithNext) at--;
       const next = pieces[at] as Piece;
       const filled = Math.max(...pieces.slice(first, at).map((p) => p.bottom)) - pageTop;
-      pages.push({ filled, next });
+      pages.push({ filled, next, needed: next.bottom - (pageTop + filled) });
       first = at;
       pageTop = next.top;
       // A piece taller than a page is cut at each page's foot.
       while (next.bottom - pageTop > height + 0.5) {
-        pages.push({ filled: height, next });
+        pages.push({ filled: height, next, needed: next.bottom - pageTop });
         pageTop += height;
       }
       lowest = next.bottom;
       i = at;
     }
-    pages.push({ filled: lowest - pageTop, next: null });
+    pages.push({ filled: lowest - pageTop, next: null, needed: 0 });
     return pages;
   }, pageHeight);
 }
@@ -249,12 +251,12 @@ for (const [label, birth] of [
       .toBe(true);
 
     const pages = await simulatedPages(page, printable.height);
-    const faults = pages.slice(0, -1).flatMap(({ filled, next }, i) => {
+    const faults = pages.slice(0, -1).flatMap(({ filled, next, needed }, i) => {
       const empty = printable.height - filled;
       if (empty <= printable.height / 3) return [];
-      // Only a drawing taller than the space left may leave it: anything else would have fitted, or
-      // could have begun there.
-      if (next?.drawing && next.bottom - next.top > empty) return [];
+      // Only a drawing taller than the space left (the gap before it counted) may leave it: anything else
+      // would have fitted, or could have begun there.
+      if (next?.drawing && needed > empty) return [];
       return [`page ${i + 1} ${Math.round((100 * empty) / printable.height)} % empty before ${next?.what}`];
     });
     expect(faults).toEqual([]);

@@ -1,6 +1,7 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
-// on the shown results and is kept for the next Reveal and in the address; the precise positions load
-// only when chosen, with progress while they do, and say so when they cannot.
+// on the shown results and is kept for the next Reveal and in the address; the precise positions, which
+// load with the results for the four pillars, show progress when chosen while they load, and say so
+// when they cannot.
 
 import { LANGS } from "../core/lang/index.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
@@ -104,8 +105,9 @@ test("a house system that does not exist at the birth place's latitude says whic
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  // The page asks for the precise positions after its first paint (the default's Chiron needs them), so
-  // with their code held or failing it never falls quiet: open it up to its form, not to quiet.
+  // The page asks for the precise positions after its first paint (the panchang and the default's Chiron
+  // need them), so with their code held or failing it never falls quiet: open it up to its form, not to
+  // quiet.
   async function openToForm(page: import("@playwright/test").Page) {
     await page.goto("/");
     await expect(form(page).reveal).toBeVisible();
@@ -119,7 +121,7 @@ test.describe("without the service worker", () => {
     await expect(s.dialog).toBeHidden();
   }
 
-  test("the precise positions load only when chosen; while they load the results stay as they were", async ({
+  test("while the precise positions load the results stay as they were, and the setting shows it; the four pillars come once they are there", async ({
     page,
   }) => {
     let release: () => void = () => {};
@@ -130,13 +132,15 @@ test.describe("without the service worker", () => {
       await held;
       await route.continue();
     });
+    // The page loads the precise positions after its first paint: held, they are still loading.
     await openToForm(page);
     await withoutExtraBodies(page);
     await form(page).reveal.click();
-    await readResults(page);
+    await readResults(page, { precise: false });
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
     const results = page.locator(".orv-results");
     const before = await results.innerText();
+    await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
 
     const s = settings(page);
     await s.button.click();
@@ -148,6 +152,7 @@ test.describe("without the service worker", () => {
     await expect(page.locator(".orv-settings-line")).toHaveText(
       "Settings: high-precision positions · no extra bodies",
     );
+    await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
   });
 
   test("positions that cannot be loaded say so, with a way to reload, and the results stay", async ({
@@ -159,9 +164,11 @@ test.describe("without the service worker", () => {
     await openToForm(page);
     await withoutExtraBodies(page);
     await form(page).reveal.click();
-    await readResults(page);
+    await readResults(page, { precise: false });
     const results = page.locator(".orv-results");
     const before = await results.innerText();
+    // Without the precise positions there are no solar terms, so no four pillars.
+    await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
     const s = settings(page);
     await s.button.click();
     await s.positions.getByRole("radio", { name: "High precision" }).check();

@@ -6,10 +6,13 @@ import type { Page } from "@playwright/test";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
+import { panchangTodayLine, panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { type TodaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
+import { yearEntries } from "../core/year/your_year.ts";
+import "../engine/precise_ephemeris.ts";
 import {
   expect,
   expectNoAxeViolations,
@@ -62,7 +65,10 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   await revealMadrid(page);
 
   const shown = await readResults(page);
-  expect(shown.today).toEqual(todayTexts(revealed.today as TodaySky, "en"));
+  // The card's lines as before, and the panchang's before the clocks' sentence once it has loaded.
+  const lines = todayTexts(revealed.today as TodaySky, "en");
+  const panchang = panchangTodayLine(panchangView(revealed.profile, { ...inputs, city: madrid }, NOW), "en");
+  expect(shown.today).toEqual([...lines.slice(0, -1), panchang, ...lines.slice(-1)]);
   expect(shown.today?.[1]).toBe("Pluto trine your Mercury — separating, exact 14 Feb");
   const { title, desc } = yearText(year, "en");
   expect(shown.yearAhead).toEqual([title, desc]);
@@ -116,6 +122,9 @@ test("Add the year to a calendar saves the year's transits as the model writes t
   await readResults(page);
   const { download, text } = await saveFromMenu(page, "Add the year to a calendar");
   expect(download.suggestedFilename()).toBe("orvane-1990-06-15-2027-03-01.ics");
-  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en"));
+  // With the year's returns and exact progressed and directed aspects among the transits.
+  const yours = yearEntries(revealed.profile, true, year.transits.from, year.transits.to, "en");
+  expect(yours.length).toBeGreaterThan(13);
+  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en", yours));
   expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
 });

@@ -1,10 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { uniform } from "../test/arbitraries.ts";
 import { _mod, _norm180, _norm360 } from "./angle.ts";
 
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 const anyFinite = fc.double({ noNaN: true, noDefaultInfinity: true });
 const tinyNegative = fc.double({ min: -1e-12, max: 0, noNaN: true });
 

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { uniform } from "../test/arbitraries.ts";
 import { _norm360 } from "./angle.ts";
 import {
   _angle,
@@ -22,9 +23,6 @@ const CITY_LATITUDES = [
   34.05, 32.78, 29.76, 41.88, 40.71, 25.76, 18.47, 19.43, 20.67, 25.69, 4.71, -12.05, -34.6, 40.42,
 ] as const;
 
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 const jdIn1900To2050 = fc.double({ min: JD_1900, max: JD_2050, noNaN: true });
 const cityLatitude = fc.constantFrom(...CITY_LATITUDES);
 const geoLongitude = uniform(-180, 180);

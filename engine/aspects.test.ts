@@ -1,12 +1,10 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { uniform } from "../test/arbitraries.ts";
 import { ASPECT_TYPES, Aspect, aspectBetween, aspectGrid, separation } from "./aspects.ts";
 
 const degree = 1;
 
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 describe("separation", () => {
   it.each([
     { x: 350, y: 10, s: 20 },

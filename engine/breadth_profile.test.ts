@@ -5,8 +5,8 @@ import { angularDistance } from "../test/swetest.ts";
 import { houseAngles } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
 import { AYANAMSA_NAMES, ayanamsaDegrees } from "./ayanamsa.ts";
-import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
-import { ChartOptions } from "./chart_options.ts";
+import { BirthData, birthPillarsInput, computeBreadthProfile } from "./breadth_profile.ts";
+import { CHINESE_TIMES, ChartOptions, ZI_HOUR_RULES } from "./chart_options.ts";
 import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "./chinese_zodiac.ts";
 import { EPHEMERIS_NAMES } from "./ephemeris.ts";
 import { HOUSE_SYSTEMS, placeInHouses } from "./houses.ts";
@@ -14,7 +14,10 @@ import { lunarPoints, NODE_KINDS } from "./lunar_points.ts";
 import { moonSign } from "./moon.ts";
 import { PLANETS } from "./planets.ts";
 import "./precise_ephemeris.ts";
+import { panchangAt } from "./panchang.ts";
 import schema from "./profile.schema.json" with { type: "json" };
+import { EARTHLY_BRANCHES, HEAVENLY_STEMS } from "./sexagenary.ts";
+import { JIE } from "./solar_terms.ts";
 import { julianDay, sunSign } from "./sun_sign.ts";
 import { ELEMENT_NAMES, MODALITY_NAMES } from "./synthesis.ts";
 import { NAKSHATRAS, navamsaRasi, RASIS, vedicSun } from "./vedic.ts";
@@ -212,10 +215,13 @@ describe("computeBreadthProfile", () => {
       16 * (1 - (p.moonNakshatra.longitude - p.moonNakshatra.index * (40 / 3)) / (40 / 3)),
       9,
     );
+    // The panchang's nakshatra and yoga are sidereal too; its tithi, karana and vara are not.
     for (const tree of [linear, chosen]) {
       for (const key of ["vedic", "navamsa", "dashaSubPeriods", "ayanamsa", "settings"]) delete tree[key];
       delete tree.points.rahu;
       delete tree.points.ketu;
+      delete tree.panchang.nakshatra;
+      delete tree.panchang.yoga;
     }
     expect(chosen).toEqual(linear);
   });
@@ -361,14 +367,21 @@ describe("the JSON form", () => {
       "dashaSubPeriods",
     ];
     // Chiron, the default extra body, after the keys before it; none with no extra bodies.
-    expect(Object.keys(json(withAngles))).toEqual([...keys, "minorBodies"]);
+    expect(Object.keys(json(withAngles))).toEqual([...keys, "minorBodies", "fourPillars", "panchang"]);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
       ...keys,
       "ayanamsa",
       "minorBodies",
+      "fourPillars",
+      "panchang",
       "settings",
     ]);
-    expect(Object.keys(json(withAngles, NOW, { bodies: "none" }))).toEqual([...keys, "settings"]);
+    expect(Object.keys(json(withAngles, NOW, { bodies: "none" }))).toEqual([
+      ...keys,
+      "fourPillars",
+      "panchang",
+      "settings",
+    ]);
     const bare = json(withoutAngles);
     expect(Object.keys(bare)).not.toContain("ascendant");
     expect(Object.keys(bare)).not.toContain("midheaven");
@@ -484,12 +497,16 @@ describe("the JSON form", () => {
       "dashaSubPeriods",
       "houseCusps",
       "minorBodies",
+      "fourPillars",
+      "panchang",
       "settings",
     ]);
-    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-4)).toEqual([
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-6)).toEqual([
       "ayanamsa",
       "houseCusps",
       "minorBodies",
+      "fourPillars",
+      "panchang",
       "settings",
     ]);
     expect(Object.keys(placidus.houseCusps)).toEqual(["system", "requested", "cusps"]);
@@ -516,6 +533,21 @@ describe("the JSON form", () => {
     expect(bare.settings).toEqual({ ephemeris: "precise", houseSystem: "equal" });
   });
 
+  it("writes the panchang at birth, on the birth place's clocks, only with a birth time and place", () => {
+    // 00:30 of the 16th on Madrid's summer clocks, 22:30 UT on the 15th: before the 16th's sunrise, so
+    // still the 15th's vara, a Friday, on either clocks.
+    const late = { year: 1990, month: 6, day: 15, utHour: 22.5, ...madrid };
+    const tree = json(new BirthData({ ...late, utcOffsetSeconds: 7200 }), NOW, { ayanamsa: "lahiri" });
+    const instant = new Date("1990-06-15T22:30:00Z");
+    expect(tree.panchang).toEqual(panchangAt(instant, madrid, { ayanamsa: "lahiri" }, () => 7200).toJson());
+    expect(tree.panchang.vara).toMatchObject({ number: 6, name: "Shukravara" });
+    expect(json(new BirthData(late)).panchang.vara).toMatchObject({ number: 6 });
+    expect(json(new BirthData({ year: 1990, month: 6, day: 15, ...madrid }))).not.toHaveProperty("panchang");
+    expect(json(new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5 }))).not.toHaveProperty(
+      "panchang",
+    );
+  });
+
   it("is valid against the published schema, with and without angles and with a null current period", () => {
     for (const tree of [
       json(withAngles),
@@ -526,6 +558,9 @@ describe("the JSON form", () => {
       json(withoutAngles, NOW, { houseSystem: "koch" }),
       json(withoutAngles, NOW, { ephemeris: "precise", node: "true" }),
       json(withoutAngles, NOW, { ephemeris: "precise", ayanamsa: "krishnamurti" }),
+      json(withAngles, NOW, { ziHour: "next-day", chineseTime: "solar" }),
+      // 立春 2021 divides 3 February at UT: both the year and the month are written either side.
+      json(new BirthData({ year: 2021, month: 2, day: 3 })),
     ]) {
       expect(validate(tree), ajv.errorsText(validate.errors)).toBe(true);
     }
@@ -576,6 +611,18 @@ describe("the JSON form", () => {
       ["Rahu by tropical sign", (t) => (t.points.rahu.rasi = "Capricorn")],
       ["a Lilith degree of 30", (t) => (t.points.lilith.degree = 30)],
       ["an unknown ayanamsa", (t) => (t.settings = { ayanamsa: "yukteshwar" })],
+      ["an unknown Chinese time", (t) => (t.settings = { chineseTime: "sidereal" })],
+      ["the default late Zi rule named", (t) => (t.settings = { ziHour: "same-day" })],
+      ["pillars without an hour key", (t) => delete t.fourPillars.hour],
+      ["a pillar of no stem", (t) => (t.fourPillars.day.stem = "X")],
+      ["a pillar without pinyin", (t) => delete t.fourPillars.year.pinyin],
+      ["nine characters of an element", (t) => (t.fourPillars.elements.Earth = 9)],
+      ["an element missing from the count", (t) => delete t.fourPillars.elements.Wood],
+      ["a jié at a qì's longitude", (t) => (t.fourPillars.solarTerm.longitude = 330)],
+      [
+        "a division without its month",
+        (t) => (t.fourPillars.divided = { instant: t.fourPillars.solarTerm.instant, before: {}, after: {} }),
+      ],
       ["an ayanamsa without its setting", (t) => (t.ayanamsa = { name: "lahiri", degrees: 23.7 })],
       ["a navamsa without the Ascendant", (t) => delete t.navamsa.Ascendant],
       ["a navamsa without Ketu", (t) => delete t.navamsa.Ketu],
@@ -614,5 +661,61 @@ describe("the JSON form", () => {
     expect(defs.houseSystem.enum).toEqual(HOUSE_SYSTEMS.filter((s) => s !== "whole-sign"));
     expect(schema.properties.settings.properties.ayanamsa.enum).toEqual([...AYANAMSA_NAMES]);
     expect(schema.properties.ayanamsa.properties.name.enum).toEqual(AYANAMSA_NAMES.slice(1));
+    expect(schema.properties.settings.properties.ziHour.enum).toEqual([...ZI_HOUR_RULES]);
+    expect(schema.properties.settings.properties.chineseTime.enum).toEqual([...CHINESE_TIMES]);
+    expect(defs.pillar.properties.stem.enum).toEqual([...HEAVENLY_STEMS]);
+    expect(defs.pillar.properties.branch.enum).toEqual([...EARTHLY_BRANCHES]);
+    expect(defs.pillar.properties.animal.enum).toEqual([...CHINESE_ANIMALS]);
+    expect(schema.properties.fourPillars.properties.solarTerm.properties.name.enum).toEqual(
+      JIE.map((j) => j.name),
+    );
+    expect(schema.properties.fourPillars.properties.solarTerm.properties.longitude.enum).toEqual(
+      JIE.map((j) => j.longitude),
+    );
+  });
+});
+
+describe("the profile's four pillars", () => {
+  it.each([
+    // 08:00 at UTC+8 is 00:00 UT of the same date.
+    [{ year: 1988, month: 6, day: 12, utHour: 0, utcOffsetSeconds: 28800 }, {}, "戊辰 戊午 戊戌 丙辰"],
+    // 23:30 at UTC+8 on 28 October 1983 is 15:30 UT.
+    [{ year: 1983, month: 10, day: 28, utHour: 15.5, utcOffsetSeconds: 28800 }, {}, "癸亥 壬戌 己丑 丙子"],
+    [
+      { year: 1983, month: 10, day: 28, utHour: 15.5, utcOffsetSeconds: 28800 },
+      { ziHour: "next-day" },
+      "癸亥 壬戌 庚寅 丙子",
+    ],
+    // A UT hour past midnight of the place: 20:00 UT of the 11th is 04:00 of the 12th at UTC+8.
+    [{ year: 1988, month: 6, day: 11, utHour: 20, utcOffsetSeconds: 28800 }, {}, "戊辰 戊午 戊戌 甲寅"],
+    // Without an offset the Chinese hours are read on the UT clock.
+    [{ year: 1988, month: 6, day: 12, utHour: 0 }, {}, "戊辰 戊午 戊戌 壬子"],
+  ] as const)("%j with %j reads %s", (init, options, pillars) => {
+    const p = computeBreadthProfile(new BirthData({ ...init, ...madrid }), NOW, options).fourPillars;
+    expect([p?.year, p?.month, p?.day, p?.hour].join(" ")).toBe(pillars);
+  });
+
+  it("reads a date without a time on the place's clock, and the Sun's time with the solar setting", () => {
+    expect(
+      birthPillarsInput(new BirthData({ year: 2021, month: 2, day: 4, utcOffsetSeconds: 46800 })),
+    ).toEqual({
+      year: 2021,
+      month: 2,
+      day: 4,
+      utcOffsetSeconds: 46800,
+      longitude: undefined,
+    });
+    const data = new BirthData({
+      year: 2024,
+      month: 7,
+      day: 1,
+      utHour: 11.5,
+      ...madrid,
+      utcOffsetSeconds: 7200,
+    });
+    expect(computeBreadthProfile(data, NOW).fourPillars?.hour?.toString()).toBe("乙未");
+    expect(computeBreadthProfile(data, NOW, { chineseTime: "solar" }).fourPillars?.hour?.toString()).toBe(
+      "甲午",
+    );
   });
 });

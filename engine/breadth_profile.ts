@@ -13,15 +13,22 @@ import {
   type ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
-import { ephemerisNamed } from "./ephemeris.ts";
+import { _hasPreciseEphemeris, ephemerisNamed } from "./ephemeris.ts";
+import {
+  type FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  fourPillars,
+} from "./four_pillars.ts";
 import type { HouseCusps, HousePlacement } from "./houses.ts";
 import type { ChartPoints } from "./lunar_points.ts";
 import type { MoonSign } from "./moon.ts";
 import { expressionNumber, kuaNumber, lifePath, loShuGrid, soulUrge } from "./numerology.ts";
+import { type Panchang, type PanchangJson, panchangOf } from "./panchang.ts";
 import type { Planet, PlanetName } from "./planets.ts";
 import type { SunSign } from "./sun_sign.ts";
 import type { ChartBalance } from "./synthesis.ts";
-import { julianDay } from "./time.ts";
+import { _utcMs, julianDay, MS_PER_DAY, MS_PER_HOUR } from "./time.ts";
 import {
   _requireBirthInstant,
   _siderealLongitude,
@@ -71,6 +78,12 @@ export interface BirthDataInit {
   latitude?: number | undefined;
   /** Geographic longitude in degrees, east positive; absent without a place. */
   longitude?: number | undefined;
+  /**
+   * The birth place's clock offset from Universal Time, seconds, east positive: at the birth with a time,
+   * at the middle of the date without one. Absent without a place, or with a time given in UT: the
+   * Chinese day and hour are then read on the UT clock.
+   */
+  utcOffsetSeconds?: number | undefined;
 }
 
 /**
@@ -89,6 +102,7 @@ export class BirthData {
   readonly isNonBinary: boolean;
   readonly latitude: number | undefined;
   readonly longitude: number | undefined;
+  readonly utcOffsetSeconds: number | undefined;
 
   constructor(init: BirthDataInit) {
     this.year = init.year;
@@ -101,6 +115,7 @@ export class BirthData {
     this.isNonBinary = init.isNonBinary ?? false;
     this.latitude = init.latitude;
     this.longitude = init.longitude;
+    this.utcOffsetSeconds = init.utcOffsetSeconds;
     Object.freeze(this);
   }
 }
@@ -125,6 +140,7 @@ export type BreadthProfileFields = Pick<
   | "currentAntardasha"
   | "currentPratyantardasha"
   | "ayanamsa"
+  | "utcOffsetSeconds"
 >;
 
 /** Everything one computation yields: the Western chart, the Vedic, Chinese and numerological values. */
@@ -157,8 +173,15 @@ export class BreadthProfile {
   declare readonly currentPratyantardasha: DashaSubPeriod | undefined;
   /** The chart's ayanamsa at the birth instant, degrees, on the mean equinox of the date. */
   declare readonly ayanamsa: number;
+  /** The birth place's clock offset from Universal Time at the birth, seconds (see `BirthData`). */
+  declare readonly utcOffsetSeconds: number | undefined;
 
-  constructor(fields: BreadthProfileFields) {
+  /**
+   * @param pillarsBirth what the four pillars are read from (see `birthPillarsInput`); without it the
+   *   profile has none
+   */
+  constructor(fields: BreadthProfileFields, pillarsBirth?: FourPillarsBirth) {
+    this.#pillarsBirth = pillarsBirth;
     Object.assign(this, {
       ...fields,
       dashas: Object.freeze([...fields.dashas]),
@@ -211,6 +234,21 @@ export class BreadthProfile {
     return this.chart.options;
   }
 
+  readonly #pillarsBirth: FourPillarsBirth | undefined;
+  #fourPillars: FourPillars | undefined;
+
+  /**
+   * The four pillars of the birth, read with the chart's options (`ziHour`, `chineseTime`); made on first
+   * read, once the precise positions their solar terms are found on are loaded, and absent before (the
+   * screen loads them after its first paint; the command line always has them).
+   */
+  get fourPillars(): FourPillars | undefined {
+    if (this.#fourPillars === undefined && this.#pillarsBirth !== undefined && _hasPreciseEphemeris()) {
+      this.#fourPillars = fourPillars(this.#pillarsBirth, this.options);
+    }
+    return this.#fourPillars;
+  }
+
   // Made on first read: 810 records that only the JSON form needs whole.
   #dashaSubPeriods: ReadonlyArray<ReadonlyArray<DashaSubPeriod>> | undefined;
 
@@ -218,6 +256,21 @@ export class BreadthProfile {
   get dashaSubPeriods(): ReadonlyArray<ReadonlyArray<DashaSubPeriod>> {
     this.#dashaSubPeriods ??= Object.freeze(this.dashas.map(antardashas));
     return this.#dashaSubPeriods;
+  }
+
+  #panchang: Panchang | undefined;
+
+  /**
+   * The panchang at the birth instant and place, with a birth time and place, by the chart's ayanamsa and
+   * the place's clocks; made on first read, once the precise positions its ends are found on are loaded,
+   * and absent before (the screen loads them after its first paint; the command line always has them).
+   */
+  get panchang(): Panchang | undefined {
+    if (this.#panchang === undefined && this.ascendant !== undefined && _hasPreciseEphemeris()) {
+      const offset = this.utcOffsetSeconds ?? 0;
+      this.#panchang = panchangOf(this.chart, () => offset);
+    }
+    return this.#panchang;
   }
 
   /**
@@ -281,6 +334,8 @@ export class BreadthProfile {
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
       ...(chart.minorBodies && { minorBodies: chart.minorBodies }),
+      ...(this.fourPillars && { fourPillars: this.fourPillars.toJson() }),
+      ...(this.panchang && { panchang: this.panchang.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),
     };
   }
@@ -331,8 +386,36 @@ export interface ProfileJson extends Omit<ChartJson, "instant" | "place"> {
   dashaSubPeriods: (SpanJson & { antardashas: (SpanJson & { pratyantardashas: SpanJson[] })[] })[];
   /** Only for an ayanamsa other than the linear one: its name and its mean value at birth, degrees. */
   ayanamsa?: { name: Exclude<AyanamsaName, "linear">; degrees: number };
+  /** Once the precise positions are loaded: the four pillars. */
+  fourPillars?: FourPillarsJson;
+  /** With a birth time and place, once the precise positions are loaded: the panchang at birth. */
+  panchang?: PanchangJson;
   /** Only when an option differs from its default: those options. */
   settings?: ChartOptionsInit;
+}
+
+/**
+ * What the four pillars of a birth are read from: the local date and clock time at the place (the UT
+ * hour moved by the place's offset, which may carry the date to the day before or after), the offset and
+ * the longitude; without a time, the date and the offset of its middle.
+ *
+ * @example birthPillarsInput(new BirthData({ year: 1988, month: 6, day: 12, utHour: 0, utcOffsetSeconds: 28800 })).clockHour // 8
+ */
+export function birthPillarsInput(data: BirthData): FourPillarsBirth {
+  const { year, month, day, utHour, longitude } = data;
+  const utcOffsetSeconds = data.utcOffsetSeconds ?? 0;
+  if (utHour === undefined) return { year, month, day, utcOffsetSeconds, longitude };
+  const localMs = _utcMs(year, month, day) + Math.round(utHour * MS_PER_HOUR) + utcOffsetSeconds * 1000;
+  const dayMs = Math.floor(localMs / MS_PER_DAY) * MS_PER_DAY;
+  const date = new Date(dayMs);
+  return {
+    year: date.getUTCFullYear(),
+    month: date.getUTCMonth() + 1,
+    day: date.getUTCDate(),
+    clockHour: (localMs - dayMs) / MS_PER_HOUR,
+    utcOffsetSeconds,
+    longitude,
+  };
 }
 
 /**
@@ -387,23 +470,27 @@ export function computeBreadthProfile(
   ]);
 
   const named = data.name.length !== 0;
-  return new BreadthProfile({
-    chart,
-    vedicSun,
-    moonNakshatra: nakshatra,
-    dashas,
-    currentDasha: current,
-    chinese: chineseYearPillar(year, month, day),
-    lifePath: lifePath(year, month, day),
-    expression: named ? expressionNumber(data.name) : 0,
-    soulUrge: named ? soulUrge(data.name) : 0,
-    kua: kuaNumber(year, data.isMale),
-    loShu: loShuGrid(year, month, day),
-    isMale: data.isMale,
-    isNonBinary: data.isNonBinary,
-    navamsa: d9,
-    currentAntardasha,
-    currentPratyantardasha,
-    ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
-  });
+  return new BreadthProfile(
+    {
+      chart,
+      vedicSun,
+      moonNakshatra: nakshatra,
+      dashas,
+      currentDasha: current,
+      chinese: chineseYearPillar(year, month, day),
+      lifePath: lifePath(year, month, day),
+      expression: named ? expressionNumber(data.name) : 0,
+      soulUrge: named ? soulUrge(data.name) : 0,
+      kua: kuaNumber(year, data.isMale),
+      loShu: loShuGrid(year, month, day),
+      isMale: data.isMale,
+      isNonBinary: data.isNonBinary,
+      navamsa: d9,
+      currentAntardasha,
+      currentPratyantardasha,
+      ayanamsa: ayanamsaDegrees(chartOptions.ayanamsa, jd),
+      utcOffsetSeconds: data.utcOffsetSeconds,
+    },
+    birthPillarsInput(data),
+  );
 }

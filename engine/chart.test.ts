@@ -199,3 +199,18 @@ describe("aspectsBetween", () => {
     expect(sunSun?.orb).toBeCloseTo(Math.abs(summer.sun.longitude - spring.sun.longitude - 60), 9);
   });
 });
+
+describe("a chart's speeds", () => {
+  it("are each body's motion in longitude, negative exactly for the retrograde planets", () => {
+    for (const instant of ["1990-06-15T12:30:00Z", "2024-08-20T00:00:00Z", "1969-07-20T20:17:00Z"]) {
+      const chart = chartAt(new Date(instant), MADRID);
+      // The Sun moves 0.95°–1.02° a day, the Moon 11.8°–15.4°.
+      expect(chart.speed("Sun")).toBeGreaterThan(0.95);
+      expect(chart.speed("Sun")).toBeLessThan(1.02);
+      expect(chart.speed("Moon")).toBeGreaterThan(11.7);
+      expect(chart.speed("Moon")).toBeLessThan(15.5);
+      for (const p of chart.planets)
+        expect(chart.speed(p.name) < 0, `${p.name} on ${instant}`).toBe(chart.retrogrades.includes(p.name));
+    }
+  });
+});

@@ -8,7 +8,7 @@ import { _angle, ascendantLongitude, type HouseAngle, midheavenLongitude } from 
 import { _majorAspect, type Aspect, aspectGrid } from "./aspects.ts";
 import { _siderealOffset } from "./ayanamsa.ts";
 import { ChartOptions, type ChartOptionsInit, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
-import { type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
+import { type ChartBody, type Ephemeris, ephemerisNamed } from "./ephemeris.ts";
 import {
   type HouseCusps,
   type HousePlacement,
@@ -159,6 +159,17 @@ export class Chart {
     return this.#minorBodies;
   }
 
+  /**
+   * A body's motion in longitude at the chart's instant, degrees a day, from the chart's own source of
+   * positions; negative while the body is retrograde. Computed when asked: the chart's other parts do not
+   * need it.
+   *
+   * @example chartAt(new Date("2000-01-01T12:00Z")).speed("Sun") // 1.019…
+   */
+  speed(body: ChartBody): number {
+    return ephemerisNamed(this.options.ephemeris).speed(body, julianDayOfMs(this.#instantMs));
+  }
+
   /** The chart's instant, Universal Time. */
   get instant(): Date {
     return new Date(this.#instantMs);
@@ -269,10 +280,19 @@ export function _chartAtJulianDay(
   instantMs: number,
   place: ChartPlace | null,
   options: ChartOptions,
+  frame?: _AngleFrame,
 ): Chart {
   const sky = ephemerisNamed(options.ephemeris);
   const angles =
-    place === null ? undefined : chartAngles(sky, jd, place.longitude, place.latitude, options.houseSystem);
+    place === null
+      ? undefined
+      : frame === undefined
+        ? chartAngles(sky, jd, place.longitude, place.latitude, options.houseSystem)
+        : anglesOf(frame.ramc, place.latitude, frame.obliquity, options.houseSystem);
+  // The bodies are read in the frame's houses when it gives them, else in the chart's own.
+  const housesOf = frame?.housesOf;
+  const houseAscendant = housesOf === undefined ? angles?.ascendant : housesOf.ascendant;
+  const houseCuspsIn = housesOf === undefined ? angles?.cusps : housesOf.houseCusps;
   const [sunLongitude, moonLongitude, ...planetLongitudes] = sky.longitudes(jd) as [
     number,
     number,
@@ -310,16 +330,30 @@ export function _chartAtJulianDay(
     midheaven: angles?.midheaven,
     aspects: aspectGrid(aspectPoints),
     houses:
-      angles === undefined
+      angles === undefined || houseAscendant === undefined
         ? []
-        : cusps === undefined
-          ? placements(bodies, angles.ascendant.longitude)
-          : placeInHouses(bodies, cusps.cusps),
+        : houseCuspsIn === undefined
+          ? placements(bodies, houseAscendant.longitude)
+          : placeInHouses(bodies, houseCuspsIn.cusps),
     retrogrades: sky.retrogrades(jd),
     balance: chartBalance(balancePoints),
     points: chartPoints(jd, options, _siderealOffset(options.ayanamsa, sky, jd)),
     houseCusps: cusps,
   });
+}
+
+/**
+ * Angles a chart takes from elsewhere than its instant's sidereal time (a progressed chart's, from a
+ * directed Midheaven): the right ascension of the Midheaven and the obliquity they are cast with, and the
+ * chart whose houses the bodies are read in (its Ascendant for whole-sign houses, else its cusps).
+ */
+export interface _AngleFrame {
+  /** Right ascension of the meridian, degrees. */
+  readonly ramc: number;
+  /** Obliquity of the ecliptic, degrees. */
+  readonly obliquity: number;
+  /** The chart whose houses the bodies are placed in; the chart's own angles when absent. */
+  readonly housesOf?: Chart;
 }
 
 /**
@@ -336,8 +370,16 @@ function chartAngles(
   latitude: number,
   houseSystem: HouseSystemName,
 ): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
-  const r = _norm360(sky.siderealTime(jd) + longitude);
-  const eps = sky.obliquity(jd);
+  return anglesOf(_norm360(sky.siderealTime(jd) + longitude), latitude, sky.obliquity(jd), houseSystem);
+}
+
+/** The Ascendant, the Midheaven and the cusps of a house system from a RAMC and an obliquity, degrees. */
+function anglesOf(
+  r: number,
+  latitude: number,
+  eps: number,
+  houseSystem: HouseSystemName,
+): { ascendant: HouseAngle; midheaven: HouseAngle; cusps: HouseCusps | undefined } {
   return {
     ascendant: _angle("Ascendant", ascendantLongitude(r, latitude, eps)),
     midheaven: _angle("Midheaven", midheavenLongitude(r, eps)),

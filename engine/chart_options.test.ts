@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "./breadth_profile.ts";
 import { CHART_OPTION_VALUES, ChartOptions, DEFAULT_CHART_OPTIONS } from "./chart_options.ts";
 import { EphemerisUnavailableError, ephemerisNamed, SERIES_EPHEMERIS } from "./ephemeris.ts";
+import { fourPillars } from "./four_pillars.ts";
 
 // This file never loads the precise source's module: it checks what a chart asks of it before then.
 
@@ -13,12 +14,16 @@ describe("ChartOptions", () => {
       "node",
       "ayanamsa",
       "bodies",
+      "ziHour",
+      "chineseTime",
     ]);
     expect(DEFAULT_CHART_OPTIONS.ephemeris).toBe("series");
     expect(DEFAULT_CHART_OPTIONS.houseSystem).toBe("whole-sign");
     expect(DEFAULT_CHART_OPTIONS.node).toBe("mean");
     expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
     expect(DEFAULT_CHART_OPTIONS.bodies).toBe("chiron");
+    expect(DEFAULT_CHART_OPTIONS.ziHour).toBe("same-day");
+    expect(DEFAULT_CHART_OPTIONS.chineseTime).toBe("clock");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "series", node: "mean", ayanamsa: "linear" }).changed).toEqual({});
     expect(new ChartOptions({ ephemeris: "precise" }).changed).toEqual({ ephemeris: "precise" });
@@ -27,6 +32,8 @@ describe("ChartOptions", () => {
       Object.entries(
         new ChartOptions({
           bodies: "none",
+          chineseTime: "solar",
+          ziHour: "next-day",
           ayanamsa: "fagan-bradley",
           node: "true",
           houseSystem: "koch",
@@ -39,6 +46,8 @@ describe("ChartOptions", () => {
       ["node", "true"],
       ["ayanamsa", "fagan-bradley"],
       ["bodies", "none"],
+      ["ziHour", "next-day"],
+      ["chineseTime", "solar"],
     ]);
     expect(Object.isFrozen(new ChartOptions())).toBe(true);
   });
@@ -53,6 +62,8 @@ describe("ChartOptions", () => {
     ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
     ["ayanamsa", "fagan_bradley", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
     ["bodies", "Chiron", "chiron, none, asteroids"],
+    ["ziHour", "next_day", "same-day, next-day"],
+    ["chineseTime", "Solar", "clock, solar"],
   ])("refuses the %s %j, naming the values it takes", (name, value, accepted) => {
     expect(() => new ChartOptions({ [name]: value })).toThrow(
       new RangeError(`${name} ${JSON.stringify(value)} is not one of ${accepted}`),
@@ -78,5 +89,11 @@ describe("the sources of positions by name", () => {
       ),
     );
     expect(computeBreadthProfile(data, new Date()).points.node).toBe("mean");
+  });
+
+  it("says that the four pillars' solar terms need the precise source", () => {
+    expect(() => fourPillars({ year: 1990, month: 6, day: 15 })).toThrow(
+      /^finding the solar terms needs the precise ephemeris, which is not loaded/,
+    );
   });
 });

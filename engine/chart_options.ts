@@ -45,6 +45,25 @@ export const EXTRA_BODIES = ["chiron", "none", "asteroids"] as const;
 /** "chiron" (the default), "none" or "asteroids". */
 export type ExtraBodies = (typeof EXTRA_BODIES)[number];
 
+/**
+ * Which day a birth in the late 子 hour (23:00 to midnight) takes its day pillar from: the date's own
+ * ("same-day", the default) or the next day's ("next-day"). Its hour pillar is the next day's 子 hour
+ * either way.
+ */
+export const ZI_HOUR_RULES = ["same-day", "next-day"] as const;
+
+/** "same-day" (the default) or "next-day". */
+export type ZiHourRule = (typeof ZI_HOUR_RULES)[number];
+
+/**
+ * The time the Chinese hours and day are read on: the birth place's clock ("clock", the default) or the
+ * local apparent solar time of its longitude ("solar").
+ */
+export const CHINESE_TIMES = ["clock", "solar"] as const;
+
+/** "clock" (the default) or "solar". */
+export type ChineseTimeName = (typeof CHINESE_TIMES)[number];
+
 /** Every option and its values, the default first, in the order the options are listed everywhere. */
 export const CHART_OPTION_VALUES = Object.freeze({
   ephemeris: EPHEMERIS_NAMES,
@@ -52,9 +71,14 @@ export const CHART_OPTION_VALUES = Object.freeze({
   node: NODE_KINDS,
   ayanamsa: AYANAMSA_NAMES,
   bodies: EXTRA_BODIES,
+  ziHour: ZI_HOUR_RULES,
+  chineseTime: CHINESE_TIMES,
 } as const);
 
-/** The name of an option: "ephemeris", "houseSystem", "node", "ayanamsa" or "bodies". */
+/**
+ * The name of an option: "ephemeris", "houseSystem", "node", "ayanamsa", "bodies", "ziHour" or
+ * "chineseTime".
+ */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -85,6 +109,10 @@ export class ChartOptions {
   readonly ayanamsa: ChartOptionValue<"ayanamsa">;
   /** "chiron" (the default), "none" or "asteroids": the bodies shown beside the planets. */
   readonly bodies: ChartOptionValue<"bodies">;
+  /** "same-day" (the default) or "next-day": the day pillar of a birth in the late 子 hour. */
+  readonly ziHour: ChartOptionValue<"ziHour">;
+  /** "clock" (the default) or "solar": the time the Chinese day and hour are read on. */
+  readonly chineseTime: ChartOptionValue<"chineseTime">;
 
   constructor(init: ChartOptionsInit = {}) {
     this.ephemeris = _optionValue(init, "ephemeris");
@@ -92,6 +120,8 @@ export class ChartOptions {
     this.node = _optionValue(init, "node");
     this.ayanamsa = _optionValue(init, "ayanamsa");
     this.bodies = _optionValue(init, "bodies");
+    this.ziHour = _optionValue(init, "ziHour");
+    this.chineseTime = _optionValue(init, "chineseTime");
     Object.freeze(this);
   }
 

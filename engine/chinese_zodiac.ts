@@ -2,6 +2,7 @@
 // branch (animal) of the solar year of birth. The year is taken to turn on 4 February, near lichun, the
 // start of spring, as a fixed date; no lunar calendar and no time of day enter.
 import { _modInt } from "./angle.ts";
+import { _requireIntegerDate } from "./time.ts";
 
 /** The five elements, indexed by stem ÷ 2 (integer division). */
 export const CHINESE_ELEMENTS = ["Wood", "Fire", "Earth", "Metal", "Water"] as const;
@@ -67,13 +68,7 @@ export class ChineseYearPillar {
  * @example chineseYearPillar(1984, 2, 3).full // "Yin Water Pig"
  */
 export function chineseYearPillar(year: number, month: number, day: number): ChineseYearPillar {
-  for (const [name, value] of [
-    ["year", year],
-    ["month", month],
-    ["day", day],
-  ] as const) {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
-  }
+  _requireIntegerDate(year, month, day);
   const y = month < 2 || (month === 2 && day < 4) ? year - 1 : year;
   return new ChineseYearPillar(_modInt(y - 4, 10), _modInt(y - 4, 12));
 }

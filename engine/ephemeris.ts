@@ -156,6 +156,11 @@ export function ephemerisNamed(name: EphemerisName): Ephemeris {
   return _preciseEphemeris();
 }
 
+/** Whether the precise source's module has been loaded, so that `_preciseEphemeris` will answer. */
+export function _hasPreciseEphemeris(): boolean {
+  return precise !== undefined;
+}
+
 /**
  * The precise source, whichever source the chart's positions come from.
  *

@@ -22,6 +22,7 @@ import {
   systemCusps,
 } from "./houses.ts";
 import "./precise_ephemeris.ts";
+import { uniform } from "../test/arbitraries.ts";
 import { julianDay } from "./sun_sign.ts";
 import { SIGNS } from "./zodiac.ts";
 
@@ -32,9 +33,6 @@ const CITY_LATITUDES = [
   34.05, 32.78, 29.76, 41.88, 40.71, 25.76, 18.47, 19.43, 20.67, 25.69, 4.71, -12.05, -34.6, 40.42,
 ] as const;
 
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 const signIndexOf = (lon: number) => Math.floor(_norm360(lon) / 30);
 
 describe("houseCusps", () => {

@@ -1,4 +1,13 @@
 // The engine's public entry. Underscore names are internal to their modules and are not exported here.
+
+export {
+  Alternative,
+  type AlternativeChange,
+  alternativeAt,
+  Difference,
+  placementDifferences,
+  settingAlternatives,
+} from "./alternatives.ts";
 export { normalizeDegrees } from "./angle.ts";
 export {
   type AngleName,
@@ -25,6 +34,7 @@ export {
   type BirthDataInit,
   BreadthProfile,
   type BreadthProfileFields,
+  birthPillarsInput,
   computeBreadthProfile,
   type ProfileJson,
   type SpanJson,
@@ -40,11 +50,15 @@ export {
 export {
   CHART_OPTION_NAMES,
   CHART_OPTION_VALUES,
+  CHINESE_TIMES,
   type ChartOptionName,
   ChartOptions,
   type ChartOptionsInit,
   type ChartOptionValue,
+  type ChineseTimeName,
   DEFAULT_CHART_OPTIONS,
+  ZI_HOUR_RULES,
+  type ZiHourRule,
 } from "./chart_options.ts";
 export {
   CHINESE_ANIMALS,
@@ -54,6 +68,14 @@ export {
   ChineseYearPillar,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
+export {
+  type CompositeSource,
+  compositeAngles,
+  compositeChart,
+  compositeCusps,
+  midpoint,
+} from "./composite.ts";
+export { davisonInstant, davisonPlace, type GeoPlace } from "./davison.ts";
 export {
   DAY_SCAN_BODIES,
   DayChange,
@@ -77,6 +99,16 @@ export {
   SERIES_EPHEMERIS,
 } from "./ephemeris.ts";
 export {
+  DividedPillars,
+  type DividedPillarsJson,
+  FourPillars,
+  type FourPillarsBirth,
+  type FourPillarsJson,
+  type FourPillarsOptions,
+  fourPillars,
+  type PillarsReading,
+} from "./four_pillars.ts";
+export {
   HOUSE_SYSTEMS,
   HouseCusps,
   HousePlacement,
@@ -89,6 +121,7 @@ export {
 } from "./houses.ts";
 export {
   buildReading,
+  genderCode,
   type ReadingInput,
   ReadingSection,
   type ReadingTables,
@@ -113,6 +146,37 @@ export {
   VedicPoint,
 } from "./lunar_points.ts";
 export {
+  type AnimalRelation,
+  Ashtakoota,
+  type AshtakootaJson,
+  animalRelation,
+  ashtakoota,
+  brideOf,
+  ChineseMatch,
+  type ChineseMatchJson,
+  type Dosha,
+  type ElementRelation,
+  elementRelation,
+  KOOTAS,
+  Koota,
+  type KootaName,
+  lifePathPair,
+  type MatchVerdict,
+  type MoonPlace,
+  matchingOf,
+  moonPlaceOf,
+  moonPlaceOfProfile,
+  NADIS,
+  nadiOf,
+  PairMatching,
+  type PairMatchingJson,
+  type PartnerSex,
+  RASI_LORDS,
+  rasiLordOf,
+  type Side,
+  yoniOf,
+} from "./matching.ts";
+export {
   MINOR_BODIES,
   MINOR_BODIES_SHOWN,
   MinorBody,
@@ -127,6 +191,69 @@ export {
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {
+  compositeOf,
+  computePair,
+  DavisonChart,
+  type DavisonJson,
+  davisonOf,
+  Pair,
+  type PairJson,
+  synastryOf,
+  type WesternJson,
+} from "./pair.ts";
+export {
+  buildPairReading,
+  fillPairTemplate,
+  halfPoints,
+  type MatchTile,
+  matchTiles,
+  type PairReaders,
+  type PairReadingInput,
+  type PairReadingTables,
+  type PointTheme,
+  pairReadingTables,
+  type ReadingGender,
+} from "./pair_reading.ts";
+export {
+  FIXED_KARANAS,
+  type KaranaName,
+  karanaName,
+  type LunarPanchang,
+  MOVABLE_KARANAS,
+  PAKSHAS,
+  PANCHANG_LIMBS,
+  type PakshaName,
+  Panchang,
+  type PanchangDate,
+  PanchangDay,
+  type PanchangJson,
+  PanchangLimb,
+  type PanchangLimbJson,
+  type PanchangLimbName,
+  type PanchangPlace,
+  type PanchangSpans,
+  pakshaOf,
+  panchangAt,
+  panchangLimbsAt,
+  panchangOf,
+  panchangOfDay,
+  SunriseSunset,
+  sunriseSunset,
+  TITHI_NAMES,
+  Tithi,
+  type TithiJson,
+  type TithiName,
+  tithiName,
+  UT_CLOCKS,
+  type UtcOffset,
+  VARAS,
+  Vara,
+  type VaraName,
+  YOGAS,
+  type YogaName,
+} from "./panchang.ts";
+export { chartPlacements, type PlacementValue } from "./placements.ts";
+export {
   allPlanets,
   ELEMENTS,
   PLANETS,
@@ -137,18 +264,64 @@ export {
 } from "./planets.ts";
 export { PRECISE_EPHEMERIS } from "./precise_ephemeris.ts";
 export {
+  type MajorAspectName,
+  ProgressedAspect,
+  type ProgressedAspectJson,
+  Progression,
+  type ProgressionJson,
+  type ProgressionKind,
+  progressedAspects,
+  progressedInstant,
+  progressedMoonIngress,
+  progression,
+} from "./progressions.ts";
+export {
+  lunarReturnInForce,
+  lunarReturns,
+  nextLunarReturn,
+  nextSolarReturn,
+  type ReturnKind,
+  solarReturn,
+  solarReturnInForce,
+  TROPICAL_YEAR_DAYS,
+} from "./returns.ts";
+export {
+  BRANCH_ELEMENTS,
+  BRANCH_PINYIN,
+  dayPillar,
+  EARTHLY_BRANCHES,
+  type EarthlyBranch,
+  HEAVENLY_STEMS,
+  type HeavenlyStem,
+  hourBranch,
+  hourPillar,
+  monthPillar,
+  Pillar,
+  type PillarJson,
+  STEM_PINYIN,
+  type StemJson,
+  sexagenaryPillar,
+  yearPillar,
+} from "./sexagenary.ts";
+export { JIE, type JieName, SolarTerm, type SolarTermJson, solarTerms } from "./solar_terms.ts";
+export { equationOfTime, localApparentSolarMs } from "./solar_time.ts";
+export {
   localizedElement,
   localizedSign,
+  SPANISH_ANIMAL_NAMES,
   SPANISH_ELEMENT_NAMES,
+  SPANISH_POINT_NAMES,
   SPANISH_SIGN_NAMES,
 } from "./spanish_names.ts";
 export { SunSign, solarLongitude, sunSign } from "./sun_sign.ts";
+export { Synastry, type SynastryJson, type SynastrySide, synastry } from "./synastry.ts";
 export {
   type BalanceJson,
   ChartBalance,
   chartBalance,
   ELEMENT_NAMES,
   type ElementName,
+  elementOf,
   MODALITY_NAMES,
   type ModalityName,
   POLARITY_NAMES,
@@ -165,6 +338,7 @@ export {
   TarotCard,
 } from "./tarot.ts";
 export { J2000, julianDay, utcMilliseconds } from "./time.ts";
+export { birthTimeWindows, TimeWindow, WINDOW_REACH_MS } from "./time_windows.ts";
 export {
   AspectPass,
   type AspectPassJson,

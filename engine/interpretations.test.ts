@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { ACCENT_SLIPS, PENINSULAR, typographyViolations } from "../test/reading_rules.ts";
 import { BirthData, type BreadthProfile, computeBreadthProfile } from "./breadth_profile.ts";
 import { Chart } from "./chart.ts";
 import {
@@ -75,14 +76,6 @@ const UNACCENTED: Readonly<Record<string, string>> = {
 };
 const ACCENTED_FORMS = ["cariñoso", "cariño", "confían"];
 
-// Spanish spellings that lost an accent; none of them may appear.
-const ACCENT_SLIPS = /\b(despues|tambien|facil|dificil|util|agil|animo|medula|corazon|mas)\b|cion\b/i;
-
-// The Spanish is neutral Latin American: no vosotros (pronouns, possessives, verb forms in -áis/-éis) and
-// none of the peninsular turns an editor has met in these texts.
-const PENINSULAR =
-  /(?<!\p{L})(vosotr[oa]s|vuestr[oa]s?|os|met\p{L}* prisa|coger|ordenador)(?!\p{L})|\p{L}(áis|éis)(?!\p{L})/iu;
-
 const capitalised = (word: string): string => word.charAt(0).toUpperCase() + word.slice(1);
 
 /** Whole-word occurrences, with only ASCII letters, digits and "_" as word characters. */
@@ -122,21 +115,14 @@ function ruleViolations({ lang, sign, field, text }: Paragraph): string[] {
     if (!opens.test(text)) broken.push("opening: wrong start of a Rising text");
   }
 
-  if (text.includes("'")) broken.push("typography: straight apostrophe");
-  if ((text.match(/—/g) ?? []).length !== (text.match(/ — /g) ?? []).length) {
-    broken.push("typography: em dash without a blank on each side");
-  }
-  if (/–|--| - /.test(text)) broken.push("typography: en dash or hyphen used as a dash");
-  if (/[“”„«»]/.test(text)) broken.push("typography: curly or angle quotes");
+  broken.push(...typographyViolations(lang, text));
   const quotes = (text.match(/"/g) ?? []).length;
   const quotesPhrase = lang === "es" && where === "Aquarius sunText";
   if (quotesPhrase ? !(quotes === 2 && / "[^"\s][^"]*[^"\s]"/.test(text)) : quotes !== 0) {
     broken.push(`typography: ${quotes} straight double quotes`);
   }
-  if (lang === "en" && /’(?!\p{L})|(?<!\p{L})’/u.test(text)) broken.push("typography: ’ outside a word");
 
   if (lang === "es") {
-    if (text.includes("’")) broken.push("typography: apostrophe in Spanish");
     const expected = [...(GENDER_WORDS[where] ?? [])].sort();
     const actual = mapKeysIn(text);
     if (actual.join("|") !== expected.join("|")) {

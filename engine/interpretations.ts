@@ -735,7 +735,7 @@ function woven(tables: ReadingTables, sun: string, moon: string, rising: string 
 }
 
 /** The reading's gender code: "x" when non-binary (this wins over the male flag), "m" when male, else "f". */
-function genderCode(profile: Pick<ReadingInput, "isMale" | "isNonBinary">): string {
+export function genderCode(profile: Pick<ReadingInput, "isMale" | "isNonBinary">): "f" | "m" | "x" {
   if (profile.isNonBinary) return "x";
   return profile.isMale ? "m" : "f";
 }

@@ -1,14 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { uniform } from "../test/arbitraries.ts";
 import { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 import { julianDay } from "./sun_sign.ts";
 import { SIGNS } from "./zodiac.ts";
 
 const JD_1900 = julianDay(1900, 1, 1, 0.0);
 const JD_2050 = julianDay(2051, 1, 1, 0.0);
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 const jdIn1900To2050 = fc.double({ min: JD_1900, max: JD_2050, noNaN: true });
 
 describe("moonLongitude", () => {

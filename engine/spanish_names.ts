@@ -28,6 +28,38 @@ export const SPANISH_ELEMENT_NAMES: ReadonlyMap<ElementName, string> = new Map([
   ["Water", "Agua"],
 ]);
 
+/** Spanish names of the chart's points by English name: the Sun, the Moon, Mercury to Pluto, the angles. */
+export const SPANISH_POINT_NAMES: ReadonlyMap<string, string> = new Map([
+  ["Sun", "Sol"],
+  ["Moon", "Luna"],
+  ["Mercury", "Mercurio"],
+  ["Venus", "Venus"],
+  ["Mars", "Marte"],
+  ["Jupiter", "Júpiter"],
+  ["Saturn", "Saturno"],
+  ["Uranus", "Urano"],
+  ["Neptune", "Neptuno"],
+  ["Pluto", "Plutón"],
+  ["Ascendant", "Ascendente"],
+  ["Midheaven", "Medio Cielo"],
+]);
+
+/** Spanish names of the twelve Chinese year animals by English name, in the branches' order. */
+export const SPANISH_ANIMAL_NAMES: ReadonlyMap<string, string> = new Map([
+  ["Rat", "Rata"],
+  ["Ox", "Buey"],
+  ["Tiger", "Tigre"],
+  ["Rabbit", "Conejo"],
+  ["Dragon", "Dragón"],
+  ["Snake", "Serpiente"],
+  ["Horse", "Caballo"],
+  ["Goat", "Cabra"],
+  ["Monkey", "Mono"],
+  ["Rooster", "Gallo"],
+  ["Dog", "Perro"],
+  ["Pig", "Cerdo"],
+]);
+
 /**
  * A sign's name in the reader's language.
  *

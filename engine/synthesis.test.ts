@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { uniform } from "../test/arbitraries.ts";
 import {
   _argmax,
   ChartBalance,
@@ -11,9 +12,6 @@ import {
 } from "./synthesis.ts";
 import { SIGNS } from "./zodiac.ts";
 
-/** Doubles spread evenly over [min, max]; fc.double crowds its draws near zero. */
-const uniform = (min: number, max: number) =>
-  fc.integer({ min: 0, max: 2 ** 30 }).map((k) => min + ((max - min) * k) / 2 ** 30);
 // Mid-sign longitudes of one representative sign per element or modality.
 const ARIES = 15; // Fire, Cardinal, Yang
 const TAURUS = 45; // Earth, Fixed, Yin

@@ -1,6 +1,6 @@
 // The chart's balance of elements, modalities and polarities, and its dominant element and modality.
 import { _norm360 } from "./angle.ts";
-import { _signRule } from "./zodiac.ts";
+import { _signRule, SIGNS, type SignName } from "./zodiac.ts";
 
 /** The four elements; sign k has element k mod 4. Ties of the dominant element go to the earlier one. */
 export const ELEMENT_NAMES = ["Fire", "Earth", "Air", "Water"] as const;
@@ -89,6 +89,16 @@ export interface BalanceJson {
 
 function zeroCounts<N extends string>(names: readonly N[]): Map<N, number> {
   return new Map(names.map((n) => [n, 0]));
+}
+
+/**
+ * The element of a sign: Fire, Earth, Air and Water in turn from Aries.
+ *
+ * @param sign English sign name, "Aries" to "Pisces"
+ * @example elementOf("Scorpio") // "Water"
+ */
+export function elementOf(sign: SignName): ElementName {
+  return ELEMENT_NAMES[SIGNS.indexOf(sign) % 4] as ElementName;
 }
 
 /**

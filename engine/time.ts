@@ -13,6 +13,21 @@ export const MS_PER_HOUR = 3_600_000;
 export const MS_PER_DAY = 86_400_000;
 
 /**
+ * Checks a calendar date's fields are integers (any range: a date is not checked against its month).
+ *
+ * @throws RangeError naming the first field that is not, e.g. "year must be an integer, got 1990.5"
+ */
+export function _requireIntegerDate(year: number, month: number, day: number): void {
+  for (const [name, value] of [
+    ["year", year],
+    ["month", month],
+    ["day", day],
+  ] as const) {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${name} must be an integer, got ${value}`);
+  }
+}
+
+/**
  * Julian day of a Universal Time instant in the proleptic Gregorian calendar (Meeus, Astronomical
  * Algorithms, ch. 7). The day and hour are not checked against their ranges: an hour of 31.5 or −0.5
  * simply continues into the neighbouring day.

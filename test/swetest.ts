@@ -162,3 +162,51 @@ export function birthAt(jd: number, longitude: number, latitude: number): BirthD
     longitude,
   });
 }
+
+/** The Sun's risings and settings over some days at a place, as swetest gives them. */
+export interface SwetestRiseSet {
+  /** Every rising found, milliseconds since 1970 (UT), in order. */
+  readonly rises: number[];
+  /** Every setting found, in order. */
+  readonly sets: number[];
+}
+
+/**
+ * The Sun's risings and settings from a Julian day (UT) on, at a place at sea level: swetest's default,
+ * the upper limb on the horizon with refraction.
+ *
+ * @example swetestSunRiseSet(2460462.5, -3.7, 40.42, 1).rises[0] // 2024-06-01T04:46:41Z
+ */
+export function swetestSunRiseSet(
+  firstJd: number,
+  longitude: number,
+  latitude: number,
+  days: number,
+): SwetestRiseSet {
+  const path = swetestPath();
+  if (path === undefined)
+    throw new Error("swetest is not installed (Debian: apt-get install swetest swe-basic-data)");
+  const out = execFileSync(
+    path,
+    [
+      `-bj${firstJd}`,
+      "-ut",
+      "-rise",
+      "-p0",
+      `-geopos${longitude},${latitude},0`,
+      `-n${days}`,
+      "-head",
+      "-eswe",
+    ],
+    { encoding: "utf8" },
+  );
+  const rises: number[] = [];
+  const sets: number[] = [];
+  // "rise     21.06.2024	  21:00:20.1    set      22.06.2024	  06:54:05.4 …", a "-" for an event not found.
+  for (const m of out.matchAll(/(rise|set)\s+(\d+)\.(\d+)\.(-?\d+)\s+(\d+):(\d+):([\d.]+)/g)) {
+    const [, kind, d, mo, y, h, mi, s] = m;
+    const ms = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi)) + Number(s) * 1000;
+    (kind === "rise" ? rises : sets).push(ms);
+  }
+  return { rises, sets };
+}

@@ -134,7 +134,7 @@ export function capitalised(text: string): string {
  * with the print style sheet. It is drawn at its width in CSS pixels and scales down with its column.
  */
 export function pictureFrame(
-  kind: PictureKind | "year",
+  kind: PictureKind | "year" | "pillars",
   size: { readonly width: number; readonly height: number },
   lang: string,
   text: PictureText,

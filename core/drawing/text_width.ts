@@ -5,10 +5,11 @@
 
 // The characters the tables below give, in order: printable ASCII, then the accented letters of the
 // Spanish texts, the letters of "daśā", and the dashes, degree sign, middle dot, apostrophe, multiplication
-// sign (the Lo Shu grid's counts), ellipsis, copyright sign, the English and Spanish quotation marks, and
-// the single angle quotation mark that leads from a menu to its item.
+// sign (the Lo Shu grid's counts), ellipsis, copyright sign, the English and Spanish quotation marks, the
+// single angle quotation mark that leads from a menu to its item, and the plus-minus sign, the inverted
+// question mark and the prime of the birth time's texts.
 const CHARS =
-  " !\"#$%&'()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~áéíóúñÁÉÍÓÚÑüśāŚĀ–—°·’×…©“”«»›";
+  " !\"#$%&'()*+,-./0123456789:;<=>?@ABCDEFGHIJKLMNOPQRSTUVWXYZ[\\]^_`abcdefghijklmnopqrstuvwxyz{|}~áéíóúñÁÉÍÓÚÑüśāŚĀ–—°·’×…©“”«»›±¿′";
 
 // Advance widths in thousandths of an em, regular and bold: for each character the wider of DejaVu Sans
 // 2.37 and Liberation Sans 1.07 (metric-compatible with Arial), as Chromium measures them (canvas
@@ -21,7 +22,8 @@ const REGULAR = [
   500, 667, 557, 863, 748, 787, 667, 787, 722, 667, 611, 732, 684, 989, 685, 667, 685, 390, 337, 390, 838,
   556, 500, 613, 635, 550, 635, 615, 352, 635, 634, 278, 278, 579, 278, 974, 634, 612, 635, 635, 411, 521,
   392, 634, 592, 818, 592, 592, 525, 636, 337, 636, 838, 613, 615, 278, 612, 634, 634, 684, 667, 295, 787,
-  732, 748, 634, 521, 613, 667, 684, 556, 1000, 500, 318, 318, 838, 1000, 1000, 518, 518, 612, 612, 400,
+  732, 748, 634, 521, 613, 667, 684, 556, 1000, 500, 318, 318, 838, 1000, 1000, 518, 518, 612, 612, 400, 838,
+  611, 227,
 ];
 const BOLD = [
   348, 456, 521, 838, 696, 1002, 872, 306, 457, 457, 523, 838, 380, 415, 380, 365, 696, 696, 696, 696, 696,
@@ -29,7 +31,8 @@ const BOLD = [
   556, 775, 637, 995, 837, 850, 733, 850, 770, 720, 682, 812, 774, 1103, 771, 724, 725, 457, 365, 457, 838,
   556, 500, 675, 716, 593, 716, 678, 435, 716, 712, 343, 343, 665, 343, 1042, 712, 687, 716, 716, 493, 595,
   478, 712, 652, 924, 645, 652, 582, 712, 365, 712, 838, 675, 678, 343, 687, 712, 712, 774, 683, 372, 850,
-  812, 837, 712, 595, 675, 720, 774, 556, 1000, 500, 380, 380, 838, 1000, 1000, 657, 657, 646, 646, 412,
+  812, 837, 712, 595, 675, 720, 774, 556, 1000, 500, 380, 380, 838, 1000, 1000, 657, 657, 646, 646, 412, 838,
+  611, 264,
 ];
 
 // A character outside the table: as wide as the widest capitals, so its room is never too small.

@@ -58,11 +58,12 @@ function icon(children: ReadonlyArray<SvgNode>): KeySymbol {
   return Object.freeze({ kind: "drawing", node });
 }
 
-const glyphIcon = (name: keyof typeof GLYPHS, p: Palette, role: PaletteRole) =>
+/** A glyph of the wheel as a key's symbol, in a role's colour. */
+export const glyphIcon = (name: keyof typeof GLYPHS, p: Palette, role: PaletteRole): KeySymbol =>
   icon([glyphNode(GLYPHS[name], new Box(new Point(ICON / 2, ICON / 2), 20, 20), p, role, 1.7)]);
 
-// A short stretch of a line as the wheel draws it, across the symbol's box.
-function lineIcon(p: Palette, role: PaletteRole, width: number, dash: string | undefined): KeySymbol {
+/** A short stretch of a line as the wheel draws it, across the symbol's box. */
+export function lineIcon(p: Palette, role: PaletteRole, width: number, dash: string | undefined): KeySymbol {
   return icon([
     new SvgNode(
       "line",
@@ -75,9 +76,15 @@ function lineIcon(p: Palette, role: PaletteRole, width: number, dash: string | u
 }
 
 const text = (t: string, role: PaletteRole): KeySymbol => Object.freeze({ kind: "text", text: t, role });
-const entry = (symbol: KeySymbol, name: string, detail: string | null = null, retrograde = false): KeyEntry =>
-  Object.freeze({ symbol, name, detail, retrograde });
-const group = (
+/** A key's entry: its symbol, its name and where it is. */
+export const entry = (
+  symbol: KeySymbol,
+  name: string,
+  detail: string | null = null,
+  retrograde = false,
+): KeyEntry => Object.freeze({ symbol, name, detail, retrograde });
+/** A key's group: its title and its entries, as a list or as a grid of short names. */
+export const group = (
   title: string,
   entries: ReadonlyArray<KeyEntry>,
   layout: KeyGroup["layout"] = "list",

@@ -32,6 +32,7 @@ import {
   type ElementName,
   type MarkName,
   polar,
+  WHEEL_SIZE,
   WHEEL_WIDTH,
   type WheelLayout,
   wheelLayout,
@@ -219,6 +220,8 @@ export interface WheelSvgOptions {
   readonly printPalette?: WheelPalette;
   /** Prefix of the ids the title and description take; unique on the page. */
   readonly idPrefix?: string;
+  /** What the title calls the wheel, before its signs: "Birth chart wheel" in the language unless given. */
+  readonly titleLead?: string;
 }
 
 /**
@@ -254,7 +257,11 @@ export function bodyText(body: BodyMark, lang: string): string {
  * @param lang "en" or "es" (any other code gives English)
  * @example wheelText(profile, "es").title // "Rueda de la carta natal: Sol en Capricornio, Luna en Escorpio, Ascendente en Leo"
  */
-export function wheelText(chart: Chart, lang: string): { readonly title: string; readonly desc: string } {
+export function wheelText(
+  chart: Chart,
+  lang: string,
+  lead: string = tr(lang, "wheel_title"),
+): { readonly title: string; readonly desc: string } {
   const layout = wheelLayout(chart);
   const placed = (name: string, sign: string) => _loc(lang, `${name} ${tr(lang, "wheel_in")} ${sign}`);
   const named = [placed("Sun", chart.sun.sign), placed("Moon", chart.moon.sign)];
@@ -284,12 +291,13 @@ export function wheelText(chart: Chart, lang: string): { readonly title: string;
     );
   }
   return Object.freeze({
-    title: `${tr(lang, "wheel_title")}: ${named.join(", ")}`,
+    title: `${lead}: ${named.join(", ")}`,
     desc: `${sentences.join(". ")}.`,
   });
 }
 
-function line(s: Segment, attrs: Record<string, string>): SvgNode {
+/** A segment as an SVG line, with the given presentation attributes. */
+export function line(s: Segment, attrs: Record<string, string>): SvgNode {
   return new SvgNode("line", {
     x1: n(s.from.x),
     y1: n(s.from.y),
@@ -396,7 +404,7 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
   const width = options.width ?? WHEEL_WIDTH;
   const layout: WheelLayout = wheelLayout(chart, width);
   const { radii, sizes } = layout.metrics;
-  const { title, desc } = wheelText(chart, lang);
+  const { title, desc } = wheelText(chart, lang, options.titleLead);
   const hasHouses = layout.houses.length > 0;
   const bandInner = hasHouses ? radii.houseOuter : layout.aspectRadius;
 
@@ -539,11 +547,33 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
     return new SvgNode("g", { "data-body": b.name, ...flag }, parts);
   });
 
+  return wheelRoot(id, lang, layout.metrics.width, [
+    ...nodes,
+    new SvgNode("g", { "data-layer": "zodiac" }, sectors),
+    new SvgNode("g", { "data-layer": "lines" }, lines),
+    new SvgNode("g", { "data-layer": "houses" }, houses),
+    new SvgNode("g", { "data-layer": "aspects" }, chords),
+    new SvgNode("g", { "data-layer": "axes" }, axes),
+    new SvgNode("g", { "data-layer": "bodies" }, bodies),
+  ]);
+}
+
+/**
+ * A wheel's root element: the square drawing, an image named by its title and described by its
+ * description (the first two children, with ids `${id}-title` and `${id}-desc`), drawn at most `width`
+ * CSS px wide and scaling down with its container.
+ */
+export function wheelRoot(
+  id: string,
+  lang: string,
+  width: number,
+  children: ReadonlyArray<SvgNode>,
+): SvgNode {
   return new SvgNode(
     "svg",
     {
       xmlns: "http://www.w3.org/2000/svg",
-      viewBox: `0 0 ${layout.size} ${layout.size}`,
+      viewBox: `0 0 ${WHEEL_SIZE} ${WHEEL_SIZE}`,
       width: "100%",
       role: "img",
       "aria-labelledby": `${id}-title`,
@@ -551,17 +581,9 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
       lang,
       class: "orvane-wheel",
       "font-family": FONT_STACK,
-      style: `max-width:${n(layout.metrics.width)}px;height:auto;display:block;margin:0 auto`,
+      style: `max-width:${n(width)}px;height:auto;display:block;margin:0 auto`,
     },
-    [
-      ...nodes,
-      new SvgNode("g", { "data-layer": "zodiac" }, sectors),
-      new SvgNode("g", { "data-layer": "lines" }, lines),
-      new SvgNode("g", { "data-layer": "houses" }, houses),
-      new SvgNode("g", { "data-layer": "aspects" }, chords),
-      new SvgNode("g", { "data-layer": "axes" }, axes),
-      new SvgNode("g", { "data-layer": "bodies" }, bodies),
-    ],
+    children,
   );
 }
 

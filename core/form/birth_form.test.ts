@@ -31,7 +31,30 @@ describe("birthDataFromForm", () => {
       isNonBinary: false,
       latitude: 40.42,
       longitude: -3.7,
+      utcOffsetSeconds: 7200,
     });
+  });
+
+  it.each([
+    // Madrid's clock: summer time in June 1990, winter time in January; without a time, at noon.
+    [{ hour: 14, minute: 30 }, 6, undefined, 7200],
+    [{ hour: 0, minute: 30 }, 1, undefined, 3600],
+    [undefined, 6, undefined, 7200],
+    // A raw UT hour through Madrid's zone: 23:30 UT on 26 March 2000 is after the change (01:00 UT).
+    [undefined, 3, 23.5, 7200],
+    [undefined, 3, 0.5, 3600],
+  ])("gives the place's clock offset: %j in month %i, UT hour %j → %i s", (time, month, utHour, offset) => {
+    const data = birthDataFromForm({
+      year: 2000,
+      month,
+      day: 26,
+      time,
+      city: madrid,
+      utHour,
+      nameText: "",
+      gender: "f",
+    });
+    expect(data.utcOffsetSeconds).toBe(offset);
   });
 
   it("leaves the UT hour, latitude and longitude absent for a time without a place", () => {
@@ -70,6 +93,12 @@ describe("birthDataFromForm", () => {
 
 describe("birthDataFromForm without a birth time, at a place", () => {
   const NOW = new Date("2026-01-01T00:00:00Z");
+  // A profile's JSON form but for the four pillars and the panchang, which read the day on the place's
+  // clock and sky: what an instant alone gives.
+  const atInstant = (data: BirthData) => {
+    const { fourPillars: _pillars, panchang: _panchang, ...rest } = computeBreadthProfile(data, NOW).toJson();
+    return JSON.stringify(rest);
+  };
   const apia: Place = {
     label: "Apia, Tuamasaga, WS",
     latitude: -13.83333,
@@ -88,8 +117,7 @@ describe("birthDataFromForm without a birth time, at a place", () => {
     expect(profile.houses).toEqual([]);
     expect(profile.dashas[0]?.start.toISOString()).toBe("2015-01-05T22:00:00.000Z");
     // Every position is that of 22:00 UT on the 5th.
-    const at = computeBreadthProfile(new BirthData({ year: 2015, month: 1, day: 6, utHour: -2 }), NOW);
-    expect(JSON.stringify(profile)).toBe(JSON.stringify(at));
+    expect(atInstant(data)).toBe(atInstant(new BirthData({ year: 2015, month: 1, day: 6, utHour: -2 })));
   });
 
   it("keeps 12:00 UT on a date the place's clocks skipped: Apia, 2011-12-30", () => {
@@ -116,9 +144,7 @@ describe("birthDataFromForm without a birth time, at a place", () => {
           const data = birthDataFromForm({ ...date, city, nameText: "", gender: "f" });
           expect(data.middayUtHour).toBeUndefined();
           const noon = new BirthData({ ...date, latitude: city.latitude, longitude: city.longitude });
-          expect(JSON.stringify(computeBreadthProfile(data, NOW))).toBe(
-            JSON.stringify(computeBreadthProfile(noon, NOW)),
-          );
+          expect(atInstant(data)).toBe(atInstant(noon));
         },
       ),
       { numRuns: 200 },

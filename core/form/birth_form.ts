@@ -1,10 +1,11 @@
 // From the birth form to the engine's input. The local birth time at a place becomes a Universal Time
 // hour through the place's time zone (see time_zone.ts).
 import { BirthData } from "../../engine/breadth_profile.ts";
+import { utcMilliseconds } from "../../engine/time.ts";
 import type { ClockTime } from "./calendar.ts";
 import type { GenderCode } from "./gender.ts";
 import type { Place } from "./place.ts";
-import { localMiddayUtHour, utHourAt } from "./time_zone.ts";
+import { localMiddayUtHour, utcOffsetSecondsAt, utcOffsetSecondsAtInstant, utHourAt } from "./time_zone.ts";
 
 export type { CalendarDate, ClockTime } from "./calendar.ts";
 
@@ -37,7 +38,8 @@ export interface BirthForm {
  * The engine's input from the form: the date fields as chosen; the UT hour only when both a time and a
  * place are given (through the place's zone, see `utHourAt`), or as given raw; without it, at a place
  * whose local day does not hold 12:00 UT, the middle of that day (`localMiddayUtHour`); latitude and
- * longitude whenever a place is chosen (or given raw); the name trimmed; `isMale` for "m",
+ * longitude whenever a place is chosen (or given raw); the place's clock offset from UT (at the birth,
+ * or at noon of the date without a time) whenever a place is chosen; the name trimmed; `isMale` for "m",
  * `isNonBinary` for "x".
  *
  * @example birthDataFromForm({ year: 1990, month: 1, day: 15, time: { hour: 0, minute: 30 }, city: madrid,
@@ -62,5 +64,16 @@ export function birthDataFromForm(form: BirthForm): BirthData {
     isNonBinary: form.gender === "x",
     latitude: city?.latitude ?? form.latitude,
     longitude: city?.longitude ?? form.longitude,
+    utcOffsetSeconds: city === undefined ? undefined : clockOffset(city.timeZone, form, utHour),
   });
+}
+
+// The place's clock offset at the birth instant, or at its local noon without a time.
+function clockOffset(timeZone: string, date: BirthForm, utHour: number | undefined): number {
+  const { year, month, day } = date;
+  if (utHour === undefined) return utcOffsetSecondsAt(timeZone, year, month, day, 12, 0);
+  return utcOffsetSecondsAtInstant(
+    timeZone,
+    utcMilliseconds(year, month, day) + Math.round(utHour * 3_600_000),
+  );
 }

@@ -67,6 +67,15 @@ export function localDate(now: Date): CalendarDate {
 }
 
 /**
+ * An instant's date on the UTC calendar.
+ *
+ * @example utcDate(new Date("2026-12-31T23:30:00-02:00")) // { year: 2027, month: 1, day: 1 }
+ */
+export function utcDate(now: Date): CalendarDate {
+  return { year: now.getUTCFullYear(), month: now.getUTCMonth() + 1, day: now.getUTCDate() };
+}
+
+/**
  * A number of 0 to 99 as two digits, as dates, clock times and UTC offsets write it.
  *
  * @example two(7) // "07"; two(12) // "12"

@@ -1,6 +1,7 @@
 // What one language of the interface holds: its texts, its term table, its reading tables and how it
 // writes numbers, dates and lists. Each language keeps its record in a folder of its own beside this file.
 import type { ReadingTables } from "../../engine/interpretations.ts";
+import type { PairReadingTables } from "../../engine/pair_reading.ts";
 
 /**
  * The date and time dialogs' texts in a language: the picker library's locale texts (buttons, toolbar
@@ -47,6 +48,10 @@ export interface LangRecord<C extends string = string> {
   readonly strings: Readonly<Record<string, string>>;
   /** The texts of today's sky, the year ahead and its calendar file, by key. */
   readonly transitStrings: Readonly<Record<string, string>>;
+  /** The texts of the card "Your year" and its calendar entries, by key. */
+  readonly yearStrings: Readonly<Record<string, string>>;
+  /** The texts of the "Together" section (two people compared), by key. */
+  readonly pairStrings: Readonly<Record<string, string>>;
   /** English term → the language's term, applied whole-word to composed tile values by `_loc`; empty for English. */
   readonly terms: ReadonlyMap<string, string>;
   /**
@@ -55,6 +60,11 @@ export interface LangRecord<C extends string = string> {
    * engine (`readingTables`) when they load, keeping the lore out of the first screen's script.
    */
   readonly reading?: ReadingTables | undefined;
+  /**
+   * The reading for two and the match's tiles, handed to `buildPairReading` and `matchTiles`; undefined
+   * for a language whose tables the engine keeps (English and Spanish: `pairReadingTables`).
+   */
+  readonly pairReading?: PairReadingTables | undefined;
   /** The date and time dialogs' texts, loaded when a dialog is about to open. */
   readonly dialogs: () => Promise<DialogLocale>;
 }

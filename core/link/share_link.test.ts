@@ -55,6 +55,25 @@ describe("the address of a Reveal", () => {
         name: "Maria",
       },
     ],
+    [
+      "a second person",
+      {
+        date: { year: 1990, month: 6, day: 15 },
+        gender: "f",
+        name: "Ana",
+        second: {
+          date: { year: 1988, month: 2, day: 1 },
+          time: { hour: 8, minute: 15 },
+          place: rosario,
+          gender: "m",
+          name: "Luis & Co",
+        },
+      },
+    ],
+    [
+      "a birth time known to within an hour",
+      { date: { year: 1990, month: 6, day: 15 }, time: { hour: 14, minute: 0 }, timeAccuracy: 60, name: "" },
+    ],
   ] as const)("reads back what it wrote: %s", (_, form) => {
     expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);
   });
@@ -95,6 +114,61 @@ describe("the address of a Reveal", () => {
     );
     // A value the setting does not take is left out, as every field is: the default stands.
     expect(readLinkFragment(`v=${LINK_VERSION}&e=PRECISE&n=Ana`, TODAY)).toEqual({ name: "Ana" });
+  });
+
+  it("writes the second person's keys last, after the first person's name, in the first person's order", () => {
+    const fragment = linkFragment({
+      date: { year: 1990, month: 6, day: 15 },
+      gender: "f",
+      settings: new ChartOptions({ ephemeris: "precise" }),
+      timeAccuracy: 15,
+      name: "Ana",
+      second: {
+        name: "Luis",
+        gender: "m",
+        place: madrid,
+        time: { hour: 8, minute: 5 },
+        date: { year: 1988, month: 2, day: 1 },
+      },
+    });
+    expect(fragment).toBe(
+      `v=${LINK_VERSION}&d=1990-06-15&g=f&e=precise&ta=15&n=Ana&d2=1988-02-01&t2=08:05&pl2=Madrid,%20ES&la2=40.42&lo2=-3.7&tz2=Europe/Madrid&g2=m&n2=Luis`,
+    );
+  });
+
+  it.each([
+    [
+      "a second person alone",
+      "v=1&d2=1988-02-01&n2=Luis",
+      { second: { date: { year: 1988, month: 2, day: 1 }, name: "Luis" } },
+    ],
+    [
+      "a bad second date beside a good first one",
+      "v=1&d=1990-06-15&d2=1988-02-30&g2=x",
+      { date: { year: 1990, month: 6, day: 15 }, second: { gender: "x" } },
+    ],
+    [
+      "a second place without its zone",
+      "v=1&pl2=Rosario&la2=-32.9&lo2=-60.6&g2=m",
+      { second: { gender: "m" } },
+    ],
+    // The first person's place keys with the second's zone are no place of either.
+    ["keys of the two people mixed", "v=1&pl=Rosario&la=-32.9&lo=-60.6&tz2=Europe/Madrid", {}],
+    ["nothing of the second person readable", "v=1&g=f&d2=never&g2=female", { gender: "f" }],
+  ])("reads the second person field by field as the first: %s", (_, fragment, form) => {
+    expect(readLinkFragment(fragment, TODAY)).toEqual(form);
+  });
+
+  it("writes how sure the time is after the settings and before the name, and nothing to the minute", () => {
+    const precise = new ChartOptions({ ephemeris: "precise" });
+    expect(linkFragment({ settings: precise, timeAccuracy: 15, name: "Ana" })).toBe(
+      `v=${LINK_VERSION}&e=precise&ta=15&n=Ana`,
+    );
+    expect(linkFragment({ timeAccuracy: 0, name: "Ana" })).toBe(`v=${LINK_VERSION}&n=Ana`);
+  });
+
+  it.each(["0", "30", "1h", "60 ", ""])("leaves out ta=%j, a time accuracy not offered", (ta) => {
+    expect(readLinkFragment(`v=${LINK_VERSION}&ta=${ta}&n=Ana`, TODAY)).toEqual({ name: "Ana" });
   });
 
   it("writes a version first, blanks as %20, and times, zones and labels readably", () => {
@@ -154,6 +228,10 @@ describe("the address of a Reveal", () => {
         "la=1",
         "lo=2",
         "tz=Europe/Madrid",
+        "d2=1988-02-01",
+        "g2=m",
+        "tz2=Europe/Madrid",
+        "la2=3",
         "&",
         "=",
         "%",
@@ -167,6 +245,7 @@ describe("the address of a Reveal", () => {
         if (form.lang !== undefined) expect(LANGS.map(({ code }) => code)).toContain(form.lang);
         if (form.time !== undefined) expect(form.time.hour).toBeLessThanOrEqual(23);
         if (form.place !== undefined) expect(Math.abs(form.place.latitude)).toBeLessThanOrEqual(90);
+        if (form.second?.gender !== undefined) expect(["f", "m", "x"]).toContain(form.second.gender);
         expect(readLinkFragment(`#${linkFragment(form)}`, TODAY)).toEqual(form);
       }),
     );

@@ -3,7 +3,8 @@
 //
 // The fragment is a query string, "v=1&d=1990-06-15&t=14:30&g=f&l=es&n=Maria", with a place as its label,
 // coordinates and zone (pl, la, lo, tz), so that a link needs no atlas to open and still opens after the
-// atlas changes, and each chart setting that differs from its default under its own key (e=precise). It
+// atlas changes, each chart setting that differs from its default under its own key (e=precise), and
+// how sure the birth time is when not to the minute (ta=15, 60 or 120 minutes either way). It
 // is read field by field: what cannot be read (a percent-escape that does not decode, a zone that is not
 // an IANA name as the atlas or the platform spells it) is left out, and the form keeps its own value for
 // it; nothing in it is ever run or shown as markup.
@@ -23,6 +24,7 @@ import {
 import { cities } from "../form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../form/gender.ts";
 import type { Place } from "../form/place.ts";
+import { readTimeAccuracy, type TimeAccuracy } from "../form/time_accuracy.ts";
 import { LANGS, type Lang } from "../lang/index.ts";
 
 /** The format's version. A later format keeps reading every earlier one. */
@@ -34,17 +36,28 @@ export const MAX_FRAGMENT_LENGTH = 64 * 1024;
 // A label longer than any the atlas or the fourteen hold is not a place's.
 const MAX_LABEL_LENGTH = 200;
 
-/** The inputs a link carries; every field may be missing from a link that could not be read whole. */
-export interface LinkedForm {
+/** One person's inputs in a link; every field may be missing from a link that could not be read whole. */
+export interface LinkedPerson {
   readonly date?: CalendarDate;
   readonly time?: ClockTime;
   readonly place?: Place;
   readonly gender?: GenderCode;
-  readonly lang?: Lang;
   /** The name field's text exactly as typed. */
   readonly name?: string;
+}
+
+/** The inputs a link carries; every field may be missing from a link that could not be read whole. */
+export interface LinkedForm extends LinkedPerson {
+  readonly lang?: Lang;
   /** How the chart is computed, when the link names a setting other than its default. */
   readonly settings?: ChartOptions;
+  /** How sure the birth time is, minutes either way, when it is not known to the minute. */
+  readonly timeAccuracy?: TimeAccuracy;
+  /**
+   * The second person, compared with the first: their fields carry the first person's keys with "2"
+   * after them (d2, t2, pl2, la2, lo2, tz2, g2, n2). Present when any of them could be read.
+   */
+  readonly second?: LinkedPerson;
 }
 
 /**
@@ -55,19 +68,15 @@ export interface LinkedForm {
  */
 export function linkFragment(form: LinkedForm): string {
   const fields = new URLSearchParams({ v: LINK_VERSION });
-  const { date, time, place } = form;
-  if (date !== undefined) fields.set("d", formatDate(date));
-  if (time !== undefined) fields.set("t", formatClockTime(time));
-  if (place !== undefined) {
-    fields.set("pl", place.label);
-    fields.set("la", String(place.latitude));
-    fields.set("lo", String(place.longitude));
-    fields.set("tz", place.timeZone);
-  }
-  if (form.gender !== undefined) fields.set("g", form.gender);
+  setPerson(fields, form, "");
   if (form.lang !== undefined) fields.set("l", form.lang);
   for (const [key, value] of settingsLinkFields(form.settings ?? DEFAULT_SETTINGS)) fields.set(key, value);
+  if (form.timeAccuracy !== undefined && form.timeAccuracy !== 0) fields.set("ta", String(form.timeAccuracy));
   if (form.name !== undefined) fields.set("n", form.name);
+  if (form.second !== undefined) {
+    setPerson(fields, form.second, "2");
+    if (form.second.name !== undefined) fields.set("n2", form.second.name);
+  }
   // URLSearchParams writes a blank as "+"; "%20" reads the same and survives every mail and chat client.
   // ":", "/" and "," may stand as they are in a fragment (RFC 3986, 3.5), which keeps the time, the zone
   // and the label readable.
@@ -75,6 +84,21 @@ export function linkFragment(form: LinkedForm): string {
     .toString()
     .replaceAll("+", "%20")
     .replace(/%3A|%2F|%2C/g, (code) => decodeURIComponent(code));
+}
+
+// A person's fields but the name, under their keys with `suffix` after them: the date, the time, the
+// place's label, coordinates and zone, the gender.
+function setPerson(fields: URLSearchParams, person: LinkedPerson, suffix: string): void {
+  const { date, time, place } = person;
+  if (date !== undefined) fields.set(`d${suffix}`, formatDate(date));
+  if (time !== undefined) fields.set(`t${suffix}`, formatClockTime(time));
+  if (place !== undefined) {
+    fields.set(`pl${suffix}`, place.label);
+    fields.set(`la${suffix}`, String(place.latitude));
+    fields.set(`lo${suffix}`, String(place.longitude));
+    fields.set(`tz${suffix}`, place.timeZone);
+  }
+  if (person.gender !== undefined) fields.set(`g${suffix}`, person.gender);
 }
 
 function readDate(text: string | undefined, today: CalendarDate): CalendarDate | undefined {
@@ -158,11 +182,11 @@ function coordinateText(latitude: number, longitude: number): string {
   return `${part(latitude, "N", "S")}, ${part(longitude, "E", "W")}`;
 }
 
-function readPlace(fields: LinkFields): Place | undefined {
-  const label = fields.get("pl")?.trim();
-  const latitude = readNumber(fields.get("la"), -90, 90);
-  const longitude = readNumber(fields.get("lo"), -180, 180);
-  const timeZone = fields.get("tz") ?? "";
+function readPlace(fields: LinkFields, suffix: string): Place | undefined {
+  const label = fields.get(`pl${suffix}`)?.trim();
+  const latitude = readNumber(fields.get(`la${suffix}`), -90, 90);
+  const longitude = readNumber(fields.get(`lo${suffix}`), -180, 180);
+  const timeZone = fields.get(`tz${suffix}`) ?? "";
   if (label === undefined || label === "" || label.length > MAX_LABEL_LENGTH) return undefined;
   if (latitude === undefined || longitude === undefined || !isTimeZone(timeZone)) return undefined;
   const city = cities.find((c) => c.label === label);
@@ -224,15 +248,7 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (fragment.length > MAX_FRAGMENT_LENGTH) return {};
   const fields = linkFields(fragment.startsWith("#") ? fragment.slice(1) : fragment);
   if (fields.get("v") !== LINK_VERSION) return {};
-  const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = {};
-  const date = readDate(fields.get("d"), today);
-  if (date !== undefined) out.date = date;
-  const time = parseClockTime(fields.get("t") ?? "");
-  if (time !== undefined) out.time = time;
-  const place = readPlace(fields);
-  if (place !== undefined) out.place = place;
-  const gender = oneOf(fields.get("g"), GENDER_CODES);
-  if (gender !== undefined) out.gender = gender;
+  const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = { ...readPerson(fields, "", today) };
   const lang = oneOf(
     fields.get("l"),
     LANGS.map((record) => record.code),
@@ -240,7 +256,25 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   if (lang !== undefined) out.lang = lang;
   const settings = settingsFromLink((key) => fields.get(key));
   if (Object.keys(settings.changed).length > 0) out.settings = settings;
-  const name = fields.get("n");
-  if (name !== undefined) out.name = name;
+  const timeAccuracy = readTimeAccuracy(fields.get("ta"));
+  if (timeAccuracy !== undefined) out.timeAccuracy = timeAccuracy;
+  const second = readPerson(fields, "2", today);
+  if (Object.keys(second).length > 0) out.second = Object.freeze(second);
   return Object.freeze(out);
+}
+
+// One person's fields under their keys with `suffix` after them, each taken only when well formed.
+function readPerson(fields: LinkFields, suffix: string, today: CalendarDate): LinkedPerson {
+  const out: { -readonly [K in keyof LinkedPerson]: LinkedPerson[K] } = {};
+  const date = readDate(fields.get(`d${suffix}`), today);
+  if (date !== undefined) out.date = date;
+  const time = parseClockTime(fields.get(`t${suffix}`) ?? "");
+  if (time !== undefined) out.time = time;
+  const place = readPlace(fields, suffix);
+  if (place !== undefined) out.place = place;
+  const gender = oneOf(fields.get(`g${suffix}`), GENDER_CODES);
+  if (gender !== undefined) out.gender = gender;
+  const name = fields.get(`n${suffix}`);
+  if (name !== undefined) out.name = name;
+  return out;
 }

@@ -41,6 +41,23 @@ export function tr(lang: string, key: string): string {
 }
 
 /**
+ * A lookup over one table of every language's record (the transit texts, the pair's texts): a key's text
+ * in a language, English's when the language's table lacks it, and the screen's own (`tr`) when neither
+ * table holds the key.
+ *
+ * @example tableLookup((record) => record.pairStrings)("es", "together") // "Juntos"
+ */
+export function tableLookup(
+  select: (record: LangRecord) => Readonly<Record<string, string>>,
+): (lang: string, key: string) => string {
+  // Maps rather than plain objects, so that a key such as "toString" finds nothing.
+  const tables: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
+    LANGS.map((record) => [record.code, new Map(Object.entries(select(record)))]),
+  );
+  return (lang, key) => tables.get(lang)?.get(key) ?? tables.get(ENGLISH.code)?.get(key) ?? tr(lang, key);
+}
+
+/**
  * A template of the tables filled in: every {name} of `tr(lang, key)` replaced by values[name], taken
  * literally. A name without a value stays as it is written.
  *

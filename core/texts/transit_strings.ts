@@ -1,15 +1,11 @@
 // The texts of the card of today's sky, the picture of the year ahead and the year's calendar file, looked
 // up in the language records of `LANGS`. A text with {braces} is a template; {transit} is a transit's
 // phrase ("Saturn square your Sun").
-import { LANGS } from "../lang/index.ts";
-import { fillTemplate, tr } from "./strings.ts";
+import { fillTemplate, tableLookup } from "./strings.ts";
 
 export type { TransitStringKey } from "../lang/en/transit_strings.ts";
 
-const TABLES: ReadonlyMap<string, ReadonlyMap<string, string>> = new Map(
-  LANGS.map((record) => [record.code, new Map(Object.entries(record.transitStrings))]),
-);
-const ENGLISH = LANGS[0]?.code ?? "en";
+const lookup = tableLookup((record) => record.transitStrings);
 
 /**
  * A text of these tables in a language (English for a language without a table); a key they do not hold
@@ -18,7 +14,7 @@ const ENGLISH = LANGS[0]?.code ?? "en";
  * @example transitString("es", "today_title") // "El cielo de hoy para ti"
  */
 export function transitString(lang: string, key: string): string {
-  return TABLES.get(lang)?.get(key) ?? TABLES.get(ENGLISH)?.get(key) ?? tr(lang, key);
+  return lookup(lang, key);
 }
 
 /**

@@ -1,8 +1,10 @@
 // The year's transits as a calendar file (iCalendar, RFC 5545): one entry for each exact instant of an
-// aspect, each ingress and each station, at its minute in UTC, named as the card names the transit.
+// aspect, each ingress and each station, at its minute in UTC, named as the card names the transit; and
+// the year's returns and exact progressed and directed aspects, named as the card "Your year" names them.
 // Made on the device like the other saves.
 import type { NatalPoint, TransitSpan } from "../../engine/transits.ts";
 import { textHash } from "../form/name_hash.ts";
+import type { YearEntry } from "../year/your_year.ts";
 import { eventSummary } from "./transit_texts.ts";
 
 const CRLF = "\r\n";
@@ -82,6 +84,8 @@ interface Entry {
  * @param points the natal points the transits were found for, which the UIDs stand for
  * @param stamp the instant the file is made: the Reveal's
  * @param lang the summaries' language
+ * @param yours the year's returns and exact progressed and directed aspects (`yearEntries`), entered
+ *   beside the transits with UIDs made alike
  * @example transitCalendar(year.transits, year.points, now, "en").startsWith("BEGIN:VCALENDAR\r\n") // true
  */
 export function transitCalendar(
@@ -89,6 +93,7 @@ export function transitCalendar(
   points: ReadonlyArray<NatalPoint>,
   stamp: Date,
   lang: string,
+  yours: ReadonlyArray<YearEntry> = [],
 ): string {
   const chart = chartKey(points, span);
   const entries: Entry[] = [];
@@ -108,7 +113,10 @@ export function transitCalendar(
       entries.push({ at: event.at.getTime(), summary, uid: `${utcStamp(event.at.getTime())}-${what}` });
     }
   }
-  // A stable sort: entries of one minute keep the span's order.
+  for (const e of yours) {
+    entries.push({ at: e.at, summary: e.summary, uid: `${utcStamp(e.at)}-${slug(e.what)}` });
+  }
+  // A stable sort: entries of one minute keep the span's order, the transits before the year's own.
   entries.sort((a, b) => a.at - b.at);
   const lines = [
     "BEGIN:VCALENDAR",

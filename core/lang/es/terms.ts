@@ -1,6 +1,11 @@
 // The Spanish terms of the composed tile values: sign, planet, lunar node, angle, aspect, element, Chinese
 // zodiac and numerology words, and the "sidereal" of the Vedic longitudes.
-import { SPANISH_ELEMENT_NAMES, SPANISH_SIGN_NAMES } from "../../../engine/spanish_names.ts";
+import {
+  SPANISH_ANIMAL_NAMES,
+  SPANISH_ELEMENT_NAMES,
+  SPANISH_POINT_NAMES,
+  SPANISH_SIGN_NAMES,
+} from "../../../engine/spanish_names.ts";
 
 // The engine's Spanish names that differ from the English ones (the reading names signs and elements
 // in Spanish too).
@@ -13,21 +18,11 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Life Path", "Camino de Vida"],
   ["Soul Urge", "Anhelo del Alma"],
   ...differing(SPANISH_SIGN_NAMES),
-  ["Sun", "Sol"],
-  ["Moon", "Luna"],
-  ["Mercury", "Mercurio"],
-  ["Mars", "Marte"],
-  ["Jupiter", "Júpiter"],
-  ["Saturn", "Saturno"],
-  ["Uranus", "Urano"],
-  ["Neptune", "Neptuno"],
-  ["Pluto", "Plutón"],
+  ...differing(SPANISH_POINT_NAMES),
   ["Chiron", "Quirón"],
   ["Pallas", "Palas"],
   ["North Node", "Nodo Norte"],
   ["South Node", "Nodo Sur"],
-  ["Ascendant", "Ascendente"],
-  ["Midheaven", "Medio Cielo"],
   ["Conjunction", "Conjunción"],
   ["Sextile", "Sextil"],
   ["Square", "Cuadratura"],
@@ -42,18 +37,7 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Wood", "Madera"],
   ["Yang", "Yang"],
   ["Yin", "Yin"],
-  ["Rat", "Rata"],
-  ["Ox", "Buey"],
-  ["Tiger", "Tigre"],
-  ["Rabbit", "Conejo"],
-  ["Dragon", "Dragón"],
-  ["Snake", "Serpiente"],
-  ["Horse", "Caballo"],
-  ["Goat", "Cabra"],
+  ...differing(SPANISH_ANIMAL_NAMES),
   ["Sheep", "Oveja"],
-  ["Monkey", "Mono"],
-  ["Rooster", "Gallo"],
-  ["Dog", "Perro"],
-  ["Pig", "Cerdo"],
   ["sidereal", "sideral"],
 ]);

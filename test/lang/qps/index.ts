@@ -6,7 +6,12 @@ import { enUS } from "@mui/x-date-pickers/locales";
 import { en } from "../../../core/lang/en/index.ts";
 import { es } from "../../../core/lang/es/index.ts";
 import type { LangRecord } from "../../../core/lang/index.ts";
+import { CHINESE_ANIMALS, CHINESE_ELEMENTS } from "../../../engine/chinese_zodiac.ts";
+import { CHART_BODIES } from "../../../engine/ephemeris.ts";
 import { readingTables, SignLore } from "../../../engine/interpretations.ts";
+import { type PairReadingTables, pairReadingTables } from "../../../engine/pair_reading.ts";
+import { ELEMENT_NAMES } from "../../../engine/synthesis.ts";
+import { SIGNS } from "../../../engine/zodiac.ts";
 
 const LOWER = "áƀçđéƒĝĥíĵķļḿñóṕɋŕšţúṽŵẋýž";
 const UPPER = "ÁƁÇĐÉƑĜĤÍĴĶĻḾÑÓṔɊŔŠŢÚṼŴẊÝŽ";
@@ -49,6 +54,30 @@ const weekdayNames = (weekday: "long" | "short" | "narrow") =>
     pseudo(new Intl.DateTimeFormat("en-US", { weekday, timeZone: "UTC" }).format(Date.UTC(2024, 0, 7 + d))),
   );
 
+// The reading for two's English tables, every text of them pseudo, every name given in full.
+function pseudoPairReading(): PairReadingTables {
+  const tables = pairReadingTables("en");
+  const names = (list: ReadonlyArray<string>) => new Map(list.map((name) => [name, pseudo(name)]));
+  return Object.freeze({
+    ...tables,
+    list: (names: ReadonlyArray<string>) => pseudo(tables.list(names)),
+    otherPerson: pseudo(tables.otherPerson),
+    possessive: pseudo(tables.possessive),
+    titles: pseudoValues(tables.titles),
+    texts: pseudoMap(tables.texts),
+    signNames: names(SIGNS),
+    elementNames: names(ELEMENT_NAMES),
+    pointNames: names([...CHART_BODIES, "Ascendant", "Midheaven"]),
+    themes: new Map(
+      [...tables.themes].map(([point, theme]) => [point, { ...theme, noun: pseudo(theme.noun) }]),
+    ),
+    animals: pseudoMap(tables.animals),
+    animalNames: names(CHINESE_ANIMALS),
+    chineseElements: names(CHINESE_ELEMENTS),
+    tileTitles: pseudoValues(tables.tileTitles),
+  });
+}
+
 export const qps: LangRecord<"qps"> = Object.freeze({
   code: "qps",
   name: pseudo("Pseudo"),
@@ -60,7 +89,10 @@ export const qps: LangRecord<"qps"> = Object.freeze({
   }),
   strings: pseudoValues(en.strings),
   transitStrings: pseudoValues(en.transitStrings),
+  yearStrings: pseudoValues(en.yearStrings),
+  pairStrings: pseudoValues(en.pairStrings),
   terms: new Map(TERMS.map((term) => [term, pseudo(term)])),
+  pairReading: pseudoPairReading(),
   reading: Object.freeze({
     list: (names: ReadonlyArray<string>) => pseudo(english.list(names)),
     signLore: new Map(

@@ -1,16 +1,36 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
-// no language translates are taken out — the typed name, place labels and time zones, tarot card names,
-// Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu) and the Kua number's name.
+// no language translates are taken out — the typed name, place labels, names and time zones, tarot card
+// names, Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names,
+// the kootas of the Vedic match), the Kua number's name and the pinyin of the heavenly stems and earthly
+// branches.
 import { cities } from "../../../core/form/cities.ts";
+import { placeName } from "../../../core/form/place.ts";
+import { KOOTAS } from "../../../engine/matching.ts";
+import {
+  FIXED_KARANAS,
+  MOVABLE_KARANAS,
+  PAKSHAS,
+  PANCHANG_LIMBS,
+  TITHI_NAMES,
+  VARAS,
+  YOGAS,
+} from "../../../engine/panchang.ts";
+import { BRANCH_PINYIN, STEM_PINYIN } from "../../../engine/sexagenary.ts";
 import { MAJOR_ARCANA, TAROT_RANKS, TAROT_SUITS } from "../../../engine/tarot.ts";
 import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
 
 const EXEMPT: ReadonlyArray<string> = [
   ...MAJOR_ARCANA,
   ...TAROT_RANKS.flatMap((rank) => TAROT_SUITS.map((suit) => `${rank} of ${suit}`)),
-  ...cities.flatMap((city) => [city.label, city.timeZone]),
+  ...cities.flatMap((city) => [city.label, placeName(city), city.timeZone]),
   ...RASIS,
   ...NAKSHATRAS,
+  ...PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase()}${limb.slice(1)}`),
+  ...[...TITHI_NAMES, "Purnima", "Amavasya", ...PAKSHAS, ...YOGAS, ...VARAS],
+  ...[...MOVABLE_KARANAS, ...FIXED_KARANAS],
+  ...KOOTAS.map(([name]) => name),
+  ...STEM_PINYIN,
+  ...BRANCH_PINYIN,
   "pada",
   "Rahu",
   "Ketu",
