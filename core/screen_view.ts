@@ -197,7 +197,7 @@ export function readingHeader(lang: string, nameText: string): string {
  * @param profile the computed profile.
  * @param card the card of the day, when one was drawn.
  * @param lang "en" or "es".
- * @returns 14 to 18 tiles for a computed profile with a card.
+ * @returns 14 to 20 tiles for a computed profile with a card.
  * @example chartTiles(profile, card, "es")[0] // { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" }
  */
 export function chartTiles(
