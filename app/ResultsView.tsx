@@ -28,6 +28,7 @@ import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
 import { Disclaimer } from "./Disclaimer.tsx";
+import { afterNextPaint } from "./deferred.ts";
 import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { usePanchang } from "./panchang.ts";
@@ -118,22 +119,20 @@ function useExplanation(request: RevealRequest, profile: BreadthProfile): Explan
   const [done, setDone] = useState<{ profile: BreadthProfile; explanation: Explanation } | undefined>();
   useEffect(() => {
     let live = true;
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        loadSettingsSources(PRECISE).then(
-          () => {
-            if (!live) return;
-            const explanation = explainBirth(request.form, profile, request.timeAccuracy ?? 0);
-            startTransition(() => setDone({ profile, explanation }));
-          },
-          // Without the precise source the cards are not shown; the rest of the results stand.
-          () => {},
-        );
-      }, 0),
-    );
+    const cancel = afterNextPaint(() => {
+      loadSettingsSources(PRECISE).then(
+        () => {
+          if (!live) return;
+          const explanation = explainBirth(request.form, profile, request.timeAccuracy ?? 0);
+          startTransition(() => setDone({ profile, explanation }));
+        },
+        // Without the precise source the cards are not shown; the rest of the results stand.
+        () => {},
+      );
+    });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [request, profile]);
   return done?.profile === profile ? done.explanation : undefined;
@@ -189,12 +188,9 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     // Focusing lays the whole page out at once (25 ms on a first Reveal): it waits for the frame that
     // shows the results (a task posted from an animation frame runs after that frame is painted), which
     // the whole results painted within 250 ms of the press can use.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (header.current !== null) bringIntoView(header.current);
-      }, 0),
-    );
-    return () => cancelAnimationFrame(frame);
+    return afterNextPaint(() => {
+      if (header.current !== null) bringIntoView(header.current);
+    });
   }, [request]);
   const askTime = request.form.time === undefined && onAddTime !== undefined;
   return (

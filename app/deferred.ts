@@ -99,6 +99,24 @@ export const LazySettingsDialog = settingsDialog.Component;
 export const loadPlaceSearch = placeSearch.load;
 
 /**
+ * Calls `run` in the first task after the next frame has been painted (a task posted from an animation
+ * frame runs once that frame is drawn), so that the frame shows what was rendered before it. Returns
+ * what cancels it.
+ *
+ * @example useEffect(() => afterNextPaint(() => header.focus()), [request])
+ */
+export function afterNextPaint(run: () => void): () => void {
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    task = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  };
+}
+
+/**
  * Calls `run` in an idle moment after the first paint, so that what it starts neither delays the first
  * paint nor the first taps (the world atlas's 1.5 MB among it); a busy page runs it within two seconds of
  * that paint all the same, and a browser without requestIdleCallback in a task of its own. Returns what

@@ -12,7 +12,15 @@ import {
   measureAtlasBrowser,
   measureAtlasNode,
 } from "./atlas_bench.ts";
-import { type BrowserFigures, buildProduction, measureBrowser, type Timing } from "./browser.ts";
+import {
+  type BrowserFigures,
+  buildProduction,
+  CPU_SLOWDOWN,
+  measureBrowser,
+  measureThrottled,
+  type ThrottledFigures,
+  type Timing,
+} from "./browser.ts";
 import { type CommandLineFigures, measureCommandLine } from "./command_line.ts";
 import { type EngineFigures, KEPLER_SOLUTIONS, measureEngine } from "./engine_bench.ts";
 import { runLighthouse } from "./lighthouse.ts";
@@ -132,6 +140,58 @@ function printBrowser(f: BrowserFigures, out: (line: string) => void): void {
   const first = painted(f.reveal);
   out(
     `   whole results (reading, tiles, wheel, pictures, disclaimer) painted after the press of Reveal: first ${ms(median(first))} (max ${ms(Math.max(...first))}), again ${ms(median(painted(f.revealAgain)))}; target ≤ 250 ms: ${median(first) <= 250 ? "met" : "not met"}`,
+  );
+}
+
+function printThrottled(
+  f: ThrottledFigures,
+  plain: BrowserFigures | undefined,
+  out: (line: string) => void,
+): void {
+  const runs = f.runs;
+  const spread = (xs: ReadonlyArray<number>) =>
+    `${ms(median(xs))} (${ms(Math.min(...xs))}–${ms(Math.max(...xs))})`;
+  const met = (x: number, target: number) => `target ≤ ${target} ms: ${x <= target ? "met" : "not met"}`;
+  const beside = (pick: (b: BrowserFigures) => number) =>
+    plain === undefined ? "" : `; unthrottled ${ms(pick(plain))}`;
+  const paintedOf = (t: ReadonlyArray<Timing>) => median(t.map((x) => x.painted));
+  const inpOf = (t: ReadonlyArray<Timing>) => median(t.map((x) => x.inp));
+  out(
+    `5b. The same with the CPU slowed ${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate on the page's session), ${f.viewport.width}×${f.viewport.height}, median of ${runs.length} fresh pages (range):`,
+  );
+  const whole = runs.map((r) => r.everyCard);
+  out(
+    `   first Reveal → whole results painted, every card and the year ahead included  ${spread(whole)}  ${met(median(whole), 250)}`,
+  );
+  const withYear = runs.map((r) => r.revealWithYear);
+  out(
+    `   first Reveal → the first results and the year ahead painted    ${spread(withYear)}${beside((b) => median(b.reveal.map((x, i) => Math.max(x.painted, b.yearPicture[i] ?? 0))))}`,
+  );
+  const first = runs.map((r) => r.reveal);
+  out(
+    `   first Reveal → the first results painted (reading, wheel, tiles, pictures, disclaimer)  ${spread(first.map((x) => x.painted))}${beside((b) => paintedOf(b.reveal))} (DOM updated ${ms(median(first.map((x) => x.dom)))})`,
+  );
+  const toggle = runs.flatMap((r) => r.toggle);
+  out(
+    `   language toggle → whole results repainted                        ${spread(toggle.map((x) => x.painted))}  ${met(paintedOf(toggle), 100)}${beside((b) => paintedOf(b.toggle))}`,
+  );
+  const again = runs.map((r) => r.revealAgain);
+  const worst = Math.max(inpOf(first), inpOf(again), inpOf(toggle));
+  out(
+    `   INP: first Reveal ${ms(inpOf(first))}, Reveal again ${ms(inpOf(again))}, toggle ${ms(inpOf(toggle))}  ${met(worst, 50)}${plain === undefined ? "" : `; unthrottled ${ms(inpOf(plain.reveal))}, ${ms(inpOf(plain.revealAgain))}, ${ms(inpOf(plain.toggle))}`}`,
+  );
+  out(`   Reveal again → whole results painted ${spread(again.map((x) => x.painted))}`);
+  const compared = runs.map((r) => r.compare).filter((c): c is Timing => typeof c !== "string");
+  if (compared.length === 0) {
+    out(`   "Compare" → the whole "Together" section: ${runs[0]?.compare ?? "not timed"}`);
+  } else {
+    const c = compared.map((x) => x.painted);
+    out(
+      `   "Compare" → the whole "Together" section painted ${spread(c)}  ${met(median(c), 250)}; INP ${ms(inpOf(compared))} (${compared.length} of ${runs.length} pages)`,
+    );
+  }
+  out(
+    `   elements in the results' section after the first Reveal: ${median(runs.map((r) => r.resultNodes))}`,
   );
 }
 
@@ -293,6 +353,9 @@ async function main(): Promise<void> {
         browser = await measureBrowser(site.origin, reps, log);
         printBrowser(browser, out);
       });
+      await section("5b. Chromium throttled", out, async () =>
+        printThrottled(await measureThrottled(site.origin, 5, log), browser, out),
+      );
       await section("6. Production bundle", out, () => printBundle(dist, browser, out));
       await section("9. World atlas in Chromium", out, async () =>
         printAtlasBrowser(await measureAtlasBrowser(site.origin, reps, log), atlasAssets(dist), out),

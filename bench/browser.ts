@@ -111,15 +111,16 @@ const ARM = `([selector, want, whole]) => {
 }`;
 
 /**
- * Arms a second one-shot timer: from the next click's event time to the first task after the frame that
- * follows the moment the year's picture is in the page.
+ * Arms a second one-shot timer, kept in `window[slot]`: from the next click's event time to the first
+ * task after the frame that follows the moment `ready` (a page-side expression) holds.
  */
-const ARM_YEAR = `() => {
-  window.__benchYear = new Promise((resolve, reject) => {
+const ARM_LATER = `([slot, ready]) => {
+  window[slot] = new Promise((resolve, reject) => {
     let start;
+    const check = new Function("return " + ready);
     document.addEventListener("click", (event) => { start = event.timeStamp; }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
-      if (start === undefined || document.querySelector('figure[data-picture="year"] svg') === null) return;
+      if (start === undefined || !check()) return;
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -127,10 +128,28 @@ const ARM_YEAR = `() => {
         channel.port2.postMessage(null);
       });
     });
-    observer.observe(document.body, { subtree: true, childList: true });
-    setTimeout(() => reject(new Error("the year's picture never came")), 15000);
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    setTimeout(() => reject(new Error(slot + " never came")), 15000);
   });
 }`;
+
+/** The year ahead's picture is in the page. */
+const YEAR_READY = `document.querySelector('figure[data-picture="year"] svg') !== null`;
+
+/**
+ * Everything a Reveal at 14:30 in Madrid shows is in the page: the year ahead's picture, the cards of
+ * how sure the placements are, why another app may differ, your year and the four pillars (its picture
+ * drawn), and the panchang's tile, which come after the first results.
+ */
+const EVERY_CARD_READY = `${YEAR_READY} && document.getElementById("how-sure-title") !== null &&
+  document.querySelector(".orv-your-year") !== null &&
+  document.querySelector('figure[data-picture="pillars"] svg') !== null &&
+  document.getElementById("why-differ-title") !== null &&
+  [...document.querySelectorAll(".orv-tiles > li")].some((li) => li.firstElementChild?.textContent === "Panchang at birth")`;
+
+async function armLater(page: Page, slot: string, ready: string): Promise<void> {
+  await page.evaluate(`(${ARM_LATER})(${JSON.stringify([slot, ready])})`);
+}
 
 /** The page's first contentful paint and every resource it loaded, classed by kind and by start time. */
 const RESOURCES = `(() => {
@@ -229,7 +248,7 @@ async function setTimeAndPlace(page: Page): Promise<void> {
 async function timedClick(
   page: Page,
   target: ReturnType<Page["locator"]>,
-  expected: string,
+  expected: string | null,
   selector = HEADER,
   whole = false,
 ): Promise<Timing> {
@@ -290,7 +309,7 @@ export async function measureBrowser(
         await page.evaluate('document.getElementById("bench-frame-floor").remove()');
       }
       await setTimeAndPlace(page);
-      await page.evaluate(`(${ARM_YEAR})()`);
+      await armLater(page, "__benchYear", YEAR_READY);
       reveal.push(
         await timedClick(
           page,
@@ -330,24 +349,12 @@ export async function measureBrowser(
       toggle.push(await timedClick(page, button, toSpanish ? `Tu lectura, ${who}` : `Your Reading, ${who}`));
     }
     log("Compare");
-    // Each time another second person (a new name), so the section is computed and drawn again.
-    const compareOnce = async (k: number): Promise<Timing> => {
-      // In either language: the toggles above leave the page in Spanish after an odd number.
-      await page.getByRole("button", { name: /^(Compare with someone|Comparar con otra persona)$/ }).click();
-      const dialog = page.getByRole("dialog", { name: /^(The other person|La otra persona)$/ });
-      await dialog.getByRole("textbox", { name: /^(Name|Nombre)$/ }).fill(`Luis ${k}`);
-      await arm(page, null, "section.orv-together", "together");
-      await dialog.getByRole("button", { name: /^(Compare|Comparar)$/ }).click();
-      const timing = await done(page);
-      await dialog.waitFor({ state: "hidden" });
-      return timing;
-    };
     const compare: Timing[] = [];
-    for (let i = 0; i < reps; i++) compare.push(await compareOnce(i));
+    for (let i = 0; i < reps; i++) compare.push(await timedCompare(page, i));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const compareSlowed: Timing[] = [];
-    for (let i = 0; i < reps; i++) compareSlowed.push(await compareOnce(reps + i));
+    for (let i = 0; i < reps; i++) compareSlowed.push(await timedCompare(page, reps + i));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await last?.context.close();
     return {
@@ -363,6 +370,129 @@ export async function measureBrowser(
       firstContentfulPaint: fcp,
       resources,
     };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Chromium's CPU slowed by this factor stands for a mid-range phone, about that much slower than this machine. */
+export const CPU_SLOWDOWN = 4;
+
+/** One fresh page's throttled figures, ms. */
+export interface ThrottledRun {
+  /** The first Reveal: `painted` is the frame with the whole results but the year ahead. */
+  readonly reveal: Timing;
+  /** The frame with the year ahead's picture too, from the same click. */
+  readonly revealWithYear: number;
+  /** The frame with every card too (the year ahead, how sure, why another app differs, the panchang). */
+  readonly everyCard: number;
+  readonly revealAgain: Timing;
+  /** To Spanish and back, with the results shown. */
+  readonly toggle: ReadonlyArray<Timing>;
+  /** "Compare" to the whole "Together" section painted; a text saying why when it was not timed. */
+  readonly compare: Timing | string;
+  /** Elements in the results' section once the first Reveal is painted. */
+  readonly resultNodes: number;
+}
+
+/** The throttled figures: one run per fresh page, at a phone's size. */
+export interface ThrottledFigures {
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly runs: ReadonlyArray<ThrottledRun>;
+}
+
+/**
+ * Opens "Compare with someone" and times the dialog's "Compare" to the whole "Together" section painted
+ * (its grid and its three wheels), each time for another second person (a new name, `k`), so the
+ * section is computed and drawn again.
+ */
+async function timedCompare(page: Page, k: number): Promise<Timing> {
+  // In either language: the toggles leave the page in Spanish after an odd number.
+  await page.getByRole("button", { name: /^(Compare with someone|Comparar con otra persona)$/ }).click();
+  const dialog = page.getByRole("dialog", { name: /^(The other person|La otra persona)$/ });
+  await dialog.getByRole("textbox", { name: /^(Name|Nombre)$/ }).fill(`Luis ${k}`);
+  await arm(page, null, "section.orv-together", "together");
+  await dialog.getByRole("button", { name: /^(Compare|Comparar)$/ }).click();
+  const timing = await done(page);
+  await dialog.waitFor({ state: "hidden" });
+  return timing;
+}
+
+/** "Compare" timed once, or why it could not be: the screen has no such button. */
+async function compareIfThere(page: Page): Promise<Timing | string> {
+  const open = page.getByRole("button", { name: /^(Compare with someone|Comparar con otra persona)$/ });
+  return (await open.count()) === 0 ? "no “Compare” on this screen" : timedCompare(page, 1);
+}
+
+const RESULT_NODES = `document.querySelector('section[aria-labelledby="reading-header"]')?.querySelectorAll("*").length ?? 0`;
+
+/**
+ * The same interactions with the page's CPU slowed `CPU_SLOWDOWN`× through the DevTools protocol
+ * (`Emulation.setCPUThrottlingRate` on the page's own session, set before the page loads), in a fresh
+ * context and page for each run, 412×915 as a mid-range phone's screen.
+ */
+export async function measureThrottled(
+  origin: string,
+  runs: number,
+  log: (line: string) => void,
+): Promise<ThrottledFigures> {
+  const browser: Browser = await chromium.launch({ executablePath: chromiumPath() });
+  const viewport = { width: 412, height: 915 };
+  try {
+    const out: ThrottledRun[] = [];
+    for (let i = 0; i < runs; i++) {
+      log(`throttled ${CPU_SLOWDOWN}×, page ${i + 1}/${runs}`);
+      const context = await browser.newContext({
+        viewport,
+        locale: "en-US",
+        timezoneId: "Europe/Madrid",
+        colorScheme: "dark",
+      });
+      try {
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+        await page.addInitScript(EVENT_TIMING);
+        await page.goto(origin);
+        await page.getByRole("button", { name: /^(Reveal|Revelar)$/ }).waitFor();
+        await page.waitForLoadState("networkidle");
+        await setTimeAndPlace(page);
+        await armLater(page, "__benchYear", YEAR_READY);
+        await armLater(page, "__benchEvery", EVERY_CARD_READY);
+        const revealButton = page.getByRole("button", { name: "Reveal" });
+        const reveal = await timedClick(page, revealButton, "Your Reading, Maria", HEADER, true);
+        const year = (await page.evaluate("window.__benchYear")) as number;
+        const everyCard = (await page.evaluate("window.__benchEvery")) as number;
+        const resultNodes = (await page.evaluate(RESULT_NODES)) as number;
+        await page.getByRole("textbox", { name: "Name" }).fill("Maria 2");
+        const revealAgain = await timedClick(page, revealButton, "Your Reading, Maria 2", HEADER, true);
+        const toggle = [
+          await timedClick(
+            page,
+            page.getByRole("button", { name: "Español", exact: true }),
+            "Tu lectura, Maria 2",
+          ),
+          await timedClick(
+            page,
+            page.getByRole("button", { name: "English", exact: true }),
+            "Your Reading, Maria 2",
+          ),
+        ];
+        const compare = await compareIfThere(page);
+        out.push({
+          reveal,
+          revealWithYear: Math.max(reveal.painted, year),
+          everyCard: Math.max(reveal.painted, everyCard),
+          revealAgain,
+          toggle,
+          resultNodes,
+          compare,
+        });
+      } finally {
+        await context.close();
+      }
+    }
+    return { viewport, runs: out };
   } finally {
     await browser.close();
   }

@@ -303,6 +303,8 @@ function lefts(r: Request, width: number): number[] {
 
 // How many placements the search may try for one number of lanes before it tries one more lane.
 const SEARCH_BUDGET = 3000;
+const ABOVE_FIRST = ["above", "below"] as const;
+const BELOW_FIRST = ["below", "above"] as const;
 
 // The preferred placement: the fewest lanes on either side in which every label fits, found by a
 // depth-first search over the labels in time order. Each label tries the lanes nearest the band first;
@@ -316,24 +318,28 @@ function search(requests: ReadonlyArray<Request>, width: number, limit: number):
     const visit = (k: number): boolean => {
       if (k === requests.length) return true;
       const r = requests[k] as Request;
-      const later = requests.slice(k + 1);
-      const free = (o: Placed) =>
-        !later.some((l) =>
-          overlaps(o.left - S.clearance, o.left + r.width + S.clearance, l.anchor, l.anchor),
-        );
-      const sides: ("above" | "below")[] = k % 2 === 0 ? ["above", "below"] : ["below", "above"];
+      const sides = k % 2 === 0 ? ABOVE_FIRST : BELOW_FIRST;
+      // A start is free when it leaves the leaders of the labels still to come clear; that depends on
+      // neither the lane nor the side, so it is found once per label, not once per option tried (a
+      // fifth of the first Reveal's drawing time with the CPU slowed 4×).
+      const starts = lefts(r, width);
+      const free = starts.map(
+        (left) =>
+          !requests.some(
+            (l, j) => j > k && overlaps(left - S.clearance, left + r.width + S.clearance, l.anchor, l.anchor),
+          ),
+      );
       for (let lane = 1; lane <= lanes; lane++) {
-        const options: Placed[] = [];
-        for (const place of sides)
-          for (const left of lefts(r, width)) options.push({ request: r, place, lane, left });
-        const ordered = [...options.filter(free), ...options.filter((o) => !free(o))];
-        for (const o of ordered) {
-          if (budget-- <= 0) return false;
-          if (!fits(r, o.place, o.lane, o.left, placed)) continue;
-          placed.push(o);
-          if (visit(k + 1)) return true;
-          placed.pop();
-        }
+        for (const wanted of [true, false])
+          for (const place of sides)
+            for (const [i, left] of starts.entries()) {
+              if (free[i] !== wanted) continue;
+              if (budget-- <= 0) return false;
+              if (!fits(r, place, lane, left, placed)) continue;
+              placed.push({ request: r, place, lane, left });
+              if (visit(k + 1)) return true;
+              placed.pop();
+            }
       }
       return false;
     };
