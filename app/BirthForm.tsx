@@ -6,8 +6,8 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
-import { memo, type ReactNode, type Ref, type RefObject, useDeferredValue } from "react";
-import type { GenderCode } from "../core/form/birth_form.ts";
+import { memo, type ReactNode, type Ref, type RefObject, useDeferredValue, useState } from "react";
+import { type GenderCode, NAME_MAX_LENGTH } from "../core/form/birth_form.ts";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
 import type { Place } from "../core/form/place.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
@@ -49,6 +49,7 @@ export interface BirthFormProps {
 
 const revealIcon = <AutoAwesomeOutlined />;
 const nameLabel = <Tr k="name" />;
+const nameFullText = <Tr k="name_full" />;
 const revealText = <Tr k="reveal" />;
 const preventSubmit = (event: { preventDefault(): void }) => event.preventDefault();
 
@@ -61,6 +62,8 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
   // The note's code may still be on its way when the time and place are chosen (deferred.ts): a deferred
   // value mounts it in a render of its own, which keeps the form as it was meanwhile.
   const noteMounted = useDeferredValue(noted, false);
+  // The name field takes no more than a name ever needs, and says so when that is reached.
+  const [nameFull, setNameFull] = useState(() => props.initialName.length >= NAME_MAX_LENGTH);
   return (
     <Card component="form" className="orv-form" noValidate onSubmit={preventSubmit}>
       <div className="orv-form-fields">
@@ -76,7 +79,10 @@ export const BirthForm = memo(function BirthForm(props: BirthFormProps) {
           defaultValue={props.initialName}
           onChange={(event) => {
             nameController.current = event.target.value;
+            setNameFull(event.target.value.length >= NAME_MAX_LENGTH);
           }}
+          slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH } }}
+          helperText={nameFull ? nameFullText : undefined}
           autoComplete="name"
           fullWidth
         />

@@ -1,6 +1,7 @@
 // The home screen, the app's only page: the app bar, the birth form and, after the first Reveal, the
 // results. Its state is the only mutable data of the program.
 
+import Alert from "@mui/material/Alert";
 import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from "react";
 import {
   DEFAULT_SETTINGS,
@@ -27,7 +28,8 @@ import {
   whenIdle,
 } from "./deferred.ts";
 import { HomeAppBar } from "./HomeAppBar.tsx";
-import { LangContext } from "./lang_text.tsx";
+import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
+import { LangContext, Tr } from "./lang_text.tsx";
 import type { PickerHandle } from "./PickerButton.tsx";
 import type { RevealRequest } from "./ResultsView.tsx";
 import { registerServiceWorker } from "./service_worker.ts";
@@ -148,6 +150,8 @@ export function BreadthHomeScreen() {
   const onAddTime = useCallback(() => timePicker.current?.open(), []);
   // The last Reveal asked for: a later one supersedes one whose code is still loading.
   const latest = useRef(0);
+  // The Reveal whose code could not be loaded, asked for again by "Try again".
+  const failedReveal = useRef<() => void>(() => {});
   const revealWith = useCallback((next: RevealRequest, changed: SettingName | undefined) => {
     const ticket = ++latest.current;
     setSourcesFailed(false);
@@ -167,10 +171,12 @@ export function BreadthHomeScreen() {
       () => {
         if (ticket !== latest.current) return;
         setPending(undefined);
+        failedReveal.current = () => revealWith(next, changed);
         setSourcesFailed(true);
       },
     );
   }, []);
+  const onRetry = useCallback(() => failedReveal.current(), []);
   const onReveal = useCallback(() => {
     const form = { ...dob, time, city, nameText: nameController.current, gender };
     // The clock is read once: it picks the current daśā and the date of the card of the day.
@@ -198,6 +204,12 @@ export function BreadthHomeScreen() {
         <HomeAppBar onSettings={onSettings} onToggle={onToggle} />
         <main className="orv-main">
           <div className="orv-column">
+            {/* A link whose birth date the form does not take opens the form as it is, and says why. */}
+            {link.dateRefused === true && (
+              <Alert severity="warning" variant="outlined" className="orv-link-note">
+                <Tr k="link_date_refused" />
+              </Alert>
+            )}
             <BirthForm
               dob={dob}
               time={time}
@@ -213,6 +225,8 @@ export function BreadthHomeScreen() {
               onReveal={onReveal}
               timePicker={timePicker}
             />
+            {/* A Reveal with no results yet whose code could not be loaded (a link's) says so in their place. */}
+            {sourcesFailed && shown === undefined && <LoadFailedAlert retry={onRetry} />}
             {shown !== undefined && (
               <DeferredPart>
                 <LazyResultsView

@@ -21,10 +21,10 @@ import { TimeClock } from "@mui/x-date-pickers/TimeClock";
 import { TimeField } from "@mui/x-date-pickers/TimeField";
 import dayjs, { type Dayjs } from "dayjs";
 import { useEffect, useId, useRef, useState } from "react";
-import { type CalendarDate, type ClockTime, FORM_FIRST_DATE } from "../core/form/calendar.ts";
+import { type CalendarDate, type ClockTime, FORM_FIRST_DATE, formatDate } from "../core/form/calendar.ts";
 import { TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 import type { DialogLocale } from "../core/lang/index.ts";
-import { langRecord, tr } from "../core/texts/strings.ts";
+import { langRecord, phrase, tr } from "../core/texts/strings.ts";
 import { useLang } from "./lang_text.tsx";
 import "./picker.css";
 import { dialogTypeAhead } from "./type_ahead.ts";
@@ -119,8 +119,7 @@ export default function PickerDialog(props: PickerDialogProps) {
   const content = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!open) return;
-    void dialogTypeAhead.typeInto(() => content.current);
-    return () => dialogTypeAhead.cancel();
+    return dialogTypeAhead.typeInto(() => content.current);
   }, [open]);
   const [draft, setDraft] = useState<Dayjs | null>(() => opening(props));
   const [accuracy, setAccuracy] = useState<TimeAccuracy>(props.kind === "time" ? props.accuracy : 0);
@@ -128,6 +127,8 @@ export default function PickerDialog(props: PickerDialogProps) {
   const valid =
     draft?.isValid() === true &&
     (maxDate === undefined || (!draft.isBefore(MIN, "day") && !draft.isAfter(maxDate, "day")));
+  // A whole date outside the form's range is refused where it is typed, and the range said under it.
+  const outOfRange = props.kind === "date" && draft?.isValid() === true && !valid;
   const accept = () => {
     if (!valid || draft === null) return;
     if (props.kind === "date")
@@ -177,6 +178,14 @@ export default function PickerDialog(props: PickerDialogProps) {
                 format="YYYY-MM-DD"
                 minDate={MIN}
                 maxDate={maxDate}
+                helperText={
+                  outOfRange
+                    ? phrase(lang, "picker_date_range", {
+                        first: formatDate(FORM_FIRST_DATE),
+                        last: formatDate(props.max),
+                      })
+                    : undefined
+                }
                 {...field}
               />
               <DateCalendar

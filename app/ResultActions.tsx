@@ -37,6 +37,8 @@ export interface ResultActionsProps {
   profile: BreadthProfile;
   /** The birth date, which names the saved files. */
   birthDate: CalendarDate;
+  /** The name of the Reveal, which the calendar file names with the birth date. */
+  name: string;
   lang: string;
   /** The reading header, the title of what is shared. */
   title: string;
@@ -68,6 +70,7 @@ function pairFileName(birthDate: CalendarDate, kind: string): string {
 export function ResultActions({
   profile,
   birthDate,
+  name,
   lang,
   title,
   year,
@@ -114,7 +117,7 @@ export function ResultActions({
       () => yearEntries(profile, timed, y.transits.from, y.transits.to, lang),
       () => [],
     );
-    const text = transitCalendar(y.transits, y.points, now, lang, yours);
+    const text = transitCalendar(y.transits, y.points, now, lang, { name, birthDate }, yours);
     saveFile(calendarFileName(birthDate, from), new Blob([text], { type: "text/calendar" }));
   };
 

@@ -9,9 +9,9 @@
 import LockOpenOutlined from "@mui/icons-material/LockOpenOutlined";
 import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
-import { startTransition, useEffect, useMemo, useRef, useState } from "react";
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import { type Explanation, explainBirth, uncertainTileTitles } from "../core/explain.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
@@ -21,6 +21,8 @@ import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
+import { announcingSourceLoaded } from "../core/transits/announced.ts";
+import { todaySky } from "../core/transits/today.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
@@ -31,6 +33,7 @@ import { Disclaimer } from "./Disclaimer.tsx";
 import { afterNextPaint } from "./deferred.ts";
 import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
+import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
 import { usePanchang } from "./panchang.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
@@ -112,6 +115,33 @@ export default function ResultsView(props: ResultsViewProps) {
   );
 }
 
+// The precise positions, which today's sky and the year ahead are found on whatever the settings: loaded
+// after the first paint with the other deferred code, waited for by those two, and loaded again from a
+// press of "Try again" after a failure.
+function useAnnouncingSource(): { ready: boolean; failed: boolean; retry: () => void } {
+  const [state, setState] = useState<"loading" | "ready" | "failed">(() =>
+    announcingSourceLoaded() ? "ready" : "loading",
+  );
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt loads again
+  useEffect(() => {
+    if (state === "ready") return;
+    let current = true;
+    loadPreciseSource().then(
+      () => current && startTransition(() => setState("ready")),
+      () => current && setState("failed"),
+    );
+    return () => {
+      current = false;
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setState("loading");
+    setAttempt((n) => n + 1);
+  }, []);
+  return { ready: state === "ready", failed: state === "failed", retry };
+}
+
 // How sure each placement is and why another app may differ, computed apart from the press of Reveal:
 // in a task after the frame that shows the results, once the precise source (the other positions and
 // node another app may use) is loaded; undefined until then, and for a Reveal it was not computed for.
@@ -141,9 +171,15 @@ function useExplanation(request: RevealRequest, profile: BreadthProfile): Explan
 const PRECISE = new ChartOptions({ ephemeris: "precise" });
 
 function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
-  const { profile, card, openDay, today } = useMemo(
+  const { profile, card, openDay, hourKnown } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
+  );
+  const announcing = useAnnouncingSource();
+  const timeZone = request.form.city?.timeZone;
+  const today = useMemo(
+    () => (announcing.ready ? todaySky(profile, request.now, timeZone, hourKnown) : undefined),
+    [announcing.ready, profile, request, timeZone, hourKnown],
   );
   // The two people, computed again whenever either person or a setting changes.
   const pair = useMemo(
@@ -178,10 +214,10 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
   );
   // The year ahead is searched apart and shown when it comes.
   const yearRequest = useMemo(
-    () => yearAheadRequest(profile, request.now, request.form.city?.timeZone),
-    [profile, request],
+    () => (announcing.ready ? yearAheadRequest(profile, request.now, timeZone, hourKnown) : undefined),
+    [announcing.ready, profile, request, timeZone, hourKnown],
   );
-  const year = useYearAhead(yearRequest);
+  const { year, failed: yearFailed, retry: searchAgain } = useYearAhead(yearRequest);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -231,7 +267,9 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
           <LinesCard texts={view.openDay} titleId="open-day-title" icon={scheduleIcon} />
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
+        {announcing.failed && <LoadFailedAlert retry={announcing.retry} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
+        {yearFailed && <LoadFailedAlert retry={searchAgain} />}
         <YourYearCard
           profile={profile}
           timed={openDay === undefined}
@@ -257,14 +295,16 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
           <LinesCard texts={view.whyDiffer} titleId="why-differ-title" icon={compareIcon} />
         )}
         <ResultPictures profile={profile} lang={lang} now={request.now} />
-        <Disclaimer text={view.disclaimer} />
         {view.settings !== null && <p className="orv-settings-line">{view.settings}</p>}
         {view.houseNote !== null && <p className="orv-house-note">{view.houseNote}</p>}
+        {/* The results end with the disclaimer. */}
+        <Disclaimer text={view.disclaimer} />
       </section>
       <TogetherSection lang={lang} second={second} together={together} onCompare={onCompare ?? ignore} />
       <ResultActions
         profile={profile}
         birthDate={request.form}
+        name={request.form.nameText}
         lang={lang}
         title={view.header}
         year={year}

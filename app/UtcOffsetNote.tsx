@@ -4,9 +4,11 @@
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
-import type { Place } from "../core/form/place.ts";
-import { utcOffsetNote } from "../core/form/time_zone.ts";
+import { type CalendarDate, type ClockTime, formatClockTime } from "../core/form/calendar.ts";
+import { type Place, placeName } from "../core/form/place.ts";
+import { skippedDateReadAs, utcOffsetNote } from "../core/form/time_zone.ts";
+import { longDate, phrase } from "../core/texts/strings.ts";
+import { useLang } from "./lang_text.tsx";
 
 /** Props of `UtcOffsetNote`. */
 export interface UtcOffsetNoteProps {
@@ -16,13 +18,35 @@ export interface UtcOffsetNoteProps {
   time: ClockTime;
 }
 
-/** Shows the offset of `city`'s clocks at `time` on `dob` and their zone, e.g. "UTC+02:00 · Europe/Madrid". */
+/**
+ * Shows the offset of `city`'s clocks at `time` on `dob` and their zone, e.g. "UTC+02:00 · Europe/Madrid";
+ * on a date the place's clocks skipped, also the date and time the birth time is read as.
+ */
 export default function UtcOffsetNote({ id, city, dob, time }: UtcOffsetNoteProps) {
+  const lang = useLang();
+  const readAs = skippedDateReadAs(city, dob.year, dob.month, dob.day, time);
+  const skipped =
+    readAs === undefined
+      ? ""
+      : ` · ${phrase(lang, "time_note_skipped", {
+          date: longDate(lang, dob),
+          place: placeName(city),
+          read: longDate(lang, readAs),
+          time: formatClockTime(readAs),
+        })}`;
   return (
     <Stack direction="row" spacing={0.75} className="orv-offset-note">
       <PublicOutlined className="orv-offset-note-icon" aria-hidden />
       <Typography id={id} variant="caption" aria-live="polite">
-        {utcOffsetNote(city, dob.year, dob.month, dob.day, time)}
+        {/* The offset of the clocks the time is read on: those of the day after a skipped date. */}
+        {utcOffsetNote(
+          city,
+          readAs?.year ?? dob.year,
+          readAs?.month ?? dob.month,
+          readAs?.day ?? dob.day,
+          readAs ?? time,
+        )}
+        {skipped}
       </Typography>
     </Stack>
   );

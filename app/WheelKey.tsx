@@ -1,7 +1,7 @@
 // The key under the chart wheel (beside it on a wide screen): each group of the wheel's marks under its
 // title, each mark drawn small beside what it stands for.
 import { memo, useId, useMemo } from "react";
-import type { Palette } from "../core/drawing/svg.ts";
+import { type Palette, PRINT_PALETTE, printStyle } from "../core/drawing/svg.ts";
 import { type KeyGroup, wheelKey } from "../core/drawing/wheel_key.ts";
 import { tr } from "../core/texts/strings.ts";
 import type { Chart } from "../engine/chart.ts";
@@ -17,12 +17,17 @@ export interface WheelKeyProps {
   readonly groups?: ReadonlyArray<KeyGroup> | undefined;
 }
 
+// On paper the symbols take the paper palette's inks, as the wheel's own marks do: the screen's pale tones
+// would print faint on white.
+const KEY_PRINT_STYLE = printStyle("orv-wheel-key", PRINT_PALETTE);
+
 /** The wheel's key in `lang`: lists under their titles; the symbols are decorative, the names say it all. */
 export const WheelKey = memo(function WheelKey({ chart, lang, palette, groups: given }: WheelKeyProps) {
   const groups = useMemo(() => given ?? wheelKey(chart, lang, palette), [given, chart, lang, palette]);
   const id = useId();
   return (
     <div className="orv-wheel-key">
+      <style>{KEY_PRINT_STYLE}</style>
       {groups.map((g, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the groups are positional; a language switch changes only their texts
         <div key={i} className="orv-key-group">

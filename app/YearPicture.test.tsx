@@ -7,12 +7,14 @@ import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
 import { LANGS } from "../core/lang/index.ts";
 import { reveal } from "../core/reveal.ts";
-import { type TodaySky, todayTexts } from "../core/transits/today.ts";
+import { type TodaySky, todaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import "../test/screen_setup.ts";
 // Chiron, among the default year's events, is seen from the precise source's Earth.
 import "../engine/precise_ephemeris.ts";
 import ResultsView from "./ResultsView.tsx";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../engine/precise_ephemeris.ts";
 
 afterEach(cleanup);
 
@@ -35,8 +37,8 @@ describe("today's sky and the year ahead in the results", () => {
       render(
         <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang={lang} nameText="Maria" />,
       );
-      const { profile, today } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
-      const texts = todayTexts(today as TodaySky, lang);
+      const { profile, hourKnown } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+      const texts = todayTexts(todaySky(profile, NOW, madrid.timeZone, hourKnown) as TodaySky, lang);
       const card = screen.getByRole("region", { name: texts[0] });
       expect([
         within(card).getByRole("heading").textContent,
@@ -45,7 +47,7 @@ describe("today's sky and the year ahead in the results", () => {
           .map((li) => li.textContent),
       ]).toEqual(texts);
       // No worker here: the year is searched in a task of the page's own, after the results are shown.
-      const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone)) as YearAhead;
+      const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone, hourKnown)) as YearAhead;
       const { title, desc } = yearText(year, lang);
       const picture = await screen.findByRole("img", { name: title });
       expect(document.getElementById(picture.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
@@ -70,8 +72,8 @@ describe("today's sky and the year ahead in the results", () => {
     expect(isDisabled(calendarItem())).toBe(false);
   });
 
-  it("shows neither beyond the range of the chart's positions", async () => {
-    const late = new Date("2051-03-01T12:00:00Z");
+  it("shows neither beyond the range of the precise positions, which they are found on", async () => {
+    const late = new Date("2101-03-01T12:00:00Z");
     render(
       <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: late }} lang="en" nameText="Maria" />,
     );

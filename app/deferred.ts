@@ -6,7 +6,7 @@
 import { type ComponentType, createElement, lazy } from "react";
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import { LANGS } from "../core/lang/index.ts";
-import { once } from "../core/once.ts";
+import { onceImport } from "../core/once.ts";
 import { fetchAtlasBytes } from "./atlas_fetch.ts";
 import type { PickerDialogProps } from "./PickerDialog.tsx";
 import type { PlaceSearchDialogProps } from "./PlaceSearchDialog.tsx";
@@ -37,20 +37,6 @@ export class PartLoadError extends Error {
   }
 }
 
-let retries = 0;
-
-// A failed import() once more. Chromium keeps a module whose fetch failed in the page's module map, and
-// an import() of the same address fails again at once without asking the network. The address with a
-// fragment of its own is another module to the map and the same file to the network (a fragment is
-// never sent, so the server and the service worker's cache see the usual address). The address is the
-// one the error names (Chromium and Firefox do); without one the import is simply tried again.
-function importAgain<M>(importer: () => Promise<M>, error: unknown): Promise<M> {
-  const address = /\bhttps?:\/\/[^\s#]+/.exec(error instanceof Error ? error.message : "")?.[0];
-  if (address === undefined) return importer();
-  retries += 1;
-  return import(/* @vite-ignore */ `${address}#retry-${retries}`);
-}
-
 /**
  * A part whose code loads on demand. `load` starts loading it: a failed import is tried once more before
  * the load counts as failed, and a failed load is forgotten, so the next call starts again. `Component`
@@ -60,7 +46,7 @@ function importAgain<M>(importer: () => Promise<M>, error: unknown): Promise<M> 
  * @example const results = deferred(() => import("./ResultsView.tsx")); results.load(); <results.Component … />
  */
 export function deferred<P extends object>(importer: () => Promise<PartModule<P>>) {
-  const load = once(() => importer().catch((error: unknown) => importAgain(importer, error)));
+  const load = onceImport(importer);
   const lazyPart = () =>
     lazy(() =>
       load().catch((cause: unknown) => {
@@ -146,17 +132,15 @@ export function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Starts loading every deferred part a person may reach for, the dialogs' texts, the precise positions'
- * code and the world atlas's bytes, so that a first press finds them there. A load that fails here is
- * tried again by the part's first use, which reports
- * its own failure.
+ * Starts loading every deferred part a person may reach for, the dialogs' texts, the precise positions
+ * (today's sky, the year ahead and the panchang's ends of every Reveal are found on them) and the world
+ * atlas's bytes, so that a first press finds them there. A load that fails here is tried again by the
+ * part's first use, which reports its own failure.
  */
 export function preloadDeferredParts(): void {
   for (const part of [results, offsetNote, picker, placeSearch, settingsDialog]) part.load().catch(() => {});
   // The date and time dialogs' texts of every language, so that a dialog opens at once in any of them.
   for (const lang of LANGS) lang.dialogs().catch(() => {});
-  // The panchang's ends, which every Reveal shows, are found on the precise positions, and Chiron, the
-  // default extra body, is seen from the precise source's Earth: the first Reveal finds it loaded.
   loadPreciseSource().catch(() => {});
   // The atlas is read when the place search is reached for.
   fetchAtlasBytes().catch(() => {});

@@ -28,13 +28,26 @@ const MODIFIERS: ReadonlySet<string> = new Set([
 // One turn of the event loop: the field's own handlers commit what a key did before the next one.
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// The number of turns the field is given to take the focus once its dialog is there.
-const FOCUS_TURNS = 20;
+/**
+ * The part of a dialog's typed field that takes the next key: the focused editable part, once its text is
+ * selected (the field selects a part as it takes the focus, and the next part after a part is filled).
+ * Typed before then, a key would land beside the part's text instead of replacing it.
+ */
+function takingPart(dialog: HTMLElement | null): HTMLElement | undefined {
+  const part = document.activeElement;
+  if (!(part instanceof HTMLElement) || dialog === null || !dialog.contains(part)) return undefined;
+  if (!part.isContentEditable) return undefined;
+  const selection = document.getSelection();
+  if (selection === null || selection.isCollapsed || !part.contains(selection.anchorNode)) return undefined;
+  return part;
+}
 
 /** The keys typed between a press on a picker's button and the moment its dialog's field can take them. */
 class TypeAhead {
   #keys: string[] = [];
   #stop: (() => void) | undefined;
+  // Counts the dialogs that took up the kept keys, and let go of them: only the latest one types them.
+  #takers = 0;
 
   /** From a press that asks for a dialog on: keep the keys typed, until the dialog takes them. */
   start(): void {
@@ -67,26 +80,35 @@ class TypeAhead {
   }
 
   /**
-   * Types the kept keys into a dialog's typed field once it has the focus, one turn of the event loop
-   * apart, as typing would (keys that come meanwhile are kept behind them), then gives the keyboard back.
-   * Nothing is typed when no press started keeping keys.
+   * Types the kept keys into a dialog's typed field, in order, each once the field is ready for it (its
+   * part focused and selected, however long the page takes to get there), as typing would (keys that
+   * come meanwhile are kept behind them), then gives the keyboard back. Nothing is typed when no press
+   * started keeping keys.
    *
    * @param dialog the element of the dialog that holds the field, once it is on the page
+   * @returns what the dialog calls as it closes or unmounts: the kept keys are then dropped, unless a
+   *   dialog takes them up again in the same turn (React's development build mounts every effect twice)
    */
-  async typeInto(dialog: () => HTMLElement | null): Promise<void> {
+  typeInto(dialog: () => HTMLElement | null): () => void {
     const stop = this.#stop;
-    if (stop === undefined) return;
-    const focused = () => dialog()?.contains(document.activeElement) === true;
-    for (let turn = 0; turn < FOCUS_TURNS && !focused(); turn++) await nextTurn();
-    // The field selects its first part as it takes the focus.
-    await nextTurn();
-    try {
-      while (this.#stop === stop && this.#keys.length > 0 && focused()) {
-        const key = this.#keys.shift() as string;
+    if (stop === undefined) return () => {};
+    this.#takers += 1;
+    const taker = this.#takers;
+    const mine = () => this.#stop === stop && this.#takers === taker;
+    void (async () => {
+      while (mine()) {
+        const part = takingPart(dialog());
+        if (part === undefined) {
+          await nextTurn();
+          continue;
+        }
+        const key = this.#keys.shift();
+        if (key === undefined) {
+          this.cancel();
+          return;
+        }
         if (key === "Enter") {
-          document.activeElement?.dispatchEvent(
-            new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }),
-          );
+          part.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
         } else if (key === "Backspace") {
           document.execCommand("delete");
         } else {
@@ -95,9 +117,15 @@ class TypeAhead {
         }
         await nextTurn();
       }
-    } finally {
-      if (this.#stop === stop) this.cancel();
-    }
+    })();
+    return () => {
+      if (!mine()) return;
+      this.#takers += 1;
+      const released = this.#takers;
+      setTimeout(() => {
+        if (this.#stop === stop && this.#takers === released) this.cancel();
+      }, 0);
+    };
   }
 }
 

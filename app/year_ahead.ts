@@ -1,7 +1,7 @@
 // The year ahead of a Reveal, searched without blocking the page: in a worker (one for the page's
 // life, started when first needed or when the deferred parts preload), or, where the browser has no
 // module workers, in a task of its own after the results are shown.
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useCallback, useEffect, useState } from "react";
 import {
   type YearAhead,
   type YearAheadRequest,
@@ -46,7 +46,15 @@ export function startYearWorker(): void {
   yearWorker();
 }
 
-/** The year's JSON form, from the worker, or from a task of the page's own where there is no worker. */
+// How long the worker is given to answer: a year's search takes a few seconds even on a slow phone; a
+// worker whose code never arrives would otherwise leave the year, and its calendar file, waiting for ever.
+export const YEAR_WAIT_MS = 30_000;
+
+/**
+ * The year's JSON form, from the worker, or from a task of the page's own where there is no worker. A
+ * worker that has not answered within `YEAR_WAIT_MS` is let go (the next search starts another), and the
+ * search fails.
+ */
 function searchYear(request: YearAheadRequest): Promise<Json> {
   const w = yearWorker();
   const onThePage = () =>
@@ -55,21 +63,52 @@ function searchYear(request: YearAheadRequest): Promise<Json> {
   const id = ++lastId;
   const answer = new Promise<Json>((resolve, reject) => waiting.set(id, { resolve, reject }));
   w.postMessage({ id, request } satisfies YearWorkerQuestion);
-  // A worker that fails hands the search to the page.
-  return answer.catch(onThePage);
+  const late = setTimeout(() => {
+    if (worker === w) {
+      w.terminate();
+      worker = undefined;
+    }
+    waiting.get(id)?.reject(new YearLateError());
+    waiting.delete(id);
+  }, YEAR_WAIT_MS);
+  // A worker that fails hands the search to the page; one that does not answer in time fails it.
+  return answer
+    .catch((error: unknown) => {
+      if (error instanceof YearLateError) throw error;
+      return onThePage();
+    })
+    .finally(() => clearTimeout(late));
+}
+
+class YearLateError extends Error {
+  override readonly name = "YearLateError";
+
+  constructor() {
+    super(`the year's worker did not answer within ${YEAR_WAIT_MS / 1000} s`);
+  }
+}
+
+/** The year ahead as the results know it. */
+export interface YearState {
+  /** The year once it has been searched; undefined until then, and for a year beyond the positions' range. */
+  readonly year: YearAhead | undefined;
+  /** Whether the search failed: its code could not be loaded, or did not answer in time. */
+  readonly failed: boolean;
+  /** Searches the same year again after a failure. */
+  readonly retry: () => void;
 }
 
 /**
- * The year ahead of a request once it has been searched; undefined until then, and for a year beyond
- * the positions' range. A request like the last one (a Reveal that changed only the name) keeps its
- * year; the answer to an older request is dropped when another has come.
+ * The year ahead of a request once it has been searched. A request like the last one (a Reveal that
+ * changed only the name) keeps its year; the answer to an older request is dropped when another has come.
  *
- * @example const year = useYearAhead(request); year?.transits.events.length
+ * @example const { year } = useYearAhead(request); year?.transits.events.length
  */
-export function useYearAhead(request: YearAheadRequest | undefined): YearAhead | undefined {
+export function useYearAhead(request: YearAheadRequest | undefined): YearState {
   const key = request === undefined ? undefined : JSON.stringify(request);
-  const [found, setFound] = useState<{ key: string; year: YearAhead | undefined }>();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the request's content
+  const [found, setFound] = useState<{ key: string; year: YearAhead | undefined; failed: boolean }>();
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the request's content; each attempt searches again
   useEffect(() => {
     if (request === undefined || key === undefined) return;
     let current = true;
@@ -77,14 +116,21 @@ export function useYearAhead(request: YearAheadRequest | undefined): YearAhead |
       (json) => {
         if (!current) return;
         const year = json === null ? undefined : yearAheadFromJson(request, json);
-        startTransition(() => setFound({ key, year }));
+        startTransition(() => setFound({ key, year, failed: false }));
       },
-      // Searched on the page too and failed there: the picture and the calendar stay away.
-      () => {},
+      // Searched on the page too and failed there, or not answered in time: said in the year's place.
+      () => {
+        if (current) setFound({ key, year: undefined, failed: true });
+      },
     );
     return () => {
       current = false;
     };
-  }, [key]);
-  return found !== undefined && found.key === key ? found.year : undefined;
+  }, [key, attempt]);
+  const retry = useCallback(() => {
+    setFound(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
+  const mine = found !== undefined && found.key === key ? found : undefined;
+  return { year: mine?.year, failed: mine?.failed ?? false, retry };
 }

@@ -1,11 +1,7 @@
 // The worker that searches the year ahead off the page's thread: it receives a request (plain data) and
 // answers with the year's JSON form, so a press of Reveal never waits for it.
-import { DEFAULT_SETTINGS, loadSettingsSources } from "../core/chart_settings.ts";
+import { loadPreciseSource } from "../core/chart_settings.ts";
 import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
-
-// The worker starts with the results' code, after the first paint: what the default settings need (the
-// precise source, for Chiron's transits) loads then, not at the first question.
-loadSettingsSources(DEFAULT_SETTINGS).catch(() => {});
 
 /** What the page posts: a request and the number it is answered under. */
 export interface YearWorkerQuestion {
@@ -23,6 +19,10 @@ const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<YearWorkerQuestion>) => void) | null;
   postMessage(answer: YearWorkerAnswer): void;
 };
+// The year is searched on the precise positions: their code loads as the worker starts (which the page
+// does after its first paint), so that the first question finds it there. A failed load is tried again by
+// the first question, which answers with its failure.
+loadPreciseSource().catch(() => {});
 scope.onmessage = (event) => {
   const { id, request } = event.data;
   yearAheadJson(request).then(

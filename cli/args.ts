@@ -26,6 +26,7 @@ import {
 } from "../core/form/calendar.ts";
 import { cities } from "../core/form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../core/form/gender.ts";
+import { isBirthLatitude } from "../core/form/place.ts";
 import { readTimeAccuracy, TIME_ACCURACIES, type TimeAccuracy } from "../core/form/time_accuracy.ts";
 import { LANGS, type Lang } from "../core/lang/index.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
@@ -212,6 +213,7 @@ Options:
                        pair: print that wheel as an SVG image instead of the JSON
 ${SETTING_NAMES.map(settingUsage).join("")}  --limit N            places: the most places to print, 1 to ${MAX_SEARCH_LIMIT} (default: ${DEFAULT_PLACES_LIMIT})
   --help               print this help
+  --version            print the version (in the command's place)
 
 Cities: ${cities.map((c) => c.label).join("; ")}
 `;
@@ -488,7 +490,7 @@ function panchangInvocation(given: ReadonlyMap<OptionName, string>): PanchangInv
 
 function parseLatitude(option: string, text: string): number {
   const latitude = parseNumber(option, text);
-  if (!(latitude > -90 && latitude < 90)) {
+  if (!isBirthLatitude(latitude)) {
     throw new UsageError(`${option} ${latitude} is out of range; latitudes lie strictly between -90 and 90`);
   }
   return latitude;
@@ -624,15 +626,20 @@ function readPerson(
 }
 
 /**
- * Reads a command line (without the node and script arguments). Returns "help" for `--help`.
+ * Reads a command line (without the node and script arguments). Returns "help" for `--help`, "version"
+ * for `--version` in the command's place.
  *
  * @throws UsageError for anything it cannot accept, with a message that names the accepted forms
  * @example parseArgs(["card", "--today", "2024-01-01"]).command // "card"
  */
-export function parseArgs(argv: readonly string[]): Invocation | "help" {
+export function parseArgs(argv: readonly string[]): Invocation | "help" | "version" {
   const [first, ...rest] = argv;
   if (first === undefined) throw new UsageError(`missing command; use ${COMMANDS.join(", ")} (see --help)`);
   if (isHelp(first)) return "help";
+  if (first === "--version" || first === "-V") {
+    if (rest.length > 0) throw new UsageError("--version takes nothing after it");
+    return "version";
+  }
   if (!(COMMANDS as readonly string[]).includes(first)) {
     throw new UsageError(`unknown command ${quote(first)}; use ${COMMANDS.join(", ")} (see --help)`);
   }

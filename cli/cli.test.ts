@@ -1,4 +1,5 @@
-import { execFile } from "node:child_process";
+import { execFile, spawn } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { promisify } from "node:util";
 import Ajv2020 from "ajv/dist/2020.js";
@@ -141,8 +142,9 @@ describe("orvane screen", () => {
     const card = dailyCard(2026, 12, 20, nameHash(" Maria "));
     const open = openDay({ year: 1990, month: 6, day: 15, nameText: " Maria ", gender: "f" });
     // The sky of --now and the year from its date, on UTC's clocks without a place.
-    const today = todaySky(profile, new Date(NOW), undefined);
-    const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined));
+    // Without a birth hour: no transit to the natal Moon.
+    const today = todaySky(profile, new Date(NOW), undefined, false);
+    const year = yearAhead(yearAheadRequest(profile, new Date(NOW), undefined, false));
     const mine = yourYear(profile, false, new Date(NOW), undefined, undefined);
     // Without a place, no tile of the panchang at birth; today's tithi and nakshatra are in "today".
     const panchang = panchangView(
@@ -172,9 +174,9 @@ describe("orvane screen", () => {
       "tiles",
       "fourPillars",
       "whyDiffer",
-      "disclaimer",
       "settings",
       "houseNote",
+      "disclaimer",
     ]);
     expect(es.fourPillars[0]).toBe("Cuatro pilares");
     // Without a birth time there is no card of how sure each placement is; why another app may differ
@@ -185,7 +187,7 @@ describe("orvane screen", () => {
     ]);
     expect(es.settings).toBeNull();
     expect(es.today[0]).toBe("El cielo de hoy para ti");
-    expect(es.yearAhead[0]).toMatch(/^El año que viene desde el 20 dic 2026: \d+ tránsitos /);
+    expect(es.yearAhead[0]).toMatch(/^Los próximos 12 meses, desde el 20 dic 2026: \d+ tránsitos /);
     expect(es.houseNote).toBeNull();
     // Without a birth time, the card says what it can and why the rest needs the time.
     expect(es.yourYear).toEqual([
@@ -313,9 +315,9 @@ describe("orvane pair", () => {
   it('carries the second person on the screen as "together", after the tiles, and nothing without them', async () => {
     const out = JSON.parse(await run(["screen", ...ana, ...withLuis, "--now", NOW]));
     const keys = Object.keys(out);
-    // After the tiles and the cards that follow them, before the disclaimer and the settings' lines.
+    // After the tiles and the cards that follow them, before the settings' lines and the disclaimer.
     expect(keys.indexOf("together")).toBeGreaterThan(keys.indexOf("whyDiffer"));
-    expect(keys.indexOf("together")).toBe(keys.indexOf("disclaimer") - 1);
+    expect(keys.indexOf("together")).toBe(keys.indexOf("settings") - 1);
     expect(out.together[0]).toBe("Together");
     expect(out.together).toContain("Synastry");
     // The reading for two after the houses, the match's tiles at the end.
@@ -469,9 +471,10 @@ describe("orvane day", () => {
     });
     const screen = JSON.parse(await run(["screen", ...apia, "--lang", "es", "--now", NOW]));
     expect(screen.openDay).toEqual([
-      "Lo que la hora de nacimiento decidiría",
+      "Una fecha que no existió en Apia",
       "En los relojes de Apia, el 30 de diciembre de 2011 no existió.",
     ]);
+    expect(screen.notice).toBe("Esa fecha no existió en Apia: revisa la fecha de nacimiento.");
     // The day has no middle: the profile stands at 12:00 UT.
     const profile = JSON.parse(await run(["profile", ...apia, "--now", NOW]));
     expect(profile.vedic.dasha[0].start).toBe("2011-12-30T12:00:00.000Z");
@@ -494,7 +497,7 @@ describe("orvane transits", () => {
     longitude: -3.7,
   });
 
-  it("prints, as JSON, the span's transits to the chart from --from to --to, at 00:00 UTC", async () => {
+  it("prints, as JSON, the span's transits to the chart from --from to --to, at 00:00 UTC, on the precise positions", async () => {
     const out = await run([
       "transits",
       ...madrid,
@@ -510,6 +513,7 @@ describe("orvane transits", () => {
       profile,
       { year: 2027, month: 1, day: 1 },
       { year: 2027, month: 7, day: 1 },
+      true,
     );
     expect(out).toBe(`${JSON.stringify(span, null, 2)}\n`);
     const json = JSON.parse(out);
@@ -517,7 +521,7 @@ describe("orvane transits", () => {
     expect([json.from, json.to, json.ephemeris]).toEqual([
       "2027-01-01T00:00:00.000Z",
       "2027-07-01T00:00:00.000Z",
-      "series",
+      "precise",
     ]);
     expect(json.events[0]).toEqual({
       kind: "aspect",
@@ -525,26 +529,28 @@ describe("orvane transits", () => {
       aspect: "Square",
       natal: "Mars",
       start: null,
-      exact: ["2027-01-01T17:02:00.000Z"],
-      end: "2027-01-02T16:35:00.000Z",
+      exact: ["2027-01-01T17:19:00.000Z"],
+      end: "2027-01-02T16:52:00.000Z",
     });
   });
 
-  it("runs by default from the date of --now, UTC, for a year, and with the precise positions when asked", async () => {
-    const series = JSON.parse(await run(["transits", ...madrid, "--now", "2027-03-01T23:30:00+01:00"]));
-    expect([series.from, series.to]).toEqual(["2027-03-01T00:00:00.000Z", "2028-03-01T00:00:00.000Z"]);
-    const precise = JSON.parse(
-      await run(["transits", ...madrid, "--now", NOW, "--to", "2027-03-01", "--ephemeris", "precise"]),
-    );
+  it("runs by default from the date of --now, UTC, for a year, on the precise positions whatever --ephemeris", async () => {
+    const byDefault = JSON.parse(await run(["transits", ...madrid, "--now", "2027-03-01T23:30:00+01:00"]));
+    expect([byDefault.from, byDefault.to]).toEqual(["2027-03-01T00:00:00.000Z", "2028-03-01T00:00:00.000Z"]);
+    const span = ["transits", ...madrid, "--now", NOW, "--to", "2027-03-01"];
+    const precise = JSON.parse(await run([...span, "--ephemeris", "precise"]));
     expect(precise.ephemeris).toBe("precise");
+    expect(JSON.parse(await run(span))).toEqual(precise);
+    expect(JSON.parse(await run([...span, "--ephemeris", "series"]))).toEqual(precise);
     // The natal points come from the same positions: the precise profile's.
     const profile = computeBreadthProfile(birth, new Date(NOW), { ephemeris: "precise" });
-    const { span } = transitsBetween(
+    const found = transitsBetween(
       profile,
       { year: 2026, month: 12, day: 20 },
       { year: 2027, month: 3, day: 1 },
+      true,
     );
-    expect(precise).toEqual(span.toJson());
+    expect(precise).toEqual(found.span.toJson());
   });
 
   it.each(["en", "es"])(
@@ -567,7 +573,9 @@ describe("orvane transits", () => {
         profile,
         { year: 2027, month: 1, day: 1 },
         { year: 2027, month: 2, day: 1 },
+        true,
       );
+      const owner = { name: "", birthDate: { year: 1990, month: 6, day: 15 } };
       // Beside the transits, the year's returns and exact progressed and directed aspects.
       const yours = yearEntries(
         profile,
@@ -577,7 +585,7 @@ describe("orvane transits", () => {
         lang,
       );
       expect(yours.map((e) => e.what)).toContain("lunar-return");
-      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, yours));
+      expect(out).toBe(transitCalendar(span, points, new Date(NOW), lang, owner, yours));
       expect(out.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
       expect(out).toContain("DTSTAMP:20261220T120000Z\r\n");
       expect(out).toContain(lang === "es" ? "SUMMARY:Mercurio entra en " : "SUMMARY:Mercury enters ");
@@ -1204,9 +1212,9 @@ describe("bad command lines", () => {
       /^--from 1900-01-01 and --to 2000-01-02 are more than 100 years apart; a span lasts at most 100 years$/,
     ],
     [
-      "a span past the series' range",
-      ["transits", ...date, "--from", "2050-06-01", "--to", "2051-01-02"],
-      /^--from 2050-06-01 and --to 2051-01-02 leave the range of the series positions; a span runs from 1800-01-01 at the earliest to 2051-01-01 at the latest$/,
+      "a span past the precise positions' range, which transits are found on",
+      ["transits", ...date, "--from", "2100-06-01", "--to", "2101-01-02"],
+      /^--from 2100-06-01 and --to 2101-01-02 leave the range of the precise positions; a span runs from 1800-01-01 at the earliest to 2101-01-01 at the latest$/,
     ],
     [
       "a span before 1800",
@@ -1214,9 +1222,9 @@ describe("bad command lines", () => {
       /^--from 1799-12-01 and --to 1800-06-01 leave the range of the precise positions; a span runs from 1800-01-01 at the earliest to 2101-01-01 at the latest$/,
     ],
     [
-      "a default year past 2050",
-      ["transits", ...date, "--from", "2050-06-01"],
-      /--to 2051-06-01 leave the range/,
+      "a default year past 2100",
+      ["transits", ...date, "--from", "2100-06-01"],
+      /--to 2101-06-01 leave the range/,
     ],
     ["a malformed --from", ["transits", ...date, "--from", "2027-1-1"], /--from "2027-1-1" is not a date/],
     ["--ics with a value", ["transits", ...date, "--ics=yes"], /--ics takes no value/],
@@ -1241,27 +1249,27 @@ describe("bad command lines", () => {
     [
       "an ephemeris it does not know",
       ["profile", ...date, "--ephemeris", "jpl"],
-      /^--ephemeris "jpl" is not an ephemeris; use series, precise$/,
+      /^--ephemeris "jpl" is not one of: series, precise$/,
     ],
     [
       "a house system it does not know",
       ["wheel", ...date, "--houses", "topocentric"],
-      /^--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal$/,
+      /^--houses "topocentric" is not one of: whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal$/,
     ],
     [
-      "a node in capitals",
-      ["screen", ...date, "--node", "True"],
-      /^--node "True" is not a lunar node; use mean, true$/,
+      "a huge --ayanamsa, quoted to its first 60 characters",
+      ["screen", ...date, "--ayanamsa", "lahiri ".repeat(20_000)],
+      new RegExp(`^--ayanamsa "${"lahiri ".repeat(8)}lahi…" is not one of: linear, `),
     ],
     [
       "a late Zi hour rule it does not know",
       ["profile", ...date, "--zi-hour", "next_day"],
-      /^--zi-hour "next_day" is not a late Zi hour rule; use same-day, next-day$/,
+      /^--zi-hour "next_day" is not one of: same-day, next-day$/,
     ],
     [
       "a time for the Chinese hours it does not know",
       ["screen", ...date, "--chinese-time", "true-solar"],
-      /^--chinese-time "true-solar" is not a time for the Chinese hours; use clock, solar$/,
+      /^--chinese-time "true-solar" is not one of: clock, solar$/,
     ],
     [
       "a chart setting for places",
@@ -1341,6 +1349,35 @@ describe("bad command lines", () => {
     const { stdout } = await promisify(execFile)(process.execPath, [bin, "--help"]);
     expect(stdout).toMatch(/^Usage: orvane COMMAND \[OPTIONS\]/);
     expect(stdout).toContain("Dallas–Fort Worth, US");
+  });
+
+  it("prints its version for --version and exits 0", async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, [bin, "--version"]);
+    const { version } = JSON.parse(readFileSync(new URL("../package.json", import.meta.url), "utf8"));
+    expect(stdout).toBe(`orvane ${version}\n`);
+    await expect(run(["--version", "--date", "1990-01-15"])).rejects.toThrow(
+      "--version takes nothing after it",
+    );
+  });
+
+  it("ends quietly, status 0, when its reader goes away before the output is written (orvane … | head)", async () => {
+    // Ten years of transits: far more than a pipe holds, so the command is still writing when the reader leaves.
+    const child = spawn(process.execPath, [
+      bin,
+      "transits",
+      ...date,
+      "--from",
+      "2000-01-01",
+      "--to",
+      "2010-01-01",
+    ]);
+    let stderr = "";
+    child.stderr.on("data", (chunk) => {
+      stderr += chunk;
+    });
+    child.stdout.once("data", () => child.stdout.destroy());
+    const code = await new Promise((resolve) => child.on("close", resolve));
+    expect([code, stderr]).toEqual([0, ""]);
   });
 });
 
@@ -1426,7 +1463,7 @@ describe("orvane panchang", () => {
     [
       "a bad ayanamsa",
       ["--date", "2024-06-13", "--place", "madrid", "--ayanamsa", "x"],
-      /^--ayanamsa "x" is not an ayanamsa/,
+      /^--ayanamsa "x" is not one of: linear, /,
     ],
   ])("rejects %s, naming the option", async (_, argv, message) => {
     const failure = run(["panchang", ...argv]);

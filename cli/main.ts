@@ -4,6 +4,7 @@
 // of a span as JSON or as a calendar file, the panchang of a date at a place as JSON, or the world atlas's
 // places that fit a query.
 
+import { readFileSync } from "node:fs";
 import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate, utcDate } from "../core/form/calendar.ts";
@@ -38,6 +39,25 @@ async function formOf(inv: PersonOptions): Promise<BirthForm> {
 }
 
 /**
+ * The version of the package the command runs from: its package.json's, one folder up from the sources
+ * (cli/) and two from the compiled command (dist-node/cli/).
+ */
+function packageVersion(): string {
+  for (const up of ["../package.json", "../../package.json"]) {
+    try {
+      const manifest = JSON.parse(readFileSync(new URL(up, import.meta.url), "utf8")) as {
+        name?: string;
+        version?: string;
+      };
+      if (manifest.name === "orvane" && manifest.version !== undefined) return manifest.version;
+    } catch {
+      // Not the package's folder: one more up.
+    }
+  }
+  throw new Error("the package's package.json is missing");
+}
+
+/**
  * Runs one command line; returns the text for stdout and hands each warning to `warn`.
  *
  * @throws UsageError for a rejected command line
@@ -48,6 +68,7 @@ export async function run(
 ): Promise<string> {
   const inv = parseArgs(argv);
   if (inv === "help") return USAGE;
+  if (inv === "version") return `orvane ${packageVersion()}\n`;
   if (inv.command === "places") {
     const found = (await loadAtlas()).search(inv.query, inv.limit);
     return `${JSON.stringify(found.map(placeJson), null, 2)}\n`;
@@ -57,13 +78,11 @@ export async function run(
     if (inv.command === "card")
       return `${cardOfTheDay(inv.name, inv.today ?? localDate(new Date())).display}\n`;
   }
-  await loadSettingsSources(inv.settings);
-  // The instants Orvane announces stand on the precise positions whatever the settings: the panchang
-  // (the profile's and the screen's), the four pillars' solar terms, the returns and the progressed
-  // aspects (the screen's card "Your year", and the calendar file's entries); a pair holds two profiles.
-  if (["profile", "screen", "panchang", "return", "progressed", "transits", "pair"].includes(inv.command)) {
-    await loadPreciseSource();
-  }
+  // The instants Orvane announces stand on the precise positions whatever the settings: today's sky, the
+  // year ahead and the transits, the panchang (the profile's and the screen's), the four pillars' solar
+  // terms, the returns and the progressed aspects (the screen's card "Your year", and the calendar file's
+  // entries); a pair holds two profiles.
+  await Promise.all([loadSettingsSources(inv.settings), loadPreciseSource()]);
   if (inv.command === "panchang") {
     const { panchangOfDate } = await import("../core/panchang.ts");
     const site =
@@ -80,7 +99,7 @@ export async function run(
   const now = inv.now ?? new Date();
   const form = await formOf(inv);
   if (inv.command === "pair") return pairText(inv, form, now);
-  const { profile, card, openDay, today } = reveal(form, inv.settings, { now, today: inv.today });
+  const { profile, card, openDay, hourKnown } = reveal(form, inv.settings, { now, today: inv.today });
   if (inv.command === "profile") return `${JSON.stringify(profile, null, 2)}\n`;
   if (inv.command === "wheel") {
     const { wheelSvgText } = await import("../core/drawing/wheel_svg.ts");
@@ -92,16 +111,16 @@ export async function run(
     return `${pictureSvgText(inv.picture, profile, now, inv.lang)}\n`;
   }
   if (inv.command === "transits") {
-    const { positionsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
-    const { from, to } = transitSpan(inv, now, positionsRange(inv.settings));
-    const { span, points } = transitsBetween(profile, from, to);
+    const { transitsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
+    const { from, to } = transitSpan(inv, now, transitsRange());
+    const { span, points } = transitsBetween(profile, from, to, hourKnown);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");
     const { yearEntries } = await import("../core/year/your_year.ts");
     const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
     const yours = yearEntries(profile, openDay === undefined, midnight(from), midnight(to), inv.lang);
     // The calendar file's DTSTAMP is the Reveal's instant.
-    return transitCalendar(span, points, now, inv.lang, yours);
+    return transitCalendar(span, points, now, inv.lang, { name: inv.name, birthDate: form }, yours);
   }
   if (inv.command === "return" || inv.command === "progressed") {
     const natal = profile.chart;
@@ -154,7 +173,9 @@ export async function run(
   if (inv.command === "explain") return `${JSON.stringify(explanation, null, 2)}\n`;
   const { screenView } = await import("../core/screen_view.ts");
   const { yearAhead, yearAheadRequest } = await import("../core/transits/year_ahead.ts");
-  const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone));
+  const { todaySky } = await import("../core/transits/today.ts");
+  const today = todaySky(profile, now, form.city?.timeZone, hourKnown);
+  const year = yearAhead(yearAheadRequest(profile, now, form.city?.timeZone, hourKnown));
   const { panchangView } = await import("../core/panchang.ts");
   const panchang = panchangView(profile, form, now);
   const { yourYear } = await import("../core/year/your_year.ts");
@@ -194,8 +215,15 @@ async function pairText(inv: BirthInvocation, form: BirthForm, now: Date): Promi
   return `${pairWheelSvgText(inv.wheel, pair, inv.lang, inv.second.name.trim())}\n`;
 }
 
-/** Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. */
+/**
+ * Entry point: one line on stderr and exit status 2 for a bad command line, never a stack trace. A reader
+ * that goes away before the output is written (`orvane … | head`) ends the command quietly, status 0.
+ */
 export async function main(argv: readonly string[]): Promise<number> {
+  process.stdout.on("error", (error: NodeJS.ErrnoException) => {
+    if (error.code === "EPIPE") process.exit(0);
+    throw error;
+  });
   try {
     process.stdout.write(await run(argv, (message) => process.stderr.write(`orvane: warning: ${message}\n`)));
     return 0;

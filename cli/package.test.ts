@@ -63,9 +63,15 @@ describe("the npm package", () => {
     ).not.toThrow();
   });
 
-  it("runs its orvane command compiled, printing what the sources print", async () => {
+  it("runs its orvane command compiled, printing what the sources print, also run as a program", async () => {
     const argv = ["card", "--name", "Maria", "--today", "2026-12-20"];
-    expect(node([join(installed, "dist-node", "cli", "bin.js"), ...argv])).toBe(await run(argv));
+    const bin = join(installed, "dist-node", "cli", "bin.js");
+    expect(node([bin, ...argv])).toBe(await run(argv));
+    // The command npm links is run by its #! line, so its file has its run bit.
+    expect(execFileSync(bin, argv, { cwd: project, encoding: "utf8" })).toBe(await run(argv));
+    expect(node([bin, "--version"])).toBe(
+      `orvane ${JSON.parse(readFileSync(join(root, "package.json"), "utf8")).version}\n`,
+    );
   });
 
   it("carries the world atlas its command searches and reads birth places from", async () => {

@@ -7,6 +7,7 @@ import { gunzipSync } from "node:zlib";
 import type { Atlas, AtlasPlace } from "../core/atlas/atlas.ts";
 import { atlasLoader } from "../core/atlas/load.ts";
 import { ATLAS_URL, readAtlas } from "../core/atlas/read.ts";
+import { quotedValue } from "../core/chart_settings.ts";
 import { findCity } from "../core/form/cities.ts";
 import type { Place } from "../core/form/place.ts";
 import { UsageError } from "./args.ts";
@@ -55,17 +56,6 @@ export function placeJson(place: AtlasPlace) {
 /** How many candidates a refused --place names. */
 const CANDIDATES = 5;
 
-/** The longest --place text a refusal quotes whole; a longer one is cut there and ends in "…". */
-const QUOTED_PLACE_LENGTH = 60;
-
-/** A --place text as a refusal quotes it: in JSON quotes, cut to its first 60 characters and "…". */
-function quotedPlace(text: string): string {
-  const characters = [...text];
-  return JSON.stringify(
-    characters.length > QUOTED_PLACE_LENGTH ? `${characters.slice(0, QUOTED_PLACE_LENGTH).join("")}…` : text,
-  );
-}
-
 /**
  * The place a --place (or --at) text names: one of the fourteen cities (its label or a unique start of it, case
  * and accents folded), else the atlas place with exactly that label (or, failing that, the one label
@@ -82,7 +72,7 @@ export async function resolvePlace(text: string, option = "--place"): Promise<Pl
   const exact = atlas.findByLabel(text.trim()) ?? atlas.findByFoldedLabel(text);
   if (exact !== undefined) return exact;
   const candidates = atlas.search(text, CANDIDATES);
-  const quoted = quotedPlace(text);
+  const quoted = quotedValue(text);
   if (candidates.length === 0) {
     throw new UsageError(
       `${option} ${quoted} matches nothing: no city label starts with it and no atlas place's name has a word starting with it`,

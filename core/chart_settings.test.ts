@@ -31,7 +31,7 @@ describe("the chart settings' rows", () => {
     (lang, title, series, precise) => {
       expect(settingTitle(lang, "ephemeris")).toBe(title);
       expect(settingHelp(lang, "ephemeris")).toMatch(
-        lang === "en" ? /^How the bodies' places/ : /^Cómo se calculan/,
+        lang === "en" ? /^How the bodies’ places/ : /^Cómo se calculan/,
       );
       expect(settingValues("ephemeris").map((v) => settingLabel(lang, "ephemeris", v))).toEqual([
         series,
@@ -293,31 +293,33 @@ describe("the settings in a link and on the command line", () => {
     expect(settingsFromLink((key) => (key === field ? text : undefined))).toEqual(DEFAULT_SETTINGS);
   });
 
-  it("takes an option's value, and refuses another in one line naming the option and its values", () => {
-    const given = (text: string) => (option: string) => (option === "--ephemeris" ? text : undefined);
-    expect(settingsFromOptions(given("precise")).ephemeris).toBe("precise");
-    expect(settingsFromOptions(() => undefined)).toEqual(DEFAULT_SETTINGS);
-    expect(() => settingsFromOptions(given("jpl"))).toThrow(
-      new RangeError('--ephemeris "jpl" is not an ephemeris; use series, precise'),
-    );
-    const node = (text: string) => (option: string) => (option === "--node" ? text : undefined);
-    expect(settingsFromOptions(node("true")).node).toBe("true");
-    expect(() => settingsFromOptions(node("osculating"))).toThrow(
-      new RangeError('--node "osculating" is not a lunar node; use mean, true'),
-    );
-    const houses = (text: string) => (option: string) => (option === "--houses" ? text : undefined);
-    expect(settingsFromOptions(houses("koch")).houseSystem).toBe("koch");
-    expect(() => settingsFromOptions(houses("topocentric"))).toThrow(
-      new RangeError(
-        '--houses "topocentric" is not a house system; use whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal',
-      ),
-    );
-    const ayanamsa = (text: string) => (option: string) => (option === "--ayanamsa" ? text : undefined);
-    expect(settingsFromOptions(ayanamsa("raman")).ayanamsa).toBe("raman");
-    expect(() => settingsFromOptions(ayanamsa("yukteshwar"))).toThrow(
-      new RangeError(
-        '--ayanamsa "yukteshwar" is not an ayanamsa; use linear, lahiri, raman, krishnamurti, fagan-bradley',
-      ),
+  it.each([
+    ["--ephemeris", "precise", { ephemeris: "precise" }],
+    ["--houses", "Placidus", { houseSystem: "placidus" }],
+    ["--node", "TRUE", { node: "true" }],
+    ["--ayanamsa", "Fagan-Bradley", { ayanamsa: "fagan-bradley" }],
+  ] as const)("takes %s %j in any case", (option, text, settings) => {
+    expect(settingsFromOptions((o) => (o === option ? text : undefined))).toEqual(new ChartOptions(settings));
+  });
+
+  it.each([
+    ["--ephemeris", "jpl", '--ephemeris "jpl" is not one of: series, precise'],
+    ["--node", "osculating", '--node "osculating" is not one of: mean, true'],
+    [
+      "--houses",
+      "topocentric",
+      '--houses "topocentric" is not one of: whole-sign, placidus, koch, porphyry, regiomontanus, campanus, equal',
+    ],
+    [
+      "--ayanamsa",
+      "yukteshwar",
+      '--ayanamsa "yukteshwar" is not one of: linear, lahiri, raman, krishnamurti, fagan-bradley',
+    ],
+    // A pasted page is quoted to its first 60 characters.
+    ["--node", "x".repeat(100_000), `--node "${"x".repeat(60)}…" is not one of: mean, true`],
+  ])("refuses %s %j in one line naming the option and its values", (option, text, message) => {
+    expect(() => settingsFromOptions((o) => (o === option ? text : undefined))).toThrow(
+      new RangeError(message),
     );
   });
 });

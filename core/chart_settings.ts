@@ -13,8 +13,8 @@ import {
   DEFAULT_CHART_OPTIONS,
 } from "../engine/chart_options.ts";
 import type { HouseCusps } from "../engine/houses.ts";
-import { once } from "./once.ts";
-import { phrase, tr } from "./texts/strings.ts";
+import { onceImport } from "./once.ts";
+import { decimal, phrase, tr } from "./texts/strings.ts";
 
 export type SettingName = ChartOptionName;
 export type SettingValue<K extends SettingName> = ChartOptionValue<K>;
@@ -31,19 +31,33 @@ interface SettingWire {
   readonly linkKey: string;
   /** The command-line option, e.g. "--ephemeris". */
   readonly option: string;
-  /** What a value of it is, as the command line's message names it: "an ephemeris". */
-  readonly what: string;
 }
 
 const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
-  ephemeris: { linkKey: "e", option: "--ephemeris", what: "an ephemeris" },
-  houseSystem: { linkKey: "h", option: "--houses", what: "a house system" },
-  node: { linkKey: "nd", option: "--node", what: "a lunar node" },
-  ayanamsa: { linkKey: "ay", option: "--ayanamsa", what: "an ayanamsa" },
-  bodies: { linkKey: "xb", option: "--bodies", what: "a set of extra bodies" },
-  ziHour: { linkKey: "zh", option: "--zi-hour", what: "a late Zi hour rule" },
-  chineseTime: { linkKey: "ct", option: "--chinese-time", what: "a time for the Chinese hours" },
+  ephemeris: { linkKey: "e", option: "--ephemeris" },
+  houseSystem: { linkKey: "h", option: "--houses" },
+  node: { linkKey: "nd", option: "--node" },
+  ayanamsa: { linkKey: "ay", option: "--ayanamsa" },
+  bodies: { linkKey: "xb", option: "--bodies" },
+  ziHour: { linkKey: "zh", option: "--zi-hour" },
+  chineseTime: { linkKey: "ct", option: "--chinese-time" },
 });
+
+/** The longest text a command line's refusal quotes whole; a longer one is cut there and ends in "…". */
+const QUOTED_LENGTH = 60;
+
+/**
+ * A text as a command line's refusal quotes it: in JSON quotes, cut to its first 60 characters and "…",
+ * so that a pasted page does not come back on one line.
+ *
+ * @example quotedValue("a".repeat(100)) // "\"aaa…a…\"" (60 a's)
+ */
+export function quotedValue(text: string): string {
+  const characters = [...text];
+  return JSON.stringify(
+    characters.length > QUOTED_LENGTH ? `${characters.slice(0, QUOTED_LENGTH).join("")}…` : text,
+  );
+}
 
 /** The values a setting takes, its default first. */
 export function settingValues<K extends SettingName>(name: K): ReadonlyArray<SettingValue<K>> {
@@ -95,10 +109,11 @@ export function settingLabel<K extends SettingName>(lang: string, name: K, value
 
 /**
  * The line under the tiles that says which settings were used, when any differs from its default: the
- * phrases of the other values in setting order, joined by " · "; null with every default.
+ * phrases of the other values in setting order, joined by " · "; null with every default. A setting that
+ * acts on nothing shown is left out.
  *
- * @param idle the settings that have nothing to act on in the chart shown (the Chinese hours' without a
- *   birth time): their phrases are left out
+ * @param idle the settings that act on nothing in the chart shown (the house system without houses, when
+ *   there is no birth time and place; the Chinese hours' without a birth time): their phrases are left out
  * @example settingsLine("en", new ChartOptions({ ephemeris: "precise" })) // "Settings: high-precision positions"
  */
 export function settingsLine(
@@ -125,19 +140,31 @@ export function housesTitle(lang: string, cusps: HouseCusps | undefined): string
 
 /**
  * The notice under the tiles when the house system asked for does not exist at the birth latitude and
- * another stands in for it; null otherwise.
+ * another stands in for it, or when its cusps run against the zodiac's order (Regiomontanus and Campanus
+ * beyond the polar circles, at times); null otherwise.
  *
  * @param cusps the profile's house cusps (absent with whole-sign houses or without time and place)
  * @example houseNote("en", placidusAt70North) // "Placidus is undefined at 70.0° N; Porphyry houses are shown."
  */
 export function houseNote(lang: string, cusps: HouseCusps | undefined): string | null {
-  if (cusps === undefined || !cusps.fellBack) return null;
+  if (cusps === undefined || !(cusps.fellBack || cusps.backward)) return null;
   const { latitude } = cusps;
-  return phrase(lang, "house_note", {
+  return phrase(lang, cusps.fellBack ? "house_note" : "house_note_backward", {
     system: settingLabel(lang, "houseSystem", cusps.requested),
-    latitude: `${Math.abs(latitude).toFixed(1)}° ${latitude < 0 ? "S" : "N"}`,
+    latitude: latitudeText(lang, latitude),
     shown: settingLabel(lang, "houseSystem", cusps.system),
   });
+}
+
+/**
+ * A latitude with one decimal, the language's decimal mark and N or S; a latitude short of a pole is never
+ * rounded up to it.
+ *
+ * @example latitudeText("es", 69.6) // "69,6° N"; latitudeText("en", 89.99) // "89.9° N"
+ */
+function latitudeText(lang: string, latitude: number): string {
+  const tenths = Math.min(Math.round(Math.abs(latitude) * 10), Math.abs(latitude) < 90 ? 899 : 900);
+  return `${decimal(lang, tenths / 10, 1)}° ${latitude < 0 ? "S" : "N"}`;
 }
 
 /**
@@ -156,15 +183,7 @@ export function withSetting<K extends SettingName>(
   return new ChartOptions(init as ChartOptionsInit);
 }
 
-const loadPrecise = once(() => import("../engine/precise_ephemeris.ts"));
-
-/**
- * Loads the precise source, once (a failed load is tried again at the next call): the instants Orvane
- * announces (the panchang's ends, the four pillars' solar terms) are found on it whatever the settings.
- */
-export async function loadPreciseSource(): Promise<void> {
-  await loadPrecise();
-}
+const loadPrecise = onceImport(() => import("../engine/precise_ephemeris.ts"));
 
 /**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for
@@ -183,7 +202,15 @@ export function needsPreciseSource(settings: ChartOptions): boolean {
  * @example await loadSettingsSources(new ChartOptions({ ephemeris: "precise" })); reveal(form, settings, clock)
  */
 export async function loadSettingsSources(settings: ChartOptions): Promise<void> {
-  if (needsPreciseSource(settings)) await loadPrecise();
+  if (needsPreciseSource(settings)) await loadPreciseSource();
+}
+
+/**
+ * Loads the precise source, once (a failed load is tried again at the next call, at an address the
+ * browser has not seen fail): what the settings may need, and what every announced instant is found on.
+ */
+export async function loadPreciseSource(): Promise<void> {
+  await loadPrecise();
 }
 
 /**
@@ -217,7 +244,7 @@ export function settingsLinkFields(settings: ChartOptions): ReadonlyArray<readon
 }
 
 /**
- * The settings a command line gives, each through its option (`--ephemeris precise`).
+ * The settings a command line gives, each through its option (`--ephemeris precise`), read in any case.
  *
  * @param given the text given to an option, undefined when the option is absent
  * @throws RangeError for a value the option does not take, in one line naming the option and the values
@@ -227,14 +254,13 @@ export function settingsLinkFields(settings: ChartOptions): ReadonlyArray<readon
 export function settingsFromOptions(given: (option: string) => string | undefined): ChartOptions {
   const init: Record<string, string> = {};
   for (const name of SETTING_NAMES) {
-    const { option, what } = WIRES[name];
+    const { option } = WIRES[name];
     const text = given(option);
     if (text === undefined) continue;
-    const value = settingValue(name, text);
+    // An option's value is read in any case ("--houses Placidus").
+    const value = settingValue(name, text.toLowerCase());
     if (value === undefined) {
-      throw new RangeError(
-        `${option} ${JSON.stringify(text)} is not ${what}; use ${settingValues(name).join(", ")}`,
-      );
+      throw new RangeError(`${option} ${quotedValue(text)} is not one of: ${settingValues(name).join(", ")}`);
     }
     init[name] = value;
   }

@@ -204,12 +204,13 @@ describe("openDayTexts", () => {
       "En los relojes de London Village, el 31 de diciembre de 1994 no existió.",
     ],
   ])(
-    "in %s, at %s, says that the clocks skipped the date, and nothing else after the title",
+    "in %s, at %s, titles the card by the date that did not exist and says the clocks skipped it, and nothing else",
     (lang, place, text, line) => {
       const city = place === apia.label ? apia : londonVillage;
       const open = openDay({ ...dateOf(text), city, nameText: "", gender: "f" }) as OpenDay;
+      const name = city === apia ? "Apia" : "London Village";
       expect(openDayTexts(open, lang)).toEqual([
-        lang === "es" ? "Lo que la hora de nacimiento decidiría" : "What the birth time would settle",
+        lang === "es" ? `Una fecha que no existió en ${name}` : `A date that did not exist in ${name}`,
         line,
       ]);
     },

@@ -134,7 +134,7 @@ export function openDayTexts(open: OpenDay, lang: string): ReadonlyArray<string>
   const title = tr(lang, open.missing === "place" ? "open_day_title_place" : "open_day_title");
   if (open.skipped && open.place !== undefined) {
     return Object.freeze([
-      title,
+      phrase(lang, "open_day_title_skipped", { place: placeName(open.place) }),
       phrase(lang, "open_day_skipped", { place: placeName(open.place), date: longDate(lang, open.date) }),
     ]);
   }

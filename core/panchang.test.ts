@@ -7,6 +7,7 @@ import type { Place } from "./form/place.ts";
 import { panchangInstant, panchangTile, panchangTodayLine, panchangView } from "./panchang.ts";
 import { reveal } from "./reveal.ts";
 import { screenView } from "./screen_view.ts";
+import { todaySky } from "./transits/today.ts";
 
 const madrid = cities.find((c) => c.label.startsWith("Madrid")) as Place;
 const tromso: Place = { label: "Tromsø, NO", latitude: 69.65, longitude: 18.96, timeZone: "Europe/Oslo" };
@@ -97,7 +98,8 @@ describe("today's panchang line", () => {
 describe("the results with the panchang", () => {
   it("put the tile after Navamsa (D9) and the line before the clocks' sentence, the rest unchanged", () => {
     const { revealed, view } = viewOf({ time: { hour: 14, minute: 30 }, city: madrid });
-    const { profile, card, openDay, today } = revealed;
+    const { profile, card, openDay, hourKnown } = revealed;
+    const today = todaySky(profile, NOW, madrid.timeZone, hourKnown);
     for (const lang of ["en", "es"]) {
       const before = screenView(profile, card, lang, "", openDay, today);
       const after = screenView(profile, card, lang, "", openDay, today, undefined, view);

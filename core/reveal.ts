@@ -1,8 +1,7 @@
 // The road of one Reveal, shared by the screen, the command line and the browser tests: the form becomes
 // birth data, the profile is computed, the card of the day is drawn from a date and the name exactly as
-// typed, without a birth hour the birth day is scanned for what it leaves open, and the sky of the
-// instant is read for the chart.
-
+// typed, and without a birth hour the birth day is scanned for what it leaves open. The sky of the
+// instant for the chart (`todaySky`) follows apart, on the precise positions.
 import { type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 import { type DrawnCard, dailyCard } from "../engine/tarot.ts";
@@ -10,7 +9,6 @@ import { type BirthForm, birthDataFromForm } from "./form/birth_form.ts";
 import { type CalendarDate, formatDate, localDate } from "./form/calendar.ts";
 import { nameHash } from "./form/name_hash.ts";
 import { type OpenDay, openDay } from "./open_day.ts";
-import { type TodaySky, todaySky } from "./transits/today.ts";
 
 /** The results of one Reveal, replaced together by the next. */
 export interface Revealed {
@@ -20,8 +18,8 @@ export interface Revealed {
   readonly card: DrawnCard;
   /** What the birth day leaves open; undefined when the birth hour is known. */
   readonly openDay: OpenDay | undefined;
-  /** The sky of the Reveal's instant for the chart; undefined beyond the range of its positions. */
-  readonly today: TodaySky | undefined;
+  /** Whether the birth's Universal Time hour is known: a time and a place were given (or the raw hour). */
+  readonly hourKnown: boolean;
 }
 
 /** The clock of one Reveal. */
@@ -50,7 +48,7 @@ export function reveal(form: BirthForm, settings: ChartOptions, clock: RevealClo
     profile,
     card,
     openDay: openDay(form, data, settings),
-    today: todaySky(profile, clock.now, form.city?.timeZone),
+    hourKnown: data.utHour !== undefined,
   });
 }
 

@@ -121,7 +121,7 @@ describe("chartTiles", () => {
     expect(chartTiles(fixture(), sunReversed, "en")).toEqual([
       { title: "Western (Sun)", value: "Capricorn 25.0° (λ=295.04)" },
       { title: "Western (Moon)", value: "Scorpio 3.2° (λ=213.20)" },
-      { title: "Planets", value: "Mercury Leo 3°  ·  Venus Libra 30°" },
+      { title: "Planets", value: "Mercury Leo 3°  ·  Venus Libra 29°" },
       {
         title: "Angles (Rising/MC)",
         value: "Asc Ascendant: Leo 12.3° (λ=132.34) · MC Midheaven: Taurus 5.0° (λ=35.00)",
@@ -140,7 +140,10 @@ describe("chartTiles", () => {
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Vedic daśā (current)", value: "Saturn — 2015–2034" },
-      { title: "Current sub-periods", value: "Saturn / Venus / Sun — until 2027-05-02" },
+      {
+        title: "Current periods",
+        value: "Saturn mahādaśā · Venus antardaśā · Sun pratyantardaśā — until 2 May 2027",
+      },
       { title: "Navamsa (D9)", value: "Sun Simha · Moon Karka · Rahu Makara · Ketu Karka · Ascendant Mesha" },
       { title: "Chinese (Bazi year)", value: "Yang Metal Horse" },
       { title: "Numerology", value: "Life Path 7 · Expression 3 · Soul Urge 5 · Kua 2" },
@@ -148,13 +151,24 @@ describe("chartTiles", () => {
     ]);
   });
 
+  // A degree within a sign that would round up to 30 is written as the largest value below it.
+  it.each([
+    [{ year: 1990, month: 6, day: 21, utHour: 15 }, "Western (Sun)", "Gemini 29.9° (λ=89.98)"],
+    [{ year: 1993, month: 5, day: 20, utHour: 12 }, "Planets", "Saturn Aquarius 29°"],
+  ])("never writes 30 within a sign: %j gives %s %s", (date, title, text) => {
+    const profile = computeBreadthProfile(new BirthData({ ...date, latitude: 40.42, longitude: -3.7 }), NOW);
+    const tile = chartTiles(profile, sunReversed, "en").find((t) => t.title === title);
+    expect(tile?.value).toContain(text);
+    expect(tile?.value).not.toMatch(/\b30(\.0)?°/);
+  });
+
   it("translates every title and value in Spanish but the card's English name", () => {
     expect(chartTiles(fixture(), sunReversed, "es")).toEqual([
       { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" },
       { title: "Occidental (Luna)", value: "Escorpio 3.2° (λ=213.20)" },
-      { title: "Planetas", value: "Mercurio Leo 3°  ·  Venus Libra 30°" },
+      { title: "Planetas", value: "Mercurio Leo 3°  ·  Venus Libra 29°" },
       {
-        title: "Ángulos (Asc./MC)",
+        title: "Ángulos (Asc/MC)",
         value: "Asc Ascendente: Leo 12.3° (λ=132.34) · MC Medio Cielo: Tauro 5.0° (λ=35.00)",
       },
       { title: "Aspectos (mayores)", value: "Sol Trígono Luna  ·  Marte Cuadratura Ascendente" },
@@ -170,7 +184,10 @@ describe("chartTiles", () => {
       { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
       { title: "Daśā védico (actual)", value: "Saturno — 2015–2034" },
-      { title: "Subperiodos actuales", value: "Saturno / Venus / Sol — hasta el 2027-05-02" },
+      {
+        title: "Periodos actuales",
+        value: "Saturno mahādaśā · Venus antardaśā · Sol pratyantardaśā — hasta el 2 may 2027",
+      },
       {
         title: "Navamsa (D9)",
         value: "Sol Simha · Luna Karka · Rahu Makara · Ketu Karka · Ascendente Mesha",
@@ -199,8 +216,8 @@ describe("chartTiles", () => {
   ] as const)("with %s, leaves out only the tile %j", (_case, missing, overrides) => {
     const all = titles(fixture(), sunReversed);
     expect(all).toContain(missing);
-    // Without a current daśā there are no current sub-periods either.
-    const gone = missing === "Vedic daśā (current)" ? [missing, "Current sub-periods"] : [missing];
+    // Without a current daśā there are no current periods either.
+    const gone = missing === "Vedic daśā (current)" ? [missing, "Current periods"] : [missing];
     expect(titles(fixture(overrides), sunReversed)).toEqual(all.filter((t) => !gone.includes(t)));
   });
 
@@ -256,8 +273,10 @@ describe("chartTiles", () => {
   });
 
   it.each([
-    [29.6, "30°"],
+    [29.6, "29°"],
+    [29.5, "29°"],
     [29.4, "29°"],
+    [28.5, "29°"],
     [0.4, "0°"],
     [2.5, "3°"],
   ])("writes a planet at %d° in its sign as %s", (degree, text) => {
@@ -327,7 +346,13 @@ describe("screenView of computed profiles", () => {
       "a time without a place",
       { time: { hour: 9, minute: 0 } },
       "en",
-      "Add birth time + place to unlock your Rising sign & houses.",
+      "Add your birth place to unlock your Rising sign & houses.",
+    ],
+    [
+      "a time without a place",
+      { time: { hour: 9, minute: 0 } },
+      "es",
+      "Agrega tu lugar de nacimiento para desbloquear tu Ascendente y tus casas.",
     ],
     ["neither", {}, "es", "Agrega hora y lugar de nacimiento para desbloquear tu Ascendente y tus casas."],
   ])("with %s, the notice in %s is %j", (_, given, lang, notice) => {
@@ -403,9 +428,9 @@ describe("screenView of computed profiles", () => {
       "yearAhead",
       "tiles",
       "fourPillars",
-      "disclaimer",
       "settings",
       "houseNote",
+      "disclaimer",
     ]);
     expect(json.fourPillars[0]).toBe("Cuatro pilares");
     expect(json.settings).toBeNull();
@@ -455,9 +480,11 @@ describe("the results of a house system other than whole-sign", () => {
       "placidus",
       70,
       "Casas (Porfirio)",
-      "Placidus no está definido a 70.0° N; se muestran casas Porfirio.",
+      "Placidus no está definido a 70,0° N; se muestran casas Porfirio.",
     ],
     ["en", "koch", -75.1, "Houses (Porphyry)", "Koch is undefined at 75.1° S; Porphyry houses are shown."],
+    // Short of the pole, never rounded up to it.
+    ["en", "koch", 89.99, "Houses (Porphyry)", "Koch is undefined at 89.9° N; Porphyry houses are shown."],
     ["es", "equal", 78.22, "Casas (iguales)", null],
   ] as const)(
     "in %s with %s at %f°: the houses tile titled %j, the note %j",
@@ -479,7 +506,26 @@ describe("the results of a house system other than whole-sign", () => {
     },
   );
 
-  it("has no note and no cusps without time and place, and says which system was asked for", () => {
+  it.each([
+    [
+      "en",
+      "regiomontanus",
+      "At 70.0° N, beyond the polar circle, the Regiomontanus cusps run against the zodiac’s order: cusp 4 is the Midheaven, cusp 10 the IC.",
+    ],
+    [
+      "es",
+      "campanus",
+      "A 70,0° N, más allá del círculo polar, las cúspides de Campano van contra el orden del zodíaco: la cúspide 4 es el Medio Cielo y la 10, el Fondo del Cielo.",
+    ],
+  ] as const)("in %s says when the %s cusps run backward", (lang, houseSystem, note) => {
+    // Midnight UT at 70° N in June: the Ascendant is the western horizon's point.
+    const birth = new BirthData({ year: 1990, month: 6, day: 15, utHour: 0, latitude: 70, longitude: 0 });
+    const profile = computeBreadthProfile(birth, NOW, new ChartOptions({ houseSystem }));
+    expect(profile.houseCusps?.backward).toBe(true);
+    expect(screenView(profile, undefined, lang, "").houseNote).toBe(note);
+  });
+
+  it("has no note and no cusps without time and place, and leaves the house system out of the settings line, as it acts on nothing shown", () => {
     const profile = computeBreadthProfile(
       new BirthData({ year: 1990, month: 6, day: 15 }),
       NOW,
@@ -487,7 +533,13 @@ describe("the results of a house system other than whole-sign", () => {
     );
     const view = screenView(profile, undefined, "en", "");
     expect(view.houseNote).toBeNull();
-    expect(view.settings).toBe("Settings: high-precision positions · Koch houses");
+    expect(view.settings).toBe("Settings: high-precision positions");
+    const housesOnly = computeBreadthProfile(
+      new BirthData({ year: 1990, month: 6, day: 15 }),
+      NOW,
+      new ChartOptions({ houseSystem: "koch" }),
+    );
+    expect(screenView(housesOnly, undefined, "en", "").settings).toBeNull();
   });
 });
 

@@ -14,15 +14,17 @@ import {
   minorBodySpan,
 } from "../engine/minor_bodies.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
-import type { NamedPosition } from "../engine/zodiac.ts";
+import { degreeInSign, type NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, type SettingName, settingsLine } from "./chart_settings.ts";
 import { yearText } from "./drawing/year_picture.ts";
 import { type Explanation, howSureTexts, whyDifferTexts } from "./explain.ts";
+import { placeName } from "./form/place.ts";
 import { fourPillarsTexts } from "./four_pillars_card.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
 import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
+import { shortDate } from "./transits/transit_texts.ts";
 import type { YearAhead } from "./transits/year_ahead.ts";
 import { type YourYear, yourYearTexts } from "./year/your_year.ts";
 
@@ -82,17 +84,18 @@ export interface ScreenView {
   readonly howSure?: ReadonlyArray<string>;
   /** After it: the card of why another app may show something else; absent before it is computed. */
   readonly whyDiffer?: ReadonlyArray<string>;
-  readonly disclaimer: string;
-  /** Under the tiles, only when some chart setting differs from its default: which were used. */
+  /** After the cards, only when some chart setting differs from its default: which were used. */
   readonly settings: string | null;
   /**
-   * Beside the settings line, only when the house system asked for does not exist at the birth latitude:
-   * which system stands in for it.
+   * After the settings line, only when the house system asked for does not exist at the birth latitude or
+   * its cusps run backward: which system stands in for it, or how its cusps run.
    */
   readonly houseNote: string | null;
+  /** The results end with it. */
+  readonly disclaimer: string;
 }
 
-const CHINESE_HOURS: ReadonlyArray<SettingName> = ["ziHour", "chineseTime"];
+const IDLE_WITHOUT_ANGLES: ReadonlyArray<SettingName> = ["houseSystem", "ziHour", "chineseTime"];
 
 /** How many aspects the aspects tile lists, strongest first as the profile sorts them. */
 export const ASPECTS_SHOWN = 8;
@@ -106,11 +109,11 @@ const PART_SEPARATOR = " \u00b7 ";
  * A planet or a lunar point as the planets tile and the points tile list it: name, sign and the degree in
  * its sign rounded to a whole number.
  *
- * @param position degree in [0, 30); 29.5 and above rounds to 30 (the sign is not changed).
+ * @param position degree in [0, 30); 29.5 and above is written 29 (`degreeInSign`), never 30.
  * @example positionEntry(mercuryAtLeo3) // "Mercury Leo 3°"
  */
 export function positionEntry(position: NamedPosition): string {
-  return `${position.name} ${position.sign} ${position.degree.toFixed(0)}°`;
+  return `${position.name} ${position.sign} ${degreeInSign(position.degree, 0)}°`;
 }
 
 /**
@@ -250,9 +253,13 @@ export function chartTiles(
       Object.freeze({
         title: tr(lang, "subperiods"),
         value: phrase(lang, "subperiods_value", {
-          lords: _loc(lang, [dasha.lord, antar.lord, pratyantar.lord].join(" / ")),
+          // Each period named by its level, as the tradition names them.
+          lords: _loc(
+            lang,
+            `${dasha.lord} mahādaśā · ${antar.lord} antardaśā · ${pratyantar.lord} pratyantardaśā`,
+          ),
           // The end's calendar date in UTC, as the bounds are UTC instants.
-          date: pratyantar.end.toISOString().slice(0, 10),
+          date: shortDate(lang, pratyantar.end.getTime(), undefined),
         }),
       }),
     );
@@ -313,7 +320,7 @@ export function screenView(
       ),
     ),
     chartHeader: tr(lang, "raw_header"),
-    notice: profile.ascendant === undefined ? tr(lang, noticeKey(open)) : null,
+    notice: profile.ascendant === undefined ? noticeText(lang, open) : null,
     openDay: open === undefined ? null : openDayTexts(open, lang),
     today: today === undefined ? null : todayLines(today, lang, panchang),
     yearAhead: year === undefined ? null : yearLines(year, lang),
@@ -324,18 +331,22 @@ export function screenView(
     }),
     ...(howSure != null && { howSure }),
     ...(explanation !== undefined && { whyDiffer: whyDifferTexts(explanation, lang) }),
-    disclaimer: tr(lang, "disclaimer"),
-    // The Chinese hours' settings act on the hour pillar alone, which needs a birth time (and a place, as
-    // the Ascendant does).
-    settings: settingsLine(lang, profile.options, profile.ascendant === undefined ? CHINESE_HOURS : []),
+    // Without a birth time and place there are no houses, and no hour pillar for the Chinese hours'
+    // settings to act on.
+    settings: settingsLine(lang, profile.options, profile.ascendant === undefined ? IDLE_WITHOUT_ANGLES : []),
     houseNote: houseNote(lang, profile.houseCusps),
+    disclaimer: tr(lang, "disclaimer"),
   });
 }
 
 // The notice asks for what the form lacks: only the time when a place was chosen without one, else the
 // time and the place.
-function noticeKey(open: OpenDay | undefined): string {
-  return open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place";
+function noticeText(lang: string, open: OpenDay | undefined): string {
+  if (open?.skipped === true && open.place !== undefined) {
+    return phrase(lang, "need_date_skipped", { place: placeName(open.place) });
+  }
+  if (open?.missing === "place") return tr(lang, "need_place");
+  return tr(lang, open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place");
 }
 
 // Today's card, with the panchang's line before the one that names the clocks, once it is there.

@@ -21,6 +21,7 @@ import { type DialogLocale, LANGS } from "../core/lang/index.ts";
 import { panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { type ScreenView, screenView } from "../core/screen_view.ts";
+import { todaySky } from "../core/transits/today.ts";
 import { yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
@@ -42,6 +43,8 @@ interface PageLog {
   readonly blocked: string[];
   /** Console errors matching these are a test's own doing and do not fail it. */
   readonly expectedErrors: RegExp[];
+  /** Origins besides the tests' server that a test serves the app from itself. */
+  readonly servers: string[];
 }
 
 /**
@@ -51,7 +54,7 @@ interface PageLog {
 export const test = base.extend<{ log: PageLog }>({
   log: [
     async ({ page, baseURL }, use) => {
-      const log: PageLog = { requests: [], errors: [], blocked: [], expectedErrors: [] };
+      const log: PageLog = { requests: [], errors: [], blocked: [], expectedErrors: [], servers: [] };
       page.on("request", (request) => log.requests.push(request.url()));
       page.on("requestfailed", (request) => {
         // Chromium names the reason "csp" (net::ERR_BLOCKED_BY_CSP in its network log).
@@ -67,9 +70,9 @@ export const test = base.extend<{ log: PageLog }>({
         void dialog.dismiss();
       });
       await use(log);
-      const origin = new URL(baseURL ?? "http://127.0.0.1").origin;
+      const origins = [new URL(baseURL ?? "http://127.0.0.1").origin, ...log.servers];
       const sent = log.requests.filter((url) => !log.blocked.includes(url));
-      expect(sent.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+      expect(sent.filter((url) => !origins.includes(new URL(url).origin))).toEqual([]);
       expect(log.errors.filter((e) => !log.expectedErrors.some((pattern) => pattern.test(e)))).toEqual([]);
     },
     { auto: true },
@@ -79,9 +82,8 @@ export const test = base.extend<{ log: PageLog }>({
 export { expect };
 
 // What a page of the app fetches in all: every file the build put in dist/assets (the deferred parts, the
-// chunks they share, the precise positions and the world atlas), but for those fetched only when asked
-// for: the offer of a new version, when one waits, and the year's worker's own copy of the precise
-// positions, when the chart settings choose them.
+// chunks they share, the precise positions and the world atlas), but for the one fetched only when asked
+// for: the offer of a new version, when one waits.
 const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
 
 function assetsOfTheBuild(): ReadonlyArray<string> {
@@ -350,9 +352,11 @@ export async function scrollSettled(page: Page): Promise<void> {
 export async function readResults(page: Page, { precise = true } = {}): Promise<ScreenView> {
   const results = page.getByRole("region", { name: /^(Your Reading|Tu lectura)/ });
   await expect(results).toBeVisible();
-  // The year ahead follows the other results, once its worker has searched it; the panchang's line
-  // (and its tile) once the precise positions it is found on have loaded.
+  // Today's sky follows the other results once the precise positions are there (or says they are not),
+  // and the year ahead once its worker has searched it; the panchang's line (and its tile) once the
+  // precise positions it is found on have loaded.
   const today = page.locator('section[aria-labelledby="today-title"]');
+  if (precise) await expect(today.or(results.locator(".orv-load-failed")).first()).toBeVisible();
   if ((await today.count()) > 0) {
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
     if (precise) await expect(today.locator("li").filter({ hasText: /^Tithi / })).toBeVisible();
@@ -402,9 +406,9 @@ export async function readResults(page: Page, { precise = true } = {}): Promise<
           ...[...card.querySelectorAll("li")].map(text),
         ];
       })(),
-      disclaimer: text(section.querySelector(".orv-disclaimer")),
       settings: section.querySelector(".orv-settings-line")?.textContent ?? null,
       houseNote: section.querySelector(".orv-house-note")?.textContent ?? null,
+      disclaimer: text(section.querySelector(".orv-disclaimer")),
     };
   });
 }
@@ -445,13 +449,10 @@ export function expectedView(
   // The page revealed a moment ago: its sky and its year are those of now (a transit that enters or
   // leaves its orb in between, the Moon most likely, is a chance of a few in ten thousand).
   const now = new Date();
-  const {
-    profile,
-    card,
-    openDay: open,
-    today,
-  } = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
-  const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone));
+  const revealed = reveal({ ...inputs, city }, settings, { now, today: browserToday() });
+  const { profile, card, openDay: open, hourKnown } = revealed;
+  const today = todaySky(profile, now, city?.timeZone, hourKnown);
+  const year = yearAhead(yearAheadRequest(profile, now, city?.timeZone, hourKnown));
   const panchang = panchangView(profile, { ...inputs, city }, now);
   // Plain objects, as read back from the page.
   return JSON.parse(
@@ -475,11 +476,29 @@ export function anglesAtUt(
 }
 
 /**
- * Runs axe on the page and expects no violation of any rule (WCAG 2.x A/AA and best practices), once
- * the page's transitions have ended: a dialog fading in has its colours half-way to their own.
+ * Waits until the page is still: no transition or animation is under way (an infinite one, a progress
+ * indicator's, aside), and the focus is not in a part the page hides from screen readers (a menu or a
+ * dialog that is closing hands the focus back before it is gone). A dialog read while it fades in has
+ * texts of too little contrast, a menu read while it closes hides the focused button.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const moving = document
+      .getAnimations()
+      .some(
+        (a) =>
+          (a.playState === "running" || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    return !moving && document.activeElement?.closest('[aria-hidden="true"]') == null;
+  });
+}
+
+/**
+ * Runs axe on the page, once it is still, and expects no violation of any rule (WCAG 2.x A/AA and best
+ * practices).
  */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+  await pageSettled(page);
   const { violations, passes } = await new AxeBuilder({ page }).analyze();
   // axe did look at the page: the landmarks, labels, contrast and names it checked all passed.
   expect(passes.map((p) => p.id)).toEqual(

@@ -209,6 +209,17 @@ test("a malformed or hostile address is read field by field: the page opens with
     await expect(f.gender).toHaveText("Female");
     await expect(page.getByRole("region")).toHaveCount(0);
     await expect(page.locator("img")).toHaveCount(0);
+    // A date the form does not take is said in one line; without one nothing is said.
+    const refused = page.getByRole("alert").filter({ hasText: "The link’s birth date could not be used" });
+    await expect(refused).toHaveCount(/^#v=1&d=/.test(fragment) ? 1 : 0);
+  }
+  // A date before the form's range, and one after today, likewise.
+  for (const date of ["1850-06-15", "2999-06-15"]) {
+    await page.goto(`/#v=1&d=${date}`);
+    await expect(form(page).dob).toHaveText("DOB: 1990-01-15");
+    await expect(page.getByRole("alert")).toHaveText(
+      "The link’s birth date could not be used: dates from 1900-01-01 to today are taken.",
+    );
   }
   // A link may give a city's label with other data: it is a place of its own, named with its coordinates,
   // and the menu lists the city once.

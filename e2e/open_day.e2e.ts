@@ -144,15 +144,16 @@ test("a date the place's clocks skipped shows its results, says so, and the next
   const shown = await readResults(page);
   expect(shown).toEqual(expectedView(skipped, "en"));
   expect(shown.openDay).toEqual([
-    "What the birth time would settle",
+    "A date that did not exist in Apia",
     "On Apia’s clocks, 30 December 2011 was skipped.",
   ]);
+  expect(shown.notice).toBe("That date did not exist in Apia: check the birth date.");
   await expect(page.getByRole("alert")).toHaveCount(0);
 
   const f = form(page);
   await tap(page, f.toggle);
   expect((await readResults(page)).openDay).toEqual([
-    "Lo que la hora de nacimiento decidiría",
+    "Una fecha que no existió en Apia",
     "En los relojes de Apia, el 30 de diciembre de 2011 no existió.",
   ]);
   // The day before, then the 6 January 2015, when 12:00 UT was already the next day on Apia's clocks.
@@ -167,4 +168,14 @@ test("a date the place's clocks skipped shows its results, says so, and the next
   const moon = (await readResults(page)).tiles.find((t) => t.title === "Occidental (Luna)");
   expect(moon?.value).toMatch(/^Cáncer /);
   await expect(page.getByRole("alert")).toHaveCount(0);
+  // A birth time on the skipped date: the time note says which date and time it is read as.
+  await pickDate(page, 2011, 12, 30);
+  await pickTime(page, 12, 0);
+  await expect(f.offsetNote).toHaveText(
+    "UTC+14:00 · Pacific/Apia · El 30 de diciembre de 2011 no existió en Apia; la hora se lee como el 31 de diciembre de 2011, a las 12:00.",
+  );
+  await tap(page, f.toggle);
+  await expect(f.offsetNote).toHaveText(
+    "UTC+14:00 · Pacific/Apia · 30 December 2011 did not exist in Apia; the time is read as 31 December 2011, 12:00.",
+  );
 });

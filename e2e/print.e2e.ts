@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import { contrastRatio } from "../core/drawing/svg.ts";
 import { choose, expect, form, openApp, readResults, SCREENSHOT_DIR, test, typeInDialog } from "./harness.ts";
 
 const MM = 96 / 25.4;
@@ -313,3 +314,35 @@ for (const [label, birth] of [
     await testInfo.attach(`print ${label}`, { path, contentType: "image/png" });
   });
 }
+
+test("on paper the wheel's key draws its glyphs in ink, at least 4.5:1 on white, and its lines at least 3:1", async ({
+  page,
+}) => {
+  await openApp(page);
+  await revealBirth(page, { name: "Maria", dob: "1990-06-15", time: "14:30", place: "Madrid, ES" });
+  // The paints of the key's glyphs, and of its stretches of line (graphics, which need 3:1).
+  const inks = (lines: boolean) =>
+    page.locator(".orv-wheel-key svg").evaluateAll((icons, lines) => {
+      const out: string[] = [];
+      for (const el of icons.flatMap((icon) => [...icon.querySelectorAll("*")])) {
+        if ((el.tagName === "line") !== lines) continue;
+        const style = getComputedStyle(el);
+        for (const paint of [style.fill, style.stroke]) {
+          if (paint.startsWith("rgb(")) out.push(paint);
+        }
+      }
+      return [...new Set(out)];
+    }, lines);
+  const hex = (rgb: string) =>
+    `#${(rgb.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, "0")).join("")}`;
+  const onWhite = (rgb: string) => contrastRatio(hex(rgb), "#ffffff");
+  // On screen the glyphs take the wheel's pale tones, made for a dark card.
+  expect((await inks(false)).some((c) => onWhite(c) < 4.5)).toBe(true);
+  await page.emulateMedia({ media: "print" });
+  const glyphs = await inks(false);
+  expect(glyphs.length).toBeGreaterThan(3);
+  for (const ink of glyphs) expect(onWhite(ink), ink).toBeGreaterThanOrEqual(4.5);
+  const lines = await inks(true);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const ink of lines) expect(onWhite(ink), ink).toBeGreaterThanOrEqual(3);
+});

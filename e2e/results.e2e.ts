@@ -75,19 +75,19 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
     "Neptune",
     "Pluto",
   ]);
-  // After the daśā tile, its current sub-periods and the navamsa, Rahu and Ketu after Saturn, the Ascendant
+  // After the daśā tile, its current periods and the navamsa, Rahu and Ketu after Saturn, the Ascendant
   // last.
   const vedic = titles(english).slice(titles(english).indexOf("Vedic daśā (current)"));
-  expect(vedic.slice(0, 3)).toEqual(["Vedic daśā (current)", "Current sub-periods", "Navamsa (D9)"]);
+  expect(vedic.slice(0, 3)).toEqual(["Vedic daśā (current)", "Current periods", "Navamsa (D9)"]);
   const tile = (view: typeof english, title: string) => view.tiles.find((t) => t.title === title)?.value;
-  expect(tile(english, "Current sub-periods")).toMatch(/^Mercury \/ \w+ \/ \w+ — until \d{4}-\d{2}-\d{2}$/);
+  expect(tile(english, "Current periods")).toMatch(
+    /^Mercury mahādaśā · \w+ antardaśā · \w+ pratyantardaśā — until \d{1,2} [A-Z][a-z]{2} \d{4}$/,
+  );
   expect(tile(english, "Navamsa (D9)")).toMatch(
     /^Sun \w+ · Moon \w+ · Mercury .* · Saturn \w+ · Rahu \w+ · Ketu \w+ · Ascendant \w+$/,
   );
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const vedicTiles = page
-    .getByRole("listitem")
-    .filter({ hasText: /^(Vedic daśā|Current sub-periods|Navamsa)/ });
+  const vedicTiles = page.getByRole("listitem").filter({ hasText: /^(Vedic daśā|Current periods|Navamsa)/ });
   await vedicTiles.first().scrollIntoViewIfNeeded();
   const [first, last] = [await vedicTiles.first().boundingBox(), await vedicTiles.last().boundingBox()];
   if (first === null || last === null) throw new Error("no Vedic tiles");
@@ -106,13 +106,13 @@ test("Reveal with 14:30 in Madrid on 1990-06-15: angles for 12:30 UT and ten hou
     "Occidental (Sol)",
     "Occidental (Luna)",
     "Planetas",
-    "Ángulos (Asc./MC)",
+    "Ángulos (Asc/MC)",
   ]);
-  expect(spanish.tiles.find((t) => t.title === "Ángulos (Asc./MC)")?.value).toMatch(
+  expect(spanish.tiles.find((t) => t.title === "Ángulos (Asc/MC)")?.value).toMatch(
     /^Asc Ascendente: .* · MC Medio Cielo: /,
   );
-  expect(tile(spanish, "Subperiodos actuales")).toMatch(
-    /^Mercurio \/ .+ \/ .+ — hasta el \d{4}-\d{2}-\d{2}$/,
+  expect(tile(spanish, "Periodos actuales")).toMatch(
+    /^Mercurio mahādaśā · .+ antardaśā · .+ pratyantardaśā — hasta el \d{1,2} [a-z]{3} \d{4}$/,
   );
   expect(tile(spanish, "Navamsa (D9)")).toMatch(
     /^Sol \w+ · Luna \w+ · Mercurio .* · Rahu \w+ · Ketu \w+ · Ascendente \w+$/,

@@ -1,9 +1,10 @@
 // The chart settings dialog as a person uses it: opened from the app bar, a choice takes effect at once
-// on the shown results and is kept for the next Reveal and in the address; the precise positions, which
-// load with the results for the four pillars, show progress when chosen while they load, and say so
-// when they cannot.
-
+// on the shown results and is kept for the next Reveal and in the address; the precise positions load
+// after the first paint (today's sky, the year ahead and the four pillars are found on them), with
+// progress in the dialog while they do when chosen, and say so when they cannot, with a way to try again.
+import { cities } from "../core/form/cities.ts";
 import { LANGS } from "../core/lang/index.ts";
+import { linkFragment } from "../core/link/share_link.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import {
   expect,
@@ -63,6 +64,12 @@ test("a setting chosen in the dialog recomputes the shown results at once, and i
   await expect(s.dialog).toBeHidden();
   expect(await readResults(page)).toEqual(expectedView(MADRID, "en", precise));
   expect(new URL(page.url()).hash).toContain("&e=precise&");
+  // The settings line comes before the disclaimer, which ends the results.
+  const ending = page.locator(".orv-results > :nth-last-child(-n+2)");
+  expect(await ending.evaluateAll((nodes) => nodes.map((n) => n.className))).toEqual([
+    "orv-settings-line",
+    "orv-disclaimer",
+  ]);
 
   // The next Reveal keeps the setting.
   await f.name.fill("Ana");
@@ -94,7 +101,7 @@ test("a house system that does not exist at the birth place's latitude says whic
   );
   await expect(page.locator(".orv-settings-line")).toHaveText("Ajustes: casas Placidus");
   await expect(page.locator(".orv-house-note")).toHaveText(
-    "Placidus no está definido a 69.6° N; se muestran casas Porfirio.",
+    "Placidus no está definido a 69,6° N; se muestran casas Porfirio.",
   );
   await expect(page.getByRole("heading", { name: "Casas (Porfirio)" })).toBeVisible();
 });
@@ -121,22 +128,28 @@ test.describe("without the service worker", () => {
     await expect(s.dialog).toBeHidden();
   }
 
-  test("while the precise positions load the results stay as they were, and the setting shows it; the four pillars come once they are there", async ({
+  test("the precise positions load after the first paint; while they load the results show, today's sky and the four pillars wait for them, and a choice keeps the results as they were", async ({
     page,
   }) => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const asked: string[] = [];
     await page.route(PRECISE_CODE, async (route) => {
+      asked.push(route.request().url());
       await held;
       await route.continue();
     });
-    // The page loads the precise positions after its first paint: held, they are still loading.
+    // The page's network stays busy while they are held: the form and their request are waited for.
     await openToForm(page);
+    await expect.poll(() => asked.length).toBe(1);
     await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page, { precise: false });
+    await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
+    const today = page.locator('section[aria-labelledby="today-title"]');
+    await expect(today).toHaveCount(0);
     // The results as the page holds them (the open dialog hides them from the accessibility tree).
     const results = page.locator(".orv-results");
     const before = await results.innerText();
@@ -153,9 +166,11 @@ test.describe("without the service worker", () => {
       "Settings: high-precision positions · no extra bodies",
     );
     await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
+    await s.done.click();
+    await expect(today).toBeVisible();
   });
 
-  test("positions that cannot be loaded say so, with a way to reload, and the results stay", async ({
+  test("positions that cannot be loaded say so where they are waited for, and Try again loads them once the network is back", async ({
     page,
     log,
   }) => {
@@ -166,6 +181,12 @@ test.describe("without the service worker", () => {
     await form(page).reveal.click();
     await readResults(page, { precise: false });
     const results = page.locator(".orv-results");
+    // Today's sky and the year ahead wait for them: their place says so.
+    const failed = results.getByRole("alert");
+    await expect(failed).toContainText(
+      "Part of Orvane could not be loaded. Check your connection, then try again.",
+    );
+    await expect(page.locator('section[aria-labelledby="today-title"]')).toHaveCount(0);
     const before = await results.innerText();
     // Without the precise positions there are no solar terms, so no four pillars.
     await expect(page.locator(".orv-pillars-card")).toHaveCount(0);
@@ -178,6 +199,45 @@ test.describe("without the service worker", () => {
     expect(await results.innerText()).toBe(before);
     // The positions that failed are not named: only the bodies left out are.
     await expect(page.locator(".orv-settings-line")).toHaveText("Settings: no extra bodies");
+    await s.done.click();
+    await expect(s.dialog).toBeHidden();
+
+    // The network is back: Try again fetches the code (the browser keeps the failed load of its address).
+    await page.unroute(PRECISE_CODE);
+    const fetched = page.waitForResponse(PRECISE_CODE);
+    await failed.getByRole("button", { name: "Try again" }).click();
+    expect((await fetched).ok()).toBe(true);
+    await expect(page.locator('section[aria-labelledby="today-title"]')).toBeVisible();
+    await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
+  test("a link with the precise positions whose code cannot be loaded says so where the results would be, and Try again shows them", async ({
+    page,
+    log,
+  }) => {
+    await page.route(PRECISE_CODE, (route) => route.abort("connectionfailed"));
+    log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
+    const precise = new ChartOptions({ ephemeris: "precise" });
+    const madrid = cities.find((c) => c.label === MADRID.place);
+    const link = linkFragment({
+      date: MADRID,
+      place: madrid,
+      gender: "f",
+      lang: "en",
+      settings: precise,
+      name: "Maria",
+    });
+    await page.goto(`/#${link}`);
+    const alert = page.getByRole("alert");
+    await expect(alert).toContainText(
+      "Part of Orvane could not be loaded. Check your connection, then try again.",
+    );
+    await expect(page.getByRole("region", { name: /^Your Reading/ })).toHaveCount(0);
+    await page.unroute(PRECISE_CODE);
+    await alert.getByRole("button", { name: "Try again" }).click();
+    expect(await readResults(page)).toEqual(expectedView(MADRID, "en", precise));
+    await expect(page.getByRole("alert")).toHaveCount(0);
   });
 });
 

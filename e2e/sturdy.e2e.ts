@@ -233,6 +233,9 @@ test("a date and a time are typed in their dialogs: 13 and 8 key presses, Tab an
   const dialog = page.getByRole("dialog", { name: "Select date" });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole("button", { name: "OK" })).toBeDisabled();
+  // The field says the range it takes, up to today.
+  const today = await page.evaluate(() => new Date().toLocaleDateString("sv"));
+  await expect(dialog.getByText(`A birth date from 1900-01-01 to ${today}.`)).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(f.dob).toHaveText("DOB: 1975-08-23");
 });
@@ -246,7 +249,8 @@ test("at 320 px long unbroken names wrap and nothing scrolls sideways", async ({
     await f.name.fill(name);
     await f.reveal.click();
     const header = page.getByRole("heading", { level: 2 }).first();
-    await expect(header).toHaveText(`Your Reading, ${name}`);
+    // The field takes up to 200 characters.
+    await expect(header).toHaveText(`Your Reading, ${name.slice(0, 200)}`);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320);
     const box = await header.boundingBox();
     expect((box?.x ?? 0) + (box?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(320);
@@ -291,4 +295,72 @@ test.describe("without the service worker", () => {
     await expect(page.getByRole("heading", { name: "Tu lectura, Maria" })).toBeVisible();
     await expect(f.reveal).toHaveText("Revelar");
   });
+});
+
+// A date and a time typed without pauses, from the moment the form shows, as a person who knows them types.
+// `timeout` bounds the wait for the dialogs' code (which a development server compiles on its first request).
+async function typeBirthDateAndTime(page: Page, timeout?: number): Promise<void> {
+  const f = form(page);
+  await expect(f.dob).toBeVisible({ timeout });
+  await f.dob.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("1990-06-15");
+  await page.keyboard.press("Enter");
+  await expect(f.dob).toHaveText("DOB: 1990-06-15", { timeout });
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await f.time.focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.type("14:30");
+  await page.keyboard.press("Enter");
+  await expect(f.time).toHaveText("Birth time: 14:30", { timeout });
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test.describe("keys typed at any speed land in the date's and the time's fields, in order", () => {
+  test("on a page whose processor is six times slower", async ({ page }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await page.goto("/");
+    await typeBirthDateAndTime(page);
+  });
+
+  test("on the development server, which mounts every part twice to check it", async ({ page, log }) => {
+    // `npm start`'s server, on a port of its own.
+    const { createServer } = await import("vite");
+    const server = await createServer({ server: { host: "127.0.0.1", port: 0 }, logLevel: "warn" });
+    try {
+      await server.listen();
+      const address = server.resolvedUrls?.local[0];
+      if (address === undefined) throw new Error("the development server has no address");
+      log.servers.push(new URL(address).origin);
+      await page.goto(address);
+      // Each module is compiled as it is first asked for: on a busy machine that takes its time.
+      await typeBirthDateAndTime(page, 60_000);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+test("a name is kept to 200 characters, in the field and in the link, and the field says so", async ({
+  page,
+}) => {
+  await openApp(page);
+  const f = form(page);
+  const cjk = "漢".repeat(7_300);
+  await f.name.fill(cjk);
+  await expect(f.name).toHaveValue("漢".repeat(200));
+  const note = page.getByText("Names are kept to 200 characters.");
+  await expect(note).toBeVisible();
+  await f.reveal.click();
+  await expect(page.getByRole("heading", { name: `Your Reading, ${"漢".repeat(200)}` })).toBeVisible();
+  // The link holds the name as the field does, and opens on it.
+  const link = page.url();
+  expect(link.length).toBeLessThan(4_000);
+  await page.goto("about:blank");
+  await page.goto(link);
+  await expect(form(page).name).toHaveValue("漢".repeat(200));
+  // Shorter again, the note goes.
+  await form(page).name.fill("Ana");
+  await expect(page.getByText("Names are kept to 200 characters.")).toHaveCount(0);
 });

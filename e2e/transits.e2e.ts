@@ -3,13 +3,14 @@
 // overlapping as rendered, and the year saved as a calendar file, all as the model and the command line
 // have them.
 import type { Page } from "@playwright/test";
+import { YEAR_WAIT_MS } from "../app/year_ahead.ts";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
 import { panchangTodayLine, panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
-import { type TodaySky, todayTexts } from "../core/transits/today.ts";
+import { type TodaySky, todaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import { yearEntries } from "../core/year/your_year.ts";
 import "../engine/precise_ephemeris.ts";
@@ -40,7 +41,10 @@ const inputs = {
   gender: "f",
 } as const;
 const revealed = reveal({ ...inputs, city: madrid }, DEFAULT_SETTINGS, { now: NOW });
-const year = yearAhead(yearAheadRequest(revealed.profile, NOW, madrid.timeZone)) as YearAhead;
+const today = todaySky(revealed.profile, NOW, madrid.timeZone, revealed.hourKnown) as TodaySky;
+const year = yearAhead(
+  yearAheadRequest(revealed.profile, NOW, madrid.timeZone, revealed.hourKnown),
+) as YearAhead;
 
 /** Fills in a Madrid summer birth and taps Reveal without waiting for anything to settle. */
 async function revealMadrid(page: Page): Promise<void> {
@@ -66,7 +70,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
 
   const shown = await readResults(page);
   // The card's lines as before, and the panchang's before the clocks' sentence once it has loaded.
-  const lines = todayTexts(revealed.today as TodaySky, "en");
+  const lines = todayTexts(today, "en");
   const panchang = panchangTodayLine(panchangView(revealed.profile, { ...inputs, city: madrid }, NOW), "en");
   expect(shown.today).toEqual([...lines.slice(0, -1), panchang, ...lines.slice(-1)]);
   expect(shown.today?.[1]).toBe("Pluto trine your Mercury — separating, exact 14 Feb");
@@ -77,7 +81,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
 
   // The card after the birth day's card would be (none: the hour is known) and before the picture, the
   // picture before the tiles.
-  const card = page.getByRole("region", { name: "Today's sky for you" });
+  const card = page.getByRole("region", { name: "Today’s sky for you" });
   const picture = page.getByRole("img", { name: title, exact: true });
   const tiles = page.getByRole("listitem").filter({ hasText: "Western (Sun)" });
   await scrollSettled(page);
@@ -95,7 +99,7 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   const picture_es = page.getByRole("img", { name: spanish.title, exact: true });
   await expect(picture_es).toBeVisible();
   await expect(page.getByRole("region", { name: "El cielo de hoy para ti" })).toContainText(
-    "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 5 mar",
+    "Saturno en cuadratura con tu Neptuno — en aplicación, exacto el 6 mar",
   );
   await page.setViewportSize({ width: 320, height: 800 });
   await expect(async () => {
@@ -125,6 +129,43 @@ test("Add the year to a calendar saves the year's transits as the model writes t
   // With the year's returns and exact progressed and directed aspects among the transits.
   const yours = yearEntries(revealed.profile, true, year.transits.from, year.transits.to, "en");
   expect(yours.length).toBeGreaterThan(13);
-  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en", yours));
+  const owner = { name: inputs.nameText, birthDate: inputs };
+  expect(text).toBe(transitCalendar(year.transits, year.points, NOW, "en", owner, yours));
+  expect(text).toContain("X-WR-CALNAME:Orvane — Maria\\, born 1990-06-15\r\n");
   expect(text.startsWith("BEGIN:VCALENDAR\r\nVERSION:2.0\r\n")).toBe(true);
+});
+
+test.describe("without the service worker", () => {
+  test.use({ serviceWorkers: "block" });
+
+  test("a year's worker that never answers ends in a message after a bounded wait, and Try again searches the year", async ({
+    page,
+  }) => {
+    // The worker's code never comes (a connection that hangs); the page's clock is moved on, not waited.
+    const WORKER_CODE = /\/assets\/year_worker-[^/]*\.js$/;
+    await page.route(WORKER_CODE, () => new Promise<void>(() => {}));
+    await page.clock.install({ time: NOW });
+    // The page's network never goes quiet: the form is what is waited for.
+    await page.goto("/");
+    await expect(form(page).reveal).toBeVisible();
+    await revealMadrid(page);
+    await expect(page.locator('section[aria-labelledby="today-title"]')).toBeVisible();
+    const calendar = page.getByRole("menuitem", { name: "Add the year to a calendar" });
+    await page.getByRole("button", { name: "Save…" }).click();
+    await expect(calendar).toBeDisabled();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("menu")).toBeHidden();
+    await page.clock.fastForward(YEAR_WAIT_MS);
+    const alert = page.locator(".orv-results").getByRole("alert");
+    await expect(alert).toContainText(
+      "Part of Orvane could not be loaded. Check your connection, then try again.",
+    );
+
+    await page.unroute(WORKER_CODE);
+    await alert.getByRole("button", { name: "Try again" }).click();
+    await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+    await expect(alert).toHaveCount(0);
+    await page.getByRole("button", { name: "Save…" }).click();
+    await expect(calendar).toBeEnabled();
+  });
 });

@@ -134,10 +134,10 @@ describe("houseAngles", () => {
 
 describe("HouseAngle", () => {
   it.each([
-    { name: "Ascendant", lon: 59.96, text: "Ascendant: Taurus 30.0° (λ=59.96)" },
+    { name: "Ascendant", lon: 59.96, text: "Ascendant: Taurus 29.9° (λ=59.96)" },
     { name: "Midheaven", lon: 30.0, text: "Midheaven: Taurus 0.0° (λ=30.00)" },
     { name: "Midheaven", lon: 0.0, text: "Midheaven: Aries 0.0° (λ=0.00)" },
-    { name: "Ascendant", lon: 359.999, text: "Ascendant: Pisces 30.0° (λ=360.00)" },
+    { name: "Ascendant", lon: 359.999, text: "Ascendant: Pisces 29.9° (λ=360.00)" },
   ] as const)("_angle($name, $lon) reads $text", ({ name, lon, text }) => {
     const angle = _angle(name, lon);
     expect(angle.toString()).toBe(text);

@@ -142,13 +142,23 @@ describe("computeBreadthProfile", () => {
     expect([p.expression, p.soulUrge]).toEqual([expression, soul]);
   });
 
-  it("copies the gender flags and takes the male kua formula only for isMale", () => {
-    const base = { year: 1985, month: 3, day: 1 };
-    const male = computeBreadthProfile(new BirthData({ ...base, isMale: true }), NOW);
-    const nonBinary = computeBreadthProfile(new BirthData({ ...base, isNonBinary: true }), NOW);
-    expect([male.isMale, male.isNonBinary, male.kua]).toEqual([true, false, 2]);
-    expect([nonBinary.isMale, nonBinary.isNonBinary, nonBinary.kua]).toEqual([false, true, 1]);
-  });
+  it.each([
+    [1985, 3, 1, 6, 9],
+    // Before 4 February the solar year is the one before: 1989's kua.
+    [1990, 1, 15, 2, 4],
+    [1990, 2, 4, 1, 8],
+  ])(
+    "copies the gender flags and takes the male kua formula only for isMale: %i-%i-%i gives %i and %i",
+    (year, month, day, maleKua, otherKua) => {
+      const base = { year, month, day };
+      const male = computeBreadthProfile(new BirthData({ ...base, isMale: true }), NOW);
+      const nonBinary = computeBreadthProfile(new BirthData({ ...base, isNonBinary: true }), NOW);
+      const female = computeBreadthProfile(new BirthData(base), NOW);
+      expect([male.isMale, male.isNonBinary, male.kua]).toEqual([true, false, maleKua]);
+      expect([nonBinary.isMale, nonBinary.isNonBinary, nonBinary.kua]).toEqual([false, true, otherKua]);
+      expect(female.kua).toBe(otherKua);
+    },
+  );
 
   it("picks the period, the antardaśā and the pratyantardaśā that hold now, and none before birth", () => {
     const data = new BirthData({ year: 2000, month: 1, day: 1 });
@@ -407,7 +417,7 @@ describe("the JSON form", () => {
       lifePath: 4,
       expression: 0,
       soulUrge: 0,
-      kua: 8,
+      kua: 6,
       loShu: { "1": 2, "2": 1, "3": 0, "4": 0, "5": 0, "6": 0, "7": 0, "8": 0, "9": 0 },
     });
   });

@@ -11,6 +11,7 @@ import {
   type ChineseAnimal,
   type ChineseElement,
   type ChineseYearPillar,
+  chineseSolarYear,
   chineseYearPillar,
 } from "./chinese_zodiac.ts";
 import { _hasPreciseEphemeris, ephemerisNamed } from "./ephemeris.ts";
@@ -481,7 +482,7 @@ export function computeBreadthProfile(
       lifePath: lifePath(year, month, day),
       expression: named ? expressionNumber(data.name) : 0,
       soulUrge: named ? soulUrge(data.name) : 0,
-      kua: kuaNumber(year, data.isMale),
+      kua: kuaNumber(chineseSolarYear(year, month, day), data.isMale),
       loShu: loShuGrid(year, month, day),
       isMale: data.isMale,
       isNonBinary: data.isNonBinary,

@@ -69,6 +69,16 @@ export class ChineseYearPillar {
  */
 export function chineseYearPillar(year: number, month: number, day: number): ChineseYearPillar {
   _requireIntegerDate(year, month, day);
-  const y = month < 2 || (month === 2 && day < 4) ? year - 1 : year;
+  const y = chineseSolarYear(year, month, day);
   return new ChineseYearPillar(_modInt(y - 4, 10), _modInt(y - 4, 12));
+}
+
+/**
+ * The solar year a date belongs to, turning on 4 February: 1 January to 3 February count to the year
+ * before.
+ *
+ * @example chineseSolarYear(1990, 1, 15) // 1989; chineseSolarYear(1990, 2, 4) // 1990
+ */
+export function chineseSolarYear(year: number, month: number, day: number): number {
+  return month < 2 || (month === 2 && day < 4) ? year - 1 : year;
 }

@@ -10,7 +10,7 @@ import {
 } from "../test/swetest.ts";
 import { _norm360 } from "./angle.ts";
 import { ascendantLongitude, houseAngles, midheavenLongitude } from "./ascendant.ts";
-import { computeBreadthProfile } from "./breadth_profile.ts";
+import { type BreadthProfile, computeBreadthProfile } from "./breadth_profile.ts";
 import {
   HOUSE_SYSTEMS,
   type HouseCusps,
@@ -158,6 +158,23 @@ describe("placeInHouses", () => {
     expect(placed?.sign).toBe(SIGNS[signIndexOf(lon)]);
   });
 
+  // Regiomontanus's cusps at 70° N, 1990-06-15 0:00 UT, as swetest gives them: against the zodiac's order.
+  const BACKWARD = [
+    33.69, 284.64, 269.61, 263.59, 258.47, 250.45, 213.69, 104.64, 89.61, 83.59, 78.47, 70.45,
+  ];
+
+  it.each([
+    { lon: 33.69, house: 1, why: "on the first cusp" },
+    { lon: 0, house: 1, why: "behind the first cusp, past 0°" },
+    { lon: 284.65, house: 1, why: "just before the second" },
+    { lon: 83.65, house: 9, why: "the Sun, 0.06° before the tenth cusp" },
+    { lon: 83.59, house: 10, why: "on the tenth" },
+    { lon: 40, house: 12, why: "in the last house, which ends at the first cusp" },
+  ])("goes the way cusps that run backward run: $lon° is in house $house ($why)", ({ lon, house }) => {
+    const [placed] = placeInHouses(new Map([["Sun", lon]]), BACKWARD);
+    expect(placed?.house).toBe(house);
+  });
+
   it("is what placements gives for the whole-sign cusps", () => {
     const points = new Map(Array.from({ length: 40 }, (_, i) => [`P${i}`, i * 9.25 - 3]));
     expect(placeInHouses(points, houseCusps(137.3))).toEqual(placements(points, 137.3));
@@ -166,9 +183,47 @@ describe("placeInHouses", () => {
 
 const OTHER_SYSTEMS = HOUSE_SYSTEMS.filter((s) => s !== "whole-sign");
 
-/** The sum of the forward steps from each cusp to the next: 360 exactly when the cusps go round in order. */
-function turns(cusps: ReadonlyArray<number>): number {
-  return cusps.reduce((sum, c, i) => sum + _norm360((cusps[(i + 1) % 12] as number) - c), 0);
+/**
+ * Expects twelve cusps to run one way round the circle: each step from a cusp to the next between 0° and
+ * 180°, all the same way, the steps adding up to one turn. Gives the way: 1 with the zodiac, −1 against.
+ */
+function expectOneWayRound(cusps: ReadonlyArray<number>): 1 | -1 {
+  // Two cusps that meet (near a pole) may lie a rounding error apart either way.
+  const stepsGoing = (way: 1 | -1) =>
+    cusps.map((c, i) => {
+      const step = _norm360(way * ((cusps[(i + 1) % 12] as number) - c));
+      return step > 360 - 1e-9 ? step - 360 : step;
+    });
+  const total = (steps: number[]) => steps.reduce((sum, step) => sum + step, 0);
+  const way = Math.abs(total(stepsGoing(1)) - 360) < 1e-6 ? 1 : -1;
+  const steps = stepsGoing(way);
+  for (const step of steps) {
+    expect(step).toBeGreaterThan(-1e-9);
+    expect(step).toBeLessThan(180 + 1e-6);
+  }
+  expect(total(steps)).toBeCloseTo(360, 6);
+  return way;
+}
+
+/**
+ * Expects each body of a profile to be in the house whose cusps enclose it, going the way the cusps run:
+ * no farther on from its house's cusp than the next cusp is.
+ */
+function expectEnclosed(profile: BreadthProfile): void {
+  const cusps = profile.houseCusps?.cusps ?? houseCusps(profile.ascendant?.longitude ?? Number.NaN);
+  const way = expectOneWayRound(cusps);
+  const longitudes = new Map<string, number>([
+    ["Sun", profile.sun.longitude],
+    ["Moon", profile.moon.longitude],
+    ...profile.planets.map((p) => [p.name, p.longitude] as const),
+  ]);
+  expect(profile.houses.map((h) => h.point)).toEqual([...longitudes.keys()]);
+  for (const { point, house } of profile.houses) {
+    const start = cusps[house - 1] as number;
+    const end = cusps[house % 12] as number;
+    const on = _norm360(way * ((longitudes.get(point) as number) - start));
+    expect(on, `${point} in house ${house}`).toBeLessThanOrEqual(_norm360(way * (end - start)));
+  }
 }
 
 /** Right ascension of a point of the ecliptic, degrees (Meeus, Astronomical Algorithms, eq. 13.3, β = 0). */
@@ -205,21 +260,35 @@ describe("systemCusps", () => {
             expect(_norm360((cusps[i + 6] as number) - (cusps[i] as number))).toBeCloseTo(180, 9);
           }
           expect(cusps[0]).toBe(ascendantLongitude(r, lat, eps));
-          if (found.system !== "equal") expect(cusps[9]).toBe(midheavenLongitude(r, eps));
+          const polar = Math.abs(lat) >= 90 - eps;
+          // Only the great circles run backward, beyond the polar circles, with the Midheaven as cusp 4.
+          const way = expectOneWayRound(cusps);
+          const greatCircle = system === "regiomontanus" || system === "campanus";
+          if (way === -1) expect(polar && greatCircle).toBe(true);
+          if (found.system !== "equal") expect(cusps[way === 1 ? 9 : 3]).toBe(midheavenLongitude(r, eps));
           expect(found.requested).toBe(system);
           expect(found.latitude).toBe(lat);
-          const polar = Math.abs(lat) >= 90 - eps;
           const arcs = system === "placidus" || system === "koch";
           expect(found.system).toBe(polar && arcs ? "porphyry" : system);
           expect(found.fellBack).toBe(polar && arcs);
-          // Inside the polar circles every system goes round the zodiac in order; beyond them only the
-          // great circles of Regiomontanus and Campanus can meet the ecliptic out of order.
-          if (!polar || found.system === "porphyry" || found.system === "equal") {
-            expect(turns(cusps)).toBeCloseTo(360, 6);
-          }
         },
       ),
       { numRuns: 800 },
+    );
+  });
+
+  it("places each body in the house whose cusps enclose it, the way they run, in every system at any latitude", () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...HOUSE_SYSTEMS),
+        uniform(JD_1900, JD_2050),
+        uniform(-180, 180),
+        latitude,
+        (houseSystem, jd, lon, lat) => {
+          expectEnclosed(computeBreadthProfile(birthAt(jd, lon, lat), new Date(0), { houseSystem }));
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 
@@ -417,18 +486,26 @@ describe.skipIf(swetestPath() === undefined)("house cusps against swetest", () =
   );
 
   it.each(["regiomontanus", "campanus", "porphyry", "equal"] as const)(
-    "keeps %s beyond the polar circles, within 5″ of the reference but for the meridian's cusps, which stay the MC and IC",
+    "keeps %s beyond the polar circles, every cusp within 5″ of the reference, running one way round",
     (system) => {
-      // When the Ascendant is the western horizon's point, the reference numbers the lower meridian's
-      // point as cusp 10; here cusp 10 is always the Midheaven.
+      let backward = 0;
       for (const place of POLAR) {
         const found = charts(system, "precise", place);
-        expect(worst(found, [1, 2, 3, 5, 6, 7, 8, 9, 11, 12]), `at ${place}`).toBeLessThan(5);
+        expect(worst(found), `at ${place}`).toBeLessThan(5);
         for (const { cusps, profile } of found) {
           expect(cusps.system).toBe(system);
-          if (system !== "equal") expect(cusps.cusps[9]).toBe(profile.midheaven?.longitude);
+          expectOneWayRound(cusps.cusps);
+          expectEnclosed(profile);
+          // Cusps that run backward have the meridian's points traded: the Midheaven is cusp 4.
+          if (cusps.backward) backward += 1;
+          if (system !== "equal") {
+            expect(cusps.cusps[cusps.backward ? 3 : 9]).toBe(profile.midheaven?.longitude);
+          }
         }
       }
+      // Only the great circles run backward, and this run has charts where they do.
+      if (system === "regiomontanus" || system === "campanus") expect(backward).toBeGreaterThan(0);
+      else expect(backward).toBe(0);
     },
   );
 });

@@ -57,13 +57,35 @@ export function placements(points: ReadonlyMap<string, number>, ascendant: numbe
 }
 
 /**
+ * Whether twelve cusps run against the zodiac's order: each house's cusp behind the one before it. Beyond
+ * the polar circles the great circles of Regiomontanus and Campanus meet the ecliptic so at times.
+ *
+ * @param cusps twelve cusps in degrees, house 1 first, running one way round the circle
+ * @example cuspsRunBackward([90, 60, 30, 0, 330, 300, 270, 240, 210, 180, 150, 120]) // true
+ */
+export function cuspsRunBackward(cusps: ReadonlyArray<number>): boolean {
+  // Forward steps of cusps that run forward add up to one turn; of cusps that run back, to eleven.
+  const forward = cusps.reduce((sum, c, i) => sum + along(1, c, cusps[(i + 1) % 12] as number), 0);
+  return forward > 540;
+}
+
+/**
+ * How far `to` lies on from `from` going one way round the circle (1 with the zodiac, −1 against),
+ * degrees in [0, 360). A step back by a rounding error (two cusps that meet, near a pole) is no step.
+ */
+function along(way: 1 | -1, from: number, to: number): number {
+  const step = _norm360(way * (to - from));
+  return step > 360 - 1e-9 ? 0 : step;
+}
+
+/**
  * Places each point of an ordered map in the house between two cusps that holds it: house i + 1 runs
- * from cusp i up to (not including) cusp i + 1, in zodiac order, so a point exactly on a cusp belongs to
- * the house that begins there.
+ * from cusp i up to (not including) cusp i + 1, the way the cusps run (in zodiac order but for
+ * `cuspsRunBackward`), so a point exactly on a cusp belongs to the house that begins there.
  *
  * @param points point name → ecliptic longitude in degrees, in the order the result should have
- * @param cusps the twelve cusps in degrees, house 1 first, each house's cusp before the next's in zodiac
- *   order (a house may be empty: two equal cusps)
+ * @param cusps the twelve cusps in degrees, house 1 first, running one way round the circle (a house may
+ *   be empty: two equal cusps)
  * @returns a new list, one placement per entry, in map order
  * @example placeInHouses(new Map([["Sun", 100]]), [90, 120, 150, 180, 210, 240, 270, 300, 330, 0, 30, 60])[0].house // 1
  */
@@ -71,6 +93,7 @@ export function placeInHouses(
   points: ReadonlyMap<string, number>,
   cusps: ReadonlyArray<number>,
 ): HousePlacement[] {
+  const way = cuspsRunBackward(cusps) ? -1 : 1;
   const out: HousePlacement[] = [];
   for (const [name, longitude] of points) {
     const lon = _norm360(longitude);
@@ -78,8 +101,8 @@ export function placeInHouses(
     for (let i = 0; i < 12; i++) {
       const start = cusps[i] as number;
       const end = cusps[(i + 1) % 12] as number;
-      const inside = start <= end ? start <= lon && lon < end : lon >= start || lon < end;
-      if (inside) {
+      // How far on from the house's cusp the point is, and the house's width, the way the cusps run.
+      if (along(way, start, lon) < along(way, start, end)) {
         house = i + 1;
         break;
       }
@@ -114,6 +137,11 @@ export class HouseCusps {
   get fellBack(): boolean {
     return this.system !== this.requested;
   }
+
+  /** Whether the cusps run against the zodiac's order (`cuspsRunBackward`). */
+  get backward(): boolean {
+    return cuspsRunBackward(this.cusps);
+  }
 }
 
 /**
@@ -131,7 +159,8 @@ export function houseSystemExists(system: HouseSystemName, latitude: number, obl
 /**
  * The cusps of a chart in a house system, from the sky of the moment: the right ascension of the meridian,
  * the latitude and the obliquity, the same that give the chart's Ascendant and Midheaven, so that a
- * quadrant system's first cusp is `ascendantLongitude` and its tenth `midheavenLongitude`, exactly.
+ * quadrant system's first cusp is `ascendantLongitude` and its tenth `midheavenLongitude`, exactly (but
+ * for Regiomontanus and Campanus when their cusps run backward, whose fourth is then the Midheaven).
  * Where Placidus or Koch does not exist (`houseSystemExists`), the cusps are Porphyry's.
  *
  * @param system the system asked for
@@ -300,12 +329,16 @@ function campanusCircle(latitude: number, step: number): HouseCircle {
 // (houses 2 and 3) east of the meridian: each circle is the horizon of its pole height for a meridian 90°
 // behind its equator crossing. Beyond the polar circles the Ascendant is at times the point of the
 // western horizon (it is kept less than 180° ahead of the Midheaven); then every circle's cusp is taken
-// on its western half as well, as the reference programs do.
+// on its western half as well, and the meridian's two points trade places, cusp 10 on the lower
+// meridian and cusp 4 on the Midheaven, as the reference programs have them: so the twelve cusps run one
+// way round the circle, against the zodiac's order.
 function greatCircleCusps(sky: Sky, circle: (latitude: number, step: number) => HouseCircle): number[] {
-  const west = sky.asc === _horizonLongitude(sky.ramc, sky.latitude, sky.obliquity) ? 0 : 180;
+  const west = sky.asc !== _horizonLongitude(sky.ramc, sky.latitude, sky.obliquity);
   const cusp = (step: number) => {
     const { equatorOffset, pole } = circle(sky.latitude, step);
-    return _norm360(_horizonLongitude(sky.ramc + equatorOffset - 90, pole, sky.obliquity) + west);
+    return _norm360(_horizonLongitude(sky.ramc + equatorOffset - 90, pole, sky.obliquity) + (west ? 180 : 0));
   };
-  return quadrantCusps(sky, cusp(1), cusp(2), cusp(4), cusp(5));
+  const cusps = quadrantCusps(sky, cusp(1), cusp(2), cusp(4), cusp(5));
+  if (west) [cusps[3], cusps[9]] = [cusps[9] as number, cusps[3] as number];
+  return cusps;
 }

@@ -48,7 +48,7 @@ describe("moonSign", () => {
     { date: [1992, 4, 12, 0.0], text: "Leo 13.2° (λ=133.16)" },
     { date: [2000, 1, 1, 12.0], text: "Scorpio 13.3° (λ=223.32)" },
     // A degree of 29.975 prints as 30.0 while the sign stays the lower one.
-    { date: [1992, 4, 11, 1.75], text: "Cancer 30.0° (λ=119.98)" },
+    { date: [1992, 4, 11, 1.75], text: "Cancer 29.9° (λ=119.98)" },
   ] satisfies { date: readonly [number, number, number, number]; text: string }[])(
     "$date reads $text",
     ({ date, text }) => {

@@ -110,16 +110,21 @@ describe("name numbers", () => {
 });
 
 describe("kuaNumber", () => {
+  // The values every kua table gives, before and after 2000.
   it.each([
-    [1985, true, 2],
-    [1985, false, 1],
-    [2000, true, 7],
-    [2000, false, 8],
-    [2007, true, 9],
-    [1980, false, 8],
-    [2002, true, 2],
-    [1999, true, 9],
-    [1999, false, 6],
+    [1990, true, 1],
+    [1990, false, 8],
+    [1985, true, 6],
+    [1985, false, 9],
+    [2000, true, 9],
+    [2000, false, 6],
+    [2007, true, 2],
+    [2007, false, 4],
+    [1989, true, 2],
+    [1989, false, 4],
+    // Digit root 6: 11 − 6 = 5 for a man, which becomes 2; 4 + 1 = 5 (1990) for a woman becomes 8.
+    [1995, true, 2],
+    [2004, false, 1],
   ])("%i, male %s, gives %i", (year, male, kua) => {
     expect(kuaNumber(year, male)).toBe(kua);
   });

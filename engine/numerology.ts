@@ -119,25 +119,22 @@ export function soulUrge(name: string): number {
 }
 
 /**
- * The kua number from the digit root of the whole birth year (all its digits) and the gender: the male
- * formula for "m", the other formula for "f" and "x". The calendar year is used as entered.
+ * The kua number of a birth year and gender (the Eight Mansions rule): with r the digit root of the whole
+ * year (all its digits summed until one is left), 11 − r for a man and 4 + r for a woman, each reduced to
+ * one digit, in every century alike; 5, the centre, which has no direction, becomes 2 for a man and 8 for
+ * a woman. The male formula is taken for "m", the other for "f" and "x".
  *
- * @param year calendar birth year
+ * @param year the Chinese solar year of birth, which turns on 4 February (`chineseSolarYear`)
  * @param male true only for the gender code "m"
- * @returns 1 to 9, never 5 (5 becomes 2 for men, 8 otherwise)
- * @example kuaNumber(1985, true) // 2; kuaNumber(1985, false) // 1
+ * @returns 1 to 9, never 5
+ * @example kuaNumber(1990, true) // 1; kuaNumber(1990, false) // 8
  */
 export function kuaNumber(year: number, male: boolean): number {
   requireInteger("year", year);
   const r = _reduceSingle(year);
-  if (male) {
-    let k = year < 2000 ? 10 - r : 9 - r;
-    if (k === 0) k = 9;
-    const result = _reduceSingle(k);
-    return result === 5 ? 2 : result;
-  }
-  const result = _reduceSingle(year < 2000 ? r + 5 : r + 6);
-  return result === 5 ? 8 : result;
+  const k = _reduceSingle(male ? 11 - r : 4 + r);
+  if (k === 5) return male ? 2 : 8;
+  return k;
 }
 
 /**

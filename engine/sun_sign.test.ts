@@ -117,7 +117,7 @@ describe("sunSign", () => {
     { date: [1990, 3, 20, 12.0], text: "Pisces 29.6° (λ=359.62)" },
     { date: [1990, 3, 21, 12.0], text: "Aries 0.6° (λ=0.62)" },
     // A degree of 29.96 prints as 30.0 while the sign stays the lower one.
-    { date: [1990, 3, 20, 20.25], text: "Pisces 30.0° (λ=359.96)" },
+    { date: [1990, 3, 20, 20.25], text: "Pisces 29.9° (λ=359.96)" },
   ] satisfies { date: DateHour; text: string }[])("$date reads $text", ({ date, text }) => {
     expect(sunSign(...date).toString()).toBe(text);
   });

@@ -56,7 +56,20 @@ export function signOf(longitude: number): SignPosition {
  * @example _positionText("Libra", 19.90987, 199.90987) // "Libra 19.9° (λ=199.91)"
  */
 export function _positionText(sign: SignName, degree: number, longitude: number): string {
-  return `${sign} ${degree.toFixed(1)}° (λ=${longitude.toFixed(2)})`;
+  return `${sign} ${degreeInSign(degree, 1)}° (λ=${longitude.toFixed(2)})`;
+}
+
+/**
+ * A degree within a sign rounded to `decimals` decimals, but never up to 30, which would be the next
+ * sign's 0: a degree that would round up to 30 is written as the largest value below 30 the format has.
+ *
+ * @param degree degrees within the sign, [0, 30)
+ * @param decimals how many decimals the text has
+ * @example degreeInSign(19.909, 1) // "19.9"; degreeInSign(29.98, 1) // "29.9"; degreeInSign(29.7, 0) // "29"
+ */
+export function degreeInSign(degree: number, decimals: number): string {
+  const text = degree.toFixed(decimals);
+  return Number(text) < 30 ? text : (30 - 10 ** -decimals).toFixed(decimals);
 }
 
 /** A position's part of the profile's JSON form: the sign, the degree within it and the longitude. */

@@ -59,7 +59,7 @@ describe("the balance picture of known profiles", () => {
         "Aire 2 2",
         "Agua 2 2",
         "Cardinal 2 2",
-        "Fijo 4 4 dominante",
+        "Fija 4 4 dominante",
         "Mutable 4 4",
         "Yang 5 5",
         "Yin 5 5",
@@ -133,8 +133,8 @@ describe("the balance picture of known profiles", () => {
     [
       PROFILES.tied,
       "es",
-      "Balance de 10 puntos: dominan Fuego y Fijo",
-      "Elementos: Fuego 3, Tierra 3, Aire 2, Agua 2. Modalidades: Cardinal 2, Fijo 4, Mutable 4. Polaridades: Yang 5, Yin 5. Elemento dominante: Fuego. Fuego y Tierra empatan a 3; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: fija. Fijo y Mutable empatan a 4; domina el primero en el orden Cardinal, Fijo, Mutable.",
+      "Balance de 10 puntos: dominan el Fuego y la modalidad fija",
+      "Elementos: Fuego 3, Tierra 3, Aire 2, Agua 2. Modalidades: Cardinal 2, Fija 4, Mutable 4. Polaridades: Yang 5, Yin 5. Elemento dominante: Fuego. Fuego y Tierra empatan a 3; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: fija. Fija y Mutable empatan a 4; domina el primero en el orden Cardinal, Fija, Mutable.",
     ],
     [
       PROFILES.allFire,
@@ -145,8 +145,8 @@ describe("the balance picture of known profiles", () => {
     [
       PROFILES.allFire,
       "es",
-      "Balance de 10 puntos: dominan Fuego y Cardinal; faltan Tierra, Aire y Agua",
-      "Elementos: Fuego 10, Tierra 0, Aire 0, Agua 0. Modalidades: Cardinal 4, Fijo 3, Mutable 3. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Modalidad dominante: cardinal. Faltan: Tierra, Aire y Agua.",
+      "Balance de 10 puntos: dominan el Fuego y la modalidad cardinal; faltan Tierra, Aire y Agua",
+      "Elementos: Fuego 10, Tierra 0, Aire 0, Agua 0. Modalidades: Cardinal 4, Fija 3, Mutable 3. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Modalidad dominante: cardinal. Faltan: Tierra, Aire y Agua.",
     ],
     [
       // Fire, Earth and Air, but no Water: one lacking element, in the singular.
@@ -158,15 +158,15 @@ describe("the balance picture of known profiles", () => {
     [
       balanceOf([0, 1, 2, 4, 5, 6, 8, 9, 10, 0]),
       "es",
-      "Balance de 10 puntos: dominan Fuego y Cardinal; falta Agua",
-      "Elementos: Fuego 4, Tierra 3, Aire 3, Agua 0. Modalidades: Cardinal 4, Fijo 3, Mutable 3. Polaridades: Yang 7, Yin 3. Elemento dominante: Fuego. Modalidad dominante: cardinal. Falta: Agua.",
+      "Balance de 10 puntos: dominan el Fuego y la modalidad cardinal; falta Agua",
+      "Elementos: Fuego 4, Tierra 3, Aire 3, Agua 0. Modalidades: Cardinal 4, Fija 3, Mutable 3. Polaridades: Yang 7, Yin 3. Elemento dominante: Fuego. Modalidad dominante: cardinal. Falta: Agua.",
     ],
     [
       // Earth and Water lacking, Mutable dominant.
       balanceOf([0, 2, 4, 6, 8, 10, 2, 2, 8, 8]),
       "es",
-      "Balance de 10 puntos: dominan Fuego y Mutable; faltan Tierra y Agua",
-      "Elementos: Fuego 5, Tierra 0, Aire 5, Agua 0. Modalidades: Cardinal 2, Fijo 2, Mutable 6. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Fuego y Aire empatan a 5; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: mutable. Faltan: Tierra y Agua.",
+      "Balance de 10 puntos: dominan el Fuego y la modalidad mutable; faltan Tierra y Agua",
+      "Elementos: Fuego 5, Tierra 0, Aire 5, Agua 0. Modalidades: Cardinal 2, Fija 2, Mutable 6. Polaridades: Yang 10, Yin 0. Elemento dominante: Fuego. Fuego y Aire empatan a 5; domina el primero en el orden Fuego, Tierra, Aire, Agua. Modalidad dominante: mutable. Faltan: Tierra y Agua.",
     ],
   ])("says in words what the bars show (%#, %s)", (balance, lang, title, desc) => {
     expect(balanceText(balance, lang)).toEqual({ title, desc });

@@ -128,6 +128,14 @@ const GROUPS: ReadonlyArray<readonly [BalanceGroupName, ReadonlyArray<string>, s
   ["polarities", POLARITY_NAMES, "balance_polarities"],
 ];
 
+// A name of the picture in a language: an element, a modality or a polarity as the tiles name it, but a
+// modality as the language names the modality ("Fija": la modalidad fija).
+function nameOf(lang: string, name: string): string {
+  if (!(MODALITY_NAMES as ReadonlyArray<string>).includes(name)) return _loc(lang, name);
+  const text = tr(lang, `balance_modality_${name}`);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
 function counts(balance: ChartBalance, group: BalanceGroupName): ReadonlyMap<string, number> {
   if (group === "elements") return balance.byElement;
   return group === "modalities" ? balance.byModality : balance.byPolarity;
@@ -147,7 +155,7 @@ function counts(balance: ChartBalance, group: BalanceGroupName): ReadonlyMap<str
 export function balanceLayout(balance: ChartBalance, lang: string, width?: number): BalanceLayout {
   const heading = leftLabel(tr(lang, "balance"), S.pad, S.pad + S.headingFont / 2, S.headingFont, true);
   const all = GROUPS.flatMap(([group, names]) => names.map((name) => [group, name] as const));
-  const shown = (name: string) => _loc(lang, name);
+  const shown = (name: string) => nameOf(lang, name);
   const nameColumn = Math.max(
     ...all.map(([, name]) => textLabel(shown(name), 0, 0, S.nameFont, true).box.width),
   );
@@ -219,10 +227,10 @@ function tieNote(
   return ` ${phrase(lang, "balance_tie", {
     names: listPhrase(
       lang,
-      tied.map((n) => _loc(lang, n)),
+      tied.map((n) => nameOf(lang, n)),
     ),
     count: top,
-    order: names.map((n) => _loc(lang, n)).join(", "),
+    order: names.map((n) => nameOf(lang, n)).join(", "),
   })}`;
 }
 
@@ -239,8 +247,9 @@ export function balanceText(balance: ChartBalance, lang: string): PictureText {
   const lackingKey = (key: string) => `${key}_${lacking.length === 1 ? "one" : "many"}`;
   const base = phrase(lang, "balance_title", {
     points: balance.points,
-    element: _loc(lang, balance.dominantElement),
-    modality: _loc(lang, balance.dominantModality),
+    // As a sentence names them, with the article where the language takes one: "la Tierra", "fija".
+    element: tr(lang, `balance_the_${balance.dominantElement}`),
+    modality: tr(lang, `balance_modality_${balance.dominantModality}`),
   });
   const title =
     lacking.length === 0
@@ -252,7 +261,7 @@ export function balanceText(balance: ChartBalance, lang: string): PictureText {
   const sentences = GROUPS.map(([group, names, key]) =>
     phrase(lang, "balance_counts", {
       group: tr(lang, key),
-      counts: names.map((n) => `${_loc(lang, n)} ${counts(balance, group).get(n) ?? 0}`).join(", "),
+      counts: names.map((n) => `${nameOf(lang, n)} ${counts(balance, group).get(n) ?? 0}`).join(", "),
     }),
   );
   sentences.push(

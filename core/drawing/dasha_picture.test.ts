@@ -6,6 +6,7 @@ import {
   currentDasha,
   DashaPeriod,
   type DashaSpan,
+  DashaSubPeriod,
   vimshottariDasha,
 } from "../../engine/vedic_dasha.ts";
 import { expectLabelsApart } from "../../test/layout_expect.ts";
@@ -16,6 +17,7 @@ import {
   dashaLayout,
   dashaText,
   type LabelSlot,
+  periodYears,
   placeOutside,
   type SubBand,
   type TodayMark,
@@ -72,7 +74,10 @@ function expectBandSound(
 
   for (const s of segments) {
     const l = s.label;
-    expect([l.lord.text, l.years.text]).toEqual([expect.any(String), s.years]);
+    // Its years, or its months and year when it starts and ends in one year.
+    const [y0, y1] = [s.period.start.getUTCFullYear(), s.period.end.getUTCFullYear()];
+    expect(l.years.text).toMatch(y0 === y1 ? new RegExp(`^\\S+ ${y0}$|^\\S+–\\S+ ${y0}$`) : `${y0}–${y1}`);
+    expect(l.lord.text).toEqual(expect.any(String));
     expect(within(l.box, band), `${s.period.lord} ${s.years}`).toBe(true);
     if (l.place === "inside") {
       // Inside its own segment, within the band, and clear of today's needle.
@@ -197,6 +202,19 @@ describe("the daśā timeline, over random births, todays and widths", () => {
       }
     },
   );
+});
+
+describe("periodYears", () => {
+  const span = (start: string, end: string) => new DashaSubPeriod("Mars", new Date(start), new Date(end));
+  it.each([
+    ["en", span("1994-03-01T00:00:00Z", "2014-03-01T00:00:00Z"), "1994–2014"],
+    // Within one year the months say where it lies.
+    ["en", span("2032-03-10T00:00:00Z", "2032-11-02T00:00:00Z"), "Mar–Nov 2032"],
+    ["es", span("2032-03-10T00:00:00Z", "2032-11-02T00:00:00Z"), "mar–nov 2032"],
+    ["en", span("2032-03-01T00:00:00Z", "2032-03-28T00:00:00Z"), "Mar 2032"],
+  ] as const)("in %s writes %j as %s", (lang, period, text) => {
+    expect(periodYears(period, lang)).toBe(text);
+  });
 });
 
 describe("placeOutside", () => {

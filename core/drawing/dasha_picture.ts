@@ -14,6 +14,7 @@ import {
   type DashaSubPeriod,
 } from "../../engine/vedic_dasha.ts";
 import { _loc, phrase, tr } from "../texts/strings.ts";
+import { transitString } from "../texts/transit_strings.ts";
 import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
   layoutWidth,
@@ -122,9 +123,9 @@ export class DashaSegment {
     Object.freeze(this);
   }
 
-  /** The calendar years of the bounds, read in UTC as the tiles read them. @example "1994–2014" */
+  /** The calendar years of the bounds (months within one year), as its label writes them. @example "1994–2014" */
   get years(): string {
-    return periodYears(this.period);
+    return this.label.years.text;
   }
 }
 
@@ -231,9 +232,18 @@ export class DashaLayout {
   }
 }
 
-/** A period's calendar years, UTC, joined by an en dash. @example periodYears(venus) // "1994–2014" */
-export function periodYears(period: DashaSpan): string {
-  return `${period.start.getUTCFullYear()}–${period.end.getUTCFullYear()}`;
+/**
+ * A period's calendar years, UTC, joined by an en dash; a period that starts and ends in one year gives
+ * its months in the language instead, that year after them ("2032–2032" would say nothing).
+ *
+ * @example periodYears(venus) // "1994–2014"; periodYears(marsAntardasha, "es") // "mar–nov 2032"
+ */
+export function periodYears(period: DashaSpan, lang = "en"): string {
+  const [y0, y1] = [period.start.getUTCFullYear(), period.end.getUTCFullYear()];
+  if (y0 !== y1) return `${y0}–${y1}`;
+  const months = transitString(lang, "months_short").split(" ");
+  const [m0, m1] = [months[period.start.getUTCMonth()], months[period.end.getUTCMonth()]];
+  return m0 === m1 ? `${m0} ${y0}` : `${m0}–${m1} ${y0}`;
 }
 
 /** A label to place out of the band: where its leader leaves the band (x) and how wide it is. */
@@ -465,7 +475,7 @@ function planBand(spans: ReadonlyArray<DashaSpan>, now: Date, lang: string, w: n
     const x0 = xOf(p.start.getTime());
     const x1 = xOf(p.end.getTime());
     const lord = _loc(lang, p.lord);
-    const years = periodYears(p);
+    const years = periodYears(p, lang);
     const width = Math.max(
       textLabel(lord, 0, 0, S.lordFont, true).box.width,
       textLabel(years, 0, 0, S.yearsFont).box.width,
@@ -612,7 +622,10 @@ export function dashaLayout(
   if (current !== undefined) {
     const captionTop = bottom + 16;
     const caption = wrapText(
-      phrase(lang, "dasha_sub_caption", { lord: _loc(lang, current.lord), years: periodYears(current) }),
+      phrase(lang, "dasha_sub_caption", {
+        lord: _loc(lang, current.lord),
+        years: periodYears(current, lang),
+      }),
       w - 2 * S.pad,
       S.legendFont,
       true,
@@ -664,8 +677,8 @@ export function dashaLayout(
 export function dashaText(periods: ReadonlyArray<DashaPeriod>, now: Date, lang: string): PictureText {
   const current = currentDasha(periods, now);
   const list = (spans: ReadonlyArray<DashaSpan>) =>
-    spans.map((p) => `${_loc(lang, p.lord)} ${periodYears(p)}`).join(", ");
-  const named = (p: DashaSpan) => ({ lord: _loc(lang, p.lord), years: periodYears(p) });
+    spans.map((p) => `${_loc(lang, p.lord)} ${periodYears(p, lang)}`).join(", ");
+  const named = (p: DashaSpan) => ({ lord: _loc(lang, p.lord), years: periodYears(p, lang) });
   const periodsSentence = phrase(lang, "dasha_periods", { periods: list(periods) });
   if (current === undefined) {
     return Object.freeze({

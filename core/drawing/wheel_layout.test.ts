@@ -499,15 +499,17 @@ describe("wheelLayout's houses in every system, over random births at every lati
             expect(h.label.box.center.x).toBeCloseTo(polar(radii.houseNumber, middles[i] as number).x, 9);
           });
         }
-        // Where the cusps go round in order, each body's true place lies in the house it is placed in.
+        // The houses go round once, all one way, and each body's true place lies in the house it is placed
+        // in, going that way (against the zodiac's order, at times, beyond the polar circles).
         const widths = layout.houses.map((h) => h.endAngle - h.startAngle);
-        if (Math.abs(widths.reduce((a, b) => a + b, 0) - 360) < 1e-6) {
-          profile.houses.forEach((placed, i) => {
-            const h = layout.houses[placed.house - 1] as (typeof layout.houses)[number];
-            const into = _norm360((layout.bodies[i] as BodyMark).angle - h.startAngle);
-            expect(into, `${placed.point} in ${h}`).toBeLessThan(h.endAngle - h.startAngle + 1e-9);
-          });
-        }
+        const way = Math.sign(widths.reduce((a, b) => a + b, 0));
+        expect(Math.abs(widths.reduce((a, b) => a + b, 0))).toBeCloseTo(360, 6);
+        for (const w of widths) expect(w * way).toBeGreaterThan(-1e-9);
+        profile.houses.forEach((placed, i) => {
+          const h = layout.houses[placed.house - 1] as (typeof layout.houses)[number];
+          const into = _norm360(way * ((layout.bodies[i] as BodyMark).angle - h.startAngle));
+          expect(into, `${placed.point} in ${h}`).toBeLessThan(way * (h.endAngle - h.startAngle) + 1e-9);
+        });
       }),
       { numRuns: 150 },
     );

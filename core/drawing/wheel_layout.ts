@@ -11,7 +11,7 @@ import type { HouseAngle } from "../../engine/ascendant.ts";
 import type { Aspect } from "../../engine/aspects.ts";
 import type { Chart } from "../../engine/chart.ts";
 import { CHART_BODIES, type ChartBody } from "../../engine/ephemeris.ts";
-import { type HouseSystemName, houseCusps } from "../../engine/houses.ts";
+import { cuspsRunBackward, type HouseSystemName, houseCusps } from "../../engine/houses.ts";
 import { POINT_NAMES, type PointName } from "../../engine/lunar_points.ts";
 import { MINOR_BODIES, type MinorBodyName } from "../../engine/minor_bodies.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../engine/synthesis.ts";
@@ -382,7 +382,10 @@ export class HouseMark {
   readonly sign: SignName;
   /** θ of the house's cusp, [0, 360). */
   readonly startAngle: number;
-  /** θ of the next house's cusp: the start + the house's width, possibly ≥ 360. */
+  /**
+   * θ of the next house's cusp: the start + the house's width, possibly ≥ 360, or less than the start
+   * for houses that run against the zodiac's order.
+   */
   readonly endAngle: number;
   readonly cuspLine: Segment;
   readonly label: Label;
@@ -844,7 +847,10 @@ export function wheelLayout(chart: Chart, width: number = WHEEL_WIDTH): WheelLay
   const mc = chart.midheaven;
   if (asc !== undefined) {
     const cusps = chart.houseCusps?.cusps ?? houseCusps(asc.longitude);
-    const widths = cusps.map((cusp, i) => _norm360((cusps[(i + 1) % 12] as number) - cusp));
+    // Each house runs from its cusp to the next the way the cusps run: against the zodiac's order, at
+    // times, beyond the polar circles (a negative width).
+    const way = cuspsRunBackward(cusps) ? -1 : 1;
+    const widths = cusps.map((cusp, i) => way * _norm360(way * ((cusps[(i + 1) % 12] as number) - cusp)));
     const starts = cusps.map(angleOf);
     const middles = starts.map((start, i) => start + (widths[i] as number) / 2);
     // A number keeps the exact middle of its house unless a neighbour crowds it.

@@ -11,13 +11,15 @@ import { YearAhead, yearAhead, yearAheadRequest } from "../transits/year_ahead.t
 import { PICTURE_CLASS, PICTURE_MIN_WIDTH } from "./picture_frame.ts";
 import { DARK_PALETTE, num, type Palette, serializeSvg } from "./svg.ts";
 import { YEAR_BODIES, type YearLayout, yearLayout, yearSvg, yearText } from "./year_picture.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const madrid = computeBreadthProfile(
   new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
   new Date(0),
 );
 const NOW = new Date("2027-03-01T12:00:00Z");
-const year = yearAhead(yearAheadRequest(madrid, NOW, "Europe/Madrid")) as YearAhead;
+const year = yearAhead(yearAheadRequest(madrid, NOW, "Europe/Madrid", true)) as YearAhead;
 
 const slow = (body: string) => (YEAR_BODIES as readonly string[]).includes(body);
 
@@ -94,7 +96,7 @@ describe("the year ahead's picture, over random births, instants, zones and widt
             ? new BirthData({ year: y, month, day, utHour: 9.25, latitude: -34.6, longitude: -58.38 })
             : new BirthData({ year: y, month, day });
           const ahead = yearAhead(
-            yearAheadRequest(computeBreadthProfile(birth, now), now, zone),
+            yearAheadRequest(computeBreadthProfile(birth, now), now, zone, timed),
           ) as YearAhead;
           const layout = yearLayout(ahead, lang, width);
           expect(layout.width).toBe(width);
@@ -140,27 +142,27 @@ describe("the year ahead's picture of a known chart", () => {
   it.each([
     [
       "en",
-      "The year ahead from 1 Mar 2027: 23 transits of Jupiter to Pluto and Chiron to your chart",
+      "The year ahead from 1 Mar 2027: 23 transits of the slow planets (Jupiter to Pluto) and Chiron to your chart",
       [
-        "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 5 May to 26 May, exact 17 May.",
-        "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, exact 10 Jan 2028 and 14 Jan 2028.",
-        "Jupiter conjunct your Ascendant: from 22 Dec to 2 Feb 2028, not exact.",
+        "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 6 May to 27 May, exact 18 May.",
+        "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, not exact.",
+        "Jupiter conjunct your Ascendant: from 23 Dec to 1 Feb 2028, not exact.",
         "Stations and ingresses: Jupiter stations direct on 13 Apr; Chiron enters Taurus on 14 Apr; Pluto stations retrograde on 8 May;",
         "Jupiter enters Virgo on 26 Jul; Chiron stations retrograde on 8 Aug;",
-        "Chiron sextile your Midheaven: until 20 Mar, not exact.",
+        "Chiron sextile your Midheaven: until 20 Mar, exact 1 Mar.",
         "Dates in the birth place’s time zone, Europe/Madrid.",
       ],
     ],
     [
       "es",
-      "El año que viene desde el 1 mar 2027: 23 tránsitos de Júpiter a Plutón y Quirón sobre tu carta",
+      "Los próximos 12 meses, desde el 1 mar 2027: 23 tránsitos de los planetas lentos (de Júpiter a Plutón) y de Quirón a tu carta",
       [
-        "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 5 may al 26 may, exacto el 17 may.",
-        "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, exacto el 10 ene 2028 y el 14 ene 2028.",
-        "Júpiter en conjunción con tu Ascendente: del 22 dic al 2 feb 2028, sin llegar a exacto.",
+        "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 6 may al 27 may, exacto el 18 may.",
+        "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, sin llegar a ser exacto.",
+        "Júpiter en conjunción con tu Ascendente: del 23 dic al 1 feb 2028, sin llegar a ser exacto.",
         "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Quirón entra en Tauro el 14 abr; Plutón hace estación retrógrada el 8 may;",
         "Júpiter entra en Virgo el 26 jul; Quirón hace estación retrógrada el 8 ago;",
-        "Quirón en sextil con tu Medio Cielo: hasta el 20 mar, sin llegar a exacto.",
+        "Quirón en sextil con tu Medio Cielo: hasta el 20 mar, exacto el 1 mar.",
         "Fechas en el huso horario del lugar de nacimiento, Europe/Madrid.",
       ],
     ],
@@ -172,7 +174,7 @@ describe("the year ahead's picture of a known chart", () => {
   });
 
   it("says so when the year holds no transit of the slow bodies", () => {
-    const request = yearAheadRequest(madrid, NOW, undefined);
+    const request = yearAheadRequest(madrid, NOW, undefined, true);
     const empty = new YearAhead(
       request,
       new TransitSpan(new Date(request.from), new Date(request.to), "series", []),
@@ -186,7 +188,8 @@ describe("the year ahead's picture of a known chart", () => {
     expect(layout.legend.map((e) => e.kind)).toEqual(["orb", "exact"]);
     expectLabelsApart(layout);
     expect(yearText(empty, "en")).toEqual({
-      title: "The year ahead from 1 Mar 2027: no transit of Jupiter to Pluto or Chiron to your chart",
+      title:
+        "The year ahead from 1 Mar 2027: no transit of the slow planets (Jupiter to Pluto) or Chiron to your chart",
       desc: "No transit of Jupiter to Pluto or Chiron to your chart in these twelve months. Dates in UTC.",
     });
     // With no extra bodies the picture speaks of Jupiter to Pluto alone.
@@ -195,7 +198,8 @@ describe("the year ahead's picture of a known chart", () => {
       new TransitSpan(new Date(request.from), new Date(request.to), "series", []),
     );
     expect(yearText(none, "en")).toEqual({
-      title: "The year ahead from 1 Mar 2027: no transit of Jupiter to Pluto to your chart",
+      title:
+        "The year ahead from 1 Mar 2027: no transit of the slow planets (Jupiter to Pluto) to your chart",
       desc: "No transit of Jupiter to Pluto to your chart in these twelve months. Dates in UTC.",
     });
   });

@@ -479,7 +479,7 @@ export function yearText(year: YearAhead, lang: string): PictureText {
     });
     sentences.push(transitTemplate(lang, "year_marks_list", { list: list.join("; ") }));
   }
-  sentences.push(zoneSentence(lang, "year", year.timeZone));
+  sentences.push(zoneSentence(lang, "year", year.timeZone, year.transits.from));
   return Object.freeze({ title, desc: sentences.join(" ") });
 }
 

@@ -10,12 +10,22 @@
 export interface Place {
   /** What the place menu shows, e.g. "Madrid, ES" or "Córdoba, Andalusia, ES"; never translated. */
   readonly label: string;
-  /** Geographic latitude in degrees, north positive, in [−90, 90]. */
+  /** Geographic latitude in degrees, north positive, strictly between −90 and 90 (`isBirthLatitude`). */
   readonly latitude: number;
   /** Geographic longitude in degrees, east positive, in [−180, 180]. */
   readonly longitude: number;
   /** IANA time-zone name, e.g. "Europe/Madrid", through which a local birth time becomes UT. */
   readonly timeZone: string;
+}
+
+/**
+ * Whether a latitude can be a birth place's: strictly between the poles, where the meridian, the houses
+ * and a time zone are defined. The one rule of the command line's --lat and a link's "la".
+ *
+ * @example isBirthLatitude(89.99) // true; isBirthLatitude(90) // false
+ */
+export function isBirthLatitude(latitude: number): boolean {
+  return latitude > -90 && latitude < 90;
 }
 
 /**

@@ -6,6 +6,7 @@ import {
   birthDaySpan,
   formatUtcOffset,
   localMiddayUtHour,
+  skippedDateReadAs,
   utcOffsetLabel,
   utHourAt,
   zonedTimeToEpochMs,
@@ -306,5 +307,24 @@ describe("formatUtcOffset", () => {
 
   it("rejects a fraction of a second", () => {
     expect(() => formatUtcOffset(0.5)).toThrow(RangeError);
+  });
+});
+
+describe("skippedDateReadAs", () => {
+  const apia = {
+    label: "Apia, Tuamasaga, WS",
+    latitude: -13.83,
+    longitude: -171.77,
+    timeZone: "Pacific/Apia",
+  };
+  it.each([
+    // Apia's clocks went from 29 December 2011 to 31 December: a time of the 30th is read on the 31st.
+    [apia, 2011, 12, 30, 12, { year: 2011, month: 12, day: 31, hour: 12, minute: 0 }],
+    [apia, 2011, 12, 29, 12, undefined],
+    [apia, 2011, 12, 31, 0, undefined],
+    // A skipped hour is not a skipped date.
+    [city("Madrid, ES"), 2011, 3, 27, 2, undefined],
+  ] as const)("at %j on %i-%i-%i at %i:00 reads %j", (place, year, month, day, hour, read) => {
+    expect(skippedDateReadAs(place, year, month, day, { hour, minute: 0 })).toEqual(read);
   });
 });

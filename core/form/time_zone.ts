@@ -211,6 +211,26 @@ export function utcOffsetNote(
 }
 
 /**
+ * The date and time a birth time is read as at a place when the place's clocks skipped its date (Apia
+ * jumped from 29 to 31 December 2011): the wall-clock date and time of the instant it gives; undefined
+ * when the date existed there.
+ *
+ * @example skippedDateReadAs(apia, 2011, 12, 30, { hour: 12, minute: 0 }) // { year: 2011, month: 12, day: 31, hour: 12, minute: 0 }
+ */
+export function skippedDateReadAs(
+  place: Place,
+  year: number,
+  month: number,
+  day: number,
+  time: ClockTime,
+): (CalendarDate & ClockTime) | undefined {
+  const ms = zonedTimeToEpochMs(place.timeZone, year, month, day, time.hour, time.minute);
+  const wall = wallClockAt(place.timeZone, ms);
+  const sameDay = wall.year === year && wall.month === month && wall.day === day;
+  return sameDay ? undefined : wall;
+}
+
+/**
  * The date and time an instant shows on a zone's clocks, to the minute it falls in (the seconds
  * dropped); on Universal Time's clocks without a zone.
  *

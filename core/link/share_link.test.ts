@@ -181,10 +181,10 @@ describe("the address of a Reveal", () => {
   it.each([
     ["no version", "d=1990-06-15&g=m", {}],
     ["another version", "v=2&d=1990-06-15&g=m", {}],
-    ["a date that does not exist", "v=1&d=1990-02-30&g=m", { gender: "m" }],
-    ["a date before 1900", "v=1&d=1899-12-31&l=es", { lang: "es" }],
-    ["a date after today", "v=1&d=2026-12-21&l=es", { lang: "es" }],
-    ["a date with a time in it", "v=1&d=1990-06-15T00:00&l=es", { lang: "es" }],
+    ["a date that does not exist", "v=1&d=1990-02-30&g=m", { gender: "m", dateRefused: true }],
+    ["a date before 1900", "v=1&d=1899-12-31&l=es", { lang: "es", dateRefused: true }],
+    ["a date after today", "v=1&d=2026-12-21&l=es", { lang: "es", dateRefused: true }],
+    ["a date with a time in it", "v=1&d=1990-06-15T00:00&l=es", { lang: "es", dateRefused: true }],
     ["24:00", "v=1&t=24:00&g=x", { gender: "x" }],
     ["an unknown gender and language", "v=1&g=female&l=fr&n=Ana", { name: "Ana" }],
     ["a place without its zone", "v=1&pl=Rosario&la=-32.9&lo=-60.6&n=Ana", { name: "Ana" }],
@@ -194,10 +194,17 @@ describe("the address of a Reveal", () => {
     ["a zone in the wrong case", "v=1&pl=NYC&la=40.7&lo=-74&tz=america/new_york&g=m", { gender: "m" }],
     ["a zone in capitals", "v=1&pl=NYC&la=40.7&lo=-74&tz=AMERICA/NEW_YORK&g=m", { gender: "m" }],
     ["a latitude out of range", "v=1&pl=X&la=91&lo=0&tz=Europe/Madrid", {}],
+    // The command line's rule: a birth place lies strictly between the poles.
+    ["a pole's latitude", "v=1&pl=X&la=90&lo=0&tz=Europe/Madrid", {}],
+    ["the other pole's latitude", "v=1&pl=X&la=-90.0&lo=0&tz=Europe/Madrid", {}],
     ["a longitude written as a word", "v=1&pl=X&la=1&lo=Infinity&tz=Europe/Madrid", {}],
     ["coordinates in exponent form", "v=1&pl=X&la=1e1&lo=0&tz=Europe/Madrid", {}],
     ["a blank label", "v=1&pl=%20&la=1&lo=0&tz=Europe/Madrid", {}],
-    ["markup where a date goes", "v=1&d=%3Cscript%3Ealert(1)%3C%2Fscript%3E&g=f", { gender: "f" }],
+    [
+      "markup where a date goes",
+      "v=1&d=%3Cscript%3Ealert(1)%3C%2Fscript%3E&g=f",
+      { gender: "f", dateRefused: true },
+    ],
     ["an escape cut short", "v=1&g=m&n=%E0%A4%A", { gender: "m" }],
     ["a lone percent sign", "v=1&g=m&n=%", { gender: "m" }],
     ["bytes that are not UTF-8", "v=1&l=es&n=Mar%EDa", { lang: "es" }],
@@ -268,5 +275,21 @@ describe("the address of a Reveal", () => {
     ["", false],
   ])("isTimeZone(%j) is %s", (zone, known) => {
     expect(isTimeZone(zone)).toBe(known);
+  });
+});
+
+describe("a link's name", () => {
+  // Pairs of UTF-16 units (an emoji) are never cut in two.
+  it.each([
+    ["漢".repeat(7_300), "漢".repeat(200)],
+    [`${"a".repeat(199)}😀`, "a".repeat(199)],
+    ["Ana María", "Ana María"],
+  ])("is kept to 200 characters when written and when read (%#)", (name, kept) => {
+    const written = new URLSearchParams(linkFragment({ name })).get("n");
+    expect(written).toBe(kept);
+    // A link of an older build may hold a longer name (within the 64 KB a link may have).
+    const old = `#v=1&n=${encodeURIComponent(name.slice(0, 1_000))}`;
+    const read = readLinkFragment(old, { year: 2026, month: 12, day: 20 });
+    expect(read.name).toBe(kept);
   });
 });

@@ -11,6 +11,7 @@
 
 import type { ChartOptions } from "../../engine/chart_options.ts";
 import { DEFAULT_SETTINGS, settingsFromLink, settingsLinkFields } from "../chart_settings.ts";
+import { cappedName } from "../form/birth_form.ts";
 import {
   type CalendarDate,
   type ClockTime,
@@ -23,7 +24,7 @@ import {
 } from "../form/calendar.ts";
 import { cities } from "../form/cities.ts";
 import { GENDER_CODES, type GenderCode } from "../form/gender.ts";
-import type { Place } from "../form/place.ts";
+import { isBirthLatitude, type Place } from "../form/place.ts";
 import { readTimeAccuracy, type TimeAccuracy } from "../form/time_accuracy.ts";
 import { LANGS, type Lang } from "../lang/index.ts";
 
@@ -51,6 +52,8 @@ export interface LinkedForm extends LinkedPerson {
   readonly lang?: Lang;
   /** How the chart is computed, when the link names a setting other than its default. */
   readonly settings?: ChartOptions;
+  /** Set when the link held a birth date the form does not take (out of its range, or no date at all). */
+  readonly dateRefused?: true;
   /** How sure the birth time is, minutes either way, when it is not known to the minute. */
   readonly timeAccuracy?: TimeAccuracy;
   /**
@@ -72,10 +75,10 @@ export function linkFragment(form: LinkedForm): string {
   if (form.lang !== undefined) fields.set("l", form.lang);
   for (const [key, value] of settingsLinkFields(form.settings ?? DEFAULT_SETTINGS)) fields.set(key, value);
   if (form.timeAccuracy !== undefined && form.timeAccuracy !== 0) fields.set("ta", String(form.timeAccuracy));
-  if (form.name !== undefined) fields.set("n", form.name);
+  if (form.name !== undefined) fields.set("n", cappedName(form.name));
   if (form.second !== undefined) {
     setPerson(fields, form.second, "2");
-    if (form.second.name !== undefined) fields.set("n2", form.second.name);
+    if (form.second.name !== undefined) fields.set("n2", cappedName(form.second.name));
   }
   // URLSearchParams writes a blank as "+"; "%20" reads the same and survives every mail and chat client.
   // ":", "/" and "," may stand as they are in a fragment (RFC 3986, 3.5), which keeps the time, the zone
@@ -184,7 +187,8 @@ function coordinateText(latitude: number, longitude: number): string {
 
 function readPlace(fields: LinkFields, suffix: string): Place | undefined {
   const label = fields.get(`pl${suffix}`)?.trim();
-  const latitude = readNumber(fields.get(`la${suffix}`), -90, 90);
+  const la = readNumber(fields.get(`la${suffix}`), -90, 90);
+  const latitude = la !== undefined && isBirthLatitude(la) ? la : undefined;
   const longitude = readNumber(fields.get(`lo${suffix}`), -180, 180);
   const timeZone = fields.get(`tz${suffix}`) ?? "";
   if (label === undefined || label === "" || label.length > MAX_LABEL_LENGTH) return undefined;
@@ -249,6 +253,7 @@ export function readLinkFragment(fragment: string, today: CalendarDate): LinkedF
   const fields = linkFields(fragment.startsWith("#") ? fragment.slice(1) : fragment);
   if (fields.get("v") !== LINK_VERSION) return {};
   const out: { -readonly [K in keyof LinkedForm]: LinkedForm[K] } = { ...readPerson(fields, "", today) };
+  if (out.date === undefined && fields.get("d") !== undefined) out.dateRefused = true;
   const lang = oneOf(
     fields.get("l"),
     LANGS.map((record) => record.code),
@@ -275,6 +280,6 @@ function readPerson(fields: LinkFields, suffix: string, today: CalendarDate): Li
   const gender = oneOf(fields.get(`g${suffix}`), GENDER_CODES);
   if (gender !== undefined) out.gender = gender;
   const name = fields.get(`n${suffix}`);
-  if (name !== undefined) out.name = name;
+  if (name !== undefined) out.name = cappedName(name);
   return out;
 }

@@ -22,7 +22,7 @@ describe("tr", () => {
     ["es", "reveal", "Revelar"],
     ["en", "appbar", "Orvane — every tradition, one place"],
     ["es", "dasha", "Daśā védico (actual)"],
-    ["es", "angles", "Ángulos (Asc./MC)"],
+    ["es", "angles", "Ángulos (Asc/MC)"],
     // A language without a table falls back to English; a key missing everywhere comes back as itself.
     ["fr", "reveal", "Reveal"],
     ["", "place_skip", "Skip (less accurate)"],
@@ -91,8 +91,8 @@ describe("templates", () => {
     [
       "es",
       "balance_title",
-      { points: 10, element: "Fuego", modality: "Fijo" },
-      "Balance de 10 puntos: dominan Fuego y Fijo",
+      { points: 10, element: "la Tierra", modality: "fija" },
+      "Balance de 10 puntos: dominan la Tierra y la modalidad fija",
     ],
     // Filled literally: a value holding "$&" or braces stays as it is.
     ["en", "loshu_missing_many", { digits: "$& {x}" }, "missing $& {x}"],

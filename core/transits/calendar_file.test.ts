@@ -5,13 +5,15 @@ import "../../engine/precise_ephemeris.ts";
 import { escapeText, foldLine, transitCalendar } from "./calendar_file.ts";
 import { eventSummary } from "./transit_texts.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "./year_ahead.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const profile = computeBreadthProfile(
   new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
   new Date(0),
 );
 const NOW = new Date("2027-03-01T12:34:56.789Z");
-const year = yearAhead(yearAheadRequest(profile, NOW, undefined)) as YearAhead;
+const year = yearAhead(yearAheadRequest(profile, NOW, undefined, true)) as YearAhead;
 
 const octets = (text: string) => new TextEncoder().encode(text).length;
 
@@ -37,11 +39,34 @@ function vevents(ics: string): Array<Record<string, string>> {
   return out;
 }
 
+const OWNER = { name: "Maria", birthDate: { year: 1990, month: 6, day: 15 } } as const;
+
 describe("the year's calendar file", () => {
+  // A saved file says whose chart it is: the calendar's name and every entry's description.
+  it.each([
+    [
+      "en",
+      "Maria",
+      "Orvane — Maria\\, born 1990-06-15",
+      "A transit to the chart of Maria\\, born 1990-06-15.",
+    ],
+    [
+      "es",
+      " Maria ",
+      "Orvane — Maria\\, nacimiento: 1990-06-15",
+      "Un tránsito a la carta de Maria (nacimiento: 1990-06-15).",
+    ],
+    ["en", "", "Orvane — born 1990-06-15", "A transit to the chart of a birth on 1990-06-15."],
+  ])("in %s, for the name %j, is named %s and describes each entry as %s", (lang, name, calendar, entry) => {
+    const ics = transitCalendar(year.transits, year.points, NOW, lang, { ...OWNER, name });
+    expect(contentLines(ics)).toContain(`X-WR-CALNAME:${calendar}`);
+    expect(new Set(vevents(ics).map((e) => e.DESCRIPTION))).toEqual(new Set([entry]));
+  });
+
   it.each(["en", "es"])(
     "in %s is one VEVENT per exact instant, ingress and station, in time order",
     (lang) => {
-      const ics = transitCalendar(year.transits, year.points, NOW, lang);
+      const ics = transitCalendar(year.transits, year.points, NOW, lang, OWNER);
       // Every line ends with CRLF and holds at most 75 octets; the file ends with one.
       expect(ics.endsWith("\r\n")).toBe(true);
       expect(ics.replace(/\r\n/g, "")).not.toMatch(/[\r\n]/);
@@ -72,7 +97,7 @@ describe("the year's calendar file", () => {
       expect(new Set(events.map((e) => e.DTSTAMP))).toEqual(new Set(["20270301T123456Z"]));
       expect(new Set(events.map((e) => e.UID)).size).toBe(events.length);
       for (const e of events)
-        expect(Object.keys(e)).toEqual(["UID", "DTSTAMP", "DTSTART", "SUMMARY", "TRANSP"]);
+        expect(Object.keys(e)).toEqual(["UID", "DTSTAMP", "DTSTART", "SUMMARY", "DESCRIPTION", "TRANSP"]);
       expect(events.map((e) => e.SUMMARY)).toContain(
         lang === "es"
           ? "Saturno en cuadratura con tu Neptuno — exacto"
@@ -83,11 +108,11 @@ describe("the year's calendar file", () => {
 
   it("gives the same event of the same chart the same UID, whenever the year is made", () => {
     const later = yearAhead(
-      yearAheadRequest(profile, new Date("2027-05-01T08:00:00Z"), undefined),
+      yearAheadRequest(profile, new Date("2027-05-01T08:00:00Z"), undefined, true),
     ) as YearAhead;
     const uids = (y: YearAhead, stamp: Date) =>
       new Map(
-        vevents(transitCalendar(y.transits, y.points, stamp, "en")).map((e) => [
+        vevents(transitCalendar(y.transits, y.points, stamp, "en", OWNER)).map((e) => [
           `${e.DTSTART} ${e.SUMMARY}`,
           e.UID,
         ]),
@@ -100,7 +125,7 @@ describe("the year's calendar file", () => {
     expect(first.values().next().value).toMatch(/^\d{8}T\d{6}Z-[a-z0-9-]+-[0-9a-f]{8}@orvane$/);
     // Another chart's entries are other entries.
     const other = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 16 }), new Date(0));
-    const theirs = uids(yearAhead(yearAheadRequest(other, NOW, undefined)) as YearAhead, NOW);
+    const theirs = uids(yearAhead(yearAheadRequest(other, NOW, undefined, false)) as YearAhead, NOW);
     expect([...theirs.values()].filter((uid) => [...first.values()].includes(uid))).toEqual([]);
   });
 });

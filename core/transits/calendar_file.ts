@@ -3,7 +3,9 @@
 // the year's returns and exact progressed and directed aspects, named as the card "Your year" names them.
 // Made on the device like the other saves.
 import type { NatalPoint, TransitSpan } from "../../engine/transits.ts";
+import { type CalendarDate, formatDate } from "../form/calendar.ts";
 import { textHash } from "../form/name_hash.ts";
+import { transitTemplate } from "../texts/transit_strings.ts";
 import type { YearEntry } from "../year/your_year.ts";
 import { eventSummary } from "./transit_texts.ts";
 
@@ -84,18 +86,25 @@ interface Entry {
  * @param points the natal points the transits were found for, which the UIDs stand for
  * @param stamp the instant the file is made: the Reveal's
  * @param lang the summaries' language
+ * @param owner whose chart it is: the name (empty when none was given) and the birth date, which name the
+ *   calendar (X-WR-CALNAME) and every entry's DESCRIPTION, so that a saved file says whose it is
  * @param yours the year's returns and exact progressed and directed aspects (`yearEntries`), entered
  *   beside the transits with UIDs made alike
- * @example transitCalendar(year.transits, year.points, now, "en").startsWith("BEGIN:VCALENDAR\r\n") // true
+ * @example transitCalendar(year.transits, year.points, now, "en", { name: "Maria", birthDate }).startsWith("BEGIN:VCALENDAR\r\n") // true
  */
 export function transitCalendar(
   span: TransitSpan,
   points: ReadonlyArray<NatalPoint>,
   stamp: Date,
   lang: string,
+  owner: { readonly name: string; readonly birthDate: CalendarDate },
   yours: ReadonlyArray<YearEntry> = [],
 ): string {
   const chart = chartKey(points, span);
+  const whose = { name: owner.name.trim(), date: formatDate(owner.birthDate) };
+  const named = whose.name === "" ? "" : "_named";
+  const calendarName = transitTemplate(lang, `calendar_name${named}`, whose);
+  const description = transitTemplate(lang, `calendar_description${named}`, whose);
   const entries: Entry[] = [];
   for (const event of span.events) {
     const summary = eventSummary(lang, event);
@@ -124,12 +133,14 @@ export function transitCalendar(
     "PRODID:-//Orvane//Transits of the year//EN",
     "CALSCALE:GREGORIAN",
     "METHOD:PUBLISH",
+    `X-WR-CALNAME:${escapeText(calendarName)}`,
     ...entries.flatMap((e) => [
       "BEGIN:VEVENT",
       `UID:${e.uid}-${chart}@orvane`,
       `DTSTAMP:${utcStamp(stamp.getTime())}`,
       `DTSTART:${utcStamp(e.at)}`,
       `SUMMARY:${escapeText(e.summary)}`,
+      `DESCRIPTION:${escapeText(description)}`,
       // An instant, not an appointment: it keeps no time busy.
       "TRANSP:TRANSPARENT",
       "END:VEVENT",

@@ -4,6 +4,8 @@ import { DEFAULT_SETTINGS } from "../chart_settings.ts";
 import { cities } from "../form/cities.ts";
 import { reveal } from "../reveal.ts";
 import { TodaySky, todaySky, todayTexts } from "./today.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const madrid = cities.find((c) => c.label === "Madrid, ES");
 if (madrid === undefined) throw new Error("Madrid is missing from the city list");
@@ -20,37 +22,36 @@ const form = {
 const NOW = new Date("2027-03-01T12:00:00Z");
 
 describe("the card of today's sky", () => {
-  const { today, profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+  const { profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+  const today = todaySky(profile, NOW, madrid.timeZone, true);
 
   it.each([
     [
       "en",
       [
-        "Today's sky for you",
+        "Today’s sky for you",
         "Pluto trine your Mercury — separating, exact 14 Feb",
-        "Saturn square your Neptune — applying, exact 5 Mar",
+        "Saturn square your Neptune — applying, exact 6 Mar",
         "Mars sextile your Midheaven — separating, exact 27 Feb",
         "Moon opposite your Sun — separating, exact 1 Mar",
-        "North Node square your Venus — applying, exact 18 Mar",
-        "South Node square your Venus — applying, exact 18 Mar",
         "Jupiter square your Venus — applying, exact 9 Mar",
-        "Moon in Sagittarius until 23:37, then Capricorn",
-        "Dates and times in the birth place’s time zone, Europe/Madrid.",
+        "North Node square your Venus — applying, exact 18 Mar",
+        "Moon in Sagittarius until 23:35, then Capricorn",
+        "Dates and times in the birth place’s time zone, Europe/Madrid (UTC+01:00).",
       ],
     ],
     [
       "es",
       [
         "El cielo de hoy para ti",
-        "Plutón en trígono con tu Mercurio — separándose, exacto el 14 feb",
-        "Saturno en cuadratura con tu Neptuno — aplicándose, exacto el 5 mar",
-        "Marte en sextil con tu Medio Cielo — separándose, exacto el 27 feb",
-        "Luna en oposición a tu Sol — separándose, exacto el 1 mar",
-        "Nodo Norte en cuadratura con tu Venus — aplicándose, exacto el 18 mar",
-        "Nodo Sur en cuadratura con tu Venus — aplicándose, exacto el 18 mar",
-        "Júpiter en cuadratura con tu Venus — aplicándose, exacto el 9 mar",
-        "Luna en Sagitario hasta las 23:37, luego Capricornio",
-        "Fechas y horas en el huso horario del lugar de nacimiento, Europe/Madrid.",
+        "Plutón en trígono con tu Mercurio — en separación, exacto el 14 feb",
+        "Saturno en cuadratura con tu Neptuno — en aplicación, exacto el 6 mar",
+        "Marte en sextil con tu Medio Cielo — en separación, exacto el 27 feb",
+        "Luna en oposición a tu Sol — en separación, exacto el 1 mar",
+        "Júpiter en cuadratura con tu Venus — en aplicación, exacto el 9 mar",
+        "Nodo Norte en cuadratura con tu Venus — en aplicación, exacto el 18 mar",
+        "Luna en Sagitario hasta las 23:35, luego Capricornio",
+        "Fechas y horas en el huso horario del lugar de nacimiento, Europe/Madrid (UTC+01:00).",
       ],
     ],
   ])(
@@ -61,16 +62,16 @@ describe("the card of today's sky", () => {
   );
 
   it("tells the same sky on UTC's clocks when no place is known", () => {
-    const utc = todaySky(profile, NOW, undefined) as TodaySky;
+    const utc = todaySky(profile, NOW, undefined, true) as TodaySky;
     expect(todayTexts(utc, "en").slice(-2)).toEqual([
-      "Moon in Sagittarius until 22:37, then Capricorn",
+      "Moon in Sagittarius until 22:35, then Capricorn",
       "Dates and times in UTC.",
     ]);
   });
 
-  it("is absent when the instant lies beyond the range of the chart's positions", () => {
-    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined)).toBeUndefined();
-    expect(reveal(form, DEFAULT_SETTINGS, { now: new Date("2051-06-01T00:00:00Z") }).today).toBeUndefined();
+  it("is found on the precise positions, and is absent only beyond their range", () => {
+    expect(todaySky(profile, new Date("2051-06-01T00:00:00Z"), undefined, true)).toBeDefined();
+    expect(todaySky(profile, new Date("2101-01-01T00:00:00Z"), undefined, true)).toBeUndefined();
   });
 });
 
@@ -97,8 +98,8 @@ describe("the card's lines for skies made by hand", () => {
     [
       "en",
       [
-        "Today's sky for you",
-        "Saturn square your Sun — applying, nearest 0.4° on 3 Mar",
+        "Today’s sky for you",
+        "Saturn square your Sun — applying, closest, 0.4°, on 3 Mar",
         "Neptune opposite your Ascendant — applying, exact 9 Jan 2028",
         "Moon in Leo until 14:20, then Virgo",
         "Dates and times in UTC.",
@@ -108,8 +109,8 @@ describe("the card's lines for skies made by hand", () => {
       "es",
       [
         "El cielo de hoy para ti",
-        "Saturno en cuadratura con tu Sol — aplicándose, máximo acercamiento 0,4° el 3 mar",
-        "Neptuno en oposición a tu Ascendente — aplicándose, exacto el 9 ene 2028",
+        "Saturno en cuadratura con tu Sol — en aplicación, se acerca hasta 0,4° el 3 mar",
+        "Neptuno en oposición a tu Ascendente — en aplicación, exacto el 9 ene 2028",
         "Luna en Leo hasta las 14:20, luego Virgo",
         "Fechas y horas en UTC.",
       ],
@@ -133,6 +134,40 @@ describe("the card's lines for skies made by hand", () => {
     ["es", Date.UTC(2027, 2, 3, 1, 59), "Luna en Leo hasta el 3 mar a la 01:59, luego Virgo"],
   ])("in %s, the Moon leaving its sign at %d: %s", (lang, leaves, line) => {
     expect(todayTexts(new TodaySky(sky([], leaves), undefined), lang).at(-2)).toBe(line);
+  });
+
+  it.each([
+    ["en", "Saturn square your Sun — applying, closest, 0.04°, on 3 Mar"],
+    ["es", "Saturno en cuadratura con tu Sol — en aplicación, se acerca hasta 0,04° el 3 mar"],
+  ])("in %s: an approach that one decimal would write 0.0° takes two", (lang, line) => {
+    const grazing = new TransitNow("Saturn", "Square", "Sun", 0.3, true, undefined, {
+      orb: 0.04,
+      atMs: Date.UTC(2027, 2, 3, 9),
+    });
+    expect(todayTexts(new TodaySky(sky([grazing], at + 3_600_000), undefined), lang)[1]).toBe(line);
+  });
+
+  // The node axis touches a point once: a conjunction by the node that touches, the rest by the North Node.
+  const node = (body: string, aspect: TransitNow["aspect"], orb: number) =>
+    new TransitNow(body, aspect, "Saturn", orb, true, Date.UTC(2027, 2, 9), undefined);
+  it.each([
+    ["South Node", "North Node", "Conjunction", "Opposition", "South Node conjunct your Saturn"],
+    ["North Node", "South Node", "Conjunction", "Opposition", "North Node conjunct your Saturn"],
+    ["North Node", "South Node", "Square", "Square", "North Node square your Saturn"],
+    ["North Node", "South Node", "Sextile", "Trine", "North Node sextile your Saturn"],
+  ] as const)("tells the contact of %s and %s (%s and %s) once: %s", (a, b, aspectA, aspectB, line) => {
+    const texts = todayTexts(
+      new TodaySky(sky([node(a, aspectA, 0.2), node(b, aspectB, 0.2)], at + 3_600_000), undefined),
+      "en",
+    );
+    expect(texts.slice(1, -2)).toEqual([`${line} — applying, exact 9 Mar`]);
+  });
+
+  it("names the zone as a person reads it, with its offset at the instant", () => {
+    const texts = todayTexts(new TodaySky(sky([], at + 3_600_000), "America/Argentina/Buenos_Aires"), "en");
+    expect(texts.at(-1)).toBe(
+      "Dates and times in the birth place’s time zone, America/Argentina/Buenos Aires (UTC−03:00).",
+    );
   });
 
   it.each([

@@ -3,8 +3,9 @@
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
 import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/transits.ts";
 import { wallClockAt } from "../form/time_zone.ts";
-import { _loc } from "../texts/strings.ts";
+import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
+import { announcingChart } from "./announced.ts";
 import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
@@ -12,27 +13,33 @@ export class TodaySky {
   readonly sky: SkyNow;
   /** The birth place's IANA zone; undefined without a place. */
   readonly timeZone: string | undefined;
+  /** Whether the transits to the natal Moon were left out: without the birth hour its place is uncertain. */
+  readonly moonLeftOut: boolean;
 
-  constructor(sky: SkyNow, timeZone: string | undefined) {
+  constructor(sky: SkyNow, timeZone: string | undefined, moonLeftOut = false) {
     this.sky = sky;
     this.timeZone = timeZone;
+    this.moonLeftOut = moonLeftOut;
     Object.freeze(this);
   }
 }
 
 /**
- * The sky of an instant for a profile, by the positions the profile was computed with; nothing when the
- * instant lies outside their range (the series end with 2050).
+ * The sky of an instant for a profile, found on the precise positions whatever the profile's
+ * (`announcingChart`), which must be loaded; nothing when the instant lies outside their range.
  *
- * @example todaySky(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid")?.sky.transits.length
+ * @param hourKnown whether the birth's Universal Time hour is known: without it no transit to the natal
+ *   Moon is told
+ * @example todaySky(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid", true)?.sky.transits.length
  */
 export function todaySky(
   profile: BreadthProfile,
   now: Date,
   timeZone: string | undefined,
+  hourKnown: boolean,
 ): TodaySky | undefined {
   try {
-    return new TodaySky(skyAt(transitChart(profile), now), timeZone);
+    return new TodaySky(skyAt(announcingChart(transitChart(profile), hourKnown), now), timeZone, !hourKnown);
   } catch (error) {
     // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
     if (error instanceof RangeError) return undefined;
@@ -52,11 +59,22 @@ function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number)
   const near = closest as NonNullable<TransitNow["closest"]>;
   return transitTemplate(lang, "today_nearest", {
     ...values,
-    orb: degrees(lang, near.orb),
+    // An approach that one decimal would write as 0.0° is not exact: it takes a second decimal.
+    orb: near.orb < 0.05 ? `${decimal(lang, near.orb, 2)}°` : degrees(lang, near.orb),
     date: date(near.at),
   });
 }
 
+// The two nodes are one axis: each contact is told once, a conjunction by the node that touches, every
+// other aspect by the North Node (the South Node's trine is the North Node's sextile, and so on).
+function toldOnce(t: TransitNow): boolean {
+  if (t.body === "South Node") return t.aspect === "Conjunction";
+  if (t.body === "North Node") return t.aspect !== "Opposition";
+  return true;
+}
+
+// The card's zone: its name as a person reads it (blanks for "_") and its offset from UTC at the instant,
+// its sign a true minus.
 function moonLine(today: TodaySky, lang: string, year: number): string {
   const { sky, timeZone } = today;
   const leaves = sky.moonLeaves.getTime();
@@ -80,13 +98,15 @@ function moonLine(today: TodaySky, lang: string, year: number): string {
  */
 export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string> {
   const year = wallClockAt(today.timeZone, today.sky.at.getTime()).year;
-  const { transits } = today.sky;
+  const transits = today.sky.transits.filter(toldOnce);
+  const { timeZone } = today;
   return Object.freeze([
     transitString(lang, "today_title"),
     ...(transits.length === 0
       ? [transitString(lang, "today_none")]
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
-    zoneSentence(lang, "today", today.timeZone),
+    ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
+    zoneSentence(lang, "today", timeZone, today.sky.at),
   ]);
 }

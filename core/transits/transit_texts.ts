@@ -3,7 +3,7 @@
 // clock times on the birth place's clocks, or UTC's without a place.
 import type { TransitAspect, TransitEvent } from "../../engine/transits.ts";
 import { formatClockTime } from "../form/calendar.ts";
-import { wallClockAt } from "../form/time_zone.ts";
+import { formatUtcOffset, utcOffsetSecondsAtInstant, wallClockAt } from "../form/time_zone.ts";
 import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
 
@@ -71,13 +71,24 @@ export function eventSummary(lang: string, event: TransitEvent): string {
 }
 
 /**
- * The sentence the birth place's zone is said in, once per card or picture.
+ * The sentence the birth place's zone is said in, once per card or picture. A card of dates and times
+ * names the zone with blanks for its "_" and gives its UTC offset at `at`.
  *
  * @param prefix "today" (dates and times) or "year" (dates)
- * @example zoneSentence("en", "today", undefined) // "Dates and times in UTC."
+ * @param at the instant whose offset a card of dates and times gives
+ * @example zoneSentence("en", "today", undefined, now) // "Dates and times in UTC."
  */
-export function zoneSentence(lang: string, prefix: "today" | "year", timeZone: string | undefined): string {
-  return timeZone === undefined
-    ? transitString(lang, `${prefix}_zone_utc`)
-    : transitTemplate(lang, `${prefix}_zone`, { zone: timeZone });
+export function zoneSentence(
+  lang: string,
+  prefix: "today" | "year",
+  timeZone: string | undefined,
+  at: Date,
+): string {
+  if (timeZone === undefined) return transitString(lang, `${prefix}_zone_utc`);
+  if (prefix === "year") return transitTemplate(lang, "year_zone", { zone: timeZone });
+  const offset = formatUtcOffset(utcOffsetSecondsAtInstant(timeZone, at.getTime()));
+  return transitTemplate(lang, "today_zone", {
+    zone: timeZone.replaceAll("_", " "),
+    offset: offset.replace("-", "\u2212"),
+  });
 }

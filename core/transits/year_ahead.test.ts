@@ -2,7 +2,16 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { ChartOptions } from "../../engine/chart_options.ts";
 import { loadSettingsSources } from "../chart_settings.ts";
-import { yearAhead, yearAheadFromJson, yearAheadJson, yearAheadRequest } from "./year_ahead.ts";
+import { type TodaySky, todaySky, todayTexts } from "./today.ts";
+import {
+  type YearAhead,
+  yearAhead,
+  yearAheadFromJson,
+  yearAheadJson,
+  yearAheadRequest,
+} from "./year_ahead.ts";
+// Announced instants are found on the precise positions, which the page loads apart.
+import "../../engine/precise_ephemeris.ts";
 
 const birth = new BirthData({
   year: 1990,
@@ -23,26 +32,57 @@ describe("the year ahead's span", () => {
     ["2028-02-29T12:00:00Z", undefined, "2028-02-29T00:00:00.000Z", "2029-02-28T00:00:00.000Z"],
     ["2027-01-01T02:00:00Z", "America/Mexico_City", "2026-12-31T06:00:00.000Z", "2027-12-31T06:00:00.000Z"],
   ])("from the date of %s on the clocks of %s (none: UTC): %s to %s", (now, zone, from, to) => {
-    const request = yearAheadRequest(profile, new Date(now), zone);
+    const request = yearAheadRequest(profile, new Date(now), zone, true);
     expect([new Date(request.from).toISOString(), new Date(request.to).toISOString()]).toEqual([from, to]);
     expect(request.timeZone).toBe(zone);
   });
 
-  it("is absent when the year runs beyond the range of the chart's positions, present with the precise ones", async () => {
-    const late = new Date("2050-06-01T00:00:00Z");
-    expect(yearAhead(yearAheadRequest(profile, late, undefined))).toBeUndefined();
+  it("is found on the precise positions, natal points too, whatever the chart's, and is absent beyond their range", async () => {
     const options = new ChartOptions({ ephemeris: "precise" });
     await loadSettingsSources(options);
     const precise = computeBreadthProfile(birth, new Date(0), options);
-    const json = await yearAheadJson(yearAheadRequest(precise, late, undefined));
-    expect(json?.ephemeris).toBe("precise");
-    expect(await yearAheadJson(yearAheadRequest(profile, late, undefined))).toBeNull();
+    // Past the series' range (2050), within the precise positions'.
+    const late = new Date("2050-06-01T00:00:00Z");
+    const request = yearAheadRequest(profile, late, undefined, true);
+    expect(request).toEqual(yearAheadRequest(precise, late, undefined, true));
+    expect(request.options).toEqual({ ephemeris: "precise" });
+    expect((await yearAheadJson(request))?.ephemeris).toBe("precise");
+    expect(
+      await yearAheadJson(yearAheadRequest(profile, new Date("2100-06-01T00:00:00Z"), undefined, true)),
+    ).toBeNull();
+  });
+});
+
+describe("without a birth hour", () => {
+  // Midday stands for the day: the Moon may lie 6° either side of where it is taken to be.
+  const untimed = computeBreadthProfile(new BirthData({ year: 1990, month: 6, day: 15 }), new Date(0));
+  const now = new Date("2027-03-01T12:00:00Z");
+
+  it("announces no transit to the natal Moon, in the year and in today's sky, and the card says so", () => {
+    const natal = (hourKnown: boolean) => {
+      const year = yearAhead(yearAheadRequest(untimed, now, undefined, hourKnown)) as YearAhead;
+      return year.transits.events.filter((e) => e.kind === "aspect" && e.natal === "Moon").length;
+    };
+    expect(natal(true)).toBeGreaterThan(0);
+    expect(natal(false)).toBe(0);
+    expect(yearAheadRequest(untimed, now, undefined, false).points.map((p) => p.name)).not.toContain("Moon");
+    const today = todaySky(untimed, now, undefined, false) as TodaySky;
+    expect(today.sky.transits.filter((t) => t.natal === "Moon")).toEqual([]);
+    expect(todayTexts(today, "en").at(-2)).toBe(
+      "Without a birth time your Moon’s place is uncertain by about 6°: transits to it are left out.",
+    );
+    expect(todayTexts(today, "es").at(-2)).toBe(
+      "Sin hora de nacimiento, la posición de tu Luna es incierta en unos 6°: se omiten los tránsitos a ella.",
+    );
+    expect(todayTexts(todaySky(untimed, now, undefined, true) as TodaySky, "en")).not.toContain(
+      todayTexts(today, "en").at(-2),
+    );
   });
 });
 
 describe("the year ahead through a worker's hands", () => {
   it("comes back from its JSON form as the very year the search gives", async () => {
-    const request = yearAheadRequest(profile, new Date("2027-03-01T12:00:00Z"), "Europe/Madrid");
+    const request = yearAheadRequest(profile, new Date("2027-03-01T12:00:00Z"), "Europe/Madrid", true);
     // What a worker receives and answers: plain data, as a structured clone carries it.
     const answered = await yearAheadJson(structuredClone(request));
     const direct = yearAhead(request);

@@ -15,12 +15,13 @@ import {
 import { loadSettingsSources } from "../chart_settings.ts";
 import { type CalendarDate, yearsAfter } from "../form/calendar.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
+import { ANNOUNCING_EPHEMERIS, announcingChart } from "./announced.ts";
 
 /** What the year's search needs, as plain data that a worker can be handed. */
 export interface YearAheadRequest {
   /** The chart's natal points. */
   readonly points: ReadonlyArray<NatalPoint>;
-  /** The chart's options that differ from their defaults: the transits use the chart's positions. */
+  /** The options that differ from their defaults of the chart the transits are found for (`announcingChart`). */
   readonly options: ChartOptionsInit;
   /** The span's first instant, milliseconds since 1970. */
   readonly from: number;
@@ -32,14 +33,17 @@ export interface YearAheadRequest {
 
 /**
  * The request for the twelve months from an instant's date: from 00:00 of that date on the birth place's
- * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th).
+ * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), for
+ * the chart on the precise positions (`announcingChart`), which must be loaded; without the birth hour
+ * (`hourKnown` false), for the natal points but the Moon.
  *
- * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
+ * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined, true) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
  */
 export function yearAheadRequest(
   profile: BreadthProfile,
   now: Date,
   timeZone: string | undefined,
+  hourKnown: boolean,
 ): YearAheadRequest {
   const today = wallClockAt(timeZone, now.getTime());
   const next = yearsAfter(today, 1);
@@ -47,7 +51,7 @@ export function yearAheadRequest(
     timeZone === undefined
       ? Date.UTC(d.year, d.month - 1, d.day)
       : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
-  const chart = transitChart(profile);
+  const chart = announcingChart(transitChart(profile), hourKnown);
   return Object.freeze({
     points: chart.aspectPoints,
     options: chart.options.changed,
@@ -78,7 +82,7 @@ export class YearAhead {
 
 /**
  * The year ahead of a request, searched at once; nothing when the year reaches beyond the range of the
- * chart's positions (the series end with 2050). The positions must be loaded (`loadSettingsSources`).
+ * positions. The positions must be loaded (`loadSettingsSources`).
  */
 export function yearAhead(request: YearAheadRequest): YearAhead | undefined {
   const chart = { aspectPoints: request.points, options: new ChartOptions(request.options) };
@@ -111,8 +115,9 @@ export function yearAheadFromJson(request: YearAheadRequest, json: TransitSpanJs
 }
 
 /**
- * The transits of a profile from one date to another, each at 00:00 UTC, by the positions the profile
- * was computed with (the command line's span), and the natal points they were found for.
+ * The transits of a profile from one date to another, each at 00:00 UTC (the command line's span), found
+ * on the precise positions whatever the profile's (`announcingChart`), which must be loaded, and the natal
+ * points they were found for (without the birth hour, `hourKnown` false, all but the Moon).
  *
  * @throws RangeError for a span `findTransits` refuses: empty, reversed, over 100 years, or beyond the
  *   positions' range
@@ -122,25 +127,25 @@ export function transitsBetween(
   profile: BreadthProfile,
   from: CalendarDate,
   to: CalendarDate,
+  hourKnown: boolean,
 ): { span: TransitSpan; points: ReadonlyArray<NatalPoint> } {
   const midnight = (d: CalendarDate) => new Date(Date.UTC(d.year, d.month - 1, d.day));
-  const chart = transitChart(profile);
+  const chart = announcingChart(transitChart(profile), hourKnown);
   return { span: findTransits(chart, midnight(from), midnight(to)), points: chart.aspectPoints };
 }
 
 /**
- * The dates a span of transits may run between with a chart's settings: the first date their positions
- * cover, and the date just after the last (a span ends at its 00:00 UTC). The precise positions must be
- * loaded for "precise".
+ * The dates a span of transits may run between: the first date the precise positions cover, and the date
+ * just after the last (a span ends at its 00:00 UTC). They must be loaded.
  *
- * @example positionsRange(DEFAULT_SETTINGS) // { first: 1800-01-01, end: 2051-01-01, name: "series" }
+ * @example transitsRange() // { first: 1800-01-01, end: 2101-01-01, name: "precise" }
  */
-export function positionsRange(settings: ChartOptions): {
+export function transitsRange(): {
   first: CalendarDate;
   end: CalendarDate;
   name: string;
 } {
-  const sky = ephemerisNamed(settings.ephemeris);
+  const sky = ephemerisNamed(ANNOUNCING_EPHEMERIS);
   const dateOf = (jd: number) => {
     const d = new Date((jd - JD_UNIX_EPOCH) * MS_PER_DAY);
     return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };

@@ -121,9 +121,17 @@ describe("the year's calendar entries", () => {
       profile,
       { year: 2027, month: 1, day: 1 },
       { year: 2028, month: 1, day: 1 },
+      true,
     );
     const uids = (stamp: string, lang: string) =>
-      transitCalendar(span, points, new Date(stamp), lang, yearEntries(profile, true, from, to, lang))
+      transitCalendar(
+        span,
+        points,
+        new Date(stamp),
+        lang,
+        { name: "", birthDate: { year: 1990, month: 6, day: 15 } },
+        yearEntries(profile, true, from, to, lang),
+      )
         .split("\r\n")
         .filter((l) => l.startsWith("UID:"));
     const first = uids("2027-01-03T12:00:00Z", "en");

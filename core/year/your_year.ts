@@ -192,7 +192,7 @@ export function yourYearTexts(y: YourYear, lang: string): ReadonlyArray<string> 
       );
     }
   }
-  lines.push(zoneSentence(lang, "today", y.timeZone));
+  lines.push(zoneSentence(lang, "today", y.timeZone, y.now));
   return Object.freeze(lines);
 }
 

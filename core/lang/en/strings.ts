@@ -39,6 +39,8 @@ const GIVEN = {
 const OWN = {
   // The typed fields of the date and time dialogs.
   picker_date: "Date",
+  // Under the date field when the date typed lies outside the form's range.
+  picker_date_range: "A birth date from {first} to {last}.",
   picker_time: "Time",
   gender: "Gender",
   wheel_title: "Birth chart wheel",
@@ -55,9 +57,22 @@ const OWN = {
   key_signs: "Signs",
   load_failed: "Part of Orvane could not be loaded. Check your connection, then reload the page.",
   reload: "Reload",
+  // Under the name field once it holds the most it takes.
+  name_full: "Names are kept to 200 characters.",
+  // In the time note, for a birth time on a date the place's clocks skipped.
+  time_note_skipped: "{date} did not exist in {place}; the time is read as {read}, {time}.",
+  // Above the form when a link's birth date is outside the form's range.
+  link_date_refused: "The link’s birth date could not be used: dates from 1900-01-01 to today are taken.",
+  // Where results wait for code that could not be loaded, with a button that loads it again.
+  load_failed_retry: "Part of Orvane could not be loaded. Check your connection, then try again.",
+  try_again: "Try again",
   update_ready: "New version — reload",
   // With a place already chosen, the notice asks only for the time.
   need_time: "Add your birth time to unlock your Rising sign & houses.",
+  // The notice when a time was given without a place.
+  need_place: "Add your birth place to unlock your Rising sign & houses.",
+  // The notice when the birth date is one the place's clocks skipped.
+  need_date_skipped: "That date did not exist in {place}: check the birth date.",
   add_time: "Add birth time",
   share: "Share",
   save_menu: "Save…",
@@ -78,6 +93,7 @@ const OWN = {
   // The card of what the birth day leaves open; {body}, {from}, {to} and {at} are filled in.
   open_day_title: "What the birth time would settle",
   open_day_title_place: "What the birth place would settle",
+  open_day_title_skipped: "A date that did not exist in {place}",
   open_day_sign: "{body}: {from} until {at}, then {to}",
   open_day_nakshatra: "Moon’s nakshatra: {from} until {at}, then {to}",
   open_day_at: "{time}",
@@ -144,10 +160,15 @@ const OWN = {
   dasha_sub_periods: "Its sub-periods: {periods}.",
   dasha_sub_current: "Current sub-period: {lord} {years}.",
   // The tiles of the daśā's sub-periods and of the navamsa; {lords} and {date} are filled in.
-  subperiods: "Current sub-periods",
+  subperiods: "Current periods",
   subperiods_value: "{lords} — until {date}",
   navamsa: "Navamsa (D9)",
   balance_title: "Balance of {points} points: {element} and {modality} dominant",
+  // The dominant element as a sentence names it, with its article where the language takes one.
+  balance_the_Fire: "Fire",
+  balance_the_Earth: "Earth",
+  balance_the_Air: "Air",
+  balance_the_Water: "Water",
   balance_title_lacking_one: "{title}; lacking {elements}",
   balance_title_lacking_many: "{title}; lacking {elements}",
   balance_elements: "Elements",
@@ -184,7 +205,7 @@ const OWN = {
   settings_loading: "Loading…",
   setting_ephemeris_title: "Positions",
   setting_ephemeris_help:
-    "How the bodies' places are computed: the published series, or a modern ephemeris good to a few arcseconds.",
+    "How the bodies’ places are computed: the published series, or a modern ephemeris good to a few arcseconds.",
   setting_ephemeris_series: "Published series (default)",
   setting_ephemeris_precise: "High precision",
   setting_ephemeris_precise_phrase: "high-precision positions",
@@ -213,6 +234,9 @@ const OWN = {
   // Under the tiles when the system asked for does not exist at the birth latitude; {system} and {shown}
   // are the settings' labels of the two systems, {latitude} is e.g. "70.0° N".
   house_note: "{system} is undefined at {latitude}; {shown} houses are shown.",
+  // Instead of that note when the cusps run against the zodiac's order, beyond a polar circle.
+  house_note_backward:
+    "At {latitude}, beyond the polar circle, the {system} cusps run against the zodiac’s order: cusp 4 is the Midheaven, cusp 10 the IC.",
   setting_node_title: "Lunar node",
   setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
   setting_node_mean: "Mean node (default)",

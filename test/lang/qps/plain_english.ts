@@ -1,8 +1,8 @@
 // What of a text in the pseudo-language is still plain English: its runs of ASCII letters once the names
 // no language translates are taken out — the typed name, place labels, names and time zones, tarot card
-// names, Sanskrit terms (rāśi and nakshatra names, pada, Rahu, Ketu, the panchang's limbs and their names,
-// the kootas of the Vedic match), the Kua number's name and the pinyin of the heavenly stems and earthly
-// branches.
+// names, Sanskrit terms (rāśi and nakshatra names, pada, the daśā periods' levels, Rahu, Ketu, the
+// panchang's limbs and their names, the kootas of the Vedic match), the Kua number's name and the pinyin of
+// the heavenly stems and earthly branches.
 import { cities } from "../../../core/form/cities.ts";
 import { placeName } from "../../../core/form/place.ts";
 import { KOOTAS } from "../../../engine/matching.ts";
@@ -22,7 +22,12 @@ import { NAKSHATRAS, RASIS } from "../../../engine/vedic.ts";
 const EXEMPT: ReadonlyArray<string> = [
   ...MAJOR_ARCANA,
   ...TAROT_RANKS.flatMap((rank) => TAROT_SUITS.map((suit) => `${rank} of ${suit}`)),
-  ...cities.flatMap((city) => [city.label, placeName(city), city.timeZone]),
+  ...cities.flatMap((city) => [
+    city.label,
+    placeName(city),
+    city.timeZone,
+    city.timeZone.replaceAll("_", " "),
+  ]),
   ...RASIS,
   ...NAKSHATRAS,
   ...PANCHANG_LIMBS.map((limb) => `${limb.slice(0, 1).toUpperCase()}${limb.slice(1)}`),
@@ -32,6 +37,9 @@ const EXEMPT: ReadonlyArray<string> = [
   ...STEM_PINYIN,
   ...BRANCH_PINYIN,
   "pada",
+  "mahādaśā",
+  "antardaśā",
+  "pratyantardaśā",
   "Rahu",
   "Ketu",
   "Kua",

@@ -1,0 +1,49 @@
+// Every instant Orvane announces — a transit's exact instants and orb edges, stations and ingresses, on the
+// card of today's sky, in the year ahead, in the calendar file and from `orvane transits` — is found on the
+// precise positions, for the natal points as well as for the moving bodies, whatever the "Positions"
+// setting: the published series are good to about a minute of arc, and a slow planet takes hours to days
+// to move that far, so the series' exact instants of a year stray from the precise ones by a median of 13
+// minutes and by up to two days (Saturn's passes). The chart as shown follows the setting.
+import { type Chart, chartAt } from "../../engine/chart.ts";
+import { ChartOptions } from "../../engine/chart_options.ts";
+import { EphemerisUnavailableError, ephemerisNamed } from "../../engine/ephemeris.ts";
+import type { TransitChart } from "../../engine/transits.ts";
+
+/** The positions announced instants are found on. */
+export const ANNOUNCING_EPHEMERIS = "precise";
+
+/**
+ * The natal points and options whose transits are announced: the same chart (instant, place and
+ * settings) on the precise positions. Without the birth hour the chart stands at the day's middle and
+ * the Moon, which moves some 13° a day, may lie 6° either side of where it is taken to be: no transit to
+ * it is announced then. The precise source must be loaded (`loadPreciseSource`).
+ *
+ * @param hourKnown whether the birth's Universal Time hour is known (a time and a place were given)
+ * @example announcingChart(profile.chart, true).options.ephemeris // "precise"
+ */
+export function announcingChart(chart: Chart, hourKnown: boolean): TransitChart {
+  const precise =
+    chart.options.ephemeris === ANNOUNCING_EPHEMERIS
+      ? chart
+      : chartAt(
+          chart.instant,
+          chart.place,
+          new ChartOptions({ ...chart.options.changed, ephemeris: ANNOUNCING_EPHEMERIS }),
+        );
+  if (hourKnown) return precise;
+  return Object.freeze({
+    aspectPoints: Object.freeze(precise.aspectPoints.filter((p) => p.name !== "Moon")),
+    options: precise.options,
+  });
+}
+
+/** Whether the precise source is loaded, so that announced instants can be found now. */
+export function announcingSourceLoaded(): boolean {
+  try {
+    ephemerisNamed(ANNOUNCING_EPHEMERIS);
+    return true;
+  } catch (error) {
+    if (error instanceof EphemerisUnavailableError) return false;
+    throw error;
+  }
+}
