@@ -81,6 +81,20 @@ function worldAtlas(): Plugin {
   };
 }
 
+// The minor bodies' data module (engine/minor_bodies_data.ts) is committed; a production build first
+// rebuilds it when its builder changed (the dev server and the tests read it as it is, and a unit test
+// fails while it is stale).
+function minorBodies(): Plugin {
+  return {
+    name: "orvane-minor-bodies",
+    apply: "build",
+    async buildStart() {
+      const { ensureMinorBodies } = await import("./scripts/build_minor_bodies.ts");
+      ensureMinorBodies({ log: (line) => this.info(line) });
+    },
+  };
+}
+
 // Installable, and working offline after one visit: a web app manifest, and a service worker (Workbox)
 // that precaches everything the build emits. A new version waits: it is installed in the background
 // and takes over only at the next visit, or when the person accepts the offer to reload (the page
@@ -116,7 +130,14 @@ const progressiveWebApp = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), inlineStyleSheet(), worldAtlas(), progressiveWebApp],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    inlineStyleSheet(),
+    worldAtlas(),
+    minorBodies(),
+    progressiveWebApp,
+  ],
   build: {
     target: "es2022",
     // No preload helper or polyfill in the first-paint script: the deferred parts are fetched in an idle

@@ -9,6 +9,8 @@ import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { shape } from "../test/dom_shape.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { orvaneTheme } from "./theme.ts";
+// The wheel draws Chiron, seen from the precise source's Earth.
+import "../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const profile = computeBreadthProfile(
@@ -32,7 +34,8 @@ describe("ChartWheel", () => {
       expect(img).toHaveProperty("tagName", "svg");
       expect(img.getAttribute("aria-describedby")).toBeTruthy();
       expect(document.getElementById(img.getAttribute("aria-describedby") ?? "")?.textContent).toBe(desc);
-      expect(img.querySelectorAll("[data-body]")).toHaveLength(13);
+      // The ten bodies, Chiron and the three points.
+      expect(img.querySelectorAll("[data-body]")).toHaveLength(14);
     },
   );
 
@@ -107,9 +110,11 @@ describe("ChartWheel", () => {
     expect(key?.previousElementSibling?.querySelector("svg")).not.toBeNull();
     const bodies = screen.getByRole("list", { name: title });
     const items = [...bodies.querySelectorAll("li")].map((li) => li.textContent);
-    expect(items).toHaveLength(11);
+    // The ten bodies, Chiron and the retrograde mark's entry.
+    expect(items).toHaveLength(12);
     expect(items[0]).toBe(sun);
     expect(items[6]).toBe(saturn);
+    expect(items[10]).toBe(lang === "en" ? "Chiron Cancer 16°03′" : "Quirón Cáncer 16°03′");
   });
 
   it("lays the wheel out for a phone's card: no degree labels on the wheel, the key giving them", () => {

@@ -3,6 +3,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
+// The default results hold Chiron, seen from the precise source's Earth, which a Reveal loads first.
+import "../engine/precise_ephemeris.ts";
 import { LangContext } from "./lang_text.tsx";
 import ResultsView, { type RevealRequest } from "./ResultsView.tsx";
 

@@ -10,6 +10,8 @@ import { reveal } from "../core/reveal.ts";
 import { type TodaySky, todaySky, todayTexts } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import "../test/screen_setup.ts";
+// Chiron, among the default year's events, is seen from the precise source's Earth.
+import "../engine/precise_ephemeris.ts";
 import ResultsView from "./ResultsView.tsx";
 // Announced instants are found on the precise positions, which the page loads apart.
 import "../engine/precise_ephemeris.ts";

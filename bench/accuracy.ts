@@ -1,8 +1,10 @@
 // `npm run accuracy`: how far the engine's low-precision positions lie from astronomy-engine, every
 // 5 days from 1900 to 2050 (and the angles at each of the fourteen birth places), in arcminutes; then how
 // far the precise positions lie from swetest, in arcseconds, beside the series' figures, and how often the
-// two sources name another sign or pada. `--step N` samples the series every N days instead (the unit
+// two sources name another sign or pada; then Chiron and the four asteroids against swetest. `--step N` samples the series every N days instead (the unit
 // test pins the 60-day maxima).
+
+import { minorBodySpan } from "../engine/minor_bodies.ts";
 import {
   type AccuracyReport,
   FIRST_JD,
@@ -10,6 +12,7 @@ import {
   measureAccuracy,
   type RowStats,
 } from "../test/accuracy_measure.ts";
+import { measureMinorBodies } from "../test/minor_bodies_accuracy.ts";
 import { measurePreciseAccuracy, type PreciseReport } from "../test/precise_accuracy.ts";
 import { swetestPath } from "../test/swetest.ts";
 import { machineLine } from "./machine.ts";
@@ -98,6 +101,21 @@ export function formatPreciseReport(precise: PreciseReport, series: AccuracyRepo
   ].join("\n");
 }
 
+/** Chiron and the four asteroids against swetest over each span, every 2 days, as Markdown. */
+export function formatMinorBodiesReport(): string {
+  const rows = measureMinorBodies(2);
+  return [
+    "Chiron and the asteroids − swetest (its asteroid file of swe-basic-data; apparent, true ecliptic and equinox of date, the same UT), arcseconds, every 2 days over each body's span:",
+    "",
+    "| | span | instants | 95th pct | max | max on |",
+    "|---|---|---:|---:|---:|---|",
+    ...rows.map((r) => {
+      const { firstYear, lastYear } = minorBodySpan(r.name);
+      return `| ${r.name} | ${firstYear}–${lastYear} | ${r.count} | ${r.p95.toFixed(1)}″ | ${r.max.toFixed(1)}″ | ${isoDate(r.maxAtJd)} |`;
+    }),
+  ].join("\n");
+}
+
 function main(): number {
   let step: number;
   try {
@@ -114,7 +132,7 @@ function main(): number {
   const precise =
     swetestPath() === undefined
       ? "The precise positions need swetest to be compared with (Debian: apt-get install swetest swe-basic-data)."
-      : formatPreciseReport(measurePreciseAccuracy(), report);
+      : `${formatPreciseReport(measurePreciseAccuracy(), report)}\n\n${formatMinorBodiesReport()}`;
   const seconds = (performance.now() - t0) / 1000;
   process.stdout.write(
     `${formatReport(report)}\n\n${precise}\n\n${machineLine()}; measured in ${seconds.toFixed(1)} s\n`,

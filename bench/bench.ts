@@ -61,6 +61,13 @@ function printEngine(f: EngineFigures, out: (line: string) => void): void {
   );
   out(`   the profile with Placidus houses            ${us(f.placidusProfile)}`);
   out(
+    `   Chiron's position                           ${us(f.chiron.position)}  (target ≤ 2 µs: ${f.chiron.position <= 2 ? "met" : "not met"}); with its speed ${us(f.chiron.withSpeed)}`,
+  );
+  const extra = f.chironProfile.with - f.chironProfile.without;
+  out(
+    `   the profile with Chiron / with no extra bodies ${us(f.chironProfile.with)} / ${us(f.chironProfile.without)}  (${us(extra)} more; target ≤ 5 µs: ${extra <= 5 ? "met" : "not met"})`,
+  );
+  out(
     `   a pair (two profiles, synastry, composite, Davison, match)  ${us(f.pair.series)}  (target ≤ 1 ms: ${f.pair.series <= 1000 ? "met" : "not met"})`,
   );
   out(

@@ -13,6 +13,7 @@ import { chartTiles, screenView } from "../core/screen_view.ts";
 import { type BirthData, type BreadthProfile, computeBreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { scanDay } from "../engine/day_scan.ts";
+import { minorBodyLongitude, minorBodyPlace } from "../engine/minor_bodies.ts";
 import { panchangAt } from "../engine/panchang.ts";
 import "../engine/precise_ephemeris.ts";
 import { buildReading } from "../engine/interpretations.ts";
@@ -74,6 +75,10 @@ export interface EngineFigures {
   readonly trueNodeProfile: number;
   /** The same profile with Placidus houses, whose cusps are found by bisection. */
   readonly placidusProfile: number;
+  /** Chiron's apparent longitude alone, and with its speed (one reduction for both), at the births' instants. */
+  readonly chiron: { position: number; withSpeed: number };
+  /** The profile with no extra bodies, and with Chiron (its place, speed and house read from the chart). */
+  readonly chironProfile: { without: number; with: number };
   /** Two people: both profiles, the synastry, the composite and the Davison chart (targets ≤ 1 ms, ≤ 5 ms precise). */
   readonly pair: { series: number; precise: number };
   readonly view: Readonly<Record<"en" | "es", { screen: number; reading: number; tiles: number }>>;
@@ -184,6 +189,29 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     3,
   );
 
+  log("Chiron");
+  const birthJd = births.map((b) => julianDay(b.year, b.month, b.day, b.utHour ?? 12.0));
+  const chiron = {
+    position: timePerCall(birthJd, (jd) => minorBodyLongitude("Chiron", jd) ?? 0),
+    withSpeed: timePerCall(birthJd, (jd) => minorBodyPlace("Chiron", jd)?.speed ?? 0),
+  };
+  const chironProfile = {
+    without: timePerCall(
+      births,
+      (b) => computeBreadthProfile(b, NOW, { bodies: "none" }).moon.longitude,
+      11,
+      3,
+    ),
+    with: timePerCall(
+      births,
+      (b) => {
+        const p = computeBreadthProfile(b, NOW);
+        return p.moon.longitude + (p.chart.minorBodies.bodies[0]?.speed ?? 0);
+      },
+      11,
+      3,
+    ),
+  };
   log("pairs");
   // Each birth paired with the next one of the sample.
   const pairs = births.map((b, i) => [b, births[(i + 1) % births.length] as BirthData] as const);
@@ -301,6 +329,8 @@ export function measureEngine(count: number, log: (line: string) => void): Engin
     preciseProfile,
     trueNodeProfile,
     placidusProfile,
+    chiron,
+    chironProfile,
     pair: { series: pairSeries, precise: pairPrecise },
     view,
     tilesShown,

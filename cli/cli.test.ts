@@ -65,16 +65,18 @@ describe("orvane profile", () => {
     expect(out).toBe(`${JSON.stringify(expected, null, 2)}\n`);
     const [asc] = houseAngles(julianDay(1990, 6, 15, 12.5), -3.7, 40.42);
     expect(JSON.parse(out).ascendant.longitude).toBe(asc.longitude);
-    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods, the four pillars and
-    // the panchang at birth: the mean node by default.
+    // The lunar points after the numerology, then the navamsa, the daśā's sub-periods, Chiron (the default
+    // extra body), the four pillars and the panchang at birth: the mean node by default.
     const tree = JSON.parse(out);
-    expect(Object.keys(tree).slice(-5)).toEqual([
+    expect(Object.keys(tree).slice(-6)).toEqual([
       "points",
       "navamsa",
       "dashaSubPeriods",
+      "minorBodies",
       "fourPillars",
       "panchang",
     ]);
+    expect(tree.minorBodies).toMatchObject([{ name: "Chiron", sign: "Cancer" }]);
     expect(tree.points).toMatchObject({
       node: "mean",
       northNode: { sign: "Aquarius" },

@@ -238,13 +238,17 @@ describe("withSetting", () => {
 });
 
 describe("loadSettingsSources", () => {
-  it("loads the precise source for the precise positions or the true node, and nothing for the defaults", async () => {
-    expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(false);
-    expect(needsPreciseSource(new ChartOptions({ ephemeris: "precise" }))).toBe(true);
-    await loadSettingsSources(DEFAULT_SETTINGS);
+  it("loads the precise source for the precise positions, the true node or the extra bodies, and nothing without them", async () => {
+    // Chiron, shown by default, is seen from the precise source's Earth.
+    expect(needsPreciseSource(DEFAULT_SETTINGS)).toBe(true);
+    expect(needsPreciseSource(new ChartOptions({ bodies: "asteroids" }))).toBe(true);
+    const series = new ChartOptions({ bodies: "none" });
+    expect(needsPreciseSource(series)).toBe(false);
+    expect(needsPreciseSource(new ChartOptions({ ephemeris: "precise", bodies: "none" }))).toBe(true);
+    await loadSettingsSources(series);
     expect(() => ephemerisNamed("precise")).toThrow(/not loaded/);
     // The true node follows the precise source's Moon even with the series' positions.
-    const trueNode = new ChartOptions({ node: "true" });
+    const trueNode = new ChartOptions({ node: "true", bodies: "none" });
     expect(needsPreciseSource(trueNode)).toBe(true);
     await loadSettingsSources(trueNode);
     expect(ephemerisNamed("precise").name).toBe("precise");

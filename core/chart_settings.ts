@@ -38,6 +38,7 @@ const WIRES: Readonly<Record<SettingName, SettingWire>> = Object.freeze({
   houseSystem: { linkKey: "h", option: "--houses" },
   node: { linkKey: "nd", option: "--node" },
   ayanamsa: { linkKey: "ay", option: "--ayanamsa" },
+  bodies: { linkKey: "xb", option: "--bodies" },
   ziHour: { linkKey: "zh", option: "--zi-hour" },
   chineseTime: { linkKey: "ct", option: "--chinese-time" },
 });
@@ -186,11 +187,12 @@ const loadPrecise = onceImport(() => import("../engine/precise_ephemeris.ts"));
 
 /**
  * Whether the settings need the precise source, which loads apart from the rest of the computation: for
- * the precise positions, and for the true node, which follows the precise source's Moon whatever the
- * positions' source (the published series need nothing more).
+ * the precise positions; for the true node, which follows the precise source's Moon whatever the
+ * positions' source; and for the extra bodies (Chiron by default), seen from the precise source's Earth.
+ * Only with no extra bodies do the published series need nothing more.
  */
 export function needsPreciseSource(settings: ChartOptions): boolean {
-  return settings.ephemeris === "precise" || settings.node === "true";
+  return settings.ephemeris === "precise" || settings.node === "true" || settings.bodies !== "none";
 }
 
 /**

@@ -134,6 +134,8 @@ describe("chartTiles", () => {
         title: "Nodes and Lilith",
         value: "North Node Aquarius 10° · South Node Leo 10° · Lilith Scorpio 25°",
       },
+      // Chiron on 1990-01-15, in the fixture's twelfth house, retrograde, in no aspect to its points.
+      { title: "Chiron", value: "Chiron Cancer 13° · house 12 · retrograde" },
       { title: "Vedic (Sidereal)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Vedic Moon (nakshatra)", value: "Rohini pada 1 (40.00° sidereal)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
@@ -177,6 +179,7 @@ describe("chartTiles", () => {
         title: "Nodos y Lilith",
         value: "Nodo Norte Acuario 10° · Nodo Sur Leo 10° · Lilith Escorpio 25°",
       },
+      { title: "Quirón", value: "Quirón Cáncer 13° · casa 12 · retrógrado" },
       { title: "Védico (Sideral)", value: "Mesha / Ashwini (5.25°)" },
       { title: "Luna védica (nakshatra)", value: "Rohini pada 1 (40.00° sideral)" },
       { title: "Rahu / Ketu", value: "Rahu Makara · Ketu Karka" },
@@ -235,7 +238,7 @@ describe("chartTiles", () => {
 
   it("leaves out the card tile when no card was drawn", () => {
     expect(titles(fixture(), undefined)).not.toContain("Card of the day");
-    expect(titles(fixture(), undefined)).toHaveLength(17);
+    expect(titles(fixture(), undefined)).toHaveLength(18);
   });
 
   it("shows the first 8 of 12 aspects, in list order, and all of 3", () => {
@@ -491,11 +494,15 @@ describe("the results of a house system other than whole-sign", () => {
       const houses = view.tiles.find((t) => t.title === title);
       expect(houses?.value).toBe(_loc(lang, profile.houses.map(houseEntry).join("  ·  ")));
       expect(view.houseNote).toBe(note);
-      // The tiles other than the houses are those of whole-sign houses.
+      // The tiles other than the houses and Chiron's (whose house follows the system) are those of
+      // whole-sign houses.
       const wholeSign = screenView(computeBreadthProfile(at(latitude), NOW), undefined, lang, "");
       const others = (v: typeof view) =>
-        v.tiles.filter((t) => t !== houses && !/^(Houses|Casas) /.test(t.title));
+        v.tiles.filter((t) => t !== houses && !/^(Houses|Casas) |^(Chiron|Quirón)$/.test(t.title));
       expect(others(view)).toEqual(others(wholeSign));
+      const chiron = view.tiles.find((t) => /^(Chiron|Quirón)$/.test(t.title));
+      const house = profile.chart.minorBodies.bodies[0]?.house;
+      expect(chiron?.value).toContain(`${lang === "en" ? "house" : "casa"} ${house}`);
     },
   );
 
@@ -545,5 +552,46 @@ describe("readingHeader", () => {
     ["es", " \n ", "Tu lectura"],
   ])("%s, name %j: %j", (lang, name, header) => {
     expect(readingHeader(lang, name)).toBe(header);
+  });
+});
+
+describe("the tiles of the extra bodies", () => {
+  const tilesOf = (year: number, bodies: "chiron" | "none" | "asteroids", lang: string) =>
+    chartTiles(
+      computeBreadthProfile(new BirthData({ year, month: 3, day: 1 }), NOW, new ChartOptions({ bodies })),
+      undefined,
+      lang,
+    );
+  const tileAfter = (tiles: ReadonlyArray<{ title: string }>, title: string) =>
+    tiles[tiles.findIndex((t) => t.title === title) + 1]?.title;
+
+  it.each([
+    // 1820: Ceres is computed from 1830, and says so; the other asteroids are there.
+    [
+      "en",
+      "Nodes and Lilith",
+      "Chiron",
+      "Asteroids",
+      "Ceres is computed for 1830–2100  ·  Pallas Cancer 10°",
+    ],
+    ["es", "Nodos y Lilith", "Quirón", "Asteroides", "Ceres se calcula para 1830–2100  ·  Palas Cáncer 10°"],
+  ])(
+    "in %s: %s, then %s, then %s with a note for a body outside its years",
+    (lang, points, chiron, asteroids, start) => {
+      const tiles = tilesOf(1820, "asteroids", lang);
+      expect(tileAfter(tiles, points)).toBe(chiron);
+      expect(tileAfter(tiles, chiron)).toBe(asteroids);
+      expect(tiles.find((t) => t.title === asteroids)?.value.startsWith(start)).toBe(true);
+      // With Chiron alone there is no asteroids tile; with no extra bodies, neither tile.
+      expect(tilesOf(1820, "chiron", lang).some((t) => t.title === asteroids)).toBe(false);
+      const none = tilesOf(1820, "none", lang).map((t) => t.title);
+      expect(none).not.toContain(chiron);
+      expect(none).not.toContain(asteroids);
+    },
+  );
+
+  it("says for which years Chiron is computed, outside them", () => {
+    const tiles = tilesOf(2150, "chiron", "en");
+    expect(tiles.find((t) => t.title === "Chiron")?.value).toBe("Chiron is computed for 1800–2100");
   });
 });

@@ -6,6 +6,13 @@ import type { Aspect } from "../engine/aspects.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import type { HousePlacement } from "../engine/houses.ts";
 import { buildReading, readingTables } from "../engine/interpretations.ts";
+import {
+  MINOR_BODIES,
+  type MinorBody,
+  type MinorBodyName,
+  minorBodyAspects,
+  minorBodySpan,
+} from "../engine/minor_bodies.ts";
 import type { DrawnCard } from "../engine/tarot.ts";
 import { degreeInSign, type NamedPosition } from "../engine/zodiac.ts";
 import { houseNote, housesTitle, type SettingName, settingsLine } from "./chart_settings.ts";
@@ -127,6 +134,51 @@ export function houseEntry(placement: HousePlacement): string {
   return `${placement.point} ${placement.house}`;
 }
 
+/** A body outside the years it is computed for: the note that says which years those are. */
+function spanNote(lang: string, name: MinorBodyName): string {
+  const { firstYear, lastYear } = minorBodySpan(name);
+  return phrase(lang, "minor_span", { body: _loc(lang, name), first: firstYear, last: lastYear });
+}
+
+/** A minor body as its tile lists it: name, sign and whole degree, then its house and "retrograde". */
+function minorBodyEntry(lang: string, body: MinorBody, retrogradeKey: string): string {
+  const parts = [_loc(lang, positionEntry(body))];
+  if (body.house !== null) parts.push(phrase(lang, "minor_house", { house: body.house }));
+  if (body.retrograde) parts.push(tr(lang, retrogradeKey));
+  return parts.join(PART_SEPARATOR);
+}
+
+/**
+ * The tiles of the extra bodies, after "Nodes and Lilith": "Chiron" (unless the setting is "none"), with
+ * its major aspects to the natal points, and "Asteroids" with the setting "asteroids". A body outside
+ * its years gives the note that says which they are.
+ */
+function minorBodyTiles(profile: BreadthProfile, lang: string): Tile[] {
+  const { bodies: setting } = profile.chart.options;
+  if (setting === "none") return [];
+  const { bodies, absent } = profile.chart.minorBodies;
+  const chiron = bodies.find((b) => b.name === "Chiron");
+  let value: string;
+  if (chiron === undefined) value = spanNote(lang, "Chiron");
+  else {
+    const aspects = minorBodyAspects(chiron, profile.chart.aspectPoints).map((a) =>
+      _loc(lang, `${a.type.name} ${a.b}`),
+    );
+    value = [minorBodyEntry(lang, chiron, "chiron_retrograde"), ...aspects].join(PART_SEPARATOR);
+  }
+  const tiles: Tile[] = [Object.freeze({ title: tr(lang, "chiron"), value })];
+  if (setting === "asteroids") {
+    const entries = MINOR_BODIES.filter((name) => name !== "Chiron").map((name) => {
+      const body = bodies.find((b) => b.name === name);
+      return body === undefined || absent.includes(name)
+        ? spanNote(lang, name)
+        : minorBodyEntry(lang, body, "asteroid_retrograde");
+    });
+    tiles.push(Object.freeze({ title: tr(lang, "asteroids"), value: entries.join(ENTRY_SEPARATOR) }));
+  }
+  return tiles;
+}
+
 /**
  * The reading header: "Your Reading", and ", name" when the name field holds more than white space.
  *
@@ -148,7 +200,7 @@ export function readingHeader(lang: string, nameText: string): string {
  * @param profile the computed profile.
  * @param card the card of the day, when one was drawn.
  * @param lang "en" or "es".
- * @returns 14 to 18 tiles for a computed profile with a card.
+ * @returns 14 to 20 tiles for a computed profile with a card.
  * @example chartTiles(profile, card, "es")[0] // { title: "Occidental (Sol)", value: "Capricornio 25.0° (λ=295.04)" }
  */
 export function chartTiles(
@@ -185,6 +237,7 @@ export function chartTiles(
   if (profile.retrogrades.length > 0) add("retro", profile.retrogrades.join(", "));
   const { points } = profile;
   add("points", points.western.map(positionEntry).join(PART_SEPARATOR));
+  tiles.push(...minorBodyTiles(profile, lang));
   add("vedic", profile.vedicSun.toString());
   add("vedic_moon", profile.moonNakshatra.toString());
   add("rahu_ketu", `Rahu ${points.rahu.rasi}${PART_SEPARATOR}Ketu ${points.ketu.rasi}`);

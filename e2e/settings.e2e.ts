@@ -34,6 +34,7 @@ function settings(page: import("@playwright/test").Page) {
     button: page.getByRole("button", { name: /^(Chart settings|Ajustes de la carta)$/ }),
     dialog: page.getByRole("dialog", { name: /^(Chart settings|Ajustes de la carta)$/ }),
     positions: page.getByRole("radiogroup", { name: /^(Positions|Posiciones)$/ }),
+    bodies: page.getByRole("radiogroup", { name: /^(Extra bodies|Cuerpos adicionales)$/ }),
     houses: page.getByRole("radiogroup", { name: /^(Houses|Casas)$/ }),
     done: page.getByRole("button", { name: /^(Done|Listo)$/ }),
   };
@@ -106,9 +107,26 @@ test("a house system that does not exist at the birth place's latitude says whic
 });
 
 // On a first visit, before the service worker holds the code (it would serve the precise positions from
-// its cache, where the test's route cannot hold or fail them).
+// its cache, where the test's route cannot hold or fail them). With no extra bodies, which the series
+// alone compute: by default the precise positions load after the first paint, for Chiron.
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
+
+  // The page asks for the precise positions after its first paint (the panchang and the default's Chiron
+  // need them), so with their code held or failing it never falls quiet: open it up to its form, not to
+  // quiet.
+  async function openToForm(page: import("@playwright/test").Page) {
+    await page.goto("/");
+    await expect(form(page).reveal).toBeVisible();
+  }
+
+  async function withoutExtraBodies(page: import("@playwright/test").Page) {
+    const s = settings(page);
+    await s.button.click();
+    await s.bodies.getByRole("radio", { name: "None" }).check();
+    await s.done.click();
+    await expect(s.dialog).toBeHidden();
+  }
 
   test("the precise positions load after the first paint; while they load the results show, today's sky and the four pillars wait for them, and a choice keeps the results as they were", async ({
     page,
@@ -125,8 +143,9 @@ test.describe("without the service worker", () => {
     });
     // The page's network stays busy while they are held: the form and their request are waited for (the
     // year's worker, started with the results' code, may ask for its own copy as well).
-    await page.goto("/");
+    await openToForm(page);
     await expect.poll(() => asked.length).toBeGreaterThan(0);
+    await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page, { precise: false });
     await expect(page.getByRole("heading", { name: "Your Reading, Maria" })).toBeVisible();
@@ -144,7 +163,9 @@ test.describe("without the service worker", () => {
     expect(await results.innerText()).toBe(before);
     release();
     await expect(s.dialog.getByRole("progressbar")).toHaveCount(0);
-    await expect(page.locator(".orv-settings-line")).toHaveText("Settings: high-precision positions");
+    await expect(page.locator(".orv-settings-line")).toHaveText(
+      "Settings: high-precision positions · no extra bodies",
+    );
     await expect(page.locator('.orv-pillars-card figure[data-picture="pillars"] svg')).toBeVisible();
     await s.done.click();
     await expect(today).toBeVisible();
@@ -156,7 +177,8 @@ test.describe("without the service worker", () => {
   }) => {
     await page.route(PRECISE_CODE, (route) => route.abort("connectionfailed"));
     log.expectedErrors.push(/Failed to load resource|Failed to fetch dynamically imported module/);
-    await openApp(page);
+    await openToForm(page);
+    await withoutExtraBodies(page);
     await form(page).reveal.click();
     await readResults(page, { precise: false });
     const results = page.locator(".orv-results");
@@ -176,7 +198,8 @@ test.describe("without the service worker", () => {
     await expect(alert).toContainText("Part of Orvane could not be loaded");
     await expect(alert.getByRole("button", { name: "Reload" })).toBeVisible();
     expect(await results.innerText()).toBe(before);
-    await expect(page.locator(".orv-settings-line")).toHaveCount(0);
+    // The positions that failed are not named: only the bodies left out are.
+    await expect(page.locator(".orv-settings-line")).toHaveText("Settings: no extra bodies");
     await s.done.click();
     await expect(s.dialog).toBeHidden();
 

@@ -86,7 +86,8 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(plain).toBeVisible();
   await expect(plain).toHaveAccessibleName("Birth chart wheel: Sun in Capricorn, Moon in Virgo");
   await expect(plain).toHaveAccessibleDescription(/^Sun Capricorn 25°05′, Moon Virgo 17°29′, /);
-  await expect(plain.locator("[data-body]")).toHaveCount(13);
+  // The ten bodies, Chiron (the default extra body) and the three points.
+  await expect(plain.locator("[data-body]")).toHaveCount(14);
   await expect(plain.locator("[data-axis]")).toHaveCount(0);
   await expect(plain.locator("[data-house]")).toHaveCount(0);
   // After the reading's cards, before the chart header.
@@ -116,7 +117,7 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await expect(full).toHaveAccessibleName(
     "Birth chart wheel: Sun in Gemini, Moon in Pisces, Ascendant in Virgo",
   );
-  await expect(full.locator("[data-body]")).toHaveCount(13);
+  await expect(full.locator("[data-body]")).toHaveCount(14);
   await expect(full.locator("[data-axis] text")).toHaveText(["Asc", "Dsc", "MC", "IC"]);
   await expect(full.locator("[data-house]")).toHaveCount(12);
   // The Ascendant's label is drawn at 9 o'clock: level with the wheel's centre, left of it. Both boxes are

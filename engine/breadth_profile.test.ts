@@ -294,10 +294,14 @@ describe("computeBreadthProfile", () => {
             expect(cusps[0]).toBe(p.ascendant?.longitude);
             if (p.houseCusps?.system !== "equal") expect(cusps[9]).toBe(p.midheaven?.longitude);
           }
-          const { houses, houseCusps, settings, ...others } = json(data, NOW, { houseSystem });
-          const { houses: wholeSign, ...defaults } = json(data, NOW);
+          const { houses, houseCusps, settings, minorBodies, ...others } = json(data, NOW, { houseSystem });
+          const { houses: wholeSign, minorBodies: wholeSignBodies, ...defaults } = json(data, NOW);
           expect(others).toEqual(defaults);
           if (houseSystem === "whole-sign") expect(houses).toEqual(wholeSign);
+          // Chiron's house follows the system, its place does not.
+          const places = (list: ReadonlyArray<Record<string, unknown>>) =>
+            list.map(({ house: _, ...place }) => place);
+          expect(places(minorBodies)).toEqual(places(wholeSignBodies));
         },
       ),
       { numRuns: 60 },
@@ -372,10 +376,18 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
     ];
-    expect(Object.keys(json(withAngles))).toEqual([...keys, "fourPillars", "panchang"]);
+    // Chiron, the default extra body, after the keys before it; none with no extra bodies.
+    expect(Object.keys(json(withAngles))).toEqual([...keys, "minorBodies", "fourPillars", "panchang"]);
     expect(Object.keys(json(withAngles, NOW, { ayanamsa: "lahiri", ephemeris: "precise" }))).toEqual([
       ...keys,
       "ayanamsa",
+      "minorBodies",
+      "fourPillars",
+      "panchang",
+      "settings",
+    ]);
+    expect(Object.keys(json(withAngles, NOW, { bodies: "none" }))).toEqual([
+      ...keys,
       "fourPillars",
       "panchang",
       "settings",
@@ -494,13 +506,15 @@ describe("the JSON form", () => {
       "navamsa",
       "dashaSubPeriods",
       "houseCusps",
+      "minorBodies",
       "fourPillars",
       "panchang",
       "settings",
     ]);
-    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-5)).toEqual([
+    expect(added(json(withAngles, NOW, { houseSystem: "equal", ayanamsa: "lahiri" })).slice(-6)).toEqual([
       "ayanamsa",
       "houseCusps",
+      "minorBodies",
       "fourPillars",
       "panchang",
       "settings",

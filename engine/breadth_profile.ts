@@ -279,7 +279,8 @@ export class BreadthProfile {
    * lists, texts and numbers. "ascendant" and "midheaven" are left out when the chart has no angles;
    * "currentDasha" is always present, null when no period holds the moment of computation; "ayanamsa"
    * is written only for an ayanamsa other than the linear one, "houseCusps" only with a house system
-   * other than whole-sign, "settings" only when some option differs from its default.
+   * other than whole-sign, "minorBodies" unless the extra bodies are "none" (it needs the precise
+   * source loaded), "settings" only when some option differs from its default.
    */
   toJson(): ProfileJson {
     const chart = this.chart.toJson();
@@ -333,6 +334,7 @@ export class BreadthProfile {
         ayanamsa: { name: this.options.ayanamsa, degrees: this.ayanamsa },
       }),
       ...(chart.houseCusps && { houseCusps: chart.houseCusps }),
+      ...(chart.minorBodies && { minorBodies: chart.minorBodies }),
       ...(this.fourPillars && { fourPillars: this.fourPillars.toJson() }),
       ...(this.panchang && { panchang: this.panchang.toJson() }),
       ...(Object.keys(this.options.changed).length > 0 && { settings: this.options.changed }),

@@ -18,6 +18,7 @@ import {
   systemCusps,
 } from "./houses.ts";
 import { type ChartPoints, chartPoints, type PointsJson } from "./lunar_points.ts";
+import { MINOR_BODIES_SHOWN, type MinorBodyJson, minorBodiesAt } from "./minor_bodies.ts";
 import { MoonSign } from "./moon.ts";
 import { _planet, PLANETS, type Planet, type PlanetName } from "./planets.ts";
 import { SunSign } from "./sun_sign.ts";
@@ -53,7 +54,11 @@ export type ChartFields = Pick<
   | "balance"
   | "points"
   | "houseCusps"
-> & { readonly instant: Date };
+> & {
+  readonly instant: Date;
+  /** The extra bodies when already known (a chart of chosen places); else found on first read. */
+  readonly minorBodies?: MinorBodiesOfChart;
+};
 
 /**
  * The Western chart of one instant (Universal Time), cast at a place or at none. Immutable; `instant`
@@ -91,9 +96,12 @@ export class Chart {
   declare readonly houseCusps: HouseCusps | undefined;
   // Made on first read: only the transits and the comparison of two charts need them.
   #aspectPoints: ReadonlyArray<NatalPoint> | undefined;
+  // Made on first read: they are seen from the precise source's Earth, which a chart may not have loaded.
+  #minorBodies: MinorBodiesOfChart | undefined;
 
-  constructor({ instant, ...fields }: ChartFields) {
+  constructor({ instant, minorBodies, ...fields }: ChartFields) {
     this.#instantMs = instant.getTime();
+    this.#minorBodies = minorBodies;
     Object.assign(this, {
       ...fields,
       planets: Object.freeze([...fields.planets]),
@@ -121,6 +129,34 @@ export class Chart {
       ]);
     }
     return this.#aspectPoints;
+  }
+
+  /**
+   * The extra bodies the options name (Chiron by default, Chiron and the asteroids, or none): those
+   * computed at the instant, each in its house (null without a place), and those whose span the instant
+   * falls outside, which have no place. They take no aspect, balance or house of the chart's own.
+   *
+   * @throws EphemerisUnavailableError before the precise source's module is loaded, unless "none"
+   */
+  get minorBodies(): MinorBodiesOfChart {
+    if (this.#minorBodies === undefined) {
+      const { ascendant, houseCusps } = this;
+      const houseOf =
+        ascendant === undefined
+          ? null
+          : (longitude: number) =>
+              (
+                (houseCusps === undefined
+                  ? placements(new Map([["", longitude]]), ascendant.longitude)
+                  : placeInHouses(new Map([["", longitude]]), houseCusps.cusps))[0] as HousePlacement
+              ).house;
+      this.#minorBodies = minorBodiesAt(
+        julianDayOfMs(this.#instantMs),
+        MINOR_BODIES_SHOWN[this.options.bodies],
+        houseOf,
+      );
+    }
+    return this.#minorBodies;
   }
 
   /**
@@ -170,6 +206,7 @@ export class Chart {
           cusps: [...this.houseCusps.cusps],
         },
       }),
+      ...(this.options.bodies !== "none" && { minorBodies: this.minorBodies.bodies.map((b) => b.toJSON()) }),
     };
   }
 
@@ -195,7 +232,12 @@ export interface ChartJson {
   points: PointsJson;
   /** Only with a house system other than whole-sign: the system, the one asked for and the twelve cusps. */
   houseCusps?: { system: HouseSystemName; requested: HouseSystemName; cusps: number[] };
+  /** Unless the extra bodies are "none": those computed at the instant, in list order. */
+  minorBodies?: MinorBodyJson[];
 }
+
+/** A chart's extra bodies: those with a place at its instant, and those outside their spans. */
+export type MinorBodiesOfChart = ReturnType<typeof minorBodiesAt>;
 
 /**
  * The chart of an instant, cast at a place when one is given.

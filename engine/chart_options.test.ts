@@ -13,6 +13,7 @@ describe("ChartOptions", () => {
       "houseSystem",
       "node",
       "ayanamsa",
+      "bodies",
       "ziHour",
       "chineseTime",
     ]);
@@ -20,6 +21,7 @@ describe("ChartOptions", () => {
     expect(DEFAULT_CHART_OPTIONS.houseSystem).toBe("whole-sign");
     expect(DEFAULT_CHART_OPTIONS.node).toBe("mean");
     expect(DEFAULT_CHART_OPTIONS.ayanamsa).toBe("linear");
+    expect(DEFAULT_CHART_OPTIONS.bodies).toBe("chiron");
     expect(DEFAULT_CHART_OPTIONS.ziHour).toBe("same-day");
     expect(DEFAULT_CHART_OPTIONS.chineseTime).toBe("clock");
     expect(DEFAULT_CHART_OPTIONS.changed).toEqual({});
@@ -29,6 +31,7 @@ describe("ChartOptions", () => {
     expect(
       Object.entries(
         new ChartOptions({
+          bodies: "none",
           chineseTime: "solar",
           ziHour: "next-day",
           ayanamsa: "fagan-bradley",
@@ -42,6 +45,7 @@ describe("ChartOptions", () => {
       ["houseSystem", "koch"],
       ["node", "true"],
       ["ayanamsa", "fagan-bradley"],
+      ["bodies", "none"],
       ["ziHour", "next-day"],
       ["chineseTime", "solar"],
     ]);
@@ -57,6 +61,7 @@ describe("ChartOptions", () => {
     ["node", "True", "mean, true"],
     ["ayanamsa", "Lahiri", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
     ["ayanamsa", "fagan_bradley", "linear, lahiri, raman, krishnamurti, fagan-bradley"],
+    ["bodies", "Chiron", "chiron, none, asteroids"],
     ["ziHour", "next_day", "same-day, next-day"],
     ["chineseTime", "Solar", "clock, solar"],
   ])("refuses the %s %j, naming the values it takes", (name, value, accepted) => {

@@ -37,6 +37,15 @@ export const AYANAMSA_NAMES = ["linear", "lahiri", "raman", "krishnamurti", "fag
 export type AyanamsaName = (typeof AYANAMSA_NAMES)[number];
 
 /**
+ * The bodies a chart shows beside the planets, as the chart settings name them: Chiron (the default),
+ * none, or Chiron and the four first asteroids (Ceres, Pallas, Juno, Vesta).
+ */
+export const EXTRA_BODIES = ["chiron", "none", "asteroids"] as const;
+
+/** "chiron" (the default), "none" or "asteroids". */
+export type ExtraBodies = (typeof EXTRA_BODIES)[number];
+
+/**
  * Which day a birth in the late 子 hour (23:00 to midnight) takes its day pillar from: the date's own
  * ("same-day", the default) or the next day's ("next-day"). Its hour pillar is the next day's 子 hour
  * either way.
@@ -61,11 +70,15 @@ export const CHART_OPTION_VALUES = Object.freeze({
   houseSystem: HOUSE_SYSTEMS,
   node: NODE_KINDS,
   ayanamsa: AYANAMSA_NAMES,
+  bodies: EXTRA_BODIES,
   ziHour: ZI_HOUR_RULES,
   chineseTime: CHINESE_TIMES,
 } as const);
 
-/** The name of an option: "ephemeris", "houseSystem", "node", "ayanamsa", "ziHour" or "chineseTime". */
+/**
+ * The name of an option: "ephemeris", "houseSystem", "node", "ayanamsa", "bodies", "ziHour" or
+ * "chineseTime".
+ */
 export type ChartOptionName = keyof typeof CHART_OPTION_VALUES;
 
 /** The values an option takes. */
@@ -94,6 +107,8 @@ export class ChartOptions {
   readonly node: ChartOptionValue<"node">;
   /** "linear" (the default), "lahiri", "raman", "krishnamurti" or "fagan-bradley": the sidereal offset. */
   readonly ayanamsa: ChartOptionValue<"ayanamsa">;
+  /** "chiron" (the default), "none" or "asteroids": the bodies shown beside the planets. */
+  readonly bodies: ChartOptionValue<"bodies">;
   /** "same-day" (the default) or "next-day": the day pillar of a birth in the late 子 hour. */
   readonly ziHour: ChartOptionValue<"ziHour">;
   /** "clock" (the default) or "solar": the time the Chinese day and hour are read on. */
@@ -104,6 +119,7 @@ export class ChartOptions {
     this.houseSystem = _optionValue(init, "houseSystem");
     this.node = _optionValue(init, "node");
     this.ayanamsa = _optionValue(init, "ayanamsa");
+    this.bodies = _optionValue(init, "bodies");
     this.ziHour = _optionValue(init, "ziHour");
     this.chineseTime = _optionValue(init, "chineseTime");
     Object.freeze(this);

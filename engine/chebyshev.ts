@@ -30,7 +30,7 @@ const COSINES: ReadonlyArray<Float64Array> = Object.freeze(
 );
 
 /** Σ a_j T_j(x) for j = 0 … a.length − 1, by Clenshaw's recurrence. */
-function clenshaw(a: Float64Array, x: number): number {
+export function _clenshaw(a: Float64Array, x: number): number {
   let b1 = 0;
   let b2 = 0;
   for (let j = a.length - 1; j >= 1; j--) {
@@ -39,6 +39,20 @@ function clenshaw(a: Float64Array, x: number): number {
     b1 = b;
   }
   return (a[0] as number) + x * b1 - b2;
+}
+
+/**
+ * The coefficients of a Chebyshev series' derivative, times `scale` (how many units of x a unit of time
+ * spans): d_{j−1} = d_{j+1} + 2j a_j from the top down, d_0 halved (Numerical Recipes, § 5.9).
+ */
+export function _derivativeCoefficients(a: Float64Array, scale: number): Float64Array {
+  const n = a.length;
+  const d = new Float64Array(Math.max(n - 1, 0));
+  for (let j = n - 1; j >= 1; j--)
+    d[j - 1] = (j + 1 <= n - 2 ? (d[j + 1] as number) : 0) + 2 * j * (a[j] as number);
+  if (d.length > 0) d[0] = (d[0] as number) / 2;
+  for (let j = 0; j < d.length; j++) d[j] = (d[j] as number) * scale;
+  return d;
 }
 
 /**
@@ -82,27 +96,20 @@ export class _Chunk {
       for (let k = 1; k < N; k++) s += (f[k] as number) * (row[k] as number);
       a[j] = ((j === 0 || j === N ? 1 : 2) * s) / N;
     }
-    // The derivative's coefficients: d_{j−1} = d_{j+1} + 2j a_j, d_0 halved; then per day, not per x.
-    const d = new Float64Array(N);
-    for (let j = N; j >= 1; j--)
-      d[j - 1] = (j + 1 <= N - 1 ? (d[j + 1] as number) : 0) + 2 * j * (a[j] as number);
-    d[0] = (d[0] as number) / 2;
-    const perDay = MS_PER_DAY / this.#half;
-    for (let j = 0; j < N; j++) d[j] = (d[j] as number) * perDay;
     this.base = base;
     this.#value = a;
-    this.#rate = d;
+    this.#rate = _derivativeCoefficients(a, MS_PER_DAY / this.#half);
     Object.freeze(this);
   }
 
   /** The longitude at an instant of the chunk, unwrapped from `base`: degrees, any value. */
   value(ms: number): number {
-    return this.base + clenshaw(this.#value, (ms - this.#mid) / this.#half);
+    return this.base + _clenshaw(this.#value, (ms - this.#mid) / this.#half);
   }
 
   /** The motion in longitude at an instant of the chunk, degrees per day; negative while retrograde. */
   rate(ms: number): number {
-    return clenshaw(this.#rate, (ms - this.#mid) / this.#half);
+    return _clenshaw(this.#rate, (ms - this.#mid) / this.#half);
   }
 }
 

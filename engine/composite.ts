@@ -7,7 +7,7 @@ import { _norm360 } from "./angle.ts";
 import { _angle } from "./ascendant.ts";
 import { aspectGrid } from "./aspects.ts";
 import { Chart } from "./chart.ts";
-import type { ChartOptions, HouseSystemName, NodeKind } from "./chart_options.ts";
+import { ChartOptions, type HouseSystemName, type NodeKind } from "./chart_options.ts";
 import { HouseCusps, type HousePlacement, houseCusps, placeInHouses } from "./houses.ts";
 import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "./lunar_points.ts";
 import { MoonSign } from "./moon.ts";
@@ -204,7 +204,8 @@ export function compositeChart(
   return new Chart({
     instant,
     place: null,
-    options,
+    // A composite has no sky to see Chiron or the asteroids in: it shows no extra bodies.
+    options: new ChartOptions({ ...options.changed, bodies: "none" }),
     sun: new SunSign(...zodiac(sun)),
     moon: new MoonSign(...zodiac(moon)),
     planets: planets.map((longitude, k) => _planet(planetNames[k] as PlanetName, longitude)),

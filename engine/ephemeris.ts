@@ -79,6 +79,23 @@ export interface PreciseEphemeris extends Ephemeris {
    * osculating orbit follows (the series give no lunar latitude, so no orbit).
    */
   moonState(jd: number): EclipticState;
+  /**
+   * The apparent geocentric longitude (true ecliptic and equinox of the date, degrees in [0, 360)) and
+   * its motion (degrees a day) of a body at the heliocentric place x, y, z with velocity vx, vy, vz at
+   * that instant (au, au a day, J2000 mean equator), reduced as the planets' places are: both the body
+   * and the Earth taken back by the light time, which adds the annual aberration to first order. The
+   * motion is NaN unless `withSpeed`; the longitude is the same either way.
+   */
+  seenFromEarth(
+    x: number,
+    y: number,
+    z: number,
+    vx: number,
+    vy: number,
+    vz: number,
+    jd: number,
+    withSpeed: boolean,
+  ): { readonly longitude: number; readonly speed: number };
 }
 
 /** The series' motion is the change over the day centred on the instant, the rule `retrogrades` uses. */

@@ -176,6 +176,18 @@ export {
   type Side,
   yoniOf,
 } from "./matching.ts";
+export {
+  MINOR_BODIES,
+  MINOR_BODIES_SHOWN,
+  MinorBody,
+  type MinorBodyJson,
+  type MinorBodyName,
+  minorBodiesAt,
+  minorBodyComputed,
+  minorBodyLongitude,
+  minorBodySpan,
+  minorBodySpeed,
+} from "./minor_bodies.ts";
 export { MoonSign, moonLongitude, moonSign } from "./moon.ts";
 export { expressionNumber, kuaNumber, lifePath, loShuGrid, reduceNumber, soulUrge } from "./numerology.ts";
 export {

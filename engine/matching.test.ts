@@ -15,6 +15,8 @@ import {
 } from "./matching.ts";
 import { computePair } from "./pair.ts";
 import { NAKSHATRAS, RASIS } from "./vedic.ts";
+// The pair's charts show Chiron, the default extra body, seen from the precise source's Earth.
+import "./precise_ephemeris.ts";
 
 const points = (m: ReturnType<typeof ashtakoota>, name: string): number =>
   m.kootas.find((k) => k.name === name)?.points as number;

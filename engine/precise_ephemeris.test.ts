@@ -1,6 +1,6 @@
 // The precise positions against an independent full-precision reference, Debian's swetest (the Swiss
 // Ephemeris with its JPL-derived files), over instants spread through 1900–2050.
-import { AstroTime } from "astronomy-engine";
+import { AstroTime, Body, HelioState } from "astronomy-engine";
 import { describe, expect, it } from "vitest";
 import {
   angularDistance,
@@ -120,4 +120,33 @@ describe("the precise source as the chart's", () => {
   it("is the one the chart settings name", () => {
     expect(ephemerisNamed("precise")).toBe(PRECISE_EPHEMERIS);
   });
+});
+
+describe("a body given by its heliocentric state", () => {
+  // A planet handed over as its geometric heliocentric state must come out where the precise source
+  // puts it: the same light time, aberration, precession and nutation, and moving at the same rate (to
+  // what the Earth's velocity, from its mean orbit and the Moon's largest terms, gives: some 5e-7 au a
+  // day, the more the nearer the planet). Mars near opposition and near conjunction (the light time's
+  // two extremes for it), Jupiter, Saturn and Neptune.
+  it.each([
+    ["Mars", 2003, 8, 28, 3e-5],
+    ["Mars", 2002, 8, 10, 3e-5],
+    ["Jupiter", 1850, 3, 1, 1e-5],
+    ["Saturn", 1850, 1, 25, 5e-6],
+    ["Neptune", 2090, 11, 17, 5e-6],
+  ] as const)(
+    "puts %s where the planets' own reduction does and moves it at their rate, %i-%i-%i",
+    (body, y, m, d, rate) => {
+      const jd = julianDay(y, m, d, 0);
+      const s = HelioState(Body[body], new AstroTime(jd - J2000));
+      const seen = PRECISE_EPHEMERIS.seenFromEarth(s.x, s.y, s.z, s.vx, s.vy, s.vz, jd, true);
+      expect(PRECISE_EPHEMERIS.seenFromEarth(s.x, s.y, s.z, s.vx, s.vy, s.vz, jd, false).longitude).toBe(
+        seen.longitude,
+      );
+      expect(angularDistance(seen.longitude, PRECISE_EPHEMERIS.longitude(body, jd)) / arcsecond).toBeLessThan(
+        0.05,
+      );
+      expect(Math.abs(seen.speed - PRECISE_EPHEMERIS.speed(body, jd))).toBeLessThan(rate);
+    },
+  );
 });

@@ -11,7 +11,9 @@ import { julianDayOfMs } from "./time.ts";
 import {
   AspectPass,
   findTransits,
+  Ingress,
   type NatalPoint,
+  Station,
   skyAt,
   TRANSITING_BODIES,
   type TransitChart,
@@ -219,7 +221,8 @@ describe("findTransits against a scan every twenty minutes on the source itself"
     (_, profile, from, to, ephemeris) => {
       const chart = {
         aspectPoints: transitChart(profile).aspectPoints,
-        options: new ChartOptions({ ephemeris }),
+        // The scan reads the transiting bodies; Chiron is held to swetest below.
+        options: new ChartOptions({ ephemeris, bodies: "none" }),
       };
       const span = findTransits(chart, utc(from), utc(to));
       const events = span.toJson().events;
@@ -407,5 +410,48 @@ describe("skyAt", () => {
   it("rejects an instant outside the source's range", () => {
     expect(() => skyAt(chart, new Date("2051-01-01T00:00:00Z"))).toThrow(/series positions cover/);
     expect(() => skyAt(chart, new Date(Number.NaN))).toThrow(RangeError);
+  });
+});
+
+describe("Chiron among a span's events, with the chart's extra bodies", () => {
+  // swetest's Chiron (-pD), daily at 0h UT: each event falls in the day after the last 0h before it.
+  const SWETEST_DAYS: ReadonlyArray<readonly [string, string]> = [
+    ["ingress Libra", "1995-09-09"],
+    ["station retrograde", "1996-01-28"],
+    ["station direct", "1996-06-04"],
+    ["ingress Scorpio", "1996-12-29"],
+    ["station retrograde", "1997-02-14"],
+    ["ingress Libra", "1997-04-04"],
+    ["station direct", "1997-06-23"],
+    ["ingress Scorpio", "1997-09-03"],
+  ];
+  const natalSun = [{ name: "Sun", longitude: 200 }];
+
+  it("gives its ingresses and stations of 1995–1997 on swetest's days, and its passes to natal points", () => {
+    const span = findTransits(chartOf(natalSun), utc("1995-06-01"), utc("1997-12-01"));
+    const chiron = span.events.filter((e) => e.body === "Chiron");
+    const timed = chiron.flatMap((e) =>
+      e instanceof Ingress
+        ? [[`ingress ${e.sign}`, e.at]]
+        : e instanceof Station
+          ? [[`station ${e.direction}`, e.at]]
+          : [],
+    ) as Array<[string, Date]>;
+    expect(timed.map(([what]) => what)).toEqual(SWETEST_DAYS.map(([what]) => what));
+    timed.forEach(([what, at], k) => {
+      const day = utc(SWETEST_DAYS[k]?.[1] as string).getTime();
+      expect(at.getTime(), what).toBeGreaterThan(day);
+      expect(at.getTime(), what).toBeLessThanOrEqual(day + 86_400_000);
+    });
+    // Chiron crosses 200°, the natal Sun, three times (direct, retrograde, direct) in 1996–1997.
+    const conjunction = chiron.filter((e) => e instanceof AspectPass && e.aspect === "Conjunction");
+    expect(conjunction.length).toBeGreaterThan(0);
+  });
+
+  it("is left out with no extra bodies, and never in the sky of an instant", () => {
+    const none = { aspectPoints: natalSun, options: new ChartOptions({ bodies: "none" }) };
+    const span = findTransits(none, utc("1995-06-01"), utc("1997-12-01"));
+    expect(span.events.some((e) => e.body === "Chiron")).toBe(false);
+    expect(skyAt(chartOf(natalSun), utc("1996-03-01")).transits.some((t) => t.body === "Chiron")).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ import type { ChartOptions } from "./chart_options.ts";
 import { _LongitudeTrack } from "./chebyshev.ts";
 import { type ChartBody, type Ephemeris, type EphemerisName, ephemerisNamed } from "./ephemeris.ts";
 import { lunarPoints } from "./lunar_points.ts";
+import { minorBodyLongitude, minorBodySpan } from "./minor_bodies.ts";
 import { type Crossing, type CrossingOptions, findCrossings } from "./search.ts";
 import { _minuteIso, _roundToMinuteMs, JD_UNIX_EPOCH, julianDayOfMs, MS_PER_DAY } from "./time.ts";
 import { SIGNS, type SignName } from "./zodiac.ts";
@@ -136,6 +137,24 @@ export const TRANSITING_BODIES: ReadonlyArray<TransitingBody> = Object.freeze([
     stepDays: nodeStepDays,
   },
 ]);
+
+/**
+ * Chiron, with the chart's extra bodies: its passes, ingresses and stations join a span's events (never
+ * the sky of an instant, so the Today card stays as it was). Its place is always seen from the precise
+ * source's Earth, as every announced instant is found; two of its stations lie months apart, so the
+ * planets' 4-day step holds at most one.
+ */
+export const CHIRON_TRANSITS: TransitingBody = Object.freeze({
+  name: "Chiron",
+  longitude: () => (jd: number) => {
+    const longitude = minorBodyLongitude("Chiron", jd);
+    if (longitude === undefined) throw new RangeError(`Chiron is not computed on JD ${jd}`);
+    return longitude;
+  },
+  events: EVERY_EVENT,
+  chunkDays: 32,
+  stepDays: PLANET_STEP_DAYS,
+});
 
 export type { NatalPoint } from "./chart.ts";
 
@@ -658,6 +677,34 @@ export function findTransits(chart: TransitChart, from: Date, to: Date): Transit
     const motion = motionOf(trackOf(body, sky, chart.options), stepMsOf(body, chart.options), fromMs);
     searchBody(body, index, motion, zones, marksOf(entries), fromMs, toMs, found);
   });
+  if (chart.options.bodies !== "none") {
+    // Within Chiron's years, less a chunk at each end, so that its polynomials read it only where it is
+    // computed; outside them it has no events.
+    const { firstYear, lastYear } = minorBodySpan("Chiron");
+    const margin = CHIRON_TRANSITS.chunkDays * MS_PER_DAY;
+    const first = Math.max(fromMs, Date.UTC(firstYear, 0, 1) + margin);
+    const end = Math.min(toMs, Date.UTC(lastYear + 1, 0, 1) - margin);
+    if (first < end) {
+      const entries: Array<readonly [number, number, number]> = [];
+      for (let z = 0; z < zones.length; z++) entries.push(...zoneMarks(zones, z));
+      entries.push(...SIGN_MARKS);
+      const motion = motionOf(
+        trackOf(CHIRON_TRANSITS, sky, chart.options),
+        stepMsOf(CHIRON_TRANSITS, chart.options),
+        first,
+      );
+      searchBody(
+        CHIRON_TRANSITS,
+        TRANSITING_BODIES.length,
+        motion,
+        zones,
+        marksOf(entries),
+        first,
+        end,
+        found,
+      );
+    }
+  }
   found.sort((x, y) => x.first - y.first || x.body - y.body || x.rank - y.rank);
   return new TransitSpan(
     from,

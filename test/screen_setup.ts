@@ -10,6 +10,8 @@ import "../app/ResultsView.tsx";
 import "../app/UpdateNotice.tsx";
 import "../app/UtcOffsetNote.tsx";
 import { configure } from "@testing-library/dom";
+// The tiles hold Chiron, seen from the precise source's Earth.
+import "../engine/precise_ephemeris.ts";
 
 // How long a test waits for the screen to show what it expects (a Reveal's results, a dialog, a search's
 // places): the screen draws them in a few hundred milliseconds of jsdom, several times that while other

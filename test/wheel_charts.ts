@@ -6,9 +6,10 @@ import { _norm360 } from "../engine/angle.ts";
 import { _angle } from "../engine/ascendant.ts";
 import { aspectGrid } from "../engine/aspects.ts";
 import { Chart } from "../engine/chart.ts";
-import { DEFAULT_CHART_OPTIONS } from "../engine/chart_options.ts";
+import { ChartOptions } from "../engine/chart_options.ts";
 import { placements } from "../engine/houses.ts";
 import { ChartPoint, ChartPoints, type PointName, VedicPoint } from "../engine/lunar_points.ts";
+import { MinorBody, type MinorBodyName } from "../engine/minor_bodies.ts";
 import { MoonSign } from "../engine/moon.ts";
 import { PLANETS, Planet, type PlanetName } from "../engine/planets.ts";
 import { SunSign } from "../engine/sun_sign.ts";
@@ -18,8 +19,9 @@ import { signOf } from "../engine/zodiac.ts";
 /**
  * A chart of chosen longitudes: the Sun, the Moon and the planets in the profile's order (a missing one at
  * 0°), the angles when given, the engine's aspect grid and whole-sign placements, and the North Node and
- * Lilith where given (the South Node opposite), by default at 342.5° and 57.5°. Its instant (J2000.0) and
- * place (0° N 0° E, with angles) are nominal: the wheel reads neither.
+ * Lilith where given (the South Node opposite), by default at 342.5° and 57.5°, and the extra bodies
+ * where given (none by default; given, each moving direct at 0.05° a day unless its speed is given). Its
+ * instant (J2000.0) and place (0° N 0° E, with angles) are nominal: the wheel reads neither.
  *
  * @example chartWith([290, 291, 292], { asc: 15, mc: 285 }, ["Mercury"])
  */
@@ -28,6 +30,7 @@ export function chartWith(
   angles?: { asc: number; mc: number },
   retrogrades: readonly PlanetName[] = [],
   [north, lilith]: readonly [number, number] = [342.5, 57.5],
+  minor: ReadonlyArray<readonly [MinorBodyName, number, number?]> = [],
 ): Chart {
   const [sun = 0, moon = 0, ...rest] = longitudes;
   const at = (lon: number) => signOf(lon);
@@ -49,7 +52,7 @@ export function chartWith(
   return new Chart({
     instant: new Date("2000-01-01T12:00:00Z"),
     place: angles ? { latitude: 0, longitude: 0 } : null,
-    options: DEFAULT_CHART_OPTIONS,
+    options: new ChartOptions({ bodies: minor.length === 0 ? "none" : "asteroids" }),
     sun: new SunSign(at(sun).sign, at(sun).degree, sun),
     moon: new MoonSign(at(moon).sign, at(moon).degree, moon),
     planets,
@@ -61,6 +64,10 @@ export function chartWith(
     retrogrades,
     balance: chartBalance(balancePoints),
     points: pointsAt(north, lilith),
+    minorBodies: {
+      bodies: minor.map(([name, lon, speed = 0.05]) => new MinorBody(name, lon, speed, null)),
+      absent: [],
+    },
   });
 }
 

@@ -10,6 +10,8 @@ import { tr } from "../texts/strings.ts";
 import { serializeSvg } from "./svg.ts";
 import { type KeyEntry, type KeyGroup, wheelKey } from "./wheel_key.ts";
 import { DARK_WHEEL_PALETTE, wheelSvgText } from "./wheel_svg.ts";
+// The tiles hold Chiron, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 // Madrid, 15 June 1990, 12:30 UT: Saturn, Uranus, Neptune and Pluto retrograde.
@@ -49,7 +51,9 @@ function tileNames(profile: BreadthProfile, lang: string): string[] {
     entries.split(/ {1,2}· {1,2}/).map((entry) => entry.split(" ").slice(0, -2).join(" "));
   const sun = /\((.+)\)/.exec(tr(lang, "western_sun"))?.[1] ?? "";
   const moon = /\((.+)\)/.exec(tr(lang, "western_moon"))?.[1] ?? "";
-  return [sun, moon, ...named(value("planets")), ...named(value("points"))];
+  // Chiron's tile begins with its entry, "Chiron Cancer 16°", then its house and aspects.
+  const chiron = value("chiron").split(" · ")[0] ?? "";
+  return [sun, moon, ...named(value("planets")), ...named(chiron), ...named(value("points"))];
 }
 
 const group = (groups: ReadonlyArray<KeyGroup>, title: string) => groups.find((g) => g.title === title);

@@ -19,6 +19,8 @@ import {
   wheelLayout,
   wheelMetrics,
 } from "./wheel_layout.ts";
+// Random births draw Chiron, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 const C = WHEEL_SIZE / 2;
@@ -414,11 +416,18 @@ describe("wheelLayout over random births, 1900–2050", () => {
       fc.property(birth, anyWidth, ({ year, month, day, place }, width) => {
         const profile = computeBreadthProfile(new BirthData({ year, month, day, ...place }), NOW);
         const layout = wheelLayout(profile.chart, width);
-        expect(layout.bodies.map((b) => b.name)).toEqual([...MARK_NAMES]);
-        const reference = profile.ascendant?.longitude ?? 0;
-        const longitudes = [profile.sun, profile.moon, ...profile.planets, ...profile.points.western].map(
-          (p) => p.longitude,
+        // Chiron, the default extra body, after the planets.
+        expect(layout.bodies.map((b) => b.name)).toEqual(
+          MARK_NAMES.filter((n) => !["Ceres", "Pallas", "Juno", "Vesta"].includes(n)),
         );
+        const reference = profile.ascendant?.longitude ?? 0;
+        const longitudes = [
+          profile.sun,
+          profile.moon,
+          ...profile.planets,
+          ...profile.chart.minorBodies.bodies,
+          ...profile.points.western,
+        ].map((p) => p.longitude);
         layout.bodies.forEach((b, i) => {
           expect(b.angle).toBeCloseTo(wheelAngle(longitudes[i] as number, reference), 9);
           expect(b.glyph.left).toBeGreaterThan(0);

@@ -13,6 +13,7 @@ import type { Chart } from "../../engine/chart.ts";
 import { CHART_BODIES, type ChartBody } from "../../engine/ephemeris.ts";
 import { cuspsRunBackward, type HouseSystemName, houseCusps } from "../../engine/houses.ts";
 import { POINT_NAMES, type PointName } from "../../engine/lunar_points.ts";
+import { MINOR_BODIES, type MinorBodyName } from "../../engine/minor_bodies.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../engine/zodiac.ts";
 import { Box, Label, Point, Segment } from "./geometry.ts";
@@ -192,8 +193,8 @@ export function wheelMetrics(width: number = WHEEL_WIDTH): WheelMetrics {
 export type { ElementName };
 
 /** Everything the planets' band carries, in drawing order: the ten bodies, then the nodes and Lilith. */
-export const MARK_NAMES = [...CHART_BODIES, ...POINT_NAMES] as const;
-export type MarkName = ChartBody | PointName;
+export const MARK_NAMES = [...CHART_BODIES, ...MINOR_BODIES, ...POINT_NAMES] as const;
+export type MarkName = ChartBody | PointName | MinorBodyName;
 
 /** One of the twelve 30° sectors of the zodiac band, with its sign glyph's box. */
 export class SignSector {
@@ -307,9 +308,9 @@ export class BodyMark {
     Object.freeze(this);
   }
 
-  /** Whether this is one of the lunar points, which take no aspects, rather than a body. */
+  /** Whether this is one of the lunar points rather than a body (the points and the extra bodies take no aspects). */
   get isPoint(): boolean {
-    return this.aspectPoint === undefined;
+    return (POINT_NAMES as ReadonlyArray<string>).includes(this.name);
   }
 
   /** Every text this body's marks carry: the degree label's two lines and, when retrograde, the mark. */
@@ -787,22 +788,29 @@ export function wheelLayout(chart: Chart, width: number = WHEEL_WIDTH): WheelLay
     );
   }
 
-  // The lunar points share the band and its spreading with the bodies, but take no aspects.
+  // The lunar points and the extra bodies share the band and its spreading with the bodies, but take no
+  // aspects.
   const points = chart.points.western;
-  const positions = [chart.sun, chart.moon, ...chart.planets, ...points];
+  const minor = chart.options.bodies === "none" ? [] : chart.minorBodies.bodies;
+  // The extra bodies follow the planets, before the points, as the key lists them.
+  const positions = [chart.sun, chart.moon, ...chart.planets, ...minor, ...points];
   const names = [
     "Sun",
     "Moon",
     ...chart.planets.map((p) => p.name),
+    ...minor.map((b) => b.name),
     ...points.map((p) => p.name),
   ] as ReadonlyArray<MarkName>;
-  const retro = new Set<string>(chart.retrogrades);
+  const retro = new Set<string>([
+    ...chart.retrogrades,
+    ...minor.filter((b) => b.retrograde).map((b) => b.name),
+  ]);
   const trueAngles = positions.map((p) => angleOf(p.longitude));
   const shown = spreadAngles(
     trueAngles,
     names.map((name) => (retro.has(name) ? metrics.spacing.retrograde : metrics.spacing.plain)),
   );
-  const bodyCount = positions.length - points.length;
+  const bodyCount = positions.length - points.length - minor.length;
   const bodies = positions.map((p, i) => {
     const name = names[i] as MarkName;
     const [degrees, minutes] = degreesAndMinutes(p.degree);

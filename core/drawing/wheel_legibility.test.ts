@@ -18,6 +18,8 @@ import {
   type WheelLayout,
   wheelLayout,
 } from "./wheel_layout.ts";
+// Random births draw Chiron, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 // Ten bodies far apart, each glyph on its own degree.
@@ -212,6 +214,37 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
         [110, 130],
       );
       for (const width of WIDTHS) expect(overlaps(wheelLayout(chart, width)), `${width} px`).toEqual([]);
+    },
+  );
+});
+
+describe("the extra bodies in the planets' band", () => {
+  // Chiron and the four asteroids crowded into one sign with five planets (Mars, Jupiter and Pallas
+  // retrograde), at each hour of the wheel and at every width: every glyph, degree and R stays clear.
+  it.each([0, 90, 180, 270])(
+    "overlap nothing when five more glyphs crowd one sign drawn at θ %i°",
+    (theta) => {
+      const asc = (((135 + 180 - theta) % 360) + 360) % 360;
+      const chart = chartWith(
+        [121, 40, 124, 80, 127, 200, 130, 250, 133, 300],
+        { asc, mc: (asc + 270) % 360 },
+        ["Mars", "Jupiter"],
+        [20, 330],
+        [
+          ["Chiron", 136],
+          ["Ceres", 139],
+          ["Pallas", 142, -0.1],
+          ["Juno", 145],
+          ["Vesta", 148],
+        ],
+      );
+      for (const width of WIDTHS) {
+        const layout = wheelLayout(chart, width);
+        expect(
+          layout.bodies.filter((b) => b.name === "Pallas" || b.name === "Mars").every((b) => b.retrograde),
+        ).toBe(true);
+        expect(overlaps(layout), `${width} px`).toEqual([]);
+      }
     },
   );
 });

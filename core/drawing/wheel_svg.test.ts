@@ -13,6 +13,8 @@ import {
   wheelSvgText,
   wheelText,
 } from "./wheel_svg.ts";
+// The wheel draws Chiron, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-01-01T00:00:00Z");
 // Madrid, 15 June 1990, 12:30 UT: Sun Gemini 24°, Moon Pisces 15°, Ascendant Virgo 27°, Midheaven Gemini
@@ -48,10 +50,10 @@ describe("wheelText", () => {
   it("describes every body, the lunar points, the angles, the houses and the aspects, translated as the tiles translate", () => {
     const { desc } = wheelText(withAngles.chart, "es");
     expect(desc).toMatch(
-      /^Sol Géminis 24°09′, Luna Piscis 15°37′, Mercurio Géminis 5°44′, Venus Tauro 18°48′, Marte Aries 11°03′, Júpiter Cáncer 15°55′, Saturno Capricornio 23°57′ retrógrado, Urano Capricornio 8°09′ retrógrado, Neptuno Capricornio 13°42′ retrógrado, Plutón Escorpio 15°23′ retrógrado\. /,
+      /^Sol Géminis 24°09′, Luna Piscis 15°37′, Mercurio Géminis 5°44′, Venus Tauro 18°48′, Marte Aries 11°03′, Júpiter Cáncer 15°55′, Saturno Capricornio 23°57′ retrógrado, Urano Capricornio 8°09′ retrógrado, Neptuno Capricornio 13°42′ retrógrado, Plutón Escorpio 15°23′ retrógrado, Quirón Cáncer 16°03′\. /,
     );
     expect(desc).toContain(
-      " retrógrado. Nodo Norte Acuario 9°41′, Nodo Sur Leo 9°41′, Lilith Escorpio 24°56′. Ascendente Virgo 27°52′, Medio Cielo Géminis 27°32′. ",
+      " Quirón Cáncer 16°03′. Nodo Norte Acuario 9°41′, Nodo Sur Leo 9°41′, Lilith Escorpio 24°56′. Ascendente Virgo 27°52′, Medio Cielo Géminis 27°32′. ",
     );
     expect(desc).toContain(". Casas (signo entero): Sol 10, Luna 7, Mercurio 10, ");
     expect(desc).toContain(
@@ -97,10 +99,15 @@ describe("wheelSvg", () => {
     expect(svg.firstElementChild?.tagName).toBe("title");
   });
 
-  it("draws the ten bodies and the three points, each with a text alternative, a glyph, its degree and, when a retrograde planet, an R", () => {
+  it("draws the ten bodies, Chiron and the three points, each with a text alternative, a glyph, its degree and, when retrograde, an R", () => {
     const svg = parse(wheelSvgText(withAngles.chart, "es")).documentElement;
     const bodies = all(svg, "[data-body]");
-    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual([...MARK_NAMES]);
+    expect(bodies.map((b) => b.getAttribute("data-body"))).toEqual(
+      MARK_NAMES.filter((n) => !["Ceres", "Pallas", "Juno", "Vesta"].includes(n)),
+    );
+    expect(
+      bodies.find((b) => b.getAttribute("data-body") === "Chiron")?.querySelector("title")?.textContent,
+    ).toBe("Quirón Cáncer 16°03′");
     const title = (name: string) =>
       bodies.find((b) => b.getAttribute("data-body") === name)?.querySelector("title")?.textContent;
     expect(title("Saturn")).toBe("Saturno Capricornio 23°57′ retrógrado");
@@ -169,7 +176,7 @@ describe("wheelSvg", () => {
     const bare = parse(wheelSvgText(noAngles.chart, "en")).documentElement;
     expect(all(bare, "[data-axis]")).toEqual([]);
     expect(all(bare, "[data-house]")).toEqual([]);
-    expect(all(bare, "[data-body]")).toHaveLength(13);
+    expect(all(bare, "[data-body]")).toHaveLength(14);
   });
 
   it("draws the cusps of another house system across the house ring and the planets' band, where whole-sign houses have the signs' boundaries", () => {

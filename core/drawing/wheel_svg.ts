@@ -194,6 +194,20 @@ export const GLYPHS: Readonly<Record<SignName | MarkName, Glyph>> = Object.freez
     "M12 12.7V21.5",
     "M8.6 18H15.4",
   ]),
+  // U+26B7 ⚷ Chiron: a key, a K on a stem over a ring.
+  Chiron: glyph([
+    "M8.8 18.4a3.2 3.2 0 1 0 6.4 0a3.2 3.2 0 1 0-6.4 0",
+    "M12 15.2V2.8",
+    "M16.8 3.4L12 8.4L16.8 13.2",
+  ]),
+  // U+26B3 ⚳ Ceres: a sickle over a cross.
+  Ceres: glyph(["M7.4 4.4A4.9 4.9 0 1 1 12 12.4", "M12 12.4V21.5", "M8.6 17.6H15.4"]),
+  // U+26B4 ⚴ Pallas: a lozenge over a cross.
+  Pallas: glyph(["M12 2.8L16.2 8L12 13.2L7.8 8Z", "M12 13.2V21.5", "M8.6 17.6H15.4"]),
+  // U+26B5 ⚵ Juno: a star over a cross.
+  Juno: glyph(["M12 2.6V21.5", "M7.7 4.9L16.3 10.1", "M16.3 4.9L7.7 10.1", "M8.6 17.6H15.4"]),
+  // U+26B6 ⚶ Vesta: the flame over the hearth.
+  Vesta: glyph(["M7.8 3L12 10.4L16.2 3", "M4.6 13H19.4", "M6.6 13V20.6H17.4V13"]),
 });
 
 /** Options of `wheelSvg`. */

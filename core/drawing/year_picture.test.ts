@@ -2,6 +2,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+// Chiron, among the default year's events, is seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 import { AspectPass, TransitSpan } from "../../engine/transits.ts";
 import { expectLabelsApart } from "../../test/layout_expect.ts";
 import { expectPaletteSwapped, parseSvg } from "../../test/picture_expect.ts";
@@ -127,36 +129,40 @@ describe("the year ahead's picture of a known chart", () => {
       "Jupiter Sextile Sun",
       "Jupiter Sextile Midheaven",
     ]);
-    expect(lanes.slice(-3)).toEqual([
+    // Chiron's lane, with the default extra body, after Pluto's.
+    expect(lanes.slice(-4)).toEqual([
       "Uranus Conjunction Mercury",
       "Neptune Sextile Mercury",
       "Pluto Trine Mercury",
+      "Chiron Sextile Midheaven",
     ]);
-    expect(lanes).toHaveLength(22);
+    expect(lanes).toHaveLength(23);
   });
 
   it.each([
     [
       "en",
-      "The year ahead from 1 Mar 2027: 22 transits of the slow planets (Jupiter to Pluto) to your chart",
+      "The year ahead from 1 Mar 2027: 23 transits of the slow planets (Jupiter to Pluto) and Chiron to your chart",
       [
         "Jupiter square your Venus: until 21 Mar, exact 9 Mar; from 6 May to 27 May, exact 18 May.",
         "Jupiter square your Midheaven: from 18 Dec to 6 Feb 2028, not exact.",
         "Jupiter conjunct your Ascendant: from 23 Dec to 1 Feb 2028, not exact.",
-        "Stations and ingresses: Jupiter stations direct on 13 Apr; Pluto stations retrograde on 8 May;",
-        "Jupiter enters Virgo on 26 Jul;",
+        "Stations and ingresses: Jupiter stations direct on 13 Apr; Chiron enters Taurus on 14 Apr; Pluto stations retrograde on 8 May;",
+        "Jupiter enters Virgo on 26 Jul; Chiron stations retrograde on 8 Aug;",
+        "Chiron sextile your Midheaven: until 20 Mar, exact 1 Mar.",
         "Dates in the birth place’s time zone, Europe/Madrid.",
       ],
     ],
     [
       "es",
-      "Los próximos 12 meses, desde el 1 mar 2027: 22 tránsitos de los planetas lentos (de Júpiter a Plutón) a tu carta",
+      "Los próximos 12 meses, desde el 1 mar 2027: 23 tránsitos de los planetas lentos (de Júpiter a Plutón) y de Quirón a tu carta",
       [
         "Júpiter en cuadratura con tu Venus: hasta el 21 mar, exacto el 9 mar; del 6 may al 27 may, exacto el 18 may.",
         "Júpiter en cuadratura con tu Medio Cielo: del 18 dic al 6 feb 2028, sin llegar a ser exacto.",
         "Júpiter en conjunción con tu Ascendente: del 23 dic al 1 feb 2028, sin llegar a ser exacto.",
-        "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Plutón hace estación retrógrada el 8 may;",
-        "Júpiter entra en Virgo el 26 jul;",
+        "Estaciones y cambios de signo: Júpiter hace estación directa el 13 abr; Quirón entra en Tauro el 14 abr; Plutón hace estación retrógrada el 8 may;",
+        "Júpiter entra en Virgo el 26 jul; Quirón hace estación retrógrada el 8 ago;",
+        "Quirón en sextil con tu Medio Cielo: hasta el 20 mar, exacto el 1 mar.",
         "Fechas en el huso horario del lugar de nacimiento, Europe/Madrid.",
       ],
     ],
@@ -177,11 +183,21 @@ describe("the year ahead's picture of a known chart", () => {
     expect(layout.lanes).toEqual([]);
     expect(layout.marksCaption).toBeUndefined();
     expect(layout.none.map((l) => l.text).join(" ")).toBe(
-      "Ningún tránsito de Júpiter a Plutón sobre tu carta en estos doce meses.",
+      "Ningún tránsito de Júpiter a Plutón ni de Quirón sobre tu carta en estos doce meses.",
     );
     expect(layout.legend.map((e) => e.kind)).toEqual(["orb", "exact"]);
     expectLabelsApart(layout);
     expect(yearText(empty, "en")).toEqual({
+      title:
+        "The year ahead from 1 Mar 2027: no transit of the slow planets (Jupiter to Pluto) or Chiron to your chart",
+      desc: "No transit of Jupiter to Pluto or Chiron to your chart in these twelve months. Dates in UTC.",
+    });
+    // With no extra bodies the picture speaks of Jupiter to Pluto alone.
+    const none = new YearAhead(
+      { ...request, options: { bodies: "none" } },
+      new TransitSpan(new Date(request.from), new Date(request.to), "series", []),
+    );
+    expect(yearText(none, "en")).toEqual({
       title:
         "The year ahead from 1 Mar 2027: no transit of the slow planets (Jupiter to Pluto) to your chart",
       desc: "No transit of Jupiter to Pluto to your chart in these twelve months. Dates in UTC.",

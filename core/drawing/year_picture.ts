@@ -35,7 +35,7 @@ import {
 } from "./svg.ts";
 
 /** The bodies the picture follows: the slow ones, whose transits last weeks to months. */
-export const YEAR_BODIES = ["Jupiter", "Saturn", "Uranus", "Neptune", "Pluto"] as const;
+export const YEAR_BODIES = ["Jupiter", "Saturn", "Uranus", "Neptune", "Pluto", "Chiron"] as const;
 
 /** Sizes, in drawing units. */
 export const YEAR_SIZES = Object.freeze({
@@ -162,6 +162,9 @@ export class YearLayout {
     ];
   }
 }
+
+/** A text of the picture, naming Chiron beside Jupiter to Pluto when the year's transits hold it. */
+const yearKey = (year: YearAhead, key: string) => (year.withChiron ? `${key}_chiron` : key);
 
 const isSlow = (body: string) => (YEAR_BODIES as readonly string[]).includes(body);
 
@@ -360,7 +363,7 @@ export function yearLayout(year: YearAhead, lang: string, width?: number): YearL
   const none =
     lanes.length > 0
       ? []
-      : wrapText(transitString(lang, "year_none"), laneWidth, S.laneFont).map((line, i) =>
+      : wrapText(transitString(lang, yearKey(year, "year_none")), laneWidth, S.laneFont).map((line, i) =>
           leftLabel(line, left, y + S.laneLine / 2 + i * S.laneLine, S.laneFont),
         );
   if (none.length > 0) y += none.length * S.laneLine + S.laneGap;
@@ -449,10 +452,10 @@ export function yearText(year: YearAhead, lang: string): PictureText {
   const fromText = shortDate(lang, from, year.timeZone);
   const title =
     lanes.length === 0
-      ? transitTemplate(lang, "year_title_none", { from: fromText })
+      ? transitTemplate(lang, yearKey(year, "year_title_none"), { from: fromText })
       : lanes.length === 1
-        ? transitTemplate(lang, "year_title_one", { from: fromText })
-        : transitTemplate(lang, "year_title_many", { from: fromText, count: lanes.length });
+        ? transitTemplate(lang, yearKey(year, "year_title_one"), { from: fromText })
+        : transitTemplate(lang, yearKey(year, "year_title_many"), { from: fromText, count: lanes.length });
   const sentences = lanes.map((passes) => {
     const first = passes[0] as AspectPass;
     return transitTemplate(lang, "year_lane", {
@@ -460,7 +463,7 @@ export function yearText(year: YearAhead, lang: string): PictureText {
       passes: passes.map((p) => passPhrase(p, lang, date)).join("; "),
     });
   });
-  if (lanes.length === 0) sentences.push(transitString(lang, "year_none"));
+  if (lanes.length === 0) sentences.push(transitString(lang, yearKey(year, "year_none")));
   const marks = marksOf(year);
   if (marks.length > 0) {
     const list = marks.map((m) => {

@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+// The profiles are compared through their JSON form, which holds Chiron, seen from the precise Earth.
+import "../../engine/precise_ephemeris.ts";
 import { birthDataFromForm, type GenderCode } from "./birth_form.ts";
 import { cities } from "./cities.ts";
 import type { Place } from "./place.ts";
@@ -91,6 +93,12 @@ describe("birthDataFromForm", () => {
 
 describe("birthDataFromForm without a birth time, at a place", () => {
   const NOW = new Date("2026-01-01T00:00:00Z");
+  // A profile's JSON form but for the four pillars and the panchang, which read the day on the place's
+  // clock and sky: what an instant alone gives.
+  const atInstant = (data: BirthData) => {
+    const { fourPillars: _pillars, panchang: _panchang, ...rest } = computeBreadthProfile(data, NOW).toJson();
+    return JSON.stringify(rest);
+  };
   const apia: Place = {
     label: "Apia, Tuamasaga, WS",
     latitude: -13.83333,
@@ -109,8 +117,7 @@ describe("birthDataFromForm without a birth time, at a place", () => {
     expect(profile.houses).toEqual([]);
     expect(profile.dashas[0]?.start.toISOString()).toBe("2015-01-05T22:00:00.000Z");
     // Every position is that of 22:00 UT on the 5th.
-    const at = computeBreadthProfile(new BirthData({ year: 2015, month: 1, day: 6, utHour: -2 }), NOW);
-    expect(JSON.stringify(profile)).toBe(JSON.stringify(at));
+    expect(atInstant(data)).toBe(atInstant(new BirthData({ year: 2015, month: 1, day: 6, utHour: -2 })));
   });
 
   it("keeps 12:00 UT on a date the place's clocks skipped: Apia, 2011-12-30", () => {
@@ -137,9 +144,7 @@ describe("birthDataFromForm without a birth time, at a place", () => {
           const data = birthDataFromForm({ ...date, city, nameText: "", gender: "f" });
           expect(data.middayUtHour).toBeUndefined();
           const noon = new BirthData({ ...date, latitude: city.latitude, longitude: city.longitude });
-          expect(JSON.stringify(computeBreadthProfile(data, NOW))).toBe(
-            JSON.stringify(computeBreadthProfile(noon, NOW)),
-          );
+          expect(atInstant(data)).toBe(atInstant(noon));
         },
       ),
       { numRuns: 200 },

@@ -16,9 +16,11 @@ const ENGLISH = LANGS[0]?.code ?? "en";
  */
 export async function loadResultTexts(records: ReadonlyArray<LangRecord> = LANGS): Promise<void> {
   await Promise.all(
-    records.filter((record) => !LOADED.has(record.code)).map(async (record) => {
-      LOADED.set(record.code, (await onceImport(record.resultTexts)()).RESULT_TEXTS);
-    }),
+    records
+      .filter((record) => !LOADED.has(record.code))
+      .map(async (record) => {
+        LOADED.set(record.code, (await onceImport(record.resultTexts)()).RESULT_TEXTS);
+      }),
   );
 }
 

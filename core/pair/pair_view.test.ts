@@ -3,6 +3,8 @@ import { ASPECT_TYPES, Aspect } from "../../engine/aspects.ts";
 import { BirthData } from "../../engine/breadth_profile.ts";
 import { computePair } from "../../engine/pair.ts";
 import { crossAspectLine, synastryGrid, togetherTexts, togetherView, withTogether } from "./pair_view.ts";
+// The people's charts show Chiron, the default extra body, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const kind = (name: string) => ASPECT_TYPES.find((t) => t.name === name) as (typeof ASPECT_TYPES)[number];

@@ -4,6 +4,8 @@ import { BirthData } from "../../engine/breadth_profile.ts";
 import { computePair } from "../../engine/pair.ts";
 import { MIN_TEXT_PX, WHEEL_SIZE } from "../drawing/wheel_layout.ts";
 import { biWheelKey, biWheelLayout, biWheelSvg, PAIR_WHEEL_KINDS, pairWheelSvg } from "./pair_wheels.ts";
+// The people's charts show Chiron, the default extra body, seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 
 const NOW = new Date("2026-12-20T12:00:00Z");
 const C = WHEEL_SIZE / 2;

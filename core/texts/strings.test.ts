@@ -159,8 +159,8 @@ describe("_loc", () => {
     expect(_loc(lang, "Sun Trine Moon · lacking Earth")).toBe("Sun Trine Moon · lacking Earth");
   });
 
-  it("holds the 54 term pairs, with the keys longest first", () => {
-    expect(_esTerms.size).toBe(54);
+  it("holds the 56 term pairs, with the keys longest first", () => {
+    expect(_esTerms.size).toBe(56);
     const keys = termKeys("es");
     expect([...keys].sort()).toEqual([..._esTerms.keys()].sort());
     const lengths = keys.map((k) => k.length);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
+// Chiron, among the default year's events, is seen from the precise source's Earth.
+import "../../engine/precise_ephemeris.ts";
 import { escapeText, foldLine, transitCalendar } from "./calendar_file.ts";
 import { eventSummary } from "./transit_texts.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "./year_ahead.ts";

@@ -68,11 +68,14 @@ export class YearAhead {
   readonly timeZone: string | undefined;
   /** The natal points the transits were found for (the calendar file's entries are named after them). */
   readonly points: ReadonlyArray<NatalPoint>;
+  /** Whether Chiron's transits are among them: the chart's extra bodies are not "none". */
+  readonly withChiron: boolean;
 
   constructor(request: YearAheadRequest, transits: TransitSpan) {
     this.transits = transits;
     this.timeZone = request.timeZone;
     this.points = request.points;
+    this.withChiron = new ChartOptions(request.options).bodies !== "none";
     Object.freeze(this);
   }
 }

@@ -41,6 +41,13 @@ const TEXTS = {
   year_title_none:
     "The year ahead from {from}: no transit of the slow planets (Jupiter to Pluto) to your chart",
   year_none: "No transit of Jupiter to Pluto to your chart in these twelve months.",
+  year_title_many_chiron:
+    "The year ahead from {from}: {count} transits of the slow planets (Jupiter to Pluto) and Chiron to your chart",
+  year_title_one_chiron:
+    "The year ahead from {from}: 1 transit of the slow planets (Jupiter to Pluto) and Chiron to your chart",
+  year_title_none_chiron:
+    "The year ahead from {from}: no transit of the slow planets (Jupiter to Pluto) or Chiron to your chart",
+  year_none_chiron: "No transit of Jupiter to Pluto or Chiron to your chart in these twelve months.",
   year_lane: "{transit}: {passes}.",
   year_span: "from {start} to {end}",
   year_span_open_start: "until {end}",

@@ -19,6 +19,8 @@ export const _esTerms: ReadonlyMap<string, string> = new Map([
   ["Soul Urge", "Anhelo del Alma"],
   ...differing(SPANISH_SIGN_NAMES),
   ...differing(SPANISH_POINT_NAMES),
+  ["Chiron", "Quirón"],
+  ["Pallas", "Palas"],
   ["North Node", "Nodo Norte"],
   ["South Node", "Nodo Sur"],
   ["Conjunction", "Conjunción"],

@@ -44,6 +44,13 @@ export const TRANSIT_STRINGS: Readonly<Record<TransitStringKey, string>> = Objec
   year_title_none:
     "Los próximos 12 meses, desde el {from}: ningún tránsito de los planetas lentos (de Júpiter a Plutón) a tu carta",
   year_none: "Ningún tránsito de Júpiter a Plutón sobre tu carta en estos doce meses.",
+  year_title_many_chiron:
+    "Los próximos 12 meses, desde el {from}: {count} tránsitos de los planetas lentos (de Júpiter a Plutón) y de Quirón a tu carta",
+  year_title_one_chiron:
+    "Los próximos 12 meses, desde el {from}: 1 tránsito de los planetas lentos (de Júpiter a Plutón) y de Quirón a tu carta",
+  year_title_none_chiron:
+    "Los próximos 12 meses, desde el {from}: ningún tránsito de los planetas lentos (de Júpiter a Plutón) ni de Quirón a tu carta",
+  year_none_chiron: "Ningún tránsito de Júpiter a Plutón ni de Quirón sobre tu carta en estos doce meses.",
   year_lane: "{transit}: {passes}.",
   year_span: "del {start} al {end}",
   year_span_open_start: "hasta el {end}",
