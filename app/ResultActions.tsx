@@ -16,7 +16,12 @@ import MenuItem from "@mui/material/MenuItem";
 import Snackbar from "@mui/material/Snackbar";
 import { type ReactElement, useId, useState } from "react";
 import { loadPreciseSource } from "../core/chart_settings.ts";
-import { PRINT_WHEEL_PALETTE, serializeSvg, wheelSvgText } from "../core/drawing/wheel_svg.ts";
+import {
+  PRINT_WHEEL_PALETTE,
+  savedWheelLead,
+  serializeSvg,
+  wheelSvgText,
+} from "../core/drawing/wheel_svg.ts";
 import type { CalendarDate } from "../core/form/calendar.ts";
 import { wallClockAt } from "../core/form/time_zone.ts";
 import { pairDocument } from "../core/pair/matching_view.ts";
@@ -82,7 +87,12 @@ export function ResultActions({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const buttonId = useId();
-  const wheel = () => wheelSvgText(profile.chart, lang, { palette: PRINT_WHEEL_PALETTE });
+  // A saved wheel says whose chart it is.
+  const wheel = () =>
+    wheelSvgText(profile.chart, lang, {
+      palette: PRINT_WHEEL_PALETTE,
+      titleLead: savedWheelLead(lang, name, birthDate),
+    });
 
   const share = async () => {
     const url = window.location.href;

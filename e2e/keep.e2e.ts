@@ -68,7 +68,9 @@ test("Save JSON gives the profile the command line prints, to 1e-9°, valid agai
   }
 });
 
-test("Save wheel gives the drawing as a well-formed SVG, and its PNG at twice the size", async ({ page }) => {
+test("Save wheel gives the drawing as a well-formed SVG titled with whose chart it is, and its PNG at twice the size", async ({
+  page,
+}) => {
   await openApp(page);
   await form(page).toggle.click();
   await form(page).reveal.click();
@@ -86,7 +88,8 @@ test("Save wheel gives the drawing as a well-formed SVG, and its PNG at twice th
   expect(parsed).toEqual({
     error: null,
     root: "svg",
-    title: "Rueda de la carta natal: Sol en Capricornio, Luna en Virgo",
+    // A saved wheel says whose chart it is: the name typed and the birth date.
+    title: "Rueda de la carta natal de Maria (nacimiento: 1990-01-15): Sol en Capricornio, Luna en Virgo",
   });
   const png = (await saveFromMenu(page, "Guardar rueda (PNG)")).download;
   expect(png.suggestedFilename()).toBe("orvane-1990-01-15.png");

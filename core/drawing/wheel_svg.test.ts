@@ -8,6 +8,7 @@ import {
   DARK_WHEEL_PALETTE,
   GLYPHS,
   PRINT_WHEEL_PALETTE,
+  savedWheelLead,
   type WheelPalette,
   type WheelRole,
   wheelSvgText,
@@ -45,6 +46,19 @@ describe("wheelText", () => {
     ["fr", noAngles, "Birth chart wheel: Sun in Capricorn, Moon in Virgo"],
   ])("titles the wheel in %s", (lang, profile, title) => {
     expect(wheelText(profile.chart, lang).title).toBe(title);
+  });
+
+  it.each([
+    ["en", " Ana ", "Birth chart wheel of Ana, born 1990-06-15: Sun in Gemini"],
+    ["en", "", "Birth chart wheel, born 1990-06-15: Sun in Gemini"],
+    ["es", "Ana", "Rueda de la carta natal de Ana (nacimiento: 1990-06-15): Sol en Géminis"],
+    ["es", "  ", "Rueda de la carta natal (nacimiento: 1990-06-15): Sol en Géminis"],
+  ])("a saved wheel's title in %s says whose chart it is (name %j)", (lang, name, start) => {
+    const lead = savedWheelLead(lang, name, { year: 1990, month: 6, day: 15 });
+    const svg = wheelSvgText(withAngles.chart, lang, { titleLead: lead });
+    expect(/<title[^>]*>([^<]*)<\/title>/.exec(svg)?.[1]).toMatch(
+      new RegExp(`^${start.replace(/[()]/g, "\\$&")}`),
+    );
   });
 
   it("describes every body, the lunar points, the angles, the houses and the aspects, translated as the tiles translate", () => {

@@ -6,7 +6,9 @@
 import type { Chart } from "../../engine/chart.ts";
 import type { SignName } from "../../engine/zodiac.ts";
 import { housesTitle } from "../chart_settings.ts";
-import { _loc, tr } from "../texts/strings.ts";
+import type { CalendarDate } from "../form/calendar.ts";
+import { formatDate } from "../form/calendar.ts";
+import { _loc, phrase, tr } from "../texts/strings.ts";
 import { type Box, Segment } from "./geometry.ts";
 import {
   attrs,
@@ -247,6 +249,17 @@ function position(name: string, sign: string, degree: number): string {
 export function bodyText(body: BodyMark, lang: string): string {
   const text = _loc(lang, position(body.name, body.sign, body.degree));
   return body.retrograde ? `${text} ${tr(lang, "wheel_retrograde")}` : text;
+}
+
+/**
+ * What a saved wheel's title calls it: whose chart it is, by the name when one was given, and the birth
+ * date, so that the file says so away from the page.
+ *
+ * @example savedWheelLead("en", "Ana", { year: 1990, month: 6, day: 15 }) // "Birth chart wheel of Ana, born 1990-06-15"
+ */
+export function savedWheelLead(lang: string, name: string, birthDate: CalendarDate): string {
+  const whose = { name: name.trim(), date: formatDate(birthDate) };
+  return phrase(lang, whose.name === "" ? "wheel_title_dated" : "wheel_title_named", whose);
 }
 
 /**

@@ -44,6 +44,8 @@ const OWN = {
   picker_time: "Time",
   gender: "Gender",
   wheel_title: "Birth chart wheel",
+  wheel_title_named: "Birth chart wheel of {name}, born {date}",
+  wheel_title_dated: "Birth chart wheel, born {date}",
   wheel_in: "in",
   wheel_retrograde: "retrograde",
   wheel_descendant: "Descendant",

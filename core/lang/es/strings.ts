@@ -41,6 +41,8 @@ const OWN = {
   picker_time: "Hora",
   gender: "Género",
   wheel_title: "Rueda de la carta natal",
+  wheel_title_named: "Rueda de la carta natal de {name} (nacimiento: {date})",
+  wheel_title_dated: "Rueda de la carta natal (nacimiento: {date})",
   wheel_in: "en",
   wheel_retrograde: "retrógrado",
   wheel_descendant: "Descendente",
