@@ -1058,6 +1058,27 @@ describe("orvane explain", () => {
     const exact = JSON.parse(await run(["explain", ...madrid]));
     expect(exact.windows.some((w: { mayChange: boolean }) => w.mayChange)).toBe(false);
   });
+
+  // The hour pillar's window is its double hour on the place's clock (summer time: UTC+2), or on local
+  // solar time, which Madrid's longitude and the summer clock put 2 h 15 min behind; from 23:00 the hour
+  // is the next day's 子 hour whichever day pillar the setting takes.
+  it.each([
+    ["14:30", [], "乙未", "1990-06-15T13:00", "1990-06-15T14:59"],
+    ["23:50", [], "庚子", "1990-06-15T23:00", "1990-06-16T00:59"],
+    ["23:50", ["--zi-hour", "next-day"], "庚子", "1990-06-15T23:00", "1990-06-16T00:59"],
+    ["14:30", ["--chinese-time", "solar"], "甲午", "1990-06-15T13:16", "1990-06-15T15:15"],
+  ])("the hour pillar of a birth at %s %j is %s from %s to %s", async (time, settings, value, from, to) => {
+    const out = JSON.parse(
+      await run(["explain", "--date", "1990-06-15", "--time", time, "--place", "madrid", ...settings]),
+    );
+    expect(out.windows.find((w: { placement: string }) => w.placement === "Hour pillar")).toEqual({
+      placement: "Hour pillar",
+      value,
+      from,
+      to,
+      mayChange: false,
+    });
+  });
 });
 
 describe("bad command lines", () => {

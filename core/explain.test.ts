@@ -59,7 +59,8 @@ describe("explainBirth: the windows on the place's clock", () => {
     ["the night the clocks skipped 02:00 to 03:00", "1990-03-25", "01:40"],
   ])("%s: each end holds the value a minute inside and not a minute outside", (_, date, time) => {
     const { explanation } = explain(formAt(date, time));
-    const { windows } = explanation.toJson();
+    // The chart's placements, and the hour pillar's (held to its double hours by the command line's tests).
+    const windows = explanation.toJson().windows.filter((w) => w.placement !== "Hour pillar");
     expect(windows.length).toBe(15);
     const valueAt = (ms: number, placement: string) =>
       chartPlacements(chartAt(new Date(ms), { latitude: madrid.latitude, longitude: madrid.longitude })).get(
@@ -237,8 +238,9 @@ describe("the cards' texts", () => {
     const lines = howSureTexts(explanation, "en") ?? [];
     expect(lines[0]).toBe("How sure is each placement");
     const may = lines.slice(1).findIndex((l) => !l.startsWith("Your "));
-    // The Ascendant, the Midheaven and the houses together.
-    expect(may).toBe(3);
+    // The Ascendant, the Midheaven, the houses together, and the hour pillar's double hour (13:00 to 14:59).
+    expect(may).toBe(4);
+    expect(lines[4]).toBe("Your hour pillar may be 丙申: births after 14:59");
     expect(lines.slice(1 + may).every((l) => !l.startsWith("Your "))).toBe(true);
     // Each placement that may change is told once, by what it may be.
     expect(lines.some((l) => l.startsWith("Ascendant Virgo:"))).toBe(false);

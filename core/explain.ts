@@ -4,7 +4,10 @@
 // time), as the command line's JSON and the results' two cards tell them.
 import { type Alternative, alternativeAt, settingAlternatives } from "../engine/alternatives.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
-import { birthTimeWindows, type TimeWindow } from "../engine/time_windows.ts";
+import { fourPillars } from "../engine/four_pillars.ts";
+import { findChanges } from "../engine/search.ts";
+import { MS_PER_HOUR, MS_PER_MINUTE } from "../engine/time.ts";
+import { birthTimeWindows, TimeWindow } from "../engine/time_windows.ts";
 import { housesTitle } from "./chart_settings.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { two } from "./form/calendar.ts";
@@ -151,8 +154,9 @@ export function explainBirth(form: BirthForm, profile: BreadthProfile, accuracy:
       clockKinds.set(alternative, clock.kind);
     }
   }
+  const hourPillar = birthKnown ? hourPillarWindow(form, profile, timeZone) : undefined;
   return new Explanation(
-    birthKnown ? birthTimeWindows(chart) : [],
+    birthKnown ? [...birthTimeWindows(chart), ...(hourPillar === undefined ? [] : [hourPillar])] : [],
     alternatives,
     accuracy,
     timeZone,
@@ -160,6 +164,56 @@ export function explainBirth(form: BirthForm, profile: BreadthProfile, accuracy:
     birthKnown && wallClockAt(timeZone, birthMs).minute === 0,
     birthMs,
     clockKinds,
+  );
+}
+
+// How far either way the windows reach, as the chart's placements' do.
+const HOUR_PILLAR_REACH_MS = 12 * MS_PER_HOUR;
+
+/**
+ * The birth-time window of the hour pillar: the births, on the place's clock, whose hour pillar (stem and
+ * branch, read with the chart's Chinese settings) is the given birth's. A function of the birth minute
+ * handed to the one search: the double hour turns every two hours of the clock (or of local solar time),
+ * so a half-hour step holds at most one change.
+ */
+function hourPillarWindow(
+  form: BirthForm,
+  profile: BreadthProfile,
+  timeZone: string,
+): TimeWindow | undefined {
+  const given = profile.fourPillars?.hour;
+  if (given === undefined) return undefined;
+  const birthMs = profile.chart.instant.getTime();
+  const longitude = profile.chart.place?.longitude ?? form.city?.longitude;
+  const minuteOf = (ms: number) => birthMs + Math.floor((ms - birthMs) / MS_PER_MINUTE) * MS_PER_MINUTE;
+  const pillarAt = (ms: number): string => {
+    const minute = minuteOf(ms);
+    const offset = form.city === undefined ? 0 : utcOffsetSecondsAtInstant(timeZone, minute);
+    const local = new Date(minute + offset * 1000);
+    const hour = fourPillars(
+      {
+        year: local.getUTCFullYear(),
+        month: local.getUTCMonth() + 1,
+        day: local.getUTCDate(),
+        clockHour: local.getUTCHours() + local.getUTCMinutes() / 60,
+        utcOffsetSeconds: offset,
+        longitude,
+      },
+      profile.options,
+    ).hour;
+    return hour === undefined ? "" : `${hour.stemName}${hour.branchName}`;
+  };
+  const options = { stepMs: 30 * MS_PER_MINUTE, toleranceMs: 1, originMs: birthMs };
+  const earlier = findChanges(pillarAt, birthMs - HOUR_PILLAR_REACH_MS, birthMs, options).at(-1);
+  const later = findChanges(pillarAt, birthMs, birthMs + HOUR_PILLAR_REACH_MS, options)[0];
+  return new TimeWindow(
+    "Hour pillar",
+    `${given.stemName}${given.branchName}`,
+    birthMs,
+    earlier === undefined ? undefined : minuteOf(earlier.ms),
+    later === undefined ? undefined : minuteOf(later.ms) - MS_PER_MINUTE,
+    earlier?.before,
+    later?.after,
   );
 }
 
@@ -177,11 +231,17 @@ function placementWords(lang: string, placement: string): PlacementWords {
   if (placement === "Ascendant" || placement === "Midheaven") {
     return { subject: _loc(lang, placement), kind: "is", value: sign };
   }
-  if (placement === "Moon nakshatra" || placement === "Moon pada" || placement === "Vedic Sun") {
+  if (
+    placement === "Moon nakshatra" ||
+    placement === "Moon pada" ||
+    placement === "Vedic Sun" ||
+    placement === "Hour pillar"
+  ) {
     const key = {
       "Moon nakshatra": "how_sure_nakshatra",
       "Moon pada": "how_sure_pada",
       "Vedic Sun": "how_sure_vedic_sun",
+      "Hour pillar": "how_sure_hour_pillar",
     }[placement];
     return { subject: tr(lang, key), kind: "is", value: String };
   }
@@ -400,7 +460,8 @@ export function uncertainTileTitles(
 ): ReadonlySet<string> {
   const titles = new Set<string>();
   for (const w of explanation.windows) {
-    if (!w.mayChange(explanation.accuracy)) continue;
+    // The hour pillar has the four pillars' card, not a tile.
+    if (!w.mayChange(explanation.accuracy) || w.placement === "Hour pillar") continue;
     const key = TILE_OF[w.placement];
     titles.add(key === undefined ? housesTitle(lang, profile.houseCusps) : tr(lang, key));
   }

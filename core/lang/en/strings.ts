@@ -320,6 +320,7 @@ const OWN = {
   how_sure_nakshatra: "Moon’s nakshatra",
   how_sure_pada: "Moon’s pada",
   how_sure_vedic_sun: "Vedic Sun",
+  how_sure_hour_pillar: "hour pillar",
   how_sure_house: "house {n}",
   how_sure_is: "{subject} {value}",
   how_sure_in: "{subject} in {value}",

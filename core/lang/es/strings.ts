@@ -301,6 +301,7 @@ const OWN = {
   how_sure_nakshatra: "nakshatra de la Luna",
   how_sure_pada: "pada de la Luna",
   how_sure_vedic_sun: "Sol védico",
+  how_sure_hour_pillar: "pilar de la hora",
   how_sure_house: "la casa {n}",
   how_sure_is: "{subject} {value}",
   how_sure_in: "{subject} en {value}",
