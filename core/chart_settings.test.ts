@@ -25,7 +25,7 @@ import { LANGS } from "./lang/index.ts";
 describe("the chart settings' rows", () => {
   it.each([
     ["en", "Positions", "Published series (default)", "High precision"],
-    ["es", "Posiciones", "Series publicadas (predeterminado)", "Alta precisión"],
+    ["es", "Posiciones", "Series publicadas (por defecto)", "Alta precisión"],
   ])(
     "in %s: the positions row's title, help and labels, the default marked",
     (lang, title, series, precise) => {
@@ -42,7 +42,7 @@ describe("the chart settings' rows", () => {
 
   it.each([
     ["en", "The offset between the tropical", "Linear (default)"],
-    ["es", "La diferencia entre el zodiaco", "Lineal (predeterminado)"],
+    ["es", "La diferencia entre el zodiaco", "Lineal (por defecto)"],
   ])("in %s: the ayanamsa row's title, help and labels, the default marked", (lang, help, linear) => {
     expect(settingTitle(lang, "ayanamsa")).toBe("Ayanamsa");
     expect(settingHelp(lang, "ayanamsa").startsWith(help)).toBe(true);
@@ -77,7 +77,7 @@ describe("the chart settings' rows", () => {
       "Casas",
       "Cómo se divide el cielo en las doce casas.",
       [
-        "Signos enteros (predeterminado)",
+        "Signo entero (por defecto)",
         "Placidus",
         "Koch",
         "Porfirio",
@@ -90,21 +90,21 @@ describe("the chart settings' rows", () => {
       "en",
       "node",
       "Lunar node",
-      "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+      "The mean node moves back steadily; the true node follows the Moon’s wobbling orbit.",
       ["Mean node (default)", "True node"],
     ],
     [
       "es",
       "node",
       "Nodo lunar",
-      "El nodo medio avanza de forma regular; el verdadero sigue la órbita oscilante de la Luna.",
-      ["Nodo medio (predeterminado)", "Nodo verdadero"],
+      "El nodo medio retrocede a ritmo constante; el verdadero sigue la órbita oscilante de la Luna.",
+      ["Nodo medio (por defecto)", "Nodo verdadero"],
     ],
     [
       "en",
       "ziHour",
       "Late Zi hour",
-      "Whether a birth between 23:00 and midnight takes the next day's pillar.",
+      "Whether a birth between 23:00 and midnight takes the next day’s pillar.",
       ["Same day (default)", "Next day"],
     ],
     [

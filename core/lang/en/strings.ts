@@ -240,12 +240,13 @@ const OWN = {
   house_note_backward:
     "At {latitude}, beyond the polar circle, the {system} cusps run against the zodiac’s order: cusp 4 is the Midheaven, cusp 10 the IC.",
   setting_node_title: "Lunar node",
-  setting_node_help: "The mean node moves evenly; the true node follows the Moon's wobbling orbit.",
+  setting_node_help: "The mean node moves back steadily; the true node follows the Moon’s wobbling orbit.",
   setting_node_mean: "Mean node (default)",
   setting_node_true: "True node",
   setting_node_true_phrase: "true node",
   setting_ayanamsa_title: "Ayanamsa",
-  setting_ayanamsa_help: "The offset between the tropical and the sidereal zodiac, used by the Vedic side.",
+  setting_ayanamsa_help:
+    "The offset between the tropical and the sidereal zodiac, which the Vedic tiles use.",
   setting_ayanamsa_linear: "Linear (default)",
   setting_ayanamsa_lahiri: "Lahiri",
   setting_ayanamsa_raman: "Raman",
@@ -300,7 +301,7 @@ const OWN = {
   pillars_seed_year:
     "The Chinese year tile turns on 4 February; the pillars’ year turns at {lichun} ({date}), so it is {pillar}, {full}.",
   setting_ziHour_title: "Late Zi hour",
-  setting_ziHour_help: "Whether a birth between 23:00 and midnight takes the next day's pillar.",
+  setting_ziHour_help: "Whether a birth between 23:00 and midnight takes the next day’s pillar.",
   "setting_ziHour_same-day": "Same day (default)",
   "setting_ziHour_next-day": "Next day",
   "setting_ziHour_next-day_phrase": "late Zi hour on the next day",
