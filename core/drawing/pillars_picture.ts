@@ -102,18 +102,13 @@ export class PillarCell {
 
 /** One pillar's column: its caption, the stem's cell over the branch's. */
 export class PillarColumn {
-  readonly name: PillarName;
-  readonly pillar: Pillar;
-  readonly caption: Label;
-  readonly stem: PillarCell;
-  readonly branch: PillarCell;
-
-  constructor(name: PillarName, pillar: Pillar, caption: Label, stem: PillarCell, branch: PillarCell) {
-    this.name = name;
-    this.pillar = pillar;
-    this.caption = caption;
-    this.stem = stem;
-    this.branch = branch;
+  constructor(
+    readonly name: PillarName,
+    readonly pillar: Pillar,
+    readonly caption: Label,
+    readonly stem: PillarCell,
+    readonly branch: PillarCell,
+  ) {
     Object.freeze(this);
   }
 }
