@@ -22,7 +22,7 @@ import { reveal } from "../core/reveal.ts";
 import { screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
 import { announcingSourceLoaded } from "../core/transits/announced.ts";
-import { todaySky } from "../core/transits/today.ts";
+import { todaySkyRequest } from "../core/transits/today.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartOptions } from "../engine/chart_options.ts";
@@ -44,7 +44,7 @@ import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { YourYearCard } from "./YourYearCard.tsx";
-import { startYearWorker, useYearAhead } from "./year_ahead.ts";
+import { startYearWorker, useTodaySky, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
 // so that it is ready by the first Reveal.
@@ -177,10 +177,12 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
   );
   const announcing = useAnnouncingSource();
   const timeZone = request.form.city?.timeZone;
-  const today = useMemo(
-    () => (announcing.ready ? todaySky(profile, request.now, timeZone, hourKnown) : undefined),
+  // Found apart, with the year ahead, and shown when it comes.
+  const skyRequest = useMemo(
+    () => (announcing.ready ? todaySkyRequest(profile, request.now, timeZone, hourKnown) : undefined),
     [announcing.ready, profile, request, timeZone, hourKnown],
   );
+  const { today, failed: skyFailed, retry: lookAgain } = useTodaySky(skyRequest);
   // The two people, computed again whenever either person or a setting changes.
   const pair = useMemo(
     () =>
@@ -217,7 +219,11 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => (announcing.ready ? yearAheadRequest(profile, request.now, timeZone, hourKnown) : undefined),
     [announcing.ready, profile, request, timeZone, hourKnown],
   );
-  const { year, failed: yearFailed, retry: searchAgain } = useYearAhead(yearRequest);
+  const { year, failed: yearFailed, retry: searchYearAgain } = useYearAhead(yearRequest);
+  const searchAgain = useCallback(() => {
+    if (skyFailed) lookAgain();
+    if (yearFailed) searchYearAgain();
+  }, [skyFailed, yearFailed, lookAgain, searchYearAgain]);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -269,7 +275,7 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
         {announcing.failed && <LoadFailedAlert retry={announcing.retry} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
-        {yearFailed && <LoadFailedAlert retry={searchAgain} />}
+        {(yearFailed || skyFailed) && <LoadFailedAlert retry={searchAgain} />}
         <YourYearCard
           profile={profile}
           timed={openDay === undefined}

@@ -6,8 +6,10 @@ import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
 import { LANGS } from "../core/lang/index.ts";
+import { panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
-import { type TodaySky, todaySky, todayTexts } from "../core/transits/today.ts";
+import { todayLines } from "../core/screen_view.ts";
+import { type TodaySky, todaySky } from "../core/transits/today.ts";
 import { type YearAhead, yearAhead, yearAheadRequest } from "../core/transits/year_ahead.ts";
 import "../test/screen_setup.ts";
 // Chiron, among the default year's events, is seen from the precise source's Earth.
@@ -38,15 +40,21 @@ describe("today's sky and the year ahead in the results", () => {
         <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang={lang} nameText="Maria" />,
       );
       const { profile, hourKnown } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
-      const texts = todayTexts(todaySky(profile, NOW, madrid.timeZone, hourKnown) as TodaySky, lang);
-      const card = screen.getByRole("region", { name: texts[0] });
+      // The sky comes after the panchang, whose line it then carries.
+      const texts = todayLines(
+        todaySky(profile, NOW, madrid.timeZone, hourKnown) as TodaySky,
+        lang,
+        panchangView(profile, form, NOW),
+      );
+      // No worker here: the sky and then the year are found in tasks of the page's own, after the
+      // results are shown.
+      const card = await screen.findByRole("region", { name: texts[0] });
       expect([
         within(card).getByRole("heading").textContent,
         ...within(card)
           .getAllByRole("listitem")
           .map((li) => li.textContent),
       ]).toEqual(texts);
-      // No worker here: the year is searched in a task of the page's own, after the results are shown.
       const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone, hourKnown)) as YearAhead;
       const { title, desc } = yearText(year, lang);
       const picture = await screen.findByRole("img", { name: title });

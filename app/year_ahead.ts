@@ -1,20 +1,29 @@
-// The year ahead of a Reveal, searched without blocking the page: in a worker (one for the page's
-// life, started when first needed or when the deferred parts preload), or, where the browser has no
-// module workers, in a task of its own after the results are shown.
+// The year ahead of a Reveal and the sky of its instant, found without blocking the page: in a worker (one
+// for the page's life, started when first needed or when the deferred parts preload), or, where the
+// browser has no module workers, in a task of its own after the results are shown. On a phone the sky
+// alone, the first time its code runs, holds the page for some 150 ms (a Reveal at a quarter of this
+// machine's speed): the results are painted without waiting for it.
 import { startTransition, useCallback, useEffect, useState } from "react";
+import {
+  type TodaySky,
+  type TodaySkyRequest,
+  todaySkyFromJson,
+  todaySkyJson,
+} from "../core/transits/today.ts";
 import {
   type YearAhead,
   type YearAheadRequest,
   yearAheadFromJson,
   yearAheadJson,
 } from "../core/transits/year_ahead.ts";
-import type { YearWorkerAnswer, YearWorkerQuestion } from "./year_worker.ts";
+import type { YearWorkerAnswer, YearWorkerQuestion, YearWorkerResults } from "./year_worker.ts";
 
-type Json = Awaited<ReturnType<typeof yearAheadJson>>;
+type Kind = keyof YearWorkerResults;
+type Request<K extends Kind> = Extract<YearWorkerQuestion, { kind: K }>["request"];
 
 let worker: Worker | undefined;
 let lastId = 0;
-const waiting = new Map<number, { resolve: (json: Json) => void; reject: (error: Error) => void }>();
+const waiting = new Map<number, { resolve: (json: unknown) => void; reject: (error: Error) => void }>();
 
 /** The page's worker, started on first use; undefined where there is none to start. */
 function yearWorker(): Worker | undefined {
@@ -50,19 +59,29 @@ export function startYearWorker(): void {
 // worker whose code never arrives would otherwise leave the year, and its calendar file, waiting for ever.
 export const YEAR_WAIT_MS = 30_000;
 
+// What the page finds on its own where there is no worker.
+const onThePage: { readonly [K in Kind]: (request: Request<K>) => Promise<YearWorkerResults[K]> } = {
+  year: yearAheadJson,
+  sky: todaySkyJson,
+};
+
 /**
- * The year's JSON form, from the worker, or from a task of the page's own where there is no worker. A
- * worker that has not answered within `YEAR_WAIT_MS` is let go (the next search starts another), and the
- * search fails.
+ * A question's answer (its result's plain form), from the worker, or from a task of the page's own where
+ * there is no worker. A worker that has not answered within `YEAR_WAIT_MS` is let go (the next question
+ * starts another), and the question fails.
  */
-function searchYear(request: YearAheadRequest): Promise<Json> {
+function ask<K extends Kind>(kind: K, request: Request<K>): Promise<YearWorkerResults[K]> {
   const w = yearWorker();
-  const onThePage = () =>
-    new Promise<Json>((resolve, reject) => setTimeout(() => yearAheadJson(request).then(resolve, reject), 0));
-  if (w === undefined) return onThePage();
+  const here = () =>
+    new Promise<YearWorkerResults[K]>((resolve, reject) =>
+      setTimeout(() => onThePage[kind](request).then(resolve, reject), 0),
+    );
+  if (w === undefined) return here();
   const id = ++lastId;
-  const answer = new Promise<Json>((resolve, reject) => waiting.set(id, { resolve, reject }));
-  w.postMessage({ id, request } satisfies YearWorkerQuestion);
+  const answer = new Promise<YearWorkerResults[K]>((resolve, reject) =>
+    waiting.set(id, { resolve: resolve as (json: unknown) => void, reject }),
+  );
+  w.postMessage({ id, kind, request } as YearWorkerQuestion);
   const late = setTimeout(() => {
     if (worker === w) {
       w.terminate();
@@ -71,11 +90,11 @@ function searchYear(request: YearAheadRequest): Promise<Json> {
     waiting.get(id)?.reject(new YearLateError());
     waiting.delete(id);
   }, YEAR_WAIT_MS);
-  // A worker that fails hands the search to the page; one that does not answer in time fails it.
+  // A worker that fails hands the question to the page; one that does not answer in time fails it.
   return answer
     .catch((error: unknown) => {
       if (error instanceof YearLateError) throw error;
-      return onThePage();
+      return here();
     })
     .finally(() => clearTimeout(late));
 }
@@ -112,7 +131,7 @@ export function useYearAhead(request: YearAheadRequest | undefined): YearState {
   useEffect(() => {
     if (request === undefined || key === undefined) return;
     let current = true;
-    searchYear(request).then(
+    ask("year", request).then(
       (json) => {
         if (!current) return;
         const year = json === null ? undefined : yearAheadFromJson(request, json);
@@ -133,4 +152,53 @@ export function useYearAhead(request: YearAheadRequest | undefined): YearState {
   }, []);
   const mine = found !== undefined && found.key === key ? found : undefined;
   return { year: mine?.year, failed: mine?.failed ?? false, retry };
+}
+
+/** The sky of the Reveal's instant as the results know it. */
+export interface SkyState {
+  /** The sky once found; undefined until then, and for an instant beyond the positions' range. */
+  readonly today: TodaySky | undefined;
+  /** Whether it could not be found: its code could not be loaded, or did not answer in time. */
+  readonly failed: boolean;
+  /** Looks for the same sky again after a failure. */
+  readonly retry: () => void;
+}
+
+/**
+ * The sky of a request's instant once found (by the year's worker, before its year); the answer to an
+ * older request is dropped when another has come.
+ *
+ * @example const { today } = useTodaySky(request); today?.sky.transits.length
+ */
+export function useTodaySky(request: TodaySkyRequest | undefined): SkyState {
+  const [found, setFound] = useState<{
+    request: TodaySkyRequest;
+    today: TodaySky | undefined;
+    failed: boolean;
+  }>();
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
+  useEffect(() => {
+    if (request === undefined) return;
+    let current = true;
+    ask("sky", request).then(
+      (json) => {
+        if (!current) return;
+        const today = json === null ? undefined : todaySkyFromJson(request, json);
+        startTransition(() => setFound({ request, today, failed: false }));
+      },
+      () => {
+        if (current) setFound({ request, today: undefined, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [request, attempt]);
+  const retry = useCallback(() => {
+    setFound(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
+  const mine = found !== undefined && found.request === request ? found : undefined;
+  return { today: mine?.today, failed: mine?.failed ?? false, retry };
 }

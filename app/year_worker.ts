@@ -1,17 +1,24 @@
-// The worker that searches the year ahead off the page's thread: it receives a request (plain data) and
-// answers with the year's JSON form, so a press of Reveal never waits for it.
+// The worker that searches the year ahead, and finds the sky of the Reveal's instant, off the page's
+// thread: it receives a request (plain data) and answers with its result's plain form, so a press of
+// Reveal never waits for them.
 import { loadPreciseSource } from "../core/chart_settings.ts";
+import { type TodaySkyRequest, todaySkyJson } from "../core/transits/today.ts";
 import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
 
-/** What the page posts: a request and the number it is answered under. */
-export interface YearWorkerQuestion {
-  readonly id: number;
-  readonly request: YearAheadRequest;
+/** What the page posts: a request of either kind and the number it is answered under. */
+export type YearWorkerQuestion =
+  | { readonly id: number; readonly kind: "year"; readonly request: YearAheadRequest }
+  | { readonly id: number; readonly kind: "sky"; readonly request: TodaySkyRequest };
+
+/** The plain form each kind of question is answered with (null beyond the positions' range). */
+export interface YearWorkerResults {
+  readonly year: Awaited<ReturnType<typeof yearAheadJson>>;
+  readonly sky: Awaited<ReturnType<typeof todaySkyJson>>;
 }
 
-/** What the worker posts back: the year's JSON form (null beyond the positions' range), or what failed. */
+/** What the worker posts back: the result's plain form, or what failed. */
 export type YearWorkerAnswer =
-  | { readonly id: number; readonly json: Awaited<ReturnType<typeof yearAheadJson>> }
+  | { readonly id: number; readonly json: YearWorkerResults[keyof YearWorkerResults] }
   | { readonly id: number; readonly error: string };
 
 // Only when run as a worker: a module worker's global scope has no document.
@@ -19,15 +26,16 @@ const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<YearWorkerQuestion>) => void) | null;
   postMessage(answer: YearWorkerAnswer): void;
 };
-// The year is searched on the precise positions: their code loads as the worker starts (which the page
-// does after its first paint), so that the first question finds it there. A failed load is tried again by
-// the first question, which answers with its failure.
+// Both are found on the precise positions: their code loads as the worker starts (which the page does
+// after its first paint), so that the first question finds it there. A failed load is tried again by the
+// first question, which answers with its failure.
 loadPreciseSource().catch(() => {});
 scope.onmessage = (event) => {
-  const { id, request } = event.data;
-  yearAheadJson(request).then(
-    (json) => scope.postMessage({ id, json }),
+  const question = event.data;
+  const found = question.kind === "sky" ? todaySkyJson(question.request) : yearAheadJson(question.request);
+  found.then(
+    (json) => scope.postMessage({ id: question.id, json }),
     (error: unknown) =>
-      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+      scope.postMessage({ id: question.id, error: error instanceof Error ? error.message : String(error) }),
   );
 };

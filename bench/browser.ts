@@ -233,7 +233,7 @@ async function openApp(context: BrowserContext, origin: string): Promise<Page> {
 }
 
 /** Sets the birth time (14:30, typed in the time dialog) and the place (Madrid), as a person would. */
-async function setTimeAndPlace(page: Page): Promise<void> {
+export async function setTimeAndPlace(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^(Time unknown|Birth time: )/ }).click();
   const dialog = page.getByRole("dialog", { name: "Select time" });
   await dialog.getByRole("spinbutton", { name: "Hours" }).waitFor();

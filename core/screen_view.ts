@@ -349,8 +349,8 @@ function noticeText(lang: string, open: OpenDay | undefined): string {
   return tr(lang, open?.missing === "time" && open.place !== undefined ? "need_time" : "need_time_place");
 }
 
-// Today's card, with the panchang's line before the one that names the clocks, once it is there.
-function todayLines(
+/** Today's card, with the panchang's line before the one that names the clocks, once it is there. */
+export function todayLines(
   today: TodaySky,
   lang: string,
   panchang: PanchangView | undefined,

@@ -177,6 +177,7 @@ describe("the year ahead's picture of a known chart", () => {
     const request = yearAheadRequest(madrid, NOW, undefined, true);
     const empty = new YearAhead(
       request,
+      [],
       new TransitSpan(new Date(request.from), new Date(request.to), "series", []),
     );
     const layout = yearLayout(empty, "es", 320);
@@ -194,7 +195,8 @@ describe("the year ahead's picture of a known chart", () => {
     });
     // With no extra bodies the picture speaks of Jupiter to Pluto alone.
     const none = new YearAhead(
-      { ...request, options: { bodies: "none" } },
+      { ...request, chart: { ...request.chart, options: { bodies: "none" } } },
+      [],
       new TransitSpan(new Date(request.from), new Date(request.to), "series", []),
     );
     expect(yearText(none, "en")).toEqual({

@@ -44,9 +44,9 @@ describe("the year ahead's span", () => {
     // Past the series' range (2050), within the precise positions'.
     const late = new Date("2050-06-01T00:00:00Z");
     const request = yearAheadRequest(profile, late, undefined, true);
-    expect(request).toEqual(yearAheadRequest(precise, late, undefined, true));
-    expect(request.options).toEqual({ ephemeris: "precise" });
-    expect((await yearAheadJson(request))?.ephemeris).toBe("precise");
+    const json = await yearAheadJson(request);
+    expect(json).toEqual(await yearAheadJson(yearAheadRequest(precise, late, undefined, true)));
+    expect(json?.transits.ephemeris).toBe("precise");
     expect(
       await yearAheadJson(yearAheadRequest(profile, new Date("2100-06-01T00:00:00Z"), undefined, true)),
     ).toBeNull();
@@ -65,7 +65,8 @@ describe("without a birth hour", () => {
     };
     expect(natal(true)).toBeGreaterThan(0);
     expect(natal(false)).toBe(0);
-    expect(yearAheadRequest(untimed, now, undefined, false).points.map((p) => p.name)).not.toContain("Moon");
+    const untimedYear = yearAhead(yearAheadRequest(untimed, now, undefined, false)) as YearAhead;
+    expect(untimedYear.points.map((p) => p.name)).not.toContain("Moon");
     const today = todaySky(untimed, now, undefined, false) as TodaySky;
     expect(today.sky.transits.filter((t) => t.natal === "Moon")).toEqual([]);
     expect(todayTexts(today, "en").at(-2)).toBe(

@@ -2,7 +2,7 @@
 // on the birth place's calendar (UTC's without a place). The screen hands the search to a worker, so
 // the request is plain data and the answer the span's JSON form; the command line searches at once.
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
-import { ChartOptions, type ChartOptionsInit } from "../../engine/chart_options.ts";
+import { ChartOptions } from "../../engine/chart_options.ts";
 import { ephemerisNamed } from "../../engine/ephemeris.ts";
 import { JD_UNIX_EPOCH, MS_PER_DAY } from "../../engine/time.ts";
 import {
@@ -15,14 +15,19 @@ import {
 import { loadSettingsSources } from "../chart_settings.ts";
 import { type CalendarDate, yearsAfter } from "../form/calendar.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
-import { ANNOUNCING_EPHEMERIS, announcingChart } from "./announced.ts";
+import {
+  ANNOUNCING_EPHEMERIS,
+  type AnnouncingChartRequest,
+  announcingChart,
+  announcingChartOf,
+  announcingOptions,
+  announcingRequest,
+} from "./announced.ts";
 
 /** What the year's search needs, as plain data that a worker can be handed. */
 export interface YearAheadRequest {
-  /** The chart's natal points. */
-  readonly points: ReadonlyArray<NatalPoint>;
-  /** The options that differ from their defaults of the chart the transits are found for (`announcingChart`). */
-  readonly options: ChartOptionsInit;
+  /** The chart the transits are found for (`announcingChartOf`). */
+  readonly chart: AnnouncingChartRequest;
   /** The span's first instant, milliseconds since 1970. */
   readonly from: number;
   /** The instant just after it. */
@@ -34,8 +39,8 @@ export interface YearAheadRequest {
 /**
  * The request for the twelve months from an instant's date: from 00:00 of that date on the birth place's
  * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), for
- * the chart on the precise positions (`announcingChart`), which must be loaded; without the birth hour
- * (`hourKnown` false), for the natal points but the Moon.
+ * the chart on the precise positions (`announcingChartOf`); without the birth hour (`hourKnown` false),
+ * for the natal points but the Moon.
  *
  * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined, true) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
  */
@@ -51,10 +56,8 @@ export function yearAheadRequest(
     timeZone === undefined
       ? Date.UTC(d.year, d.month - 1, d.day)
       : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
-  const chart = announcingChart(transitChart(profile), hourKnown);
   return Object.freeze({
-    points: chart.aspectPoints,
-    options: chart.options.changed,
+    chart: announcingRequest(transitChart(profile), hourKnown),
     from: midnight(today),
     to: midnight(next),
     timeZone,
@@ -63,31 +66,35 @@ export function yearAheadRequest(
 
 /** The year ahead: its transits, the zone its dates are told in, and the chart's points. */
 export class YearAhead {
-  readonly transits: TransitSpan;
   /** The birth place's IANA zone; undefined for UTC. */
   readonly timeZone: string | undefined;
-  /** The natal points the transits were found for (the calendar file's entries are named after them). */
-  readonly points: ReadonlyArray<NatalPoint>;
   /** Whether Chiron's transits are among them: the chart's extra bodies are not "none". */
   readonly withChiron: boolean;
 
-  constructor(request: YearAheadRequest, transits: TransitSpan) {
-    this.transits = transits;
+  constructor(
+    request: YearAheadRequest,
+    /** The natal points the transits were found for (the calendar file's entries are named after them). */
+    readonly points: ReadonlyArray<NatalPoint>,
+    readonly transits: TransitSpan,
+  ) {
     this.timeZone = request.timeZone;
-    this.points = request.points;
-    this.withChiron = new ChartOptions(request.options).bodies !== "none";
+    this.withChiron = new ChartOptions(request.chart.options).bodies !== "none";
     Object.freeze(this);
   }
 }
 
 /**
  * The year ahead of a request, searched at once; nothing when the year reaches beyond the range of the
- * positions. The positions must be loaded (`loadSettingsSources`).
+ * positions. The precise positions must be loaded (`loadSettingsSources`).
  */
 export function yearAhead(request: YearAheadRequest): YearAhead | undefined {
-  const chart = { aspectPoints: request.points, options: new ChartOptions(request.options) };
   try {
-    return new YearAhead(request, findTransits(chart, new Date(request.from), new Date(request.to)));
+    const chart = announcingChartOf(request.chart);
+    return new YearAhead(
+      request,
+      chart.aspectPoints,
+      findTransits(chart, new Date(request.from), new Date(request.to)),
+    );
   } catch (error) {
     // The one way a year of valid instants fails: it runs beyond the positions' range.
     if (error instanceof RangeError) return undefined;
@@ -95,23 +102,30 @@ export function yearAhead(request: YearAheadRequest): YearAhead | undefined {
   }
 }
 
-/**
- * What a worker answers a request with: the year's transits as their JSON form (which holds every
- * instant as the search gives it, to the minute), or null beyond the positions' range. Loads what the
- * chart's positions need first.
- */
-export async function yearAheadJson(request: YearAheadRequest): Promise<TransitSpanJson | null> {
-  await loadSettingsSources(new ChartOptions(request.options));
-  return yearAhead(request)?.transits.toJson() ?? null;
+/** The plain form of a `YearAhead`: the natal points, and the transits as their JSON form. */
+export interface YearAheadJson {
+  readonly points: ReadonlyArray<NatalPoint>;
+  readonly transits: TransitSpanJson;
 }
 
 /**
- * The year ahead a worker answered: its request and its JSON form.
+ * What a worker answers a request with: the natal points and the year's transits as their JSON form
+ * (which holds every instant as the search gives it, to the minute), or null beyond the positions'
+ * range. Loads what the chart's positions need first.
+ */
+export async function yearAheadJson(request: YearAheadRequest): Promise<YearAheadJson | null> {
+  await loadSettingsSources(announcingOptions(request.chart));
+  const year = yearAhead(request);
+  return year === undefined ? null : { points: year.points, transits: year.transits.toJson() };
+}
+
+/**
+ * The year ahead a worker answered: its request and its plain form.
  *
  * @example yearAheadFromJson(request, await yearAheadJson(request))
  */
-export function yearAheadFromJson(request: YearAheadRequest, json: TransitSpanJson): YearAhead {
-  return new YearAhead(request, TransitSpan.fromJson(json));
+export function yearAheadFromJson(request: YearAheadRequest, json: YearAheadJson): YearAhead {
+  return new YearAhead(request, json.points, TransitSpan.fromJson(json.transits));
 }
 
 /**
