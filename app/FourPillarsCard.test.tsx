@@ -2,6 +2,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { loadPreciseSource } from "../core/chart_settings.ts";
 import { pillarsText } from "../core/drawing/pillars_picture.ts";
 import { fourPillarsTexts } from "../core/four_pillars_card.ts";
 import { BirthData, computeBreadthProfile } from "../engine/breadth_profile.ts";
@@ -26,11 +27,19 @@ const profile = computeBreadthProfile(
 afterEach(cleanup);
 
 describe("FourPillarsCard", () => {
-  it("comes once the precise positions are loaded: its title, the named picture, then its lines, in the language", async () => {
+  it("comes once it is ready: its title, the named picture, then its lines, in the language", async () => {
+    const { container } = render(
+      <ThemeProvider theme={orvaneTheme}>
+        <FourPillarsCard profile={profile} lang="en" ready={false} />
+      </ThemeProvider>,
+    );
+    expect(container.childElementCount).toBe(0);
+    cleanup();
+    await loadPreciseSource();
     for (const lang of ["en", "es"]) {
       const { unmount } = render(
         <ThemeProvider theme={orvaneTheme}>
-          <FourPillarsCard profile={profile} lang={lang} />
+          <FourPillarsCard profile={profile} lang={lang} ready />
         </ThemeProvider>,
       );
       const region = await screen.findByRole("region", {

@@ -1,9 +1,8 @@
 // The card of the four pillars, after the chart tiles: its title, the picture of the pillars laid out for
 // the card's width in the theme's colours, and its lines. Its solar terms are found on the precise
-// positions, whose code loads after the first paint; the card appears once it is there.
+// positions, whose code loads after the first paint; the card appears with the results' later parts.
 import { useTheme } from "@mui/material/styles";
-import { memo, startTransition, useEffect, useId, useMemo, useRef, useState } from "react";
-import { loadPreciseSource } from "../core/chart_settings.ts";
+import { memo, useId, useMemo, useRef } from "react";
 import { pillarsSvg } from "../core/drawing/pillars_picture.ts";
 import { fourPillarsTexts } from "../core/four_pillars_card.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
@@ -17,6 +16,8 @@ export interface FourPillarsCardProps {
   readonly profile: BreadthProfile;
   /** "en" or "es": the card's texts and the picture's. */
   readonly lang: string;
+  /** Whether the precise positions are loaded and the results' later parts computed (`useLaterParts`). */
+  readonly ready: boolean;
 }
 
 // The picture, laid out once its card's width is known, before the frame is painted (see
@@ -43,27 +44,13 @@ const PillarsFigure = memo(function PillarsFigure({ pillars, lang }: { pillars: 
 });
 
 /**
- * The card, a region named by its title; nothing until the precise positions are loaded (or when they
- * could not be).
+ * The card, a region named by its title; nothing until it is `ready` (nor when the precise positions
+ * could not be loaded).
  *
- * @example <FourPillarsCard profile={profile} lang="es" />
+ * @example <FourPillarsCard profile={profile} lang="es" ready />
  */
-export const FourPillarsCard = memo(function FourPillarsCard({ profile, lang }: FourPillarsCardProps) {
-  // The profile the precise positions were there for: its pillars can be read.
-  const [readyFor, setReadyFor] = useState<BreadthProfile>();
-  useEffect(() => {
-    let current = true;
-    loadPreciseSource().then(
-      () => {
-        if (current) startTransition(() => setReadyFor(profile));
-      },
-      () => {},
-    );
-    return () => {
-      current = false;
-    };
-  }, [profile]);
-  const pillars = readyFor === profile ? profile.fourPillars : undefined;
+export const FourPillarsCard = memo(function FourPillarsCard({ profile, lang, ready }: FourPillarsCardProps) {
+  const pillars = ready ? profile.fourPillars : undefined;
   const texts = useMemo(
     () => pillars && fourPillarsTexts(pillars, profile.chinese, lang, profile.options.ziHour),
     [pillars, profile, lang],

@@ -11,8 +11,8 @@ import ScheduleOutlined from "@mui/icons-material/ScheduleOutlined";
 import Button from "@mui/material/Button";
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { loadPreciseSource, loadSettingsSources } from "../core/chart_settings.ts";
-import { type Explanation, explainBirth, uncertainTileTitles } from "../core/explain.ts";
+import { loadPreciseSource } from "../core/chart_settings.ts";
+import { uncertainTileTitles } from "../core/explain.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
@@ -24,8 +24,7 @@ import { tr } from "../core/texts/strings.ts";
 import { announcingSourceLoaded } from "../core/transits/announced.ts";
 import { todaySkyRequest } from "../core/transits/today.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
-import type { BreadthProfile } from "../engine/breadth_profile.ts";
-import { ChartOptions } from "../engine/chart_options.ts";
+import type { ChartOptions } from "../engine/chart_options.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { ComputeFaultBoundary } from "./ComputeFaultBoundary.tsx";
@@ -34,7 +33,7 @@ import { afterNextPaint } from "./deferred.ts";
 import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
-import { usePanchang } from "./panchang.ts";
+import { useLaterParts } from "./later_parts.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -142,34 +141,6 @@ function useAnnouncingSource(): { ready: boolean; failed: boolean; retry: () => 
   return { ready: state === "ready", failed: state === "failed", retry };
 }
 
-// How sure each placement is and why another app may differ, computed apart from the press of Reveal:
-// in a task after the frame that shows the results, once the precise source (the other positions and
-// node another app may use) is loaded; undefined until then, and for a Reveal it was not computed for.
-function useExplanation(request: RevealRequest, profile: BreadthProfile): Explanation | undefined {
-  const [done, setDone] = useState<{ profile: BreadthProfile; explanation: Explanation } | undefined>();
-  useEffect(() => {
-    let live = true;
-    const cancel = afterNextPaint(() => {
-      loadSettingsSources(PRECISE).then(
-        () => {
-          if (!live) return;
-          const explanation = explainBirth(request.form, profile, request.timeAccuracy ?? 0);
-          startTransition(() => setDone({ profile, explanation }));
-        },
-        // Without the precise source the cards are not shown; the rest of the results stand.
-        () => {},
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [request, profile]);
-  return done?.profile === profile ? done.explanation : undefined;
-}
-
-const PRECISE = new ChartOptions({ ephemeris: "precise" });
-
 function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
   const { profile, card, openDay, hourKnown } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
@@ -198,9 +169,16 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
     [pair, lang],
   );
-  // The panchang's ends stand on the precise positions, loaded after the results are shown.
-  const panchang = usePanchang(profile, request.form, request.now);
-  const explanation = useExplanation(request, profile);
+  // What stands on the precise positions and is computed on the page, after the first results.
+  const later = useLaterParts(
+    profile,
+    request.form,
+    request.now,
+    request.timeAccuracy ?? 0,
+    openDay === undefined,
+  );
+  const panchang = later?.panchang;
+  const explanation = later?.explanation;
   const view = useMemo(
     () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang, explanation),
     [profile, card, lang, nameText, openDay, today, panchang, explanation],
@@ -277,6 +255,7 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
         {year !== undefined && <YearPicture year={year} lang={lang} />}
         {(yearFailed || skyFailed) && <LoadFailedAlert retry={searchAgain} />}
         <YourYearCard
+          year={later?.mine}
           profile={profile}
           timed={openDay === undefined}
           now={request.now}
@@ -293,7 +272,7 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
             />
           ))}
         </ul>
-        <FourPillarsCard profile={profile} lang={lang} />
+        <FourPillarsCard profile={profile} lang={lang} ready={later !== undefined} />
         {view.howSure !== undefined && (
           <LinesCard texts={view.howSure} titleId="how-sure-title" icon={scheduleIcon} />
         )}

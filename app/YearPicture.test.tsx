@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
 import { yearText } from "../core/drawing/year_picture.ts";
@@ -40,7 +40,7 @@ describe("today's sky and the year ahead in the results", () => {
         <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: NOW }} lang={lang} nameText="Maria" />,
       );
       const { profile, hourKnown } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
-      // The sky comes after the panchang, whose line it then carries.
+      // With the panchang's line once the results' later parts are there.
       const texts = todayLines(
         todaySky(profile, NOW, madrid.timeZone, hourKnown) as TodaySky,
         lang,
@@ -49,12 +49,14 @@ describe("today's sky and the year ahead in the results", () => {
       // No worker here: the sky and then the year are found in tasks of the page's own, after the
       // results are shown.
       const card = await screen.findByRole("region", { name: texts[0] });
-      expect([
-        within(card).getByRole("heading").textContent,
-        ...within(card)
-          .getAllByRole("listitem")
-          .map((li) => li.textContent),
-      ]).toEqual(texts);
+      await waitFor(() =>
+        expect([
+          within(card).getByRole("heading").textContent,
+          ...within(card)
+            .getAllByRole("listitem")
+            .map((li) => li.textContent),
+        ]).toEqual(texts),
+      );
       const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone, hourKnown)) as YearAhead;
       const { title, desc } = yearText(year, lang);
       const picture = await screen.findByRole("img", { name: title });

@@ -18,7 +18,7 @@ import type { Place } from "../core/form/place.ts";
 import { tr } from "../core/texts/strings.ts";
 import { shortDate } from "../core/transits/transit_texts.ts";
 import { yearString, yearTemplate } from "../core/year/year_strings.ts";
-import { yourYearTexts } from "../core/year/your_year.ts";
+import { type YourYear, yourYearTexts } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
@@ -28,6 +28,8 @@ import { useYourYear } from "./your_year.ts";
 
 /** Props of `YourYearCard`. */
 export interface YourYearCardProps {
+  /** The year with the solar return cast at the birth place, once computed (`useLaterParts`). */
+  readonly year: YourYear | undefined;
   readonly profile: BreadthProfile;
   /** Whether the birth time is known. */
   readonly timed: boolean;
@@ -43,12 +45,14 @@ const searchIcon = <TravelExploreOutlined />;
 const wheelIcon = <DonutLargeOutlined />;
 
 /** The card, once its year has been computed; nothing before. */
-export function YourYearCard({ profile, timed, now, city, lang }: YourYearCardProps) {
+export function YourYearCard({ year, profile, timed, now, city, lang }: YourYearCardProps) {
   const [where, setWhere] = useState<Place | undefined>(undefined);
   const [searching, setSearching] = useState(false);
   const [searchUsed, setSearchUsed] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
-  const mine = useYourYear(profile, timed, now, city, where);
+  const there = useYourYear(profile, timed, now, city, where);
+  // A new place for the birthday keeps the card as it was until its return is cast there.
+  const mine = where === undefined ? year : (there ?? year);
   const texts = useMemo(() => (mine === undefined ? undefined : yourYearTexts(mine, lang)), [mine, lang]);
   const titleId = useId();
   const wheelTitleId = useId();

@@ -1,5 +1,6 @@
-// Your year of a Reveal, computed once the precise positions (on which every announced instant is found)
-// have loaded, in a task of its own after the results are shown; again when the birthday's place changes.
+// Your year of a Reveal cast again where the person will be on the birthday: computed once the precise
+// positions (on which every announced instant is found) have loaded, in a task of its own. The year cast
+// at the birth place comes with the results' later parts (`useLaterParts`).
 import { startTransition, useEffect, useMemo, useState } from "react";
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import type { Place } from "../core/form/place.ts";
@@ -7,10 +8,10 @@ import { type YourYear, yourYear } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 
 /**
- * The year of a profile at the Reveal's instant, with the solar return cast at `where` (the birth place
- * when undefined); undefined until computed, before the birth, or when the precise positions cannot load.
+ * The year of a profile at the Reveal's instant, with the solar return cast at `where`; undefined until
+ * computed, before the birth, when the precise positions cannot load, and without a place.
  *
- * @example const mine = useYourYear(profile, true, now, city, undefined); mine?.solarReturn?.instant
+ * @example const there = useYourYear(profile, true, now, city, lisbon); there?.solarReturn?.instant
  */
 export function useYourYear(
   profile: BreadthProfile,
@@ -22,6 +23,7 @@ export function useYourYear(
   const request = useMemo(() => ({ profile, timed, now, city, where }), [profile, timed, now, city, where]);
   const [found, setFound] = useState<{ request: typeof request; year: YourYear | undefined }>();
   useEffect(() => {
+    if (request.where === undefined) return;
     let current = true;
     loadPreciseSource().then(
       () =>
@@ -38,7 +40,7 @@ export function useYourYear(
       current = false;
     };
   }, [request]);
-  if (found === undefined) return undefined;
+  if (found === undefined || where === undefined) return undefined;
   // A new place for the birthday keeps the card as it was until its return is cast there.
   const same = found.request;
   return same === request || (same.profile === profile && same.timed === timed && same.now === now)

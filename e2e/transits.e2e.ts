@@ -138,7 +138,7 @@ test("Add the year to a calendar saves the year's transits as the model writes t
 test.describe("without the service worker", () => {
   test.use({ serviceWorkers: "block" });
 
-  test("a year's worker that never answers ends in a message after a bounded wait, and Try again searches the year", async ({
+  test("a year's worker that never answers ends in a message after a bounded wait, and Try again finds the sky and searches the year", async ({
     page,
   }) => {
     // The worker's code never comes (a connection that hangs); the page's clock is moved on, not waited.
@@ -149,12 +149,14 @@ test.describe("without the service worker", () => {
     await page.goto("/");
     await expect(form(page).reveal).toBeVisible();
     await revealMadrid(page);
-    await expect(page.locator('section[aria-labelledby="today-title"]')).toBeVisible();
+    const today = page.locator('section[aria-labelledby="today-title"]');
     const calendar = page.getByRole("menuitem", { name: "Add the year to a calendar" });
     await page.getByRole("button", { name: "Save…" }).click();
     await expect(calendar).toBeDisabled();
     await page.keyboard.press("Escape");
     await expect(page.getByRole("menu")).toBeHidden();
+    // The sky of the instant is found by the same worker.
+    await expect(today).toHaveCount(0);
     await page.clock.fastForward(YEAR_WAIT_MS);
     const alert = page.locator(".orv-results").getByRole("alert");
     await expect(alert).toContainText(
@@ -164,6 +166,7 @@ test.describe("without the service worker", () => {
     await page.unroute(WORKER_CODE);
     await alert.getByRole("button", { name: "Try again" }).click();
     await expect(page.locator('figure[data-picture="year"]')).toBeVisible();
+    await expect(today).toBeVisible();
     await expect(alert).toHaveCount(0);
     await page.getByRole("button", { name: "Save…" }).click();
     await expect(calendar).toBeEnabled();
