@@ -1,9 +1,9 @@
 // The chart wheel in the results and its key: the drawing of `wheel_svg.ts`, laid out for its card's
-// width, rendered as React elements in the theme's colours (the command line prints the same tree as SVG
-// text), and under it (beside it on a wide screen) the key to everything it draws.
+// width in the theme's colours and shown as the SVG text the command line prints (`Drawing`), and under it (beside it on a wide screen) the key to everything it draws.
 import { memo, useCallback } from "react";
 import { wheelSvg } from "../core/drawing/wheel_svg.ts";
 import type { Chart } from "../engine/chart.ts";
+import { Drawing } from "./Drawing.tsx";
 import { WheelKey } from "./WheelKey.tsx";
 import { useWheelDrawing, type WheelDrawingOptions } from "./wheel_drawing.ts";
 
@@ -33,9 +33,7 @@ export const ChartWheel = memo(function ChartWheel({ chart, lang, titleLead }: C
   const { box, drawing, palette } = useWheelDrawing("wheel", draw);
   return (
     <figure className="orv-wheel-card">
-      <div ref={box} className="orv-wheel-drawing">
-        {drawing}
-      </div>
+      <Drawing tag="div" ref={box} className="orv-wheel-drawing" drawing={drawing} />
       <WheelKey chart={chart} lang={lang} palette={palette} />
     </figure>
   );

@@ -8,8 +8,9 @@ import { fourPillarsTexts } from "../core/four_pillars_card.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import type { FourPillars } from "../engine/four_pillars.ts";
 import { useContentWidth } from "./content_width.ts";
+import { Drawing } from "./Drawing.tsx";
 import { LinesCard } from "./LinesCard.tsx";
-import { svgElement, themePalette } from "./svg_element.ts";
+import { themePalette } from "./svg_element.ts";
 
 /** Props of `FourPillarsCard`. */
 export interface FourPillarsCardProps {
@@ -33,13 +34,17 @@ const PillarsFigure = memo(function PillarsFigure({ pillars, lang }: { pillars: 
     () =>
       width === undefined
         ? null
-        : svgElement(pillarsSvg(pillars, lang, { width: width ?? undefined, palette, idPrefix: id })),
+        : pillarsSvg(pillars, lang, { width: width ?? undefined, palette, idPrefix: id }),
     [pillars, lang, width, palette, id],
   );
   return (
-    <figure ref={figure} className="orv-picture-card" data-picture="pillars">
-      {drawing}
-    </figure>
+    <Drawing
+      tag="figure"
+      ref={figure}
+      className="orv-picture-card"
+      data-picture="pillars"
+      drawing={drawing}
+    />
   );
 });
 

@@ -7,7 +7,8 @@ import { PICTURE_KINDS, type PictureKind, pictureSvg } from "../core/drawing/pic
 import type { Palette } from "../core/drawing/svg.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { useContentWidth } from "./content_width.ts";
-import { svgElement, themePalette } from "./svg_element.ts";
+import { Drawing } from "./Drawing.tsx";
+import { themePalette } from "./svg_element.ts";
 
 /** Props of `ResultPictures`. */
 export interface ResultPicturesProps {
@@ -37,19 +38,15 @@ const PictureCard = memo(function PictureCard({ kind, profile, lang, now, palett
     () =>
       width === undefined
         ? null
-        : svgElement(
-            pictureSvg(kind, profile, now ?? new Date(), lang, {
-              width: width ?? undefined,
-              palette,
-              idPrefix: id,
-            }),
-          ),
+        : pictureSvg(kind, profile, now ?? new Date(), lang, {
+            width: width ?? undefined,
+            palette,
+            idPrefix: id,
+          }),
     [kind, profile, now, lang, width, palette, id],
   );
   return (
-    <figure ref={figure} className="orv-picture-card" data-picture={kind}>
-      {drawing}
-    </figure>
+    <Drawing tag="figure" ref={figure} className="orv-picture-card" data-picture={kind} drawing={drawing} />
   );
 });
 

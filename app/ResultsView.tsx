@@ -12,10 +12,10 @@ import Button from "@mui/material/Button";
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { loadPreciseSource } from "../core/chart_settings.ts";
-import { uncertainTileTitles } from "../core/explain.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
+import { laterRequest } from "../core/later_parts.ts";
 import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
@@ -33,7 +33,7 @@ import { afterNextPaint } from "./deferred.ts";
 import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
-import { useLaterParts } from "./later_parts.ts";
+import { usePagePanchang } from "./later_parts.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -43,7 +43,7 @@ import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { YourYearCard } from "./YourYearCard.tsx";
-import { startYearWorker, useTodaySky, useYearAhead } from "./year_ahead.ts";
+import { startYearWorker, useLaterCards, useTodaySky, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
 // so that it is ready by the first Reveal.
@@ -169,24 +169,36 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
     [pair, lang],
   );
-  // What stands on the precise positions and is computed on the page, after the first results.
-  const later = useLaterParts(
-    profile,
-    request.form,
-    request.now,
-    request.timeAccuracy ?? 0,
-    openDay === undefined,
+  // The later cards, told by the year's worker (asked before its year), and what stands on the precise
+  // positions and is computed on the page after the first results: shown in one render.
+  const laterReq = useMemo(
+    () => laterRequest(request.form, request.settings, request.now, request.timeAccuracy ?? 0),
+    [request],
   );
-  const panchang = later?.panchang;
-  const explanation = later?.explanation;
-  const view = useMemo(
-    () => screenView(profile, card, lang, nameText, openDay, today, undefined, panchang, explanation),
-    [profile, card, lang, nameText, openDay, today, panchang, explanation],
-  );
-  const uncertain = useMemo(
-    () => (explanation === undefined ? undefined : uncertainTileTitles(explanation, profile, lang)),
-    [explanation, profile, lang],
-  );
+  const laterCards = useLaterCards(laterReq);
+  const pagePanchang = usePagePanchang(profile, request.form, request.now);
+  const panchang = laterCards.answer !== undefined || laterCards.failed ? pagePanchang : undefined;
+  const laterTexts = panchang === undefined ? undefined : laterCards.answer?.texts[lang];
+  const view = useMemo(() => {
+    // The four pillars' texts are the card's own (`FourPillarsCard`), read once the panchang is there.
+    const base = screenView(
+      profile,
+      card,
+      lang,
+      nameText,
+      openDay,
+      today,
+      undefined,
+      panchang,
+      undefined,
+      undefined,
+      null,
+    );
+    if (laterTexts === undefined) return base;
+    const { howSure, whyDiffer } = laterTexts;
+    return { ...base, ...(howSure !== null && { howSure }), whyDiffer };
+  }, [profile, card, lang, nameText, openDay, today, panchang, laterTexts]);
+  const uncertain = useMemo(() => laterTexts && new Set(laterTexts.uncertain), [laterTexts]);
   const printedOn = usePrintDate();
   const report = useMemo(
     () => reportHeader(request.form, lang, nameText, printedOn),
@@ -255,7 +267,7 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
         {year !== undefined && <YearPicture year={year} lang={lang} />}
         {(yearFailed || skyFailed) && <LoadFailedAlert retry={searchAgain} />}
         <YourYearCard
-          year={later?.mine}
+          later={laterTexts === undefined ? undefined : laterCards.answer}
           profile={profile}
           timed={openDay === undefined}
           now={request.now}
@@ -272,7 +284,7 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
             />
           ))}
         </ul>
-        <FourPillarsCard profile={profile} lang={lang} ready={later !== undefined} />
+        <FourPillarsCard profile={profile} lang={lang} ready={panchang !== undefined} />
         {view.howSure !== undefined && (
           <LinesCard texts={view.howSure} titleId="how-sure-title" icon={scheduleIcon} />
         )}

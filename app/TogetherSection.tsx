@@ -11,6 +11,7 @@ import type { TogetherView } from "../core/pair/pair_view.ts";
 import { biWheelKey, biWheelSvg } from "../core/pair/pair_wheels.ts";
 import type { Pair } from "../engine/pair.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
+import { Drawing } from "./Drawing.tsx";
 import { MatchTile } from "./MatchTile.tsx";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { SecondPersonDialog } from "./SecondPersonDialog.tsx";
@@ -168,9 +169,7 @@ function BiWheel({ pair, lang, name }: { pair: Pair; lang: string; name: string 
   const key = useMemo(() => biWheelKey(pair, lang, name, palette), [pair, lang, name, palette]);
   return (
     <figure className="orv-wheel-card">
-      <div ref={box} className="orv-wheel-drawing">
-        {drawing}
-      </div>
+      <Drawing tag="div" ref={box} className="orv-wheel-drawing" drawing={drawing} />
       <WheelKey chart={pair.a.chart} lang={lang} palette={palette} groups={key} />
     </figure>
   );

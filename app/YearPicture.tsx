@@ -5,7 +5,8 @@ import { memo, useId, useMemo, useRef } from "react";
 import { yearSvg } from "../core/drawing/year_picture.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
 import { useContentWidth } from "./content_width.ts";
-import { svgElement, themePalette } from "./svg_element.ts";
+import { Drawing } from "./Drawing.tsx";
+import { themePalette } from "./svg_element.ts";
 
 /** Props of `YearPicture`. */
 export interface YearPictureProps {
@@ -29,14 +30,10 @@ export const YearPicture = memo(function YearPicture({ year, lang }: YearPicture
   // Laid out once its card's width is known, before the frame is painted (see ResultPictures.tsx).
   const drawing = useMemo(
     () =>
-      width === undefined
-        ? null
-        : svgElement(yearSvg(year, lang, { width: width ?? undefined, palette, idPrefix: id })),
+      width === undefined ? null : yearSvg(year, lang, { width: width ?? undefined, palette, idPrefix: id }),
     [year, lang, width, palette, id],
   );
   return (
-    <figure ref={figure} className="orv-picture-card" data-picture="year">
-      {drawing}
-    </figure>
+    <Drawing tag="figure" ref={figure} className="orv-picture-card" data-picture="year" drawing={drawing} />
   );
 });

@@ -15,10 +15,12 @@ import useMediaQuery from "@mui/material/useMediaQuery";
 import { useId, useMemo, useState } from "react";
 import type { AtlasPlace } from "../core/atlas/atlas.ts";
 import type { Place } from "../core/form/place.ts";
+import type { LaterAnswer } from "../core/later_parts.ts";
 import { tr } from "../core/texts/strings.ts";
 import { shortDate } from "../core/transits/transit_texts.ts";
+import { castReturn, YearReturn } from "../core/year/returns.ts";
 import { yearString, yearTemplate } from "../core/year/year_strings.ts";
-import { type YourYear, yourYearTexts } from "../core/year/your_year.ts";
+import { yourYearTexts } from "../core/year/your_year.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartWheel } from "./ChartWheel.tsx";
 import { DeferredPart } from "./DeferredPart.tsx";
@@ -28,8 +30,8 @@ import { useYourYear } from "./your_year.ts";
 
 /** Props of `YourYearCard`. */
 export interface YourYearCardProps {
-  /** The year with the solar return cast at the birth place, once computed (`useLaterParts`). */
-  readonly year: YourYear | undefined;
+  /** The later cards, with the year's texts and its solar return cast at the birth place, once told. */
+  readonly later: LaterAnswer | undefined;
   readonly profile: BreadthProfile;
   /** Whether the birth time is known. */
   readonly timed: boolean;
@@ -45,21 +47,31 @@ const searchIcon = <TravelExploreOutlined />;
 const wheelIcon = <DonutLargeOutlined />;
 
 /** The card, once its year has been computed; nothing before. */
-export function YourYearCard({ year, profile, timed, now, city, lang }: YourYearCardProps) {
+export function YourYearCard({ later, profile, timed, now, city, lang }: YourYearCardProps) {
   const [where, setWhere] = useState<Place | undefined>(undefined);
   const [searching, setSearching] = useState(false);
   const [searchUsed, setSearchUsed] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
+  const [wheelAsked, setWheelAsked] = useState(false);
   const there = useYourYear(profile, timed, now, city, where);
+  const thereTexts = useMemo(() => there && yourYearTexts(there, lang), [there, lang]);
   // A new place for the birthday keeps the card as it was until its return is cast there.
-  const mine = where === undefined ? year : (there ?? year);
-  const texts = useMemo(() => (mine === undefined ? undefined : yourYearTexts(mine, lang)), [mine, lang]);
+  const atBirthPlace = where === undefined || there === undefined;
+  const texts = atBirthPlace ? later?.texts[lang]?.yourYear : thereTexts;
+  const solar = atBirthPlace ? later?.solarReturn : there.solarReturn;
+  // The return's wheel, cast by the chart's settings once it is first asked for.
+  const solarChart = useMemo(() => {
+    if (!wheelAsked || solar === undefined) return undefined;
+    if (solar instanceof YearReturn) return solar.chart;
+    return castReturn("solar", new Date(solar.instant), solar.place, profile.options).chart;
+  }, [wheelAsked, solar, profile]);
   const titleId = useId();
   const wheelTitleId = useId();
   const phone = useMediaQuery(useTheme().breakpoints.down("sm"));
-  if (mine === undefined || texts === undefined) return null;
-  const solar = mine.solarReturn;
+  if (texts === undefined) return null;
   const timedReturn = timed && solar !== undefined;
+  const solarInstant =
+    solar === undefined ? 0 : solar instanceof YearReturn ? solar.instant.getTime() : solar.instant;
   const chooseFound = (place: AtlasPlace) => {
     setSearching(false);
     setWhere(place);
@@ -96,7 +108,10 @@ export function YourYearCard({ year, profile, timed, now, city, lang }: YourYear
                 color="inherit"
                 startIcon={wheelIcon}
                 aria-haspopup="dialog"
-                onClick={() => setWheelOpen(true)}
+                onClick={() => {
+                  setWheelAsked(true);
+                  setWheelOpen(true);
+                }}
               >
                 {yearString(lang, "your_wheel")}
               </Button>
@@ -123,11 +138,11 @@ export function YourYearCard({ year, profile, timed, now, city, lang }: YourYear
             >
               <DialogTitle id={wheelTitleId}>
                 {yearTemplate(lang, "your_wheel_title", {
-                  date: shortDate(lang, solar.instant.getTime(), solar.place?.timeZone ?? undefined),
+                  date: shortDate(lang, solarInstant, solar.place?.timeZone ?? undefined),
                 })}
               </DialogTitle>
               <DialogContent>
-                <ChartWheel chart={solar.chart} lang={lang} />
+                {solarChart !== undefined && <ChartWheel chart={solarChart} lang={lang} />}
               </DialogContent>
               <DialogActions>
                 <Button onClick={() => setWheelOpen(false)}>{tr(lang, "close")}</Button>

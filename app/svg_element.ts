@@ -1,5 +1,6 @@
-// The drawings' neutral SVG trees (core/drawing/svg.ts) as React elements, and the theme's colours as a
-// drawing palette: what the chart wheel and the pictures of the results share on screen.
+// The drawings' neutral SVG trees (core/drawing/svg.ts) as React elements (the wheel key's small
+// symbols), and the theme's colours as a drawing palette: what the chart wheel and the pictures of the
+// results share on screen.
 import { type CSSProperties, createElement, type Key, type ReactElement } from "react";
 import { DARK_PALETTE, type Palette, type SvgNode } from "../core/drawing/svg.ts";
 

@@ -4,6 +4,7 @@
 // alone, the first time its code runs, holds the page for some 150 ms (a Reveal at a quarter of this
 // machine's speed): the results are painted without waiting for it.
 import { startTransition, useCallback, useEffect, useState } from "react";
+import { type LaterAnswer, type LaterRequest, laterAnswer } from "../core/later_parts.ts";
 import {
   type TodaySky,
   type TodaySkyRequest,
@@ -63,6 +64,7 @@ export const YEAR_WAIT_MS = 30_000;
 const onThePage: { readonly [K in Kind]: (request: Request<K>) => Promise<YearWorkerResults[K]> } = {
   year: yearAheadJson,
   sky: todaySkyJson,
+  later: laterAnswer,
 };
 
 /**
@@ -201,4 +203,39 @@ export function useTodaySky(request: TodaySkyRequest | undefined): SkyState {
   }, []);
   const mine = found !== undefined && found.request === request ? found : undefined;
   return { today: mine?.today, failed: mine?.failed ?? false, retry };
+}
+
+/** The later cards as the results know them. */
+export interface LaterCardsState {
+  /** The cards once told; undefined until then, and when they could not be. */
+  readonly answer: LaterAnswer | undefined;
+  /** Whether they could not be told: the results then go without them. */
+  readonly failed: boolean;
+}
+
+/**
+ * The later cards of a request once told (by the year's worker, before its year); the answer to an older
+ * request is dropped when another has come.
+ *
+ * @example const { answer } = useLaterCards(request); answer?.texts.en?.whyDiffer
+ */
+export function useLaterCards(request: LaterRequest | undefined): LaterCardsState {
+  const [found, setFound] = useState<{ request: LaterRequest; answer: LaterAnswer | undefined }>();
+  useEffect(() => {
+    if (request === undefined) return;
+    let current = true;
+    ask("later", request).then(
+      (answer) => {
+        if (current) startTransition(() => setFound({ request, answer }));
+      },
+      () => {
+        if (current) setFound({ request, answer: undefined });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [request]);
+  const mine = found !== undefined && found.request === request ? found : undefined;
+  return { answer: mine?.answer, failed: mine !== undefined && mine.answer === undefined };
 }

@@ -1,19 +1,22 @@
-// The worker that searches the year ahead, and finds the sky of the Reveal's instant, off the page's
-// thread: it receives a request (plain data) and answers with its result's plain form, so a press of
-// Reveal never waits for them.
+// The worker that searches the year ahead, finds the sky of the Reveal's instant and tells the later
+// cards (how sure, why another app may differ, your year), off the page's thread: it receives a request
+// (plain data) and answers with its result's plain form, so a press of Reveal never waits for them.
 import { loadPreciseSource } from "../core/chart_settings.ts";
+import { type LaterRequest, laterAnswer } from "../core/later_parts.ts";
 import { type TodaySkyRequest, todaySkyJson } from "../core/transits/today.ts";
 import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
 
 /** What the page posts: a request of either kind and the number it is answered under. */
 export type YearWorkerQuestion =
   | { readonly id: number; readonly kind: "year"; readonly request: YearAheadRequest }
-  | { readonly id: number; readonly kind: "sky"; readonly request: TodaySkyRequest };
+  | { readonly id: number; readonly kind: "sky"; readonly request: TodaySkyRequest }
+  | { readonly id: number; readonly kind: "later"; readonly request: LaterRequest };
 
 /** The plain form each kind of question is answered with (null beyond the positions' range). */
 export interface YearWorkerResults {
   readonly year: Awaited<ReturnType<typeof yearAheadJson>>;
   readonly sky: Awaited<ReturnType<typeof todaySkyJson>>;
+  readonly later: Awaited<ReturnType<typeof laterAnswer>>;
 }
 
 /** What the worker posts back: the result's plain form, or what failed. */
@@ -26,13 +29,18 @@ const scope = globalThis as unknown as {
   onmessage: ((event: MessageEvent<YearWorkerQuestion>) => void) | null;
   postMessage(answer: YearWorkerAnswer): void;
 };
-// Both are found on the precise positions: their code loads as the worker starts (which the page does
+// All are found on the precise positions: their code loads as the worker starts (which the page does
 // after its first paint), so that the first question finds it there. A failed load is tried again by the
 // first question, which answers with its failure.
 loadPreciseSource().catch(() => {});
 scope.onmessage = (event) => {
   const question = event.data;
-  const found = question.kind === "sky" ? todaySkyJson(question.request) : yearAheadJson(question.request);
+  const found =
+    question.kind === "sky"
+      ? todaySkyJson(question.request)
+      : question.kind === "later"
+        ? laterAnswer(question.request)
+        : yearAheadJson(question.request);
   found.then(
     (json) => scope.postMessage({ id: question.id, json }),
     (error: unknown) =>

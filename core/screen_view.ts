@@ -4,6 +4,7 @@
 // texts.
 import type { Aspect } from "../engine/aspects.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
+import type { FourPillars } from "../engine/four_pillars.ts";
 import type { HousePlacement } from "../engine/houses.ts";
 import { buildReading, readingTables } from "../engine/interpretations.ts";
 import {
@@ -296,6 +297,8 @@ export function chartTiles(
  * @param explanation how sure each placement is and what another app would change (`explainBirth`),
  *   once computed.
  * @param mine the card "Your year" (`yourYear`), once computed.
+ * @param pillars the four pillars, whose texts the view holds: the profile's (found on the precise
+ *   positions once they are loaded) unless told; null for none.
  * @example screenView(profile, card, "en", "Maria").header // "Your Reading, Maria"
  */
 export function screenView(
@@ -309,8 +312,8 @@ export function screenView(
   panchang?: PanchangView | undefined,
   explanation?: Explanation | undefined,
   mine?: YourYear | undefined,
+  pillars: FourPillars | null = profile.fourPillars ?? null,
 ): ScreenView {
-  const pillars = profile.fourPillars;
   const howSure = explanation && howSureTexts(explanation, lang);
   return Object.freeze({
     header: readingHeader(lang, nameText),

@@ -90,13 +90,29 @@ export { expect };
 // for: the offer of a new version, when one waits.
 const FETCHED_ONLY_ON_DEMAND = /^UpdateNotice-/;
 
+// The year's worker has chunks of its own (the precise positions, the results' texts, the languages'
+// dialog texts it never asks for): reached from its file and from no file of the page's. It asks for
+// them when it needs them, not the page.
 function assetsOfTheBuild(): ReadonlyArray<string> {
   const names = readdirSync("dist/assets");
-  const worker = names
-    .filter((name) => /^year_worker-.*\.js$/.test(name))
-    .map((name) => readFileSync(`dist/assets/${name}`, "utf8"))
-    .join("");
-  const workersOwn = (name: string) => /^precise_ephemeris-/.test(name) && worker.includes(name);
+  const isWorker = (name: string) => /^year_worker-.*\.js$/.test(name);
+  // The assets a file names, and those they name in turn.
+  const reached = (from: string, follow: (name: string) => boolean) => {
+    const seen = new Set<string>();
+    const visit = (text: string) => {
+      for (const name of names) {
+        if (seen.has(name) || !text.includes(name)) continue;
+        seen.add(name);
+        if (follow(name) && /\.js$/.test(name)) visit(readFileSync(`dist/assets/${name}`, "utf8"));
+      }
+    };
+    visit(from);
+    return seen;
+  };
+  const worker = names.filter(isWorker).map((name) => readFileSync(`dist/assets/${name}`, "utf8"));
+  const ofWorker = reached(worker.join(""), () => true);
+  const ofPage = reached(readFileSync("dist/index.html", "utf8"), (name) => !isWorker(name));
+  const workersOwn = (name: string) => ofWorker.has(name) && !ofPage.has(name);
   return names
     .filter((name) => !FETCHED_ONLY_ON_DEMAND.test(name) && !workersOwn(name))
     .map((name) => `/assets/${name}`);

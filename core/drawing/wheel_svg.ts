@@ -1,6 +1,5 @@
 // The chart wheel drawn: the layout of `wheel_layout.ts` turned into a neutral SVG element tree, and that tree
-// written as SVG text. The screen turns the same tree into React elements and the command line prints
-// the text, so both show the same drawing. The glyphs are stroked paths of our own in a 24-unit box, so
+// written as SVG text. The screen and the command line show the same text, so both show the same drawing. The glyphs are stroked paths of our own in a 24-unit box, so
 // the wheel needs no symbol font and looks the same on every device, in print and in any SVG viewer.
 
 import type { Chart } from "../../engine/chart.ts";
