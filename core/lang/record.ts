@@ -29,6 +29,8 @@ export interface LangFormat {
     readonly month: number;
     readonly day: number;
   }) => string;
+  /** A day of a month written out, without its year: "31 December", "31 de diciembre". */
+  readonly dayMonth: (date: { readonly month: number; readonly day: number }) => string;
 }
 
 /** The texts of a language that only the results show, by key, one table for each part of the results. */

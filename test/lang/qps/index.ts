@@ -86,6 +86,7 @@ export const qps: LangRecord<"qps"> = Object.freeze({
     decimal: ",",
     list: (items: ReadonlyArray<string>) => pseudo(en.format.list(items)),
     longDate: (date: { year: number; month: number; day: number }) => pseudo(en.format.longDate(date)),
+    dayMonth: (date: { month: number; day: number }) => pseudo(en.format.dayMonth(date)),
   }),
   strings: pseudoValues(en.strings),
   resultTexts: async () => {
