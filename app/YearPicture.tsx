@@ -1,8 +1,9 @@
 // The picture of the year ahead, after the card of today's sky: drawn from the tree the model lays out
 // for the card's width, in the theme's colours, once the year has been searched.
 import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { memo, useId, useMemo, useRef } from "react";
-import { yearSvg } from "../core/drawing/year_picture.ts";
+import { yearRangeNote, yearSvg } from "../core/drawing/year_picture.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
 import { useContentWidth } from "./content_width.ts";
 import { svgElement, themePalette } from "./svg_element.ts";
@@ -34,9 +35,16 @@ export const YearPicture = memo(function YearPicture({ year, lang }: YearPicture
         : svgElement(yearSvg(year, lang, { width: width ?? undefined, palette, idPrefix: id })),
     [year, lang, width, palette, id],
   );
+  // Under a year cut short by the end of the positions, the line that says so.
+  const note = yearRangeNote(year, lang);
   return (
     <figure ref={figure} className="orv-picture-card" data-picture="year">
       {drawing}
+      {note !== undefined && (
+        <Typography component="figcaption" variant="caption" data-year-note="">
+          {note}
+        </Typography>
+      )}
     </figure>
   );
 });

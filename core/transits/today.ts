@@ -5,8 +5,15 @@ import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/
 import { wallClockAt } from "../form/time_zone.ts";
 import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
-import { announcingChart } from "./announced.ts";
-import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
+import { announcingChart, announcingRangeEnd } from "./announced.ts";
+import {
+  clockTime,
+  degrees,
+  rangeEndSentence,
+  shortDate,
+  transitPhrase,
+  zoneSentence,
+} from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
 export class TodaySky {
@@ -15,12 +22,20 @@ export class TodaySky {
   readonly timeZone: string | undefined;
   /** Whether the transits to the natal Moon were left out: without the birth hour its place is uncertain. */
   readonly moonLeftOut: boolean;
+  /** The instant the positions end: a pass or the Moon's ingress past it is told without a date. */
+  readonly rangeEnd: Date;
 
-  constructor(sky: SkyNow, timeZone: string | undefined, moonLeftOut = false) {
+  constructor(sky: SkyNow, timeZone: string | undefined, moonLeftOut: boolean, rangeEnd: Date) {
     this.sky = sky;
     this.timeZone = timeZone;
     this.moonLeftOut = moonLeftOut;
+    this.rangeEnd = rangeEnd;
     Object.freeze(this);
+  }
+
+  /** Whether a date was left out because it may lie past the end of the positions. */
+  get reachesRangeEnd(): boolean {
+    return this.sky.moonLeaves === undefined || this.sky.transits.some(isOpen);
   }
 }
 
@@ -39,12 +54,18 @@ export function todaySky(
   hourKnown: boolean,
 ): TodaySky | undefined {
   try {
-    return new TodaySky(skyAt(announcingChart(transitChart(profile), hourKnown), now), timeZone, !hourKnown);
+    const sky = skyAt(announcingChart(transitChart(profile), hourKnown), now);
+    return new TodaySky(sky, timeZone, !hourKnown, announcingRangeEnd());
   } catch (error) {
     // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
     if (error instanceof RangeError) return undefined;
     throw error;
   }
+}
+
+// A pass that runs on past the end of the positions, where its exact instant or nearest approach may lie.
+function isOpen(t: TransitNow): boolean {
+  return t.exact === undefined && t.closest === undefined;
 }
 
 function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number): string {
@@ -55,6 +76,7 @@ function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number)
   const date = (d: Date) => shortDate(lang, d.getTime(), today.timeZone, year);
   const { exact, closest } = t;
   if (exact !== undefined) return transitTemplate(lang, "today_exact", { ...values, date: date(exact) });
+  if (isOpen(t)) return transitTemplate(lang, "today_open", values);
   // A pass that turns back short of exact always has a nearest approach.
   const near = closest as NonNullable<TransitNow["closest"]>;
   return transitTemplate(lang, "today_nearest", {
@@ -77,14 +99,17 @@ function toldOnce(t: TransitNow): boolean {
 // its sign a true minus.
 function moonLine(today: TodaySky, lang: string, year: number): string {
   const { sky, timeZone } = today;
+  const sign = _loc(lang, sky.moonSign);
+  const next = _loc(lang, sky.moonNextSign);
+  if (sky.moonLeaves === undefined) return transitTemplate(lang, "today_moon_open", { sign, next });
   const leaves = sky.moonLeaves.getTime();
   const now = wallClockAt(timeZone, sky.at.getTime());
   const then = wallClockAt(timeZone, leaves);
   const sameDay = now.year === then.year && now.month === then.month && now.day === then.day;
   const key = `${sameDay ? "today_moon" : "today_moon_later"}${then.hour === 1 ? "_at_one" : ""}`;
   return transitTemplate(lang, key, {
-    sign: _loc(lang, sky.moonSign),
-    next: _loc(lang, sky.moonNextSign),
+    sign,
+    next,
     time: clockTime(leaves, timeZone),
     date: shortDate(lang, leaves, timeZone, year),
   });
@@ -107,6 +132,7 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
     ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
+    ...(today.reachesRangeEnd ? [rangeEndSentence(lang, today.rangeEnd)] : []),
     zoneSentence(lang, "today", timeZone, today.sky.at),
   ]);
 }

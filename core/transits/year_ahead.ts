@@ -15,7 +15,7 @@ import {
 import { loadSettingsSources } from "../chart_settings.ts";
 import { type CalendarDate, yearsAfter } from "../form/calendar.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
-import { ANNOUNCING_EPHEMERIS, announcingChart } from "./announced.ts";
+import { ANNOUNCING_EPHEMERIS, announcingChart, announcingRangeEnd } from "./announced.ts";
 
 /** What the year's search needs, as plain data that a worker can be handed. */
 export interface YearAheadRequest {
@@ -25,17 +25,20 @@ export interface YearAheadRequest {
   readonly options: ChartOptionsInit;
   /** The span's first instant, milliseconds since 1970. */
   readonly from: number;
-  /** The instant just after it. */
+  /** The instant just after it: a year after `from`, or the end of the positions if that comes first. */
   readonly to: number;
+  /** Whether the span stops at the end of the positions, short of the twelve months. */
+  readonly cut: boolean;
   /** The birth place's IANA zone, whose calendar the span and its dates follow; undefined for UTC. */
   readonly timeZone: string | undefined;
 }
 
 /**
  * The request for the twelve months from an instant's date: from 00:00 of that date on the birth place's
- * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), for
- * the chart on the precise positions (`announcingChart`), which must be loaded; without the birth hour
- * (`hourKnown` false), for the natal points but the Moon.
+ * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), or to
+ * the end of the positions' range where that comes first, for the chart on the precise positions
+ * (`announcingChart`), which must be loaded; without the birth hour (`hourKnown` false), for the natal
+ * points but the Moon.
  *
  * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined, true) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
  */
@@ -52,11 +55,14 @@ export function yearAheadRequest(
       ? Date.UTC(d.year, d.month - 1, d.day)
       : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
   const chart = announcingChart(transitChart(profile), hourKnown);
+  const end = announcingRangeEnd().getTime();
+  const to = midnight(next);
   return Object.freeze({
     points: chart.aspectPoints,
     options: chart.options.changed,
     from: midnight(today),
-    to: midnight(next),
+    to: Math.min(to, end),
+    cut: to > end,
     timeZone,
   });
 }
@@ -70,9 +76,12 @@ export class YearAhead {
   readonly points: ReadonlyArray<NatalPoint>;
   /** Whether Chiron's transits are among them: the chart's extra bodies are not "none". */
   readonly withChiron: boolean;
+  /** Whether the search stopped at the end of the positions, short of the twelve months. */
+  readonly cut: boolean;
 
   constructor(request: YearAheadRequest, transits: TransitSpan) {
     this.transits = transits;
+    this.cut = request.cut;
     this.timeZone = request.timeZone;
     this.points = request.points;
     this.withChiron = new ChartOptions(request.options).bodies !== "none";
