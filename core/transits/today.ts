@@ -117,11 +117,20 @@ function moonLine(today: TodaySky, lang: string, year: number): string {
 
 /**
  * The card's texts in a language: its title, one line per transit in orb, closest first (or one saying
- * there is none), the Moon's line, and the line that says which clocks the dates and times are on.
+ * there is none), the Moon's line, the line that says why the Moon's transits are left out (without a
+ * birth hour), a line of another part of the sky if given, the line that says the search stopped at the
+ * end of the positions (when a date was left out for it), and the line that says which clocks the dates
+ * and times are on.
  *
+ * @param extra a line told after the Moon's (the panchang's), and whether it left a date out past the
+ *   end of the positions
  * @example todayTexts(today, "en") // ["Today's sky for you", "Saturn square your Sun — applying, exact 3 Mar", …, "Moon in Leo until 14:20, then Virgo", "Dates and times in UTC."]
  */
-export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string> {
+export function todayTexts(
+  today: TodaySky,
+  lang: string,
+  extra?: { readonly line: string; readonly reachesRangeEnd: boolean },
+): ReadonlyArray<string> {
   const year = wallClockAt(today.timeZone, today.sky.at.getTime()).year;
   const transits = today.sky.transits.filter(toldOnce);
   const { timeZone } = today;
@@ -132,7 +141,10 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
     ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
-    ...(today.reachesRangeEnd ? [rangeEndSentence(lang, today.rangeEnd)] : []),
+    ...(extra === undefined ? [] : [extra.line]),
+    ...(today.reachesRangeEnd || extra?.reachesRangeEnd === true
+      ? [rangeEndSentence(lang, today.rangeEnd)]
+      : []),
     zoneSentence(lang, "today", timeZone, today.sky.at),
   ]);
 }
