@@ -41,7 +41,8 @@ export const YearPicture = memo(function YearPicture({ year, lang }: YearPicture
     <figure ref={figure} className="orv-picture-card" data-picture="year">
       {drawing}
       {note !== undefined && (
-        <Typography component="figcaption" variant="caption" data-year-note="">
+        // Inset as the picture's own texts are, inside the 12 px margin it draws.
+        <Typography component="figcaption" variant="caption" sx={{ display: "block", px: 1.5, pb: 1 }}>
           {note}
         </Typography>
       )}
