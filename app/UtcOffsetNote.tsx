@@ -4,10 +4,10 @@
 import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
-import { type CalendarDate, type ClockTime, formatClockTime } from "../core/form/calendar.ts";
-import { type Place, placeName } from "../core/form/place.ts";
+import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
+import { skippedDateNote } from "../core/form/labels.ts";
+import type { Place } from "../core/form/place.ts";
 import { skippedDateReadAs, utcOffsetNote } from "../core/form/time_zone.ts";
-import { longDate, phrase } from "../core/texts/strings.ts";
 import { useLang } from "./lang_text.tsx";
 
 /** Props of `UtcOffsetNote`. */
@@ -25,15 +25,8 @@ export interface UtcOffsetNoteProps {
 export default function UtcOffsetNote({ id, city, dob, time }: UtcOffsetNoteProps) {
   const lang = useLang();
   const readAs = skippedDateReadAs(city, dob.year, dob.month, dob.day, time);
-  const skipped =
-    readAs === undefined
-      ? ""
-      : ` · ${phrase(lang, "time_note_skipped", {
-          date: longDate(lang, dob),
-          place: placeName(city),
-          read: longDate(lang, readAs),
-          time: formatClockTime(readAs),
-        })}`;
+  const note = skippedDateNote(lang, city, dob, time);
+  const skipped = note === undefined ? "" : ` · ${note}`;
   return (
     <Stack direction="row" spacing={0.75} className="orv-offset-note">
       <PublicOutlined className="orv-offset-note-icon" aria-hidden />

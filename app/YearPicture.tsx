@@ -1,8 +1,9 @@
 // The picture of the year ahead, after the card of today's sky: drawn from the tree the model lays out
 // for the card's width, in the theme's colours, once the year has been searched.
 import { useTheme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
 import { memo, useId, useMemo, useRef } from "react";
-import { yearSvg } from "../core/drawing/year_picture.ts";
+import { yearRangeNote, yearSvg } from "../core/drawing/year_picture.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
 import { useContentWidth } from "./content_width.ts";
 import { Drawing } from "./Drawing.tsx";
@@ -33,7 +34,17 @@ export const YearPicture = memo(function YearPicture({ year, lang }: YearPicture
       width === undefined ? null : yearSvg(year, lang, { width: width ?? undefined, palette, idPrefix: id }),
     [year, lang, width, palette, id],
   );
+  // Under a year cut short by the end of the positions, the line that says so.
+  const note = yearRangeNote(year, lang);
   return (
-    <Drawing tag="figure" ref={figure} className="orv-picture-card" data-picture="year" drawing={drawing} />
+    <figure ref={figure} className="orv-picture-card" data-picture="year">
+      <Drawing tag="div" drawing={drawing} />
+      {note !== undefined && (
+        // Inset as the picture's own texts are, inside the 12 px margin it draws.
+        <Typography component="figcaption" variant="caption" sx={{ display: "block", px: 1.5, pb: 1 }}>
+          {note}
+        </Typography>
+      )}
+    </figure>
   );
 });

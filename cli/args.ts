@@ -195,8 +195,9 @@ Options:
                        (default: to the minute)
   --from YYYY-MM-DD    transits: the span's first date, from 00:00 UTC (default: the date of --now, UTC)
   --to YYYY-MM-DD      transits: the date the span ends at, 00:00 UTC (default: a year after --from);
-                       at most ${MAX_TRANSIT_YEARS} years after --from, within the positions' range (1800 to
-                       2050 with the series, to 2100 with --ephemeris precise)
+                       at most ${MAX_TRANSIT_YEARS} years after --from, within the range of the precise
+                       positions, which transits are found on (1800 to 2100); a default year stops at
+                       the range's end
   --ics                transits: print the calendar file instead of JSON
   --kind solar|lunar   return: the Sun's return or the Moon's (required)
   --year Y             return: the solar return of year Y, or the lunar returns of year Y (UTC)
@@ -740,20 +741,24 @@ function parseYear(text: string): number {
 
 /**
  * The span of `transits`: from --from (the UTC date of `now` by default) to --to (a year after --from by
- * default), each at 00:00 UTC.
+ * default, or the end of the range when that comes first), each at 00:00 UTC.
  *
  * @param range the first date the chart's positions cover and the last date a span may end at
+ * @returns the span, and the warning that says a default year was cut short at the range's end
  * @throws UsageError, in one line naming --from and --to, for a --to not after --from, a span longer than
  *   100 years, or one beyond the range
- * @example transitSpan(inv, new Date("2027-03-01T12:00Z"), range) // { from: 2027-03-01, to: 2028-03-01 }
+ * @example transitSpan(inv, new Date("2027-03-01T12:00Z"), range) // { from: 2027-03-01, to: 2028-03-01, warning: undefined }
  */
 export function transitSpan(
   inv: Pick<BirthInvocation, "from" | "to">,
   now: Date,
   range: { readonly first: CalendarDate; readonly end: CalendarDate; readonly name: string },
-): { from: CalendarDate; to: CalendarDate } {
+): { from: CalendarDate; to: CalendarDate; warning: string | undefined } {
   const from = inv.from ?? utcDate(now);
-  const to = inv.to ?? yearsAfter(from, 1);
+  const year = yearsAfter(from, 1);
+  // A year asked for by default stops where the positions end, if it starts before.
+  const cut = inv.to === undefined && compareDates(from, range.end) < 0 && compareDates(year, range.end) > 0;
+  const to = inv.to ?? (cut ? range.end : year);
   const span = `--from ${formatDate(from)} and --to ${formatDate(to)}`;
   if (compareDates(to, from) <= 0) throw new UsageError(`${span}: --to must come after --from`);
   if (compareDates(to, yearsAfter(from, MAX_TRANSIT_YEARS)) > 0) {
@@ -766,5 +771,8 @@ export function transitSpan(
       `${span} leave the range of the ${range.name} positions; a span runs from ${formatDate(range.first)} at the earliest to ${formatDate(range.end)} at the latest`,
     );
   }
-  return { from, to };
+  const warning = cut
+    ? `the ${range.name} positions end on ${formatDate(range.end)}: the span stops there, not a year after --from (${formatDate(year)})`
+    : undefined;
+  return { from, to, warning };
 }

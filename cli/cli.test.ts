@@ -611,6 +611,26 @@ describe("orvane transits", () => {
     expect(JSON.parse(late).to).toBe("2101-01-01T00:00:00.000Z");
   });
 
+  it.each([false, true])(
+    "stops a default year that runs past 2100 at the positions' end, and warns once (calendar file: %s)",
+    async (ics) => {
+      const warnings: string[] = [];
+      const out = await run(["transits", ...madrid, "--from", "2100-06-01", ...(ics ? ["--ics"] : [])], (w) =>
+        warnings.push(w),
+      );
+      expect(warnings).toEqual([
+        "the precise positions end on 2101-01-01: the span stops there, not a year after --from (2101-06-01)",
+      ]);
+      // Every instant of an event lies within the positions.
+      const days = ics
+        ? [...out.matchAll(/^DTSTART:(\d{4})(\d\d)(\d\d)T/gm)].map((m) => `${m[1]}-${m[2]}-${m[3]}`)
+        : [...JSON.stringify(JSON.parse(out).events).matchAll(/(\d{4}-\d\d-\d\d)T/g)].map((m) => m[1]);
+      expect(days.length).toBeGreaterThan(10);
+      expect(days.filter((d) => (d as string) >= "2101-01-01")).toEqual([]);
+      if (!ics) expect(JSON.parse(out).to).toBe("2101-01-01T00:00:00.000Z");
+    },
+  );
+
   it("ends a span it refuses with one line naming --from and --to and exit status 2", async () => {
     const failure = promisify(execFile)(process.execPath, [
       bin,
@@ -1241,11 +1261,6 @@ describe("bad command lines", () => {
       "a span before 1800",
       ["transits", ...date, "--from", "1799-12-01", "--to", "1800-06-01", "--ephemeris", "precise"],
       /^--from 1799-12-01 and --to 1800-06-01 leave the range of the precise positions; a span runs from 1800-01-01 at the earliest to 2101-01-01 at the latest$/,
-    ],
-    [
-      "a default year past 2100",
-      ["transits", ...date, "--from", "2100-06-01"],
-      /--to 2101-06-01 leave the range/,
     ],
     ["a malformed --from", ["transits", ...date, "--from", "2027-1-1"], /--from "2027-1-1" is not a date/],
     ["--ics with a value", ["transits", ...date, "--ics=yes"], /--ics takes no value/],

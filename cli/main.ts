@@ -115,7 +115,8 @@ export async function run(
   }
   if (inv.command === "transits") {
     const { transitsRange, transitsBetween } = await import("../core/transits/year_ahead.ts");
-    const { from, to } = transitSpan(inv, now, transitsRange());
+    const { from, to, warning } = transitSpan(inv, now, transitsRange());
+    if (warning !== undefined) warn(warning);
     const { span, points } = transitsBetween(profile, from, to, hourKnown);
     if (!inv.ics) return `${JSON.stringify(span, null, 2)}\n`;
     const { transitCalendar } = await import("../core/transits/calendar_file.ts");

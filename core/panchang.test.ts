@@ -4,7 +4,13 @@ import { DEFAULT_SETTINGS } from "./chart_settings.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import { cities } from "./form/cities.ts";
 import type { Place } from "./form/place.ts";
-import { panchangInstant, panchangTile, panchangTodayLine, panchangView } from "./panchang.ts";
+import {
+  panchangInstant,
+  panchangTile,
+  panchangTodayLine,
+  panchangTodayReachesRangeEnd,
+  panchangView,
+} from "./panchang.ts";
 import { reveal } from "./reveal.ts";
 import { screenView } from "./screen_view.ts";
 import { todaySky } from "./transits/today.ts";
@@ -93,6 +99,43 @@ describe("today's panchang line", () => {
   it("is left out beyond the positions' range", () => {
     expect(panchangTodayLine(viewOf({}, new Date("2150-01-01T00:00:00Z")).view, "en")).toBeUndefined();
   });
+
+  // On the last evening of 2100 at Madrid the tithi and the nakshatra end on 1 January 2101, past the
+  // precise positions: each is named alone, and the card says why, once.
+  it.each([
+    [
+      "en",
+      "Tithi Shukla Dvitiya · nakshatra Uttara Ashadha",
+      "No date after 31 Dec 2100 is searched: the positions end there.",
+    ],
+    [
+      "es",
+      "Tithi Shukla Dvitiya · nakshatra Uttara Ashadha",
+      "No se busca ninguna fecha posterior al 31 dic 2100: ahí terminan las posiciones.",
+    ],
+  ])(
+    "names a limb that ends past the positions without its end, and the card says so (%s)",
+    (lang, line, note) => {
+      const late = new Date("2100-12-31T22:30:00Z");
+      const { revealed, view } = viewOf({ time: { hour: 14, minute: 30 }, city: madrid }, late);
+      const { profile, card, openDay, hourKnown } = revealed;
+      expect(panchangTodayLine(view, lang)).toBe(line);
+      expect(panchangTodayReachesRangeEnd(view)).toBe(true);
+      const today = screenView(
+        profile,
+        card,
+        lang,
+        "",
+        openDay,
+        todaySky(profile, late, madrid.timeZone, hourKnown),
+        undefined,
+        view,
+      ).today;
+      expect(today?.slice(-3)).toEqual([line, note, expect.stringContaining("Europe/Madrid")]);
+      expect(today?.filter((l) => l === note)).toHaveLength(1);
+      expect(panchangTodayReachesRangeEnd(viewOf({ city: madrid }).view)).toBe(false);
+    },
+  );
 });
 
 describe("the results with the panchang", () => {

@@ -29,6 +29,7 @@ import {
   zonedTimeToEpochMs,
 } from "./form/time_zone.ts";
 import { phrase, tr } from "./texts/strings.ts";
+import { announcingRangeEnd } from "./transits/announced.ts";
 import { clockTime, shortDate } from "./transits/transit_texts.ts";
 
 /** Where a panchang is read: coordinates, and the IANA zone of the place's clocks (UTC's without one). */
@@ -225,9 +226,15 @@ export function panchangTile(view: PanchangView, lang: string): { title: string;
   });
 }
 
+// Whether a limb ends at or past the end of the precise positions: its end is not announced.
+function endsPastRange(limb: PanchangLimb): boolean {
+  return limb.ends.getTime() >= announcingRangeEnd().getTime();
+}
+
 /**
  * The line of today's sky for the panchang: the tithi and the nakshatra of the Reveal's instant with
- * their ends; undefined beyond 1800–2100.
+ * their ends (a limb that ends past the precise positions' range, named alone); undefined beyond
+ * 1800–2100.
  *
  * @example panchangTodayLine(view, "en") // "Tithi Krishna Chaturdashi until 18:45 · nakshatra Mula until 7 Jan, 01:38"
  */
@@ -235,8 +242,13 @@ export function panchangTodayLine(view: PanchangView, lang: string): string | un
   const { today } = view;
   if (today === undefined) return undefined;
   const dayMs = view.now.getTime();
-  return phrase(lang, "panchang_today", {
-    tithi: until(view, today.tithi, lang, dayMs),
-    nakshatra: until(view, today.nakshatra, lang, dayMs),
-  });
+  const told = (limb: PanchangLimb) =>
+    endsPastRange(limb) ? limbName(limb) : until(view, limb, lang, dayMs);
+  return phrase(lang, "panchang_today", { tithi: told(today.tithi), nakshatra: told(today.nakshatra) });
+}
+
+/** Whether the line of today's sky for the panchang leaves an end out, past the precise positions' range. */
+export function panchangTodayReachesRangeEnd(view: PanchangView): boolean {
+  const { today } = view;
+  return today !== undefined && (endsPastRange(today.tithi) || endsPastRange(today.nakshatra));
 }

@@ -22,7 +22,12 @@ import { type Explanation, howSureTexts, whyDifferTexts } from "./explain.ts";
 import { placeName } from "./form/place.ts";
 import { fourPillarsTexts } from "./four_pillars_card.ts";
 import { type OpenDay, openDayTexts } from "./open_day.ts";
-import { type PanchangView, panchangTile, panchangTodayLine } from "./panchang.ts";
+import {
+  type PanchangView,
+  panchangTile,
+  panchangTodayLine,
+  panchangTodayReachesRangeEnd,
+} from "./panchang.ts";
 import { _loc, langRecord, phrase, tr } from "./texts/strings.ts";
 import { type TodaySky, todayTexts } from "./transits/today.ts";
 import { shortDate } from "./transits/transit_texts.ts";
@@ -358,10 +363,12 @@ export function todayLines(
   lang: string,
   panchang: PanchangView | undefined,
 ): ReadonlyArray<string> {
-  const lines = todayTexts(today, lang);
   const line = panchang === undefined ? undefined : panchangTodayLine(panchang, lang);
-  if (line === undefined) return lines;
-  return Object.freeze([...lines.slice(0, -1), line, ...lines.slice(-1)]);
+  if (line === undefined) return todayTexts(today, lang);
+  return todayTexts(today, lang, {
+    line,
+    reachesRangeEnd: panchangTodayReachesRangeEnd(panchang as PanchangView),
+  });
 }
 
 function yearLines(year: YearAhead, lang: string): ReadonlyArray<string> {

@@ -172,10 +172,10 @@ test("a date the place's clocks skipped shows its results, says so, and the next
   await pickDate(page, 2011, 12, 30);
   await pickTime(page, 12, 0);
   await expect(f.offsetNote).toHaveText(
-    "UTC+14:00 · Pacific/Apia · El 30 de diciembre de 2011 no existió en Apia; la hora se lee como el 31 de diciembre de 2011, a las 12:00.",
+    "UTC+14:00 · Pacific/Apia · El 30 de diciembre de 2011 no existió en Apia; la hora se lee como el 31 de diciembre, a las 12:00.",
   );
   await tap(page, f.toggle);
   await expect(f.offsetNote).toHaveText(
-    "UTC+14:00 · Pacific/Apia · 30 December 2011 did not exist in Apia; the time is read as 31 December 2011, 12:00.",
+    "UTC+14:00 · Pacific/Apia · 30 December 2011 did not exist in Apia; the time is read as 31 December, 12:00.",
   );
 });

@@ -5,9 +5,9 @@
 import type { Page } from "@playwright/test";
 import { YEAR_WAIT_MS } from "../app/year_ahead.ts";
 import { DEFAULT_SETTINGS } from "../core/chart_settings.ts";
-import { yearText } from "../core/drawing/year_picture.ts";
+import { yearRangeNote, yearText } from "../core/drawing/year_picture.ts";
 import { cities } from "../core/form/cities.ts";
-import { panchangTodayLine, panchangView } from "../core/panchang.ts";
+import { panchangTodayLine, panchangTodayReachesRangeEnd, panchangView } from "../core/panchang.ts";
 import { reveal } from "../core/reveal.ts";
 import { transitCalendar } from "../core/transits/calendar_file.ts";
 import { type TodaySky, todaySky, todayTexts } from "../core/transits/today.ts";
@@ -117,6 +117,47 @@ test("today's sky and the year ahead, searched in a worker, in both languages, o
   await shootPicture(page, picture_es, testInfo, "year-ahead-320px-es");
   await page.getByRole("region", { name: "El cielo de hoy para ti" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: "test-results/screenshots/today-320px-es.png" });
+});
+
+test("at the end of the precise positions, the card and the year give no date past them and say so, in both languages", async ({
+  page,
+}, testInfo) => {
+  // Three days before the positions end: Neptune's trine to Venus is exact again in February 2101.
+  const late = new Date("2100-12-28T12:00:00Z");
+  const lateRevealed = reveal({ ...inputs, city: madrid }, DEFAULT_SETTINGS, { now: late });
+  const sky = todaySky(lateRevealed.profile, late, madrid.timeZone, true) as TodaySky;
+  const panchang = panchangView(lateRevealed.profile, { ...inputs, city: madrid }, late);
+  const lateYear = yearAhead(
+    yearAheadRequest(lateRevealed.profile, late, madrid.timeZone, true),
+  ) as YearAhead;
+  await page.clock.setFixedTime(late);
+  await openApp(page);
+  await revealMadrid(page);
+
+  const shown = await readResults(page);
+  const card = (lang: string) =>
+    todayTexts(sky, lang, {
+      line: panchangTodayLine(panchang, lang) as string,
+      reachesRangeEnd: panchangTodayReachesRangeEnd(panchang),
+    });
+  expect(shown.today).toEqual(card("en"));
+  expect(shown.today).toContain("Neptune trine your Venus — applying");
+  expect(shown.today).toContain("No date after 31 Dec 2100 is searched: the positions end there.");
+  expect(shown.today?.join(" ")).not.toMatch(/2101/);
+  expect(shown.yearAhead).toEqual([yearText(lateYear, "en").title, yearText(lateYear, "en").desc]);
+  const note = page.locator('figure[data-picture="year"] figcaption');
+  await expect(note).toHaveText(yearRangeNote(lateYear, "en") as string);
+  const picture = page.getByRole("img", { name: yearText(lateYear, "en").title, exact: true });
+  expect(await renderedFaults(picture)).toEqual([]);
+  await shootPicture(page, picture, testInfo, "year-ahead-at-the-range-end-en");
+
+  await form(page).toggle.click();
+  await expect(note).toHaveText(
+    "No se busca ninguna fecha posterior al 31 dic 2100: ahí terminan las posiciones.",
+  );
+  const todayCard = page.getByRole("region", { name: "El cielo de hoy para ti" });
+  await expect(todayCard.locator("li")).toHaveText(card("es").slice(1));
+  await expectNoAxeViolations(page);
 });
 
 test("Add the year to a calendar saves the year's transits as the model writes them", async ({ page }) => {

@@ -133,9 +133,19 @@ test("the wheel between the reading and the tiles, without and with time and pla
   await shoot(page, full, testInfo, "wheel-with-time-and-place");
 
   await f.toggle.click();
-  await expect(page.getByRole("img", { name: expectedTitle(inputs, "es") })).toHaveAccessibleName(
+  const spanish = page.getByRole("img", { name: expectedTitle(inputs, "es") });
+  await expect(spanish).toHaveAccessibleName(
     "Rueda de la carta natal: Sol en Géminis, Luna en Piscis, Ascendente en Virgo",
   );
+  // The Spanish axis labels, each titled with the angle's name; the wider "Desc" keeps clear of every mark.
+  await expect(spanish.locator("[data-axis] text")).toHaveText(["Asc", "Desc", "MC", "FC"]);
+  await expect(spanish.locator("[data-axis] > title")).toHaveText([
+    "Ascendente",
+    "Descendente",
+    "Medio Cielo",
+    "Fondo del Cielo",
+  ]);
+  expect(await renderedOverlaps(spanish)).toEqual([]);
 
   // A 320 px screen: the wheel shrinks to the column, nothing scrolls sideways, still nothing overlaps.
   await page.setViewportSize({ width: 320, height: 800 });

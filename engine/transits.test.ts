@@ -404,7 +404,9 @@ describe("skyAt", () => {
       const day = scanDay(new Date(iso), new Date(Date.parse(iso) + 3 * DAY));
       const change = day.changes.find((c) => c.body === "Moon" && c.kind === "sign");
       expect([now.moonSign, now.moonNextSign]).toEqual([change?.from, change?.to]);
-      expect(Math.abs(now.moonLeaves.getTime() - (change?.at.getTime() ?? 0))).toBeLessThanOrEqual(MINUTE);
+      expect(Math.abs((now.moonLeaves?.getTime() ?? 0) - (change?.at.getTime() ?? 0))).toBeLessThanOrEqual(
+        MINUTE,
+      );
     },
   );
 

@@ -532,8 +532,9 @@ function withTurns(motion: Motion, turned: (ms: number, direct: boolean) => void
 
 /**
  * A walk from t0 along a body's path, forward or back in time, to the first mark it passes, no farther
- * than `WALK_MS`: one step of the body's grid at a time, so that it reads no more of the body's path than
- * it needs (a chunk fitted to the precise positions costs 17 of them).
+ * than `WALK_MS` nor past the range of the positions: one step of the body's grid at a time, so that it
+ * reads no more of the body's path than it needs (a chunk fitted to the precise positions costs 17 of
+ * them).
  */
 class Walk {
   /** How far from t0 the walk has looked, ms; once it has ended, how far the mark lies. */
@@ -541,23 +542,38 @@ class Walk {
   /** The mark passed first, once found. */
   mark: Crossing | undefined;
   ended = false;
+  /** Whether the walk ended at an end of the positions' range, with no mark before it. */
+  cut = false;
   readonly #motion: Motion;
   readonly #marks: Marks;
   readonly #t0: number;
   readonly #back: boolean;
   readonly #limit: number;
+  readonly #limitIsRange: boolean;
   readonly #options: CrossingOptions;
   #near: number;
   #far: number;
 
-  /** @param turned told of each turn on the way (and of some beyond the mark, in its step) */
-  constructor(motion: Motion, marks: Marks, t0: number, back: boolean, turned?: (ms: number) => void) {
+  /**
+   * @param range the milliseconds the positions cover, from the first up to the end
+   * @param turned told of each turn on the way (and of some beyond the mark, in its step)
+   */
+  constructor(
+    motion: Motion,
+    marks: Marks,
+    t0: number,
+    back: boolean,
+    range: { readonly first: number; readonly end: number },
+    turned?: (ms: number) => void,
+  ) {
     const step = motion.stepMs;
     this.#motion = motion;
     this.#marks = marks;
     this.#t0 = t0;
     this.#back = back;
-    this.#limit = back ? t0 - WALK_MS : t0 + WALK_MS;
+    const far = back ? t0 - WALK_MS : t0 + WALK_MS;
+    this.#limitIsRange = back ? far < range.first : far > range.end;
+    this.#limit = back ? Math.max(far, range.first) : Math.min(far, range.end);
     this.#options = turned === undefined ? motion.along : withTurns(motion, turned);
     this.#near = t0;
     // The first window ends on the grid, at most a step from t0.
@@ -569,6 +585,12 @@ class Walk {
     const back = this.#back;
     const far = back ? Math.max(this.#far, this.#limit) : Math.min(this.#far, this.#limit);
     const near = this.#near;
+    if (far === near) {
+      // Started on the limit: there is nothing to look over.
+      this.ended = true;
+      this.cut = this.#limitIsRange;
+      return;
+    }
     const passed = back
       ? marksPassed(this.#motion, this.#marks, far, near, this.#options)
       : marksPassed(this.#motion, this.#marks, near, far, this.#options);
@@ -580,6 +602,7 @@ class Walk {
     }
     this.reached = Math.abs(far - this.#t0);
     this.ended = far === this.#limit;
+    this.cut = this.ended && this.#limitIsRange;
     this.#near = far;
     this.#far = back ? far - this.#motion.stepMs : far + this.#motion.stepMs;
   }
@@ -841,20 +864,20 @@ export class SkyNow {
   readonly moonSign: SignName;
   /** The sign the Moon enters next. */
   readonly moonNextSign: SignName;
-  readonly #moonLeavesMs: number;
+  readonly #moonLeavesMs: number | undefined;
 
   constructor(
     at: Date,
     transits: ReadonlyArray<TransitNow>,
     moonSign: SignName,
     moonNextSign: SignName,
-    moonLeaves: Date,
+    moonLeaves: Date | undefined,
   ) {
     this.#atMs = at.getTime();
     this.transits = Object.freeze([...transits]);
     this.moonSign = moonSign;
     this.moonNextSign = moonNextSign;
-    this.#moonLeavesMs = moonLeaves.getTime();
+    this.#moonLeavesMs = moonLeaves?.getTime();
     Object.freeze(this);
   }
 
@@ -862,9 +885,9 @@ export class SkyNow {
     return new Date(this.#atMs);
   }
 
-  /** When the Moon enters its next sign (to the minute). */
-  get moonLeaves(): Date {
-    return new Date(this.#moonLeavesMs);
+  /** When the Moon enters its next sign (to the minute); undefined when that lies beyond the positions' range. */
+  get moonLeaves(): Date | undefined {
+    return this.#moonLeavesMs === undefined ? undefined : new Date(this.#moonLeavesMs);
   }
 
   /** The sky as plain data, every instant in milliseconds since 1970, as a worker hands it back. */
@@ -882,7 +905,7 @@ export class SkyNow {
       })),
       moonSign: this.moonSign,
       moonNextSign: this.moonNextSign,
-      moonLeaves: this.#moonLeavesMs,
+      moonLeaves: this.#moonLeavesMs ?? null,
     };
   }
 
@@ -900,13 +923,8 @@ export class SkyNow {
           t.closest === null ? undefined : { orb: t.closest.orb, atMs: t.closest.at },
         ),
     );
-    return new SkyNow(
-      new Date(json.at),
-      transits,
-      json.moonSign,
-      json.moonNextSign,
-      new Date(json.moonLeaves),
-    );
+    const leaves = json.moonLeaves === null ? undefined : new Date(json.moonLeaves);
+    return new SkyNow(new Date(json.at), transits, json.moonSign, json.moonNextSign, leaves);
   }
 }
 
@@ -924,7 +942,8 @@ export interface SkyNowJson {
   }[];
   moonSign: SignName;
   moonNextSign: SignName;
-  moonLeaves: number;
+  /** Null when the Moon's next ingress lies beyond the positions' range. */
+  moonLeaves: number | null;
 }
 
 // How far a walk along one pass goes at most, either way: longer than any pass of the slowest body.
@@ -935,7 +954,8 @@ const WALK_MS = 20 * 366 * MS_PER_DAY;
  * are each the pass's exact angle or an edge of its orb (from inside the orb, any edge is the way out),
  * and the nearer exact one is the pass's (on equal distances the earlier). When the pass is exact on
  * neither side, its nearest approach, which lies at a turn between those two marks (the orb changes one
- * way on every piece between turns), or at t0.
+ * way on every piece between turns), or at t0. Neither, when the pass runs on past an end of the
+ * positions' range and what lies beyond could be nearer: no instant outside the range is given.
  */
 function passAround(
   motion: Motion,
@@ -943,13 +963,14 @@ function passAround(
   marks: Marks,
   t0: number,
   v0: number,
-): { exact: number | undefined; closest: { orb: number; atMs: number } } {
+  range: { readonly first: number; readonly end: number },
+): { exact: number | undefined; closest: { orb: number; atMs: number } | undefined } {
   // Both ways at once, always on the side walked less far, until one side is exact no farther than the
   // other has gone.
   const turns: number[] = [];
   const turned = (ms: number) => turns.push(ms);
-  const ahead = new Walk(motion, marks, t0, false, turned);
-  const back = new Walk(motion, marks, t0, true, turned);
+  const ahead = new Walk(motion, marks, t0, false, range, turned);
+  const back = new Walk(motion, marks, t0, true, range, turned);
   const exactOf = (w: Walk) =>
     w.mark !== undefined && marks.roles[w.mark.index] === EXACT ? w.mark : undefined;
   const settled = (mine: Walk, other: Walk) =>
@@ -959,6 +980,11 @@ function passAround(
     else back.next();
   }
   const [after, before] = [exactOf(ahead), exactOf(back)];
+  // A walk cut short by the range leaves the pass open on its side: its exact instant, or its nearest
+  // approach, may lie beyond, nearer than anything found on the other side.
+  const open = (cut: Walk, other: Walk, found: Crossing | undefined) =>
+    cut.cut && (found === undefined || cut.reached < other.reached);
+  if (open(ahead, back, before) || open(back, ahead, after)) return { exact: undefined, closest: undefined };
   // The nearer exact instant; on equal distances the earlier.
   const nearest =
     after === undefined ? before : before === undefined || ahead.reached < back.reached ? after : before;
@@ -1010,7 +1036,7 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
   }
   const zones = zonesOf(chart.aspectPoints);
   const found: Array<{ transit: TransitNow; body: number; rank: number }> = [];
-  let moon: { sign: SignName; next: SignName; leaves: number } | undefined;
+  let moon: { sign: SignName; next: SignName; leaves: number | undefined } | undefined;
   TRANSITING_BODIES.forEach((body, index) => {
     const isMoon = body.name === "Moon";
     const longitude = body.longitude(sky, chart.options);
@@ -1029,7 +1055,7 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
     zones.forEach((zone, z) => {
       const offset = _mod(v0 - zone.low, 360) - TRANSIT_ORB;
       if (offset >= TRANSIT_ORB) return;
-      const { exact, closest } = passAround(motion, zone, marksOf(zoneMarks(zones, z)), t0, v0);
+      const { exact, closest } = passAround(motion, zone, marksOf(zoneMarks(zones, z)), t0, v0, range);
       const applying = (offset < 0 && rate > 0) || (offset > 0 && rate < 0);
       found.push({
         transit: new TransitNow(
@@ -1045,18 +1071,18 @@ export function skyAt(chart: TransitChart, at: Date): SkyNow {
         rank: zone.rank,
       });
     });
-    if (isMoon) moon = moonSignSpan(motion, t0, v0);
+    if (isMoon) moon = moonSignSpan(motion, t0, v0, range);
   });
   // Orbs a rounding apart (the South Node's and the North Node's) are equal.
   const closer = (a: number, b: number) => (Math.abs(a - b) < 1e-9 ? 0 : a - b);
   found.sort((x, y) => closer(x.transit.orb, y.transit.orb) || x.body - y.body || x.rank - y.rank);
-  const m = moon as { sign: SignName; next: SignName; leaves: number };
+  const m = moon as { sign: SignName; next: SignName; leaves: number | undefined };
   return new SkyNow(
     at,
     found.map((f) => f.transit),
     m.sign,
     m.next,
-    new Date(m.leaves),
+    m.leaves === undefined ? undefined : new Date(m.leaves),
   );
 }
 
@@ -1065,9 +1091,16 @@ function moonSignSpan(
   motion: Motion,
   t0: number,
   v0: number,
-): { sign: SignName; next: SignName; leaves: number } {
-  const sign = SIGNS[Math.floor(_mod(v0, 360) / 30) % 12] as SignName;
-  const first = new Walk(motion, SIGN_SET, t0, false).finish();
+  range: { readonly first: number; readonly end: number },
+): { sign: SignName; next: SignName; leaves: number | undefined } {
+  const index = Math.floor(_mod(v0, 360) / 30) % 12;
+  const sign = SIGNS[index] as SignName;
+  const walk = new Walk(motion, SIGN_SET, t0, false, range);
+  const first = walk.finish();
+  // Within the last two or three days of the range the ingress may lie beyond it: the next sign is
+  // still the one after.
+  if (first === undefined && walk.cut)
+    return { sign, next: SIGNS[(index + 1) % 12] as SignName, leaves: undefined };
   if (first === undefined) throw new RangeError("the Moon kept its sign for twenty years");
   const next = SIGNS[
     first.rising

@@ -140,15 +140,28 @@ describe("wheelKey", () => {
   );
 
   it.each([
-    ["en", ["Ascendant", "Descendant", "Midheaven", "Imum Coeli"], "Virgo 27°52′", "Gemini 27°32′"],
-    ["es", ["Ascendente", "Descendente", "Medio Cielo", "Fondo del Cielo"], "Virgo 27°52′", "Géminis 27°32′"],
+    [
+      "en",
+      ["Asc", "Dsc", "MC", "IC"],
+      ["Ascendant", "Descendant", "Midheaven", "Imum Coeli"],
+      "Virgo 27°52′",
+      "Gemini 27°32′",
+    ],
+    [
+      "es",
+      ["Asc", "Desc", "MC", "FC"],
+      ["Ascendente", "Descendente", "Medio Cielo", "Fondo del Cielo"],
+      "Virgo 27°52′",
+      "Géminis 27°32′",
+    ],
   ])(
     "names the four axes by the labels the wheel draws, with the angles' places, only with time and place (%s)",
-    (lang, names, asc, mc) => {
+    (lang, drawn, names, asc, mc) => {
       const groups = wheelKey(withAngles.chart, lang);
       const angles = group(groups, tr(lang, "key_angles"));
       const svg = parse(wheelSvgText(withAngles.chart, lang));
       const labels = [...svg.querySelectorAll("[data-axis] text")].map((t) => t.textContent);
+      expect(labels).toEqual(drawn);
       expect(
         angles?.entries.map((e) => [e.symbol.kind === "text" ? e.symbol.text : null, e.name, e.detail]),
       ).toEqual([

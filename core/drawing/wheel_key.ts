@@ -10,7 +10,7 @@ import { _loc, tr } from "../texts/strings.ts";
 import { Box, Point } from "./geometry.ts";
 import { capitalised } from "./picture_frame.ts";
 import { attrs, DARK_PALETTE, type Palette, type PaletteRole, SvgNode, stroke } from "./svg.ts";
-import { wheelLayout } from "./wheel_layout.ts";
+import { WHEEL_WIDTH, wheelLayout } from "./wheel_layout.ts";
 import { CHORD_STYLE, ELEMENT_ROLES, GLYPHS, glyphNode, markInk, signAndDegree } from "./wheel_svg.ts";
 
 /** What stands for an entry in the key: a drawing (a glyph or a line's style), or a text as drawn. */
@@ -104,7 +104,7 @@ export function wheelKey(
   palette: Palette = DARK_PALETTE,
 ): ReadonlyArray<KeyGroup> {
   const p = palette;
-  const layout = wheelLayout(chart);
+  const layout = wheelLayout(chart, WHEEL_WIDTH, lang);
   const place = (sign: string, degree: number) => _loc(lang, signAndDegree(sign, degree));
   const marks = (points: boolean) =>
     layout.bodies
@@ -133,7 +133,7 @@ export function wheelKey(
     groups.push(
       group(
         tr(lang, "key_angles"),
-        layout.axes.map((a) => entry(text(a.name, "primary"), names[a.name][0], names[a.name][1])),
+        layout.axes.map((a) => entry(text(a.label.text, "primary"), names[a.name][0], names[a.name][1])),
       ),
     );
   }

@@ -16,6 +16,8 @@ import { POINT_NAMES, type PointName } from "../../engine/lunar_points.ts";
 import { MINOR_BODIES, type MinorBodyName } from "../../engine/minor_bodies.ts";
 import { ELEMENT_NAMES, type ElementName } from "../../engine/synthesis.ts";
 import { type SignName, signOf } from "../../engine/zodiac.ts";
+import { LANGS, type LangRecord } from "../lang/index.ts";
+import { langRecord } from "../texts/strings.ts";
 import { Box, Label, Point, Segment } from "./geometry.ts";
 import { textWidth } from "./text_width.ts";
 
@@ -26,7 +28,10 @@ const C = WHEEL_SIZE / 2;
 /** The width the wheel is laid out for when none is given (the command line's, a saved file's), CSS px. */
 export const WHEEL_WIDTH = 640;
 
-/** The narrowest a wheel is laid out for, CSS px; a narrower column scales that drawing down. */
+/**
+ * The narrowest a wheel is laid out for, CSS px; a narrower column scales that drawing down. A language
+ * whose axis labels are wider than the first's lays its wheel out a little wider (`narrowestWheelWidth`).
+ */
 export const WHEEL_MIN_WIDTH = 240;
 
 /** The smallest font size any text of the wheel is drawn at, in CSS pixels as drawn on the screen. */
@@ -85,10 +90,12 @@ export interface WheelRadii {
   readonly aspectWithoutHouses: number;
 }
 
-/** How a wheel is laid out for the width it is drawn at. */
+/** How a wheel is laid out for the width it is drawn at and the language of its axis labels. */
 export class WheelMetrics {
   /** The drawn width, CSS px. */
   readonly width: number;
+  /** The axis labels, by axis, in the wheel's language. */
+  readonly axisLabels: Readonly<Record<AxisName, string>>;
   /** CSS pixels per drawing unit. */
   readonly scale: number;
   /** Whether the bodies' degree labels are drawn (see `DEGREE_LABELS_MIN_WIDTH`). */
@@ -100,13 +107,14 @@ export class WheelMetrics {
   /** The least angle between two house numbers in the house ring, degrees. */
   readonly houseNumberSpacing: number;
 
-  constructor(width: number) {
-    const w = Math.max(WHEEL_MIN_WIDTH, width);
+  constructor(width: number, axisLabels: Readonly<Record<AxisName, string>>) {
+    const w = width;
     this.width = w;
+    this.axisLabels = Object.freeze({ ...axisLabels });
     this.scale = w / WHEEL_SIZE;
     this.degreeLabels = w >= DEGREE_LABELS_MIN_WIDTH;
     // Every text at least MIN_TEXT_PX as drawn; the glyphs grow a little on a phone too.
-    const font = (base: number) => Math.max(base, MIN_TEXT_PX / this.scale);
+    const font = (base: number) => textSize(base, this.scale);
     const sizes: WheelSizes = Object.freeze({
       signGlyph: Math.min(24, Math.max(21, 13 / this.scale)),
       bodyGlyph: Math.min(24, Math.max(20, 14 / this.scale)),
@@ -114,7 +122,7 @@ export class WheelMetrics {
       retroFont: font(10),
       houseFont: font(11),
       axisFont: font(12),
-      clearance: 1.5,
+      clearance: CLEARANCE,
     });
     this.sizes = sizes;
     const c = sizes.clearance;
@@ -122,10 +130,8 @@ export class WheelMetrics {
     const retro = markSize("R", sizes.retroFont);
     const degree = degreeLabelSize(sizes.degreeFont);
 
-    // From the outside in. An axis label keeps inside the drawing and clear of the rim.
-    const axis = Math.max(...AXIS_NAMES.map((name) => textWidth(name, sizes.axisFont, "wheel"))) / 2;
-    const axisLabel = Math.min(213, C - Math.max(axis, sizes.axisFont / 2) - c);
-    const rim = Math.min(198, axisLabel - Math.hypot(axis, sizes.axisFont / 2) - c);
+    // From the outside in.
+    const { axisLabel, rim } = axisRing(axisLabels, sizes.axisFont, c);
     const zodiacInner = rim - 36;
     const bodyTick = zodiacInner - 9;
     // The glyph's box keeps clear of the ticks whatever the angle; a body's own marks follow one another
@@ -178,16 +184,73 @@ export class WheelMetrics {
   }
 }
 
+// A text's size in drawing units for a wheel of a scale: its base size, or more where that would be drawn
+// smaller than MIN_TEXT_PX.
+function textSize(base: number, scale: number): number {
+  return Math.max(base, MIN_TEXT_PX / scale);
+}
+
+// The axis labels' ring and the rim inside it: a label keeps inside the drawing and clear of the rim
+// whatever its angle, so the ring is as wide as the widest label needs ("Desc" takes more than "Dsc").
+function axisRing(
+  labels: Readonly<Record<AxisName, string>>,
+  axisFont: number,
+  clearance: number,
+): { axisLabel: number; rim: number } {
+  const axis = Math.max(...Object.values(labels).map((text) => textWidth(text, axisFont, "wheel"))) / 2;
+  const axisLabel = Math.min(213, C - Math.max(axis, axisFont / 2) - clearance);
+  const rim = Math.min(198, axisLabel - Math.hypot(axis, axisFont / 2) - clearance);
+  return { axisLabel, rim };
+}
+
+// The clearance between marks, drawing units (`WheelSizes.clearance`).
+const CLEARANCE = 1.5;
+
+const NARROWEST = new Map<string, number>();
+
+// The narrowest wheel with the first language's labels ("Asc", "Dsc", "MC", "IC") holds the bodies and
+// the house numbers at the angles its spacings give. Wider labels take a wider ring and leave less room
+// inside it: their narrowest wheel is the first whole CSS px width whose spacings are no wider, so that
+// every chart that fits the one fits the other.
+function narrowestOf(labels: Readonly<Record<AxisName, string>>): number {
+  const key = Object.values(labels).join("\n");
+  let width = NARROWEST.get(key);
+  if (width === undefined) {
+    const first = new WheelMetrics(WHEEL_MIN_WIDTH, (LANGS[0] as LangRecord).axisLabels);
+    const holds = (m: WheelMetrics) =>
+      m.spacing.plain <= first.spacing.plain + 1e-9 &&
+      m.spacing.retrograde <= first.spacing.retrograde + 1e-9 &&
+      m.houseNumberSpacing <= first.houseNumberSpacing + 1e-9;
+    width = WHEEL_MIN_WIDTH;
+    while (width < DEGREE_LABELS_MIN_WIDTH && !holds(new WheelMetrics(width, labels))) width++;
+    NARROWEST.set(key, width);
+  }
+  return width;
+}
+
 /**
- * How the wheel is laid out for a drawn width: its type and glyph sizes, its rings' radii and its bodies'
- * spacing.
+ * The narrowest width a language's wheel is laid out for, CSS px: `WHEEL_MIN_WIDTH` for labels no wider
+ * than the first language's, a little more for wider ones, whose ring leaves less room inside the rim; a
+ * narrower column scales that drawing down.
  *
- * @param width CSS px the wheel is drawn at; at least `WHEEL_MIN_WIDTH` is used
+ * @example narrowestWheelWidth("en") // 240; narrowestWheelWidth("es") // 278: "Desc" is wider than "Dsc"
+ */
+export function narrowestWheelWidth(lang = "en"): number {
+  return narrowestOf(langRecord(lang).axisLabels);
+}
+
+/**
+ * How the wheel is laid out for a drawn width and a language: its type and glyph sizes, its rings' radii
+ * (the axis labels' ring as wide as the language's labels need) and its bodies' spacing.
+ *
+ * @param width CSS px the wheel is drawn at; at least `narrowestWheelWidth(lang)` is used
+ * @param lang the language of the axis labels, a code of `LANGS` (another code gives English)
  * @example wheelMetrics(320).degreeLabels // false: a phone's wheel leaves the degrees to its key
  */
-export function wheelMetrics(width: number = WHEEL_WIDTH): WheelMetrics {
+export function wheelMetrics(width: number = WHEEL_WIDTH, lang = "en"): WheelMetrics {
   if (!Number.isFinite(width)) throw new RangeError(`a wheel's width must be a finite number, not ${width}`);
-  return new WheelMetrics(width);
+  const { axisLabels } = langRecord(lang);
+  return new WheelMetrics(Math.max(narrowestOf(axisLabels), width), axisLabels);
 }
 
 export type { ElementName };
@@ -333,12 +396,13 @@ export class BodyMark {
   }
 }
 
-/** The four chart axes' labels. */
-export type AxisName = "Asc" | "Dsc" | "MC" | "IC";
+/** The four ends of the chart's axes, by their English labels: Ascendant, Descendant, Midheaven, Imum Coeli. */
+export type AxisName = keyof LangRecord["axisLabels"];
 
 /**
- * One end of the horizon or the meridian: the line from the aspect circle out past the rim, labelled. It
- * is drawn in pieces, broken where a glyph, a sign's glyph or a label lies across it.
+ * One end of the horizon or the meridian: the line from the aspect circle out past the rim, labelled in
+ * the wheel's language. It is drawn in pieces, broken where a glyph, a sign's glyph or a label lies across
+ * it.
  */
 export class AxisMark {
   readonly name: AxisName;
@@ -525,8 +589,6 @@ export function degreesAndMinutes(degree: number): readonly [degrees: string, mi
 
 // Between the degree label's two lines, drawing units.
 const DEGREE_LINE_GAP = 1;
-
-const AXIS_NAMES = ["Asc", "Dsc", "MC", "IC"] as const;
 
 // A one-line mark's box, width × height.
 function markSize(text: string, fontSize: number): readonly [number, number] {
@@ -751,15 +813,16 @@ export function segmentOutside(s: Segment, boxes: ReadonlyArray<Box>, margin: nu
  * points share the planets' band: marks closer than their spacing (wider for a retrograde planet, whose
  * mark lies just inside its glyph) are spread apart, and so are house numbers closer than theirs. Every
  * text is at least `MIN_TEXT_PX` high as drawn; on a phone the degree labels are left to the key. The axes
- * are broken where a mark lies across them.
+ * are broken where a mark lies across them, and labelled in the language.
  *
  * @param chart the profile (or the part of it the wheel reads)
  * @param width CSS px the wheel is drawn at (`WHEEL_WIDTH` unless given)
+ * @param lang the language of the axis labels (`wheelMetrics`)
  * @returns the layout, in drawing units of a `WHEEL_SIZE` square
  * @example wheelLayout(profile).axes[0].angle // 180, the Ascendant at 9 o'clock
  */
-export function wheelLayout(chart: Chart, width: number = WHEEL_WIDTH): WheelLayout {
-  const metrics = wheelMetrics(width);
+export function wheelLayout(chart: Chart, width: number = WHEEL_WIDTH, lang = "en"): WheelLayout {
+  const metrics = wheelMetrics(width, lang);
   const { radii, sizes } = metrics;
   const asc: HouseAngle | undefined = chart.ascendant;
   const reference = asc?.longitude ?? 0;
@@ -893,7 +956,7 @@ export function wheelLayout(chart: Chart, width: number = WHEEL_WIDTH): WheelLay
     ];
     for (const [name, longitude] of ends) {
       const angle = angleOf(longitude);
-      const text = label(name, radii.axisLabel, angle, sizes.axisFont);
+      const text = label(metrics.axisLabels[name], radii.axisLabel, angle, sizes.axisFont);
       // The line ends short of its own label, where the label's box meets the spoke: on a narrow wheel
       // the label's larger type comes down close to the rim.
       const t = (angle * Math.PI) / 180;

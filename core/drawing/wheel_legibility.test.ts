@@ -9,9 +9,11 @@ import type { Chart } from "../../engine/chart.ts";
 import { HOUSE_SYSTEMS } from "../../engine/houses.ts";
 import { PLANETS, type PlanetName } from "../../engine/planets.ts";
 import { chartWith, randomBirth } from "../../test/wheel_charts.ts";
+import { LANGS } from "../lang/index.ts";
 import { type Box, Point, Segment } from "./geometry.ts";
 import {
   type AxisName,
+  narrowestWheelWidth,
   WHEEL_MIN_WIDTH,
   WHEEL_SIZE,
   WHEEL_WIDTH,
@@ -35,6 +37,8 @@ const WIDTHS = [WHEEL_MIN_WIDTH, 280, 320, 360, 400, 520, WHEEL_WIDTH] as const;
 const anyWidth = fc.oneof(fc.constantFrom(...WIDTHS), fc.integer({ min: WHEEL_MIN_WIDTH, max: WHEEL_WIDTH }));
 
 const birth = randomBirth(66);
+// Every language's axis labels: the wheel keeps room for each one's own.
+const anyLang = fc.constantFrom(...LANGS.map((record) => record.code));
 
 // Ten bodies a few degrees apart each from a random start, some planets retrograde, the lunar points
 // elsewhere, with or without angles: the crowds that spread glyphs farthest from their places.
@@ -169,13 +173,14 @@ function axisFaults(layout: WheelLayout, clear: number): string[] {
 }
 
 describe("the wheel's texts and marks, at every width its card takes", () => {
-  it("draws every text at least 10 px high as drawn and keeps every mark inside the drawing, for random births", () => {
+  it("draws every text at least 10 px high as drawn and keeps every mark inside the drawing, for random births in every language", () => {
     fc.assert(
-      fc.property(birth, anyWidth, (data, width) => {
-        const layout = wheelLayout(chartOfBirth(data), width);
+      fc.property(birth, anyWidth, anyLang, (data, width, lang) => {
+        const layout = wheelLayout(chartOfBirth(data), width, lang);
         // The drawing is shown at the width it is laid out for (its SVG's max-width), 460 units across.
         const px = layout.metrics.width / WHEEL_SIZE;
-        expect(layout.metrics.width).toBe(width);
+        // Narrower than its language's narrowest, a wheel is laid out for that and scaled down.
+        expect(layout.metrics.width).toBe(Math.max(width, narrowestWheelWidth(lang)));
         for (const label of texts(layout)) {
           expect(label.fontSize * px, `${label} at ${width} px`).toBeGreaterThanOrEqual(MIN_PX);
           expect(label.box.height).toBeGreaterThanOrEqual(label.fontSize);
@@ -193,9 +198,15 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
 
   it("overlaps no two marks of any kind (glyphs, degrees, R, house numbers, axis labels), for random births in every house system", () => {
     fc.assert(
-      fc.property(birth, anyWidth, fc.constantFrom(...HOUSE_SYSTEMS), (data, width, system) => {
-        expect(overlaps(wheelLayout(chartOfBirth(data, system), width))).toEqual([]);
-      }),
+      fc.property(
+        birth,
+        anyWidth,
+        fc.constantFrom(...HOUSE_SYSTEMS),
+        anyLang,
+        (data, width, system, lang) => {
+          expect(overlaps(wheelLayout(chartOfBirth(data, system), width, lang))).toEqual([]);
+        },
+      ),
       { numRuns: 200 },
     );
   });
@@ -214,6 +225,32 @@ describe("the wheel's texts and marks, at every width its card takes", () => {
         [110, 130],
       );
       for (const width of WIDTHS) expect(overlaps(wheelLayout(chart, width)), `${width} px`).toEqual([]);
+    },
+  );
+});
+
+describe("the axis labels, in every language", () => {
+  // Each label's box clear of the rim wherever the axes point: a label is widest across the wheel at 3
+  // and 9 o'clock, tallest at 12 and 6, and reaches in farthest at the half hours between.
+  it.each(LANGS.map((record) => [record.code, Object.values(record.axisLabels).join(", ")]))(
+    "keep clear of the rim and inside the drawing at every width and angle (%s: %s)",
+    (lang) => {
+      const C = WHEEL_SIZE / 2;
+      for (const width of WIDTHS) {
+        for (let asc = 0; asc < 360; asc += 7.5) {
+          const layout = wheelLayout(chartWith(SPREAD, { asc, mc: (asc + 250) % 360 }), width, lang);
+          const { rim } = layout.metrics.radii;
+          for (const { label } of layout.axes) {
+            const b = label.box;
+            // The point of the box nearest the centre.
+            const dx = Math.max(b.left - C, 0, C - b.right);
+            const dy = Math.max(b.top - C, 0, C - b.bottom);
+            expect(Math.hypot(dx, dy), `${label} at ${width} px`).toBeGreaterThan(rim);
+            expect(Math.min(b.left, b.top), `${label}`).toBeGreaterThanOrEqual(0);
+            expect(Math.max(b.right, b.bottom), `${label}`).toBeLessThanOrEqual(WHEEL_SIZE);
+          }
+        }
+      }
     },
   );
 });

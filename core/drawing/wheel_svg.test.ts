@@ -134,8 +134,9 @@ describe("wheelSvg", () => {
     expect((label[0] as readonly [string, number])[1]).toBeLessThan(
       (label[1] as readonly [string, number])[1],
     );
-    // The points take no aspect: no tick on the aspect circle, no retrograde flag.
-    const layout = wheelLayout(withAngles.chart);
+    // The points take no aspect: no tick on the aspect circle, no retrograde flag. The Spanish wheel's
+    // rings are laid out for its own axis labels.
+    const layout = wheelLayout(withAngles.chart, WHEEL_WIDTH, "es");
     for (const b of bodies) {
       const mark = layout.bodies.find((m) => m.name === b.getAttribute("data-body"));
       const lines = 1 + (mark?.aspectTick ? 1 : 0);
@@ -170,28 +171,40 @@ describe("wheelSvg", () => {
     );
   });
 
-  it("labels the axes Asc, Dsc, MC, IC and numbers the twelve houses only when the chart has an Ascendant", () => {
-    const svg = parse(wheelSvgText(withAngles.chart, "en")).documentElement;
-    expect(all(svg, "[data-axis] text").map((t) => t.textContent)).toEqual(["Asc", "Dsc", "MC", "IC"]);
-    expect(all(svg, "[data-house] text").map((t) => t.textContent)).toEqual([
-      "1",
-      "2",
-      "3",
-      "4",
-      "5",
-      "6",
-      "7",
-      "8",
-      "9",
-      "10",
-      "11",
-      "12",
-    ]);
-    const bare = parse(wheelSvgText(noAngles.chart, "en")).documentElement;
-    expect(all(bare, "[data-axis]")).toEqual([]);
-    expect(all(bare, "[data-house]")).toEqual([]);
-    expect(all(bare, "[data-body]")).toHaveLength(14);
-  });
+  it.each([
+    ["en", ["Asc", "Dsc", "MC", "IC"]],
+    ["es", ["Asc", "Desc", "MC", "FC"]],
+  ])(
+    "labels the axes in %s %j and numbers the twelve houses only when the chart has an Ascendant",
+    (lang, axes) => {
+      const svg = parse(wheelSvgText(withAngles.chart, lang)).documentElement;
+      expect(all(svg, "[data-axis]").map((g) => g.getAttribute("data-axis"))).toEqual([
+        "Asc",
+        "Dsc",
+        "MC",
+        "IC",
+      ]);
+      expect(all(svg, "[data-axis] text").map((t) => t.textContent)).toEqual(axes);
+      expect(all(svg, "[data-house] text").map((t) => t.textContent)).toEqual([
+        "1",
+        "2",
+        "3",
+        "4",
+        "5",
+        "6",
+        "7",
+        "8",
+        "9",
+        "10",
+        "11",
+        "12",
+      ]);
+      const bare = parse(wheelSvgText(noAngles.chart, lang)).documentElement;
+      expect(all(bare, "[data-axis]")).toEqual([]);
+      expect(all(bare, "[data-house]")).toEqual([]);
+      expect(all(bare, "[data-body]")).toHaveLength(14);
+    },
+  );
 
   it("draws the cusps of another house system across the house ring and the planets' band, where whole-sign houses have the signs' boundaries", () => {
     const placidus = computeBreadthProfile(

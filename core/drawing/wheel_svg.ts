@@ -274,7 +274,7 @@ export function wheelText(
   lang: string,
   lead: string = tr(lang, "wheel_title"),
 ): { readonly title: string; readonly desc: string } {
-  const layout = wheelLayout(chart);
+  const layout = wheelLayout(chart, WHEEL_WIDTH, lang);
   const placed = (name: string, sign: string) => _loc(lang, `${name} ${tr(lang, "wheel_in")} ${sign}`);
   const named = [placed("Sun", chart.sun.sign), placed("Moon", chart.moon.sign)];
   if (chart.ascendant !== undefined) named.push(placed("Ascendant", chart.ascendant.sign));
@@ -414,7 +414,7 @@ export function wheelSvg(chart: Chart, lang: string, options: WheelSvgOptions = 
   const print = options.printPalette ?? PRINT_WHEEL_PALETTE;
   const id = options.idPrefix ?? "orvane-wheel";
   const width = options.width ?? WHEEL_WIDTH;
-  const layout: WheelLayout = wheelLayout(chart, width);
+  const layout: WheelLayout = wheelLayout(chart, width, lang);
   const { radii, sizes } = layout.metrics;
   const { title, desc } = wheelText(chart, lang, options.titleLead);
   const hasHouses = layout.houses.length > 0;

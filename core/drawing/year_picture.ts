@@ -7,7 +7,7 @@ import type { AspectPass, Ingress, Station } from "../../engine/transits.ts";
 import { wallClockAt, zonedTimeToEpochMs } from "../form/time_zone.ts";
 import { _loc, listPhrase } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
-import { shortDate, transitPhrase, zoneSentence } from "../transits/transit_texts.ts";
+import { rangeEndSentence, shortDate, transitPhrase, zoneSentence } from "../transits/transit_texts.ts";
 import type { YearAhead } from "../transits/year_ahead.ts";
 import { Box, type Label, Point, Segment } from "./geometry.ts";
 import {
@@ -440,7 +440,8 @@ function passPhrase(pass: AspectPass, lang: string, date: (d: Date) => string): 
 /**
  * The year picture's accessible title and description in a language: the title gives the year's first
  * date and how many transits of the slow bodies it holds; the description words every lane's passes
- * (when in orb, when exact), then the stations and ingresses, then the zone the dates are on.
+ * (when in orb, when exact), then the stations and ingresses, whether the search stopped at the end of
+ * the positions, then the zone the dates are on.
  *
  * @example yearText(year, "en").title // "The year ahead from 1 Mar 2027: 14 transits of Jupiter to Pluto to your chart"
  */
@@ -479,8 +480,20 @@ export function yearText(year: YearAhead, lang: string): PictureText {
     });
     sentences.push(transitTemplate(lang, "year_marks_list", { list: list.join("; ") }));
   }
+  const note = yearRangeNote(year, lang);
+  if (note !== undefined) sentences.push(note);
   sentences.push(zoneSentence(lang, "year", year.timeZone, year.transits.from));
   return Object.freeze({ title, desc: sentences.join(" ") });
+}
+
+/**
+ * The line under the year when its search stopped at the end of the positions, short of twelve months;
+ * undefined for a whole year.
+ *
+ * @example yearRangeNote(year, "en") // "No date after 31 Dec 2100 is searched: the positions end there."
+ */
+export function yearRangeNote(year: YearAhead, lang: string): string | undefined {
+  return year.cut ? rangeEndSentence(lang, year.transits.to) : undefined;
 }
 
 /** The triangle of a station (pointing down for retrograde, up for direct) or the diamond of an ingress. */

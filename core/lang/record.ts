@@ -29,6 +29,8 @@ export interface LangFormat {
     readonly month: number;
     readonly day: number;
   }) => string;
+  /** A day of a month written out, without its year: "31 December", "31 de diciembre". */
+  readonly dayMonth: (date: { readonly month: number; readonly day: number }) => string;
 }
 
 /** The texts of a language that only the results show, by key, one table for each part of the results. */
@@ -51,6 +53,11 @@ export interface LangRecord<C extends string = string> {
   readonly toggle: string;
   /** How the language writes numbers, lists and dates in a sentence. */
   readonly format: LangFormat;
+  /**
+   * The chart wheel's labels of the horizon's and the meridian's ends: the Ascendant's, the Descendant's,
+   * the Midheaven's and the Imum Coeli's ("Asc", "Dsc", "MC", "IC"). The wheel keeps room for the widest.
+   */
+  readonly axisLabels: Readonly<{ Asc: string; Dsc: string; MC: string; IC: string }>;
   /**
    * The interface strings by key (every key of English's, which its `StringKey` names; a key the language
    * lacks falls back to English).

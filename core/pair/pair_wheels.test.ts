@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { BirthData } from "../../engine/breadth_profile.ts";
 import { computePair } from "../../engine/pair.ts";
-import { MIN_TEXT_PX, WHEEL_SIZE } from "../drawing/wheel_layout.ts";
+import { MIN_TEXT_PX, WHEEL_SIZE, wheelLayout } from "../drawing/wheel_layout.ts";
 import { biWheelKey, biWheelLayout, biWheelSvg, PAIR_WHEEL_KINDS, pairWheelSvg } from "./pair_wheels.ts";
 // The people's charts show Chiron, the default extra body, seen from the precise source's Earth.
 import "../../engine/precise_ephemeris.ts";
@@ -60,16 +60,16 @@ describe("the synastry bi-wheel", () => {
     );
   });
 
-  it.each([240, 280, 320, 360, 640])(
-    "draws every text at %i px at least at the wheel's least size",
-    (width) => {
+  it.each([240, 280, 320, 360, 640].flatMap((width) => [[width, "en"] as const, [width, "es"] as const]))(
+    "draws every text at %i px at least at the wheel's least size (%s)",
+    (width, lang) => {
       const pair = computePair(
         new BirthData({ year: 1981, month: 8, day: 4, utHour: 11.77, latitude: 40.42, longitude: -3.7 }),
         new BirthData({ year: 1984, month: 9, day: 15, utHour: 15.33, latitude: -12.05, longitude: -77.04 }),
         NOW,
       );
-      const layout = biWheelLayout(pair, width);
-      const svg = biWheelSvg(pair, "en", "Luis", { width }).toString();
+      const layout = biWheelLayout(pair, width, lang);
+      const svg = biWheelSvg(pair, lang, "Luis", { width }).toString();
       const sizes = drawnTextSizes(
         svg,
         Math.min(width, layout.width) === width ? layout.width : width,
@@ -79,6 +79,27 @@ describe("the synastry bi-wheel", () => {
       for (const px of sizes) expect(px).toBeGreaterThanOrEqual(MIN_TEXT_PX - 1e-9);
     },
   );
+
+  // The inner wheel's rings are its language's (the Spanish axis labels take a wider ring): the chords end
+  // on the aspect circle the inner wheel draws in that language.
+  it.each([
+    [320, "en"],
+    [320, "es"],
+    [640, "en"],
+    [640, "es"],
+  ] as const)("ends every chord on the inner wheel's aspect circle at %i px (%s)", (width, lang) => {
+    const pair = computePair(
+      new BirthData({ year: 1990, month: 6, day: 15, utHour: 12.5, latitude: 40.42, longitude: -3.7 }),
+      new BirthData({ year: 1992, month: 3, day: 1, utHour: 9, latitude: 19.43, longitude: -99.13 }),
+      NOW,
+    );
+    const layout = biWheelLayout(pair, width, lang);
+    const r = wheelLayout(pair.a.chart, layout.innerWidth, lang).aspectRadius * layout.scale;
+    expect(layout.chords.length).toBeGreaterThan(0);
+    for (const { chord } of layout.chords) {
+      for (const end of [chord.from, chord.to]) expect(Math.hypot(end.x - C, end.y - C)).toBeCloseTo(r, 6);
+    }
+  });
 
   it("draws each synastry aspect but the conjunctions as a chord from the first person's point to the second's", () => {
     const pair = computePair(

@@ -14,10 +14,10 @@ import { Box, Point, Segment } from "../drawing/geometry.ts";
 import { attrs, fill, num as n, type Palette, stroke } from "../drawing/svg.ts";
 import { entry, glyphIcon, group, type KeyGroup, lineIcon, wheelKey } from "../drawing/wheel_key.ts";
 import {
+  narrowestWheelWidth,
   polar,
   spacingAt,
   spreadAngles,
-  WHEEL_MIN_WIDTH,
   WHEEL_SIZE,
   WHEEL_WIDTH,
   wheelAngle,
@@ -108,11 +108,12 @@ function pointAngles(chart: Chart, angleOf: (longitude: number) => number): Map<
  * so that none overlaps another, and the chords of the synastry's aspects.
  *
  * @param width CSS px the bi-wheel is drawn at
+ * @param lang the language of the inner wheel's axis labels, whose ring sets its aspect circle
  */
-export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH): BiWheelLayout {
+export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH, lang = "en"): BiWheelLayout {
   // The ring, from the outside in: the glyphs' boxes inside the drawing whatever their angle, a tick's
   // length and a clearance below them, then the inner wheel's edge. The inner wheel needs at least the
-  // natal wheel's narrowest width to keep its texts legible: a narrower bi-wheel is laid out for the width
+  // natal wheel's narrowest width in the language to keep its texts legible: a narrower bi-wheel is laid out for the width
   // that gives it that, and scales down with its column as the natal wheel does.
   const tick = 6;
   const ringAt = (w: number) => {
@@ -124,8 +125,9 @@ export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH): BiWheelL
     return { metrics, g, c, ringGlyph, ringInner, scale: ringInner / C };
   };
   let ring = ringAt(width);
-  while (ring.metrics.width * ring.scale * 0.995 < WHEEL_MIN_WIDTH) {
-    ring = ringAt(Math.ceil(WHEEL_MIN_WIDTH / ring.scale / 0.995) + 1);
+  const narrowest = narrowestWheelWidth(lang);
+  while (ring.metrics.width * ring.scale * 0.995 < narrowest) {
+    ring = ringAt(Math.ceil(narrowest / ring.scale / 0.995) + 1);
   }
   const { metrics, g, c, ringGlyph, ringInner, scale } = ring;
   const drawnWidth = metrics.width;
@@ -162,7 +164,7 @@ export function biWheelLayout(pair: Pair, width: number = WHEEL_WIDTH): BiWheelL
   });
 
   // The inner wheel's aspect circle, as drawn inside the ring.
-  const inner = wheelLayout(a, innerWidth);
+  const inner = wheelLayout(a, innerWidth, lang);
   const toOuter = (pt: Point) => new Point(C + (pt.x - C) * scale, C + (pt.y - C) * scale);
   const r = inner.aspectRadius;
   const ours = pointAngles(a, angleOf);
@@ -212,7 +214,7 @@ export function biWheelSvg(pair: Pair, lang: string, name: string, options: Whee
   const p = options.palette ?? DARK_WHEEL_PALETTE;
   const id = options.idPrefix ?? "orvane-bi-wheel";
   const width = options.width ?? WHEEL_WIDTH;
-  const layout = biWheelLayout(pair, width);
+  const layout = biWheelLayout(pair, width, lang);
   const inner = wheelSvg(withoutAspects(pair.a.chart), lang, {
     width: layout.innerWidth,
     palette: p,

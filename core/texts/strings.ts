@@ -82,6 +82,16 @@ export function longDate(lang: string, date: { year: number; month: number; day:
 }
 
 /**
+ * A day of a month written out as a sentence of the language has it, without a year: "31 December", "31
+ * de diciembre".
+ *
+ * @example dayMonth("es", { month: 12, day: 31 }) // "31 de diciembre"
+ */
+export function dayMonth(lang: string, date: { month: number; day: number }): string {
+  return langRecord(lang).format.dayMonth(date);
+}
+
+/**
  * How many times, as a sentence says a small count: the word from three to nine ("five", "cinco"), the
  * numeral beyond.
  *

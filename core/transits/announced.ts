@@ -7,6 +7,7 @@
 import { type Chart, type ChartPlace, chartAt, type NatalPoint } from "../../engine/chart.ts";
 import { ChartOptions, type ChartOptionsInit } from "../../engine/chart_options.ts";
 import { EphemerisUnavailableError, ephemerisNamed } from "../../engine/ephemeris.ts";
+import { JD_UNIX_EPOCH, MS_PER_DAY } from "../../engine/time.ts";
 import type { TransitChart } from "../../engine/transits.ts";
 
 /** The positions announced instants are found on. */
@@ -75,6 +76,16 @@ export function announcingOptions(request: AnnouncingChartRequest): ChartOptions
  */
 export function announcingChart(chart: Chart, hourKnown: boolean): TransitChart {
   return announcingChartOf(announcingRequest(chart, hourKnown));
+}
+
+/**
+ * The instant the precise positions end (they are trusted up to it, 2101-01-01T00:00Z): no instant from
+ * it on is announced, and a search that would run past it stops there. They must be loaded.
+ *
+ * @example announcingRangeEnd().toISOString() // "2101-01-01T00:00:00.000Z"
+ */
+export function announcingRangeEnd(): Date {
+  return new Date(Math.round((ephemerisNamed(ANNOUNCING_EPHEMERIS).endJd - JD_UNIX_EPOCH) * MS_PER_DAY));
 }
 
 /** Whether the precise source is loaded, so that announced instants can be found now. */

@@ -20,6 +20,58 @@ const form = {
   gender: "f",
 } as const;
 const NOW = new Date("2027-03-01T12:00:00Z");
+// Where the precise positions end.
+const RANGE_END = new Date("2101-01-01T00:00:00Z");
+
+describe("the card of today's sky at the end of the precise positions (2101-01-01)", () => {
+  // Neptune's trine to Venus is exact again on 13 February 2101, past the positions; the Moon of the
+  // last day leaves Capricorn after midnight.
+  it.each([
+    [
+      "en",
+      "2100-12-28T12:00:00Z",
+      "Neptune trine your Venus — applying",
+      "No date after 31 Dec 2100 is searched: the positions end there.",
+    ],
+    [
+      "es",
+      "2100-12-28T12:00:00Z",
+      "Neptuno en trígono con tu Venus — en aplicación",
+      "No se busca ninguna fecha posterior al 31 dic 2100: ahí terminan las posiciones.",
+    ],
+    [
+      "en",
+      "2100-12-31T12:00:00Z",
+      "Moon in Capricorn, then Aquarius",
+      "No date after 31 Dec 2100 is searched: the positions end there.",
+    ],
+    [
+      "es",
+      "2100-12-31T12:00:00Z",
+      "Luna en Capricornio, luego Acuario",
+      "No se busca ninguna fecha posterior al 31 dic 2100: ahí terminan las posiciones.",
+    ],
+  ])("in %s at %s gives no date past them, tells %j without one, and says why", (lang, iso, open, note) => {
+    const now = new Date(iso);
+    const { profile } = reveal(form, DEFAULT_SETTINGS, { now });
+    const today = todaySky(profile, now, madrid.timeZone, true) as TodaySky;
+    for (const t of today.sky.transits) {
+      for (const at of [t.exact, t.closest?.at]) {
+        if (at !== undefined) expect(at.getTime(), `${t}`).toBeLessThan(RANGE_END.getTime());
+      }
+    }
+    const texts = todayTexts(today, lang);
+    expect(texts).toContain(open);
+    expect(texts.at(-2)).toBe(note);
+    expect(texts.join(" ")).not.toMatch(/2101/);
+  });
+
+  it("says nothing of it when every date lies within them", () => {
+    const { profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
+    const texts = todayTexts(todaySky(profile, NOW, madrid.timeZone, true) as TodaySky, "en");
+    expect(texts.filter((line) => line.includes("positions end"))).toEqual([]);
+  });
+});
 
 describe("the card of today's sky", () => {
   const { profile } = reveal(form, DEFAULT_SETTINGS, { now: NOW });
@@ -119,7 +171,7 @@ describe("the card's lines for skies made by hand", () => {
     "in %s: a pass's nearest approach, with the language's decimal mark; a date of another year",
     (lang, lines) => {
       const texts = todayTexts(
-        new TodaySky(sky([graze, slow], Date.UTC(2027, 2, 1, 14, 20)), undefined),
+        new TodaySky(sky([graze, slow], Date.UTC(2027, 2, 1, 14, 20)), undefined, false, RANGE_END),
         lang,
       );
       expect(texts).toEqual(lines);
@@ -133,7 +185,7 @@ describe("the card's lines for skies made by hand", () => {
     ["es", Date.UTC(2027, 2, 2, 14, 20), "Luna en Leo hasta el 2 mar a las 14:20, luego Virgo"],
     ["es", Date.UTC(2027, 2, 3, 1, 59), "Luna en Leo hasta el 3 mar a la 01:59, luego Virgo"],
   ])("in %s, the Moon leaving its sign at %d: %s", (lang, leaves, line) => {
-    expect(todayTexts(new TodaySky(sky([], leaves), undefined), lang).at(-2)).toBe(line);
+    expect(todayTexts(new TodaySky(sky([], leaves), undefined, false, RANGE_END), lang).at(-2)).toBe(line);
   });
 
   it.each([
@@ -144,7 +196,9 @@ describe("the card's lines for skies made by hand", () => {
       orb: 0.04,
       atMs: Date.UTC(2027, 2, 3, 9),
     });
-    expect(todayTexts(new TodaySky(sky([grazing], at + 3_600_000), undefined), lang)[1]).toBe(line);
+    expect(
+      todayTexts(new TodaySky(sky([grazing], at + 3_600_000), undefined, false, RANGE_END), lang)[1],
+    ).toBe(line);
   });
 
   // The node axis touches a point once: a conjunction by the node that touches, the rest by the North Node.
@@ -157,14 +211,22 @@ describe("the card's lines for skies made by hand", () => {
     ["North Node", "South Node", "Sextile", "Trine", "North Node sextile your Saturn"],
   ] as const)("tells the contact of %s and %s (%s and %s) once: %s", (a, b, aspectA, aspectB, line) => {
     const texts = todayTexts(
-      new TodaySky(sky([node(a, aspectA, 0.2), node(b, aspectB, 0.2)], at + 3_600_000), undefined),
+      new TodaySky(
+        sky([node(a, aspectA, 0.2), node(b, aspectB, 0.2)], at + 3_600_000),
+        undefined,
+        false,
+        RANGE_END,
+      ),
       "en",
     );
     expect(texts.slice(1, -2)).toEqual([`${line} — applying, exact 9 Mar`]);
   });
 
   it("names the zone as a person reads it, with its offset at the instant", () => {
-    const texts = todayTexts(new TodaySky(sky([], at + 3_600_000), "America/Argentina/Buenos_Aires"), "en");
+    const texts = todayTexts(
+      new TodaySky(sky([], at + 3_600_000), "America/Argentina/Buenos_Aires", false, RANGE_END),
+      "en",
+    );
     expect(texts.at(-1)).toBe(
       "Dates and times in the birth place’s time zone, America/Argentina/Buenos Aires (UTC−03:00).",
     );
@@ -174,6 +236,8 @@ describe("the card's lines for skies made by hand", () => {
     ["en", "No body is within 1° of an aspect to your chart right now."],
     ["es", "Ahora ningún astro está a menos de 1° de un aspecto con tu carta."],
   ])("in %s: a sky with nothing in orb says so", (lang, none) => {
-    expect(todayTexts(new TodaySky(sky([], at + 3_600_000), undefined), lang)[1]).toBe(none);
+    expect(todayTexts(new TodaySky(sky([], at + 3_600_000), undefined, false, RANGE_END), lang)[1]).toBe(
+      none,
+    );
   });
 });

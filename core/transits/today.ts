@@ -10,9 +10,17 @@ import {
   type AnnouncingChartRequest,
   announcingChartOf,
   announcingOptions,
+  announcingRangeEnd,
   announcingRequest,
 } from "./announced.ts";
-import { clockTime, degrees, shortDate, transitPhrase, zoneSentence } from "./transit_texts.ts";
+import {
+  clockTime,
+  degrees,
+  rangeEndSentence,
+  shortDate,
+  transitPhrase,
+  zoneSentence,
+} from "./transit_texts.ts";
 
 /** The sky of the Reveal's instant and the zone its dates are told in (none: UTC). */
 export class TodaySky {
@@ -21,12 +29,20 @@ export class TodaySky {
   readonly timeZone: string | undefined;
   /** Whether the transits to the natal Moon were left out: without the birth hour its place is uncertain. */
   readonly moonLeftOut: boolean;
+  /** The instant the positions end: a pass or the Moon's ingress past it is told without a date. */
+  readonly rangeEnd: Date;
 
-  constructor(sky: SkyNow, timeZone: string | undefined, moonLeftOut = false) {
+  constructor(sky: SkyNow, timeZone: string | undefined, moonLeftOut: boolean, rangeEnd: Date) {
     this.sky = sky;
     this.timeZone = timeZone;
     this.moonLeftOut = moonLeftOut;
+    this.rangeEnd = rangeEnd;
     Object.freeze(this);
+  }
+
+  /** Whether a date was left out because it may lie past the end of the positions. */
+  get reachesRangeEnd(): boolean {
+    return this.sky.moonLeaves === undefined || this.sky.transits.some(isOpen);
   }
 }
 
@@ -68,7 +84,7 @@ export function todaySkyRequest(
 export function todaySkyOf(request: TodaySkyRequest): TodaySky | undefined {
   try {
     const sky = skyAt(announcingChartOf(request.chart), new Date(request.at));
-    return new TodaySky(sky, request.timeZone, !request.chart.hourKnown);
+    return new TodaySky(sky, request.timeZone, !request.chart.hourKnown, announcingRangeEnd());
   } catch (error) {
     // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
     if (error instanceof RangeError) return undefined;
@@ -87,7 +103,12 @@ export async function todaySkyJson(request: TodaySkyRequest): Promise<SkyNowJson
 
 /** The sky a worker answered: its request and its plain form. */
 export function todaySkyFromJson(request: TodaySkyRequest, json: SkyNowJson): TodaySky {
-  return new TodaySky(SkyNow.fromJson(json), request.timeZone, !request.chart.hourKnown);
+  return new TodaySky(
+    SkyNow.fromJson(json),
+    request.timeZone,
+    !request.chart.hourKnown,
+    announcingRangeEnd(),
+  );
 }
 
 /**
@@ -107,6 +128,11 @@ export function todaySky(
   return todaySkyOf(todaySkyRequest(profile, now, timeZone, hourKnown));
 }
 
+// A pass that runs on past the end of the positions, where its exact instant or nearest approach may lie.
+function isOpen(t: TransitNow): boolean {
+  return t.exact === undefined && t.closest === undefined;
+}
+
 function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number): string {
   const values = {
     transit: transitPhrase(lang, t.body, t.aspect, t.natal),
@@ -115,6 +141,7 @@ function transitLine(today: TodaySky, t: TransitNow, lang: string, year: number)
   const date = (d: Date) => shortDate(lang, d.getTime(), today.timeZone, year);
   const { exact, closest } = t;
   if (exact !== undefined) return transitTemplate(lang, "today_exact", { ...values, date: date(exact) });
+  if (isOpen(t)) return transitTemplate(lang, "today_open", values);
   // A pass that turns back short of exact always has a nearest approach.
   const near = closest as NonNullable<TransitNow["closest"]>;
   return transitTemplate(lang, "today_nearest", {
@@ -137,14 +164,17 @@ function toldOnce(t: TransitNow): boolean {
 // its sign a true minus.
 function moonLine(today: TodaySky, lang: string, year: number): string {
   const { sky, timeZone } = today;
+  const sign = _loc(lang, sky.moonSign);
+  const next = _loc(lang, sky.moonNextSign);
+  if (sky.moonLeaves === undefined) return transitTemplate(lang, "today_moon_open", { sign, next });
   const leaves = sky.moonLeaves.getTime();
   const now = wallClockAt(timeZone, sky.at.getTime());
   const then = wallClockAt(timeZone, leaves);
   const sameDay = now.year === then.year && now.month === then.month && now.day === then.day;
   const key = `${sameDay ? "today_moon" : "today_moon_later"}${then.hour === 1 ? "_at_one" : ""}`;
   return transitTemplate(lang, key, {
-    sign: _loc(lang, sky.moonSign),
-    next: _loc(lang, sky.moonNextSign),
+    sign,
+    next,
     time: clockTime(leaves, timeZone),
     date: shortDate(lang, leaves, timeZone, year),
   });
@@ -152,11 +182,20 @@ function moonLine(today: TodaySky, lang: string, year: number): string {
 
 /**
  * The card's texts in a language: its title, one line per transit in orb, closest first (or one saying
- * there is none), the Moon's line, and the line that says which clocks the dates and times are on.
+ * there is none), the Moon's line, the line that says why the Moon's transits are left out (without a
+ * birth hour), a line of another part of the sky if given, the line that says the search stopped at the
+ * end of the positions (when a date was left out for it), and the line that says which clocks the dates
+ * and times are on.
  *
+ * @param extra a line told after the Moon's (the panchang's), and whether it left a date out past the
+ *   end of the positions
  * @example todayTexts(today, "en") // ["Today's sky for you", "Saturn square your Sun — applying, exact 3 Mar", …, "Moon in Leo until 14:20, then Virgo", "Dates and times in UTC."]
  */
-export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string> {
+export function todayTexts(
+  today: TodaySky,
+  lang: string,
+  extra?: { readonly line: string; readonly reachesRangeEnd: boolean },
+): ReadonlyArray<string> {
   const year = wallClockAt(today.timeZone, today.sky.at.getTime()).year;
   const transits = today.sky.transits.filter(toldOnce);
   const { timeZone } = today;
@@ -167,6 +206,10 @@ export function todayTexts(today: TodaySky, lang: string): ReadonlyArray<string>
       : transits.map((t) => transitLine(today, t, lang, year))),
     moonLine(today, lang, year),
     ...(today.moonLeftOut ? [transitString(lang, "today_moon_left_out")] : []),
+    ...(extra === undefined ? [] : [extra.line]),
+    ...(today.reachesRangeEnd || extra?.reachesRangeEnd === true
+      ? [rangeEndSentence(lang, today.rangeEnd)]
+      : []),
     zoneSentence(lang, "today", timeZone, today.sky.at),
   ]);
 }

@@ -71,6 +71,17 @@ export function eventSummary(lang: string, event: TransitEvent): string {
 }
 
 /**
+ * The sentence that says the search stopped at the end of the positions' range, naming their last day
+ * (as the calendar of UTC has it: they end at its midnight).
+ *
+ * @param end the instant the positions end (`announcingRangeEnd`)
+ * @example rangeEndSentence("en", new Date("2101-01-01T00:00Z")) // "No date after 31 Dec 2100 is searched: the positions end there."
+ */
+export function rangeEndSentence(lang: string, end: Date): string {
+  return transitTemplate(lang, "range_end", { date: shortDate(lang, end.getTime() - 1, undefined) });
+}
+
+/**
  * The sentence the birth place's zone is said in, once per card or picture. A card of dates and times
  * names the zone with blanks for its "_" and gives its UTC offset at `at`.
  *

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BirthData, computeBreadthProfile } from "../../engine/breadth_profile.ts";
 import { ChartOptions } from "../../engine/chart_options.ts";
 import { loadSettingsSources } from "../chart_settings.ts";
+import { yearRangeNote, yearText } from "../drawing/year_picture.ts";
 import { type TodaySky, todaySky, todayTexts } from "./today.ts";
 import {
   type YearAhead,
@@ -37,7 +38,7 @@ describe("the year ahead's span", () => {
     expect(request.timeZone).toBe(zone);
   });
 
-  it("is found on the precise positions, natal points too, whatever the chart's, and is absent beyond their range", async () => {
+  it("is found on the precise positions, natal points too, whatever the chart's", async () => {
     const options = new ChartOptions({ ephemeris: "precise" });
     await loadSettingsSources(options);
     const precise = computeBreadthProfile(birth, new Date(0), options);
@@ -47,9 +48,38 @@ describe("the year ahead's span", () => {
     const json = await yearAheadJson(request);
     expect(json).toEqual(await yearAheadJson(yearAheadRequest(precise, late, undefined, true)));
     expect(json?.transits.ephemeris).toBe("precise");
-    expect(
-      await yearAheadJson(yearAheadRequest(profile, new Date("2100-06-01T00:00:00Z"), undefined, true)),
-    ).toBeNull();
+    expect(request.cut).toBe(false);
+  });
+});
+
+describe("a year ahead that runs past the end of the precise positions (2101-01-01)", () => {
+  const END = "2101-01-01T00:00:00.000Z";
+
+  it.each([
+    ["en", "No date after 31 Dec 2100 is searched: the positions end there."],
+    ["es", "No se busca ninguna fecha posterior al 31 dic 2100: ahí terminan las posiciones."],
+  ])("stops there, announces nothing past it, and says so in %s", async (lang, note) => {
+    const request = yearAheadRequest(profile, new Date("2100-06-01T12:00:00Z"), "Europe/Madrid", true);
+    expect([new Date(request.from).toISOString(), new Date(request.to).toISOString()]).toEqual([
+      "2100-05-31T22:00:00.000Z",
+      END,
+    ]);
+    expect(request.cut).toBe(true);
+    const json = await yearAheadJson(structuredClone(request));
+    const year = yearAheadFromJson(request, json as NonNullable<typeof json>);
+    const instants = JSON.stringify(year.transits.toJson().events).match(/\d{4}-\d\d-\d\dT[\d:.]+Z/g) ?? [];
+    expect(instants.length).toBeGreaterThan(20);
+    expect(instants.filter((at) => at >= END)).toEqual([]);
+    expect(yearRangeNote(year, lang)).toBe(note);
+    const { desc } = yearText(year, lang);
+    expect(desc.split(note)).toHaveLength(2);
+    expect(desc).not.toMatch(/2101/);
+  });
+
+  it("says nothing of it for a whole year", () => {
+    const year = yearAhead(yearAheadRequest(profile, new Date("2099-06-01T12:00:00Z"), undefined, true));
+    expect(year?.cut).toBe(false);
+    expect(yearRangeNote(year as YearAhead, "en")).toBeUndefined();
   });
 });
 

@@ -21,6 +21,7 @@ import {
   announcingChart,
   announcingChartOf,
   announcingOptions,
+  announcingRangeEnd,
   announcingRequest,
 } from "./announced.ts";
 
@@ -30,17 +31,20 @@ export interface YearAheadRequest {
   readonly chart: AnnouncingChartRequest;
   /** The span's first instant, milliseconds since 1970. */
   readonly from: number;
-  /** The instant just after it. */
+  /** The instant just after it: a year after `from`, or the end of the positions if that comes first. */
   readonly to: number;
+  /** Whether the span stops at the end of the positions, short of the twelve months. */
+  readonly cut: boolean;
   /** The birth place's IANA zone, whose calendar the span and its dates follow; undefined for UTC. */
   readonly timeZone: string | undefined;
 }
 
 /**
  * The request for the twelve months from an instant's date: from 00:00 of that date on the birth place's
- * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), for
- * the chart on the precise positions (`announcingChartOf`); without the birth hour (`hourKnown` false),
- * for the natal points but the Moon.
+ * clocks (UTC's without a place) to 00:00 of the same date a year later (28 February after a 29th), or to
+ * the end of the positions' range where that comes first, for the chart on the precise positions
+ * (`announcingChartOf`), which must be loaded; without the birth hour (`hourKnown` false), for the natal
+ * points but the Moon.
  *
  * @example yearAheadRequest(profile, new Date("2027-03-01T12:00Z"), undefined, true) // from 2027-03-01T00:00Z to 2028-03-01T00:00Z
  */
@@ -56,10 +60,13 @@ export function yearAheadRequest(
     timeZone === undefined
       ? Date.UTC(d.year, d.month - 1, d.day)
       : zonedTimeToEpochMs(timeZone, d.year, d.month, d.day, 0, 0);
+  const end = announcingRangeEnd().getTime();
+  const to = midnight(next);
   return Object.freeze({
     chart: announcingRequest(transitChart(profile), hourKnown),
     from: midnight(today),
-    to: midnight(next),
+    to: Math.min(to, end),
+    cut: to > end,
     timeZone,
   });
 }
@@ -70,6 +77,8 @@ export class YearAhead {
   readonly timeZone: string | undefined;
   /** Whether Chiron's transits are among them: the chart's extra bodies are not "none". */
   readonly withChiron: boolean;
+  /** Whether the search stopped at the end of the positions, short of the twelve months. */
+  readonly cut: boolean;
 
   constructor(
     request: YearAheadRequest,
@@ -77,6 +86,7 @@ export class YearAhead {
     readonly points: ReadonlyArray<NatalPoint>,
     readonly transits: TransitSpan,
   ) {
+    this.cut = request.cut;
     this.timeZone = request.timeZone;
     this.withChiron = new ChartOptions(request.chart.options).bodies !== "none";
     Object.freeze(this);

@@ -8,6 +8,7 @@ export const en: LangRecord<"en"> = Object.freeze({
   name: "English",
   toggle: "EN",
   format: intlFormat("en-GB", "."),
+  axisLabels: Object.freeze({ Asc: "Asc", Dsc: "Dsc", MC: "MC", IC: "IC" }),
   strings: STRINGS,
   resultTexts: () => import("./results.ts"),
   terms: new Map(),

@@ -11,10 +11,17 @@ const TEXTS = {
   transit_separating: "separating",
   today_exact: "{transit} — {motion}, exact {date}",
   today_nearest: "{transit} — {motion}, closest, {orb}, on {date}",
+  // A pass whose exact instant (or nearest approach) may lie past the positions' range: no date.
+  today_open: "{transit} — {motion}",
   today_moon: "Moon in {sign} until {time}, then {next}",
   today_moon_at_one: "Moon in {sign} until {time}, then {next}",
   today_moon_later: "Moon in {sign} until {date}, {time}, then {next}",
   today_moon_later_at_one: "Moon in {sign} until {date}, {time}, then {next}",
+  // When the Moon's next ingress lies past the positions' range.
+  today_moon_open: "Moon in {sign}, then {next}",
+  // On the card and under the year, when a date was left out because the positions end; {date} is
+  // their last day.
+  range_end: "No date after {date} is searched: the positions end there.",
   today_none: "No body is within 1° of an aspect to your chart right now.",
   // After the Moon's line, without a birth hour.
   today_moon_left_out:

@@ -10,6 +10,8 @@ export const es: LangRecord<"es"> = Object.freeze({
   name: "Español",
   toggle: "ES",
   format: intlFormat("es", ","),
+  // Spanish names the lower meridian "Fondo del Cielo".
+  axisLabels: Object.freeze({ Asc: "Asc", Dsc: "Desc", MC: "MC", IC: "FC" }),
   strings: STRINGS,
   resultTexts: () => import("./results.ts"),
   terms: _esTerms,

@@ -15,11 +15,14 @@ export const TRANSIT_STRINGS: Readonly<Record<TransitStringKey, string>> = Objec
   transit_separating: "en separación",
   today_exact: "{transit} — {motion}, exacto el {date}",
   today_nearest: "{transit} — {motion}, se acerca hasta {orb} el {date}",
+  today_open: "{transit} — {motion}",
   // "las 14:20", but "la 01:05": the article agrees with the hour one.
   today_moon: "Luna en {sign} hasta las {time}, luego {next}",
   today_moon_at_one: "Luna en {sign} hasta la {time}, luego {next}",
   today_moon_later: "Luna en {sign} hasta el {date} a las {time}, luego {next}",
   today_moon_later_at_one: "Luna en {sign} hasta el {date} a la {time}, luego {next}",
+  today_moon_open: "Luna en {sign}, luego {next}",
+  range_end: "No se busca ninguna fecha posterior al {date}: ahí terminan las posiciones.",
   today_none: "Ahora ningún astro está a menos de 1° de un aspecto con tu carta.",
   today_moon_left_out:
     "Sin hora de nacimiento, la posición de tu Luna es incierta en unos 6°: se omiten los tránsitos a ella.",

@@ -86,7 +86,9 @@ export const qps: LangRecord<"qps"> = Object.freeze({
     decimal: ",",
     list: (items: ReadonlyArray<string>) => pseudo(en.format.list(items)),
     longDate: (date: { year: number; month: number; day: number }) => pseudo(en.format.longDate(date)),
+    dayMonth: (date: { month: number; day: number }) => pseudo(en.format.dayMonth(date)),
   }),
+  axisLabels: pseudoValues(en.axisLabels),
   strings: pseudoValues(en.strings),
   resultTexts: async () => {
     const english = (await en.resultTexts()).RESULT_TEXTS;
