@@ -2,6 +2,7 @@
 // cards (how sure, why another app may differ, your year), off the page's thread: it receives a request
 // (plain data) and answers with its result's plain form, so a press of Reveal never waits for them.
 import { loadPreciseSource } from "../core/chart_settings.ts";
+import { loadResultTexts } from "../core/lang/result_texts.ts";
 import { type LaterRequest, laterAnswer } from "../core/later_parts.ts";
 import { type TodaySkyRequest, todaySkyJson } from "../core/transits/today.ts";
 import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
@@ -33,6 +34,8 @@ const scope = globalThis as unknown as {
 // after its first paint), so that the first question finds it there. A failed load is tried again by the
 // first question, which answers with its failure.
 loadPreciseSource().catch(() => {});
+// The later cards' texts likewise, so that a page once loaded asks for nothing more.
+loadResultTexts().catch(() => {});
 scope.onmessage = (event) => {
   const question = event.data;
   const found =

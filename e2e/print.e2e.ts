@@ -160,7 +160,7 @@ async function simulatedPages(page: Page, pageHeight: number) {
           top: box.top + scrollY,
           bottom: box.bottom + scrollY,
           what: describe(el),
-          drawing: el instanceof SVGElement || el.querySelector(":scope > svg") !== null,
+          drawing: el instanceof SVGElement || el.querySelector(":scope > svg, :scope > div > svg") !== null,
           keepWithNext: keep,
         });
         return;
@@ -244,9 +244,11 @@ for (const [label, birth] of [
     await expect
       .poll(() =>
         page.evaluate(() =>
-          [...document.querySelectorAll<SVGSVGElement>(".orv-picture-card > svg")].every(
-            (svg) => Math.abs(svg.viewBox.baseVal.width - svg.getBoundingClientRect().width) < 1,
-          ),
+          [
+            ...document.querySelectorAll<SVGSVGElement>(
+              ".orv-picture-card > svg, .orv-picture-card > div > svg",
+            ),
+          ].every((svg) => Math.abs(svg.viewBox.baseVal.width - svg.getBoundingClientRect().width) < 1),
         ),
       )
       .toBe(true);
@@ -279,7 +281,8 @@ for (const [label, birth] of [
       return {
         tile: { left: tile.left, right: tile.right },
         pictures: [...document.querySelectorAll(".orv-picture-card")].map((card) => {
-          const panel = box(card.querySelector(":scope > svg > rect"));
+          // The year's drawing has a box of its own, beside the line under a year cut short.
+          const panel = box(card.querySelector(":scope > svg > rect, :scope > div > svg > rect"));
           return {
             picture: card.getAttribute("data-picture"),
             left: panel.left,
