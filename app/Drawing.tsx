@@ -2,7 +2,8 @@
 // drawing's SVG text as the command line prints it (`serializeSvg`: every text and attribute value
 // escaped, every name checked), which the browser's parser builds natively. The wheel and the pictures of
 // a Reveal are some 1,100 elements: made by React, each element and each of its attributes was a call
-// from script.
+// from script. At a quarter of this machine's speed the first results came 90 ms sooner this way (573 →
+// 481 ms, median of three pages) and the "Together" section's three wheels 100 ms sooner (350 → 250 ms).
 import { type HTMLAttributes, type Ref, useMemo } from "react";
 import { type SvgNode, serializeSvg } from "../core/drawing/svg.ts";
 
