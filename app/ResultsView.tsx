@@ -19,10 +19,9 @@ import { laterRequest } from "../core/later_parts.ts";
 import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
-import { screenView } from "../core/screen_view.ts";
+import { readingHeader, screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
 import { announcingSourceLoaded } from "../core/transits/announced.ts";
-import { todaySkyRequest } from "../core/transits/today.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 import { ChartTile } from "./ChartTile.tsx";
@@ -33,7 +32,6 @@ import { afterNextPaint } from "./deferred.ts";
 import { FourPillarsCard } from "./FourPillarsCard.tsx";
 import { compareIcon, LinesCard, scheduleIcon, skyIcon } from "./LinesCard.tsx";
 import { LoadFailedAlert } from "./LoadFailedAlert.tsx";
-import { usePagePanchang } from "./later_parts.ts";
 import { ReadingCard } from "./ReadingCard.tsx";
 import { ReportHeaderBlock } from "./ReportHeaderBlock.tsx";
 import { ResultActions } from "./ResultActions.tsx";
@@ -43,7 +41,7 @@ import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { YourYearCard } from "./YourYearCard.tsx";
-import { startYearWorker, useLaterCards, useTodaySky, useYearAhead } from "./year_ahead.ts";
+import { startYearWorker, useLaterParts, useYearAhead } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
 // so that it is ready by the first Reveal.
@@ -148,12 +146,6 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
   );
   const announcing = useAnnouncingSource();
   const timeZone = request.form.city?.timeZone;
-  // Found apart, with the year ahead, and shown when it comes.
-  const skyRequest = useMemo(
-    () => (announcing.ready ? todaySkyRequest(profile, request.now, timeZone, hourKnown) : undefined),
-    [announcing.ready, profile, request, timeZone, hourKnown],
-  );
-  const { today, failed: skyFailed, retry: lookAgain } = useTodaySky(skyRequest);
   // The two people, computed again whenever either person or a setting changes.
   const pair = useMemo(
     () =>
@@ -169,36 +161,35 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
     [pair, lang],
   );
-  // The later cards, told by the year's worker (asked before its year), and what stands on the precise
-  // positions and is computed on the page after the first results: shown in one render.
+  // What stands on the precise positions (today's sky, the panchang, how sure, why another app may
+  // differ, your year) is told by the year's worker, asked before its year; until it comes, the results
+  // without it. The header follows the name field.
   const laterReq = useMemo(
     () => laterRequest(request.form, request.settings, request.now, request.timeAccuracy ?? 0),
     [request],
   );
-  const laterCards = useLaterCards(laterReq);
-  const pagePanchang = usePagePanchang(profile, request.form, request.now);
-  const panchang = laterCards.answer !== undefined || laterCards.failed ? pagePanchang : undefined;
-  const laterTexts = panchang === undefined ? undefined : laterCards.answer?.texts[lang];
-  const view = useMemo(() => {
-    // The four pillars' texts are the card's own (`FourPillarsCard`), read once the panchang is there.
-    const base = screenView(
-      profile,
-      card,
-      lang,
-      nameText,
-      openDay,
-      today,
-      undefined,
-      panchang,
-      undefined,
-      undefined,
-      null,
-    );
-    if (laterTexts === undefined) return base;
-    const { howSure, whyDiffer } = laterTexts;
-    return { ...base, ...(howSure !== null && { howSure }), whyDiffer };
-  }, [profile, card, lang, nameText, openDay, today, panchang, laterTexts]);
-  const uncertain = useMemo(() => laterTexts && new Set(laterTexts.uncertain), [laterTexts]);
+  const later = useLaterParts(laterReq);
+  const laterView = later.answer?.views[lang];
+  const view = useMemo(
+    () =>
+      laterView === undefined
+        ? screenView(
+            profile,
+            card,
+            lang,
+            nameText,
+            openDay,
+            undefined,
+            undefined,
+            undefined,
+            undefined,
+            undefined,
+            null,
+          )
+        : { ...laterView.view, header: readingHeader(lang, nameText) },
+    [profile, card, lang, nameText, openDay, laterView],
+  );
+  const uncertain = useMemo(() => laterView && new Set(laterView.uncertain), [laterView]);
   const printedOn = usePrintDate();
   const report = useMemo(
     () => reportHeader(request.form, lang, nameText, printedOn),
@@ -210,10 +201,13 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     [announcing.ready, profile, request, timeZone, hourKnown],
   );
   const { year, failed: yearFailed, retry: searchYearAgain } = useYearAhead(yearRequest);
-  const searchAgain = useCallback(() => {
-    if (skyFailed) lookAgain();
+  // One alert for whatever of the precise positions' parts could not be had, and one "Try again" for them.
+  const partsFailed = announcing.failed || later.failed || yearFailed;
+  const tryAgain = useCallback(() => {
+    if (announcing.failed) announcing.retry();
+    if (later.failed) later.retry();
     if (yearFailed) searchYearAgain();
-  }, [skyFailed, yearFailed, lookAgain, searchYearAgain]);
+  }, [announcing, later, yearFailed, searchYearAgain]);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {
@@ -263,11 +257,11 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
           <LinesCard texts={view.openDay} titleId="open-day-title" icon={scheduleIcon} />
         )}
         {view.today !== null && <LinesCard texts={view.today} titleId="today-title" icon={skyIcon} />}
-        {announcing.failed && <LoadFailedAlert retry={announcing.retry} />}
+        {partsFailed && <LoadFailedAlert retry={tryAgain} />}
         {year !== undefined && <YearPicture year={year} lang={lang} />}
-        {(yearFailed || skyFailed) && <LoadFailedAlert retry={searchAgain} />}
         <YourYearCard
-          later={laterTexts === undefined ? undefined : laterCards.answer}
+          texts={view.yourYear}
+          solarReturn={later.answer?.solarReturn}
           profile={profile}
           timed={openDay === undefined}
           now={request.now}
@@ -284,7 +278,11 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
             />
           ))}
         </ul>
-        <FourPillarsCard profile={profile} lang={lang} ready={panchang !== undefined} />
+        <FourPillarsCard
+          profile={profile}
+          lang={lang}
+          ready={later.answer !== undefined && announcing.ready}
+        />
         {view.howSure !== undefined && (
           <LinesCard texts={view.howSure} titleId="how-sure-title" icon={scheduleIcon} />
         )}

@@ -30,8 +30,10 @@ import { useYourYear } from "./your_year.ts";
 
 /** Props of `YourYearCard`. */
 export interface YourYearCardProps {
-  /** The later cards, with the year's texts and its solar return cast at the birth place, once told. */
-  readonly later: LaterAnswer | undefined;
+  /** The card's texts with the solar return cast at the birth place, once told (`useLaterParts`). */
+  readonly texts: ReadonlyArray<string> | undefined;
+  /** That solar return, when there is one. */
+  readonly solarReturn: LaterAnswer["solarReturn"];
   readonly profile: BreadthProfile;
   /** Whether the birth time is known. */
   readonly timed: boolean;
@@ -47,7 +49,15 @@ const searchIcon = <TravelExploreOutlined />;
 const wheelIcon = <DonutLargeOutlined />;
 
 /** The card, once its year has been computed; nothing before. */
-export function YourYearCard({ later, profile, timed, now, city, lang }: YourYearCardProps) {
+export function YourYearCard({
+  texts: atBirth,
+  solarReturn,
+  profile,
+  timed,
+  now,
+  city,
+  lang,
+}: YourYearCardProps) {
   const [where, setWhere] = useState<Place | undefined>(undefined);
   const [searching, setSearching] = useState(false);
   const [searchUsed, setSearchUsed] = useState(false);
@@ -57,8 +67,8 @@ export function YourYearCard({ later, profile, timed, now, city, lang }: YourYea
   const thereTexts = useMemo(() => there && yourYearTexts(there, lang), [there, lang]);
   // A new place for the birthday keeps the card as it was until its return is cast there.
   const atBirthPlace = where === undefined || there === undefined;
-  const texts = atBirthPlace ? later?.texts[lang]?.yourYear : thereTexts;
-  const solar = atBirthPlace ? later?.solarReturn : there.solarReturn;
+  const texts = atBirthPlace ? atBirth : thereTexts;
+  const solar = atBirthPlace ? solarReturn : there.solarReturn;
   // The return's wheel, cast by the chart's settings once it is first asked for.
   const solarChart = useMemo(() => {
     if (!wheelAsked || solar === undefined) return undefined;

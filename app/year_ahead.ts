@@ -1,16 +1,11 @@
-// The year ahead of a Reveal and the sky of its instant, found without blocking the page: in a worker (one
-// for the page's life, started when first needed or when the deferred parts preload), or, where the
-// browser has no module workers, in a task of its own after the results are shown. On a phone the sky
-// alone, the first time its code runs, holds the page for some 150 ms (a Reveal at a quarter of this
-// machine's speed): the results are painted without waiting for it.
+// The year ahead of a Reveal and the results' later parts (what stands on the precise positions), found
+// without blocking the page: in a worker (one for the page's life, started when first needed or when the
+// deferred parts preload), or, where the browser has no module workers, in a task of its own after the
+// results are shown. At a quarter of this machine's speed (a mid-range phone) the later parts held the
+// page for some 350 ms (today's sky 150 ms the first time its code ran, how sure and why another app may
+// differ 110 ms, the panchang 50 ms, your year 40 ms).
 import { startTransition, useCallback, useEffect, useState } from "react";
 import { type LaterAnswer, type LaterRequest, laterAnswer } from "../core/later_parts.ts";
-import {
-  type TodaySky,
-  type TodaySkyRequest,
-  todaySkyFromJson,
-  todaySkyJson,
-} from "../core/transits/today.ts";
 import {
   type YearAhead,
   type YearAheadRequest,
@@ -63,7 +58,6 @@ export const YEAR_WAIT_MS = 30_000;
 // What the page finds on its own where there is no worker.
 const onThePage: { readonly [K in Kind]: (request: Request<K>) => Promise<YearWorkerResults[K]> } = {
   year: yearAheadJson,
-  sky: todaySkyJson,
   later: laterAnswer,
 };
 
@@ -156,71 +150,26 @@ export function useYearAhead(request: YearAheadRequest | undefined): YearState {
   return { year: mine?.year, failed: mine?.failed ?? false, retry };
 }
 
-/** The sky of the Reveal's instant as the results know it. */
-export interface SkyState {
-  /** The sky once found; undefined until then, and for an instant beyond the positions' range. */
-  readonly today: TodaySky | undefined;
-  /** Whether it could not be found: its code could not be loaded, or did not answer in time. */
+/** The later parts as the results know them. */
+export interface LaterState {
+  /** The later parts once told; undefined until then, and when they could not be. */
+  readonly answer: LaterAnswer | undefined;
+  /** Whether they could not be told: their code could not be loaded, or did not answer in time. */
   readonly failed: boolean;
-  /** Looks for the same sky again after a failure. */
+  /** Asks for them again after a failure. */
   readonly retry: () => void;
 }
 
 /**
- * The sky of a request's instant once found (by the year's worker, before its year); the answer to an
- * older request is dropped when another has come.
- *
- * @example const { today } = useTodaySky(request); today?.sky.transits.length
- */
-export function useTodaySky(request: TodaySkyRequest | undefined): SkyState {
-  const [found, setFound] = useState<{
-    request: TodaySkyRequest;
-    today: TodaySky | undefined;
-    failed: boolean;
-  }>();
-  const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
-  useEffect(() => {
-    if (request === undefined) return;
-    let current = true;
-    ask("sky", request).then(
-      (json) => {
-        if (!current) return;
-        const today = json === null ? undefined : todaySkyFromJson(request, json);
-        startTransition(() => setFound({ request, today, failed: false }));
-      },
-      () => {
-        if (current) setFound({ request, today: undefined, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [request, attempt]);
-  const retry = useCallback(() => {
-    setFound(undefined);
-    setAttempt((n) => n + 1);
-  }, []);
-  const mine = found !== undefined && found.request === request ? found : undefined;
-  return { today: mine?.today, failed: mine?.failed ?? false, retry };
-}
-
-/** The later cards as the results know them. */
-export interface LaterCardsState {
-  /** The cards once told; undefined until then, and when they could not be. */
-  readonly answer: LaterAnswer | undefined;
-  /** Whether they could not be told: the results then go without them. */
-  readonly failed: boolean;
-}
-
-/**
- * The later cards of a request once told (by the year's worker, before its year); the answer to an older
+ * The later parts of a request once told (by the year's worker, before its year); the answer to an older
  * request is dropped when another has come.
  *
- * @example const { answer } = useLaterCards(request); answer?.texts.en?.whyDiffer
+ * @example const { answer } = useLaterParts(request); answer?.views.en?.view.whyDiffer
  */
-export function useLaterCards(request: LaterRequest | undefined): LaterCardsState {
+export function useLaterParts(request: LaterRequest | undefined): LaterState {
   const [found, setFound] = useState<{ request: LaterRequest; answer: LaterAnswer | undefined }>();
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
   useEffect(() => {
     if (request === undefined) return;
     let current = true;
@@ -235,7 +184,11 @@ export function useLaterCards(request: LaterRequest | undefined): LaterCardsStat
     return () => {
       current = false;
     };
-  }, [request]);
+  }, [request, attempt]);
+  const retry = useCallback(() => {
+    setFound(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
   const mine = found !== undefined && found.request === request ? found : undefined;
-  return { answer: mine?.answer, failed: mine !== undefined && mine.answer === undefined };
+  return { answer: mine?.answer, failed: mine !== undefined && mine.answer === undefined, retry };
 }

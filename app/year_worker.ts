@@ -1,22 +1,19 @@
-// The worker that searches the year ahead, finds the sky of the Reveal's instant and tells the later
-// cards (how sure, why another app may differ, your year), off the page's thread: it receives a request
-// (plain data) and answers with its result's plain form, so a press of Reveal never waits for them.
+// The worker that searches the year ahead and tells the results' later parts (today's sky, the panchang,
+// how sure, why another app may differ, your year), off the page's thread: it receives a request (plain
+// data) and answers with its result's plain form, so a press of Reveal never waits for them.
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import { loadResultTexts } from "../core/lang/result_texts.ts";
 import { type LaterRequest, laterAnswer } from "../core/later_parts.ts";
-import { type TodaySkyRequest, todaySkyJson } from "../core/transits/today.ts";
 import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
 
 /** What the page posts: a request of either kind and the number it is answered under. */
 export type YearWorkerQuestion =
   | { readonly id: number; readonly kind: "year"; readonly request: YearAheadRequest }
-  | { readonly id: number; readonly kind: "sky"; readonly request: TodaySkyRequest }
   | { readonly id: number; readonly kind: "later"; readonly request: LaterRequest };
 
 /** The plain form each kind of question is answered with (null beyond the positions' range). */
 export interface YearWorkerResults {
   readonly year: Awaited<ReturnType<typeof yearAheadJson>>;
-  readonly sky: Awaited<ReturnType<typeof todaySkyJson>>;
   readonly later: Awaited<ReturnType<typeof laterAnswer>>;
 }
 
@@ -34,16 +31,11 @@ const scope = globalThis as unknown as {
 // after its first paint), so that the first question finds it there. A failed load is tried again by the
 // first question, which answers with its failure.
 loadPreciseSource().catch(() => {});
-// The later cards' texts likewise, so that a page once loaded asks for nothing more.
+// The later parts' texts likewise, so that a page once loaded asks for nothing more.
 loadResultTexts().catch(() => {});
 scope.onmessage = (event) => {
   const question = event.data;
-  const found =
-    question.kind === "sky"
-      ? todaySkyJson(question.request)
-      : question.kind === "later"
-        ? laterAnswer(question.request)
-        : yearAheadJson(question.request);
+  const found = question.kind === "later" ? laterAnswer(question.request) : yearAheadJson(question.request);
   found.then(
     (json) => scope.postMessage({ id: question.id, json }),
     (error: unknown) =>

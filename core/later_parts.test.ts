@@ -1,19 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { ChartOptions } from "../engine/chart_options.ts";
 import { DEFAULT_SETTINGS } from "./chart_settings.ts";
-import { explainBirth, howSureTexts, uncertainTileTitles, whyDifferTexts } from "./explain.ts";
+import { explainBirth, uncertainTileTitles } from "./explain.ts";
 import { cities } from "./form/cities.ts";
 import { LANGS } from "./lang/index.ts";
 import { laterAnswer, laterRequest } from "./later_parts.ts";
+import { panchangView } from "./panchang.ts";
 import { reveal } from "./reveal.ts";
-import { yourYear, yourYearTexts } from "./year/your_year.ts";
+import { screenView } from "./screen_view.ts";
+import { todaySky } from "./transits/today.ts";
+import { yourYear } from "./year/your_year.ts";
 import "../engine/precise_ephemeris.ts";
 
 const madrid = cities.find((c) => c.label === "Madrid, ES");
 if (madrid === undefined) throw new Error("Madrid is missing from the city list");
 const NOW = new Date("2027-03-01T12:00:00Z");
 
-describe("the later cards a worker tells, from plain data", () => {
+describe("the later parts a worker tells, from plain data", () => {
   it.each([
     ["with a birth time", { time: { hour: 14, minute: 30 } }, DEFAULT_SETTINGS, 15],
     ["without one", {}, DEFAULT_SETTINGS, 0],
@@ -24,7 +27,7 @@ describe("the later cards a worker tells, from plain data", () => {
       0,
     ],
   ] as const)(
-    "%s: the page's own texts in every language, after a structured clone",
+    "%s: the page's own screen in every language, after a structured clone",
     async (_, time, settings, accuracy) => {
       const form = {
         year: 1990,
@@ -36,18 +39,20 @@ describe("the later cards a worker tells, from plain data", () => {
         ...time,
       } as const;
       const answer = await laterAnswer(structuredClone(laterRequest(form, settings, NOW, accuracy)));
-      const { profile, openDay } = reveal(form, settings, { now: NOW });
+      const { profile, card, openDay, hourKnown } = reveal(form, settings, { now: NOW });
       const explanation = explainBirth(form, profile, accuracy);
       const mine = yourYear(profile, openDay === undefined, NOW, madrid, undefined);
-      expect(Object.keys(answer.texts)).toEqual(LANGS.map((l) => l.code));
+      const today = todaySky(profile, NOW, madrid.timeZone, hourKnown);
+      const panchang = panchangView(profile, form, NOW);
+      expect(Object.keys(answer.views)).toEqual(LANGS.map((l) => l.code));
       for (const { code } of LANGS) {
-        expect(answer.texts[code]).toEqual({
-          howSure: howSureTexts(explanation, code),
-          whyDiffer: whyDifferTexts(explanation, code),
+        expect(answer.views[code]).toEqual({
+          view: screenView(profile, card, code, "", openDay, today, undefined, panchang, explanation, mine),
           uncertain: [...uncertainTileTitles(explanation, profile, code)],
-          yourYear: mine && yourYearTexts(mine, code),
         });
       }
+      expect(answer.views.en?.view.whyDiffer).toBeDefined();
+      expect(answer.views.en?.view.today).not.toBeNull();
       expect(answer.solarReturn?.instant).toBe(mine?.solarReturn?.instant.getTime());
       expect(answer.solarReturn?.place).toEqual(mine?.solarReturn?.place);
     },
@@ -56,7 +61,7 @@ describe("the later cards a worker tells, from plain data", () => {
   it("has no year for an instant before the birth", async () => {
     const form = { year: 2030, month: 1, day: 1, nameText: "", gender: "x" } as const;
     const answer = await laterAnswer(laterRequest(form, DEFAULT_SETTINGS, NOW, 0));
-    expect(answer.texts.en?.yourYear).toBeUndefined();
+    expect(answer.views.en?.view.yourYear).toBeUndefined();
     expect(answer.solarReturn).toBeUndefined();
   });
 });

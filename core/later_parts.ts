@@ -1,20 +1,25 @@
-// The cards of a Reveal that stand on the precise positions and are told in words only: how sure each
-// placement is, why another app may differ, and your year (its return cast at the birth place). The
-// screen hands them to the year's worker, so the request is plain data (the form, the settings, the
-// instant) and the answer the cards' texts in every language of `LANGS`, with the little the card "Your
-// year" acts on; the worker recasts the profile from the form as the page did.
+// The parts of a Reveal's results that stand on the precise positions: the card of today's sky, the
+// panchang's tile and line, how sure each placement is, why another app may differ, your year (its return
+// cast at the birth place) and the four pillars' texts. The screen hands them to the year's worker, so the
+// request is plain data (the form, the settings, the instant, how sure the birth time is) and the answer
+// the whole screen's texts in every language of `LANGS` (as `screenView` gives them, but for the header,
+// which follows the name field), with the little the card "Your year" acts on; the worker casts the
+// profile from the form as the page does.
 import { ChartOptions, type ChartOptionsInit } from "../engine/chart_options.ts";
 import { loadPreciseSource } from "./chart_settings.ts";
-import { explainBirth, howSureTexts, uncertainTileTitles, whyDifferTexts } from "./explain.ts";
+import { explainBirth, uncertainTileTitles } from "./explain.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import type { TimeAccuracy } from "./form/time_accuracy.ts";
 import { LANGS } from "./lang/index.ts";
 import { loadResultTexts } from "./lang/result_texts.ts";
+import { panchangView } from "./panchang.ts";
 import { reveal } from "./reveal.ts";
+import { type ScreenView, screenView } from "./screen_view.ts";
+import { todaySky } from "./transits/today.ts";
 import type { ReturnPlace } from "./year/returns.ts";
-import { type YourYear, yourYear, yourYearTexts } from "./year/your_year.ts";
+import { yourYear } from "./year/your_year.ts";
 
-/** What the later cards need, as plain data. */
+/** What the later parts need, as plain data. */
 export interface LaterRequest {
   readonly form: BirthForm;
   /** The chart settings that differ from their defaults. */
@@ -25,27 +30,24 @@ export interface LaterRequest {
   readonly accuracy: TimeAccuracy;
 }
 
-/** The later cards' texts in one language. */
-export interface LaterTexts {
-  /** How sure each placement is; null without a birth time. */
-  readonly howSure: ReadonlyArray<string> | null;
-  readonly whyDiffer: ReadonlyArray<string>;
+/** The results with their later parts, in one language. */
+export interface LaterView {
+  /** The screen's texts (its header stands for an empty name field). */
+  readonly view: ScreenView;
   /** The titles of the tiles whose placement the birth time's uncertainty may change. */
   readonly uncertain: ReadonlyArray<string>;
-  /** The card "Your year"; undefined for an instant before the birth. */
-  readonly yourYear: ReadonlyArray<string> | undefined;
 }
 
-/** The later cards of a Reveal. */
+/** The later parts of a Reveal. */
 export interface LaterAnswer {
   /** By language code, every language of `LANGS`. */
-  readonly texts: Readonly<Record<string, LaterTexts>>;
-  /** The solar return in force, cast at the birth place: when, and where (its clocks name the wheel's date). */
+  readonly views: Readonly<Record<string, LaterView>>;
+  /** The solar return in force, cast at the birth place: when, and where (its clocks date the wheel). */
   readonly solarReturn: { readonly instant: number; readonly place: ReturnPlace | null } | undefined;
 }
 
 /**
- * The request for a Reveal's later cards.
+ * The request for a Reveal's later parts.
  *
  * @example laterRequest(form, settings, now, 0).now === now.getTime() // true
  */
@@ -59,34 +61,29 @@ export function laterRequest(
 }
 
 /**
- * The later cards of a request: the precise positions and the results' texts are loaded first.
+ * The later parts of a request; the precise positions and the results' texts are loaded first.
  *
  * @throws what the profile's computation throws for a form the Reveal would have refused
  */
 export async function laterAnswer(request: LaterRequest): Promise<LaterAnswer> {
   await Promise.all([loadPreciseSource(), loadResultTexts()]);
   const now = new Date(request.now);
-  const { profile, openDay } = reveal(request.form, new ChartOptions(request.settings), { now });
-  const explanation = explainBirth(request.form, profile, request.accuracy);
-  const mine: YourYear | undefined = yourYear(
-    profile,
-    openDay === undefined,
-    now,
-    request.form.city,
-    undefined,
-  );
-  const texts: Record<string, LaterTexts> = {};
+  const { form } = request;
+  const { profile, card, openDay, hourKnown } = reveal(form, new ChartOptions(request.settings), { now });
+  const today = todaySky(profile, now, form.city?.timeZone, hourKnown);
+  const panchang = panchangView(profile, form, now);
+  const explanation = explainBirth(form, profile, request.accuracy);
+  const mine = yourYear(profile, openDay === undefined, now, form.city, undefined);
+  const views: Record<string, LaterView> = {};
   for (const { code } of LANGS) {
-    texts[code] = Object.freeze({
-      howSure: howSureTexts(explanation, code),
-      whyDiffer: whyDifferTexts(explanation, code),
+    views[code] = Object.freeze({
+      view: screenView(profile, card, code, "", openDay, today, undefined, panchang, explanation, mine),
       uncertain: Object.freeze([...uncertainTileTitles(explanation, profile, code)]),
-      yourYear: mine && yourYearTexts(mine, code),
     });
   }
   const solar = mine?.solarReturn;
   return Object.freeze({
-    texts: Object.freeze(texts),
+    views: Object.freeze(views),
     solarReturn: solar && Object.freeze({ instant: solar.instant.getTime(), place: solar.place }),
   });
 }

@@ -13,7 +13,6 @@ import {
   findTransits,
   Ingress,
   type NatalPoint,
-  SkyNow,
   Station,
   skyAt,
   TRANSITING_BODIES,
@@ -409,24 +408,6 @@ describe("skyAt", () => {
       );
     },
   );
-
-  it("hands a worker's sky back whole: an exact pass, a grazing one and the Moon's next sign", () => {
-    const grazing = skyAt(chartOf([{ name: "Venus", longitude: 2.513 }]), new Date("2025-06-30T00:00:00Z"));
-    for (const sky of [skyAt(chart, new Date("2027-03-01T12:00:00Z")), grazing]) {
-      const json = sky.toJson();
-      const back = SkyNow.fromJson(structuredClone(json));
-      expect(back.transits.map(String)).toEqual(sky.transits.map(String));
-      expect(back.transits.map((t) => t.closest)).toEqual(sky.transits.map((t) => t.closest));
-      expect([back.at, back.moonSign, back.moonNextSign, back.moonLeaves]).toEqual([
-        sky.at,
-        sky.moonSign,
-        sky.moonNextSign,
-        sky.moonLeaves,
-      ]);
-      expect(back.toJson()).toEqual(json);
-    }
-    expect(grazing.transits.some((t) => t.closest !== undefined)).toBe(true);
-  });
 
   it("rejects an instant outside the source's range", () => {
     expect(() => skyAt(chart, new Date("2051-01-01T00:00:00Z"))).toThrow(/series positions cover/);

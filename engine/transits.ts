@@ -889,61 +889,6 @@ export class SkyNow {
   get moonLeaves(): Date | undefined {
     return this.#moonLeavesMs === undefined ? undefined : new Date(this.#moonLeavesMs);
   }
-
-  /** The sky as plain data, every instant in milliseconds since 1970, as a worker hands it back. */
-  toJson(): SkyNowJson {
-    return {
-      at: this.#atMs,
-      transits: this.transits.map((t) => ({
-        body: t.body,
-        aspect: t.aspect,
-        natal: t.natal,
-        orb: t.orb,
-        applying: t.applying,
-        exact: t.exact?.getTime() ?? null,
-        closest: t.closest === undefined ? null : { orb: t.closest.orb, at: t.closest.at.getTime() },
-      })),
-      moonSign: this.moonSign,
-      moonNextSign: this.moonNextSign,
-      moonLeaves: this.#moonLeavesMs ?? null,
-    };
-  }
-
-  /** The sky its plain form describes, nothing lost. */
-  static fromJson(json: SkyNowJson): SkyNow {
-    const transits = json.transits.map(
-      (t) =>
-        new TransitNow(
-          t.body,
-          t.aspect,
-          t.natal,
-          t.orb,
-          t.applying,
-          t.exact ?? undefined,
-          t.closest === null ? undefined : { orb: t.closest.orb, atMs: t.closest.at },
-        ),
-    );
-    const leaves = json.moonLeaves === null ? undefined : new Date(json.moonLeaves);
-    return new SkyNow(new Date(json.at), transits, json.moonSign, json.moonNextSign, leaves);
-  }
-}
-
-/** The plain form of a `SkyNow`. */
-export interface SkyNowJson {
-  at: number;
-  transits: {
-    body: string;
-    aspect: TransitAspect;
-    natal: string;
-    orb: number;
-    applying: boolean;
-    exact: number | null;
-    closest: { orb: number; at: number } | null;
-  }[];
-  moonSign: SignName;
-  moonNextSign: SignName;
-  /** Null when the Moon's next ingress lies beyond the positions' range. */
-  moonLeaves: number | null;
 }
 
 // How far a walk along one pass goes at most, either way: longer than any pass of the slowest body.

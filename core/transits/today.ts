@@ -1,18 +1,11 @@
 // Today's sky for the chart: the transits in orb at the Reveal's instant and the Moon's sign, and the
 // card that tells them, on the birth place's clocks (UTC's without a place).
 import type { BreadthProfile } from "../../engine/breadth_profile.ts";
-import { SkyNow, type SkyNowJson, skyAt, type TransitNow, transitChart } from "../../engine/transits.ts";
-import { loadSettingsSources } from "../chart_settings.ts";
+import { type SkyNow, skyAt, type TransitNow, transitChart } from "../../engine/transits.ts";
 import { wallClockAt } from "../form/time_zone.ts";
 import { _loc, decimal } from "../texts/strings.ts";
 import { transitString, transitTemplate } from "../texts/transit_strings.ts";
-import {
-  type AnnouncingChartRequest,
-  announcingChartOf,
-  announcingOptions,
-  announcingRangeEnd,
-  announcingRequest,
-} from "./announced.ts";
+import { announcingChart, announcingRangeEnd } from "./announced.ts";
 import {
   clockTime,
   degrees,
@@ -46,71 +39,6 @@ export class TodaySky {
   }
 }
 
-/** What the sky of an instant needs, as plain data that a worker can be handed. */
-export interface TodaySkyRequest {
-  /** The chart the transits are found for (`announcingChartOf`). */
-  readonly chart: AnnouncingChartRequest;
-  /** The instant, milliseconds since 1970. */
-  readonly at: number;
-  /** The birth place's IANA zone; undefined for UTC. */
-  readonly timeZone: string | undefined;
-}
-
-/**
- * The request for the sky of an instant for a profile, for the chart on the precise positions
- * (`announcingChartOf`).
- *
- * @param hourKnown whether the birth's Universal Time hour is known: without it no transit to the natal
- *   Moon is told
- * @example todaySkyRequest(profile, new Date("2027-03-01T12:00Z"), "Europe/Madrid", true).at
- */
-export function todaySkyRequest(
-  profile: BreadthProfile,
-  now: Date,
-  timeZone: string | undefined,
-  hourKnown: boolean,
-): TodaySkyRequest {
-  return Object.freeze({
-    chart: announcingRequest(transitChart(profile), hourKnown),
-    at: now.getTime(),
-    timeZone,
-  });
-}
-
-/**
- * The sky of a request's instant, found at once; nothing when the instant lies outside the positions'
- * range. The precise positions must be loaded.
- */
-export function todaySkyOf(request: TodaySkyRequest): TodaySky | undefined {
-  try {
-    const sky = skyAt(announcingChartOf(request.chart), new Date(request.at));
-    return new TodaySky(sky, request.timeZone, !request.chart.hourKnown, announcingRangeEnd());
-  } catch (error) {
-    // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
-    if (error instanceof RangeError) return undefined;
-    throw error;
-  }
-}
-
-/**
- * What a worker answers a request with: the sky's plain form, or null outside the positions' range.
- * Loads what the chart's positions need first.
- */
-export async function todaySkyJson(request: TodaySkyRequest): Promise<SkyNowJson | null> {
-  await loadSettingsSources(announcingOptions(request.chart));
-  return todaySkyOf(request)?.sky.toJson() ?? null;
-}
-
-/** The sky a worker answered: its request and its plain form. */
-export function todaySkyFromJson(request: TodaySkyRequest, json: SkyNowJson): TodaySky {
-  return new TodaySky(
-    SkyNow.fromJson(json),
-    request.timeZone,
-    !request.chart.hourKnown,
-    announcingRangeEnd(),
-  );
-}
-
 /**
  * The sky of an instant for a profile, found on the precise positions whatever the profile's
  * (`announcingChart`), which must be loaded; nothing when the instant lies outside their range.
@@ -125,7 +53,14 @@ export function todaySky(
   timeZone: string | undefined,
   hourKnown: boolean,
 ): TodaySky | undefined {
-  return todaySkyOf(todaySkyRequest(profile, now, timeZone, hourKnown));
+  try {
+    const sky = skyAt(announcingChart(transitChart(profile), hourKnown), now);
+    return new TodaySky(sky, timeZone, !hourKnown, announcingRangeEnd());
+  } catch (error) {
+    // The one way the sky of a valid instant fails: the instant is beyond the positions' range.
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
 }
 
 // A pass that runs on past the end of the positions, where its exact instant or nearest approach may lie.
