@@ -5,8 +5,8 @@ import PublicOutlined from "@mui/icons-material/PublicOutlined";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import type { CalendarDate, ClockTime } from "../core/form/calendar.ts";
-import { skippedDateNote } from "../core/form/labels.ts";
 import type { Place } from "../core/form/place.ts";
+import { skippedDateNote } from "../core/form/time_note.ts";
 import { skippedDateReadAs, utcOffsetNote } from "../core/form/time_zone.ts";
 import { useLang } from "./lang_text.tsx";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { skippedDateNote } from "./labels.ts";
 import type { Place } from "./place.ts";
+import { skippedDateNote } from "./time_note.ts";
 
 // Two places of the atlas whose clocks jumped over a whole date when they moved across the date line.
 const APIA: Place = {
