@@ -88,10 +88,27 @@ describe("today's sky and the year ahead in the results", () => {
       <ResultsView request={{ form, settings: DEFAULT_SETTINGS, now: late }} lang="en" nameText="Maria" />,
     );
     expect(screen.getByRole("heading", { name: "Your Reading, Maria" })).toBeTruthy();
-    expect(screen.queryByRole("region", { name: "Today's sky for you" })).toBeNull();
-    // Give the year's search its task: it comes back empty.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The later parts come (the card of why another app may differ among them), without today's sky.
+    await screen.findByRole("region", { name: "Why another app may show something else" });
+    expect(screen.queryByRole("region", { name: "Today’s sky for you" })).toBeNull();
+    // The year's search, asked after them, has its task too: it comes back empty.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screen.queryByRole("img", { name: /^The year ahead/ })).toBeNull();
     expect(isDisabled(calendarItem())).toBe(true);
+  });
+
+  it("keeps today's sky through a Reveal that changes only the name, and drops it for another birth", async () => {
+    const shown = (request: Parameters<typeof ResultsView>[0]["request"], name: string) => (
+      <ResultsView request={request} lang="en" nameText={name} />
+    );
+    const { rerender } = render(shown({ form, settings: DEFAULT_SETTINGS, now: NOW }, "Maria"));
+    await screen.findByRole("region", { name: "Today’s sky for you" });
+    const later = new Date(NOW.getTime() + 5_000);
+    rerender(shown({ form: { ...form, nameText: "Ana" }, settings: DEFAULT_SETTINGS, now: later }, "Ana"));
+    expect(screen.getByRole("heading", { name: "Your Reading, Ana" })).toBeTruthy();
+    expect(screen.queryByRole("region", { name: "Today’s sky for you" })).not.toBeNull();
+    rerender(shown({ form: { ...form, day: 16 }, settings: DEFAULT_SETTINGS, now: later }, "Ana"));
+    expect(screen.queryByRole("region", { name: "Today’s sky for you" })).toBeNull();
+    await screen.findByRole("region", { name: "Today’s sky for you" });
   });
 });

@@ -160,9 +160,17 @@ export interface LaterState {
   readonly retry: () => void;
 }
 
+// The birth and the settings a request is for, as text: a Reveal that changes only the name (or only the
+// instant, seconds later) keeps the parts it had until their new answer comes, rather than losing its
+// cards for that moment.
+function birthKey(request: LaterRequest): string {
+  const { nameText: _, ...birth } = request.form;
+  return JSON.stringify([birth, request.settings, request.accuracy]);
+}
+
 /**
  * The later parts of a request once told (by the year's worker, before its year); the answer to an older
- * request is dropped when another has come.
+ * request is dropped when another has come, and shown meanwhile when it was for the same birth.
  *
  * @example const { answer } = useLaterParts(request); answer?.views.en?.view.whyDiffer
  */
@@ -190,5 +198,12 @@ export function useLaterParts(request: LaterRequest | undefined): LaterState {
     setAttempt((n) => n + 1);
   }, []);
   const mine = found !== undefined && found.request === request ? found : undefined;
-  return { answer: mine?.answer, failed: mine !== undefined && mine.answer === undefined, retry };
+  const kept =
+    mine === undefined &&
+    found?.answer !== undefined &&
+    request !== undefined &&
+    birthKey(found.request) === birthKey(request)
+      ? found.answer
+      : undefined;
+  return { answer: mine?.answer ?? kept, failed: mine !== undefined && mine.answer === undefined, retry };
 }
