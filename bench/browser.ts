@@ -429,7 +429,10 @@ const RESULT_NODES = `document.querySelector('section[aria-labelledby="reading-h
 /**
  * The same interactions with the page's CPU slowed `CPU_SLOWDOWN`× through the DevTools protocol
  * (`Emulation.setCPUThrottlingRate` on the page's own session, set before the page loads), in a fresh
- * context and page for each run, 412×915 as a mid-range phone's screen.
+ * context and page for each run, 412×915 as a mid-range phone's screen. The protocol slows the page's
+ * thread only: Chromium refuses the same call on a worker's session ("Operation is only supported for
+ * pages, not workers"), so the year's worker runs at this machine's speed, as it would on a phone's other
+ * core at about a quarter of it.
  */
 export async function measureThrottled(
   origin: string,
