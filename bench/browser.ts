@@ -431,8 +431,8 @@ const RESULT_NODES = `document.querySelector('section[aria-labelledby="reading-h
  * (`Emulation.setCPUThrottlingRate` on the page's own session, set before the page loads), in a fresh
  * context and page for each run, 412×915 as a mid-range phone's screen. The protocol slows the page's
  * thread only: Chromium refuses the same call on a worker's session ("Operation is only supported for
- * pages, not workers"), so the year's worker runs at this machine's speed, as it would on a phone's other
- * core at about a quarter of it.
+ * pages, not workers"), so the year's worker runs at this machine's speed, where a phone's would run on a
+ * core of its own at about a quarter of it: the figures of what the worker finds are the page's share.
  */
 export async function measureThrottled(
   origin: string,
