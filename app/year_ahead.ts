@@ -103,6 +103,59 @@ class YearLateError extends Error {
   }
 }
 
+/** A question's answer as the results know it. */
+interface Asked<T> {
+  /** The answer once given; undefined until then, and after a failure. */
+  readonly answer: T | undefined;
+  /** Whether the question failed: its code could not be loaded, or did not answer in time. */
+  readonly failed: boolean;
+  /** Asks the same question again after a failure. */
+  readonly retry: () => void;
+}
+
+/**
+ * The answer to a `question` about `request`, once given. A request with the same `key` as the
+ * last asks nothing again; the answer to an older request is dropped when another has come, but for one
+ * of the same `kept` (the answer then stands until the new one comes).
+ */
+function useAsked<R, J, T>(
+  question: (request: R) => Promise<J>,
+  request: R | undefined,
+  read: (request: R, answer: J) => T,
+  key: (request: R) => string,
+  kept: (request: R) => string = key,
+): Asked<T> {
+  const asked = request === undefined ? undefined : key(request);
+  const [found, setFound] = useState<{ request: R; answer: T | undefined; failed: boolean }>();
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the request's content; each attempt asks again
+  useEffect(() => {
+    if (request === undefined) return;
+    let current = true;
+    question(request).then(
+      (json) => {
+        if (!current) return;
+        const answer = read(request, json);
+        startTransition(() => setFound({ request, answer, failed: false }));
+      },
+      // Found on the page too and failed there, or not answered in time: said in the answer's place.
+      () => {
+        if (current) setFound({ request, answer: undefined, failed: true });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [asked, attempt]);
+  const retry = useCallback(() => {
+    setFound(undefined);
+    setAttempt((n) => n + 1);
+  }, []);
+  if (found === undefined || request === undefined) return { answer: undefined, failed: false, retry };
+  if (key(found.request) === asked) return { answer: found.answer, failed: found.failed, retry };
+  return { answer: kept(found.request) === kept(request) ? found.answer : undefined, failed: false, retry };
+}
+
 /** The year ahead as the results know it. */
 export interface YearState {
   /** The year once it has been searched; undefined until then, and for a year beyond the positions' range. */
@@ -113,6 +166,10 @@ export interface YearState {
   readonly retry: () => void;
 }
 
+const askYear = (request: YearAheadRequest) => ask("year", request);
+const readYear = (request: YearAheadRequest, json: YearWorkerResults["year"]) =>
+  json === null ? undefined : yearAheadFromJson(request, json);
+
 /**
  * The year ahead of a request once it has been searched. A request like the last one (a Reveal that
  * changed only the name) keeps its year; the answer to an older request is dropped when another has come.
@@ -120,45 +177,12 @@ export interface YearState {
  * @example const { year } = useYearAhead(request); year?.transits.events.length
  */
 export function useYearAhead(request: YearAheadRequest | undefined): YearState {
-  const key = request === undefined ? undefined : JSON.stringify(request);
-  const [found, setFound] = useState<{ key: string; year: YearAhead | undefined; failed: boolean }>();
-  const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the request's content; each attempt searches again
-  useEffect(() => {
-    if (request === undefined || key === undefined) return;
-    let current = true;
-    ask("year", request).then(
-      (json) => {
-        if (!current) return;
-        const year = json === null ? undefined : yearAheadFromJson(request, json);
-        startTransition(() => setFound({ key, year, failed: false }));
-      },
-      // Searched on the page too and failed there, or not answered in time: said in the year's place.
-      () => {
-        if (current) setFound({ key, year: undefined, failed: true });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [key, attempt]);
-  const retry = useCallback(() => {
-    setFound(undefined);
-    setAttempt((n) => n + 1);
-  }, []);
-  const mine = found !== undefined && found.key === key ? found : undefined;
-  return { year: mine?.year, failed: mine?.failed ?? false, retry };
+  const { answer, failed, retry } = useAsked(askYear, request, readYear, (r) => JSON.stringify(r));
+  return { year: answer, failed, retry };
 }
 
-/** The later parts as the results know them. */
-export interface LaterState {
-  /** The later parts once told; undefined until then, and when they could not be. */
-  readonly answer: LaterAnswer | undefined;
-  /** Whether they could not be told: their code could not be loaded, or did not answer in time. */
-  readonly failed: boolean;
-  /** Asks for them again after a failure. */
-  readonly retry: () => void;
-}
+/** The later parts as the results know them (`answer`: undefined until told, and after a failure). */
+export type LaterState = Asked<LaterAnswer>;
 
 // The birth and the settings a request is for, as text: a Reveal that changes only the name (or only the
 // instant, seconds later) keeps the parts it had until their new answer comes, rather than losing its
@@ -168,6 +192,9 @@ function birthKey(request: LaterRequest): string {
   return JSON.stringify([birth, request.settings, request.accuracy]);
 }
 
+const askLater = (request: LaterRequest) => ask("later", request);
+const readLater = (_: LaterRequest, answer: LaterAnswer) => answer;
+
 /**
  * The later parts of a request once told (by the year's worker, before its year); the answer to an older
  * request is dropped when another has come, and shown meanwhile when it was for the same birth.
@@ -175,35 +202,5 @@ function birthKey(request: LaterRequest): string {
  * @example const { answer } = useLaterParts(request); answer?.views.en?.view.whyDiffer
  */
 export function useLaterParts(request: LaterRequest | undefined): LaterState {
-  const [found, setFound] = useState<{ request: LaterRequest; answer: LaterAnswer | undefined }>();
-  const [attempt, setAttempt] = useState(0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt asks again
-  useEffect(() => {
-    if (request === undefined) return;
-    let current = true;
-    ask("later", request).then(
-      (answer) => {
-        if (current) startTransition(() => setFound({ request, answer }));
-      },
-      () => {
-        if (current) setFound({ request, answer: undefined });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [request, attempt]);
-  const retry = useCallback(() => {
-    setFound(undefined);
-    setAttempt((n) => n + 1);
-  }, []);
-  const mine = found !== undefined && found.request === request ? found : undefined;
-  const kept =
-    mine === undefined &&
-    found?.answer !== undefined &&
-    request !== undefined &&
-    birthKey(found.request) === birthKey(request)
-      ? found.answer
-      : undefined;
-  return { answer: mine?.answer ?? kept, failed: mine !== undefined && mine.answer === undefined, retry };
+  return useAsked(askLater, request, readLater, (r) => JSON.stringify(r), birthKey);
 }
