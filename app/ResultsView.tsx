@@ -15,11 +15,10 @@ import { loadPreciseSource } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
-import { laterRequest } from "../core/later_parts.ts";
+import { earlyView, laterRequest, laterView } from "../core/later_parts.ts";
 import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
-import { readingHeader, screenView } from "../core/screen_view.ts";
 import { tr } from "../core/texts/strings.ts";
 import { announcingSourceLoaded } from "../core/transits/announced.ts";
 import { yearAheadRequest } from "../core/transits/year_ahead.ts";
@@ -169,27 +168,16 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     [request],
   );
   const later = useLaterParts(laterReq);
-  const laterView = later.answer?.views[lang];
   const view = useMemo(
     () =>
-      laterView === undefined
-        ? screenView(
-            profile,
-            card,
-            lang,
-            nameText,
-            openDay,
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            undefined,
-            null,
-          )
-        : { ...laterView.view, header: readingHeader(lang, nameText) },
-    [profile, card, lang, nameText, openDay, laterView],
+      (later.answer && laterView(later.answer, lang, nameText)) ??
+      earlyView(profile, card, lang, nameText, openDay),
+    [profile, card, lang, nameText, openDay, later.answer],
   );
-  const uncertain = useMemo(() => laterView && new Set(laterView.uncertain), [laterView]);
+  const uncertain = useMemo(() => {
+    const titles = later.answer?.views[lang]?.uncertain;
+    return titles && new Set(titles);
+  }, [later.answer, lang]);
   const printedOn = usePrintDate();
   const report = useMemo(
     () => reportHeader(request.form, lang, nameText, printedOn),

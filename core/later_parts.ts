@@ -5,16 +5,19 @@
 // the whole screen's texts in every language of `LANGS` (as `screenView` gives them, but for the header,
 // which follows the name field), with the little the card "Your year" acts on; the worker casts the
 // profile from the form as the page does.
+import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { ChartOptions, type ChartOptionsInit } from "../engine/chart_options.ts";
+import type { DrawnCard } from "../engine/tarot.ts";
 import { loadPreciseSource } from "./chart_settings.ts";
 import { explainBirth, uncertainTileTitles } from "./explain.ts";
 import type { BirthForm } from "./form/birth_form.ts";
 import type { TimeAccuracy } from "./form/time_accuracy.ts";
 import { LANGS } from "./lang/index.ts";
 import { loadResultTexts } from "./lang/result_texts.ts";
+import type { OpenDay } from "./open_day.ts";
 import { panchangView } from "./panchang.ts";
 import { reveal } from "./reveal.ts";
-import { type ScreenView, screenView } from "./screen_view.ts";
+import { readingHeader, type ScreenView, screenView } from "./screen_view.ts";
 import { todaySky } from "./transits/today.ts";
 import type { ReturnPlace } from "./year/returns.ts";
 import { yourYear } from "./year/your_year.ts";
@@ -86,4 +89,42 @@ export async function laterAnswer(request: LaterRequest): Promise<LaterAnswer> {
     views: Object.freeze(views),
     solarReturn: solar && Object.freeze({ instant: solar.instant.getTime(), place: solar.place }),
   });
+}
+
+/**
+ * The results as the page shows them until their later parts come: without today's sky, the panchang,
+ * the cards of how sure and why another app may differ, your year and the four pillars.
+ *
+ * @example earlyView(profile, card, "en", "Maria", undefined).today // null
+ */
+export function earlyView(
+  profile: BreadthProfile,
+  card: DrawnCard | undefined,
+  lang: string,
+  nameText: string,
+  open: OpenDay | undefined,
+): ScreenView {
+  return screenView(
+    profile,
+    card,
+    lang,
+    nameText,
+    open,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    undefined,
+    null,
+  );
+}
+
+/**
+ * The results with their later parts, in a language, under the header the name field gives now.
+ *
+ * @example laterView(answer, "es", "Maria")?.header // "Tu lectura, Maria"
+ */
+export function laterView(answer: LaterAnswer, lang: string, nameText: string): ScreenView | undefined {
+  const shown = answer.views[lang];
+  return shown && { ...shown.view, header: readingHeader(lang, nameText) };
 }
