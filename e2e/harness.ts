@@ -225,13 +225,17 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 /**
  * Types a date or a time into its dialog from the keyboard, as a person who knows it does: Enter on the
  * focused button opens the dialog on its typed field, the digits and separators go in, Enter accepts.
+ * It returns once the button shows what was typed (a new value) and the dialog is gone: the keys may all
+ * be pressed before the dialog is there, so a dialog not on the page yet says nothing, and the focus
+ * moved to another control meanwhile would be pulled back into the dialog as it opens.
  */
 export async function typeInDialog(page: Page, button: Locator, text: string): Promise<void> {
   await button.focus();
   await page.keyboard.press("Enter");
   await page.keyboard.type(text);
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect(button).toContainText(text);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
 /** 15 June 1990 at 14:30 in Madrid, with the form's own name and gender: a chart with every tile. */

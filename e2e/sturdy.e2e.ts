@@ -297,7 +297,8 @@ test.describe("without the service worker", () => {
   });
 });
 
-// A date and a time typed without pauses, from the moment the form shows, as a person who knows them types.
+// A date and a time typed without pauses, from the moment the form shows, as a person who knows them
+// types: Enter on the date, the date, Enter; Tab past the gender to the time, Enter, the time, Enter.
 // `timeout` bounds the wait for the dialogs' code (which a development server compiles on its first request).
 async function typeBirthDateAndTime(page: Page, timeout?: number): Promise<void> {
   const f = form(page);
@@ -306,20 +307,33 @@ async function typeBirthDateAndTime(page: Page, timeout?: number): Promise<void>
   await page.keyboard.press("Enter");
   await page.keyboard.type("1990-06-15");
   await page.keyboard.press("Enter");
-  await expect(f.dob).toHaveText("DOB: 1990-06-15", { timeout });
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await f.time.focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");
   await page.keyboard.type("14:30");
   await page.keyboard.press("Enter");
+  await expect(f.dob).toHaveText("DOB: 1990-06-15", { timeout });
   await expect(f.time).toHaveText("Birth time: 14:30", { timeout });
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(f.time).toBeFocused();
 }
 
 test.describe("keys typed at any speed land in the date's and the time's fields, in order", () => {
   test("on a page whose processor is six times slower", async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await page.goto("/");
+    await typeBirthDateAndTime(page);
+  });
+
+  test("before the dialogs' code has come: the keys past the date's dialog move on and open the time's", async ({
+    page,
+  }) => {
+    // A slow connection: every key is pressed before the dialogs' code comes, 700 ms after it is asked for.
+    await page.route(/\/assets\/PickerDialog-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      await route.continue();
+    });
     await page.goto("/");
     await typeBirthDateAndTime(page);
   });
