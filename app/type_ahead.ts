@@ -163,15 +163,25 @@ class TypeAhead {
     const keep = (event: KeyboardEvent) => {
       // The keys pressed again below pass on.
       if (!event.isTrusted || MODIFIERS.has(event.key)) return;
-      // The field is ready: what was kept goes first, and this key after it, where the browser sends it.
-      if (this.#typeKept()) return;
-      if (event.key === "Escape" || event.ctrlKey || event.metaKey || event.altKey) {
+      const dialog = this.#dialog;
+      // Nothing kept and the field ready: this key, and those after it, go where the browser sends them.
+      if (this.#keys.length === 0 && dialog !== undefined && takingPart(dialog()) !== undefined) {
         this.cancel();
         return;
       }
+      // Before the field is ready, the person is doing something else; once it is, Escape or a shortcut
+      // comes after what was kept.
+      if (event.key === "Escape" || event.ctrlKey || event.metaKey || event.altKey) {
+        this.#typeKept();
+        this.cancel();
+        return;
+      }
+      // Kept behind the others, and typed with them as soon as the field is ready: the browser would send
+      // it to what had the focus as it was pressed, which the kept keys before it may have moved.
       event.preventDefault();
       event.stopPropagation();
       this.#keys.push({ key: event.key, shift: event.shiftKey });
+      this.#typeKept();
     };
     const leave = () => this.cancel();
     document.addEventListener("keydown", keep, true);
@@ -207,13 +217,14 @@ class TypeAhead {
       // A kept key closed the dialog (Enter accepted it, a button was pressed), or opened the other picker.
       if (this.#stop !== keeping) return this.#stop === undefined;
       onPage ||= this.#takers !== taker;
+      // Nothing is typed, nor given back, before the field is ready: the dialog may not even show yet.
+      const part = onPage ? undefined : takingPart(dialog());
+      if (!onPage && part === undefined) return false;
       const kept = this.#keys[0];
       if (kept === undefined) {
         this.cancel();
         return true;
       }
-      const part = onPage ? undefined : takingPart(dialog());
-      if (!onPage && part === undefined) return false;
       const rest = this.#keys.slice(1);
       this.#keys = rest;
       if (part !== undefined && typed(kept.key)) typeKey(part, kept.key);
