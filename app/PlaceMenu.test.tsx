@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { cleanup, render, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Atlas } from "../core/atlas/atlas.ts";
@@ -72,7 +72,7 @@ describe("the place menu's world-atlas search", () => {
     // The first match is highlighted, so Enter takes it.
     expect(field.getAttribute("aria-activedescendant")).toBe(first[0]?.id);
     await user.keyboard("{ArrowDown}{ArrowUp}{Enter}");
-    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(placeMenu().textContent).toBe("Rosario, Santa Fe, AR");
     expect(document.activeElement).toBe(placeMenu());
 
@@ -95,14 +95,14 @@ describe("the place menu's world-atlas search", () => {
     await user.type(within(dialog).getByRole("combobox"), "paris");
     await within(dialog).findAllByRole("option");
     await user.keyboard("{Escape}");
-    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(placeMenu().textContent).toBe("Skip (less accurate)");
 
     dialog = await openSearch(user);
     // Each opening starts a new search.
     expect(within(dialog).getByRole("combobox")).toHaveProperty("value", "");
     await user.click(within(dialog).getByRole("button", { name: "Cancel" }));
-    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(placeMenu().textContent).toBe("Skip (less accurate)");
   });
 
@@ -125,7 +125,7 @@ describe("the place menu's world-atlas search", () => {
     ]);
     expect(within(dialog).getByText(/GeoNames \(CC BY 4\.0\).*OpenStreetMap \(ODbL\)/)).toBeTruthy();
     await user.click(options[1] as HTMLElement);
-    await waitForElementToBeRemoved(() => screen.queryByRole("dialog"));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(placeMenu("Lugar de nacimiento").textContent).toBe("Córdoba, Andalusia, ES");
   });
 

@@ -2,7 +2,7 @@
 // A language is its folder and its entry in LANGS: with the test-only pseudo-language (English with every
 // letter accented) added to LANGS, nothing of the screen, its results and its date and time dialogs stays
 // in plain English.
-import { cleanup, render, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pseudo } from "../test/lang/qps/index.ts";
@@ -46,6 +46,12 @@ const left = (root: Node) =>
     .filter((text) => text.trim() !== "R")
     .flatMap((text) => plainEnglish(text, "Maria"));
 
+// Waits until a dialog has left the page. (Testing Library's waitForElementToBeRemoved watches the
+// element's topmost ancestor as found when the wait starts: once a closed dialog's fade has ended, that
+// is its own detached portal, which holds it for good, so a wait that starts a moment too late never ends.)
+const gone = (element: Element, options?: { timeout: number }) =>
+  waitFor(() => expect(element.isConnected).toBe(false), options);
+
 describe("a language added by its folder and one entry", () => {
   it("the toggle reaches it after the shipped languages, and the screen, its results and its dialogs speak it", async () => {
     const user = userEvent.setup({ delay: null });
@@ -72,7 +78,7 @@ describe("a language added by its folder and one entry", () => {
       const dialog = await screen.findByRole("dialog", { name: title });
       expect(left(dialog)).toEqual([]);
       await user.keyboard("{Escape}");
-      await waitForElementToBeRemoved(dialog);
+      await gone(dialog);
     }
   });
 
@@ -92,7 +98,7 @@ describe("a language added by its folder and one entry", () => {
     // The dialog goes once the pair is computed and the section drawn, which takes jsdom a while when
     // the other test files run beside this one: the pair's three wheels and their keys are many elements.
     const drawn = { timeout: 25_000 };
-    await waitForElementToBeRemoved(form, drawn);
+    await gone(form, drawn);
     await within(together).findByRole("table", {}, drawn);
     await within(together).findByRole("img", { name: new RegExp(`^${pseudo("Davison chart")}`) }, drawn);
     expect(left(together)).toEqual([]);
@@ -106,7 +112,7 @@ describe("a language added by its folder and one entry", () => {
     const english = await screen.findByRole("dialog", { name: "Select date" });
     expect(english.closest("[lang]")?.getAttribute("lang")).toBe("en-US");
     await user.keyboard("{Escape}");
-    await waitForElementToBeRemoved(english);
+    await gone(english);
     await user.click(screen.getByRole("button", { name: "Español" }));
     await user.click(await screen.findByRole("button", { name: "Nacimiento: 1990-01-15" }));
     const date = await screen.findByRole("dialog", { name: "Seleccionar fecha" });
@@ -114,12 +120,12 @@ describe("a language added by its folder and one entry", () => {
     expect(date.textContent).toContain("enero");
     for (const name of ["Cancelar", "OK"]) expect(screen.getByRole("button", { name })).toBeTruthy();
     await user.keyboard("{Escape}");
-    await waitForElementToBeRemoved(date);
+    await gone(date);
     await user.click(screen.getByRole("button", { name: "Hora desconocida" }));
     const time = await screen.findByRole("dialog", { name: "Seleccionar hora" });
     expect(screen.getByRole("button", { name: "Cancelar" })).toBeTruthy();
     expect(time.querySelector("label")?.textContent).toBe("Hora");
     await user.keyboard("{Escape}");
-    await waitForElementToBeRemoved(time);
+    await gone(time);
   });
 });

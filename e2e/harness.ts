@@ -241,13 +241,29 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 /**
  * Types a date or a time into its dialog from the keyboard, as a person who knows it does: Enter on the
  * focused button opens the dialog on its typed field, the digits and separators go in, Enter accepts.
+ * It returns once the dialog has come and gone and the button shows what was typed: the keys may all be
+ * pressed before the dialog is on the page, where "no dialog" says nothing yet, and focusing another
+ * control while it opens would not move the focus out of it.
  */
 export async function typeInDialog(page: Page, button: Locator, text: string): Promise<void> {
+  const opened = await page.evaluateHandle(() => {
+    const seen = { dialog: false };
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('[role="dialog"]') === null) return;
+      seen.dialog = true;
+      watch.disconnect();
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    return seen;
+  });
   await button.focus();
   await page.keyboard.press("Enter");
   await page.keyboard.type(text);
   await page.keyboard.press("Enter");
-  await expect(page.getByRole("dialog")).toBeHidden();
+  await expect.poll(() => opened.evaluate((seen) => seen.dialog)).toBe(true);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(button).toContainText(text);
+  await opened.dispose();
 }
 
 /** 15 June 1990 at 14:30 in Madrid, with the form's own name and gender: a chart with every tile. */

@@ -101,15 +101,20 @@ test("a Reveal pressed the moment after a choice reveals that choice", async ({ 
   }
 });
 
+/** A slow connection: the date and time dialogs' code comes 700 ms after it is asked for. */
+async function slowDialogCode(page: Page): Promise<void> {
+  await page.route(/\/assets\/PickerDialog-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await route.continue();
+  });
+}
+
 test("Escape right after Enter on the date or time button closes the dialog Enter opened", async ({
   page,
 }) => {
   // On a slow connection the dialogs' code is still on its way when the keys come: the dialog that
   // Enter asked for must not open later, after Escape.
-  await page.route(/\/assets\/PickerDialog-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    await route.continue();
-  });
+  await slowDialogCode(page);
   await page.goto("/");
   const f = form(page);
   for (const button of [f.dob, f.time]) {
@@ -171,11 +176,8 @@ test("the results' own controls under quick fingers: the notice's time, OK and R
 });
 
 test("keys typed while a dialog's code is still on its way land in its field, in order", async ({ page }) => {
-  // A slow connection: the dialogs' code comes 700 ms after it is asked for, and the keys do not wait.
-  await page.route(/\/assets\/PickerDialog-[^/]*\.js$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    await route.continue();
-  });
+  // The keys do not wait for the dialogs' code.
+  await slowDialogCode(page);
   await page.goto("/");
   const f = form(page);
   await expect(f.dob).toBeVisible();
@@ -297,7 +299,8 @@ test.describe("without the service worker", () => {
   });
 });
 
-// A date and a time typed without pauses, from the moment the form shows, as a person who knows them types.
+// A date and a time typed without pauses, from the moment the form shows, as a person who knows them
+// types: Enter on the date, the date, Enter; Tab past the gender to the time, Enter, the time, Enter.
 // `timeout` bounds the wait for the dialogs' code (which a development server compiles on its first request).
 async function typeBirthDateAndTime(page: Page, timeout?: number): Promise<void> {
   const f = form(page);
@@ -306,20 +309,30 @@ async function typeBirthDateAndTime(page: Page, timeout?: number): Promise<void>
   await page.keyboard.press("Enter");
   await page.keyboard.type("1990-06-15");
   await page.keyboard.press("Enter");
-  await expect(f.dob).toHaveText("DOB: 1990-06-15", { timeout });
-  await expect(page.getByRole("dialog")).toHaveCount(0);
-  await f.time.focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
   await page.keyboard.press("Enter");
   await page.keyboard.type("14:30");
   await page.keyboard.press("Enter");
+  await expect(f.dob).toHaveText("DOB: 1990-06-15", { timeout });
   await expect(f.time).toHaveText("Birth time: 14:30", { timeout });
   await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(f.time).toBeFocused();
 }
 
 test.describe("keys typed at any speed land in the date's and the time's fields, in order", () => {
   test("on a page whose processor is six times slower", async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    await page.goto("/");
+    await typeBirthDateAndTime(page);
+  });
+
+  test("before the dialogs' code has come: the keys past the date's dialog move on and open the time's", async ({
+    page,
+  }) => {
+    // Every key is pressed before the dialogs' code has come.
+    await slowDialogCode(page);
     await page.goto("/");
     await typeBirthDateAndTime(page);
   });
