@@ -74,7 +74,9 @@ const HEADER = "#reading-header";
  */
 const ARM = `([selector, want, whole]) => {
   const drawn = (root, count) => {
-    const drawings = root.querySelectorAll('figure:not([data-picture="year"]) svg[role="img"]');
+    // The year ahead's and the four pillars' pictures come with the later parts, timed on their own (a
+    // Reveal that changes only the name keeps them from the one before).
+    const drawings = root.querySelectorAll('figure:not([data-picture="year"]):not([data-picture="pillars"]) svg[role="img"]');
     return drawings.length === count && [...drawings].every((svg) => svg.childElementCount > 0);
   };
   const complete = () => {
