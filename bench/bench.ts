@@ -1,9 +1,11 @@
 // `npm run bench`: prints how fast Orvane is, side by side with its arithmetic floor and with
 // astronomy-engine, and, when a production build and Chromium are there, how fast the page is. A
 // benchmark, not a test: it prints figures and always exits 0; a part that cannot run says why.
+
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { loadResultTexts } from "../core/lang/result_texts.ts";
 import { bundleReport, FIRST_PAINT_CEILING, gzipTotal, kB } from "../scripts/bundle_report.ts";
 import {
   type AtlasBrowserFigures,
@@ -318,6 +320,8 @@ async function main(): Promise<void> {
   const log = (line: string) => process.stderr.write(`bench: ${line}…\n`);
   const reps = 20;
   out(`Orvane benchmark — ${machineLine()}`);
+  // The texts only the results show load apart, as on the screen and at the command line.
+  await loadResultTexts();
   await section("1–4, Node figures", out, () => printEngine(measureEngine(500, log), out));
   out("");
   await section("8. Command line", out, () => printCommandLine(measureCommandLine(log), out));
