@@ -15,13 +15,12 @@ import { loadPreciseSource } from "../core/chart_settings.ts";
 import type { BirthForm } from "../core/form/birth_form.ts";
 import { localDate } from "../core/form/calendar.ts";
 import type { TimeAccuracy } from "../core/form/time_accuracy.ts";
-import { earlyView, laterRequest, laterView } from "../core/later_parts.ts";
+import { earlyView, laterRequest, laterView, laterYear } from "../core/later_parts.ts";
 import { comparePair, togetherView } from "../core/pair/pair_view.ts";
 import { reportHeader } from "../core/report_header.ts";
 import { reveal } from "../core/reveal.ts";
 import { tr } from "../core/texts/strings.ts";
 import { announcingSourceLoaded } from "../core/transits/announced.ts";
-import { yearAheadRequest } from "../core/transits/year_ahead.ts";
 import type { ChartOptions } from "../engine/chart_options.ts";
 import { ChartTile } from "./ChartTile.tsx";
 import { ChartWheel } from "./ChartWheel.tsx";
@@ -40,7 +39,7 @@ import { TogetherSection } from "./TogetherSection.tsx";
 import "./results.css";
 import { YearPicture } from "./YearPicture.tsx";
 import { YourYearCard } from "./YourYearCard.tsx";
-import { startYearWorker, useLaterParts, useYearAhead } from "./year_ahead.ts";
+import { startYearWorker, useLaterParts } from "./year_ahead.ts";
 
 // This code loads in the idle moment after the first render: the year's worker starts loading then too,
 // so that it is ready by the first Reveal.
@@ -139,12 +138,11 @@ function useAnnouncingSource(): { ready: boolean; failed: boolean; retry: () => 
 }
 
 function Results({ request, lang, nameText, onAddTime, second, onCompare }: ResultsViewProps) {
-  const { profile, card, openDay, hourKnown } = useMemo(
+  const { profile, card, openDay } = useMemo(
     () => reveal(request.form, request.settings, { now: request.now }),
     [request],
   );
   const announcing = useAnnouncingSource();
-  const timeZone = request.form.city?.timeZone;
   // The two people, computed again whenever either person or a setting changes.
   const pair = useMemo(
     () =>
@@ -160,9 +158,9 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => pair && { ...pair, view: togetherView(pair.pair, lang, pair.name) },
     [pair, lang],
   );
-  // What stands on the precise positions (today's sky, the panchang, how sure, why another app may
-  // differ, your year) is told by the year's worker, asked before its year; until it comes, the results
-  // without it. The header follows the name field.
+  // What stands on the precise positions (today's sky, the year ahead, the panchang, how sure, why another
+  // app may differ, your year) is told by the year's worker, in one answer shown in one render; until it
+  // comes, the results without it. The header follows the name field.
   const laterReq = useMemo(
     () => laterRequest(request.form, request.settings, request.now, request.timeAccuracy ?? 0),
     [request],
@@ -183,19 +181,14 @@ function Results({ request, lang, nameText, onAddTime, second, onCompare }: Resu
     () => reportHeader(request.form, lang, nameText, printedOn),
     [request, lang, nameText, printedOn],
   );
-  // The year ahead is searched apart and shown when it comes.
-  const yearRequest = useMemo(
-    () => (announcing.ready ? yearAheadRequest(profile, request.now, timeZone, hourKnown) : undefined),
-    [announcing.ready, profile, request, timeZone, hourKnown],
-  );
-  const { year, failed: yearFailed, retry: searchYearAgain } = useYearAhead(yearRequest);
+  // The year ahead comes with them.
+  const year = useMemo(() => later.answer && laterYear(later.answer), [later.answer]);
   // One alert for whatever of the precise positions' parts could not be had, and one "Try again" for them.
-  const partsFailed = announcing.failed || later.failed || yearFailed;
+  const partsFailed = announcing.failed || later.failed;
   const tryAgain = useCallback(() => {
     if (announcing.failed) announcing.retry();
     if (later.failed) later.retry();
-    if (yearFailed) searchYearAgain();
-  }, [announcing, later, yearFailed, searchYearAgain]);
+  }, [announcing, later]);
   const header = useRef<HTMLHeadingElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each new Reveal moves the focus again
   useEffect(() => {

@@ -1,26 +1,19 @@
-// The worker that searches the year ahead and tells the results' later parts (today's sky, the panchang,
-// how sure, why another app may differ, your year), off the page's thread: it receives a request (plain
-// data) and answers with its result's plain form, so a press of Reveal never waits for them.
+// The worker that tells the results' later parts (today's sky, the year ahead, the panchang, how sure, why
+// another app may differ, your year), off the page's thread: it receives a request (plain data) and
+// answers with their plain form, so a press of Reveal never waits for them.
 import { loadPreciseSource } from "../core/chart_settings.ts";
 import { loadResultTexts } from "../core/lang/result_texts.ts";
-import { type LaterRequest, laterAnswer } from "../core/later_parts.ts";
-import { type YearAheadRequest, yearAheadJson } from "../core/transits/year_ahead.ts";
+import { type LaterAnswer, type LaterRequest, laterAnswer } from "../core/later_parts.ts";
 
 /** What the page posts: a request of either kind and the number it is answered under. */
-export type YearWorkerQuestion =
-  | { readonly id: number; readonly kind: "year"; readonly request: YearAheadRequest }
-  | { readonly id: number; readonly kind: "later"; readonly request: LaterRequest };
-
-/** The plain form each kind of question is answered with (null beyond the positions' range). */
-export interface YearWorkerResults {
-  readonly year: Awaited<ReturnType<typeof yearAheadJson>>;
-  readonly later: Awaited<ReturnType<typeof laterAnswer>>;
+export interface YearWorkerQuestion {
+  readonly id: number;
+  readonly request: LaterRequest;
 }
 
-/** What the worker posts back: the result's plain form, or what failed. */
+/** What the worker posts back: the later parts, or what failed. */
 export type YearWorkerAnswer =
-  | { readonly id: number; readonly json: YearWorkerResults[keyof YearWorkerResults] }
-  | { readonly id: number; readonly error: string };
+  { readonly id: number; readonly answer: LaterAnswer } | { readonly id: number; readonly error: string };
 
 // Only when run as a worker: a module worker's global scope has no document.
 const scope = globalThis as unknown as {
@@ -35,9 +28,8 @@ loadPreciseSource().catch(() => {});
 loadResultTexts().catch(() => {});
 scope.onmessage = (event) => {
   const question = event.data;
-  const found = question.kind === "later" ? laterAnswer(question.request) : yearAheadJson(question.request);
-  found.then(
-    (json) => scope.postMessage({ id: question.id, json }),
+  laterAnswer(question.request).then(
+    (answer) => scope.postMessage({ id: question.id, answer }),
     (error: unknown) =>
       scope.postMessage({ id: question.id, error: error instanceof Error ? error.message : String(error) }),
   );

@@ -4,11 +4,12 @@ import { DEFAULT_SETTINGS } from "./chart_settings.ts";
 import { explainBirth, uncertainTileTitles } from "./explain.ts";
 import { cities } from "./form/cities.ts";
 import { LANGS } from "./lang/index.ts";
-import { laterAnswer, laterRequest } from "./later_parts.ts";
+import { laterAnswer, laterRequest, laterYear } from "./later_parts.ts";
 import { panchangView } from "./panchang.ts";
 import { reveal } from "./reveal.ts";
 import { screenView } from "./screen_view.ts";
 import { todaySky } from "./transits/today.ts";
+import { type YearAhead, yearAhead, yearAheadRequest } from "./transits/year_ahead.ts";
 import { yourYear } from "./year/your_year.ts";
 import "../engine/precise_ephemeris.ts";
 
@@ -55,6 +56,9 @@ describe("the later parts a worker tells, from plain data", () => {
       expect(answer.views.en?.view.today).not.toBeNull();
       expect(answer.solarReturn?.instant).toBe(mine?.solarReturn?.instant.getTime());
       expect(answer.solarReturn?.place).toEqual(mine?.solarReturn?.place);
+      const year = yearAhead(yearAheadRequest(profile, NOW, madrid.timeZone, hourKnown)) as YearAhead;
+      expect(laterYear(answer)?.transits.toJson()).toEqual(year.transits.toJson());
+      expect(laterYear(answer)?.points).toEqual(year.points);
     },
   );
 
@@ -63,5 +67,6 @@ describe("the later parts a worker tells, from plain data", () => {
     const answer = await laterAnswer(laterRequest(form, DEFAULT_SETTINGS, NOW, 0));
     expect(answer.views.en?.view.yourYear).toBeUndefined();
     expect(answer.solarReturn).toBeUndefined();
+    expect(laterYear(answer)?.transits.events.length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,6 @@
-// The parts of a Reveal's results that stand on the precise positions: the card of today's sky, the
-// panchang's tile and line, how sure each placement is, why another app may differ, your year (its return
-// cast at the birth place) and the four pillars' texts. The screen hands them to the year's worker, so the
+// The parts of a Reveal's results that stand on the precise positions: the card of today's sky, the year
+// ahead, the panchang's tile and line, how sure each placement is, why another app may differ, your year
+// (its return cast at the birth place) and the four pillars' texts. The screen hands them to the year's worker, so the
 // request is plain data (the form, the settings, the instant, how sure the birth time is) and the answer
 // the whole screen's texts in every language of `LANGS` (as `screenView` gives them, but for the header,
 // which follows the name field), with the little the card "Your year" acts on; the worker casts the
@@ -19,6 +19,14 @@ import { panchangView } from "./panchang.ts";
 import { reveal } from "./reveal.ts";
 import { readingHeader, type ScreenView, screenView } from "./screen_view.ts";
 import { todaySky } from "./transits/today.ts";
+import {
+  type YearAhead,
+  type YearAheadJson,
+  type YearAheadRequest,
+  yearAheadFromJson,
+  yearAheadJson,
+  yearAheadRequest,
+} from "./transits/year_ahead.ts";
 import type { ReturnPlace } from "./year/returns.ts";
 import { yourYear } from "./year/your_year.ts";
 
@@ -47,6 +55,8 @@ export interface LaterAnswer {
   readonly views: Readonly<Record<string, LaterView>>;
   /** The solar return in force, cast at the birth place: when, and where (its clocks date the wheel). */
   readonly solarReturn: { readonly instant: number; readonly place: ReturnPlace | null } | undefined;
+  /** The year ahead searched and its plain form (`laterYear`); null when it reaches beyond the positions. */
+  readonly year: { readonly request: YearAheadRequest; readonly json: YearAheadJson } | null;
 }
 
 /**
@@ -85,10 +95,22 @@ export async function laterAnswer(request: LaterRequest): Promise<LaterAnswer> {
     });
   }
   const solar = mine?.solarReturn;
+  const yearRequest = yearAheadRequest(profile, now, form.city?.timeZone, hourKnown);
+  const year = await yearAheadJson(yearRequest);
   return Object.freeze({
     views: Object.freeze(views),
     solarReturn: solar && Object.freeze({ instant: solar.instant.getTime(), place: solar.place }),
+    year: year && Object.freeze({ request: yearRequest, json: year }),
   });
+}
+
+/**
+ * The year ahead of an answer; undefined when it reaches beyond the positions.
+ *
+ * @example laterYear(answer)?.transits.events.length
+ */
+export function laterYear(answer: LaterAnswer): YearAhead | undefined {
+  return answer.year === null ? undefined : yearAheadFromJson(answer.year.request, answer.year.json);
 }
 
 /**
