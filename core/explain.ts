@@ -204,8 +204,16 @@ function hourPillarWindow(
     return hour === undefined ? "" : `${hour.stemName}${hour.branchName}`;
   };
   const options = { stepMs: 30 * MS_PER_MINUTE, toleranceMs: 1, originMs: birthMs };
-  const earlier = findChanges(pillarAt, birthMs - HOUR_PILLAR_REACH_MS, birthMs, options).at(-1);
-  const later = findChanges(pillarAt, birthMs, birthMs + HOUR_PILLAR_REACH_MS, options)[0];
+  // A double hour lasts two hours of the clock or of local solar time (three where the clock was put
+  // back): its ends are looked for that near first, on the same grid, and only then as far as the windows
+  // reach (a quarter of the calls, which made the hour pillar half of both cards' time).
+  const near = 3 * MS_PER_HOUR;
+  const earlier =
+    findChanges(pillarAt, birthMs - near, birthMs, options).at(-1) ??
+    findChanges(pillarAt, birthMs - HOUR_PILLAR_REACH_MS, birthMs - near, options).at(-1);
+  const later =
+    findChanges(pillarAt, birthMs, birthMs + near, options)[0] ??
+    findChanges(pillarAt, birthMs + near, birthMs + HOUR_PILLAR_REACH_MS, options)[0];
   return new TimeWindow(
     "Hour pillar",
     `${given.stemName}${given.branchName}`,
