@@ -26,11 +26,11 @@ export interface ChartWheelProps {
  */
 export const ChartWheel = memo(function ChartWheel({ chart, lang, titleLead }: ChartWheelProps) {
   const draw = useCallback(
-    (options: WheelDrawingOptions) =>
-      wheelSvg(chart, lang, { ...options, ...(titleLead === undefined ? {} : { titleLead }) }),
-    [chart, lang, titleLead],
+    (l: string, options: WheelDrawingOptions) =>
+      wheelSvg(chart, l, { ...options, ...(titleLead === undefined ? {} : { titleLead }) }),
+    [chart, titleLead],
   );
-  const { box, drawing, palette } = useWheelDrawing("wheel", draw);
+  const { box, drawing, palette } = useWheelDrawing("wheel", lang, draw);
   return (
     <figure className="orv-wheel-card">
       <Drawing tag="div" ref={box} className="orv-wheel-drawing" drawing={drawing} />

@@ -7,6 +7,18 @@
 import { type HTMLAttributes, type Ref, useMemo } from "react";
 import { type SvgNode, serializeSvg } from "../core/drawing/svg.ts";
 
+// Each drawing's text, written once: a drawing kept for a language (`useLangMemo`) comes back as it was.
+const MARKUP = new WeakMap<SvgNode, string>();
+
+function markupOf(drawing: SvgNode): string {
+  let text = MARKUP.get(drawing);
+  if (text === undefined) {
+    text = serializeSvg(drawing);
+    MARKUP.set(drawing, text);
+  }
+  return text;
+}
+
 /** Props of `Drawing`. */
 export interface DrawingProps extends HTMLAttributes<HTMLElement> {
   /** The element that holds the drawing. */
@@ -23,7 +35,7 @@ export interface DrawingProps extends HTMLAttributes<HTMLElement> {
  * @example <Drawing tag="figure" ref={figure} className="orv-picture-card" drawing={pictureSvg("loshu", profile, now, "en")} />
  */
 export function Drawing({ tag: Tag, drawing, ref, ...props }: DrawingProps) {
-  const markup = useMemo(() => (drawing === null ? undefined : { __html: serializeSvg(drawing) }), [drawing]);
+  const markup = useMemo(() => (drawing === null ? undefined : { __html: markupOf(drawing) }), [drawing]);
   // biome-ignore lint/security/noDangerouslySetInnerHtml: the text is the serialiser's, every text and attribute value escaped
   return <Tag ref={ref as Ref<HTMLDivElement>} {...props} dangerouslySetInnerHTML={markup} />;
 }

@@ -10,6 +10,7 @@ import type { FourPillars } from "../engine/four_pillars.ts";
 import { useContentWidth } from "./content_width.ts";
 import { Drawing } from "./Drawing.tsx";
 import { LinesCard } from "./LinesCard.tsx";
+import { useLangMemo } from "./lang_memo.ts";
 import { themePalette } from "./svg_element.ts";
 
 /** Props of `FourPillarsCard`. */
@@ -30,12 +31,13 @@ const PillarsFigure = memo(function PillarsFigure({ pillars, lang }: { pillars: 
   const m3 = (theme.palette as { m3?: Partial<Record<string, string>> }).m3;
   const palette = useMemo(() => themePalette(m3), [m3]);
   const id = `pillars-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
-  const drawing = useMemo(
-    () =>
+  const drawing = useLangMemo(
+    lang,
+    (l) =>
       width === undefined
         ? null
-        : pillarsSvg(pillars, lang, { width: width ?? undefined, palette, idPrefix: id }),
-    [pillars, lang, width, palette, id],
+        : pillarsSvg(pillars, l, { width: width ?? undefined, palette, idPrefix: id }),
+    [pillars, width, palette, id],
   );
   return (
     <Drawing

@@ -8,6 +8,7 @@ import type { Palette } from "../core/drawing/svg.ts";
 import type { BreadthProfile } from "../engine/breadth_profile.ts";
 import { useContentWidth } from "./content_width.ts";
 import { Drawing } from "./Drawing.tsx";
+import { useLangMemo } from "./lang_memo.ts";
 import { themePalette } from "./svg_element.ts";
 
 /** Props of `ResultPictures`. */
@@ -34,16 +35,17 @@ const PictureCard = memo(function PictureCard({ kind, profile, lang, now, palett
   const id = `${kind}-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   // The card's first render is empty: its width is measured before the frame is painted, and the picture
   // laid out for it then, once (at its own width where nothing is laid out).
-  const drawing = useMemo(
-    () =>
+  const drawing = useLangMemo(
+    lang,
+    (l) =>
       width === undefined
         ? null
-        : pictureSvg(kind, profile, now ?? new Date(), lang, {
+        : pictureSvg(kind, profile, now ?? new Date(), l, {
             width: width ?? undefined,
             palette,
             idPrefix: id,
           }),
-    [kind, profile, now, lang, width, palette, id],
+    [kind, profile, now, width, palette, id],
   );
   return (
     <Drawing tag="figure" ref={figure} className="orv-picture-card" data-picture={kind} drawing={drawing} />

@@ -162,10 +162,10 @@ function SynastryGrid({ view }: { view: TogetherView }) {
 /** The bi-wheel laid out for its card's width, the first person's key and the outer ring's list. */
 function BiWheel({ pair, lang, name }: { pair: Pair; lang: string; name: string }) {
   const draw = useCallback(
-    (options: WheelDrawingOptions) => biWheelSvg(pair, lang, name, options),
-    [pair, lang, name],
+    (l: string, options: WheelDrawingOptions) => biWheelSvg(pair, l, name, options),
+    [pair, name],
   );
-  const { box, drawing, palette } = useWheelDrawing("bi-wheel", draw);
+  const { box, drawing, palette } = useWheelDrawing("bi-wheel", lang, draw);
   const key = useMemo(() => biWheelKey(pair, lang, name, palette), [pair, lang, name, palette]);
   return (
     <figure className="orv-wheel-card">

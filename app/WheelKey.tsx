@@ -1,10 +1,11 @@
 // The key under the chart wheel (beside it on a wide screen): each group of the wheel's marks under its
 // title, each mark drawn small beside what it stands for.
-import { memo, useId, useMemo } from "react";
+import { memo, useId } from "react";
 import { type Palette, PRINT_PALETTE, printStyle } from "../core/drawing/svg.ts";
 import { type KeyGroup, wheelKey } from "../core/drawing/wheel_key.ts";
 import { tr } from "../core/texts/strings.ts";
 import type { Chart } from "../engine/chart.ts";
+import { useLangMemo } from "./lang_memo.ts";
 import { svgElement } from "./svg_element.ts";
 
 /** Props of `WheelKey`. */
@@ -23,7 +24,7 @@ const KEY_PRINT_STYLE = printStyle("orv-wheel-key", PRINT_PALETTE);
 
 /** The wheel's key in `lang`: lists under their titles; the symbols are decorative, the names say it all. */
 export const WheelKey = memo(function WheelKey({ chart, lang, palette, groups: given }: WheelKeyProps) {
-  const groups = useMemo(() => given ?? wheelKey(chart, lang, palette), [given, chart, lang, palette]);
+  const groups = useLangMemo(lang, (l) => given ?? wheelKey(chart, l, palette), [given, chart, palette]);
   const id = useId();
   return (
     <div className="orv-wheel-key">

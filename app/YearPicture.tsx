@@ -7,6 +7,7 @@ import { yearRangeNote, yearSvg } from "../core/drawing/year_picture.ts";
 import type { YearAhead } from "../core/transits/year_ahead.ts";
 import { useContentWidth } from "./content_width.ts";
 import { Drawing } from "./Drawing.tsx";
+import { useLangMemo } from "./lang_memo.ts";
 import { themePalette } from "./svg_element.ts";
 
 /** Props of `YearPicture`. */
@@ -29,10 +30,11 @@ export const YearPicture = memo(function YearPicture({ year, lang }: YearPicture
   const palette = useMemo(() => themePalette(m3), [m3]);
   const id = `year-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   // Laid out once its card's width is known, before the frame is painted (see ResultPictures.tsx).
-  const drawing = useMemo(
-    () =>
-      width === undefined ? null : yearSvg(year, lang, { width: width ?? undefined, palette, idPrefix: id }),
-    [year, lang, width, palette, id],
+  const drawing = useLangMemo(
+    lang,
+    (l) =>
+      width === undefined ? null : yearSvg(year, l, { width: width ?? undefined, palette, idPrefix: id }),
+    [year, width, palette, id],
   );
   // Under a year cut short by the end of the positions, the line that says so.
   const note = yearRangeNote(year, lang);

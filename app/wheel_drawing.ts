@@ -5,6 +5,7 @@ import { type RefObject, useId, useMemo, useRef } from "react";
 import type { Palette, SvgNode } from "../core/drawing/svg.ts";
 import { WHEEL_WIDTH } from "../core/drawing/wheel_layout.ts";
 import { useContentWidth } from "./content_width.ts";
+import { useLangMemo } from "./lang_memo.ts";
 import { themePalette } from "./svg_element.ts";
 
 /** What a wheel is drawn with: the width it is laid out for, the palette and the ids' prefix. */
@@ -23,7 +24,8 @@ export interface WheelDrawingOptions {
  */
 export function useWheelDrawing(
   prefix: string,
-  draw: (options: WheelDrawingOptions) => SvgNode,
+  lang: string,
+  draw: (lang: string, options: WheelDrawingOptions) => SvgNode,
 ): { box: RefObject<HTMLElement | null>; drawing: SvgNode | null; palette: Palette } {
   const m3 = (useTheme().palette as { m3?: Partial<Record<string, string>> }).m3;
   const palette = useMemo(() => themePalette(m3), [m3]);
@@ -31,11 +33,12 @@ export function useWheelDrawing(
   const box = useRef<HTMLElement | null>(null);
   const width = useContentWidth(box);
   // Laid out once its width is known, before the frame is painted (see ResultPictures.tsx).
-  const drawing = useMemo(
-    () =>
+  const drawing = useLangMemo(
+    lang,
+    (l) =>
       width === undefined
         ? null
-        : draw({ width: Math.min(WHEEL_WIDTH, width ?? WHEEL_WIDTH), palette, idPrefix: id }),
+        : draw(l, { width: Math.min(WHEEL_WIDTH, width ?? WHEEL_WIDTH), palette, idPrefix: id }),
     [draw, width, palette, id],
   );
   return { box, drawing, palette };
