@@ -5,7 +5,7 @@ import { loadPreciseSource } from "../core/chart_settings.ts";
 import { loadResultTexts } from "../core/lang/result_texts.ts";
 import { type LaterAnswer, type LaterRequest, laterAnswer } from "../core/later_parts.ts";
 
-/** What the page posts: a request of either kind and the number it is answered under. */
+/** What the page posts: a request and the number it is answered under. */
 export interface YearWorkerQuestion {
   readonly id: number;
   readonly request: LaterRequest;
